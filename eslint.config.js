@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Layers import only downward: core → platform → services → ui → features → app.
+const layers = ['core', 'platform', 'services', 'ui', 'features', 'app'];
+
+function layerRule(layer) {
+  const above = layers.slice(layers.indexOf(layer) + 1);
+  const patterns = [];
+  if (above.length > 0) {
+    patterns.push({
+      regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+      message: `src/${layer} may import only from the layers below it (${layers.join(' → ')}).`,
+    });
+  }
+  if (layer === 'features' || layer === 'app') {
+    patterns.push({
+      regex: '^@/features/[^/]+/.+',
+      message: 'Import another feature only through its index (`@/features/<name>`).',
+    });
+  }
+  if (layer === 'core') {
+    patterns.push({ regex: '^(react|react-dom|mobx-react-lite)(/|$)', message: 'src/core has no React.' });
+  }
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', 'reports', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  ...layers.map(layerRule),
+  {
+    files: ['fixture-server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@/|(\\.\\./)+src/)', message: 'The fixture server imports nothing from src/.' }] },
+      ],
+    },
+  },
+);

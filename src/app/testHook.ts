@@ -1,0 +1,25 @@
+// Browser tests talk to a fixture build through this object, installed with `addInitScript`
+// before the app starts. Other builds never read it (the check folds away at build time).
+
+export type PresetName = 'release' | 'gray' | 'test' | 'dev';
+
+export interface TestHook {
+  /** Preset that start-up begins with (release when absent). */
+  preset?: PresetName;
+  /** Platform layers to replace with their scriptable fakes, by layer name. */
+  fakes?: string[];
+  /** Filled in by the app once its root view is up. */
+  ready?: boolean;
+  api?: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __kavroTest?: TestHook;
+  }
+}
+
+export function testHook(): TestHook | undefined {
+  if (import.meta.env.VITE_FIXTURE !== '1') return undefined;
+  return typeof window === 'undefined' ? undefined : window.__kavroTest;
+}

@@ -1,0 +1,32 @@
+// Every origin and key the app uses comes from the build (`VITE_*`), never from code.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback = ''): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function port(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(text(value), 10);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
+}
+
+export const buildSettings = Object.freeze({
+  fixture: text(env.VITE_FIXTURE) === '1',
+  releaseApiOrigin: text(env.VITE_RELEASE_API_ORIGIN),
+  releaseWebOrigin: text(env.VITE_RELEASE_WEB_ORIGIN),
+  grayApiOrigin: text(env.VITE_GRAY_API_ORIGIN),
+  grayWebOrigin: text(env.VITE_GRAY_WEB_ORIGIN),
+  testOrigin: text(env.VITE_TEST_ORIGIN),
+  devOrigin: text(env.VITE_DEV_ORIGIN),
+  cdnOrigin: text(env.VITE_CDN_ORIGIN),
+  gamePort: port(env.VITE_GAME_PORT, 7350),
+  gameApiPort: port(env.VITE_GAME_API_PORT, 7350),
+  aliyunNlsOrigin: text(env.VITE_ALIYUN_NLS_ORIGIN),
+  aliyunNlsWs: text(env.VITE_ALIYUN_NLS_WS),
+  volcTtsOrigin: text(env.VITE_VOLC_TTS_ORIGIN),
+  ossOrigin: text(env.VITE_OSS_ORIGIN),
+  signKey: text(env.VITE_SIGN_KEY),
+  sentryDsn: text(env.VITE_SENTRY_DSN),
+});
+
+export type BuildSettings = typeof buildSettings;

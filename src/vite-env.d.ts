@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FIXTURE: string;
+  readonly VITE_RELEASE_API_ORIGIN: string;
+  readonly VITE_RELEASE_WEB_ORIGIN: string;
+  readonly VITE_GRAY_API_ORIGIN: string;
+  readonly VITE_GRAY_WEB_ORIGIN: string;
+  readonly VITE_TEST_ORIGIN: string;
+  readonly VITE_DEV_ORIGIN: string;
+  readonly VITE_CDN_ORIGIN: string;
+  readonly VITE_GAME_PORT: string;
+  readonly VITE_GAME_API_PORT: string;
+  readonly VITE_ALIYUN_NLS_ORIGIN: string;
+  readonly VITE_ALIYUN_NLS_WS: string;
+  readonly VITE_VOLC_TTS_ORIGIN: string;
+  readonly VITE_OSS_ORIGIN: string;
+  readonly VITE_SIGN_KEY: string;
+  readonly VITE_SENTRY_DSN: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
