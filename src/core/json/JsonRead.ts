@@ -117,6 +117,27 @@ export function required<T>(obj: JsonObject, key: string, reader: JsonReader<T>)
   return member(obj, key, reader);
 }
 
+/** Each member of `readers` read as optional, in the table's order. */
+export function readMembers(
+  obj: JsonObject,
+  readers: Readonly<Record<string, JsonReader<unknown>>>,
+): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, reader] of Object.entries(readers)) out[key] = optional(obj, key, reader);
+  return out;
+}
+
+/** The listed members in order, absent ones as null; a nested record is written by its own `toJson`. */
+export function writeMembers(source: object, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of keys) {
+    const value = (source as JsonObject)[key];
+    const nested = isJsonObject(value) && typeof value['toJson'] === 'function';
+    out[key] = nested ? (value['toJson'] as () => unknown).call(value) : (value ?? null);
+  }
+  return out;
+}
+
 /** Reads `json` as an object for the record `what`, so its errors name the record. */
 export function readRecord<T>(what: string, json: unknown, build: (obj: JsonObject) => T): T {
   try {

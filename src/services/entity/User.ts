@@ -1,50 +1,48 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { jsonString, jsonTruncInt, optional, readRecord } from '@/core/json/JsonRead';
+import { jsonString, jsonTruncInt, readMembers, readRecord, writeMembers } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { PlanDetail } from './PlanDetail';
 
+const text = jsonString;
+const int = jsonTruncInt;
+
 // Wire order of the writer; every number member keeps its integer part.
-const userKeys = [
-  ['account', 'text'],
-  ['avatarUrl', 'text'],
-  ['billingUrl', 'text'],
-  ['birthday', 'text'],
-  ['countryCode', 'text'],
-  ['createdAt', 'text'],
-  ['credits', 'int'],
-  ['education', 'int'],
-  ['email', 'text'],
-  ['expirationDate', 'text'],
-  ['id', 'text'],
-  ['interviewPurpose', 'int'],
-  ['invitationCode', 'text'],
-  ['location', 'text'],
-  ['memberType', 'int'],
-  ['mobile', 'text'],
-  ['name', 'text'],
-  ['startDate', 'text'],
-  ['stripeCustomerId', 'text'],
-  ['subscriptionPeriod', 'text'],
-  ['subscriptionStatus', 'int'],
-  ['totalCreatedDocuments', 'int'],
-  ['updatedAt', 'text'],
-  ['voiceId', 'int'],
-  ['gender', 'int'],
-  ['identity', 'int'],
-  ['plan', 'int'],
-  ['workYears', 'int'],
-  ['planDetail', 'plan'],
-  ['source', 'text'],
-  ['guide', 'int'],
-] as const;
+const userReaders = {
+  account: text,
+  avatarUrl: text,
+  billingUrl: text,
+  birthday: text,
+  countryCode: text,
+  createdAt: text,
+  credits: int,
+  education: int,
+  email: text,
+  expirationDate: text,
+  id: text,
+  interviewPurpose: int,
+  invitationCode: text,
+  location: text,
+  memberType: int,
+  mobile: text,
+  name: text,
+  startDate: text,
+  stripeCustomerId: text,
+  subscriptionPeriod: text,
+  subscriptionStatus: int,
+  totalCreatedDocuments: int,
+  updatedAt: text,
+  voiceId: int,
+  gender: int,
+  identity: int,
+  plan: int,
+  workYears: int,
+  planDetail: (v: unknown) => PlanDetail.fromJson(v),
+  source: text,
+  guide: int,
+} satisfies Record<string, JsonReader<unknown>>;
 
-type UserKey = (typeof userKeys)[number][0];
-
-const readers: Record<(typeof userKeys)[number][1], JsonReader<unknown>> = {
-  text: jsonString,
-  int: jsonTruncInt,
-  plan: (v) => PlanDetail.fromJson(v),
-};
+type UserKey = keyof typeof userReaders;
+const userKeys = Object.keys(userReaders) as UserKey[];
 
 export type UserCopy = Partial<
   Pick<
@@ -104,23 +102,12 @@ export class User {
   }
 
   static fromJson(json: unknown): User {
-    return readRecord('User', json, (o) => {
-      const init: Record<string, unknown> = {};
-      for (const [key, kind] of userKeys) {
-        init[key] = optional(o, key, readers[kind]);
-      }
-      return new User(init);
-    });
+    return readRecord('User', json, (o) => new User(readMembers(o, userReaders)));
   }
 
   /** All 31 keys; absent members as null. */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key] of userKeys) {
-      const value = this[key];
-      out[key] = value instanceof PlanDetail ? value.toJson() : (value ?? null);
-    }
-    return out;
+    return writeMembers(this, userKeys);
   }
 
   /** True when there is no user: "id" absent or null-like. */

@@ -1,24 +1,20 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { jsonInt, jsonString, optional, readRecord } from '@/core/json/JsonRead';
+import { jsonInt, jsonString, readMembers, readRecord, writeMembers } from '@/core/json/JsonRead';
 
-const statsKeys = [
-  ['id', 'text'],
-  ['memberType', 'int'],
-  ['name', 'text'],
-  ['subscriptionStatus', 'int'],
-  ['credits', 'int'],
-  ['expirationDate', 'text'],
-  ['funcVersion', 'int'],
-  ['comboStatus', 'int'],
-  ['comboExpDate', 'text'],
-] as const;
+const statsReaders = {
+  id: jsonString,
+  memberType: jsonInt,
+  name: jsonString,
+  subscriptionStatus: jsonInt,
+  credits: jsonInt,
+  expirationDate: jsonString,
+  funcVersion: jsonInt,
+  comboStatus: jsonInt,
+  comboExpDate: jsonString,
+} satisfies Record<string, JsonReader<unknown>>;
 
-type StatsKey = (typeof statsKeys)[number][0];
-
-const readers: Record<(typeof statsKeys)[number][1], JsonReader<unknown>> = {
-  text: jsonString,
-  int: jsonInt,
-};
+type StatsKey = keyof typeof statsReaders;
+const statsKeys = Object.keys(statsReaders) as StatsKey[];
 
 /** Membership, points and edition status; integers must be JSON integers. */
 export class UserStatsEntity {
@@ -53,17 +49,11 @@ export class UserStatsEntity {
   }
 
   static fromJson(json: unknown): UserStatsEntity {
-    return readRecord('UserStatsEntity', json, (o) => {
-      const init: Record<string, unknown> = {};
-      for (const [key, kind] of statsKeys) init[key] = optional(o, key, readers[kind]);
-      return new UserStatsEntity(init);
-    });
+    return readRecord('UserStatsEntity', json, (o) => new UserStatsEntity(readMembers(o, statsReaders)));
   }
 
   /** All nine keys; absent members as null. */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key] of statsKeys) out[key] = this[key] ?? null;
-    return out;
+    return writeMembers(this, statsKeys);
   }
 }

@@ -1,22 +1,25 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { jsonInt, jsonString, optional, readRecord } from '@/core/json/JsonRead';
+import { jsonInt, jsonString, readMembers, readRecord, writeMembers } from '@/core/json/JsonRead';
 
-const voiceKeys = [
-  'id',
-  'languageCode',
-  'voiceId',
-  'engine',
-  'avatar',
-  'name',
-  'nickName',
-  'demoUrl',
-  'platform',
-  'portrait',
-  'sceneAvatar',
-  'scenePortrait',
-] as const;
+const text = jsonString;
 
-type VoiceKey = (typeof voiceKeys)[number];
+const voiceReaders = {
+  id: jsonInt,
+  languageCode: text,
+  voiceId: text,
+  engine: text,
+  avatar: text,
+  name: text,
+  nickName: text,
+  demoUrl: text,
+  platform: text,
+  portrait: text,
+  sceneAvatar: text,
+  scenePortrait: text,
+} satisfies Record<string, JsonReader<unknown>>;
+
+type VoiceKey = keyof typeof voiceReaders;
+const voiceKeys = Object.keys(voiceReaders) as VoiceKey[];
 
 /** One interviewer voice; every member optional, a value of the wrong kind fails the reading. */
 export class VoiceEntity {
@@ -40,20 +43,11 @@ export class VoiceEntity {
   }
 
   static fromJson(json: unknown): VoiceEntity {
-    return readRecord('VoiceEntity', json, (o) => {
-      const init: Record<string, unknown> = {};
-      for (const key of voiceKeys) {
-        const reader: JsonReader<unknown> = key === 'id' ? jsonInt : jsonString;
-        init[key] = optional(o, key, reader);
-      }
-      return new VoiceEntity(init);
-    });
+    return readRecord('VoiceEntity', json, (o) => new VoiceEntity(readMembers(o, voiceReaders)));
   }
 
   /** All twelve keys in wire order; absent members as null. */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of voiceKeys) out[key] = this[key] ?? null;
-    return out;
+    return writeMembers(this, voiceKeys);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { isJsonObject, tryDecodeJson, tryEncodeJson } from '@/core/json/JsonRead';
+import { isJsonObject, readOr, tryDecodeJson, tryEncodeJson } from '@/core/json/JsonRead';
 import type { JsonContainer } from './JsonContainer';
 import { logStoreError } from './storeLog';
 
@@ -88,12 +88,9 @@ export const AppGetStorage = {
     if (stored === undefined || stored === null) return null;
     const decoded = decodeEntry(box, key, stored);
     if (!decoded.found || decoded.value === null) return null;
-    try {
-      return read(decoded.value);
-    } catch (e) {
-      logStoreError(`store ${box.name}: "${key}" has an unexpected type and reads as absent`, e);
-      return null;
-    }
+    return readOr(decoded.value, read, null, (e) =>
+      logStoreError(`store ${box.name}: "${key}" has an unexpected type and reads as absent`, e),
+    );
   },
 
   keys(box: JsonContainer): string[] {

@@ -1,6 +1,6 @@
+import { jsonString } from '@/core/json/JsonRead';
 import type { JsonContainer } from './JsonContainer';
 import { container } from './containers';
-import { logStoreError } from './storeLog';
 
 export const kAppContainer = 'app_container';
 export const kAppBaseUrl = 'app_base_url';
@@ -12,11 +12,7 @@ export class AppStorage {
 
   /** The API origin chosen by the host configuration; empty when none is stored. */
   get appBaseUrl(): string {
-    const value = this.storage.read(kAppBaseUrl);
-    if (value === undefined || value === null) return '';
-    if (typeof value === 'string') return value;
-    logStoreError(`store ${kAppContainer}: "${kAppBaseUrl}" is not text`);
-    return '';
+    return this.storage.readAs(kAppBaseUrl, jsonString, '', '');
   }
 
   setAppBaseUrl(url: string): Promise<void> {

@@ -1,6 +1,8 @@
+import type { JsonReader } from '@/core/json/JsonRead';
 import { tryDecodeJson, tryEncodeJson } from '@/core/json/JsonRead';
 import type { KeyValueArea } from './KeyValueArea';
 import { PersistQueue } from './PersistQueue';
+import type { StoreLog } from './storeLog';
 import { logStoreError } from './storeLog';
 
 /**
@@ -47,6 +49,24 @@ export class JsonContainer {
   read(key: string): unknown {
     const text = this.entries.get(key);
     return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  }
+
+  /** The value read as T: `absent` when missing or null, `unreadable` when of another type (reported to `log`). */
+  readAs<T, F>(
+    key: string,
+    reader: JsonReader<T>,
+    absent: F,
+    unreadable: F,
+    log: StoreLog = logStoreError,
+  ): T | F {
+    const value = this.read(key);
+    if (value === undefined || value === null) return absent;
+    try {
+      return reader(value);
+    } catch (e) {
+      log(`store ${this.name}: "${key}" has an unexpected type`, e);
+      return unreadable;
+    }
   }
 
   write(key: string, value: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import { logs } from '@/core/log/logs';
-import { jsonStringMap, tryDecodeJson } from '@/core/json/JsonRead';
+import { jsonBool, jsonInt, jsonString, jsonStringMap, readOr, tryDecodeJson } from '@/core/json/JsonRead';
 import type { JsonContainer } from './JsonContainer';
 import { container } from './containers';
 
@@ -11,6 +11,9 @@ export const kIsFollowSystem = 'isFollowSystem';
 export const kCacheLanguagePrefix = 'CacheLanguage_';
 export const kCacheLanguageVersionPrefix = 'CacheLanguageVersion_';
 
+const logLang = (message: string, error?: unknown): void =>
+  logs(error === undefined ? message : `${message}: ${String(error)}`);
+
 /** Language settings and downloaded packs. No operation throws: bad values are logged and answer a default. */
 export class LanguageStorage {
   get storage(): JsonContainer {
@@ -19,7 +22,7 @@ export class LanguageStorage {
 
   /** The last language list as JSON text; empty when absent or unreadable. */
   get langList(): string {
-    return this.readText(kLanguageList, '', '');
+    return this.storage.readAs(kLanguageList, jsonString, '', '', logLang);
   }
 
   setLangList(text: string): Promise<void> {
@@ -28,7 +31,7 @@ export class LanguageStorage {
 
   /** The chosen code; empty when absent, "en_US" when unreadable. */
   get langShort(): string {
-    return this.readText(kLanguageCode, '', 'en_US');
+    return this.storage.readAs(kLanguageCode, jsonString, '', 'en_US', logLang);
   }
 
   setLangShort(code: string): Promise<void> {
@@ -37,11 +40,7 @@ export class LanguageStorage {
 
   /** Whether the device language decides; true when absent or unreadable. */
   get isFollowSystem(): boolean {
-    const value = this.storage.read(kIsFollowSystem);
-    if (value === undefined || value === null) return true;
-    if (typeof value === 'boolean') return value;
-    logs(`${kIsFollowSystem} is not true or false: ${JSON.stringify(value)}`);
-    return true;
+    return this.storage.readAs(kIsFollowSystem, jsonBool, true, true, logLang);
   }
 
   setFollowSystem(follow: boolean): Promise<void> {
@@ -50,16 +49,14 @@ export class LanguageStorage {
 
   /** The stored pack of `code` as key → text; empty when absent or unreadable. */
   getCacheLangData(code: string): Record<string, string> {
-    const key = kCacheLanguagePrefix + code;
-    const decoded = tryDecodeJson(this.readText(key, '', ''));
-    try {
-      if (!decoded.ok) throw decoded.error;
-      // A pack with any non-text value is refused whole, as the merge would refuse it.
-      return jsonStringMap(decoded.value);
-    } catch (e) {
-      logs(`getCacheLangData ${code} error: ${String(e)}`);
+    const text = this.storage.readAs(kCacheLanguagePrefix + code, jsonString, '', '', logLang);
+    const decoded = tryDecodeJson(text);
+    if (!decoded.ok) {
+      logLang(`getCacheLangData ${code}`, decoded.error);
       return {};
     }
+    // A pack with any non-text value is refused whole, as the merge would refuse it.
+    return readOr(decoded.value, jsonStringMap, {}, (e) => logLang(`getCacheLangData ${code}`, e));
   }
 
   /** A refused write is logged by the store and still completes. */
@@ -69,11 +66,7 @@ export class LanguageStorage {
 
   /** The version of the stored pack of `code`, if any. */
   currentCodeVersion(code: string): number | undefined {
-    const value = this.storage.read(kCacheLanguageVersionPrefix + code);
-    if (value === undefined || value === null) return undefined;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    logs(`currentCodeVersion ${code} is not an integer: ${JSON.stringify(value)}`);
-    return undefined;
+    return this.storage.readAs(kCacheLanguageVersionPrefix + code, jsonInt, undefined, undefined, logLang);
   }
 
   isSameVersion(code: string, version: number): boolean {
@@ -83,13 +76,5 @@ export class LanguageStorage {
 
   setVersion(code: string, version: number): Promise<void> {
     return this.storage.write(kCacheLanguageVersionPrefix + code, version);
-  }
-
-  private readText(key: string, whenAbsent: string, whenUnreadable: string): string {
-    const value = this.storage.read(key);
-    if (value === undefined || value === null) return whenAbsent;
-    if (typeof value === 'string') return value;
-    logs(`${key} is not text: ${JSON.stringify(value)}`);
-    return whenUnreadable;
   }
 }

@@ -1,6 +1,12 @@
 import type { KeyValueArea, StoreBackend } from './KeyValueArea';
 import { logStoreError } from './storeLog';
 
+// Layout in localStorage (what a browser test seeds):
+//   "kv:" + container + ":" + key  →  the JSON text of the container value
+//     e.g. "kv:user_container:user_token" → "\"abc\""; an AppCache entry's value is itself the JSON text of
+//     its entry object, so "kv:app_cache_container:install_cache" → JSON.stringify('{"install_cache":"\\"1\\""}')
+//   "sp:" + key  →  the preference text as it is
+
 /** Prefix of the entries of a JSON container in localStorage. */
 export const containerPrefix = (name: string): string => `kv:${name}:`;
 /** Prefix of the platform preferences in localStorage. */

@@ -1,5 +1,5 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { tryDecodeJson, tryEncodeJson } from '@/core/json/JsonRead';
+import { readOr, tryDecodeJson, tryEncodeJson } from '@/core/json/JsonRead';
 import type { KeyValueArea } from './KeyValueArea';
 import { Preferences } from './Preferences';
 import { logStoreError } from './storeLog';
@@ -46,12 +46,9 @@ export class SpManager<T> {
     const decoded = tryDecodeJson(text);
     const value = decoded.ok ? decoded.value : text;
     if (value === null) return null;
-    try {
-      return this.read(value);
-    } catch (e) {
-      logStoreError(`preference "${this.key}" has an unexpected type and reads as absent`, e);
-      return null;
-    }
+    return readOr(value, this.read, null, (e) =>
+      logStoreError(`preference "${this.key}" has an unexpected type and reads as absent`, e),
+    );
   }
 
   get exist(): boolean {

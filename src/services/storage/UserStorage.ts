@@ -1,8 +1,7 @@
 import type { JsonObject } from '@/core/json/JsonRead';
-import { isJsonObject } from '@/core/json/JsonRead';
+import { jsonObject, jsonString } from '@/core/json/JsonRead';
 import type { JsonContainer } from './JsonContainer';
 import { container } from './containers';
-import { logStoreError } from './storeLog';
 
 export const kUserContainer = 'user_container';
 export const kUserToken = 'user_token';
@@ -16,11 +15,7 @@ export class UserStorage {
   }
 
   get token(): string | null {
-    const value = this.storage.read(kUserToken);
-    if (value === undefined || value === null) return null;
-    if (typeof value === 'string') return value;
-    logStoreError(`store ${kUserContainer}: "${kUserToken}" is not text`);
-    return null;
+    return this.storage.readAs(kUserToken, jsonString, null, null);
   }
 
   setToken(token: string): Promise<void> {
@@ -29,7 +24,7 @@ export class UserStorage {
 
   /** The stored user JSON; null when absent, an empty map when it is not a map. */
   get getUseInfo(): JsonObject | null {
-    return this.readMap(kUserCurr);
+    return this.storage.readAs(kUserCurr, jsonObject, null, {});
   }
 
   setUserInfo(map: JsonObject): Promise<void> {
@@ -38,7 +33,7 @@ export class UserStorage {
 
   /** The stored status JSON; null when absent, an empty map when it is not a map. */
   get userStats(): JsonObject | null {
-    return this.readMap(kUserStats);
+    return this.storage.readAs(kUserStats, jsonObject, null, {});
   }
 
   setUserStats(map: JsonObject): Promise<void> {
@@ -48,13 +43,5 @@ export class UserStorage {
   async removeUser(): Promise<void> {
     const box = this.storage;
     await Promise.all([box.remove(kUserToken), box.remove(kUserStats), box.remove(kUserCurr)]);
-  }
-
-  private readMap(key: string): JsonObject | null {
-    const value = this.storage.read(key);
-    if (value === undefined || value === null) return null;
-    if (isJsonObject(value)) return value;
-    logStoreError(`store ${kUserContainer}: "${key}" is not a map`);
-    return {};
   }
 }

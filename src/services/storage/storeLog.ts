@@ -1,2 +1,4 @@
+export type StoreLog = (message: string, error?: unknown) => void;
+
 // Store read and write failures go to the console logger, not the in-app log.
-export const logStoreError = (message: string, error?: unknown): void => console.error(message, error ?? '');
+export const logStoreError: StoreLog = (message, error) => console.error(message, error ?? '');
