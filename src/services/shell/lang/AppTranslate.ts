@@ -27,5 +27,11 @@ export const AppTranslate = {
   ] as const,
 
   /** Texts that are paths on the web host ("url_rank_page" takes the web origin as its argument). */
-  webAddressKeys: ['urlWebDownload', 'url_rank_page', 'app_website', 'activity_survey', 'url_survey'] as const,
+  webAddressKeys: [
+    'urlWebDownload',
+    'url_rank_page',
+    'app_website',
+    'activity_survey',
+    'url_survey',
+  ] as const,
 };

@@ -7,11 +7,19 @@ afterEach(() => appTranslations.applyLocale(null));
 describe('application translations', () => {
   it('read the built-in tables in the applied language', () => {
     applyLocale(new AppLocale('zh'));
-    expect([translate('home'), translate('history'), translate('app_name')]).toEqual(['首页', '面试', '珀林面试']);
+    expect([translate('home'), translate('history'), translate('app_name')]).toEqual([
+      '首页',
+      '面试',
+      '珀林面试',
+    ]);
     expect(translateArgs('pk_rank_result_prefix', ['今日'])).toBe('我的今日积分：%s，');
     expect(translate('invalidCountingPrefix')).toBe('');
     applyLocale(new AppLocale('en', 'US'));
-    expect([translate('home'), translate('history'), translate('app_name')]).toEqual(['Home', 'History', '珀林面试']);
+    expect([translate('home'), translate('history'), translate('app_name')]).toEqual([
+      'Home',
+      'History',
+      '珀林面试',
+    ]);
     expect(translateArgs('skip', ['3s'])).toBe('Skip 3s');
     expect(translate('invalidCountingPrefix')).not.toBe('');
   });
