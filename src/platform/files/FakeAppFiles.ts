@@ -1,27 +1,21 @@
 import type { AppFiles, FileEntry } from './AppFiles';
 import { AppFilesError } from './AppFilesError';
-import { normalPath, pathSegments, standardDirs } from './paths';
+import { normalPath, pathSegments } from './paths';
+import { StandardFolders } from './StandardFolders';
 
 type Node = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array; lastModified: number };
 
 /** An in-memory file system with a settable clock for modification times. */
-export class FakeAppFiles implements AppFiles {
+export class FakeAppFiles extends StandardFolders implements AppFiles {
   private readonly nodes = new Map<string, Node>([['/', { kind: 'directory' }]]);
 
   constructor(
     public now: () => number = () => Date.now(),
     private readonly downloads: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
-  async documentsDir(): Promise<string> {
-    return standardDirs.documents;
-  }
-  async cacheDir(): Promise<string> {
-    return standardDirs.cache;
-  }
-  async tempDir(): Promise<string> {
-    return standardDirs.temp;
-  }
   async downloadsDir(): Promise<string | null> {
     return this.downloads;
   }

@@ -1,6 +1,7 @@
 import type { AppFiles, FileEntry } from './AppFiles';
 import { AppFilesError } from './AppFilesError';
-import { joinPath, normalPath, pathSegments, standardDirs } from './paths';
+import { joinPath, normalPath, pathSegments } from './paths';
+import { StandardFolders } from './StandardFolders';
 
 type Dir = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]>;
@@ -21,18 +22,11 @@ function browserRoot(): Promise<FileSystemDirectoryHandle> {
 }
 
 /** The Origin Private File System of the browser. */
-export class WebAppFiles implements AppFiles {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = browserRoot) {}
+export class WebAppFiles extends StandardFolders implements AppFiles {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = browserRoot) {
+    super();
+  }
 
-  async documentsDir(): Promise<string> {
-    return standardDirs.documents;
-  }
-  async cacheDir(): Promise<string> {
-    return standardDirs.cache;
-  }
-  async tempDir(): Promise<string> {
-    return standardDirs.temp;
-  }
   async downloadsDir(): Promise<string | null> {
     return null;
   }

@@ -1,4 +1,5 @@
-import { checked, Is, type Guard } from '@/core/ext/TypeGuards';
+import { DynamicUtils } from '@/core/ext/DynamicUtils';
+import { Is, type Guard } from '@/core/ext/TypeGuards';
 
 export const AppDynamic = {
   /**
@@ -12,8 +13,6 @@ export const AppDynamic = {
     { defaultValue }: { defaultValue?: T } = {},
   ): T | null {
     if (!Is.map(receiver)) return null;
-    const value = receiver[key];
-    if (Object.keys(receiver).length === 0 || value == null) return defaultValue ?? null;
-    return checked(value, is, key);
+    return DynamicUtils.getSafety(receiver, key, is) ?? defaultValue ?? null;
   },
 };

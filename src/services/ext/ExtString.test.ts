@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppEnvDev, initAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { ExtString } from './ExtString';
 
 afterEach(() => vi.restoreAllMocks());
@@ -119,5 +120,20 @@ describe('urlAddParams', () => {
       'https://h.example/p?lang=cn&v=1',
     );
     expect(ExtString.urlAddParams(null, { a: '1' })).toBe('');
+  });
+
+  it('keeps the token in the address but out of the log line', () => {
+    const saved = initAppEnv;
+    setAppEnv(createAppEnvDev());
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const url = ExtString.urlAddParams('https://h.example/p?lang=cn', { token: 'abc.def', version: '1.0' });
+      expect(url).toBe('https://h.example/p?lang=cn&token=abc.def&version=1.0');
+      const line = String(out.mock.calls[0]?.[0]);
+      expect(line).toContain('?lang=cn&token=***&version=1.0');
+      expect(line).not.toContain('abc.def');
+    } finally {
+      setAppEnv(saved);
+    }
   });
 });

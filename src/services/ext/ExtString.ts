@@ -1,11 +1,30 @@
 import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { logs } from '@/core/log/logs';
 
 /** An ARGB colour value, 0xAARRGGBB. */
 export type ArgbColor = number;
 export const transparent: ArgbColor = 0x00000000;
 
-const safe = (text: string | null | undefined): string => (isNullLike(text) ? '' : text);
+const safe = LibStringExtNull.safety;
+
+/** Query names whose values never go into a log line. */
+const secretParams = /^(token|access_?token|authorization|sign|signature|secret|password|key)$/i;
+
+/** The address with the values of secret parameters masked, for logging. */
+export function redactedUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (match, sep: string, name: string) =>
+    secretParams.test(decodeURIComponentSafe(name)) ? `${sep}${name}=***` : match,
+  );
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 const markdownPatterns = [
   /^#{1,6}\s+/,
@@ -44,7 +63,7 @@ export const ExtString = {
   urlAddParams(url: string | null | undefined, params: QueryParams): string {
     if (isNullLike(url)) return '';
     const result = LibStringExt.urlAddParams(url, params);
-    logs(result);
+    logs(redactedUrl(result));
     return result;
   },
 
