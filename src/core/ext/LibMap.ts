@@ -1,8 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonObject as isMap } from '@/core/json/JsonRead';
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export type JsonMap = Record<string, unknown>;
 
 /** Null-safe map operations; the in-place ones give back the same map. */
 export const LibMap = {

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { parseISO } from 'date-fns';
+import { isNullLikeText } from '@/core/json/nullLike';
 import { debugPrint } from '@/core/log/debugPrint';
 import { Duration } from './Duration';
 import { FormatError } from './FormatError';
@@ -7,7 +8,7 @@ import { LibNumExt } from './LibNumExt';
 
 /** Empty, or "null" in any letter case; no trimming. */
 export function isNullLike(text: string | null | undefined): text is null | undefined | '' {
-  return text == null || text === '' || text.toLowerCase() === 'null';
+  return isNullLikeText(text);
 }
 
 function safe(text: string | null | undefined): string {

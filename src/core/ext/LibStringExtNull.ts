@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json/JsonRead';
 import { isNullLike, parseDateTimeOrNull } from './LibStringExt';
 
 /** Text helpers on a text that may be absent. */
@@ -14,9 +15,7 @@ export const LibStringExtNull = {
     if (isNullLike(text)) return {};
     try {
       const value: unknown = JSON.parse(text);
-      return value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : {};
+      return isJsonObject(value) ? value : {};
     } catch {
       return {};
     }

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/json/JsonRead';
+
 /** Run-time checks for readers of loosely typed data (generic types vanish at run time). */
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -6,9 +8,7 @@ export const Is = {
   number: ((v: unknown) => typeof v === 'number' && !Number.isNaN(v)) as Guard<number>,
   int: ((v: unknown) => Number.isInteger(v)) as Guard<number>,
   bool: ((v: unknown) => typeof v === 'boolean') as Guard<boolean>,
-  map: ((v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v)) as Guard<
-    Record<string, unknown>
-  >,
+  map: isJsonObject as Guard<Record<string, unknown>>,
   list: ((v: unknown) => Array.isArray(v)) as Guard<unknown[]>,
   any: ((_v: unknown) => true) as Guard<unknown>,
   instanceOf:
