@@ -1,18 +1,18 @@
-import type { Json } from './types';
+import { cst, dayMs, type Json } from './types';
 
 /** The signed-in demo person: an exam-edition user preparing for the national civil-service exam. */
-export function demoUser(): Json {
+export function demoUser(now: number): Json {
   return {
     account: '10086001',
     avatarUrl: 'https://picsum.photos/id/64/200/200',
     billingUrl: null,
     birthday: null,
     countryCode: '86',
-    createdAt: '2025-03-02T10:15:00+08:00',
+    createdAt: cst(now - 120 * dayMs),
     credits: 260,
     education: 3,
     email: 'linxiao@example.com',
-    expirationDate: '2026-03-02T10:15:00+08:00',
+    expirationDate: cst(now + 245 * dayMs),
     id: 'u1001',
     interviewPurpose: 2,
     invitationCode: 'KAV7Q2',
@@ -20,12 +20,12 @@ export function demoUser(): Json {
     memberType: 1,
     mobile: '13800138000',
     name: '林晓',
-    startDate: '2025-03-02T10:15:00+08:00',
+    startDate: cst(now - 120 * dayMs),
     stripeCustomerId: null,
     subscriptionPeriod: null,
     subscriptionStatus: 1,
     totalCreatedDocuments: 14,
-    updatedAt: '2025-06-20T21:40:00+08:00',
+    updatedAt: cst(now - dayMs),
     voiceId: 1,
     gender: 2,
     identity: 1,

@@ -1,4 +1,4 @@
-import type { Json } from './types';
+import { cst, dayMs, type Json } from './types';
 
 const node = (id: number, name: string, children?: Json[]): Json =>
   children ? { id, name, children } : { id, name };
@@ -144,7 +144,7 @@ export function payChannelsFor(scene: number | undefined): Json[] {
 }
 
 /** Server events shown as start-up pop-ups. */
-export function demoEvents(): Json[] {
+export function demoEvents(now: number): Json[] {
   return [
     {
       id: 301,
@@ -154,7 +154,7 @@ export function demoEvents(): Json[] {
       link: 'Apath://pro/shop?type=1',
       image: 'https://picsum.photos/id/1040/520/680',
       description: '面试冲刺套餐限时八折',
-      expireAt: '2026-09-01T00:00:00+08:00',
+      expireAt: cst(now + 20 * dayMs),
       buttons: [
         { action: 'cancel', actionData: '', actionImage: '' },
         { action: 'link', actionData: 'Apath://pro/shop?type=1', actionImage: '' },
@@ -168,7 +168,7 @@ export function demoEvents(): Json[] {
       link: '/banner/h5/share_fission',
       image: 'https://picsum.photos/id/1050/520/680',
       description: '邀请好友一起练面试，双方各得20点',
-      expireAt: '1788192000',
+      expireAt: String(Math.floor((now + 45 * dayMs) / 1000)),
       buttons: [
         {
           action: 'share',

@@ -89,8 +89,8 @@ export interface World {
   nextId: number;
 }
 
-export function buildDemoWorld(): World {
-  const user = demoUser();
+export function buildDemoWorld(now = Date.now()): World {
+  const user = demoUser(now);
   const questions = demoQuestions();
   return {
     user,
@@ -103,12 +103,12 @@ export function buildDemoWorld(): World {
     creditRules: demoCreditRules(),
     settings: demoSettings(),
     priceList: demoPriceList(),
-    events: demoEvents(),
+    events: demoEvents(now),
     feedbackTypes: demoFeedbackTypes(),
     appFeedbacks: [],
     orders: [],
-    coupons: demoCoupons(),
-    creditHistory: demoCreditHistory(),
+    coupons: demoCoupons(now),
+    creditHistory: demoCreditHistory(now),
     classes: demoClasses(),
     questions,
     unlockedQuestions: [1001, 1005],
@@ -118,17 +118,17 @@ export function buildDemoWorld(): World {
     questionBanks: demoQuestionBanks(),
     questionBankTabs: demoQuestionBankTabs(),
     collections: [
-      { collectionId: 9001, itemId: 1001, category: 1, createdAt: 1750000000 },
-      { collectionId: 9002, itemId: 1009, category: 1, createdAt: 1750100000 },
-      { collectionId: 9003, itemId: 2001, category: 2, createdAt: 1750200000 },
-      { collectionId: 9004, itemId: 3001, category: 3, createdAt: 1750300000 },
+      { collectionId: 9001, itemId: 1001, category: 1, createdAt: Math.floor(now / 1000) - 40 * 86400 },
+      { collectionId: 9002, itemId: 1009, category: 1, createdAt: Math.floor(now / 1000) - 30 * 86400 },
+      { collectionId: 9003, itemId: 2001, category: 2, createdAt: Math.floor(now / 1000) - 20 * 86400 },
+      { collectionId: 9004, itemId: 3001, category: 3, createdAt: Math.floor(now / 1000) - 10 * 86400 },
     ],
-    feedbacks: demoFeedbacks(),
+    feedbacks: demoFeedbacks(now),
     sessions: [],
     qualifications: {},
     sceneClasses: demoSceneClasses(),
     scenes: demoScenes(),
-    interviews: demoInterviews(),
+    interviews: demoInterviews(now),
     nextId: 10000,
   };
 }

@@ -1,4 +1,4 @@
-import type { Json } from './types';
+import { cst, dayMs, type Json } from './types';
 
 export function demoSceneClasses(): Json[] {
   return [
@@ -131,7 +131,7 @@ function mappings(language: string): Json[] {
   }));
 }
 
-export function demoInterviews(): InterviewRecord[] {
+export function demoInterviews(now: number): InterviewRecord[] {
   const titles = [
     '国考结构化面试',
     '省考结构化面试',
@@ -142,7 +142,7 @@ export function demoInterviews(): InterviewRecord[] {
   const statuses = [2, 2, 1, 3, 2, 0, 2, 5, 2, 4];
   const list: InterviewRecord[] = [];
   for (let i = 0; i < 25; i++) {
-    const day = 25 - i;
+    const at = now - (i + 1) * dayMs;
     const language = i % 5 === 4 ? 'en-US' : 'zh-CN';
     list.push({
       id: `chat${String(i + 1).padStart(3, '0')}`,
@@ -151,11 +151,9 @@ export function demoInterviews(): InterviewRecord[] {
       interviewType: i % 7 === 6 ? 3 : 1,
       status: statuses[i % statuses.length]!,
       overallScore: 70 + ((i * 7) % 25) + 0.5 * (i % 2),
-      createdAt:
-        i % 4 === 3
-          ? String(Date.UTC(2025, 4, day, 12))
-          : `2025-05-${String(day).padStart(2, '0')}T20:00:00+08:00`,
-      updatedAt: `2025-05-${String(day).padStart(2, '0')}T20:30:00+08:00`,
+      // Some records carry epoch milliseconds, as older server builds wrote them.
+      createdAt: i % 4 === 3 ? String(at) : cst(at),
+      updatedAt: cst(at + 1_800_000),
       language,
       vote: 0,
       mappings: mappings(language),

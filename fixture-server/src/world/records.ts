@@ -1,4 +1,4 @@
-import type { Json, PlanId } from './types';
+import { cst, dayMs, type Json, type PlanId } from './types';
 
 /** One AI feedback report of the exam edition. */
 export interface FeedbackRecord {
@@ -18,7 +18,7 @@ export interface FeedbackRecord {
   answers: Json[];
 }
 
-export function demoFeedbacks(): FeedbackRecord[] {
+export function demoFeedbacks(now: number): FeedbackRecord[] {
   const r = (
     id: number,
     title: string,
@@ -45,20 +45,29 @@ export function demoFeedbacks(): FeedbackRecord[] {
     })),
   });
   return [
-    r(501, '综合分析：“躺平”现象', 2, 1, 4, [1001], 86, '2025-06-18T20:12:00+08:00'),
-    r(502, '组织管理：反诈宣传活动', 2, 1, 4, [1005], 78, '2025-06-17T19:40:00+08:00'),
-    r(503, '人际关系：同事推诿', 1, 1, 4, [1007], 0, '2025-06-20T21:05:00+08:00'),
-    r(504, '应急应变：暴雨积水', 3, 1, 4, [1009], 0, '2025-06-16T08:30:00+08:00'),
-    r(505, '综合分析：一网通办', 4, 1, 4, [1003], 0, '2025-06-10T10:00:00+08:00'),
-    r(506, '综合分析：村BA', 5, 1, 4, [1002], 0, '2025-06-09T09:00:00+08:00'),
-    r(507, '国考模拟面试（3题）', 2, 2, 4, [1001, 1005, 1009], 82, '1749980000000'),
-    r(508, '省考模拟面试（3题）', 3, 2, 4, [1004, 1006, 1008], 0, '1749800000'),
-    r(509, '事业单位模拟面试', 2, 2, 5, [1013, 1015, 1016], 74, '2025-06-12T15:20:00+08:00'),
-    r(510, '综合分析：躺平（第二次）', 2, 1, 4, [1001], 90, '2025-06-19T07:50:00+08:00'),
-    r(511, '名言警句：不积跬步', 2, 1, 4, [1004], 81, '2025-06-08T18:00:00+08:00'),
-    r(512, '组织管理：青年干部调研', 2, 1, 4, [1006], 77, '2025-06-07T18:00:00+08:00'),
-    r(513, '应急应变：直播舆情', 2, 1, 4, [1010], 84, '2025-06-06T18:00:00+08:00'),
-    r(514, '综合分析：数字化适老', 2, 1, 4, [1012], 88, '2025-06-05T18:00:00+08:00'),
+    r(501, '综合分析：“躺平”现象', 2, 1, 4, [1001], 86, cst(now - 3 * dayMs)),
+    r(502, '组织管理：反诈宣传活动', 2, 1, 4, [1005], 78, cst(now - 4 * dayMs)),
+    r(503, '人际关系：同事推诿', 1, 1, 4, [1007], 0, cst(now - 600_000)),
+    r(504, '应急应变：暴雨积水', 3, 1, 4, [1009], 0, cst(now - 5 * dayMs)),
+    r(505, '综合分析：一网通办', 4, 1, 4, [1003], 0, cst(now - 11 * dayMs)),
+    r(506, '综合分析：村BA', 5, 1, 4, [1002], 0, cst(now - 12 * dayMs)),
+    r(507, '国考模拟面试（3题）', 2, 2, 4, [1001, 1005, 1009], 82, String(now - 6 * dayMs)),
+    r(
+      508,
+      '省考模拟面试（3题）',
+      3,
+      2,
+      4,
+      [1004, 1006, 1008],
+      0,
+      String(Math.floor((now - 8 * dayMs) / 1000)),
+    ),
+    r(509, '事业单位模拟面试', 2, 2, 5, [1013, 1015, 1016], 74, cst(now - 9 * dayMs)),
+    r(510, '综合分析：躺平（第二次）', 2, 1, 4, [1001], 90, cst(now - 2 * dayMs)),
+    r(511, '名言警句：不积跬步', 2, 1, 4, [1004], 81, cst(now - 13 * dayMs)),
+    r(512, '组织管理：青年干部调研', 2, 1, 4, [1006], 77, cst(now - 14 * dayMs)),
+    r(513, '应急应变：直播舆情', 2, 1, 4, [1010], 84, cst(now - 15 * dayMs)),
+    r(514, '综合分析：数字化适老', 2, 1, 4, [1012], 88, cst(now - 16 * dayMs)),
   ];
 }
 
@@ -90,7 +99,7 @@ export function feedbackData(record: FeedbackRecord, questions: Json[]): Json {
 }
 
 /** The user's points history, newest first. */
-export function demoCreditHistory(): Json[] {
+export function demoCreditHistory(now: number): Json[] {
   const kinds: Array<[number, string, number]> = [
     [1, '充值', 300],
     [2, '模拟面试', -60],
@@ -109,14 +118,14 @@ export function demoCreditHistory(): Json[] {
     [1, '充值', 60],
   ];
   return kinds.map(([creditType, creditTypeName, credits], i) => ({
-    createdAt: `2025-06-${String(20 - i).padStart(2, '0')}T09:00:00+08:00`,
+    createdAt: cst(now - (i + 1) * dayMs),
     creditTypeName,
     creditType,
     credits,
   }));
 }
 
-export function demoCoupons(): Json[] {
+export function demoCoupons(now: number): Json[] {
   const c = (
     id: number,
     name: string,
@@ -131,18 +140,18 @@ export function demoCoupons(): Json[] {
     owner: 'u1001',
     status,
     scenes,
-    startTime: '2025-06-01T00:00:00+08:00',
+    startTime: cst(now - 30 * dayMs),
     endTime,
     reason: 0,
     couponName: name,
     couponDesc: desc,
   });
   return [
-    c(601, '套餐立减10元', '购买*任意套餐*可用', 0, [1], '2026-12-31T23:59:59+08:00'),
-    c(602, '点数9折券', '充值*点数*享9折', 0, [2], '1798732799'),
-    c(603, '题库专享券', '购买*题库*立减5元', 0, [3], '2026-10-01T00:00:00+08:00'),
-    c(604, '活动通用券', '活动页商品可用', 0, [4, 1, 2], '2026-08-31T23:59:59+08:00'),
-    c(605, '新人券', '已过期', 1, [1, 2], '2025-05-31T23:59:59+08:00'),
-    c(606, '首充券', '已使用', 2, [2], '2025-12-31T23:59:59+08:00'),
+    c(601, '套餐立减10元', '购买*任意套餐*可用', 0, [1], cst(now + 200 * dayMs)),
+    c(602, '点数9折券', '充值*点数*享9折', 0, [2], String(Math.floor((now + 60 * dayMs) / 1000))),
+    c(603, '题库专享券', '购买*题库*立减5元', 0, [3], cst(now + 90 * dayMs)),
+    c(604, '活动通用券', '活动页商品可用', 0, [4, 1, 2], cst(now + 30 * dayMs)),
+    c(605, '新人券', '已过期', 1, [1, 2], cst(now - 3 * dayMs)),
+    c(606, '首充券', '已使用', 2, [2], cst(now + 100 * dayMs)),
   ];
 }

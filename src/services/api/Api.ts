@@ -14,7 +14,9 @@ export class Api {
 
   /** The AI feedback report of an interview. */
   static async getInterviewFeedback(chatDataId: string): Promise<unknown> {
-    return dataOf(await send('GET', `${appApi.interviewFeedback}?chatDataId=${encodeURIComponent(chatDataId)}`));
+    return dataOf(
+      await send('GET', `${appApi.interviewFeedback}?chatDataId=${encodeURIComponent(chatDataId)}`),
+    );
   }
 
   /** One page of 20 past interviews, newest first. */

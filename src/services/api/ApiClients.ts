@@ -4,7 +4,17 @@ import { appApi } from './AppApi';
 import { InterviewClients } from './InterviewClients';
 import { PkClients } from './PkClients';
 import { ProClients } from './ProClients';
-import { codeIs200, dataOf, listOf, mapOf, optHeaders, orLogged, orQuiet, send, withoutEmpty } from './request';
+import {
+  codeIs200,
+  dataOf,
+  listOf,
+  mapOf,
+  optHeaders,
+  orLogged,
+  orQuiet,
+  send,
+  withoutEmpty,
+} from './request';
 import { UserClients } from './UserClients';
 
 /** What the payment sheet orders; "businessId" names the question bank of a package order. */

@@ -1,11 +1,22 @@
 import type { JsonObject } from '@/core/json/JsonRead';
 import { isJsonObject, jsonObject } from '@/core/json/JsonRead';
 import { LibStringExt } from '@/core/ext/LibStringExt';
+import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { CategoryData, type Category } from '@/services/entity/Category';
 import { AppCache } from '@/services/storage/AppCache';
 import { proApi } from './ProCivilApi';
-import { codeIs200, dataOf, listOf, mapOf, optHeaders, orLogged, orQuiet, send, withoutEmpty } from './request';
+import {
+  codeIs200,
+  dataOf,
+  listOf,
+  mapOf,
+  optHeaders,
+  orLogged,
+  orQuiet,
+  send,
+  withoutEmpty,
+} from './request';
 
 /** The last mock-exam options per track, keyed by the plan id as text. */
 export const mockConfigCache = new AppCache<JsonObject>('mock_config_cache', jsonObject);
@@ -39,6 +50,9 @@ function categories(body: unknown): Category[] {
  * in by callers are cleaned as copies, so a caller keeps its own query as it built it.
  */
 export class ProClients {
+  /** The content host's origin; a build setting. */
+  constructor(private readonly contentOrigin: string = buildSettings.cdnOrigin) {}
+
   /** The exam-mode catalogue. */
   async pConfig(): Promise<unknown> {
     return dataOf(await send('GET', proApi.preference));
@@ -76,7 +90,9 @@ export class ProClients {
   /** The two class trees of the teacher tracks: "plan", "jkXd", "jkXk". */
   homeV2List(map: JsonObject): Promise<JsonObject> {
     logs(`homeV2List ${JSON.stringify(map)}`);
-    return orLogged('homeV2List', {}, async () => mapOf(await send('GET', proApi.classListV2, { query: map })));
+    return orLogged('homeV2List', {}, async () =>
+      mapOf(await send('GET', proApi.classListV2, { query: map })),
+    );
   }
 
   /** A random question {"questionId"} of the track; none when the request fails. */
@@ -102,14 +118,18 @@ export class ProClients {
 
   /** Likes (1) or dislikes (2) a question. */
   async vote(questionId: number | null | undefined, vote: number): Promise<boolean> {
-    return codeIs200(await send('POST', proApi.questionVote, { body: { questionId: questionId ?? null, vote } }));
+    return codeIs200(
+      await send('POST', proApi.questionVote, { body: { questionId: questionId ?? null, vote } }),
+    );
   }
 
   /** Unlocks a question's analysis with points. */
   questionUnlock(questionId: number): Promise<boolean> {
     const body = withoutEmpty({ questionId });
     logs(`questionUnlock ${JSON.stringify(body)}`);
-    return orLogged('questionUnlock', false, async () => codeIs200(await send('POST', proApi.questionUnlock, { body })));
+    return orLogged('questionUnlock', false, async () =>
+      codeIs200(await send('POST', proApi.questionUnlock, { body })),
+    );
   }
 
   /** The mock-exam options of a track, also kept per track in the cache. */
@@ -138,10 +158,16 @@ export class ProClients {
   ): Promise<unknown> {
     const body = withoutEmpty({ type, planId, questionId, cacheId });
     logs(`startAnswer ${JSON.stringify(body)}`);
-    return orLogged('startAnswer', null, async () => dataOf(await send('POST', proApi.answerStart, { body })));
+    return orLogged('startAnswer', null, async () =>
+      dataOf(await send('POST', proApi.answerStart, { body })),
+    );
   }
 
-  private static answerBody(answer: unknown[], feedbackId: number | null | undefined, type: number): JsonObject {
+  private static answerBody(
+    answer: unknown[],
+    feedbackId: number | null | undefined,
+    type: number,
+  ): JsonObject {
     return withoutEmpty({ type, answer, feedbackId });
   }
 
@@ -183,14 +209,18 @@ export class ProClients {
   voteFeedback(feedbackId: number, vote: number): Promise<boolean> {
     const body = withoutEmpty({ feedbackId, vote });
     logs(`voteFeedback ${JSON.stringify(body)}`);
-    return orLogged('voteFeedback', false, async () => codeIs200(await send('POST', proApi.feedbackVote, { body })));
+    return orLogged('voteFeedback', false, async () =>
+      codeIs200(await send('POST', proApi.feedbackVote, { body })),
+    );
   }
 
   /** Asks for a failed report again; the id arrives as text and goes out as an integer. */
   feedbackRetry(feedbackId: string): Promise<boolean> {
     const body = withoutEmpty({ feedbackId: LibStringExt.toInt(feedbackId) });
     logs(`feedbackRetry ${JSON.stringify(body)}`);
-    return orLogged('feedbackRetry', false, async () => codeIs200(await send('POST', proApi.feedbackRetry, { body })));
+    return orLogged('feedbackRetry', false, async () =>
+      codeIs200(await send('POST', proApi.feedbackRetry, { body })),
+    );
   }
 
   expCategory(): Promise<unknown[]> {
@@ -203,11 +233,15 @@ export class ProClients {
   }
 
   expDetail(id: number | string): Promise<JsonObject> {
-    return orQuiet({}, async () => mapOf(await send('GET', `${proApi.experience}/${encodeURIComponent(String(id))}`)));
+    return orQuiet({}, async () =>
+      mapOf(await send('GET', `${proApi.experience}/${encodeURIComponent(String(id))}`)),
+    );
   }
 
   expUnlock(experienceId: number): Promise<boolean> {
-    return orQuiet(false, async () => codeIs200(await send('POST', proApi.experienceUnlock, { body: { experienceId } })));
+    return orQuiet(false, async () =>
+      codeIs200(await send('POST', proApi.experienceUnlock, { body: { experienceId } })),
+    );
   }
 
   matCategory(): Promise<unknown[]> {
@@ -216,15 +250,21 @@ export class ProClients {
 
   /** One page of materials {"list"}, with the keys of `expList`. */
   matList(map: JsonObject): Promise<JsonObject> {
-    return orQuiet({}, async () => mapOf(await send('GET', proApi.materialList, { query: withoutEmpty(map) })));
+    return orQuiet({}, async () =>
+      mapOf(await send('GET', proApi.materialList, { query: withoutEmpty(map) })),
+    );
   }
 
   matDetail(id: number | string): Promise<JsonObject> {
-    return orQuiet({}, async () => mapOf(await send('GET', `${proApi.material}/${encodeURIComponent(String(id))}`)));
+    return orQuiet({}, async () =>
+      mapOf(await send('GET', `${proApi.material}/${encodeURIComponent(String(id))}`)),
+    );
   }
 
   matUnlock(materialId: number): Promise<boolean> {
-    return orQuiet(false, async () => codeIs200(await send('POST', proApi.materialUnlock, { body: { materialId } })));
+    return orQuiet(false, async () =>
+      codeIs200(await send('POST', proApi.materialUnlock, { body: { materialId } })),
+    );
   }
 
   /** The tabs of the question library. */
@@ -304,7 +344,8 @@ export class ProClients {
     } catch (e) {
       logs(`notifiyMsg: content host failed, reading the bundled copy: ${String(e)}`);
       const bundled = await sources.readBundled();
-      if (bundled === null || bundled === undefined) throw new Error('the bundled notices cannot be read');
+      if (bundled === null || bundled === undefined)
+        throw new Error('the bundled notices cannot be read', { cause: e });
       return dataList(bundled);
     }
   }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/json/JsonRead';
 import { isJsonObject, jsonAny } from '@/core/json/JsonRead';
+import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { toolToast } from '@/services/device/toolToast';
 import { AppManager } from '@/services/shell/AppManager';
@@ -46,6 +47,9 @@ function masked(value: unknown): string {
 
 /** The account area: sign-in, codes, tokens, the user record and status, profile, points and coupons. */
 export class UserClients {
+  /** The content host's origin; a build setting. */
+  constructor(private readonly contentOrigin: string = buildSettings.cdnOrigin) {}
+
   /** Signs in by SMS code (`mobileAndCode`, 5) or WeChat (`wechat_app`, 11); answers the sign-in result. */
   async login(authtype: number, options: LoginOptions = {}): Promise<unknown> {
     const body = withoutEmpty({
@@ -212,7 +216,9 @@ export class UserClients {
     if (!Array.isArray(data)) return [];
     if (codeIs200(reply)) {
       // Keeping the copy is a convenience: the list still reaches the caller when it cannot be stored.
-      await voiceListStorage.set(data).catch((e: unknown) => logs(`voiceListStorage not written: ${String(e)}`));
+      await voiceListStorage
+        .set(data)
+        .catch((e: unknown) => logs(`voiceListStorage not written: ${String(e)}`));
     }
     return data;
   }
