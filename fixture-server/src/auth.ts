@@ -72,7 +72,8 @@ export class SignatureCheck {
     const timestamp = header(headers, 'x-timestamp');
     const nonce = header(headers, 'x-nonce');
     const signature = header(headers, 'x-signature');
-    if (!product || !platform || !timestamp || !nonce || !signature) return reject('missing signature headers');
+    if (!product || !platform || !timestamp || !nonce || !signature)
+      return reject('missing signature headers');
     if (product !== productKey) return reject('unknown product');
     if (!/^\d{1,16}$/.test(timestamp)) return reject('bad timestamp');
     if (Math.abs(Number(timestamp) - now) > signatureWindowMs) return reject('timestamp outside the window');

@@ -49,14 +49,19 @@ function silentWav(): Buffer {
 export function speechRouter(): Router {
   const router = new Router();
   router.on('POST', '/nls-gateway/stream/v1/tts', (req, ctx) => {
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+      string,
+      unknown
+    >;
     const token = typeof body.token === 'string' ? body.token : req.headers['x-nls-token'];
     if (typeof token !== 'string' || !speechTokens(ctx.state).has(token)) {
       return gatewayError(401, 'Meta:ACCESS_DENIED:The token is invalid!');
     }
     if (body.appkey !== devSpeechAppKey) return gatewayError(400, 'Gateway:APPKEY_NOT_EXIST');
-    if (typeof body.text !== 'string' || body.text.trim() === '') return gatewayError(400, 'Gateway:TEXT_EMPTY');
-    if (body.format !== undefined && body.format !== 'wav') return gatewayError(400, 'Gateway:UNSUPPORTED_FORMAT');
+    if (typeof body.text !== 'string' || body.text.trim() === '')
+      return gatewayError(400, 'Gateway:TEXT_EMPTY');
+    if (body.format !== undefined && body.format !== 'wav')
+      return gatewayError(400, 'Gateway:UNSUPPORTED_FORMAT');
     return { headers: { 'content-type': 'audio/mpeg' }, body: silentWav() };
   });
   return router;
