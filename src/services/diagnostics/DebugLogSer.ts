@@ -35,26 +35,60 @@ export interface NetErrorInfo {
   error: string;
 }
 
+export interface LogDataFields {
+  url: string;
+  path: string;
+  method: string;
+  params: string;
+  paramsType: string;
+  header: Record<string, unknown>;
+  respType: string;
+  respCode?: string;
+  respMsg?: string;
+  respText?: string;
+  errorType?: string;
+  errorMessage?: string;
+  error?: string;
+  /** Milliseconds from the request's start stamp to the record. */
+  duration?: number;
+  time?: Date;
+}
+
 /** One captured exchange; a response record exactly when `errorType` is absent. */
 export class LogData {
-  constructor(
-    readonly url: string,
-    readonly path: string,
-    readonly method: string,
-    readonly params: string,
-    readonly paramsType: string,
-    readonly header: Record<string, unknown>,
-    readonly respType: string,
-    readonly respCode?: string,
-    readonly respMsg?: string,
-    readonly respText?: string,
-    readonly errorType?: string,
-    readonly errorMessage?: string,
-    readonly error?: string,
-    /** Milliseconds from the request's start stamp to the record. */
-    readonly duration?: number,
-    readonly time?: Date,
-  ) {}
+  readonly url: string;
+  readonly path: string;
+  readonly method: string;
+  readonly params: string;
+  readonly paramsType: string;
+  readonly header: Record<string, unknown>;
+  readonly respType: string;
+  readonly respCode?: string;
+  readonly respMsg?: string;
+  readonly respText?: string;
+  readonly errorType?: string;
+  readonly errorMessage?: string;
+  readonly error?: string;
+  readonly duration?: number;
+  readonly time?: Date;
+
+  constructor(fields: LogDataFields) {
+    this.url = fields.url;
+    this.path = fields.path;
+    this.method = fields.method;
+    this.params = fields.params;
+    this.paramsType = fields.paramsType;
+    this.header = fields.header;
+    this.respType = fields.respType;
+    this.respCode = fields.respCode;
+    this.respMsg = fields.respMsg;
+    this.respText = fields.respText;
+    this.errorType = fields.errorType;
+    this.errorMessage = fields.errorMessage;
+    this.error = fields.error;
+    this.duration = fields.duration;
+    this.time = fields.time;
+  }
 
   get isResponse(): boolean {
     return this.errorType === undefined;
@@ -139,13 +173,30 @@ function respText(data: unknown): string {
   return String(data);
 }
 
-function headerOf(req: NetRequestInfo): Record<string, unknown> {
-  return maskHeaders(req.headers);
-}
-
 function startOf(req: NetRequestInfo): Date | undefined {
   const start = req.extra.start_unix_time;
   return start instanceof Date ? start : undefined;
+}
+
+/** The fields every record takes from its request. */
+function requestFields(req: NetRequestInfo, params: string) {
+  return {
+    url: req.uri,
+    path: req.path,
+    method: req.method.toUpperCase(),
+    params,
+    paramsType: '--',
+    header: maskHeaders(req.headers),
+    respType: req.responseType,
+  };
+}
+
+function replyFields(res: NetResponseInfo) {
+  return {
+    respCode: String(res.status ?? null),
+    respMsg: String(res.statusText ?? null),
+    respText: respText(res.data),
+  };
 }
 
 export function parseResponse(res: NetResponseInfo, now = new Date()): LogData {
@@ -157,23 +208,12 @@ export function parseResponse(res: NetResponseInfo, now = new Date()): LogData {
   else if (method === 'put') params = `PUT:\n参数:\n${bodyForm(req.body)}`;
   else if (method === 'post') params = `POST:\n参数:\n${bodyForm(req.body)}`;
   else params = `GET:\n${indent(req.query)}`;
-  return new LogData(
-    req.uri,
-    req.path,
-    req.method.toUpperCase(),
-    params,
-    '--',
-    headerOf(req),
-    req.responseType,
-    String(res.status ?? null),
-    String(res.statusText ?? null),
-    respText(res.data),
-    undefined,
-    undefined,
-    undefined,
-    start ? now.getTime() - start.getTime() : undefined,
-    start,
-  );
+  return new LogData({
+    ...requestFields(req, params),
+    ...replyFields(res),
+    duration: start ? now.getTime() - start.getTime() : undefined,
+    time: start,
+  });
 }
 
 export function parseError(err: NetErrorInfo): LogData {
@@ -183,22 +223,13 @@ export function parseError(err: NetErrorInfo): LogData {
   if (req.uri.includes(speechRestGateway())) params = 'POST:\n参数: aliyun  不监控';
   else if (method === 'post') params = `POST:\n参数:${plainBody(req.body)}`;
   else params = `${method}:${indent(req.query)}`;
-  const res = err.response;
-  return new LogData(
-    req.uri,
-    req.path,
-    req.method.toUpperCase(),
-    params,
-    '--',
-    headerOf(req),
-    req.responseType,
-    res ? String(res.status ?? null) : undefined,
-    res ? String(res.statusText ?? null) : undefined,
-    res ? respText(res.data) : undefined,
-    err.kind,
-    err.message,
-    err.error,
-  );
+  return new LogData({
+    ...requestFields(req, params),
+    ...(err.response ? replyFields(err.response) : {}),
+    errorType: err.kind,
+    errorMessage: err.message,
+    error: err.error,
+  });
 }
 
 type Listener = (record: LogData) => void;

@@ -82,6 +82,7 @@ export class BaseInterceptor implements HttpInterceptor {
     return config;
   }
 
+  // Bodies arrive decompressed and decoded: fetch undoes "content-encoding: gzip" itself.
   onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     // A body without a readable envelope is a failure of the exchange: it runs the error hooks.

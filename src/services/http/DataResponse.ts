@@ -28,6 +28,9 @@ export class DataResponse<T> {
   }
 }
 
+/** The envelope reader under its generated name. */
+export const _$DataResponseFromJson = DataResponse.fromJson;
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -2,7 +2,13 @@ export { AliYun, AliyunInterceptor, speechGatewayFragment } from './AliyunInterc
 export { AppErrorTool } from './AppErrorTool';
 export { BaseInterceptor, serverLangCode, whitelist } from './BaseInterceptor';
 export { CommClient } from './CommClient';
-export { DataResponse, isJsonObject, jsonObjectList, type JsonObject } from './DataResponse';
+export {
+  _$DataResponseFromJson,
+  DataResponse,
+  isJsonObject,
+  jsonObjectList,
+  type JsonObject,
+} from './DataResponse';
 export { DebugLogInterceptor } from './DebugLogInterceptor';
 export { AppModel, DioUtils, dioUtils } from './DioUtils';
 export { HttpMock } from './HttpMock';
