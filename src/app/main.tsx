@@ -1,10 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { wireHttpHooks } from './httpHooks';
 import { StartScreen } from './StartScreen';
 import { testHook } from './testHook';
-
-wireHttpHooks();
 
 const container = document.getElementById('root');
 if (container) {

@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 import { buildSettings } from '@/core/env/buildSettings';
+import { LibNumExtNull } from '@/core/ext/LibNumExt';
 import { logs } from '@/core/log/logs';
 import { fullUri, type HttpInterceptor, type HttpRequest } from './HttpInterceptor';
 import { maskBody } from './mask';
@@ -25,19 +26,14 @@ export class AliyunInterceptor implements HttpInterceptor {
   }
 }
 
-function safeInt(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 export const AliYun = {
   /** The JSON body of a speech synthesis request, keys in the gateway's documented order. */
-  parameters(token: string, rate: unknown, text: string, voice: string): Record<string, unknown> {
+  parameters(
+    token: string,
+    rate: number | null | undefined,
+    text: string,
+    voice: string,
+  ): Record<string, unknown> {
     return {
       appkey: buildSettings.aliyunAppKey,
       token,
@@ -46,7 +42,7 @@ export const AliYun = {
       sample_rate: 16000,
       voice,
       volume: 100,
-      speech_rate: safeInt(rate),
+      speech_rate: LibNumExtNull.safety(rate),
       pitch_rate: 0,
     };
   },

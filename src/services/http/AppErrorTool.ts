@@ -1,6 +1,6 @@
 import { logs } from '@/core/log/logs';
 import { translate } from '@/services/shell/lang/translate';
-import { httpHooks } from './httpHooks';
+import { toolToast } from '@/services/device/toolToast';
 
 /** Failure texts that carry this marker are the client's own error kinds and are not shown. */
 export const httpErrorClassName = 'AxiosError';
@@ -22,7 +22,7 @@ export const AppErrorTool = {
     logs(describe(value));
     const message = AppErrorTool.getMessage(value);
     logs(`AppErrorTool result =>  ${message}`);
-    if (message !== '' && !message.includes(httpErrorClassName)) httpHooks.toastFailure(message);
+    if (message !== '' && !message.includes(httpErrorClassName)) toolToast().showFailure(message);
   },
 
   getMessage(value: unknown): string {

@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { initAppEnv, isDebug } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
+import { toolToast } from '@/services/device/toolToast';
+import { ExtString } from '@/services/ext/ExtString';
 import { AppErrorTool } from './AppErrorTool';
 import { errorKind } from './DebugLogInterceptor';
 import { isJsonObject } from './DataResponse';
@@ -29,15 +31,6 @@ export const codeSuccess = 200;
 /** The error kind of a whitelisted error reply (not a cancellation, so no error hook runs). */
 export const ERR_REPLY_CODE = 'ERR_REPLY_CODE';
 
-/** The server's language tag for a language code: "cn" for Chinese, "en" for English. */
-export function serverLangCode(code: string): string {
-  const c = code.toLowerCase();
-  if (c === '') return 'en';
-  if (c.includes('zh') || c.includes('cn')) return 'cn';
-  if (c.includes('en')) return 'en';
-  return code;
-}
-
 function isWhitelisted(config: HttpRequest | undefined): boolean {
   return config?.url !== undefined && whitelist.has(config.url);
 }
@@ -51,7 +44,7 @@ export class BaseInterceptor implements HttpInterceptor {
     const headers = AxiosHeaders.from(config.headers);
     const token = httpHooks.token();
     if (token) headers.set('Authorization', `Bearer ${token}`);
-    headers.set('language', serverLangCode(httpHooks.lang()));
+    headers.set('language', ExtString.appLangCode(httpHooks.lang()));
     headers.set('X-Channel', initAppEnv.channel);
     headers.set('platform', 'android');
     // Browsers set Accept-Encoding themselves (a forbidden header); it still reaches the server from Node.
@@ -94,7 +87,7 @@ export class BaseInterceptor implements HttpInterceptor {
       otherDeviceLoginDialog();
     } else if (code !== codeSuccess) {
       const msg = typeof body.msg === 'string' ? body.msg : '';
-      if (msg !== '') httpHooks.toast(msg);
+      if (msg !== '') toolToast().show(msg, { durationMs: 2000 });
       logs(`reply code ${String(code)} on ${maskUrl(response.config.url ?? '')}`);
       if (isWhitelisted(response.config)) {
         throw new AxiosError(msg, ERR_REPLY_CODE, response.config, response.request, response);

@@ -21,9 +21,9 @@ describe('client holder', () => {
 
 describe('speech synthesis parameters', () => {
   it.each([
-    ['1.9', 1],
     [2, 2],
-    ['abc', 0],
+    [1.5, 0],
+    [null, 0],
     [undefined, 0],
   ])('reads the rate %s as %s, with the keys in order', (rate, expected) => {
     const p = AliYun.parameters('t', rate, 'hello', 'xiaoyun');

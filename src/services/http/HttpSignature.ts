@@ -1,25 +1,11 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { buildSettings } from '@/core/env/buildSettings';
+import { StringTools } from '@/core/ext/StringTools';
 import { httpHooks } from './httpHooks';
 
 export const productKey = 'kav-view';
 export const platformName = 'android';
-
-const nonceChars = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-/** 16 characters drawn uniformly from the 62 digits and letters (rejection sampling keeps it uniform). */
-export function randomNonce(length = 16): string {
-  let out = '';
-  const buf = new Uint8Array(32);
-  while (out.length < length) {
-    crypto.getRandomValues(buf);
-    for (const b of buf) {
-      if (b < 248 && out.length < length) out += nonceChars[b % 62];
-    }
-  }
-  return out;
-}
 
 function base64(bytes: Uint8Array): string {
   let bin = '';
@@ -40,7 +26,7 @@ export class HttpSignature {
 
   /** The five signature headers with a fresh nonce and the server-corrected time. */
   sign(): Record<string, string> {
-    return this.signWith(Math.trunc(httpHooks.serverNow()), randomNonce());
+    return this.signWith(Math.trunc(httpHooks.serverNow()), StringTools.randomWord());
   }
 
   canonical(timestamp: number, nonce: string): string {

@@ -1,13 +1,14 @@
 import { version as packageVersion } from '../../../package.json';
 import { logs } from '@/core/log/logs';
+import { userStorage } from '@/services/storage/CacheInit';
 
 /**
- * What the HTTP stack needs from services that sit beside it (session, server clock, app
- * manager, routes, updater, toasts). The composition root and those services set them; the
- * defaults are the smallest honest behaviour: no token, the device clock, nothing opened.
+ * What the HTTP stack needs from services that sit beside it (server clock, app manager,
+ * session, routes, updater, device ids). Those services set them; the defaults are the smallest
+ * honest behaviour: the stored token, the device clock, nothing opened.
  */
 export interface HttpHooks {
-  /** The stored access token, when there is one. */
+  /** The stored access token (the user store by default). */
   token(): string | null | undefined;
   /** The language code the app manager holds ("zh", "en", …). */
   lang(): string;
@@ -21,12 +22,20 @@ export interface HttpHooks {
   openDialog(name: string, args: Record<string, unknown>): Promise<unknown>;
   /** The maintenance check that a 404 starts (the updater's check and its dialog). */
   checkMaintenance(): Promise<void>;
-  toast(message: string): void;
-  toastFailure(message: string): void;
   /** Advertising identifiers; only the "bytedance" channel has them. */
   deviceIds(): { oaid?: string | null; androidId?: string | null };
   /** The application's version text. */
   appVersion(): string;
+}
+
+function storedToken(): string | null {
+  try {
+    return userStorage.token;
+  } catch (err) {
+    // A request before the stores are open goes without a token rather than failing.
+    logs(`HTTP: no stored token: ${describeError(err)}`);
+    return null;
+  }
 }
 
 function deviceLanguage(): string {
@@ -35,15 +44,13 @@ function deviceLanguage(): string {
 }
 
 const defaults: HttpHooks = {
-  token: () => undefined,
+  token: storedToken,
   lang: deviceLanguage,
   serverNow: () => Date.now(),
   logout: () => logs('HTTP: sign-out requested before the session service is wired'),
   currentRoute: () => '/',
   openDialog: (name) => Promise.reject(new Error(`no dialog host for ${name}`)),
   checkMaintenance: async () => logs('HTTP: maintenance check not wired'),
-  toast: (message) => logs(`toast: ${message}`),
-  toastFailure: (message) => logs(`toast failure: ${message}`),
   deviceIds: () => ({}),
   appVersion: () => packageVersion,
 };

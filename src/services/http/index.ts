@@ -1,6 +1,6 @@
 export { AliYun, AliyunInterceptor, speechGatewayFragment } from './AliyunInterceptor';
 export { AppErrorTool } from './AppErrorTool';
-export { BaseInterceptor, serverLangCode, whitelist } from './BaseInterceptor';
+export { BaseInterceptor, whitelist } from './BaseInterceptor';
 export { CommClient } from './CommClient';
 export {
   _$DataResponseFromJson,
@@ -18,6 +18,6 @@ export { httpHooks, setHttpHooks, type HttpHooks } from './httpHooks';
 export { InterceptorsCopy } from './InterceptorsCopy';
 export { LoggerInterceptor } from './LoggerInterceptor';
 export { NetworkCheckService } from './NetworkCheckService';
-export { deviceLoginDialogRoute, deviceLoginState } from './otherDeviceLogin';
+export { deviceLoginDialogRoute } from './otherDeviceLogin';
 export { ThrottleInterceptor } from './ThrottleInterceptor';
 export { TimeInterceptor } from './TimeInterceptor';

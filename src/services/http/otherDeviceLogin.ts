@@ -1,18 +1,17 @@
+import { AppUtil } from '@/services/device/AppUtil';
 import { fireAndForget, httpHooks } from './httpHooks';
 
 /** Route name of the dialog telling that the account signed in on another device. */
 export const deviceLoginDialogRoute = 'Dialog://show/DeviceLoginDialog';
-
-/** True while the other-device dialog is open (or being opened), so only one ever shows. */
-export const deviceLoginState = { showing: false };
 
 /**
  * Opens the other-device dialog, except on the splash route and while one is open. The flag is
  * set before the route opens, so replies arriving together cannot open two.
  */
 export function otherDeviceLoginDialog(): void {
-  if (httpHooks.currentRoute() === '/' || deviceLoginState.showing) return;
-  deviceLoginState.showing = true;
+  const util = AppUtil.to;
+  if (httpHooks.currentRoute() === '/' || util.isDeviceLoginShowing) return;
+  util.isDeviceLoginShowing = true;
   let opened: Promise<unknown>;
   try {
     opened = httpHooks.openDialog(deviceLoginDialogRoute, {
@@ -25,7 +24,7 @@ export function otherDeviceLoginDialog(): void {
   fireAndForget(
     () =>
       opened.finally(() => {
-        deviceLoginState.showing = false;
+        util.isDeviceLoginShowing = false;
       }),
     'other-device dialog',
   );

@@ -7,12 +7,13 @@ import { devSignKey, signatureOf } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import { issueSpeechToken } from '../../../fixture-server/src/speech';
 import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
+import { AppUtil } from '@/services/device/AppUtil';
+import { setToastSink } from '@/services/device/toolToast';
 import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 import { AliYun } from './AliyunInterceptor';
 import { DioUtils } from './DioUtils';
 import { httpSignature } from './HttpSignature';
 import { resetHttpHooks, setHttpHooks } from './httpHooks';
-import { deviceLoginState } from './otherDeviceLogin';
 
 let server: FixtureServer;
 let api: string;
@@ -25,8 +26,8 @@ const fixedNow = 1_700_000_000_000;
 
 const effects = {
   logout: vi.fn(),
-  toast: vi.fn(),
-  toastFailure: vi.fn(),
+  toast: vi.fn((_text: string) => {}),
+  toastFailure: vi.fn((_text: string) => {}),
   openDialog: vi.fn(() => new Promise<unknown>(() => {})),
   checkMaintenance: vi.fn(async () => {}),
 };
@@ -42,10 +43,17 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset('demo');
   vi.clearAllMocks();
-  deviceLoginState.showing = false;
+  AppUtil.to.isDeviceLoginShowing = false;
+  setToastSink({
+    show: (text) => effects.toast(text),
+    showSuccess: () => {},
+    showFailure: effects.toastFailure,
+  });
   setAppEnv(createAppEnv());
   setHttpHooks({
-    ...effects,
+    logout: effects.logout,
+    openDialog: effects.openDialog,
+    checkMaintenance: effects.checkMaintenance,
     token: () => token,
     lang: () => 'zh',
     currentRoute: () => 'Apath://main',
@@ -57,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetHttpHooks();
+  setToastSink(undefined);
   setAppEnv(createAppEnv());
 });
 
@@ -395,7 +404,7 @@ describe('plain client', () => {
     const tts = `${speech}/nls-gateway/stream/v1/tts`;
     const speechToken = issueSpeechToken(server.state);
     const bad = await utils.getDio.post(tts, {
-      ...AliYun.parameters(speechToken, '1', '', 'xiaoyun'),
+      ...AliYun.parameters(speechToken, 1, '', 'xiaoyun'),
       appkey: 'devFixtureKey016',
     });
     expect(bad.status).toBe(400);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deviceLoginState } from '@/services/http/otherDeviceLogin';
+import { AppUtil } from '@/services/device/AppUtil';
 import { DeviceLoginDialog } from './DeviceLoginDialog';
 
 describe('other-device dialog', () => {
@@ -11,11 +11,11 @@ describe('other-device dialog', () => {
     expect(dialog).toHaveProperty('textContent', 'app_device_hintapp_device_otherapp_relogin');
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('app_device_other').style.fontSize).toBe('14px');
-    expect(deviceLoginState.showing).toBe(true);
+    expect(AppUtil.to.isDeviceLoginShowing).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'app_relogin' }));
     expect(onRelogin).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(deviceLoginState.showing).toBe(false);
+    expect(AppUtil.to.isDeviceLoginShowing).toBe(false);
   });
 
   it('shows its body one size larger outside Chinese', () => {

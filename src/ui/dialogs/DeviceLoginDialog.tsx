@@ -1,5 +1,6 @@
 import { useEffect, useId } from 'react';
-import { deviceLoginState, deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
+import { AppUtil } from '@/services/device/AppUtil';
+import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { translate } from '@/services/shell/lang/translate';
 
 export interface DeviceLoginDialogProps {
@@ -20,9 +21,9 @@ function documentIsChinese(): boolean {
 export function DeviceLoginDialog({ onRelogin, chinese = documentIsChinese() }: DeviceLoginDialogProps) {
   const titleId = useId();
   useEffect(() => {
-    deviceLoginState.showing = true;
+    AppUtil.to.isDeviceLoginShowing = true;
     return () => {
-      deviceLoginState.showing = false;
+      AppUtil.to.isDeviceLoginShowing = false;
     };
   }, []);
 
