@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken, signedHeaders } from '../auth';
 import { FixtureServer } from '../server';
 
 let server: FixtureServer;
@@ -13,6 +14,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   lines.length = 0;
   await fetch(`${api}/__fixture/reset?scenario=demo`, { method: 'POST' });
+  issueToken(server.state, 'u1001', 'demo-session');
 });
 
 // Replies are read loosely here: each test looks at the members it checks.
@@ -27,7 +29,12 @@ async function call(
 ): Promise<Envelope> {
   const res = await fetch(`${api}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: {
+      'content-type': 'application/json',
+      authorization: 'Bearer demo-session',
+      ...signedHeaders(server.clock.now()),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(res.status).toBe(200);
@@ -98,6 +105,15 @@ describe('application server refuses bad input like the real one', () => {
     expect(reply.code).not.toBe(200);
     expect(reply.msg).toContain(msg);
     expect(reply.data).toBeNull();
+  });
+
+  it('answers a request without a session with HTTP 401, and the sign-in without one', async () => {
+    const headers = { ...signedHeaders(server.clock.now()), 'content-type': 'application/json' };
+    expect((await fetch(`${api}/kavro/api/v2/user`, { headers })).status).toBe(401);
+    const res = await fetch(`${api}/kavro/api/v2/user/country`, {
+      headers: signedHeaders(server.clock.now()),
+    });
+    expect(res.status).toBe(200);
   });
 
   it('leaves the profile untouched when any member of an update is invalid', async () => {

@@ -1,3 +1,4 @@
+import { bearerUser } from '../auth';
 import { envelope, failure } from '../reply';
 import type { FixtureRequest, Handler, HandlerContext } from '../types';
 import { worldOf, type Json, type World } from '../world';
@@ -17,17 +18,29 @@ export const notFound = (what: string): ApiError => new ApiError(404, `${what} d
 
 type DataHandler = (req: FixtureRequest, ctx: HandlerContext, world: World) => unknown;
 
-/** Wraps a handler that returns the reply's "data"; refusals thrown as `ApiError` become error envelopes. */
-export function api(fn: DataHandler): Handler {
+function wrap(fn: DataHandler, signedIn: boolean): Handler {
   return (req, ctx) => {
+    if (signedIn && !bearerUser(req, ctx.state)) return { status: 401, body: failure(401, 'unauthorized') };
     try {
-      const data = fn(req, ctx, worldOf(ctx.state));
-      return { body: envelope(data ?? null) };
+      return { body: envelope(fn(req, ctx, worldOf(ctx.state)) ?? null) };
     } catch (err) {
       if (err instanceof ApiError) return { body: failure(err.code, err.message) };
       throw err;
     }
   };
+}
+
+/**
+ * Wraps a handler of a signed-in user's request that returns the reply's "data"; refusals thrown
+ * as `ApiError` become error envelopes. Without a bearer token the server issued: HTTP 401.
+ */
+export function api(fn: DataHandler): Handler {
+  return wrap(fn, true);
+}
+
+/** The same for the few requests made before sign-in (codes, captcha, sign-in, country codes). */
+export function publicApi(fn: DataHandler): Handler {
+  return wrap(fn, false);
 }
 
 /** The last path segment, for routes that end in an id. */

@@ -2,19 +2,20 @@ import { createHmac, randomInt } from 'node:crypto';
 import type { Router } from '../router';
 import type { FixtureRequest } from '../types';
 import type { Json, World } from '../world';
-import { api, ApiError, badParam, bInt, bodyOf, bStr, page, qStr } from './check';
+import { issueToken } from '../auth';
+import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } from './check';
 
 const tokenKey = 'fixture-token-key';
 const b64url = (s: string) => Buffer.from(s).toString('base64url');
 
-/** A JWT with a real "exp", as the sign-in issues. */
-export function issueToken(userId: string, nowMs: number): string {
+/** A JWT with a real "exp", registered as a session of the user. */
+export function sessionToken(state: Record<string, unknown>, userId: string, nowMs: number): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(
     JSON.stringify({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 7 * 86400 }),
   );
   const sig = createHmac('sha256', tokenKey).update(`${head}.${body}`).digest('base64url');
-  return `${head}.${body}.${sig}`;
+  return issueToken(state, userId, `${head}.${body}.${sig}`);
 }
 
 const codeKey = (countryCode: string, mobile: string) => `${countryCode} ${mobile}`;
@@ -84,7 +85,7 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/send/code',
-    api((req, ctx, w) => {
+    publicApi((req, ctx, w) => {
       const b = bodyOf(req);
       if (bInt(b, 'codeType', true) !== 1 || bInt(b, 'codeUsed', true) !== 1)
         throw badParam('codeType and codeUsed must be 1');
@@ -101,7 +102,7 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v2/user/verify_captcha',
-    api((req) => {
+    publicApi((req) => {
       const b = bodyOf(req);
       bStr(b, 'sceneId', true);
       const param = bStr(b, 'captchaVerifyParam', true);
@@ -112,7 +113,7 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v2/user/signin',
-    api((req, ctx, w) => {
+    publicApi((req, ctx, w) => {
       const b = bodyOf(req);
       const authtype = bInt(b, 'authtype', true);
       if (authtype === 5) {
@@ -127,7 +128,7 @@ export function registerUserRoutes(router: Router): void {
       const invitation = bStr(b, 'invitationCode');
       if (invitation !== undefined) ctx.log(`fixture: sign-in with invitation code ${invitation}`);
       return {
-        accessToken: issueToken(String(w.user.id), ctx.now()),
+        accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()),
         mobile: w.user.mobile,
         id: w.user.id,
         name: w.user.name,
@@ -148,7 +149,7 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v2/user/country',
-    api((_req, _ctx, w) => w.countries),
+    publicApi((_req, _ctx, w) => w.countries),
   );
 
   router.on(
@@ -161,7 +162,7 @@ export function registerUserRoutes(router: Router): void {
       const countryCode = bStr(b, 'countryCode', true);
       takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
       Object.assign(liveUser(w), { mobile, countryCode });
-      return { accessToken: issueToken(String(w.user.id), ctx.now()) };
+      return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()) };
     }),
   );
 
@@ -178,7 +179,7 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v2/user/refresh_token',
-    api((_req, ctx, w) => ({ accessToken: issueToken(String(liveUser(w).id), ctx.now()) })),
+    api((_req, ctx, w) => ({ accessToken: sessionToken(ctx.state, String(liveUser(w).id), ctx.now()) })),
   );
 
   router.on(

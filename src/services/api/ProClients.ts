@@ -4,6 +4,8 @@ import { LibStringExt } from '@/core/ext/LibStringExt';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { CategoryData, type Category } from '@/services/entity/Category';
+import { CommClient } from '@/services/http/CommClient';
+import { HttpMock } from '@/services/http/HttpMock';
 import { AppCache } from '@/services/storage/AppCache';
 import { proApi } from './ProCivilApi';
 import {
@@ -20,19 +22,6 @@ import {
 
 /** The last mock-exam options per track, keyed by the plan id as text. */
 export const mockConfigCache = new AppCache<JsonObject>('mock_config_cache', jsonObject);
-
-/** Where the notices come from: the content-host file, and the copy bundled with the app. */
-export interface NoticeSources {
-  loadFile(path: string): Promise<unknown>;
-  /** The bundled copy, read after a short wait; none when it cannot be read. */
-  readBundled(): Promise<unknown>;
-}
-
-let noticeSources: NoticeSources | undefined;
-
-export function setNoticeSources(sources: NoticeSources): void {
-  noticeSources = sources;
-}
 
 function dataList(json: unknown): unknown[] {
   const data = isJsonObject(json) ? json.data : undefined;
@@ -337,15 +326,12 @@ export class ProClients {
 
   /** The notices of the content host; the bundled copy when the host cannot be reached. */
   async notifiyMsg(): Promise<unknown[]> {
-    if (!noticeSources) throw new Error('the notice sources are not set up');
-    const sources = noticeSources;
     try {
-      return dataList(await sources.loadFile(proApi.noticeFile));
+      return dataList(await CommClient.acquire.loadUrl(this.contentOrigin + proApi.noticeFile));
     } catch (e) {
       logs(`notifiyMsg: content host failed, reading the bundled copy: ${String(e)}`);
-      const bundled = await sources.readBundled();
-      if (bundled === null || bundled === undefined)
-        throw new Error('the bundled notices cannot be read', { cause: e });
+      const bundled = await HttpMock.readJson();
+      if (!isJsonObject(bundled)) throw new Error('the bundled notices cannot be read', { cause: e });
       return dataList(bundled);
     }
   }

@@ -14,6 +14,8 @@ export class UserApi {
   readonly voice = '/kavro/api/v1/interview/voice';
   readonly credits = '/kavro/api/v2/user/credits';
   readonly couponRecords = '/kavro/api/v2/user/coupon_records';
+  /** The first-run questionnaire, on the content host. */
+  readonly guideConfig = '/config/guide_config.json';
 }
 
 export const userApi = new UserApi();

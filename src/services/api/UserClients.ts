@@ -3,6 +3,7 @@ import { isJsonObject, jsonAny } from '@/core/json/JsonRead';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { toolToast } from '@/services/device/toolToast';
+import { CommClient } from '@/services/http/CommClient';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
 import { SpManager } from '@/services/storage/SpManager';
@@ -221,5 +222,10 @@ export class UserClients {
         .catch((e: unknown) => logs(`voiceListStorage not written: ${String(e)}`));
     }
     return data;
+  }
+
+  /** The first-run questionnaire, read from the content host with the plain client. */
+  guideQues(): Promise<unknown> {
+    return CommClient.acquire.loadUrl(this.contentOrigin + userApi.guideConfig);
   }
 }

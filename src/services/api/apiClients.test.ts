@@ -1,15 +1,18 @@
 // @vitest-environment node
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devSignKey, issueToken } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { setToastSink } from '@/services/device/toolToast';
 import { User } from '@/services/entity/User';
+import { dioUtils } from '@/services/http/DioUtils';
+import { HttpMock } from '@/services/http/HttpMock';
+import { httpSignature } from '@/services/http/HttpSignature';
+import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { AppManager } from '@/services/shell/AppManager';
 import { openStores } from '@/services/storage/testStores';
 import { Api } from './Api';
 import { ApiClients } from './ApiClients';
-import { setSignedClient } from './HttpClient';
 import { mockConfigCache, ProClients } from './ProClients';
 import { UserClients, voiceListStorage } from './UserClients';
 
@@ -26,15 +29,19 @@ beforeAll(async () => {
     ports: { api: 0, content: 0 },
     log: (l) => consoleLines.push(l),
   }).start();
-  const client = axios.create({ baseURL: server.origin('api') });
-  setSignedClient(() => client);
+  httpSignature.keySource = () => devSignKey;
+  dioUtils.baseUri = new URL(server.origin('api'));
   pro = new ProClients(server.origin('content'));
   users = new UserClients(server.origin('content'));
 });
 afterAll(() => server.stop());
 
+const token = 'session-of-the-demo-user';
+
 beforeEach(async () => {
   server.reset('demo');
+  issueToken(server.state, 'u1001', token);
+  setHttpHooks({ token: () => token });
   consoleLines.length = 0;
   vi.clearAllMocks();
   setToastSink(toasts);
@@ -42,6 +49,8 @@ beforeEach(async () => {
   AppManager.to.user = new User({ id: 'u1001' });
   AppManager.to.invitationCode = undefined;
 });
+
+afterEach(() => resetHttpHooks());
 
 /** The one request the call made. */
 function onlyRequest(): JournalEntry {
@@ -82,6 +91,12 @@ const chat = { chatDataId: 'chat001', sort: 1, type: 'system' };
 
 const rows: Row[] = [
   // The shared operations of the bundle.
+  {
+    name: 'sysTime',
+    call: () => app().sysTime(),
+    sent: { method: 'GET', path: '/kavro/api/v1/system/time' },
+    gives: (r) => expect(Math.abs((r as number) - server.clock.now())).toBeLessThan(60_000),
+  },
   {
     name: 'getAliTtsToken',
     call: () => app().getAliTtsToken(),
@@ -414,6 +429,12 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'guideQues',
+    call: () => users.guideQues(),
+    sent: { method: 'GET', path: '/config/guide_config.json' },
+    gives: has({ length: 3, questions: { q1: expect.objectContaining({ fieldName: 'identity' }) } }),
+  },
+  {
     name: 'deleteAccount',
     call: () => users.deleteAccount(),
     sent: { method: 'DELETE', path: '/kavro/api/v2/user' },
@@ -739,6 +760,12 @@ const rows: Row[] = [
     gives: (r) =>
       expect((r as { list: Array<{ id: number }> }).list.map((q) => q.id)).toEqual([1001, 1005, 2001]),
   },
+  {
+    name: 'notifiyMsg',
+    call: () => pro.notifiyMsg(),
+    sent: { method: 'GET', path: '/config/notifiy_msg.json' },
+    gives: (r) => expect((r as Array<{ id: number }>).map((n) => n.id)).toEqual([1, 2, 3]),
+  },
 ];
 
 describe('every operation against the application server', () => {
@@ -750,7 +777,11 @@ describe('every operation against the application server', () => {
     if (sent.query) expect(entry.query).toEqual(sent.query);
     expect(entry.body).toEqual(sent.body ?? null);
     expect(entry.headers['api-version']).toBe(sent.apiVersion2 ? '2' : undefined);
-    expect(entry.status).toBe(200);
+    // Files of the content host are streamed; their journal entry gets its status after the reply.
+    if (entry.service === 'api') expect(entry.status).toBe(200);
+    // Content-host files go through the plain client: nothing signed, no session.
+    if (entry.service === 'content')
+      expect(entry.headers['x-signature'] ?? entry.headers.authorization).toBeUndefined();
     gives(result);
   });
 });
@@ -770,18 +801,20 @@ describe('operations that follow on an earlier one', () => {
     expect(result).toMatchObject({ accessToken: expect.any(String), mobile: '13900001111' });
   });
 
-  it('bindMobile sends the given token and answers the whole reply', async () => {
+  it('bindMobile sends the token of a sign-in that has no phone and answers the whole reply', async () => {
+    setHttpHooks({ token: () => undefined });
+    const { accessToken } = (await users.login(11, { wechatCode: 'wx-code' })) as { accessToken: string };
     await users.sendCode('86', '13700002222');
     const code = /: (\d{6})$/.exec(consoleLines.find((l) => l.includes('13700002222')) ?? '')![1]!;
     server.journal = [];
-    const reply = await users.bindMobile('wechat-token', code, '86', '13700002222');
+    const reply = await users.bindMobile(accessToken, code, '86', '13700002222');
     const entry = onlyRequest();
     expect(entry).toMatchObject({
       method: 'PUT',
       path: '/kavro/api/v2/user/mobile',
       body: { authCode: code, mobile: '13700002222', countryCode: '86' },
     });
-    expect(entry.headers.authorization).toBe('Bearer wechat-token');
+    expect(entry.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(reply).toMatchObject({ code: 200, data: { accessToken: expect.any(String) } });
   });
 
@@ -841,6 +874,11 @@ describe('result conventions when the server refuses or cannot be reached', () =
     await expect(Api.getChat('chat001')).rejects.toThrow();
   });
 
+  it('data on a path whose error replies are errors: the refusal reaches the caller', async () => {
+    script('/kavro/api/v1/manager/config_value', refusal);
+    await expect(app().getConfig()).rejects.toThrow('m');
+  });
+
   it('data, logged: a failure gives none', async () => {
     server.faults.add({ path: '/kavro/api/v1/m/question/1001', count: 1, drop: true });
     expect(await pro.questionDetail(1001)).toBeNull();
@@ -864,6 +902,7 @@ describe('result conventions when the server refuses or cannot be reached', () =
     expect(await pro.navi(4)).toEqual([]);
     script('/kavro/api/v2/manager/banner', refusal);
     expect(await pro.banner(4)).toEqual([]);
+    expect(toasts.show).toHaveBeenCalledWith('m', expect.anything());
     server.faults.add({ path: '/kavro/api/v1/event/list', count: 1, drop: true });
     expect(await app().activityList(2)).toEqual([]);
   });
@@ -923,5 +962,16 @@ describe('result conventions when the server refuses or cannot be reached', () =
     script('/kavro/api/v1/interview/voice', { code: 200, data: {} });
     expect(await users.voiceList()).toEqual([]);
     expect(voiceListStorage.keyVal).toEqual([{ id: 1 }]);
+  });
+
+  it('notifiyMsg falls back to the bundled copy when the content host fails', async () => {
+    server.faults.add({ path: '/config/notifiy_msg.json', service: 'content', count: 1, drop: true });
+    const bundled = vi.spyOn(HttpMock, 'readJson').mockResolvedValue({ data: [{ id: 9 }] });
+    expect(await pro.notifiyMsg()).toEqual([{ id: 9 }]);
+    expect(bundled).toHaveBeenCalledOnce();
+    bundled.mockResolvedValue(undefined);
+    server.faults.add({ path: '/config/notifiy_msg.json', service: 'content', count: 1, drop: true });
+    await expect(pro.notifiyMsg()).rejects.toThrow('bundled notices');
+    bundled.mockRestore();
   });
 });

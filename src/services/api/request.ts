@@ -2,8 +2,9 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { isJsonObject } from '@/core/json/JsonRead';
 import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
-import type { HttpMethod } from './HttpClient';
-import { signedClient } from './HttpClient';
+import { dioUtils } from '@/services/http/DioUtils';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {
   /** Query parameters of a GET. */
@@ -23,7 +24,7 @@ export function optHeaders(): RequestOptions {
  * query parameters, the other methods as the JSON body.
  */
 export async function send(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<unknown> {
-  const reply = await signedClient().request({
+  const reply = await dioUtils.dio.request({
     method,
     url: path,
     ...(method === 'GET' ? { params: options.query } : { data: options.body }),
