@@ -744,14 +744,15 @@ export function registerProRoutes(router: Router): void {
     }),
   );
 
-  router.on(
-    'GET',
-    '/kavro/api/v1/collections/listTab',
-    api((req) => {
-      qPlan(req, 'plan', true);
-      return favouriteTabs();
-    }),
-  );
+  for (const path of ['/kavro/api/v1/collections/listTab', '/kavro/api/v1/question/myUnlockedListTab'])
+    router.on(
+      'GET',
+      path,
+      api((req) => {
+        qPlan(req, 'plan', true);
+        return favouriteTabs();
+      }),
+    );
   router.on(
     'GET',
     '/kavro/api/v1/collections/list',
@@ -791,14 +792,6 @@ export function registerProRoutes(router: Router): void {
     }),
   );
 
-  router.on(
-    'GET',
-    '/kavro/api/v1/question/myUnlockedListTab',
-    api((req) => {
-      qPlan(req, 'plan', true);
-      return favouriteTabs();
-    }),
-  );
   router.on(
     'GET',
     '/kavro/api/v1/question/myUnlockedList',

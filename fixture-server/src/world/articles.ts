@@ -36,26 +36,30 @@ export function experienceTypes(): Json[] {
 
 export function demoArticles(): Article[] {
   let id = 2001;
-  const m = (
-    type: number,
-    planId: PlanId,
-    title: string,
-    tags: string[],
-    unlockPoint: number,
-    body: string,
-    application: string,
-  ): Article => ({
-    id: id++,
-    kind: 'material',
-    type,
-    planId,
-    title,
-    tags,
-    body,
-    application,
-    unlockPoint,
-    clickNum: 300 + id * 3,
-  });
+  const make =
+    (kind: Article['kind']) =>
+    (
+      type: number,
+      planId: PlanId,
+      title: string,
+      tags: string[],
+      unlockPoint: number,
+      body: string,
+      application?: string,
+    ): Article => ({
+      id: id++,
+      kind,
+      type,
+      planId,
+      title,
+      tags,
+      body,
+      application,
+      unlockPoint,
+      clickNum: (kind === 'material' ? 300 : 500) + (id % 100) * 7,
+    });
+  const m = make('material');
+  const e = make('experience');
   const materials: Article[] = [
     m(
       1,
@@ -104,24 +108,6 @@ export function demoArticles(): Article[] {
     ),
   ];
   id = 3001;
-  const e = (
-    type: number,
-    planId: PlanId,
-    title: string,
-    tags: string[],
-    unlockPoint: number,
-    body: string,
-  ): Article => ({
-    id: id++,
-    kind: 'experience',
-    type,
-    planId,
-    title,
-    tags,
-    body,
-    unlockPoint,
-    clickNum: 500 + id * 2,
-  });
   const experiences: Article[] = [
     e(
       1,
