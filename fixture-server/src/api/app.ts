@@ -2,7 +2,18 @@ import { randomBytes } from 'node:crypto';
 import type { Router } from '../router';
 import { payChannelsFor } from '../world/catalogue';
 import { nextId, type Json, type World } from '../world';
-import { api, ApiError, badParam, bInt, bodyOf, bStr, qInt, qStr, requireApiVersion2 } from './check';
+import {
+  api,
+  publicApi,
+  ApiError,
+  badParam,
+  bInt,
+  bodyOf,
+  bStr,
+  qInt,
+  qStr,
+  requireApiVersion2,
+} from './check';
 
 const channels = ['wechat', 'alipay'];
 const couponScenes = [0, 1, 2, 3, 4];
@@ -27,7 +38,7 @@ export function registerAppRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/manager/config_value',
-    api((req, _ctx, w) => {
+    publicApi((req, _ctx, w) => {
       const key = qStr(req, 'key');
       if (key === undefined) return w.settings;
       if (!(key in w.settings)) throw new ApiError(404, `setting ${key} does not exist`);

@@ -38,7 +38,10 @@ export function api(fn: DataHandler): Handler {
   return wrap(fn, true);
 }
 
-/** The same for the few requests made before sign-in (codes, captcha, sign-in, country codes). */
+/**
+ * The same for the requests the app makes before sign-in: codes, captcha, sign-in, country codes and
+ * the catalogues it loads at start (exam modes, settings, points prices).
+ */
 export function publicApi(fn: DataHandler): Handler {
   return wrap(fn, false);
 }

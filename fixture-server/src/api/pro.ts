@@ -13,6 +13,7 @@ import { isPlanId, type PlanId } from '../world/types';
 import { nextId, type Json, type World } from '../world';
 import {
   api,
+  publicApi,
   ApiError,
   badParam,
   bInt,
@@ -335,12 +336,12 @@ export function registerProRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/m/preference',
-    api((_r, _c, w) => w.preference),
+    publicApi((_r, _c, w) => w.preference),
   );
   router.on(
     'GET',
     '/kavro/api/v1/m/credits/rule',
-    api((_r, _c, w) => w.creditRules),
+    publicApi((_r, _c, w) => w.creditRules),
   );
   router.on(
     'GET',
