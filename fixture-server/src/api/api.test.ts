@@ -240,4 +240,15 @@ describe('demo world changes as the user acts', () => {
       expect(tree.count).toBeGreaterThan(0);
     }
   });
+
+  it('serves the pictures and sounds it names from the port that answered', async () => {
+    const [banner] = (await call('GET', '/kavro/api/v2/manager/banner?planId=4')).data as Array<{
+      imgUrl: string;
+    }>;
+    expect(banner!.imgUrl).toBe(`${api}/media/img/banner_topic.svg`);
+    const picture = await fetch(banner!.imgUrl);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    const { voiceUrl } = (await call('GET', '/kavro/api/v1/m/question/1001')).data as { voiceUrl: string };
+    expect((await fetch(voiceUrl)).headers.get('content-type')).toBe('audio/wav');
+  });
 });

@@ -18,11 +18,21 @@ export const notFound = (what: string): ApiError => new ApiError(404, `${what} d
 
 type DataHandler = (req: FixtureRequest, ctx: HandlerContext, world: World) => unknown;
 
+/** Media paths of the world become addresses on the server that answered (its static files). */
+function withMedia(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withMedia(v, origin));
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMedia(v, origin)]));
+  return value;
+}
+
 function wrap(fn: DataHandler, signedIn: boolean): Handler {
   return (req, ctx) => {
     if (signedIn && !bearerUser(req, ctx.state)) return { status: 401, body: failure(401, 'unauthorized') };
     try {
-      return { body: envelope(fn(req, ctx, worldOf(ctx.state)) ?? null) };
+      const data = fn(req, ctx, worldOf(ctx.state)) ?? null;
+      return { body: envelope(withMedia(data, `http://${req.headers.host ?? '127.0.0.1'}`)) };
     } catch (err) {
       if (err instanceof ApiError) return { body: failure(err.code, err.message) };
       throw err;

@@ -4,7 +4,7 @@ import { cst, dayMs, type Json } from './types';
 export function demoUser(now: number): Json {
   return {
     account: '10086001',
-    avatarUrl: 'https://picsum.photos/id/64/200/200',
+    avatarUrl: '/media/img/avatar_user.svg',
     billingUrl: null,
     birthday: null,
     countryCode: '86',
@@ -58,14 +58,14 @@ export function demoVoices(): Json[] {
     languageCode: lang,
     voiceId,
     engine: 'aliyun',
-    avatar: `https://picsum.photos/id/${1000 + id}/160/160`,
+    avatar: `/media/img/voice_${id}.svg`,
     name,
     nickName,
-    demoUrl: `/media/voice/demo_${id}.mp3`,
+    demoUrl: `/media/audio/voice_${id}.wav`,
     platform: 'aliyun',
-    portrait: `https://picsum.photos/id/${1000 + id}/375/520`,
-    sceneAvatar: `https://picsum.photos/id/${1010 + id}/160/160`,
-    scenePortrait: `https://picsum.photos/id/${1010 + id}/375/812`,
+    portrait: `/media/img/voice_${id}.svg`,
+    sceneAvatar: `/media/img/voice_${id}.svg`,
+    scenePortrait: `/media/img/voice_${id}.svg`,
   });
   return [
     voice(1, 'zhimiao_emo', '知性女声', '苏老师', 'zh-CN'),

@@ -100,7 +100,7 @@ export function demoPriceList(): Json {
     item: [
       item(41, 60, '6', { isFirst: 1, productDesc: '首充特惠', underlinePrice: '12' }),
       item(42, 300, '28'),
-      item(43, 680, '58', { tagUrl: 'https://picsum.photos/id/20/48/24' }),
+      item(43, 680, '58', { tagUrl: '/media/img/tag_hot.svg' }),
       item(44, 1280, '98', { underlinePrice: '128' }),
     ],
     combo: [
@@ -112,7 +112,7 @@ export function demoPriceList(): Json {
         title: '月度冲刺套餐',
         type: 'combo',
         productDesc: '30天内不限次AI模考',
-        imgUrl: 'https://picsum.photos/id/180/320/160',
+        imgUrl: '/media/img/combo_month.svg',
         credit: 0,
         isFirst: 0,
         tagUrl: null,
@@ -126,7 +126,7 @@ export function demoPriceList(): Json {
         title: '季度上岸套餐',
         type: 'combo',
         productDesc: '90天内不限次AI模考，赠送素材解锁',
-        imgUrl: 'https://picsum.photos/id/181/320/160',
+        imgUrl: '/media/img/combo_season.svg',
         credit: 0,
         isFirst: 0,
         tagUrl: null,
@@ -138,8 +138,8 @@ export function demoPriceList(): Json {
 
 /** Payment channels; Alipay is not offered for question-bank packages. */
 export function payChannelsFor(scene: number | undefined): Json[] {
-  const wechat = { name: '微信支付', channel: 'wechat', icon: 'https://picsum.photos/id/30/48/48' };
-  const alipay = { name: '支付宝', channel: 'alipay', icon: 'https://picsum.photos/id/31/48/48' };
+  const wechat = { name: '微信支付', channel: 'wechat', icon: '/media/img/pay_wechat.svg' };
+  const alipay = { name: '支付宝', channel: 'alipay', icon: '/media/img/pay_alipay.svg' };
   return scene === 3 ? [wechat] : [wechat, alipay];
 }
 
@@ -152,7 +152,7 @@ export function demoEvents(now: number): Json[] {
       sort: 2,
       type: 'event',
       link: 'Apath://pro/shop?type=1',
-      image: 'https://picsum.photos/id/1040/520/680',
+      image: '/media/img/event_301.svg',
       description: '面试冲刺套餐限时八折',
       expireAt: cst(now + 20 * dayMs),
       buttons: [
@@ -166,14 +166,14 @@ export function demoEvents(now: number): Json[] {
       sort: 3,
       type: 'poster',
       link: '/banner/h5/share_fission',
-      image: 'https://picsum.photos/id/1050/520/680',
+      image: '/media/img/event_302.svg',
       description: '邀请好友一起练面试，双方各得20点',
       expireAt: String(Math.floor((now + 45 * dayMs) / 1000)),
       buttons: [
         {
           action: 'share',
           actionData: '/banner/h5/share_fission',
-          actionImage: 'https://picsum.photos/id/1051/300/300',
+          actionImage: '/media/img/share_302.svg',
         },
       ],
     },

@@ -62,7 +62,7 @@ export function sceneCard(s: Scene): Json {
     name: s.name,
     subTitle: s.subTitle,
     clickNumber: 1000 + s.id * 7,
-    imgUrl: `https://picsum.photos/id/${s.id}/330/220`,
+    imgUrl: `/media/img/scene_${s.id}.svg`,
     intro: s.intro,
     tagsInfo: s.credits >= 60 ? { name: 'HOT', color: '#FF5A3C', colors: ['#FF8A3C', '#FF5A3C'] } : null,
   };
@@ -76,7 +76,7 @@ export function sceneDetail(s: Scene): Json {
       clickNumber: 1000 + s.id * 7,
       name: s.name,
       nameCn: s.name,
-      imgUrl: `https://picsum.photos/id/${s.id}/750/420`,
+      imgUrl: `/media/img/scene_${s.id}.svg`,
       intro: s.intro,
       introCn: s.intro,
       language: s.language,

@@ -203,7 +203,7 @@ export function demoHomeEntries(planId: PlanId): Json[] {
   const tile = (id: number, name: string, router: string, msg = ''): Json => ({
     id,
     name,
-    imgUrl: `https://picsum.photos/id/${60 + id}/96/96`,
+    imgUrl: `/media/img/tile_${id}.svg`,
     router,
     msg,
   });
@@ -216,23 +216,23 @@ export function demoHomeEntries(planId: PlanId): Json[] {
 }
 
 export function demoBanners(planId: number | undefined): Json[] {
-  const plan = planId ?? 0;
+  const teacher = planId === 6 || planId === 7;
   return [
     {
       name: 'daily_topic',
-      imgUrl: `https://picsum.photos/id/${200 + plan}/686/240`,
+      imgUrl: '/media/img/banner_topic.svg',
       link: 'Apath://activity/topic',
-      content: '今日话题：如何看待“City Walk”走红？',
+      content: teacher ? '今日话题：“双减”之后，课后服务怎么做？' : '今日话题：如何看待“City Walk”走红？',
     },
     {
       name: 'shop',
-      imgUrl: `https://picsum.photos/id/${210 + plan}/686/240`,
+      imgUrl: '/media/img/banner_shop.svg',
       link: 'Apath://pro/shop?type=1',
       content: null,
     },
     {
       name: 'rank',
-      imgUrl: `https://picsum.photos/id/${220 + plan}/686/240`,
+      imgUrl: '/media/img/banner_rank.svg',
       link: '/banner/h5/interview_rankings',
       content: null,
     },

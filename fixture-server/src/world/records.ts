@@ -90,7 +90,7 @@ export function feedbackData(record: FeedbackRecord, questions: Json[]): Json {
     answer: record.answers.map((a) => ({
       answer: a.answer,
       refinement: '各位考官好，我认为应当辩证看待这一现象。首先……其次……最后……',
-      url: '/media/answer/sample.wav',
+      url: '/media/audio/answer.wav',
     })),
     answerTitle: ['我的回答', 'AI润色'],
     vote: record.vote,
