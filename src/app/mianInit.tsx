@@ -11,8 +11,7 @@ import { crashReporter } from '@/services/shell/report/CrashReporter';
 import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { CacheInit } from '@/services/storage/CacheInit';
-import { LanguageStorage } from '@/services/storage/LanguageStorage';
+import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
@@ -94,7 +93,7 @@ export const startSteps = {
   },
   initCache(): void {
     const device = typeof navigator !== 'undefined' ? navigator.language : '';
-    AppManager.to.lang = startLanguage(LanguageStorage.langShort, device);
+    AppManager.to.lang = startLanguage(langStorage.langShort, device);
   },
   registerServices(): void {
     AppInjector.dependencies();

@@ -1,6 +1,4 @@
-function isNullLike(text: string | null | undefined): boolean {
-  return text === undefined || text === null || text === '' || /^null$/i.test(text);
-}
+import { isNullLikeText } from '@/core/json/nullLike';
 
 /** The language code in its canonical form ("iw" reads as "he"). */
 function canonicalLanguage(tag: string): string {
@@ -13,7 +11,7 @@ function canonicalLanguage(tag: string): string {
 
 /** The start language: the stored code, else the device's language when it is Chinese or English, else Chinese. */
 export function startLanguage(stored: string | null | undefined, deviceLanguage: string): string {
-  if (!isNullLike(stored)) return stored as string;
+  if (!isNullLikeText(stored)) return stored as string;
   const device = canonicalLanguage(deviceLanguage);
   return device === 'zh' || device === 'en' ? device : 'zh';
 }

@@ -1,15 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { serviceOf } from '@/core/registry/Registry';
-
-/** The status held before any arrives from the server. */
-export interface UserStats {
-  readonly credits: number;
-  readonly funcVersion: number;
-  readonly memberType: number;
-  readonly subscriptionStatus: number;
-  readonly comboStatus: number;
-}
+import { setCurrentUserSource } from '@/services/entity/currentUserSource';
+import type { User } from '@/services/entity/User';
+import { UserStatsEntity } from '@/services/entity/UserStatsEntity';
+import type { VoiceEntity } from '@/services/entity/VoiceEntity';
 
 /**
  * The current user. Smallest form: the signed-out state with the initial status; restoring the
@@ -24,10 +19,22 @@ export class UserCtrl extends Controller {
 
   token = '';
   isLogin = false;
-  userStats: UserStats = { credits: 0, funcVersion: 1, memberType: 1, subscriptionStatus: 0, comboStatus: 1 };
+  curUser: User | undefined = undefined;
+  userStats: UserStatsEntity = UserStatsEntity.initial();
+  voices: readonly VoiceEntity[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { token: observable, isLogin: observable, userStats: observableRef });
+    makeObservable(this, {
+      token: observable,
+      isLogin: observable,
+      curUser: observableRef,
+      userStats: observableRef,
+      voices: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    setCurrentUserSource(() => ({ user: this.curUser, stats: this.userStats, voices: this.voices }));
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { EventBus } from '@/core/bus/EventBus';
 import { isDebug } from '@/core/env/AppEnvConfig';
+import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import type { NavigatorObserver, RouteEntry } from '@/core/navigator/Navigator';
@@ -20,7 +21,7 @@ const pushPermissionRoutes = new Set(['Apath://settings/push', 'Apath://guide/st
 export const routeLogLimit = 500;
 
 function isNullLike(name: string | null | undefined): name is null | undefined {
-  return name === undefined || name === null || name === '' || name === 'null';
+  return isNullLikeText(name);
 }
 
 /**
