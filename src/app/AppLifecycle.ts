@@ -33,7 +33,8 @@ export class AppLifecycle {
 
   /** Follows the page's visibility; answers the function that stops following it. */
   observe(doc: Document = document): () => void {
-    const onChange = () => this.didChangeAppLifecycleState(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onChange = () =>
+      this.didChangeAppLifecycleState(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
     doc.addEventListener('visibilitychange', onChange);
     return () => doc.removeEventListener('visibilitychange', onChange);
   }

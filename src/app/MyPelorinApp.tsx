@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
+import { bindHistoryBack } from '@/core/navigator/historyBack';
 import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
 import { AppManager } from '@/services/shell/AppManager';
 import { appTitle } from '@/services/shell/appTitle';
@@ -40,7 +41,8 @@ export function handleIncomingLink(uri: string): void {
   if (code !== null) AppManager.to.invitationCode = code;
 }
 
-const focusable = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
+const focusable =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
 
 /** A tap that no control takes closes the keyboard. */
 function unfocusOnTap(event: MouseEvent): void {
@@ -66,6 +68,7 @@ function startNavigator(): void {
   observersAttached = true;
   if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
   appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
+  bindHistoryBack(() => AppRoutes.back());
   if (appNavigator.stack.length === 0) {
     const first = AppRoutes.onGenerateRoute({ name: '/' });
     if (first) appNavigator.push(first);
@@ -118,7 +121,9 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
 
   useEffect(() => {
     document.title = appTitle();
-    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.documentElement.lang = locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode;
   }, [locale]);
 
   const changeLanguage = useCallback((next: AppLocale) => {
@@ -138,7 +143,10 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
         <Layer name={isDebug() ? 'debug' : 'content'}>
           <div data-layer="tap" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0 }}>
             <AdapterWrapper breakpoints={breakpoints} minWidth={375}>
-              <div data-layer="scroll" style={{ position: 'absolute', inset: 0, overscrollBehavior: 'contain' }}>
+              <div
+                data-layer="scroll"
+                style={{ position: 'absolute', inset: 0, overscrollBehavior: 'contain' }}
+              >
                 <NavigatorHost navigator={appNavigator} />
               </div>
             </AdapterWrapper>

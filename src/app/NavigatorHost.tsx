@@ -37,7 +37,12 @@ const RouteSlot = function RouteSlot(props: {
         data-route-entry={entry.id}
         aria-hidden={props.covered || undefined}
         inert={props.inert}
-        style={{ position: 'absolute', inset: 0, zIndex: props.layer, visibility: props.covered ? 'hidden' : 'visible' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: props.layer,
+          visibility: props.covered ? 'hidden' : 'visible',
+        }}
       >
         {content}
       </div>
@@ -81,7 +86,11 @@ const RouteSlot = function RouteSlot(props: {
       };
 
   return (
-    <div data-route-entry={entry.id} inert={props.inert} style={{ position: 'absolute', inset: 0, zIndex: props.layer }}>
+    <div
+      data-route-entry={entry.id}
+      inert={props.inert}
+      style={{ position: 'absolute', inset: 0, zIndex: props.layer }}
+    >
       <div
         data-barrier=""
         onClick={onBarrier}

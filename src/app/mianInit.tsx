@@ -75,7 +75,10 @@ export const startSteps = {
   async initAnalyticsProject(): Promise<void> {
     if (isOhos()) return;
     try {
-      const app = await initializeAnalyticsProject(isRelease() ? 'pelorin' : undefined, DefaultFirebaseConfig.pOptions);
+      const app = await initializeAnalyticsProject(
+        isRelease() ? 'pelorin' : undefined,
+        DefaultFirebaseConfig.pOptions,
+      );
       logs('firebaseApp:' + app.name);
     } catch (error) {
       logs('Firebase.initializeApp  ' + String(error));
@@ -84,8 +87,7 @@ export const startSteps = {
   /** Portrait up and down only; a browser allows the lock only in some states, so it is best-effort. */
   initDevice(): void {
     const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     orientation?.lock?.('portrait').catch(() => {});
   },
   openStores(): Promise<void> {

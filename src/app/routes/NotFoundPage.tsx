@@ -51,16 +51,28 @@ export function NotFoundPage() {
   };
 
   return (
-    <main aria-label="Not Found" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <main
+      aria-label="Not Found"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <CustomAppBar title="" />
       {loading ? null : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80, gap: 12 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80, gap: 12 }}
+        >
           <img src={emptyPicture} alt="" width={160} height={160} />
           <p style={{ margin: 0, fontSize: 16 }}>Not Found</p>
           <button
             type="button"
             onClick={onTap}
-            style={{ border: 0, background: 'transparent', color: '#0EB698', fontSize: 14, whiteSpace: 'pre', cursor: 'pointer' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: '#0EB698',
+              fontSize: 14,
+              whiteSpace: 'pre',
+              cursor: 'pointer',
+            }}
           >
             {`${countdown}s  Go to download`}
           </button>

@@ -1,5 +1,12 @@
 import { logs } from '@/core/log/logs';
-import { AppModePage, AppSourcePage, IndexPage, ProMainPage, RoutePlaceholder, SplashPage } from '@/features/launch';
+import {
+  AppModePage,
+  AppSourcePage,
+  IndexPage,
+  ProMainPage,
+  RoutePlaceholder,
+  SplashPage,
+} from '@/features/launch';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
 import {
@@ -124,7 +131,9 @@ export function getCivilRouter(): RouteGroup {
     }),
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({ id: toRouteInt(argMapOrEmpty(args)['id']) })),
+    [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({
+      id: toRouteInt(argMapOrEmpty(args)['id']),
+    })),
     [P.Civil.quesLib]: later('QuesLibPage'),
     [P.Civil.quesLibPackage]: later('PackageListPage', (args) => {
       const map = argMapOrEmpty(args);

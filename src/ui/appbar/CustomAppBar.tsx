@@ -25,7 +25,14 @@ export function CustomAppBar(props: {
           type="button"
           aria-label="Back"
           onClick={() => (props.onBack ? props.onBack() : AppRoutes.pop())}
-          style={{ width: 56, height: 56, border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+          style={{
+            width: 56,
+            height: 56,
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 4 7 12l8 8" fill="none" stroke="#111" strokeWidth="2" strokeLinecap="round" />

@@ -10,7 +10,11 @@ function shown(value: unknown): string {
 }
 
 /** Stands in for a page that is not built yet: names the page and its route, lists what it was given. */
-export function RoutePlaceholder(props: { readonly page: string; readonly given?: unknown; readonly showBack?: boolean }) {
+export function RoutePlaceholder(props: {
+  readonly page: string;
+  readonly given?: unknown;
+  readonly showBack?: boolean;
+}) {
   const entry = useRouteEntry();
   const route = entry?.name ?? '';
   return (

@@ -50,7 +50,9 @@ export async function initializeAnalyticsProject(
     .filter(([, value]) => value === '')
     .map(([key]) => key);
   if (missing.length > 0) {
-    throw new Error(`analytics project "${name ?? '[DEFAULT]'}" is not configured (missing ${missing.join(', ')})`);
+    throw new Error(
+      `analytics project "${name ?? '[DEFAULT]'}" is not configured (missing ${missing.join(', ')})`,
+    );
   }
   throw new Error(`analytics project "${name ?? '[DEFAULT]'}": no analytics SDK is included in this build`);
 }

@@ -27,7 +27,6 @@ export class OffErrorReporter implements ErrorReporter {
   async captureException(): Promise<void> {}
 }
 
-
 /** Sentry, loaded only when a DSN is configured. Its own global handlers stay off: our handler filters first. */
 export class SentryErrorReporter implements ErrorReporter {
   readonly enabled = true;

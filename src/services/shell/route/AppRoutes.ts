@@ -138,7 +138,11 @@ export const AppRoutes = {
   },
 
   /** Opens the named page and removes the routes below it until `keep` holds for one. */
-  offNamedUntil<T = unknown>(name: string, keep: (route: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
     return resultOf<T>(spec ? appNavigator.pushAndRemoveUntil(spec, keep) : null);
   },
@@ -201,7 +205,10 @@ export const AppRoutes = {
   },
 
   /** A modal bottom sheet named "Dialog://" + the type name of the view the builder returns. */
-  showBottomSheet<T = unknown>(builder: () => ReactElement, opts: BottomSheetOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    builder: () => ReactElement,
+    opts: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
     const view = builder();
     const background = opts.backgroundColor ?? 'transparent';
     return AppRoutes.openOverlay<T>('Dialog://' + viewTypeName(view), view, 'sheet', {

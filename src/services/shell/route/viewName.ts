@@ -10,7 +10,8 @@ interface NamedView {
 
 function nameOf(type: unknown, depth = 0): string | undefined {
   if (typeof type === 'string') return type;
-  if ((typeof type !== 'function' && typeof type !== 'object') || type === null || depth > 3) return undefined;
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null || depth > 3)
+    return undefined;
   const v = type as NamedView;
   if (typeof v.typeName === 'string' && v.typeName) return v.typeName;
   if (typeof v.displayName === 'string' && v.displayName) return v.displayName;

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { registry } from '@/core/registry/Registry';
+import { AppManager } from '@/services/shell/AppManager';
+import { handleIncomingLink, localeOfLang } from './MyPelorinApp';
+
+describe('root view', () => {
+  it('keeps the invitation code of the last link that carried one', () => {
+    handleIncomingLink('https://h5.example/open?invitationCode=A1');
+    handleIncomingLink('https://h5.example/open?from=ad');
+    expect(AppManager.to.invitationCode).toBe('A1');
+    handleIncomingLink('pelorin://open?invitationCode=B2');
+    expect(AppManager.to.invitationCode).toBe('B2');
+    registry.clear();
+  });
+
+  it.each([
+    ['zh', { languageCode: 'zh', countryCode: 'CN' }],
+    ['en', { languageCode: 'en', countryCode: 'US' }],
+    ['ja_JP', { languageCode: 'ja', countryCode: 'JP' }],
+  ])('shows the language %s as %j', (code, locale) => {
+    expect(localeOfLang(code)).toEqual(locale);
+  });
+});
