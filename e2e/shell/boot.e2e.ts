@@ -7,12 +7,12 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
   await expect(splash).toBeVisible();
   await expect(splash).toContainText('Route: /');
   expect(await routeStack(page)).toEqual(['/']);
-  expect(await page.title()).not.toMatch(/Debug/);
+  expect(await page.title()).toBe('珀林面试');
   expect(consoleErrors).toEqual([]);
 });
 
 test('a debug preset chosen by the test marks the title', async ({ page }) => {
   await boot(page, { preset: 'dev' });
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
-  expect(await page.title()).toMatch(/\(Debug\)$/);
+  expect(await page.title()).toBe('珀林面试(Debug)');
 });

@@ -4,7 +4,7 @@ import { boot, open, routeStack } from './support';
 test('an unknown route shows the failure toast and the app stays where it is', async ({ page }) => {
   await boot(page);
   await open(page, 'Apath://user/subscribe');
-  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('页面跳转失败 😭');
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['/']);
 });

@@ -1,14 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
+import { DevLogsEventSer } from '@/services/diagnostics/DevLogsEventSer';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppInjector } from './AppInjector';
 
-function startedNames(spy: { mock: { contexts: unknown[] } }): string[] {
-  return spy.mock.contexts.map((c) => ((c as Controller).constructor as typeof Controller).typeName);
+interface Spied {
+  mock: { contexts: unknown[]; invocationCallOrder: number[] };
+}
+
+/** Names of the started instances, in the order they started. */
+function startedNames(...spies: Spied[]): string[] {
+  return spies
+    .flatMap((spy) =>
+      spy.mock.contexts.map((c, i) => ({
+        name:
+          ((c as object).constructor as { typeName?: string; name: string }).typeName ??
+          (c as object).constructor.name,
+        at: spy.mock.invocationCallOrder[i] ?? 0,
+      })),
+    )
+    .sort((a, b) => a.at - b.at)
+    .map((s) => s.name);
 }
 
 describe('service registration', () => {
@@ -19,9 +35,10 @@ describe('service registration', () => {
 
   it('starts the permanent services in order, keeps the user service made before, and creates no lazy one', () => {
     const start = vi.spyOn(Controller.prototype, 'start');
+    const devLogs = vi.spyOn(DevLogsEventSer.prototype, 'onInit');
     const earlyUser = UserCtrl.to;
     AppInjector.dependencies();
-    expect(startedNames(start)).toEqual([
+    expect(startedNames(start, devLogs)).toEqual([
       'UserCtrl',
       'DevLogsEventSer',
       'DebugLogSer',
@@ -49,8 +66,9 @@ describe('service registration', () => {
     const router = AppRouterCtrl.to;
     const before = [UserCtrl, AppRouterCtrl].map((t) => registry.find(t as never));
     const start = vi.spyOn(Controller.prototype, 'start');
+    const devLogs = vi.spyOn(DevLogsEventSer.prototype, 'onInit');
     AppInjector.dependencies();
-    expect(start).not.toHaveBeenCalled();
+    expect(startedNames(start, devLogs)).toEqual([]);
     expect([UserCtrl, AppRouterCtrl].map((t) => registry.find(t as never))).toEqual(before);
     expect(AppRouterCtrl.to).toBe(router);
     expect(LangCtrl.to).toBe(LangCtrl.create());

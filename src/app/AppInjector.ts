@@ -23,7 +23,7 @@ export const AppInjector = {
    * service may rely on those above it), then the lazy ones. A second run keeps every first instance.
    */
   dependencies(): void {
-    registry.putPermanent(DevLogsEventSer, new DevLogsEventSer());
+    registry.putPermanent(DevLogsEventSer, DevLogsEventSer.to);
     registry.putPermanent(DebugLogSer, new DebugLogSer());
     registry.putPermanent(AppUpdaterSer, new AppUpdaterSer());
     registry.putPermanent(AnalyticsTool, AnalyticsTool.instance);

@@ -14,10 +14,11 @@ describe('root view', () => {
   });
 
   it.each([
-    ['zh', { languageCode: 'zh', countryCode: 'CN' }],
-    ['en', { languageCode: 'en', countryCode: 'US' }],
-    ['ja_JP', { languageCode: 'ja', countryCode: 'JP' }],
-  ])('shows the language %s as %j', (code, locale) => {
-    expect(localeOfLang(code)).toEqual(locale);
+    ['zh', 'zh_CN'],
+    ['en', 'en_US'],
+    ['ja_JP', 'ja_JP'],
+    ['fr', 'fr'],
+  ])('shows the language %s as %s', (code, locale) => {
+    expect(localeOfLang(code).toString()).toBe(locale);
   });
 });

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
+import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
 import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
 import { AppManager } from '@/services/shell/AppManager';
 import { appTitle } from '@/services/shell/appTitle';
-import { LangCtrl, type AppLocale } from '@/services/shell/LangCtrl';
+import { LangCtrl } from '@/services/shell/LangCtrl';
+import { LocaleExt, LocaleString, type AppLocale } from '@/services/shell/lang/AppLocale';
 import { LocaleProvider } from '@/services/shell/LocaleProvider';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { appNavigator } from '@/services/shell/route/appNavigator';
@@ -28,10 +30,7 @@ const breakpoints: readonly AdapterBreakpoint[] = [
 
 /** The locale of a language code: "zh" shows as zh_CN, "en" as en_US, others as parsed. */
 export function localeOfLang(code: string): AppLocale {
-  const [language = '', country] = code.split(/[-_]/);
-  if (language === 'zh') return { languageCode: 'zh', countryCode: 'CN' };
-  if (language === 'en') return { languageCode: 'en', countryCode: 'US' };
-  return country ? { languageCode: language, countryCode: country } : { languageCode: language };
+  return LocaleExt.copy(LocaleString.asLocale(code));
 }
 
 /** Stores the invitation code a link carries; nothing else of a link is used. */
@@ -41,15 +40,13 @@ export function handleIncomingLink(uri: string): void {
   if (code !== null) AppManager.to.invitationCode = code;
 }
 
-const focusable =
+const controls =
   'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
 
 /** A tap that no control takes closes the keyboard. */
 function unfocusOnTap(event: MouseEvent): void {
   const target = event.target as Element | null;
-  if (target?.closest?.(focusable)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && active.matches(focusable)) active.blur();
+  if (!target?.closest?.(controls)) hideKeyboard();
 }
 
 function Layer(props: { readonly name: string; readonly children: ReactNode }) {
@@ -79,7 +76,11 @@ function startNavigator(): void {
 export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly onMounted?: () => void }) {
   // The second registration run keeps every first instance.
   useState(() => AppInjector.dependencies());
-  const [locale, setLocale] = useState<AppLocale>(() => localeOfLang(AppManager.to.lang));
+  const [locale, setLocale] = useState<AppLocale>(() => {
+    const first = localeOfLang(AppManager.to.lang);
+    LangCtrl.to.updateLocale(first);
+    return first;
+  });
   const lifecycle = useRef<AppLifecycle | null>(null);
   lifecycle.current ??= new AppLifecycle();
   startNavigator();
@@ -122,7 +123,7 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
   useEffect(() => {
     document.title = appTitle();
     document.documentElement.lang = locale.countryCode
-      ? `${locale.languageCode}-${locale.countryCode}`
+      ? LocaleExt.toLocaleString(locale)
       : locale.languageCode;
   }, [locale]);
 

@@ -6,6 +6,7 @@ import { logs } from '@/core/log/logs';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { dioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
+import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
 import { crashReporter } from '@/services/shell/report/CrashReporter';
 import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
@@ -24,6 +25,7 @@ import { routeGroups } from './routes/routeGroups';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
+import { installToolSinks } from './toolSinks';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -63,6 +65,7 @@ function renderRoot(handler: ZoneErrorHandler): void {
 export const startSteps = {
   bindPlatform(): void {
     installLogSinks();
+    installToolSinks();
     AppRoutes.install({
       groups: routeGroups,
       notFoundPage: () => <NotFoundPage />,
@@ -94,8 +97,7 @@ export const startSteps = {
     return CacheInit.init();
   },
   initCache(): void {
-    const device = typeof navigator !== 'undefined' ? navigator.language : '';
-    AppManager.to.lang = startLanguage(langStorage.langShort, device);
+    AppManager.to.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
   },
   registerServices(): void {
     AppInjector.dependencies();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { startLanguage } from './startLanguage';
 
 describe('start language', () => {
@@ -7,8 +8,8 @@ describe('start language', () => {
     ['', 'ja-JP', 'zh'],
     ['NULL', 'en-GB', 'en'],
     [undefined, 'zh-TW', 'zh'],
-    ['', 'iw', 'zh'],
+    ['', 'iw-IL', 'zh'],
   ])('stored %j on a %s device gives %s', (stored, device, expected) => {
-    expect(startLanguage(stored, device)).toBe(expected);
+    expect(startLanguage(stored, new DeviceLocale(() => [device]).current.languageCode)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ describe('not-found page', () => {
   let launch: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.useFakeTimers();
-    launch = vi.spyOn(AppUtil, 'launchURL').mockResolvedValue();
+    launch = vi.spyOn(AppUtil.prototype, 'launchURL').mockResolvedValue();
   });
   afterEach(() => {
     vi.useRealTimers();

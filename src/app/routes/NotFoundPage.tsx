@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 const emptyPicture = `${import.meta.env.BASE_URL}assets/svg/empty.svg`;
 
 function openDownload(): void {
-  AppUtil.launchURL(AppUrls.downloadH5).catch((error: unknown) => logs(String(error)));
+  AppUtil.to.launchURL(AppUrls.downloadH5).catch((error: unknown) => logs(String(error)));
 }
 
 /** Shown under the requested route name when its page could not be built. */

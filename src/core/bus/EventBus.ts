@@ -1,3 +1,5 @@
+import { callEach } from '../lifecycle/rethrowLater';
+
 export type Unsubscribe = () => void;
 
 /**
@@ -22,26 +24,15 @@ export class EventBus<T> {
     const targets = [...this.listeners];
     if (targets.length === 0) return;
     queueMicrotask(() => {
-      for (const target of targets) {
-        // A listener cancelled after the event was fired no longer hears it.
-        if (!this.listeners.has(target)) continue;
-        try {
-          target(event);
-        } catch (error) {
-          reportListenerError(error);
-        }
-      }
+      // A listener cancelled after the event was fired no longer hears it.
+      callEach(
+        targets.filter((target) => this.listeners.has(target)),
+        (target) => target(event),
+      );
     });
   }
 
   get hasListener(): boolean {
     return this.listeners.size > 0;
   }
-}
-
-// One failing listener must not keep the event from the others; the error still surfaces as uncaught.
-function reportListenerError(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  }, 0);
 }

@@ -1,3 +1,5 @@
+import { rethrowLater } from './rethrowLater';
+
 export type Disposer = () => void;
 
 /**
@@ -49,9 +51,7 @@ export abstract class Controller {
         try {
           dispose?.();
         } catch (error) {
-          setTimeout(() => {
-            throw error;
-          }, 0);
+          rethrowLater(error);
         }
       }
     }
@@ -85,15 +85,16 @@ export abstract class Controller {
   }
 }
 
-/** The static side every registered class offers. */
+/** The static side of a registered class: its own `typeName` survives minification, `name` may not. */
 export interface Named {
-  readonly typeName: string;
+  readonly typeName?: string;
   readonly name: string;
 }
 
 /** The name of a class for messages: its own `typeName`, else the (possibly minified) class name. */
 export function typeNameOf(type: Named): string {
-  return Object.prototype.hasOwnProperty.call(type, 'typeName') ? type.typeName : type.name;
+  const own = Object.prototype.hasOwnProperty.call(type, 'typeName') ? type.typeName : undefined;
+  return own || type.name;
 }
 
 function afterFrame(fn: () => void): void {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { callEach } from '../lifecycle/rethrowLater';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -249,26 +250,10 @@ export class Navigator {
 
   private release(entry: RouteEntry): void {
     this.leaving.delete(entry.id);
-    for (const listener of this.releaseListeners) {
-      try {
-        listener(entry);
-      } catch (error) {
-        setTimeout(() => {
-          throw error;
-        }, 0);
-      }
-    }
+    callEach([...this.releaseListeners], (listener) => listener(entry));
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {
-    for (const observer of [...this.observers]) {
-      try {
-        call(observer);
-      } catch (error) {
-        setTimeout(() => {
-          throw error;
-        }, 0);
-      }
-    }
+    callEach([...this.observers], call);
   }
 }

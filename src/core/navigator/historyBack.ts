@@ -1,4 +1,5 @@
 import type { BackOutcome } from './Navigator';
+import { rethrowLater } from '../lifecycle/rethrowLater';
 
 interface HistoryLike {
   readonly state: unknown;
@@ -42,9 +43,7 @@ export function bindHistoryBack(
       try {
         outcome = await onBack();
       } catch (error) {
-        setTimeout(() => {
-          throw error;
-        }, 0);
+        rethrowLater(error);
         return;
       }
       if (outcome === 'exit') {

@@ -107,7 +107,7 @@ export class Registry {
     const held = slot ? last(slot.held) : undefined;
     if (!slot || !held || (held.permanent && !opts.force)) return false;
     slot.held.splice(slot.held.indexOf(held), 1);
-    closeIfController(held.instance);
+    closeInstance(held.instance);
     return true;
   }
 
@@ -126,7 +126,7 @@ export class Registry {
     owned.sort((a, b) => b.order - a.order);
     for (const { slot, held } of owned) {
       slot.held.splice(slot.held.indexOf(held), 1);
-      closeIfController(held.instance);
+      closeInstance(held.instance);
     }
   }
 
@@ -136,7 +136,7 @@ export class Registry {
     for (const byTag of this.slots.values()) for (const slot of byTag.values()) all.push(...slot.held);
     all.sort((a, b) => orderOf(b) - orderOf(a));
     this.slots.clear();
-    for (const held of all) closeIfController(held.instance);
+    for (const held of all) closeInstance(held.instance);
   }
 
   private slot<T>(type: Type<T>, tag?: string): Slot<T> {
@@ -157,10 +157,10 @@ export class Registry {
   private hold<T>(slot: Slot<T>, held: Held<T>): T {
     order.set(held, ++counter);
     slot.held.push(held);
-    if (held.instance instanceof Controller) held.instance.start();
+    startInstance(held.instance);
     if (held.owner && this.released.has(held.owner)) {
       slot.held.splice(slot.held.indexOf(held), 1);
-      closeIfController(held.instance);
+      closeInstance(held.instance);
     }
     return held.instance;
   }
@@ -177,8 +177,20 @@ function last<T>(list: readonly T[]): T | undefined {
   return list[list.length - 1];
 }
 
-function closeIfController(instance: unknown): void {
+interface Hooks {
+  onInit?: () => void;
+  onClose?: () => void;
+}
+
+// Services that are not controllers may still offer the init and close hooks.
+function startInstance(instance: unknown): void {
+  if (instance instanceof Controller) instance.start();
+  else (instance as Hooks | null)?.onInit?.();
+}
+
+function closeInstance(instance: unknown): void {
   if (instance instanceof Controller) instance.close();
+  else (instance as Hooks | null)?.onClose?.();
 }
 
 function describe(type: Named, tag?: string): string {

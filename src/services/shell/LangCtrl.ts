@@ -1,23 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
+import { AppLocale } from './lang/AppLocale';
+import { applyLocale } from './lang/translate';
 
-/** A locale as language code and optional country ("zh", "CN"). */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
-
-const builtIn: readonly AppLocale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'zh', countryCode: 'CN' },
-];
+const builtIn: readonly AppLocale[] = [new AppLocale('en', 'US'), new AppLocale('zh', 'CN')];
 
 let single: LangCtrl | undefined;
 
 /**
- * The shown language. Smallest form: holds the applied locale and answers the built-in locales;
- * the language list, packs and stored choice come with the languages work.
+ * The shown language. Smallest form: applies a locale to the translations and answers the built-in
+ * locales; the language list, packs and stored choice come with the languages work.
  */
 export class LangCtrl extends Controller {
   static override readonly typeName = 'LangCtrl';
@@ -41,9 +34,10 @@ export class LangCtrl extends Controller {
 
   async initLocale(): Promise<void> {}
 
-  /** Applies a locale to the translations. */
+  /** Applies a locale to the translations; every text is translated again. */
   updateLocale(locale: AppLocale): void {
     this.locale = locale;
+    applyLocale(locale);
   }
 
   getSupportLocal(): readonly AppLocale[] {

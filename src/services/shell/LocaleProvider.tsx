@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppLocale } from './LangCtrl';
+import type { AppLocale } from './lang/AppLocale';
 
 export interface LocaleScope {
   readonly locale: AppLocale;

@@ -13,20 +13,21 @@ export interface LoadingStyle {
   readonly dismissOnTap: boolean;
 }
 
-const defaultStyle: LoadingStyle = {
+// Until start-up styles it: the look of the platform's plain indicator.
+const plainStyle: LoadingStyle = {
   indicator: 'fadingCircle',
-  indicatorSize: 45,
-  radius: 10,
-  backgroundColor: '#ffffff',
-  indicatorColor: '#9e9e9e',
-  textColor: 'rgba(0, 0, 0, 0.85)',
-  maskColor: 'rgba(33, 150, 243, 0.5)',
+  indicatorSize: 40,
+  radius: 8,
+  backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  indicatorColor: '#ffffff',
+  textColor: '#ffffff',
+  maskColor: 'transparent',
   userInteractions: false,
   dismissOnTap: false,
 };
 
 class LoadingState {
-  style: LoadingStyle = defaultStyle;
+  style: LoadingStyle = plainStyle;
   text: string | null = null;
   dismissOnTap = false;
 
@@ -42,8 +43,8 @@ class LoadingState {
     });
   }
 
-  configure(style: Partial<LoadingStyle>): void {
-    this.style = { ...this.style, ...style };
+  configure(style: LoadingStyle): void {
+    this.style = style;
   }
 
   show(text: string, opts: { dismissOnTap?: boolean } = {}): void {
