@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_GAME_API_PORT: string;
   readonly VITE_ALIYUN_NLS_ORIGIN: string;
   readonly VITE_ALIYUN_NLS_WS: string;
+  readonly VITE_ALIYUN_APPKEY: string;
   readonly VITE_VOLC_TTS_ORIGIN: string;
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;

@@ -1,31 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '@/core/lifecycle/Controller';
+import { Controller, typeNameOf, type Named } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
-import { DevLogsEventSer } from '@/services/diagnostics/DevLogsEventSer';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
+import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppInjector } from './AppInjector';
-
-interface Spied {
-  mock: { contexts: unknown[]; invocationCallOrder: number[] };
-}
-
-/** Names of the started instances, in the order they started. */
-function startedNames(...spies: Spied[]): string[] {
-  return spies
-    .flatMap((spy) =>
-      spy.mock.contexts.map((c, i) => ({
-        name:
-          ((c as object).constructor as { typeName?: string; name: string }).typeName ??
-          (c as object).constructor.name,
-        at: spy.mock.invocationCallOrder[i] ?? 0,
-      })),
-    )
-    .sort((a, b) => a.at - b.at)
-    .map((s) => s.name);
-}
 
 describe('service registration', () => {
   afterEach(() => {
@@ -33,13 +14,11 @@ describe('service registration', () => {
     registry.clear();
   });
 
-  it('starts the permanent services in order, keeps the user service made before, and creates no lazy one', () => {
-    const start = vi.spyOn(Controller.prototype, 'start');
-    const devLogs = vi.spyOn(DevLogsEventSer.prototype, 'onInit');
+  it('registers the permanent services in order, keeps the user service made before, and creates no lazy one', () => {
+    const put = vi.spyOn(registry, 'putPermanent');
     const earlyUser = UserCtrl.to;
     AppInjector.dependencies();
-    expect(startedNames(start, devLogs)).toEqual([
-      'UserCtrl',
+    expect(put.mock.calls.map(([type]) => typeNameOf(type as Named))).toEqual([
       'DevLogsEventSer',
       'DebugLogSer',
       'AppUpdaterSer',
@@ -49,11 +28,13 @@ describe('service registration', () => {
       'AppDeployCtrl',
       'AppNetworkSer',
       'AppTimeCtrl',
+      'UserCtrl',
       'AppModeSer',
       'AppConfigCtrl',
       'CommSer',
     ]);
     expect(registry.find(UserCtrl)).toBe(earlyUser);
+    expect(registry.find(AppTimeCtrl).isStarted).toBe(true);
     expect([LangCtrl, AppDialogCtrl, AppRouterCtrl].map((t) => registry.peek(t as never))).toEqual([
       undefined,
       undefined,
@@ -64,12 +45,11 @@ describe('service registration', () => {
   it('changes and starts nothing on the second run', () => {
     AppInjector.dependencies();
     const router = AppRouterCtrl.to;
-    const before = [UserCtrl, AppRouterCtrl].map((t) => registry.find(t as never));
+    const before = [UserCtrl, AppTimeCtrl, AppRouterCtrl].map((t) => registry.find(t as never));
     const start = vi.spyOn(Controller.prototype, 'start');
-    const devLogs = vi.spyOn(DevLogsEventSer.prototype, 'onInit');
     AppInjector.dependencies();
-    expect(startedNames(start, devLogs)).toEqual([]);
-    expect([UserCtrl, AppRouterCtrl].map((t) => registry.find(t as never))).toEqual(before);
+    expect(start).not.toHaveBeenCalled();
+    expect([UserCtrl, AppTimeCtrl, AppRouterCtrl].map((t) => registry.find(t as never))).toEqual(before);
     expect(AppRouterCtrl.to).toBe(router);
     expect(LangCtrl.to).toBe(LangCtrl.create());
   });

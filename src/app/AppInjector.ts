@@ -24,7 +24,7 @@ export const AppInjector = {
    */
   dependencies(): void {
     registry.putPermanent(DevLogsEventSer, DevLogsEventSer.to);
-    registry.putPermanent(DebugLogSer, new DebugLogSer());
+    registry.putPermanent(DebugLogSer, DebugLogSer.to);
     registry.putPermanent(AppUpdaterSer, new AppUpdaterSer());
     registry.putPermanent(AnalyticsTool, AnalyticsTool.instance);
     registry.putPermanent(AppCdnService, new AppCdnService());

@@ -23,6 +23,7 @@ export const buildSettings = Object.freeze({
   gameApiPort: port(env.VITE_GAME_API_PORT, 7350),
   aliyunNlsOrigin: text(env.VITE_ALIYUN_NLS_ORIGIN),
   aliyunNlsWs: text(env.VITE_ALIYUN_NLS_WS),
+  aliyunAppKey: text(env.VITE_ALIYUN_APPKEY),
   volcTtsOrigin: text(env.VITE_VOLC_TTS_ORIGIN),
   ossOrigin: text(env.VITE_OSS_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
