@@ -18,6 +18,13 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;
   readonly VITE_SENTRY_DSN: string;
+  readonly VITE_FIREBASE_API_KEY: string;
+  readonly VITE_FIREBASE_APP_ID: string;
+  readonly VITE_FIREBASE_DEBUG_API_KEY: string;
+  readonly VITE_FIREBASE_DEBUG_APP_ID: string;
+  readonly VITE_FIREBASE_SENDER_ID: string;
+  readonly VITE_FIREBASE_PROJECT_ID: string;
+  readonly VITE_FIREBASE_BUCKET: string;
 }
 
 interface ImportMeta {

@@ -28,6 +28,13 @@ export const buildSettings = Object.freeze({
   ossOrigin: text(env.VITE_OSS_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
   sentryDsn: text(env.VITE_SENTRY_DSN),
+  firebaseApiKey: text(env.VITE_FIREBASE_API_KEY),
+  firebaseAppId: text(env.VITE_FIREBASE_APP_ID),
+  firebaseDebugApiKey: text(env.VITE_FIREBASE_DEBUG_API_KEY),
+  firebaseDebugAppId: text(env.VITE_FIREBASE_DEBUG_APP_ID),
+  firebaseSenderId: text(env.VITE_FIREBASE_SENDER_ID),
+  firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID),
+  firebaseBucket: text(env.VITE_FIREBASE_BUCKET),
 });
 
 export type BuildSettings = typeof buildSettings;
