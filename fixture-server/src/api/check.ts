@@ -138,6 +138,11 @@ export function bId(o: Json, key: string): string {
   throw badParam(`${key} is required`);
 }
 
+/** "page" (required) and "pageSize" (10 when absent) of a list query. */
+export function paging(req: FixtureRequest): { pageNum: number; pageSize: number } {
+  return { pageNum: qInt(req, 'page', true), pageSize: qInt(req, 'pageSize') ?? 10 };
+}
+
 export function page<T>(list: T[], pageNum: number, pageSize: number): T[] {
   if (pageNum < 1) throw badParam('page must be 1 or more');
   if (pageSize < 1 || pageSize > 100) throw badParam('pageSize must be between 1 and 100');

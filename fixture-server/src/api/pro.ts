@@ -24,6 +24,7 @@ import {
   lastSegment,
   notFound,
   page,
+  paging,
   qInt,
   qStr,
   requireApiVersion2,
@@ -206,8 +207,7 @@ function qlibEntity(w: World, a: Article): Json {
 }
 
 function articleList(req: FixtureRequest, w: World, kind: Article['kind']): Json {
-  const pageNum = qInt(req, 'page', true);
-  const pageSize = qInt(req, 'pageSize') ?? 10;
+  const { pageNum, pageSize } = paging(req);
   const type = qInt(req, 'type');
   const planId = qPlan(req, 'planId');
   const keyword = qStr(req, 'keyword');
@@ -421,8 +421,7 @@ export function registerProRoutes(router: Router): void {
     'GET',
     '/kavro/api/v1/m/question/list',
     api((req, _c, w) => {
-      const pageNum = qInt(req, 'page', true);
-      const pageSize = qInt(req, 'pageSize') ?? 10;
+      const { pageNum, pageSize } = paging(req);
       const planId = qPlan(req, 'planId');
       const classId = qInt(req, 'classId');
       const type = qInt(req, 'type');
@@ -680,8 +679,7 @@ export function registerProRoutes(router: Router): void {
     'GET',
     '/kavro/api/v1/questionBank/list',
     api((req, _c, w) => {
-      const pageNum = qInt(req, 'page', true);
-      const pageSize = qInt(req, 'pageSize') ?? 10;
+      const { pageNum, pageSize } = paging(req);
       const planId = qPlan(req, 'planId');
       const category = qInt(req, 'category');
       const bought = qInt(req, 'bought');
@@ -715,8 +713,7 @@ export function registerProRoutes(router: Router): void {
     '/kavro/api/v1/questionBank/itemList',
     api((req, _c, w) => {
       const bank = bankOf(req, w);
-      const pageNum = qInt(req, 'page', true);
-      const pageSize = qInt(req, 'pageSize') ?? 10;
+      const { pageNum, pageSize } = paging(req);
       const category = qInt(req, 'category');
       const keyword = qStr(req, 'keyword');
       const items = bank.tabs

@@ -47,7 +47,7 @@ beforeEach(async () => {
   setToastSink(toasts);
   await openStores();
   AppManager.to.user = new User({ id: 'u1001' });
-  AppManager.to.invitationCode = undefined;
+  AppManager.to.invitationCode = null;
 });
 
 afterEach(() => resetHttpHooks());
