@@ -12,6 +12,7 @@ import { defaultScenario, scenarios, type FixtureState } from './scenarios';
 import { speechRouter } from './speech';
 import { sendFile } from './static';
 import type { FixtureReply, FixtureRequest, JournalEntry, ServiceName } from './types';
+import { worldOf } from './world';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -296,6 +297,10 @@ export class FixtureServer {
         this.json(res, 200, { now: this.clock.now() });
         return;
       }
+      case 'GET /__fixture/sms':
+        // The codes the server has "sent" and not yet used, by "countryCode mobile".
+        this.json(res, 200, { codes: { ...worldOf(this.state).smsCodes } });
+        return;
       case 'GET /__fixture/state':
         this.json(res, 200, { scenario: this.state.scenario, ports: this.ports });
         return;

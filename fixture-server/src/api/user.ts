@@ -1,4 +1,4 @@
-import { createHmac, randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { Router } from '../router';
 import type { FixtureRequest } from '../types';
 import type { Json, World } from '../world';
@@ -12,13 +12,22 @@ const b64url = (s: string) => Buffer.from(s).toString('base64url');
 export function sessionToken(state: Record<string, unknown>, userId: string, nowMs: number): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(
-    JSON.stringify({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 7 * 86400 }),
+    JSON.stringify({
+      sub: userId,
+      iat: Math.floor(nowMs / 1000),
+      exp: Math.floor(nowMs / 1000) + 7 * 86400,
+      // Two sign-ins within one second still get different tokens.
+      jti: randomBytes(6).toString('hex'),
+    }),
   );
   const sig = createHmac('sha256', tokenKey).update(`${head}.${body}`).digest('base64url');
   return issueToken(state, userId, `${head}.${body}.${sig}`);
 }
 
 const codeKey = (countryCode: string, mobile: string) => `${countryCode} ${mobile}`;
+
+/** The binding's refusal of a number that another account holds. */
+const mobileTaken = 200046;
 
 function takeCode(w: World, countryCode: string, mobile: string, code: string): void {
   const key = codeKey(countryCode, mobile);
@@ -161,6 +170,8 @@ export function registerUserRoutes(router: Router): void {
       const mobile = bStr(b, 'mobile', true);
       const countryCode = bStr(b, 'countryCode', true);
       takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
+      if (w.takenMobiles.includes(codeKey(countryCode, mobile)))
+        throw new ApiError(mobileTaken, '该手机号已绑定其他账号');
       Object.assign(liveUser(w), { mobile, countryCode });
       return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()) };
     }),

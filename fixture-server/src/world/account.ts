@@ -37,6 +37,49 @@ export function demoUser(now: number): Json {
   };
 }
 
+/** An account registered a moment ago: no phone number, no track, the guide still ahead. */
+export function newUser(now: number, source?: string): Json {
+  return {
+    account: '10086777',
+    avatarUrl: null,
+    countryCode: '',
+    createdAt: cst(now),
+    credits: 0,
+    education: null,
+    email: null,
+    expirationDate: null,
+    id: 'u2001',
+    interviewPurpose: null,
+    invitationCode: 'KAV9N3',
+    memberType: 1,
+    mobile: '',
+    name: '新用户',
+    startDate: cst(now),
+    subscriptionStatus: 0,
+    totalCreatedDocuments: 0,
+    updatedAt: cst(now),
+    voiceId: null,
+    plan: null,
+    planDetail: null,
+    ...(source === undefined ? {} : { source }),
+    guide: 1,
+  };
+}
+
+export function newUserStats(user: Json): Json {
+  return {
+    id: user.id,
+    memberType: 1,
+    name: user.name,
+    subscriptionStatus: 0,
+    credits: 0,
+    expirationDate: null,
+    funcVersion: 1,
+    comboStatus: 1,
+    comboExpDate: null,
+  };
+}
+
 /** Membership, points and edition status of the demo user. */
 export function demoStats(user: Json): Json {
   return {

@@ -1,4 +1,4 @@
-import { demoCountries, demoStats, demoUser, demoVoices } from './account';
+import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
 import { demoArticles, type Article } from './articles';
 import {
   demoCreditRules,
@@ -59,6 +59,8 @@ export interface World {
   countries: Json[];
   /** Last code sent per "countryCode mobile". */
   smsCodes: Record<string, string>;
+  /** Numbers ("countryCode mobile") that belong to other accounts: binding one is refused. */
+  takenMobiles: string[];
   preference: Json;
   creditRules: Json;
   settings: Json;
@@ -99,6 +101,7 @@ export function buildDemoWorld(now = Date.now()): World {
     voices: demoVoices(),
     countries: demoCountries(),
     smsCodes: {},
+    takenMobiles: [],
     preference: demoPreference(),
     creditRules: demoCreditRules(),
     settings: demoSettings(),
@@ -152,6 +155,22 @@ export function emptyWorld(): World {
     feedbacks: [],
     scenes: [],
     interviews: [],
+  };
+}
+
+/**
+ * A world whose user has just registered (through WeChat, so without a phone number yet): nothing
+ * answered, no history; the demo person's number belongs to another account. With `source` the
+ * user has answered the first question of the guide and is still to choose a track.
+ */
+export function newUserWorld(now = Date.now(), source?: string): World {
+  const w = emptyWorld();
+  const user = newUser(now, source);
+  return {
+    ...w,
+    user,
+    stats: newUserStats(user),
+    takenMobiles: ['86 ' + String(w.user.mobile)],
   };
 }
 

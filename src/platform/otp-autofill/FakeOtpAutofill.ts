@@ -1,0 +1,29 @@
+import type { OtpAutofill, OtpListener } from './OtpAutofill';
+import { OtpListeners } from './OtpListeners';
+
+/** A scriptable autofill source: `emit` delivers a code as an incoming SMS would, while listening. */
+export class FakeOtpAutofill implements OtpAutofill {
+  private readonly listeners = new OtpListeners();
+  listening = false;
+  starts = 0;
+
+  start(): void {
+    this.starts += 1;
+    this.listening = true;
+  }
+
+  stop(): void {
+    this.listening = false;
+  }
+
+  onCode(listener: OtpListener): () => void {
+    return this.listeners.add(listener);
+  }
+
+  /** Delivers the code; answers whether anyone was listening for it. */
+  emit(code: string): boolean {
+    if (!this.listening) return false;
+    this.listeners.deliver(code);
+    return true;
+  }
+}

@@ -1,0 +1,33 @@
+import { WebFrameViewFactory } from './WebFrameView';
+
+/** A page's call of a named handler: its arguments in; the answer (or a rejection) goes back to the page. */
+export type JsHandler = (args: readonly unknown[]) => unknown;
+
+/** An embedded web page with named JavaScript handlers that its scripts can call. */
+export interface WebView {
+  readonly url: string;
+  /** What the host view mounts; null where nothing is drawn (fakes). */
+  readonly element: HTMLElement | null;
+  /** Registers a handler under a name, replacing one of the same name. */
+  addJavaScriptHandler(name: string, handler: JsHandler): void;
+  removeJavaScriptHandler(name: string): void;
+  /** Called each time the page has loaded; the returned function unsubscribes. */
+  onLoad(listener: () => void): () => void;
+  /** Stops listening and drops the page. */
+  dispose(): void;
+}
+
+export interface WebViewFactory {
+  create(url: string): WebView;
+}
+
+let current: WebViewFactory | undefined;
+
+export function webViews(): WebViewFactory {
+  return (current ??= new WebFrameViewFactory());
+}
+
+/** Chosen by the composition root. */
+export function setWebViews(impl: WebViewFactory | undefined): void {
+  current = impl;
+}

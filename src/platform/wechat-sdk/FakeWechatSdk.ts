@@ -1,0 +1,69 @@
+import type {
+  WechatAuthRequest,
+  WechatPayRequest,
+  WechatRegistration,
+  WechatResponse,
+  WechatSdk,
+  WechatShareRequest,
+  WechatSubscriber,
+} from './WechatSdk';
+import { WechatSubscribers } from './WechatSubscribers';
+
+/**
+ * A scriptable WeChat: installed by default; `respond` raises a response as the WeChat application
+ * would. With `authAnswer` set, every sign-in request is answered with it after a tick.
+ */
+export class FakeWechatSdk implements WechatSdk {
+  private readonly subscribers = new WechatSubscribers();
+  installed = true;
+  registrations: WechatRegistration[] = [];
+  authRequests: WechatAuthRequest[] = [];
+  payRequests: WechatPayRequest[] = [];
+  shareRequests: WechatShareRequest[] = [];
+  authAnswer: { errCode: number; code?: string } | undefined;
+
+  async register(registration: WechatRegistration): Promise<boolean> {
+    this.registrations.push(registration);
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.authRequests.push(request);
+    const answer = this.authAnswer;
+    if (answer) setTimeout(() => this.respond({ kind: 'auth', state: request.state, ...answer }), 0);
+    return true;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.payRequests.push(request);
+    return true;
+  }
+
+  async share(request: WechatShareRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.shareRequests.push(request);
+    return true;
+  }
+
+  addSubscriber(subscriber: WechatSubscriber): () => void {
+    return this.subscribers.add(subscriber);
+  }
+
+  clearSubscribers(): void {
+    this.subscribers.clear();
+  }
+
+  get subscriberCount(): number {
+    return this.subscribers.size;
+  }
+
+  respond(response: WechatResponse): void {
+    this.subscribers.deliver(response);
+  }
+}
