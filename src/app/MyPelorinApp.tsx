@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
@@ -77,9 +78,9 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
   // The second registration run keeps every first instance.
   useState(() => AppInjector.dependencies());
   const [locale, setLocale] = useState<AppLocale>(() => {
-    const first = localeOfLang(AppManager.to.lang);
-    LangCtrl.to.updateLocale(first);
-    return first;
+    // Creating the language service applies the start language, so the first frame is already in it.
+    void LangCtrl.to;
+    return localeOfLang(AppManager.to.lang);
   });
   const lifecycle = useRef<AppLifecycle | null>(null);
   lifecycle.current ??= new AppLifecycle();
@@ -120,12 +121,18 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
     };
   }, [props.deepLinks]);
 
-  useEffect(() => {
-    document.title = appTitle();
-    document.documentElement.lang = locale.countryCode
-      ? LocaleExt.toLocaleString(locale)
-      : locale.languageCode;
-  }, [locale]);
+  useEffect(
+    () =>
+      autorun(() => {
+        // The shown language, which the language service may set before the root's own changes.
+        const shown = LangCtrl.to.locale;
+        document.title = appTitle();
+        document.documentElement.lang = shown.countryCode
+          ? LocaleExt.toLocaleString(shown)
+          : shown.languageCode;
+      }),
+    [],
+  );
 
   const changeLanguage = useCallback((next: AppLocale) => {
     setLocale(next);
