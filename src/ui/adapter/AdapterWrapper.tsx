@@ -4,12 +4,12 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useWindowSize } from '../internal/windowSize';
 import { installAppTheme } from '../styles/theme';
 import {
   calcBreakpointSegments,
@@ -33,50 +33,6 @@ const AdapterContext = createContext<AdapterWrapperData | null>(null);
 /** The adapter's data, or null outside an adapter. */
 export function useAdapter(): AdapterWrapperData | null {
   return useContext(AdapterContext);
-}
-
-interface WindowSize {
-  width: number;
-  height: number;
-  keyboard: number;
-}
-
-let windowSnapshot: WindowSize = readWindow();
-
-function readWindow(): WindowSize {
-  if (typeof window === 'undefined') return { width: 375, height: 812, keyboard: 0 };
-  const vv = window.visualViewport;
-  const keyboard = vv ? Math.max(0, window.innerHeight - vv.height - vv.offsetTop) : 0;
-  return { width: window.innerWidth, height: window.innerHeight, keyboard };
-}
-
-function subscribeWindow(onChange: () => void): () => void {
-  const update = () => {
-    const next = readWindow();
-    if (
-      next.width !== windowSnapshot.width ||
-      next.height !== windowSnapshot.height ||
-      next.keyboard !== windowSnapshot.keyboard
-    ) {
-      windowSnapshot = next;
-      onChange();
-    }
-  };
-  window.addEventListener('resize', update);
-  window.visualViewport?.addEventListener('resize', update);
-  update();
-  return () => {
-    window.removeEventListener('resize', update);
-    window.visualViewport?.removeEventListener('resize', update);
-  };
-}
-
-function useWindowSize(): WindowSize {
-  return useSyncExternalStore(
-    subscribeWindow,
-    () => windowSnapshot,
-    () => windowSnapshot,
-  );
 }
 
 // The one mounted canvas, for pointer conversion from code that has no React context.
