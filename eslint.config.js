@@ -55,7 +55,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(@/|(\\.\\./)+src/)', message: 'The fixture server imports nothing from src/.' }] },
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+src/)', message: 'The fixture server imports nothing from src/.' },
+          ],
+        },
       ],
     },
   },

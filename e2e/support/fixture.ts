@@ -1,0 +1,65 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Control API of the fixture server (any of its ports answers it). */
+export const fixtureOrigin = 'http://127.0.0.1:4010';
+
+export interface JournalEntry {
+  service: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+  status?: number;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${fixtureOrigin}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`fixture ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export const fixture = {
+  reset: (scenario = 'demo') => control('POST', `/__fixture/reset?scenario=${encodeURIComponent(scenario)}`),
+  requests: async (filter: { path?: string; service?: string; method?: string } = {}) => {
+    const q = new URLSearchParams(filter as Record<string, string>).toString();
+    return ((await control('GET', `/__fixture/requests${q ? `?${q}` : ''}`)) as { requests: JournalEntry[] })
+      .requests;
+  },
+  fault: (fault: Record<string, unknown>) => control('POST', '/__fixture/faults', fault),
+  clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
+};
+
+/** Installs the fixture build's test hook before the app starts. */
+export async function installHook(page: Page, hook: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((h) => {
+    (window as unknown as { __kavroTest: unknown }).__kavroTest = h;
+  }, hook);
+}
+
+interface Fixtures {
+  consoleErrors: string[];
+}
+
+/** Every test starts from the demo scenario and fails on console errors it did not expect. */
+export const test = base.extend<Fixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+  page: async ({ page }, use) => {
+    await fixture.reset();
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,9 @@
+import { Router } from '../router';
+import { envelope } from '../reply';
+
+/** Every application-server endpoint, under "/kavro/api/". Each area adds its module here. */
+export function apiRouter(): Router {
+  const router = new Router();
+  router.on('GET', '/kavro/api/health', () => ({ body: envelope({ status: 'up' }) }));
+  return router;
+}

@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { defineConfig, devices } from '@playwright/test';
+
+// The fixture server listens on fixed ports, so two browser-test runs on one machine (two checkouts)
+// would meet on them. The main process waits for a machine-wide lock; workers load this file too and skip it.
+function lockOwner(dir: string): number | undefined {
+  try {
+    const owner = Number(readFileSync(`${dir}/pid`, 'utf8'));
+    process.kill(owner, 0);
+    return owner;
+  } catch {
+    // A lock younger than a few seconds may not have its pid written yet.
+    try {
+      return Date.now() - statSync(dir).mtimeMs < 5000 ? -1 : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function holdMachineLock(dir = '/tmp/kavro-e2e.lock'): void {
+  if (process.env.TEST_WORKER_INDEX !== undefined || process.env.KAVRO_E2E_LOCKED) return;
+  const sleeper = new Int32Array(new SharedArrayBuffer(4));
+  for (let waited = 0; ; waited += 500) {
+    try {
+      mkdirSync(dir);
+      writeFileSync(`${dir}/pid`, String(process.pid));
+      break;
+    } catch {
+      const owner = lockOwner(dir);
+      if (owner === undefined) {
+        rmSync(dir, { recursive: true, force: true }); // its run is gone
+        continue;
+      }
+      if (waited % 30_000 === 0) console.log(`waiting for another browser-test run (pid ${owner}) …`);
+      Atomics.wait(sleeper, 0, 0, 500);
+    }
+  }
+  process.env.KAVRO_E2E_LOCKED = '1';
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+}
+holdMachineLock();
+
+function chromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')[0];
+  } catch {
+    return undefined;
+  }
+}
+
+export const appOrigin = 'http://127.0.0.1:4000';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  // One fixture server holds the server-side state, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  forbidOnly: !!process.env.CI,
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'reports/playwright.json' }],
+  ],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: appOrigin,
+    viewport: { width: 375, height: 812 },
+    screen: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: 'node node_modules/tsx/dist/cli.mjs fixture-server/src/main.ts --app dist-fixture',
+    url: `${appOrigin}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,107 @@
+// npm test: install what is missing, then type check, lint, unit tests, build, browser tests.
+// Ends with one line "N passed, N failed" summed over all stages.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
+
+const reports = path.join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function stage(name, cmd, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+try {
+  ensureNodeModules();
+} catch (err) {
+  console.error(String(err));
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+
+for (const [name, tool, args] of [
+  ['type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'eslint', ['.', '--max-warnings', '0']],
+]) {
+  const ok = stage(name, bin(tool), args);
+  if (!ok) failed += 1;
+  summary.push(`${name}: ${ok ? 'ok' : 'FAILED'}`);
+}
+
+{
+  const out = path.join(reports, 'vitest.json');
+  stage('unit tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
+  const r = readJson(out);
+  if (r) {
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + (r.numFailedTestSuites ?? 0);
+    summary.push(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+  } else {
+    failed += 1;
+    summary.push('unit: did not run');
+  }
+}
+
+const built = stage('build (fixture mode)', bin('vite'), [
+  'build',
+  '--mode',
+  'fixture',
+  '--logLevel',
+  'warn',
+]);
+if (!built) failed += 1;
+summary.push(`build: ${built ? 'ok' : 'FAILED'}`);
+
+if (built) {
+  const chromium = ensureBrowser();
+  if (!chromium) {
+    failed += 1;
+    summary.push('browser tests: no browser');
+  } else {
+    const out = path.join(reports, 'playwright.json');
+    stage('browser tests', bin('playwright'), ['test'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    });
+    const r = existsSync(out) ? readJson(out) : undefined;
+    if (r?.stats) {
+      const { expected = 0, unexpected = 0, flaky = 0 } = r.stats;
+      passed += expected;
+      failed += unexpected + flaky;
+      const errors = Array.isArray(r.errors) ? r.errors.length : 0;
+      failed += errors;
+      summary.push(
+        `browser: ${expected} passed, ${unexpected + flaky} failed${errors ? `, ${errors} errors` : ''}`,
+      );
+    } else {
+      failed += 1;
+      summary.push('browser tests: did not run');
+    }
+  }
+}
+
+console.log(`\n${summary.join('\n')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
