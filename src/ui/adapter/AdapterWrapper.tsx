@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { DialogLayer } from '../dialog/DialogLayer';
 import { useWindowSize } from '../internal/windowSize';
 import { installAppTheme } from '../styles/theme';
 import {
@@ -142,6 +143,7 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
               ref={setOverlay}
               style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
             />
+            <DialogLayer />
           </div>
         </div>
       </div>

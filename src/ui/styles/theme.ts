@@ -53,6 +53,7 @@ input,textarea{caret-color:var(--app-primary);font-family:inherit;}
 button{font-family:inherit;}
 @keyframes app-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
 @keyframes app-fade-in{from{opacity:0}to{opacity:1}}
+@keyframes app-fade-out{from{opacity:1}to{opacity:0}}
 @keyframes app-toast-slide-in{from{transform:translateY(-100%)}to{transform:translateY(0)}}
 @keyframes app-scale-in{from{transform:scale(0.5)}to{transform:scale(1)}}
 @keyframes app-dot-pulse{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}

@@ -1,0 +1,71 @@
+import { isValidElement, type ReactNode } from 'react';
+import { logs } from '@/core/log/logs';
+import { argb } from '../styles/AppColors';
+import { dialogNavigator, type DialogRouteSpec } from './DialogNavigator';
+
+/** A component that names its dialog routes; the name survives minification. */
+export interface NamedDialog {
+  dialogName?: string;
+}
+
+/** The explicit type name a dialog view carries (`Component.dialogName`). */
+export function dialogTypeName(view: ReactNode): string {
+  if (isValidElement(view)) {
+    const type = view.type as NamedDialog & { displayName?: string };
+    if (typeof type === 'function' || typeof type === 'object') {
+      if (type.dialogName) return type.dialogName;
+      if (type.displayName) return type.displayName;
+    }
+  }
+  logs('AppDialog: a dialog view without dialogName');
+  return 'Dialog';
+}
+
+const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
+const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
+
+/** Opens modal dialogs as named routes and closes the open ones. */
+export const AppDialog = {
+  /**
+   * The view over a 70 % black barrier, lifted by the status-bar height + 60; a barrier tap
+   * closes it when dismissible. Resolves with the value it is closed with.
+   */
+  showDialog<T = unknown>(view: ReactNode, opts: { barrierDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
+    const spec: DialogRouteSpec = {
+      name: `Dialog://show/${opts.name ?? dialogTypeName(view)}`,
+      kind: 'dialog',
+      barrierColor: argb(0xb3000000),
+      barrierDismissible: opts.barrierDismissible ?? true,
+      useSafeArea: true,
+      transitionMs: 300,
+      curve: decelerate,
+      bottomMargin: 'calc(var(--status-bar, 0px) + 60px)',
+      build: () => view,
+    };
+    return dialogNavigator().pushDialog<T>(spec);
+  },
+
+  /** The view as a dialog route without the lift. */
+  dialog<T = unknown>(
+    view: ReactNode,
+    opts: { barrierColor?: string; barrierDismissible?: boolean; useSafeArea?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
+    const spec: DialogRouteSpec = {
+      name: `Dialog://${opts.name ?? dialogTypeName(view)}`,
+      kind: 'dialog',
+      barrierColor: opts.barrierColor ?? argb(0x8a000000),
+      barrierDismissible: opts.barrierDismissible ?? true,
+      useSafeArea: opts.useSafeArea ?? true,
+      transitionMs: 300,
+      curve: easeOut,
+      build: () => view,
+    };
+    return dialogNavigator().pushDialog<T>(spec);
+  },
+
+  /** Pops every dialog route on top of the navigator; sheets and pages below stay. */
+  close(): void {
+    const nav = dialogNavigator();
+    for (let guard = 0; guard < 100 && nav.isDialogOpen(); guard++) nav.pop();
+  },
+};
