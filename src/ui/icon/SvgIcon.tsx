@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { assetUrl, fileSuffix, isAssetRes, isFilePath, isHttp } from '../internal/text';
+import { LibStringExt } from '@/core/ext/LibStringExt';
+import { ExtString } from '@/services/ext/ExtString';
+import { assetUrl } from '../internal/text';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -22,10 +24,11 @@ export type IconSource =
 
 /** How a picture path is drawn: by its suffix (svg in any case) and where it lives. */
 export function iconSource(path: string): IconSource {
-  const svg = fileSuffix(path).toLowerCase() === 'svg';
-  if (isHttp(path)) return svg ? 'networkSvg' : 'networkBitmap';
-  if (isAssetRes(path)) return svg ? 'assetSvg' : 'assetBitmap';
-  if (isFilePath(path)) return svg ? 'fileSvg' : 'fileBitmap';
+  const svg = ExtString.isSvg(path);
+  if (LibStringExt.isHttp(path)) return svg ? 'networkSvg' : 'networkBitmap';
+  if (ExtString.isAssetRes(path)) return svg ? 'assetSvg' : 'assetBitmap';
+  // Stored files reach the page as blob: addresses made by the file layer.
+  if (LibStringExt.isFilePath(path) || path.startsWith('blob:')) return svg ? 'fileSvg' : 'fileBitmap';
   return 'none';
 }
 

@@ -1,7 +1,7 @@
-// Whether the app currently speaks Chinese. The language service sets the document's
-// language when it switches; until it does, the page's own lang attribute (zh-CN) holds.
+import { ExtString } from '@/services/ext/ExtString';
+import { appTranslations } from '@/services/shell/lang/translate';
+
+/** Whether the app currently speaks Chinese (before a language is applied it does). */
 export function isZH(): boolean {
-  if (typeof document === 'undefined') return true;
-  const lang = document.documentElement.lang || 'zh';
-  return lang.toLowerCase().startsWith('zh');
+  return ExtString.isZH(appTranslations.locale?.languageCode ?? 'zh');
 }

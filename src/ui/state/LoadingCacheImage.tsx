@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { assetUrl, isHttp, isNullLike } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { ExtString } from '@/services/ext/ExtString';
+import { assetUrl } from '../internal/text';
 import { SvgIcon, type BoxFit } from '../icon/SvgIcon';
 import { viewCircleLoading } from './Spinners';
 
@@ -36,8 +38,8 @@ function CacheImage({ url, width, height, showLoading = false, fit }: LoadingCac
       {SvgIcon.asset('assets/svg/empty.svg', { width: width / 2, height: height / 2, fit })}
     </div>
   );
-  if (isNullLike(url)) return empty;
-  const src = isHttp(url!) || !url!.startsWith('assets/') ? url! : assetUrl(url!);
+  if (LibStringExtNull.isnull(url)) return empty;
+  const src = ExtString.isAssetRes(url) ? assetUrl(url!) : url!;
 
   return (
     <div data-cache-image="" style={{ position: 'relative', width, height, flex: 'none' }}>

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '../button/CommButton';
 import { LinkOffRoundedIcon } from '../icon/AppIcons';
-import { isNullLike } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { argb } from '../styles/AppColors';
 
 /** What the bar reads of the network watch service (an observable offline flag). */
@@ -15,7 +15,7 @@ export interface NetworkWatch {
 /** The thin red "check the network" bar, shown only while offline. */
 export const NetworkErrView = observer(function NetworkErrView({ network }: { network: NetworkWatch }): ReactElement | null {
   const text = translate('comm_net_error_desc');
-  if (!network.isOffline || isNullLike(text)) return null;
+  if (!network.isOffline || LibStringExtNull.isnull(text)) return null;
   return (
     <CommButton onTap={() => void network.openSetting()} style={{ margin: '0 16px' }}>
       <div

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { countdownText } from '../internal/text';
+import { Duration } from '@/core/ext/Duration';
+import { AppDuration } from '@/services/ext/AppDuration';
 import { AppStyle } from '../styles/AppStyle';
 
 export const CountdownType = { seconds: 'seconds' } as const;
 export type CountdownType = (typeof CountdownType)[keyof typeof CountdownType];
 
 export interface CountdownTextProps {
-  /** Length of the countdown in milliseconds (whole seconds count). */
-  duration: number;
+  /** Whole seconds of it are counted down. */
+  duration: Duration;
   style?: CSSProperties;
   /** Called each second with the seconds left; the last call gives 0, once. */
   onTick: (secondsLeft: number) => void;
@@ -16,7 +17,7 @@ export interface CountdownTextProps {
 
 /** A whole-second countdown in figures. A later change of `duration` does not restart it. */
 export function CountdownText({ duration, style, onTick }: CountdownTextProps): ReactElement {
-  const [start] = useState(() => Math.max(0, Math.trunc(duration / 1000)));
+  const [start] = useState(() => Math.max(0, duration.inSeconds));
   const [left, setLeft] = useState(start);
   const tick = useRef(onTick);
   useEffect(() => {
@@ -35,5 +36,5 @@ export function CountdownText({ duration, style, onTick }: CountdownTextProps): 
     return () => clearInterval(timer);
   }, [start]);
 
-  return <span style={{ ...AppStyle.fontDin(style), whiteSpace: 'nowrap' }}>{countdownText(left)}</span>;
+  return <span style={{ ...AppStyle.fontDin(style), whiteSpace: 'nowrap' }}>{AppDuration.countdown(Duration.seconds(left))}</span>;
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { safety } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { lineClamp } from './lineClamp';
 import { searchLight } from './textSpans';
 
@@ -17,7 +17,7 @@ export interface SearchLightViewProps {
 export function SearchLightView({ keyword, text, style, lightStyle, maxLines, trailing }: SearchLightViewProps): ReactElement {
   const hit = searchLight(text, keyword);
   const box: CSSProperties = { ...style, ...lineClamp(maxLines), wordBreak: 'break-word' };
-  if (!hit) return <div style={box}>{safety(text)}</div>;
+  if (!hit) return <div style={box}>{LibStringExtNull.safety(text)}</div>;
   return (
     <div style={box}>
       {hit.before}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Duration } from '@/core/ext/Duration';
 import { CountdownText } from './CountdownText';
 import { ExpandableText } from './ExpandableText';
 import { HighlightText } from './HighlightText';
@@ -107,7 +108,7 @@ describe('countdown', () => {
   it('ticks 2, 1, 0 for three seconds, delivers 0 once and stops', () => {
     vi.useFakeTimers();
     const ticks: number[] = [];
-    render(<CountdownText duration={3000} onTick={(s) => ticks.push(s)} />);
+    render(<CountdownText duration={Duration.seconds(3)} onTick={(s) => ticks.push(s)} />);
     expect(screen.getByText('3')).toBeTruthy();
     act(() => vi.advanceTimersByTime(5000));
     expect(ticks).toEqual([2, 1, 0]);
@@ -117,7 +118,7 @@ describe('countdown', () => {
   it('shows 0 and never ticks for no time', () => {
     vi.useFakeTimers();
     const onTick = vi.fn();
-    render(<CountdownText duration={0} onTick={onTick} />);
+    render(<CountdownText duration={Duration.zero} onTick={onTick} />);
     act(() => vi.advanceTimersByTime(3000));
     expect(onTick).not.toHaveBeenCalled();
     expect(screen.getByText('0')).toBeTruthy();
@@ -125,9 +126,9 @@ describe('countdown', () => {
 
   it('keeps counting from its first duration and writes minutes past 60 s', () => {
     vi.useFakeTimers();
-    const { rerender } = render(<CountdownText duration={61_500} onTick={() => {}} />);
+    const { rerender } = render(<CountdownText duration={Duration.milliseconds(61_500)} onTick={() => {}} />);
     expect(screen.getByText('01:01')).toBeTruthy();
-    rerender(<CountdownText duration={10_000} onTick={() => {}} />);
+    rerender(<CountdownText duration={Duration.seconds(10)} onTick={() => {}} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('01:00')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
-import { escapeRegExp, safety } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { escapeRegExp } from '../internal/text';
 
 /** A run of text, lit or not. */
 export interface TextSpan {
@@ -49,11 +50,11 @@ export function lightTextParts(text: string, pattern: RegExp | string = /(\*+)/)
 
 /** The first case-insensitive occurrence of the keyword, or null when it does not occur. */
 export function searchLight(
-  text: unknown,
-  keyword: unknown,
+  text: string | null | undefined,
+  keyword: string | null | undefined,
 ): { before: string; lit: string; after: string } | null {
-  const t = safety(text);
-  const k = safety(keyword);
+  const t = LibStringExtNull.safety(text);
+  const k = LibStringExtNull.safety(keyword);
   if (k === '') return { before: '', lit: '', after: t };
   const m = new RegExp(escapeRegExp(k), 'i').exec(t);
   if (!m) return null;

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { CloseIcon } from '../icon/AppIcons';
-import { safety } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { useWindowSize } from '../internal/windowSize';
 import { AppColors, argb } from '../styles/AppColors';
 import { TextLoading } from '../state/TextLoading';
@@ -49,7 +49,7 @@ export function ToastText({ icon, text, textColor }: { icon?: (size: number, col
 }
 
 export function ToastLoading({ text, icon, textAnim }: { text?: string; icon?: ReactNode; textAnim?: boolean }): ReactElement {
-  const t = safety(text);
+  const t = LibStringExtNull.safety(text);
   const textStyle: CSSProperties = { color: AppColors.white, fontSize: 14, fontWeight: 400 };
   return (
     <ToastContainer type={ContainerType.loading}>

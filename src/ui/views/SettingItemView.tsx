@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { isZH } from '../internal/lang';
-import { safety } from '../internal/text';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { SvgIcon } from '../icon/SvgIcon';
 import { argb } from '../styles/AppColors';
 
@@ -32,7 +32,7 @@ export function SettingItemView({ title, value, showArrow = false, selectable = 
             WebkitUserSelect: selectable ? 'text' : 'none',
           }}
         >
-          {safety(title)}
+          {LibStringExtNull.safety(title)}
         </span>
       </div>
       <span
@@ -47,7 +47,7 @@ export function SettingItemView({ title, value, showArrow = false, selectable = 
           fontSize: 15,
         }}
       >
-        {safety(value)}
+        {LibStringExtNull.safety(value)}
       </span>
       {trailing ?? null}
       {showArrow ? SvgIcon.asset('assets/svg/cell-arrow.svg', { width: 8, height: 13 }) : null}
