@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
+import { LibStyledWidget } from '../ext/layout';
 import { style } from '../styles/AppStyle';
 import { AppColors } from '../styles/AppColors';
 import { GiveLikeBtn, GiveLikeType } from './GiveLikeBtn';
@@ -21,10 +22,7 @@ export function CombineLikeView({ likeState, onLike, onUnlike, backgroundColor }
         style={{
           ...style({ color: AppColors.black, fontSize: 14 }),
           marginBottom: 10,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...LibStyledWidget.maxLines(2),
           textAlign: 'center',
         }}
       >

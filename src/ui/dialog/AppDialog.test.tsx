@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { useWillPop } from './DialogRouteContext';
+import { WidgetExt } from '../ext/WidgetExt';
 import { AppDialog } from './AppDialog';
 import { CommDialog, showCommDialog } from './CommDialog';
 import { showAnswerEndDialog } from './answerEndDialog';
@@ -113,6 +114,13 @@ describe('dialog routes', () => {
     fireEvent.click(screen.getByText('allow'));
     act(() => void dialogStack.handleBack());
     expect(names()).toEqual([]);
+  });
+
+  it('blocks the back button with a default back guard', () => {
+    setup();
+    act(() => void AppDialog.dialog(WidgetExt.willPop(<div>kept</div>), { name: 'Kept' }));
+    act(() => void dialogStack.handleBack());
+    expect(names()).toEqual(['Dialog://Kept']);
   });
 
   it('closes every dialog on top, and leaves a see-through page route alone', async () => {

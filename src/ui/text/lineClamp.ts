@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { LibStyledWidget } from '../ext/layout';
 
-/** At most `lines` lines, the last one ending in an ellipsis; nothing for no limit. */
+/** At most `lines` lines; no limit when absent (callers pass 9999999 for "no limit" too). */
 export function lineClamp(lines: number | undefined): CSSProperties {
   if (lines === undefined || !Number.isFinite(lines) || lines >= 9999999) return {};
-  if (lines <= 1) return { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+  return LibStyledWidget.maxLines(lines);
 }

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { isZH } from '../internal/lang';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { LibStyledWidget } from '../ext/layout';
 import { SvgIcon } from '../icon/SvgIcon';
 import { argb } from '../styles/AppColors';
 
@@ -25,9 +26,7 @@ export function SettingItemView({ title, value, showArrow = false, selectable = 
           style={{
             color: argb(0xd9000000),
             fontSize: isZH() ? 15 : 16,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...LibStyledWidget.maxLines(1),
             userSelect: selectable ? 'text' : 'none',
             WebkitUserSelect: selectable ? 'text' : 'none',
           }}
@@ -40,9 +39,7 @@ export function SettingItemView({ title, value, showArrow = false, selectable = 
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...LibStyledWidget.maxLines(1),
           color: argb(0x993c3c43),
           fontSize: 15,
         }}
