@@ -133,7 +133,14 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
     <AdapterContext.Provider value={data}>
       <div
         data-adapter=""
-        style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
       >
         <div style={{ flex: 'none', width: metrics.screenWidth, overflow: 'hidden' }}>
           <div data-canvas="" ref={setCanvas} style={canvasStyle}>
@@ -151,7 +158,11 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
   );
 }
 
-AdapterWrapper.builder = (child: ReactNode, breakpoints: readonly AdapterBreakpoint[], minWidth: number): ReactElement => (
+AdapterWrapper.builder = (
+  child: ReactNode,
+  breakpoints: readonly AdapterBreakpoint[],
+  minWidth: number,
+): ReactElement => (
   <AdapterWrapper breakpoints={breakpoints} minWidth={minWidth}>
     {child}
   </AdapterWrapper>
@@ -177,13 +188,21 @@ export function BouncingScrollWrapper({ children }: { children?: ReactNode }): R
   );
 }
 
-BouncingScrollWrapper.builder = (child: ReactNode): ReactElement => <BouncingScrollWrapper>{child}</BouncingScrollWrapper>;
+BouncingScrollWrapper.builder = (child: ReactNode): ReactElement => (
+  <BouncingScrollWrapper>{child}</BouncingScrollWrapper>
+);
 
 /**
  * Keeps a tab page alive while it is not shown. Tab page views keep their panes mounted and
  * hide the inactive ones, so this only marks the pane.
  */
-export function KeepAliveWrapper({ keepAlive = true, children }: { keepAlive?: boolean; children?: ReactNode }): ReactElement {
+export function KeepAliveWrapper({
+  keepAlive = true,
+  children,
+}: {
+  keepAlive?: boolean;
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div data-keep-alive={keepAlive ? '' : undefined} style={{ display: 'contents' }}>
       {children}

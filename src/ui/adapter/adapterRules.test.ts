@@ -10,7 +10,13 @@ import {
 } from './adapterRules';
 
 const seg = (list: ReturnType<typeof getBreakpointSegments>) =>
-  list.map((s) => [s.breakpoint, s.segmentType, s.adapterBreakpoint.breakpoint, s.adapterBreakpoint.name, s.adapterBreakpoint.behavior]);
+  list.map((s) => [
+    s.breakpoint,
+    s.segmentType,
+    s.adapterBreakpoint.breakpoint,
+    s.adapterBreakpoint.name,
+    s.adapterBreakpoint.behavior,
+  ]);
 
 describe('screen adapter segments', () => {
   it('turns the root breakpoints into six segments', () => {
@@ -106,6 +112,9 @@ describe('screen adapter canvas per window size', () => {
 describe('pointer to canvas', () => {
   it('removes the canvas origin and divides by the drawing scale', () => {
     expect(toCanvasPoint({ x: 148, y: 96 }, { left: 4, top: 0 }, 0.96)).toEqual({ x: 150, y: 100 });
-    expect(toCanvasPoint({ x: 1460, y: 22.5 }, { left: 460, top: 0 }, 1.125)).toEqual({ x: 888.8888888888889, y: 20 });
+    expect(toCanvasPoint({ x: 1460, y: 22.5 }, { left: 460, top: 0 }, 1.125)).toEqual({
+      x: 888.8888888888889,
+      y: 20,
+    });
   });
 });

@@ -18,11 +18,18 @@ export class AdapterBreakpoint {
 
   /** The scale factor is not compared. */
   equals(other: AdapterBreakpoint): boolean {
-    return this.breakpoint === other.breakpoint && this.name === other.name && this.behavior === other.behavior;
+    return (
+      this.breakpoint === other.breakpoint && this.name === other.name && this.behavior === other.behavior
+    );
   }
 
   copyWith(c: { breakpoint?: number; name?: string; behavior?: AdapterBehavior } = {}): AdapterBreakpoint {
-    return new AdapterBreakpoint(c.breakpoint ?? this.breakpoint, c.name ?? this.name, c.behavior ?? this.behavior, 1);
+    return new AdapterBreakpoint(
+      c.breakpoint ?? this.breakpoint,
+      c.name ?? this.name,
+      c.behavior ?? this.behavior,
+      1,
+    );
   }
 
   /** A real breakpoint beats a tag, a later real beats an earlier one; names carry over to a nameless winner. */
@@ -75,7 +82,9 @@ export const breakpointCompartorList: Readonly<Record<AdapterBehavior, number>> 
 export const AdapterUtils = {
   breakpointCompartorList,
   breakpointComparator(a: AdapterBreakpoint, b: AdapterBreakpoint): number {
-    return a.breakpoint - b.breakpoint || breakpointCompartorList[a.behavior] - breakpointCompartorList[b.behavior];
+    return (
+      a.breakpoint - b.breakpoint || breakpointCompartorList[a.behavior] - breakpointCompartorList[b.behavior]
+    );
   },
 };
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { LibStyledWidget } from '../ext/layout';
@@ -14,10 +15,23 @@ export interface CombineLikeViewProps {
 }
 
 /** "How good was the AI result?" with like and dislike; a cast vote cannot be changed. */
-export function CombineLikeView({ likeState, onLike, onUnlike, backgroundColor }: CombineLikeViewProps): ReactElement {
+export const CombineLikeView = observer(function CombineLikeView({
+  likeState,
+  onLike,
+  onUnlike,
+  backgroundColor,
+}: CombineLikeViewProps): ReactElement {
   const open = likeState === 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0', background: backgroundColor ?? 'transparent' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '16px 0',
+        background: backgroundColor ?? 'transparent',
+      }}
+    >
       <div
         style={{
           ...style({ color: AppColors.black, fontSize: 14 }),
@@ -29,9 +43,17 @@ export function CombineLikeView({ likeState, onLike, onUnlike, backgroundColor }
         {translate('generate_by_ai_effect')}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 14 }}>
-        <GiveLikeBtn selected={likeState === 1} type={GiveLikeType.like} onChanged={open ? () => onLike() : undefined} />
-        <GiveLikeBtn selected={likeState === 2} type={GiveLikeType.unlike} onChanged={open ? () => onUnlike() : undefined} />
+        <GiveLikeBtn
+          selected={likeState === 1}
+          type={GiveLikeType.like}
+          onChanged={open ? () => onLike() : undefined}
+        />
+        <GiveLikeBtn
+          selected={likeState === 2}
+          type={GiveLikeType.unlike}
+          onChanged={open ? () => onUnlike() : undefined}
+        />
       </div>
     </div>
   );
-}
+});

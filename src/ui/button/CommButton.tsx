@@ -1,4 +1,12 @@
-import { useRef, useState, type HTMLAttributes, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { heavyImpact } from '../internal/haptics';
 
 // A press taken by an inner button is not taken again by an outer one.
@@ -12,7 +20,13 @@ export interface CommButtonProps extends Omit<HTMLAttributes<HTMLDivElement>, 'o
 }
 
 /** Makes anything tappable: half opacity while pressed, the action when the press is lifted. */
-export function CommButton({ children, onTap, vibration = false, style, ...rest }: CommButtonProps): ReactElement {
+export function CommButton({
+  children,
+  onTap,
+  vibration = false,
+  style,
+  ...rest
+}: CommButtonProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
 
@@ -60,7 +74,13 @@ export function CommButton({ children, onTap, vibration = false, style, ...rest 
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onKeyDown={key}
-      style={{ cursor: onTap ? 'pointer' : undefined, userSelect: 'none', touchAction: 'manipulation', ...style, opacity: pressed ? 0.5 : 1 }}
+      style={{
+        cursor: onTap ? 'pointer' : undefined,
+        userSelect: 'none',
+        touchAction: 'manipulation',
+        ...style,
+        opacity: pressed ? 0.5 : 1,
+      }}
     >
       {children}
     </div>

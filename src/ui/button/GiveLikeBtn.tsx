@@ -47,12 +47,18 @@ export function GiveLikeBtn({ selected, type, onChanged }: GiveLikeBtnProps): Re
           justifyContent: 'center',
         }}
       >
-        <span key={shown ? 'on' : 'off'} style={{ display: 'inline-flex', animation: shown ? 'app-scale-in 300ms ease' : undefined }}>
-          {SvgIcon.asset(type === GiveLikeType.like ? 'assets/svg/icon_like.svg' : 'assets/svg/icon_dislike.svg', {
-            width: 16,
-            height: 16,
-            color: shown ? AppColors.white : argb(0xde000000),
-          })}
+        <span
+          key={shown ? 'on' : 'off'}
+          style={{ display: 'inline-flex', animation: shown ? 'app-scale-in 300ms ease' : undefined }}
+        >
+          {SvgIcon.asset(
+            type === GiveLikeType.like ? 'assets/svg/icon_like.svg' : 'assets/svg/icon_dislike.svg',
+            {
+              width: 16,
+              height: 16,
+              color: shown ? AppColors.white : argb(0xde000000),
+            },
+          )}
         </span>
       </div>
     </CommButton>

@@ -38,7 +38,8 @@ describe('press effect', () => {
     fireEvent.pointerCancel(button, { pointerId: 1 });
     lift(button);
     press(button, 2);
-    button.getBoundingClientRect = () => ({ left: 0, top: 0, right: 50, bottom: 20, width: 50, height: 20 }) as DOMRect;
+    button.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, right: 50, bottom: 20, width: 50, height: 20 }) as DOMRect;
     fireEvent.pointerMove(button, { pointerId: 2, clientX: 80, clientY: 10 });
     lift(button, 2);
     expect(onTap).not.toHaveBeenCalled();
@@ -46,7 +47,11 @@ describe('press effect', () => {
   });
 
   it('vibrates on press when asked', () => {
-    render(<CommButton vibration onTap={() => {}}>go</CommButton>);
+    render(
+      <CommButton vibration onTap={() => {}}>
+        go
+      </CommButton>,
+    );
     press(screen.getByRole('button'));
     expect(haptics.impacts).toEqual(['heavy']);
   });

@@ -30,7 +30,10 @@ export const AppDialog = {
    * The view over a 70 % black barrier, lifted by the status-bar height + 60; a barrier tap
    * closes it when dismissible. Resolves with the value it is closed with.
    */
-  showDialog<T = unknown>(view: ReactNode, opts: { barrierDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    view: ReactNode,
+    opts: { barrierDismissible?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
       name: `Dialog://show/${opts.name ?? dialogTypeName(view)}`,
       kind: 'dialog',

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '../button/CommButton';
@@ -27,7 +28,15 @@ export function AlertCard({ children, label }: { children: ReactNode; label?: st
   return (
     <div
       data-alert-dialog=""
-      style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px', pointerEvents: 'none' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px 40px',
+        pointerEvents: 'none',
+      }}
     >
       <div
         aria-label={label}
@@ -50,11 +59,28 @@ export function AlertCard({ children, label }: { children: ReactNode; label?: st
   );
 }
 
-export function DialogTitle({ title, size = 16, weight = 500 }: { title?: string; size?: number; weight?: number }): ReactElement {
+export function DialogTitle({
+  title,
+  size = 16,
+  weight = 500,
+}: {
+  title?: string;
+  size?: number;
+  weight?: number;
+}): ReactElement {
   return (
     <div style={{ padding: '24px 24px 0', flex: 'none' }}>
       <div
-        style={{ height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xd9000000), fontSize: size, fontWeight: weight, whiteSpace: 'nowrap' }}
+        style={{
+          height: 26,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: argb(0xd9000000),
+          fontSize: size,
+          fontWeight: weight,
+          whiteSpace: 'nowrap',
+        }}
       >
         {title ?? ''}
       </div>
@@ -72,45 +98,80 @@ const buttonBox: CSSProperties = {
 };
 
 /** The common two-button confirmation dialog. */
-export function CommDialog({ title, cancel, desc, onCancel, confirm, onConfirm, confirmDecoration, content }: CommDialogProps): ReactElement {
-  const route = useDialogRoute();
-  const tapCancel = () => {
-    onCancel?.();
-    route?.pop(false);
-  };
-  const tapConfirm = () => {
-    route?.pop(true);
-    onConfirm?.();
-  };
-  return (
-    <AlertCard label={title}>
-      <DialogTitle title={title} />
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 12 }} />
-        {content ?? (
-          <div style={{ textAlign: 'center', color: AppColors.black, lineHeight: 1.5, fontSize: isZH() ? 14 : 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-            {desc ?? ''}
+export const CommDialog = Object.assign(
+  observer(function CommDialog({
+    title,
+    cancel,
+    desc,
+    onCancel,
+    confirm,
+    onConfirm,
+    confirmDecoration,
+    content,
+  }: CommDialogProps): ReactElement {
+    const route = useDialogRoute();
+    const tapCancel = () => {
+      onCancel?.();
+      route?.pop(false);
+    };
+    const tapConfirm = () => {
+      route?.pop(true);
+      onConfirm?.();
+    };
+    return (
+      <AlertCard label={title}>
+        <DialogTitle title={title} />
+        <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 12 }} />
+          {content ?? (
+            <div
+              style={{
+                textAlign: 'center',
+                color: AppColors.black,
+                lineHeight: 1.5,
+                fontSize: isZH() ? 14 : 16,
+                whiteSpace: 'pre-wrap',
+                wordBreak: 'break-word',
+              }}
+            >
+              {desc ?? ''}
+            </div>
+          )}
+          <div style={{ height: 22 }} />
+          <div style={{ display: 'flex', gap: 20 }}>
+            <CommButton onTap={tapCancel} style={{ flex: 1 }}>
+              <div
+                style={{
+                  ...buttonBox,
+                  background: argb(0xfff6f6f6),
+                  borderRadius: 16,
+                  color: argb(0xffaaaaaa),
+                }}
+              >
+                {cancel ?? translate('cancel')}
+              </div>
+            </CommButton>
+            <CommButton onTap={tapConfirm} style={{ flex: 1 }}>
+              <div
+                style={{
+                  ...buttonBox,
+                  background: AppColors.primary,
+                  borderRadius: 16,
+                  ...confirmDecoration,
+                  color: AppColors.white,
+                }}
+              >
+                {confirm ?? translate('confirm')}
+              </div>
+            </CommButton>
           </div>
-        )}
-        <div style={{ height: 22 }} />
-        <div style={{ display: 'flex', gap: 20 }}>
-          <CommButton onTap={tapCancel} style={{ flex: 1 }}>
-            <div style={{ ...buttonBox, background: argb(0xfff6f6f6), borderRadius: 16, color: argb(0xffaaaaaa) }}>
-              {cancel ?? translate('cancel')}
-            </div>
-          </CommButton>
-          <CommButton onTap={tapConfirm} style={{ flex: 1 }}>
-            <div style={{ ...buttonBox, background: AppColors.primary, borderRadius: 16, ...confirmDecoration, color: AppColors.white }}>
-              {confirm ?? translate('confirm')}
-            </div>
-          </CommButton>
+          <div style={{ height: 24 }} />
         </div>
-        <div style={{ height: 24 }} />
-      </div>
-    </AlertCard>
-  );
-}
-CommDialog.dialogName = 'CommDialog';
+      </AlertCard>
+    );
+  }),
+  { dialogName: 'CommDialog' },
+);
 
 /** Opens a `CommDialog`; completes when it has gone, without a result. */
 export async function showCommDialog(
@@ -119,6 +180,12 @@ export async function showCommDialog(
   opts: { desc?: string; confirm?: string; onCancel?: () => void } = {},
 ): Promise<void> {
   await AppDialog.showDialog(
-    <CommDialog title={title} desc={opts.desc} confirm={opts.confirm} onCancel={opts.onCancel} onConfirm={confirmAction} />,
+    <CommDialog
+      title={title}
+      desc={opts.desc}
+      confirm={opts.confirm}
+      onCancel={opts.onCancel}
+      onConfirm={confirmAction}
+    />,
   );
 }

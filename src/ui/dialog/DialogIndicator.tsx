@@ -6,7 +6,15 @@ export function DialogIndicator({ color }: { color?: string }): ReactElement {
   return (
     <div
       data-dialog-indicator=""
-      style={{ width: 28, height: 4, marginTop: 10, borderRadius: 2, background: color ?? argb(0x33000000), flex: 'none', alignSelf: 'center' }}
+      style={{
+        width: 28,
+        height: 4,
+        marginTop: 10,
+        borderRadius: 2,
+        background: color ?? argb(0x33000000),
+        flex: 'none',
+        alignSelf: 'center',
+      }}
     />
   );
 }

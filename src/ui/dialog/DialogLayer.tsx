@@ -22,7 +22,15 @@ export function DialogRouteHost({ spec, route, onDismiss, leaving }: DialogRoute
   );
 }
 
-function StackEntry({ entry, stack, leaving }: { entry: DialogEntry; stack: DialogStack; leaving: boolean }): ReactElement {
+function StackEntry({
+  entry,
+  stack,
+  leaving,
+}: {
+  entry: DialogEntry;
+  stack: DialogStack;
+  leaving: boolean;
+}): ReactElement {
   const route = useMemo<DialogRoute>(
     () => ({
       pop: (result?: unknown) => {
@@ -39,11 +47,22 @@ function StackEntry({ entry, stack, leaving }: { entry: DialogEntry; stack: Dial
     }),
     [entry, stack],
   );
-  return <DialogRouteHost spec={entry.spec} route={route} leaving={leaving} onDismiss={() => stack.maybePop(entry)} />;
+  return (
+    <DialogRouteHost
+      spec={entry.spec}
+      route={route}
+      leaving={leaving}
+      onDismiss={() => stack.maybePop(entry)}
+    />
+  );
 }
 
 /** The dialog stack drawn in the canvas overlay; popped entries fade out before they go. */
-export const DialogLayer = observer(function DialogLayer({ stack = dialogStack }: { stack?: DialogStack }): ReactElement | null {
+export const DialogLayer = observer(function DialogLayer({
+  stack = dialogStack,
+}: {
+  stack?: DialogStack;
+}): ReactElement | null {
   const live = stack.entries;
   const ids = live.map((e) => e.id).join(',');
   const [leaving, setLeaving] = useState<DialogEntry[]>([]);

@@ -57,7 +57,12 @@ export class DialogStack implements DialogNavigator {
 
   pushDialog<T = unknown>(spec: DialogRouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({ id: this.nextId++, spec, guards: new Set(), resolve: resolve as (v: unknown) => void });
+      this.entries.push({
+        id: this.nextId++,
+        spec,
+        guards: new Set(),
+        resolve: resolve as (v: unknown) => void,
+      });
     });
   }
 

@@ -11,12 +11,22 @@ export interface DialogRouteFrameProps {
 }
 
 /** One dialog route over the page: the barrier and the fading content, inside the canvas. */
-export function DialogRouteFrame({ spec, onDismiss, leaving = false, children }: DialogRouteFrameProps): ReactElement {
+export function DialogRouteFrame({
+  spec,
+  onDismiss,
+  leaving = false,
+  children,
+}: DialogRouteFrameProps): ReactElement {
   const fade: CSSProperties = {
     animation: `${leaving ? 'app-fade-out' : 'app-fade-in'} ${spec.transitionMs}ms ${spec.curve} both`,
   };
   const safe: CSSProperties = spec.useSafeArea
-    ? { paddingTop: 'var(--safe-top, 0px)', paddingBottom: 'var(--safe-bottom, 0px)', paddingLeft: 'var(--safe-left, 0px)', paddingRight: 'var(--safe-right, 0px)' }
+    ? {
+        paddingTop: 'var(--safe-top, 0px)',
+        paddingBottom: 'var(--safe-bottom, 0px)',
+        paddingLeft: 'var(--safe-left, 0px)',
+        paddingRight: 'var(--safe-right, 0px)',
+      }
     : {};
   return (
     <div
@@ -45,7 +55,13 @@ export function DialogRouteFrame({ spec, onDismiss, leaving = false, children }:
           role="dialog"
           aria-modal="true"
           aria-label={spec.name}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginBottom: spec.bottomMargin }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            marginBottom: spec.bottomMargin,
+          }}
         >
           {/* Layout boxes of the frame let taps through to the barrier; the view takes them back. */}
           <div style={{ display: 'contents', pointerEvents: 'auto' }}>{children}</div>

@@ -52,12 +52,31 @@ const button: CSSProperties = {
   fontSize: 16,
 };
 
-function AnswerEndView({ leftLabel, rightLabel, confirm, title }: { leftLabel: string; rightLabel: string; confirm: () => void; title: string }): ReactElement {
+function AnswerEndView({
+  leftLabel,
+  rightLabel,
+  confirm,
+  title,
+}: {
+  leftLabel: string;
+  rightLabel: string;
+  confirm: () => void;
+  title: string;
+}): ReactElement {
   const route = useDialogRoute();
   return (
     <AlertCard label={title}>
       <DialogTitle title={title} weight={400} />
-      <div style={{ height: 100, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 13 }}>
+      <div
+        style={{
+          height: 100,
+          padding: '0 16px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 13,
+        }}
+      >
         <CommButton onTap={() => route?.pop()} style={{ flex: 1 }}>
           <div style={{ ...button, background: argb(0xfff6f6f6), color: argb(0xffaaaaaa) }}>{leftLabel}</div>
         </CommButton>
@@ -79,7 +98,12 @@ function AnswerEndView({ leftLabel, rightLabel, confirm, title }: { leftLabel: s
  * The plain exit question, pushed as a see-through page (not a dialog route, so
  * `AppDialog.close` leaves it); completes when it is closed.
  */
-export async function showAnswerEndDialog(leftLabel: string, rightLabel: string, confirm: () => void, title: string): Promise<void> {
+export async function showAnswerEndDialog(
+  leftLabel: string,
+  rightLabel: string,
+  confirm: () => void,
+  title: string,
+): Promise<void> {
   await dialogNavigator().pushDialog({
     name: 'AnswerEndDialog',
     kind: 'page',
@@ -88,6 +112,8 @@ export async function showAnswerEndDialog(leftLabel: string, rightLabel: string,
     useSafeArea: true,
     transitionMs: 200,
     curve: 'linear',
-    build: () => <AnswerEndView leftLabel={leftLabel} rightLabel={rightLabel} confirm={confirm} title={title} />,
+    build: () => (
+      <AnswerEndView leftLabel={leftLabel} rightLabel={rightLabel} confirm={confirm} title={title} />
+    ),
   });
 }

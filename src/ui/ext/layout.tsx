@@ -57,12 +57,24 @@ export const LibWidgetExt = {
   scale: (factor: number): CSSProperties => ({ transform: `scale(${factor})`, transformOrigin: 'center' }),
   pAll: (n: number): CSSProperties => ({ padding: px(n) }),
   pOnly: (s: Sides): CSSProperties => ({ padding: sides(s) }),
-  pSymmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): CSSProperties => ({
+  pSymmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): CSSProperties => ({
     padding: `${px(vertical)} ${px(horizontal)}`,
   }),
   mAll: (n: number): CSSProperties => ({ margin: px(n) }),
   mOnly: (s: Sides): CSSProperties => ({ margin: sides(s) }),
-  mSymmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): CSSProperties => ({
+  mSymmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): CSSProperties => ({
     margin: `${px(vertical)} ${px(horizontal)}`,
   }),
 };
@@ -81,12 +93,18 @@ export const LibStyledWidget = {
   center: (): CSSProperties => ({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
   /** Fills its positioned parent. */
   fill: (): CSSProperties => ({ position: 'absolute', inset: 0 }),
-  positioned: (p: Sides & { width?: number; height?: number }): CSSProperties => ({ position: 'absolute', ...p }),
+  positioned: (p: Sides & { width?: number; height?: number }): CSSProperties => ({
+    position: 'absolute',
+    ...p,
+  }),
   clipOval: (): CSSProperties => ({ borderRadius: '50%', overflow: 'hidden' }),
   /** Each corner its own value, else `all`, else square. */
   clipRRect: (r: CornerRadii = {}): CSSProperties => {
     const c = (v: number | undefined) => px(v ?? r.all ?? 0);
-    return { borderRadius: `${c(r.topLeft)} ${c(r.topRight)} ${c(r.bottomRight)} ${c(r.bottomLeft)}`, overflow: 'hidden' };
+    return {
+      borderRadius: `${c(r.topLeft)} ${c(r.topRight)} ${c(r.bottomRight)} ${c(r.bottomLeft)}`,
+      overflow: 'hidden',
+    };
   },
   opacity: (v: number): CSSProperties => ({ opacity: Math.min(1, Math.max(0, v)) }),
   backgroundColor: (color: string): CSSProperties => ({ backgroundColor: color }),
@@ -95,9 +113,13 @@ export const LibStyledWidget = {
   borderRadius: (): CSSProperties => ({ borderRadius: 8 }),
   /** 200 of space at the bottom. */
   padding: (): CSSProperties => ({ paddingBottom: 200 }),
-  margin: ({ left = 0, right = 0, top = 0, bottom = 0 }: Sides): CSSProperties => ({ margin: sides({ left, right, top, bottom }) }),
+  margin: ({ left = 0, right = 0, top = 0, bottom = 0 }: Sides): CSSProperties => ({
+    margin: sides({ left, right, top, bottom }),
+  }),
   scrollable: (direction: 'vertical' | 'horizontal' = 'vertical'): CSSProperties =>
-    direction === 'vertical' ? { overflowY: 'auto', overflowX: 'hidden' } : { overflowX: 'auto', overflowY: 'hidden' },
+    direction === 'vertical'
+      ? { overflowY: 'auto', overflowX: 'hidden' }
+      : { overflowX: 'auto', overflowY: 'hidden' },
   /** Clear of the system bars and cut-outs; with `top` false it may reach under the status bar. */
   safeArea: ({ top = true }: { top?: boolean } = {}): CSSProperties => ({
     paddingTop: top ? 'var(--safe-top, 0px)' : undefined,

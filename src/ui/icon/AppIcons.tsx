@@ -8,7 +8,12 @@ interface IconProps {
   label?: string;
 }
 
-function Frame({ size = 24, color = 'currentColor', label, children }: IconProps & { children: ReactElement | ReactElement[] }): ReactElement {
+function Frame({
+  size = 24,
+  color = 'currentColor',
+  label,
+  children,
+}: IconProps & { children: ReactElement | ReactElement[] }): ReactElement {
   return (
     <svg
       width={size}

@@ -23,7 +23,9 @@ describe('picture paths', () => {
   });
 
   it('tints through a mask and leaves a zero-size box when the picture fails', () => {
-    const { container } = render(SvgIcon.asset('assets/svg/icon_like.svg', { width: 16, height: 16, color: '#ffffff' }));
+    const { container } = render(
+      SvgIcon.asset('assets/svg/icon_like.svg', { width: 16, height: 16, color: '#ffffff' }),
+    );
     const tinted = container.querySelector('[data-tinted]') as HTMLElement;
     expect(tinted.style.backgroundColor).toBe('#ffffff');
     fireEvent.error(container.querySelector('img')!);

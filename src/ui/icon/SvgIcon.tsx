@@ -14,13 +14,7 @@ export interface IconOptions {
 }
 
 export type IconSource =
-  | 'networkSvg'
-  | 'assetSvg'
-  | 'fileSvg'
-  | 'networkBitmap'
-  | 'assetBitmap'
-  | 'fileBitmap'
-  | 'none';
+  'networkSvg' | 'assetSvg' | 'fileSvg' | 'networkBitmap' | 'assetBitmap' | 'fileBitmap' | 'none';
 
 /** How a picture path is drawn: by its suffix (svg in any case) and where it lives. */
 export function iconSource(path: string): IconSource {
@@ -44,15 +38,27 @@ interface PictureProps extends IconOptions {
  */
 function Picture({ src, width, height, fit, color, alt = '' }: PictureProps): ReactElement {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (failedSrc === src) return <span data-icon-error="" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  if (failedSrc === src)
+    return <span data-icon-error="" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const onError = () => setFailedSrc(src);
-  const box: CSSProperties = { display: 'inline-block', width, height, flex: 'none', verticalAlign: 'middle' };
+  const box: CSSProperties = {
+    display: 'inline-block',
+    width,
+    height,
+    flex: 'none',
+    verticalAlign: 'middle',
+  };
   if (!color) {
     return <img src={src} alt={alt} draggable={false} onError={onError} style={{ ...box, objectFit: fit }} />;
   }
   const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
   return (
-    <span role={alt ? 'img' : undefined} aria-label={alt || undefined} data-tinted="" style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}>
+    <span
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      data-tinted=""
+      style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
+    >
       {/* The mask never reports a failed load; this hidden probe does. */}
       <img src={src} alt="" hidden onError={onError} />
     </span>

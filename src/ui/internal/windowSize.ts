@@ -19,7 +19,11 @@ let snapshot: WindowSize = read();
 function subscribe(onChange: () => void): () => void {
   const update = () => {
     const next = read();
-    if (next.width !== snapshot.width || next.height !== snapshot.height || next.keyboard !== snapshot.keyboard) {
+    if (
+      next.width !== snapshot.width ||
+      next.height !== snapshot.height ||
+      next.keyboard !== snapshot.keyboard
+    ) {
       snapshot = next;
       onChange();
     }
@@ -35,5 +39,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** The window's size in CSS pixels, re-read on resize and keyboard changes. */
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  return useSyncExternalStore(
+    subscribe,
+    () => snapshot,
+    () => snapshot,
+  );
 }

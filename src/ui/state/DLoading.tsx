@@ -58,7 +58,15 @@ export const DLoadingHost = observer(function DLoadingHost(): ReactElement | nul
       onClick={() => {
         if (store.dismissOnTap) store.dismiss();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 20000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
     >
       <div
         role="status"
@@ -77,7 +85,13 @@ export const DLoadingHost = observer(function DLoadingHost(): ReactElement | nul
         }}
       >
         <DotSpinner kind="fading" color={argb(0xd9000000)} size={45} periodMs={1200} />
-        {store.text ? <span style={{ color: argb(0xd9000000), fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>{store.text}</span> : null}
+        {store.text ? (
+          <span
+            style={{ color: argb(0xd9000000), fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}
+          >
+            {store.text}
+          </span>
+        ) : null}
       </div>
     </div>
   );

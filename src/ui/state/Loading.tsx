@@ -19,10 +19,21 @@ export function Loading({ height, type, topSpace, bottom }: LoadingProps): React
   return (
     <div
       data-loading={type}
-      style={{ height: height ?? '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: height ?? '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {topSpace ? <div style={{ height: topSpace, flex: 'none' }} /> : null}
-      {type === LoadingType.staggered ? <DotSpinner color={AppColors.primary} size={50} periodMs={1000} /> : <ExpandLoading />}
+      {type === LoadingType.staggered ? (
+        <DotSpinner color={AppColors.primary} size={50} periodMs={1000} />
+      ) : (
+        <ExpandLoading />
+      )}
       {bottom ?? null}
     </div>
   );
@@ -44,12 +55,22 @@ export function expandBars(value: number, size = 48, count = 12): ExpandBar[] {
   const r = (size / 2) * 0.7;
   return Array.from({ length: n }, (_, i) => {
     const a = (i / count) * 2 * Math.PI - Math.PI / 2;
-    return { cx: size / 2 + r * Math.cos(a), cy: size / 2 + r * Math.sin(a), rotate: ((a + Math.PI / 2) * 180) / Math.PI };
+    return {
+      cx: size / 2 + r * Math.cos(a),
+      cy: size / 2 + r * Math.sin(a),
+      rotate: ((a + Math.PI / 2) * 180) / Math.PI,
+    };
   });
 }
 
 /** A white ring that fills bar by bar clockwise once a second, then empties at once. */
-export function ExpandLoading({ size = 48, color = AppColors.white }: { size?: number; color?: string }): ReactElement {
+export function ExpandLoading({
+  size = 48,
+  color = AppColors.white,
+}: {
+  size?: number;
+  color?: string;
+}): ReactElement {
   const [value, setValue] = useState(0);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
@@ -65,7 +86,14 @@ export function ExpandLoading({ size = 48, color = AppColors.white }: { size?: n
   const barW = 4;
   const barH = 8;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="loading" data-expand-loading="">
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label="loading"
+      data-expand-loading=""
+    >
       {expandBars(value, size).map((b, i) => (
         <rect
           key={i}
@@ -81,4 +109,3 @@ export function ExpandLoading({ size = 48, color = AppColors.white }: { size?: n
     </svg>
   );
 }
-

@@ -44,11 +44,27 @@ function CacheImage({ url, width, height, showLoading = false, fit }: LoadingCac
   return (
     <div data-cache-image="" style={{ position: 'relative', width, height, flex: 'none' }}>
       {showLoading && !isDone && !loaded ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {viewCircleLoading({ size: 50 })}
         </div>
       ) : null}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {failed ? (
           empty
         ) : (

@@ -13,7 +13,11 @@ export interface NetworkWatch {
 }
 
 /** The thin red "check the network" bar, shown only while offline. */
-export const NetworkErrView = observer(function NetworkErrView({ network }: { network: NetworkWatch }): ReactElement | null {
+export const NetworkErrView = observer(function NetworkErrView({
+  network,
+}: {
+  network: NetworkWatch;
+}): ReactElement | null {
   const text = translate('comm_net_error_desc');
   if (!network.isOffline || LibStringExtNull.isnull(text)) return null;
   return (

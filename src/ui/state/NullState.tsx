@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { heavyImpact } from '../internal/haptics';
@@ -19,12 +20,27 @@ export interface NullStateProps {
 }
 
 /** The placeholder of an empty list or a failed load. */
-export function NullState({ onRetry, topSpace = 0, type = NullType.Data, image, message }: NullStateProps): ReactElement {
+export const NullState = observer(function NullState({
+  onRetry,
+  topSpace = 0,
+  type = NullType.Data,
+  image,
+  message,
+}: NullStateProps): ReactElement {
   const network = type === NullType.Network;
   const picture = image ?? (network ? 'assets/svg/error_network.svg' : 'assets/svg/empty.svg');
   const text = message ?? translate(network ? 'networkErrorPleaseRetry' : 'empty');
   return (
-    <div data-null-state={type} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-null-state={type}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: topSpace, flex: 'none' }} />
         <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -58,4 +74,4 @@ export function NullState({ onRetry, topSpace = 0, type = NullType.Data, image, 
       </div>
     </div>
   );
-}
+});

@@ -14,7 +14,13 @@ export interface DotSpinnerProps {
 const DOTS = 12;
 
 /** Twelve dots on a circle, pulsing one after another round the clock. */
-export function DotSpinner({ color = AppColors.primary, size = 25, periodMs = 1200, kind = 'circle', label = 'loading' }: DotSpinnerProps): ReactElement {
+export function DotSpinner({
+  color = AppColors.primary,
+  size = 25,
+  periodMs = 1200,
+  kind = 'circle',
+  label = 'loading',
+}: DotSpinnerProps): ReactElement {
   const dot = size * (kind === 'circle' ? 0.15 : 0.15);
   return (
     <span
@@ -43,7 +49,10 @@ export function DotSpinner({ color = AppColors.primary, size = 25, periodMs = 12
 }
 
 /** The common spinner; one cycle per 1200 ms. */
-export function viewCircleLoading({ color = AppColors.primary, size = 25 }: { color?: string; size?: number } = {}): ReactElement {
+export function viewCircleLoading({
+  color = AppColors.primary,
+  size = 25,
+}: { color?: string; size?: number } = {}): ReactElement {
   return <DotSpinner color={color} size={size} periodMs={1200} />;
 }
 

@@ -14,7 +14,11 @@ export function TextLoading({ text, style }: TextLoadingProps): ReactElement {
   return (
     <span style={{ ...style, whiteSpace: 'pre-wrap' }}>
       {text}
-      <TextAnim text=" ..." offset={{ dx: 0, dy: -0.5 }} style={style ? { ...style, fontSize: 20 } : undefined} />
+      <TextAnim
+        text=" ..."
+        offset={{ dx: 0, dy: -0.5 }}
+        style={style ? { ...style, fontSize: 20 } : undefined}
+      />
     </span>
   );
 }
@@ -36,7 +40,8 @@ export const AppTextExt = {
   /** The element's text and style, followed by moving dots. */
   animDot(el: ReactElement): ReactElement {
     const props = (el as TextElement).props;
-    const text = typeof props.children === 'string' || typeof props.children === 'number' ? String(props.children) : '';
+    const text =
+      typeof props.children === 'string' || typeof props.children === 'number' ? String(props.children) : '';
     return <TextLoading text={text} style={props.style} animate />;
   },
 };

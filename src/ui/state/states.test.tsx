@@ -14,7 +14,13 @@ const pictureOf = (container: HTMLElement) => container.querySelector('img')?.ge
 describe('empty state', () => {
   it.each([
     [NullType.Data, undefined, undefined, '/assets/svg/empty.svg', translate('empty')],
-    [NullType.Network, undefined, undefined, '/assets/svg/error_network.svg', translate('networkErrorPleaseRetry')],
+    [
+      NullType.Network,
+      undefined,
+      undefined,
+      '/assets/svg/error_network.svg',
+      translate('networkErrorPleaseRetry'),
+    ],
     [NullType.Network, undefined, 'Server busy', '/assets/svg/error_network.svg', 'Server busy'],
     [NullType.Data, 'assets/image/coupon.webp', undefined, '/assets/image/coupon.webp', translate('empty')],
   ])('%s with image %j and message %j', (type, image, message, src, text) => {
@@ -64,7 +70,9 @@ describe('cached picture', () => {
 
   it('replaces a missing picture at once and hides the spinner 100 ms later', () => {
     vi.useFakeTimers();
-    const { container } = render(<LoadingCacheImage url="assets/image/missing.webp" width={80} height={80} showLoading />);
+    const { container } = render(
+      <LoadingCacheImage url="assets/image/missing.webp" width={80} height={80} showLoading />,
+    );
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.error(container.querySelector('img')!);
     expect(pictureOf(container)).toBe('/assets/svg/empty.svg');
@@ -108,7 +116,9 @@ describe('global loading indicator', () => {
 
 describe('dashed line', () => {
   it('draws no dash for count 0 but keeps its length', () => {
-    const { container } = render(<LDashedLine dashWidth={4} dashHeight={1} count={0} color="#ccc" length={300} />);
+    const { container } = render(
+      <LDashedLine dashWidth={4} dashHeight={1} count={0} color="#ccc" length={300} />,
+    );
     const line = container.firstChild as HTMLElement;
     expect(line.children).toHaveLength(0);
     expect(line.style.width).toBe('300px');

@@ -60,7 +60,9 @@ export interface DecorationOptions {
   gradient?: string;
 }
 
-const cardShadow: readonly BoxShadow[] = [{ color: argb(0x0d9e9e9e), offsetX: 0, offsetY: 2, blur: 6, spread: 5 }];
+const cardShadow: readonly BoxShadow[] = [
+  { color: argb(0x0d9e9e9e), offsetX: 0, offsetY: 2, blur: 6, spread: 5 },
+];
 
 /** White card, radius 10, a faint grey shadow. An empty colour still gives white. */
 export function cardDecoration(opts: DecorationOptions = {}): CSSProperties {

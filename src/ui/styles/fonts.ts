@@ -10,7 +10,8 @@ import urbanist700 from '@fontsource/urbanist/files/urbanist-latin-700-normal.wo
 // The design names three proprietary families. We never ship those: "DIN" and "Gilroy" are
 // registered under their names over open faces (Barlow and Urbanist, SIL OFL), and
 // "PingFang SC" falls back to whatever CJK sans the system has (PingFang itself on Apple).
-const cjkFallback = '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, sans-serif';
+const cjkFallback =
+  '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, sans-serif';
 
 export const FontFamily = {
   pingFang: `"PingFang SC", ${cjkFallback}`,

@@ -21,7 +21,13 @@ describe('colours', () => {
 
 describe('text styles and decorations', () => {
   it('defaults to white 14 regular text, line height 17/14, ellipsis', () => {
-    expect(style()).toEqual({ color: '#ffffff', fontSize: 14, fontWeight: 400, lineHeight: 17 / 14, textOverflow: 'ellipsis' });
+    expect(style()).toEqual({
+      color: '#ffffff',
+      fontSize: 14,
+      fontWeight: 400,
+      lineHeight: 17 / 14,
+      textOverflow: 'ellipsis',
+    });
     expect(style({ fontSize: 20, color: '#000000' })).toMatchObject({ fontSize: 20, color: '#000000' });
   });
 

@@ -36,5 +36,9 @@ export function CountdownText({ duration, style, onTick }: CountdownTextProps): 
     return () => clearInterval(timer);
   }, [start]);
 
-  return <span style={{ ...AppStyle.fontDin(style), whiteSpace: 'nowrap' }}>{AppDuration.countdown(Duration.seconds(left))}</span>;
+  return (
+    <span style={{ ...AppStyle.fontDin(style), whiteSpace: 'nowrap' }}>
+      {AppDuration.countdown(Duration.seconds(left))}
+    </span>
+  );
 }

@@ -15,7 +15,14 @@ export interface ExpandableTextProps {
 }
 
 /** A long text cut to `maxLength` with an inline " 展开>" / " <收起" link. */
-export function ExpandableText({ text, style, linkStyle, maxLength, onTap, keyword = '' }: ExpandableTextProps): ReactElement {
+export function ExpandableText({
+  text,
+  style,
+  linkStyle,
+  maxLength,
+  onTap,
+  keyword = '',
+}: ExpandableTextProps): ReactElement {
   const [expanded, setExpanded] = useState(false);
   const overLong = maxLength < text.length;
   // Cut at a code-point border so an emoji is never halved.
@@ -27,8 +34,17 @@ export function ExpandableText({ text, style, linkStyle, maxLength, onTap, keywo
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...style, ...(expanded ? {} : lineClamp(3)), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-        {keyword ? highlightSpans(shown, [keyword], { color: AppColors.yellow, backgroundColor: AppColors.red }) : shown}
+      <div
+        style={{
+          ...style,
+          ...(expanded ? {} : lineClamp(3)),
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
+        {keyword
+          ? highlightSpans(shown, [keyword], { color: AppColors.yellow, backgroundColor: AppColors.red })
+          : shown}
         {overLong ? (
           <span
             role="button"

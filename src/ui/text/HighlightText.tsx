@@ -12,11 +12,25 @@ export interface HighlightTextProps {
 }
 
 /** A text whose query matches (any letter case) get a coloured background. */
-export function HighlightText({ text, queries, highlightColor, style, highlightStyle }: HighlightTextProps): ReactElement {
-  return <span style={style}>{highlightSpans(text, queries, { ...highlightStyle, backgroundColor: highlightColor ?? AppColors.red })}</span>;
+export function HighlightText({
+  text,
+  queries,
+  highlightColor,
+  style,
+  highlightStyle,
+}: HighlightTextProps): ReactElement {
+  return (
+    <span style={style}>
+      {highlightSpans(text, queries, { ...highlightStyle, backgroundColor: highlightColor ?? AppColors.red })}
+    </span>
+  );
 }
 
-export function highlightSpans(text: string, queries: readonly string[], litStyle: CSSProperties): ReactElement[] {
+export function highlightSpans(
+  text: string,
+  queries: readonly string[],
+  litStyle: CSSProperties,
+): ReactElement[] {
   return highlightQueriesInString(text, queries).map((s, i) =>
     s.lit ? (
       <mark key={i} style={{ color: 'inherit', ...litStyle }}>

@@ -13,7 +13,14 @@ export interface LightTextTagsProps {
 }
 
 /** A text whose parts between runs of asterisks are shown in the light style. */
-export function LightTextTags({ text, pattern, lightStyle, style, textAlign = 'start', maxLines }: LightTextTagsProps): ReactElement {
+export function LightTextTags({
+  text,
+  pattern,
+  lightStyle,
+  style,
+  textAlign = 'start',
+  maxLines,
+}: LightTextTagsProps): ReactElement {
   return (
     <div style={{ ...style, textAlign, whiteSpace: 'pre-wrap', ...lineClamp(maxLines) }}>
       {lightTextParts(text, pattern).map((p, i) =>

@@ -14,7 +14,14 @@ export interface SearchLightViewProps {
 }
 
 /** A text with the first occurrence of the search word (any letter case) lit. */
-export function SearchLightView({ keyword, text, style, lightStyle, maxLines, trailing }: SearchLightViewProps): ReactElement {
+export function SearchLightView({
+  keyword,
+  text,
+  style,
+  lightStyle,
+  maxLines,
+  trailing,
+}: SearchLightViewProps): ReactElement {
   const hit = searchLight(text, keyword);
   const box: CSSProperties = { ...style, ...lineClamp(maxLines), wordBreak: 'break-word' };
   if (!hit) return <div style={box}>{LibStringExtNull.safety(text)}</div>;

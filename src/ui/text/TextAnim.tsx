@@ -42,7 +42,10 @@ export function TextAnim({ text, offset = { dx: 0, dy: -0.5 }, style }: TextAnim
   const period = textAnimPeriod(n);
   const name = keyframesFor(n);
   return (
-    <span data-text-anim="" style={{ display: 'inline-flex', whiteSpace: 'pre', pointerEvents: 'none', ...style }}>
+    <span
+      data-text-anim=""
+      style={{ display: 'inline-flex', whiteSpace: 'pre', pointerEvents: 'none', ...style }}
+    >
       {chars.map((c, i) => (
         <span
           key={i}

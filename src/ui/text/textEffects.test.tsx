@@ -7,7 +7,8 @@ import { HighlightText } from './HighlightText';
 import { textAnimPeriod } from './TextAnim';
 import { highlightQueriesInString, lightTextParts, searchLight } from './textSpans';
 
-const show = (spans: { text: string; lit: boolean }[]) => spans.map((s) => (s.lit ? `[${s.text}]` : s.text)).join('|');
+const show = (spans: { text: string; lit: boolean }[]) =>
+  spans.map((s) => (s.lit ? `[${s.text}]` : s.text)).join('|');
 
 describe('asterisk-marked text', () => {
   it.each([

@@ -30,7 +30,8 @@ export function highlightQueriesInString(text: string, queries: readonly string[
 /** Splits at the matches of the pattern (dropped); parts at odd positions are lit. */
 export function lightTextParts(text: string, pattern: RegExp | string = /(\*+)/): TextSpan[] {
   const source = typeof pattern === 'string' ? pattern : pattern.source;
-  const flags = typeof pattern === 'string' ? 'g' : pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
+  const flags =
+    typeof pattern === 'string' ? 'g' : pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
   let re: RegExp;
   try {
     re = new RegExp(source, flags);

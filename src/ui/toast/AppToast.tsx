@@ -49,11 +49,16 @@ export const AppToast = {
   /** The general timed toast: not exclusive, survives page changes, taps pass through. */
   showWidget(view: ReactNode, opts: { alignment?: ToastAlignment; duration?: number } = {}): CloseToast {
     ensureToastHost();
-    return toastStore.add({ kind: 'timed', build: () => view, alignment: opts.alignment }, opts.duration ?? 2000);
+    return toastStore.add(
+      { kind: 'timed', build: () => view, alignment: opts.alignment },
+      opts.duration ?? 2000,
+    );
   },
 
   /** Blocks the page until closed, or until the page changes; a tap beside it closes it only with `clickClose`. */
-  showLoading(opts: { clickClose?: boolean; icon?: ReactNode; text?: unknown; textAnim?: boolean } = {}): CloseToast {
+  showLoading(
+    opts: { clickClose?: boolean; icon?: ReactNode; text?: unknown; textAnim?: boolean } = {},
+  ): CloseToast {
     ensureToastHost();
     const t = opts.text == null ? undefined : String(opts.text);
     return toastStore.add({
@@ -63,9 +68,16 @@ export const AppToast = {
     });
   },
 
-  showNotification(opts: { onClose?: () => void; onTap?: () => void; detail: ReactNode; title: ReactNode }): CloseToast {
+  showNotification(opts: {
+    onClose?: () => void;
+    onTap?: () => void;
+    detail: ReactNode;
+    title: ReactNode;
+  }): CloseToast {
     return AppToast.showCustomNotification(
-      (close) => <ToastNotification title={opts.title} detail={opts.detail} onTap={opts.onTap} close={close} />,
+      (close) => (
+        <ToastNotification title={opts.title} detail={opts.detail} onTap={opts.onTap} close={close} />
+      ),
       opts.onClose,
     );
   },

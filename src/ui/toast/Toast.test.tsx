@@ -130,7 +130,10 @@ describe('toasts', () => {
     [700, 1000, ''],
   ])('on a %i × %i window a text toast is %j wide whatever its text', (w, h, width) => {
     act(() => {
-      (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({ width: w, height: h });
+      (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+        width: w,
+        height: h,
+      });
       window.dispatchEvent(new Event('resize'));
     });
     act(() => void Toast.show('short'));

@@ -20,16 +20,29 @@ function notify(
 ): CloseToast {
   if (title === undefined && a !== null && typeof a === 'object' && 'title' in a && 'detail' in a) {
     const card = a as { title: ReactNode; detail: ReactNode } & NotifyOptions;
-    return AppToast.showNotification({ title: card.title, detail: card.detail, onClose: card.onClose, onTap: card.onTap });
+    return AppToast.showNotification({
+      title: card.title,
+      detail: card.detail,
+      onClose: card.onClose,
+      onTap: card.onTap,
+    });
   }
-  return AppToast.showNotification({ detail: a as ReactNode, title, onClose: opts.onClose, onTap: opts.onTap });
+  return AppToast.showNotification({
+    detail: a as ReactNode,
+    title,
+    onClose: opts.onClose,
+    onTap: opts.onTap,
+  });
 }
 
 /** The app's transient messages. Every show returns a function that closes that toast at once. */
 export const Toast = {
   /** A plain message, bottom centre for 2 s unless told otherwise; nothing for an empty text. */
   show: (message: unknown, opts?: { alignment?: ToastAlignment; duration?: number }): CloseToast =>
-    AppToast.showText(message, { alignment: opts?.alignment ?? 'bottomCenter', duration: opts?.duration ?? 2000 }),
+    AppToast.showText(message, {
+      alignment: opts?.alignment ?? 'bottomCenter',
+      duration: opts?.duration ?? 2000,
+    }),
   showSuccess: (text: unknown): CloseToast => AppToast.showSuccess(text),
   showFailure: (text: unknown, opts?: { alignment?: ToastAlignment; duration?: number }): CloseToast =>
     AppToast.showFailure(text, { alignment: opts?.alignment, duration: opts?.duration }),
@@ -42,7 +55,8 @@ export const Toast = {
       textAnim: true,
     }),
   /** Any view, centred, for 2 s. */
-  showWidget: (view: ReactNode): CloseToast => AppToast.showWidget(view, { alignment: 'center', duration: 2000 }),
+  showWidget: (view: ReactNode): CloseToast =>
+    AppToast.showWidget(view, { alignment: 'center', duration: 2000 }),
   /**
    * The top notification card. The detail line comes first and the title second; the object
    * form `{title, detail}` names them.

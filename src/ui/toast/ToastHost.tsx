@@ -32,7 +32,10 @@ function EntryView({ entry, store }: { entry: ToastEntry; store: ToastStore }): 
   const close = () => store.close(entry.id);
   if (entry.kind === 'notification') {
     return (
-      <div data-toast-entry="notification" style={{ ...safeBox, justifyContent: 'flex-start', alignItems: 'stretch' }}>
+      <div
+        data-toast-entry="notification"
+        style={{ ...safeBox, justifyContent: 'flex-start', alignItems: 'stretch' }}
+      >
         {entry.build(close)}
       </div>
     );
@@ -45,7 +48,13 @@ function EntryView({ entry, store }: { entry: ToastEntry; store: ToastStore }): 
         onClick={(e) => {
           if (entry.clickClose && e.target === e.currentTarget) close();
         }}
-        style={{ ...safeBox, pointerEvents: 'auto', justifyContent: 'center', alignItems: 'center', animation: 'app-fade-in 300ms ease' }}
+        style={{
+          ...safeBox,
+          pointerEvents: 'auto',
+          justifyContent: 'center',
+          alignItems: 'center',
+          animation: 'app-fade-in 300ms ease',
+        }}
       >
         <div style={{ pointerEvents: 'none' }}>{entry.build(close)}</div>
       </div>
@@ -55,9 +64,19 @@ function EntryView({ entry, store }: { entry: ToastEntry; store: ToastStore }): 
   return (
     <div
       data-toast-entry="timed"
-      style={{ ...safeBox, justifyContent: main, alignItems: cross, paddingBottom: entry.alignment === 'bottomCenter' ? 'calc(env(safe-area-inset-bottom, 0px) + 80px)' : safeBox.paddingBottom }}
+      style={{
+        ...safeBox,
+        justifyContent: main,
+        alignItems: cross,
+        paddingBottom:
+          entry.alignment === 'bottomCenter'
+            ? 'calc(env(safe-area-inset-bottom, 0px) + 80px)'
+            : safeBox.paddingBottom,
+      }}
     >
-      <div style={{ animation: 'app-fade-in 1s cubic-bezier(0, 0, 0.2, 1) both', maxWidth: '100%' }}>{entry.build(close)}</div>
+      <div style={{ animation: 'app-fade-in 1s cubic-bezier(0, 0, 0.2, 1) both', maxWidth: '100%' }}>
+        {entry.build(close)}
+      </div>
     </div>
   );
 }
@@ -69,7 +88,13 @@ let fallback: { root: Root; el: HTMLElement } | null = null;
  * The toast layer over the whole window. The root frame mounts it outside the screen adapter,
  * so toasts size themselves by the window.
  */
-export const ToastHost = observer(function ToastHost({ store = toastStore, fallbackHost = false }: { store?: ToastStore; fallbackHost?: boolean }): ReactElement {
+export const ToastHost = observer(function ToastHost({
+  store = toastStore,
+  fallbackHost = false,
+}: {
+  store?: ToastStore;
+  fallbackHost?: boolean;
+}): ReactElement {
   useLayoutEffect(() => {
     installAppTheme();
     if (fallbackHost) return;

@@ -1,4 +1,11 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { CloseIcon } from '../icon/AppIcons';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { useWindowSize } from '../internal/windowSize';
@@ -10,10 +17,18 @@ export const ContainerType = { text: 'text', loading: 'loading' } as const;
 export type ContainerType = (typeof ContainerType)[keyof typeof ContainerType];
 
 /** The grey toast frame; its content width follows the window (see the sizing rules). */
-export function ToastContainer({ children, type }: { children: ReactNode; type: ContainerType }): ReactElement {
+export function ToastContainer({
+  children,
+  type,
+}: {
+  children: ReactNode;
+  type: ContainerType;
+}): ReactElement {
   const win = useWindowSize();
   const wide = win.width > 600;
-  const pad = wide ? { top: 15, right: 20, bottom: 20, left: 20 } : { top: 15, right: 15, bottom: 15, left: 15 };
+  const pad = wide
+    ? { top: 15, right: 20, bottom: 20, left: 20 }
+    : { top: 15, right: 15, bottom: 15, left: 15 };
   const W = Math.max(0, win.width - pad.left - pad.right);
   const H = Math.max(0, win.height - pad.top - pad.bottom);
   let content: CSSProperties;
@@ -31,12 +46,30 @@ export function ToastContainer({ children, type }: { children: ReactNode; type: 
         maxWidth: '100%',
       }}
     >
-      <div style={{ ...content, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+      <div
+        style={{
+          ...content,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
 
-export function ToastText({ icon, text, textColor }: { icon?: (size: number, color: string) => ReactNode; text: string; textColor?: string }): ReactElement {
+export function ToastText({
+  icon,
+  text,
+  textColor,
+}: {
+  icon?: (size: number, color: string) => ReactNode;
+  text: string;
+  textColor?: string;
+}): ReactElement {
   const color = textColor ?? AppColors.white;
   return (
     <ToastContainer type={ContainerType.text}>
@@ -48,12 +81,24 @@ export function ToastText({ icon, text, textColor }: { icon?: (size: number, col
   );
 }
 
-export function ToastLoading({ text, icon, textAnim }: { text?: string; icon?: ReactNode; textAnim?: boolean }): ReactElement {
+export function ToastLoading({
+  text,
+  icon,
+  textAnim,
+}: {
+  text?: string;
+  icon?: ReactNode;
+  textAnim?: boolean;
+}): ReactElement {
   const t = LibStringExtNull.safety(text);
   const textStyle: CSSProperties = { color: AppColors.white, fontSize: 14, fontWeight: 400 };
   return (
     <ToastContainer type={ContainerType.loading}>
-      <div role="status" aria-label={t || 'loading'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div
+        role="status"
+        aria-label={t || 'loading'}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+      >
         <div style={{ width: 20, height: 20 }} />
         {icon ?? (
           <div style={{ width: 32, height: 32 }}>
@@ -62,7 +107,9 @@ export function ToastLoading({ text, icon, textAnim }: { text?: string; icon?: R
         )}
         <div style={{ height: 2 }} />
         {textAnim === false ? (
-          t ? <span style={{ ...textStyle, wordBreak: 'break-word' }}>{t}</span> : null
+          t ? (
+            <span style={{ ...textStyle, wordBreak: 'break-word' }}>{t}</span>
+          ) : null
         ) : (
           <TextLoading text={t} style={textStyle} animate />
         )}
@@ -129,11 +176,31 @@ export function ToastNotification({ title, detail, onTap, close }: ToastNotifica
           drag.current = null;
           setDy(0);
         }}
-        style={{ position: 'relative', background: argb(0xffffffff), borderRadius: 10, overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
+        style={{
+          position: 'relative',
+          background: argb(0xffffffff),
+          borderRadius: 10,
+          overflow: 'hidden',
+          cursor: onTap ? 'pointer' : undefined,
+        }}
       >
-        <div style={{ padding: '18px 12px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.40625, color: argb(0xde000000) }}>{title}</div>
-          <div style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.3333333333333333, color: argb(0xde000000) }}>{detail}</div>
+        <div
+          style={{
+            padding: '18px 12px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: 8,
+          }}
+        >
+          <div style={{ fontSize: 16, fontWeight: 500, lineHeight: 1.40625, color: argb(0xde000000) }}>
+            {title}
+          </div>
+          <div
+            style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.3333333333333333, color: argb(0xde000000) }}
+          >
+            {detail}
+          </div>
         </div>
         <button
           type="button"
@@ -141,7 +208,15 @@ export function ToastNotification({ title, detail, onTap, close }: ToastNotifica
           onPointerDown={(e) => e.stopPropagation()}
           onPointerUp={(e) => e.stopPropagation()}
           onClick={close}
-          style={{ position: 'absolute', top: 0, right: 0, padding: '12px 16px', border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            padding: '12px 16px',
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <CloseIcon size={14} color={AppColors.disabled} />
         </button>

@@ -12,11 +12,36 @@ export interface AppImageScaffoldProps {
 }
 
 /** A page frame with a picture behind its top; it does not shrink for the keyboard. */
-export function AppImageScaffold({ backgroundImage, backgroundColor, appBar, body, style }: AppImageScaffoldProps): ReactElement {
+export function AppImageScaffold({
+  backgroundImage,
+  backgroundColor,
+  appBar,
+  body,
+  style,
+}: AppImageScaffoldProps): ReactElement {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: backgroundColor, ...style }}>
-      {backgroundImage ? <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{backgroundImage}</div> : null}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: backgroundColor,
+        ...style,
+      }}
+    >
+      {backgroundImage ? (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{backgroundImage}</div>
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
       </div>
@@ -25,7 +50,14 @@ export function AppImageScaffold({ backgroundImage, backgroundColor, appBar, bod
 }
 
 function CoverPicture({ path, height }: { path: string; height: number | string }): ReactElement {
-  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block', width: '100%', height, objectFit: 'cover' }} />;
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: '100%', height, objectFit: 'cover' }}
+    />
+  );
 }
 
 function PkBackground({ path }: { path: string }): ReactElement {

@@ -11,7 +11,14 @@ export interface LDashedLineProps {
 }
 
 /** A dashed line: `count` dashes spread so the first and last touch the ends. */
-export function LDashedLine({ axis = 'horizontal', dashWidth, dashHeight, count, color, length }: LDashedLineProps): ReactElement {
+export function LDashedLine({
+  axis = 'horizontal',
+  dashWidth,
+  dashHeight,
+  count,
+  color,
+  length,
+}: LDashedLineProps): ReactElement {
   const horizontal = axis === 'horizontal';
   const n = Math.max(0, Math.trunc(count));
   return (

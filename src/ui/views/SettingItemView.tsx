@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { isZH } from '../internal/lang';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
@@ -18,10 +19,25 @@ export interface SetItemData {
 export type SettingItemViewProps = Omit<SetItemData, 'onTap'>;
 
 /** A settings row, 54 high: title, value at the right, trailing view, arrow, end gap. */
-export function SettingItemView({ title, value, showArrow = false, selectable = false, trailing }: SettingItemViewProps): ReactElement {
+export const SettingItemView = observer(function SettingItemView({
+  title,
+  value,
+  showArrow = false,
+  selectable = false,
+  trailing,
+}: SettingItemViewProps): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <div style={{ height: 54, paddingLeft: 16, display: 'flex', alignItems: 'center', flex: 'none', maxWidth: '70%' }}>
+      <div
+        style={{
+          height: 54,
+          paddingLeft: 16,
+          display: 'flex',
+          alignItems: 'center',
+          flex: 'none',
+          maxWidth: '70%',
+        }}
+      >
         <span
           style={{
             color: argb(0xd9000000),
@@ -51,4 +67,4 @@ export function SettingItemView({ title, value, showArrow = false, selectable = 
       <div style={{ width: 15, flex: 'none' }} />
     </div>
   );
-}
+});
