@@ -328,8 +328,8 @@ function TextEffects(): ReactElement {
   );
 }
 
-function Toasts(): ReactElement {
-  const button = (text: string, action: () => void) => (
+function button(text: string, action: () => void): ReactElement {
+  return (
     <button
       type="button"
       onClick={action}
@@ -343,6 +343,9 @@ function Toasts(): ReactElement {
       {text}
     </button>
   );
+}
+
+function Toasts(): ReactElement {
   return (
     <Section name="Toasts">
       <Row>
@@ -396,20 +399,6 @@ SheetLike.dialogName = 'SheetLike';
 
 function Dialogs(): ReactElement {
   const [result, setResult] = useState('none');
-  const button = (text: string, action: () => void) => (
-    <button
-      type="button"
-      onClick={action}
-      style={{
-        padding: '8px 10px',
-        borderRadius: 8,
-        border: `1px solid ${AppColors.divider}`,
-        background: AppColors.white,
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <Section name="Dialogs">
       <Row>
@@ -488,21 +477,7 @@ function States(): ReactElement {
         />
       </Row>
       <NetworkErrView network={network} />
-      <button
-        type="button"
-        onClick={() => {
-          DLoading.show('Sending...', { dismissOnTap: true });
-        }}
-        style={{
-          padding: '8px 10px',
-          borderRadius: 8,
-          border: `1px solid ${AppColors.divider}`,
-          background: AppColors.white,
-          alignSelf: 'flex-start',
-        }}
-      >
-        blocking loading
-      </button>
+      <div>{button('blocking loading', () => DLoading.show('Sending...', { dismissOnTap: true }))}</div>
     </Section>
   );
 }

@@ -5,6 +5,7 @@ import { CommButton } from '../button/CommButton';
 import { isZH } from '../internal/lang';
 import { AppColors, argb } from '../styles/AppColors';
 import { AppDialog } from './AppDialog';
+import { AppDialogWrap } from './AppDialogWrap';
 import { useDialogRoute } from './DialogRouteContext';
 
 export interface CommDialogProps {
@@ -26,22 +27,11 @@ export interface CommDialogProps {
 /** A white alert card centred in the route, kept clear of the edges like the platform's alert. */
 export function AlertCard({ children, label }: { children: ReactNode; label?: string }): ReactElement {
   return (
-    <div
-      data-alert-dialog=""
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 40px',
-        pointerEvents: 'none',
-      }}
-    >
+    <AppDialogWrap style={{ padding: '24px 40px' }}>
       <div
+        data-alert-dialog=""
         aria-label={label}
         style={{
-          pointerEvents: 'auto',
           background: AppColors.white,
           borderRadius: 16,
           minWidth: 280,
@@ -55,7 +45,7 @@ export function AlertCard({ children, label }: { children: ReactNode; label?: st
       >
         {children}
       </div>
-    </div>
+    </AppDialogWrap>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { ExtString } from '@/services/ext/ExtString';
+import { LibStyledWidget } from '../ext/layout';
 import { assetUrl } from '../internal/text';
 import { SvgIcon, type BoxFit } from '../icon/SvgIcon';
 import { viewCircleLoading } from './Spinners';
@@ -17,6 +18,8 @@ export interface LoadingCacheImageProps {
  * A picture (web address, asset or file) over a spinner until it is there; a picture that
  * cannot be loaded gives way to the half-size "empty" picture.
  */
+const layer = { ...LibStyledWidget.fill(), ...LibStyledWidget.center() };
+
 export function LoadingCacheImage(props: LoadingCacheImageProps): ReactElement {
   // A new address starts over: spinner back, failure forgotten.
   return <CacheImage key={props.url ?? ''} {...props} />;
@@ -43,28 +46,8 @@ function CacheImage({ url, width, height, showLoading = false, fit }: LoadingCac
 
   return (
     <div data-cache-image="" style={{ position: 'relative', width, height, flex: 'none' }}>
-      {showLoading && !isDone && !loaded ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {viewCircleLoading({ size: 50 })}
-        </div>
-      ) : null}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      {showLoading && !isDone && !loaded ? <div style={layer}>{viewCircleLoading({ size: 50 })}</div> : null}
+      <div style={layer}>
         {failed ? (
           empty
         ) : (
