@@ -3,7 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { NavigatorHost } from '@/app/NavigatorHost';
 import { Duration } from '@/core/ext/Duration';
+import { bindHistoryBack } from '@/core/navigator/historyBack';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
 import {
@@ -31,7 +34,7 @@ import {
   DialogIndicator,
   divW,
   DLoading,
-  DLoadingHost,
+  LoadingOverlay,
   ErrorOutlineSharpIcon,
   ExpandableText,
   FontFamily,
@@ -505,14 +508,20 @@ function Gallery(): ReactElement {
 
 applyLocale(new AppLocale('zh', 'CN'));
 
+// The gallery is the root page of the app's own navigator, so dialogs are real route entries.
+appNavigator.push({ name: '/gallery', kind: 'page', view: <Gallery /> });
+bindHistoryBack(() => appNavigator.handleBack());
+
 // The frame, from the outside in: toast layer and blocking loader outside the adapter, the page inside.
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ToastHost />
-    <DLoadingHost />
+    <div style={{ position: 'fixed', inset: 0, zIndex: 20000, pointerEvents: 'none' }}>
+      <LoadingOverlay />
+    </div>
     <AdapterWrapper>
       <BouncingScrollWrapper>
-        <Gallery />
+        <NavigatorHost navigator={appNavigator} />
       </BouncingScrollWrapper>
     </AdapterWrapper>
   </StrictMode>,

@@ -131,7 +131,7 @@ test.describe('UI kit gallery', () => {
     await section.getByRole('button', { name: 'comm dialog', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Dialog://show/CommDialog' });
     await expect(dialog).toBeVisible();
-    expect(await page.locator('[data-canvas-overlay] [data-dialog-route]').count()).toBe(1);
+    expect(await page.locator('[data-canvas] [data-dialog-route]').count()).toBe(1);
     await expect(dialog.getByText('确定要清除本地缓存吗？')).toBeVisible();
     await shoot(page, testInfo, 'dialogs');
     await dialog.getByText('确认').click();
@@ -150,6 +150,10 @@ test.describe('UI kit gallery', () => {
     await section.getByRole('button', { name: 'wrap dialog' }).click();
     await expect(page.getByRole('dialog', { name: 'Dialog://SheetLike' })).toBeVisible();
     await shoot(page, testInfo, 'dialog-wrap');
+    // the system back button closes the top dialog
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'UI kit gallery' })).toBeVisible();
   });
 
   test('empty, error and loading states', async ({ page }, testInfo) => {
@@ -163,7 +167,7 @@ test.describe('UI kit gallery', () => {
     await expect(section.getByRole('progressbar').first()).toBeVisible();
     await shoot(page, testInfo, 'states', 'States');
     await section.getByRole('button', { name: 'blocking loading' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Sending...' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Sending...' })).toBeVisible();
     await shoot(page, testInfo, 'blocking-loading');
   });
 });

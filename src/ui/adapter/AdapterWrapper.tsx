@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogLayer } from '../dialog/DialogLayer';
 import { useWindowSize } from '../internal/windowSize';
 import { installAppTheme } from '../styles/theme';
 import {
@@ -22,6 +21,8 @@ import {
   type AdapterConfig,
   type AdapterMetrics,
 } from './adapterRules';
+
+export { AdapterBehavior, AdapterBreakpoint } from './adapterRules';
 
 /** What the adapter tells its subtree: the canvas metrics and its overlay layer. */
 export interface AdapterWrapperData extends AdapterMetrics {
@@ -150,7 +151,6 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
               ref={setOverlay}
               style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
             />
-            <DialogLayer />
           </div>
         </div>
       </div>

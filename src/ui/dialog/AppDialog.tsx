@@ -1,7 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { logs } from '@/core/log/logs';
 import { argb } from '../styles/AppColors';
-import { dialogNavigator, type DialogRouteSpec } from './DialogNavigator';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { isDialogRouteOpen, pushDialogRoute, type DialogRouteSpec } from './dialogRoutes';
 
 /** A component that names its dialog routes; the name survives minification. */
 export interface NamedDialog {
@@ -36,16 +37,16 @@ export const AppDialog = {
   ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
       name: `Dialog://show/${opts.name ?? dialogTypeName(view)}`,
-      kind: 'dialog',
+      countsAsDialog: true,
       barrierColor: argb(0xb3000000),
       barrierDismissible: opts.barrierDismissible ?? true,
       useSafeArea: true,
       transitionMs: 300,
       curve: decelerate,
       bottomMargin: 'calc(var(--status-bar, 0px) + 60px)',
-      build: () => view,
+      view,
     };
-    return dialogNavigator().pushDialog<T>(spec);
+    return pushDialogRoute<T>(spec);
   },
 
   /** The view as a dialog route without the lift. */
@@ -55,20 +56,19 @@ export const AppDialog = {
   ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
       name: `Dialog://${opts.name ?? dialogTypeName(view)}`,
-      kind: 'dialog',
+      countsAsDialog: true,
       barrierColor: opts.barrierColor ?? argb(0x8a000000),
       barrierDismissible: opts.barrierDismissible ?? true,
       useSafeArea: opts.useSafeArea ?? true,
       transitionMs: 300,
       curve: easeOut,
-      build: () => view,
+      view,
     };
-    return dialogNavigator().pushDialog<T>(spec);
+    return pushDialogRoute<T>(spec);
   },
 
   /** Pops every dialog route on top of the navigator; sheets and pages below stay. */
   close(): void {
-    const nav = dialogNavigator();
-    for (let guard = 0; guard < 100 && nav.isDialogOpen(); guard++) nav.pop();
+    while (isDialogRouteOpen()) if (!appNavigator.pop()) break;
   },
 };

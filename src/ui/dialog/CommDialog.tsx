@@ -6,7 +6,7 @@ import { isZH } from '../internal/lang';
 import { AppColors, argb } from '../styles/AppColors';
 import { AppDialog } from './AppDialog';
 import { AppDialogWrap } from './AppDialogWrap';
-import { useDialogRoute } from './DialogRouteContext';
+import { useDialogRoute } from './dialogRoutes';
 
 export interface CommDialogProps {
   title?: string;

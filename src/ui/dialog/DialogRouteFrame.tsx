@@ -1,24 +1,17 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { DialogRouteSpec } from './DialogNavigator';
+import type { DialogRouteSpec } from './dialogRoutes';
 
 export interface DialogRouteFrameProps {
   spec: DialogRouteSpec;
   /** A barrier tap on a dismissible route: the host asks the route to close through its guards. */
   onDismiss: () => void;
-  /** The entry has been popped and fades out. */
-  leaving?: boolean;
   children?: ReactNode;
 }
 
-/** One dialog route over the page: the barrier and the fading content, inside the canvas. */
-export function DialogRouteFrame({
-  spec,
-  onDismiss,
-  leaving = false,
-  children,
-}: DialogRouteFrameProps): ReactElement {
+/** One dialog route over the page: the barrier and the fading, centred content, inside the canvas. */
+export function DialogRouteFrame({ spec, onDismiss, children }: DialogRouteFrameProps): ReactElement {
   const fade: CSSProperties = {
-    animation: `${leaving ? 'app-fade-out' : 'app-fade-in'} ${spec.transitionMs}ms ${spec.curve} both`,
+    animation: `app-fade-in ${spec.transitionMs}ms ${spec.curve} both`,
   };
   const safe: CSSProperties = spec.useSafeArea
     ? {
@@ -30,8 +23,8 @@ export function DialogRouteFrame({
     : {};
   return (
     <div
-      data-dialog-route={spec.name}
-      style={{ position: 'absolute', inset: 0, pointerEvents: leaving ? 'none' : 'auto', ...fade }}
+      data-dialog-route={spec.name ?? ''}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', ...fade }}
     >
       <div
         data-barrier=""
@@ -52,14 +45,13 @@ export function DialogRouteFrame({
         }}
       >
         <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={spec.name}
           style={{
             flex: 1,
             minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
             marginBottom: spec.bottomMargin,
           }}
         >

@@ -5,8 +5,7 @@ import { AppColors, argb } from '../styles/AppColors';
 import { style } from '../styles/AppStyle';
 import { LightTextTags } from '../text/LightTextTags';
 import { AlertCard, CommDialog, DialogTitle } from './CommDialog';
-import { dialogNavigator } from './DialogNavigator';
-import { useDialogRoute } from './DialogRouteContext';
+import { pushDialogRoute, useDialogRoute } from './dialogRoutes';
 
 /**
  * The warning text with the points an early exit costs. The built-in text names the default
@@ -104,16 +103,14 @@ export async function showAnswerEndDialog(
   confirm: () => void,
   title: string,
 ): Promise<void> {
-  await dialogNavigator().pushDialog({
-    name: 'AnswerEndDialog',
-    kind: 'page',
+  await pushDialogRoute({
+    name: null,
+    countsAsDialog: false,
     barrierColor: argb(0x99000000),
     barrierDismissible: false,
     useSafeArea: true,
     transitionMs: 200,
     curve: 'linear',
-    build: () => (
-      <AnswerEndView leftLabel={leftLabel} rightLabel={rightLabel} confirm={confirm} title={title} />
-    ),
+    view: <AnswerEndView leftLabel={leftLabel} rightLabel={rightLabel} confirm={confirm} title={title} />,
   });
 }

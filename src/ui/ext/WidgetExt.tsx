@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CommButton } from '../button/CommButton';
 import { StyleButton } from '../button/StyleButton';
-import { useWillPop } from '../dialog/DialogRouteContext';
+import { useWillPop } from '@/services/shell/route/RouteContext';
 import type { BoxFit } from '../icon/SvgIcon';
 import { assetUrl } from '../internal/text';
 import { argb } from '../styles/AppColors';
@@ -22,7 +22,10 @@ function WillPop({
   onPop?: () => void;
   children?: ReactNode;
 }): ReactElement {
-  useWillPop(canPop, onPop);
+  useWillPop(() => {
+    onPop?.();
+    return canPop;
+  });
   return <>{children}</>;
 }
 

@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '@/services/shell/lang/translate';
 import { LDashedLine } from '../views/LDashedLine';
-import { DLoading, DLoadingHost } from './DLoading';
+import { DLoading } from '../loading/DLoading';
+import { LoadingOverlay } from '../loading/LoadingOverlay';
 import { expandBars } from './Loading';
 import { LoadingCacheImage } from './LoadingCacheImage';
 import { NetworkErrView } from './NetworkErrView';
@@ -102,7 +103,7 @@ describe('global loading indicator', () => {
   afterEach(() => act(() => DLoading.dismiss()));
 
   it('blocks until dismissed, and goes on a tap only when asked', () => {
-    render(<DLoadingHost />);
+    render(<LoadingOverlay />);
     act(() => DLoading.show('Sending...'));
     fireEvent.click(document.querySelector('[data-dloading]')!);
     expect(screen.getByText('Sending...')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('global loading indicator', () => {
     expect(screen.queryByText('Sending...')).toBeNull();
     act(() => DLoading.show('loading...', { dismissOnTap: true }));
     fireEvent.click(document.querySelector('[data-dloading]')!);
-    expect(DLoading.isShowing).toBe(false);
+    expect(DLoading.visible).toBe(false);
   });
 });
 
