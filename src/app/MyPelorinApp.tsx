@@ -17,6 +17,7 @@ import { FireBaseConfigObserver } from '@/services/shell/report/FireBaseConfigOb
 import { AdapterBehavior, AdapterBreakpoint, AdapterWrapper } from '@/ui/adapter/AdapterWrapper';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { AppInjector } from './AppInjector';
 import { AppLifecycle } from './AppLifecycle';
 import { NavigatorHost } from './NavigatorHost';
@@ -66,6 +67,7 @@ function startNavigator(): void {
   observersAttached = true;
   if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
   appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
+  appNavigator.addObserver(toastNavigatorObserver);
   bindHistoryBack(() => AppRoutes.back());
   if (appNavigator.stack.length === 0) {
     const first = AppRoutes.onGenerateRoute({ name: '/' });

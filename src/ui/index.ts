@@ -83,6 +83,7 @@ export { Toast } from './toast/Toast';
 export type { CloseToast, ToastAlignment } from './toast/Toast';
 export { AppToast } from './toast/AppToast';
 export { ToastHost } from './toast/ToastHost';
+export { toastNavigatorObserver } from './toast/toastNavigatorObserver';
 export {
   ContainerType,
   ToastContainer,

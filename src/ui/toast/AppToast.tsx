@@ -95,9 +95,4 @@ export const AppToast = {
   removeAll(): void {
     toastStore.removeAll();
   },
-
-  /** For the navigator's observer: a page change clears the loading toasts. */
-  pageChanged(): void {
-    toastStore.pageChanged();
-  },
 };

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from './Toast';
 import { ToastHost } from './ToastHost';
+import { Navigator } from '@/core/navigator/Navigator';
+import { toastNavigatorObserver } from './toastNavigatorObserver';
 import { toastStore } from './ToastStore';
 
 const kinds = () => toastStore.entries.map((e) => e.kind);
@@ -74,7 +76,7 @@ describe('toasts', () => {
     expect(kinds()).toEqual([]);
   });
 
-  it('closes loading toasts only, on request and on a page change', () => {
+  it('closes loading toasts only, on request and when another page opens', () => {
     act(() => {
       Toast.showLoading();
       Toast.show('done');
@@ -82,8 +84,13 @@ describe('toasts', () => {
     });
     act(() => Toast.closeAllLoading());
     expect(kinds()).toEqual(['timed', 'notification']);
+    const nav = new Navigator();
+    nav.addObserver(toastNavigatorObserver);
+    act(() => void nav.push({ name: '/', kind: 'page' }));
     act(() => void Toast.showLoading());
-    act(() => toastStore.pageChanged());
+    act(() => void nav.push({ name: 'Dialog://x', kind: 'dialog' }));
+    expect(kinds()).toEqual(['timed', 'notification', 'loading']);
+    act(() => void nav.push({ name: 'Apath://next', kind: 'page' }));
     expect(kinds()).toEqual(['timed', 'notification']);
   });
 
