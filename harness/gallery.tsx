@@ -398,7 +398,7 @@ function SheetLike(): ReactElement {
     </AppDialogWrap>
   );
 }
-SheetLike.dialogName = 'SheetLike';
+SheetLike.typeName = 'SheetLike';
 
 function Dialogs(): ReactElement {
   const [result, setResult] = useState('none');

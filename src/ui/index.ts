@@ -92,7 +92,7 @@ export {
   ToastText,
 } from './toast/ToastViews';
 
-export { AppDialog, dialogTypeName } from './dialog/AppDialog';
+export { AppDialog } from './dialog/AppDialog';
 export { CommDialog, showCommDialog } from './dialog/CommDialog';
 export type { CommDialogProps } from './dialog/CommDialog';
 export { answerEndDialog, showAnswerEndDialog } from './dialog/answerEndDialog';

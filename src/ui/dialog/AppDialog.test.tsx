@@ -112,7 +112,7 @@ describe('dialog routes', () => {
         onPop,
       });
     }
-    Guarded.dialogName = 'Guarded';
+    Guarded.typeName = 'Guarded';
     act(() => void AppDialog.dialog(<Guarded />));
     expect(names()).toEqual(['Dialog://Guarded']);
     await act(async () => void (await appNavigator.handleBack()));

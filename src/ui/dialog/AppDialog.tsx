@@ -1,26 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
-import { logs } from '@/core/log/logs';
-import { argb } from '../styles/AppColors';
+import type { ReactElement } from 'react';
 import { appNavigator } from '@/services/shell/route/appNavigator';
+import { viewTypeName } from '@/services/shell/route/viewName';
+import { argb } from '../styles/AppColors';
 import { isDialogRouteOpen, pushDialogRoute, type DialogRouteSpec } from './dialogRoutes';
-
-/** A component that names its dialog routes; the name survives minification. */
-export interface NamedDialog {
-  dialogName?: string;
-}
-
-/** The explicit type name a dialog view carries (`Component.dialogName`). */
-export function dialogTypeName(view: ReactNode): string {
-  if (isValidElement(view)) {
-    const type = view.type as NamedDialog & { displayName?: string };
-    if (typeof type === 'function' || typeof type === 'object') {
-      if (type.dialogName) return type.dialogName;
-      if (type.displayName) return type.displayName;
-    }
-  }
-  logs('AppDialog: a dialog view without dialogName');
-  return 'Dialog';
-}
 
 const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
 const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -32,11 +14,11 @@ export const AppDialog = {
    * closes it when dismissible. Resolves with the value it is closed with.
    */
   showDialog<T = unknown>(
-    view: ReactNode,
+    view: ReactElement,
     opts: { barrierDismissible?: boolean; name?: string } = {},
   ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
-      name: `Dialog://show/${opts.name ?? dialogTypeName(view)}`,
+      name: `Dialog://show/${opts.name ?? viewTypeName(view)}`,
       countsAsDialog: true,
       barrierColor: argb(0xb3000000),
       barrierDismissible: opts.barrierDismissible ?? true,
@@ -51,11 +33,11 @@ export const AppDialog = {
 
   /** The view as a dialog route without the lift. */
   dialog<T = unknown>(
-    view: ReactNode,
+    view: ReactElement,
     opts: { barrierColor?: string; barrierDismissible?: boolean; useSafeArea?: boolean; name?: string } = {},
   ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
-      name: `Dialog://${opts.name ?? dialogTypeName(view)}`,
+      name: `Dialog://${opts.name ?? viewTypeName(view)}`,
       countsAsDialog: true,
       barrierColor: opts.barrierColor ?? argb(0x8a000000),
       barrierDismissible: opts.barrierDismissible ?? true,

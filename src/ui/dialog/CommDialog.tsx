@@ -160,7 +160,7 @@ export const CommDialog = Object.assign(
       </AlertCard>
     );
   }),
-  { dialogName: 'CommDialog' },
+  { typeName: 'CommDialog' },
 );
 
 /** Opens a `CommDialog`; completes when it has gone, without a result. */
