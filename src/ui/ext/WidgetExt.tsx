@@ -3,7 +3,7 @@ import { CommButton } from '../button/CommButton';
 import { StyleButton } from '../button/StyleButton';
 import { useWillPop } from '@/services/shell/route/RouteContext';
 import type { BoxFit } from '../icon/SvgIcon';
-import { assetUrl } from '../internal/text';
+import { assetUrl, cssUrl } from '../internal/text';
 import { argb } from '../styles/AppColors';
 
 function backgroundFit(fit: BoxFit): CSSProperties['backgroundSize'] {
@@ -49,7 +49,7 @@ export const WidgetExt = {
   bgAssetImage: (child: ReactNode, path: string, opts: { fit?: BoxFit } = {}): ReactElement => (
     <div
       style={{
-        backgroundImage: `url("${assetUrl(path)}")`,
+        backgroundImage: cssUrl(assetUrl(path)),
         backgroundSize: backgroundFit(opts.fit ?? 'cover'),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -66,7 +66,7 @@ export const WidgetExt = {
   ): ReactElement => (
     <div
       style={{
-        backgroundImage: url ? `url("${encodeURI(url)}")` : undefined,
+        backgroundImage: url ? cssUrl(url) : undefined,
         backgroundSize: backgroundFit(opts.fit ?? 'cover'),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

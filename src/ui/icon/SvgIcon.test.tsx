@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { cssUrl } from '../internal/text';
 import { iconSource, SvgIcon } from './SvgIcon';
 
 describe('picture paths', () => {
@@ -36,5 +37,14 @@ describe('picture paths', () => {
   it('shows an empty box for a text that is no path', () => {
     const { container } = render(SvgIcon.icon('hello'));
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('css addresses', () => {
+  it('keeps quotes and backslashes of an address inside the url string', () => {
+    expect(cssUrl('https://x.test/a".svg?"),url(evil')).toBe(
+      'url("https://x.test/a\\22 .svg?\\22 ),url(evil")',
+    );
+    expect(cssUrl('a\\b')).toBe('url("a\\5c b")');
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { ExtString } from '@/services/ext/ExtString';
-import { assetUrl } from '../internal/text';
+import { assetUrl, cssUrl } from '../internal/text';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -51,7 +51,7 @@ function Picture({ src, width, height, fit, color, alt = '' }: PictureProps): Re
   if (!color) {
     return <img src={src} alt={alt} draggable={false} onError={onError} style={{ ...box, objectFit: fit }} />;
   }
-  const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
+  const mask = `${cssUrl(src)} center / ${fit === 'fill' ? '100% 100%' : (fit ?? 'contain')} no-repeat`;
   return (
     <span
       role={alt ? 'img' : undefined}
