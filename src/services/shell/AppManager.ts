@@ -1,3 +1,4 @@
+import type { User } from '@/services/entity/User';
 import { UserCtrl } from './UserCtrl';
 
 /**
@@ -14,6 +15,8 @@ export class AppManager {
   }
 
   accessToken: string | null = null;
+  /** The signed-in user as last loaded; the account requests send its id. */
+  user: User | undefined = undefined;
   invitationCode: string | null = null;
   /** Language code sent to the server. */
   lang = 'zh';
