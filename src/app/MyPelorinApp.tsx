@@ -15,18 +15,20 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRouterCtrl, RouterObserver } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { FireBaseConfigObserver } from '@/services/shell/report/FireBaseConfigObserver';
-import { AdapterWrapper, type AdapterBreakpoint } from '@/ui/adapter/AdapterWrapper';
+import { AdapterBehavior, AdapterBreakpoint, AdapterWrapper } from '@/ui/adapter/AdapterWrapper';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { AppInjector } from './AppInjector';
 import { AppLifecycle } from './AppLifecycle';
 import { NavigatorHost } from './NavigatorHost';
 
 const breakpoints: readonly AdapterBreakpoint[] = [
-  { start: 375, name: 'MOBILE', behavior: 'resize', scaleFactor: 1.0 },
-  { start: 800, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
-  { start: 1000, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
-  { start: 1200, name: 'DESKTOP', behavior: 'resize', scaleFactor: 1.0 },
-  { start: 2460, name: '4k', behavior: 'autoScale', scaleFactor: 1.0 },
+  new AdapterBreakpoint(375, 'MOBILE', AdapterBehavior.RESIZE),
+  new AdapterBreakpoint(800, 'TABLET', AdapterBehavior.AUTOSCALE),
+  new AdapterBreakpoint(1000, 'TABLET', AdapterBehavior.AUTOSCALE),
+  new AdapterBreakpoint(1200, 'DESKTOP', AdapterBehavior.RESIZE),
+  new AdapterBreakpoint(2460, '4k', AdapterBehavior.AUTOSCALE),
 ];
 
 /** The locale of a language code: "zh" shows as zh_CN, "en" as en_US, others as parsed. */
@@ -66,6 +68,7 @@ function startNavigator(): void {
   observersAttached = true;
   if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
   appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
+  appNavigator.addObserver(toastNavigatorObserver);
   bindHistoryBack(() => AppRoutes.back());
   if (appNavigator.stack.length === 0) {
     const first = AppRoutes.onGenerateRoute({ name: '/' });
@@ -146,7 +149,8 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
 
   return (
     <LocaleProvider locale={locale} changeLanguage={changeLanguage}>
-      {/* Toasts draw over everything from their own layer on the page. */}
+      {/* The toast layer, over everything and outside the screen adapter. */}
+      <ToastHost />
       <Layer name="loading">
         <Layer name={isDebug() ? 'debug' : 'content'}>
           <div data-layer="tap" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0 }}>
