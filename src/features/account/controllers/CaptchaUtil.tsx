@@ -4,6 +4,7 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { AppManager } from '@/services/shell/AppManager';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppDialog } from '@/ui/dialog/AppDialog';
 import { DLoading } from '@/ui/loading/DLoading';
 import { CaptchaDialog } from '../views/CaptchaDialog';
 import { captchaHandlerName, captchaLang, captchaVerifyHandler } from './captchaVerify';
@@ -36,12 +37,7 @@ export const CaptchaUtil = {
           }}
         />
       );
-      void AppRoutes.openOverlay(captchaDialogName, view, 'dialog', {
-        barrierColor: 'rgba(0, 0, 0, 0.54)',
-        barrierDismissible: true,
-        useSafeArea: true,
-        transitionMs: 300,
-      }).finally(() => {
+      void AppDialog.dialog(view, { barrierDismissible: true, name: CaptchaDialog.typeName }).finally(() => {
         // Closed before its page could be shown: the loading indicator must not outlive it.
         if (!created) DLoading.dismiss();
       });

@@ -42,7 +42,7 @@ beforeEach(async () => {
   answers = { privacy: true, openWechat: true };
   asked = [];
   failures = [];
-  vi.spyOn(Toast, 'showFailure').mockImplementation((text) => (failures.push(text), () => {}));
+  vi.spyOn(Toast, 'showFailure').mockImplementation((text) => (failures.push(String(text)), () => {}));
   users.sendCode.mockClear();
   users.login.mockClear();
 });

@@ -4,7 +4,6 @@ import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
 import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTapAuth';
 import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
 import type { UserClients } from '@/services/api/UserClients';
-import { setToastSink } from '@/services/device/toolToast';
 import { translate } from '@/services/shell/lang/translate';
 import { WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { Toast } from '@/ui/toast/Toast';
@@ -45,16 +44,16 @@ beforeEach(async () => {
   wechat = new FakeWechatSdk();
   session = recordSession();
   centred = [];
-  setToastSink({ show: (text) => centred.push(text), showSuccess: () => {}, showFailure: () => {} });
+  vi.spyOn(Toast, 'show').mockImplementation((text, opts) => {
+    if (opts?.alignment === 'center') centred.push(String(text));
+    return () => {};
+  });
   users.userSignInV2.mockClear();
   users.login.mockClear();
   resetOpenWechatAnswer();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(undefined);
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('one-tap events', () => {
   it('starts the page with the WeChat row only when WeChat is installed', async () => {

@@ -8,7 +8,6 @@ import { logs } from '@/core/log/logs';
 import { oneTapAuth, type OneTapAuth, type OneTapEvent } from '@/platform/one-tap-auth/OneTapAuth';
 import { ApiClients } from '@/services/api/ApiClients';
 import type { UserClients } from '@/services/api/UserClients';
-import { toolToast } from '@/services/device/toolToast';
 import { CommClient } from '@/services/http/CommClient';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -29,7 +28,7 @@ import { accountSession, completeSignIn, LoginAuthType } from './accountSession'
 import { getAndroidFullPortConfig, wechatButtonRow } from './oneTapPageConfig';
 
 function centredToast(text: string): void {
-  toolToast().show(text, { durationMs: 2000, center: true });
+  Toast.show(text, { alignment: 'center' });
 }
 
 /** Whether the user allowed opening WeChat; asked once per run of the app. */

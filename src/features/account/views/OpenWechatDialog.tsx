@@ -1,11 +1,13 @@
 import { translate } from '@/services/shell/lang/translate';
-import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppDialog } from '@/ui/dialog/AppDialog';
+import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { dialogCard, dialogTitle, DialogButtons } from './dialogParts';
 
 const pf = '"PingFang SC", sans-serif';
 
 /** Asks before switching to the WeChat application; closes with true (open) or false. */
 export function OpenWechatDialog() {
+  const route = useDialogRoute();
   return (
     <div style={{ ...dialogCard, fontFamily: pf }}>
       <h2 style={dialogTitle}>{translate('want_to_open_wechat')}</h2>
@@ -13,8 +15,8 @@ export function OpenWechatDialog() {
         no={translate('cancel')}
         yes={translate('open')}
         weight={500}
-        onNo={() => AppRoutes.pop(false)}
-        onYes={() => AppRoutes.pop(true)}
+        onNo={() => route?.pop(false)}
+        onYes={() => route?.pop(true)}
       />
     </div>
   );
@@ -23,5 +25,9 @@ OpenWechatDialog.typeName = 'OpenWechatDialog';
 
 /** Shown at every WeChat attempt; a tap outside does not close it. */
 export async function showOpenWechatDialog(): Promise<boolean> {
-  return (await AppRoutes.dialog<boolean>(<OpenWechatDialog />)) === true;
+  const answer = await AppDialog.showDialog<boolean>(<OpenWechatDialog />, {
+    barrierDismissible: false,
+    name: OpenWechatDialog.typeName,
+  });
+  return answer === true;
 }

@@ -1,10 +1,12 @@
 import { translate } from '@/services/shell/lang/translate';
-import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppDialog } from '@/ui/dialog/AppDialog';
+import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { dialogCard, dialogTitle, DialogButtons } from './dialogParts';
 import { TermsLink, openTerms } from './TermsLink';
 
 /** Asks for agreement to the terms before anything is sent; `onAgree` runs once it closed by "agree". */
 export function PrivacyDialog(props: { readonly onAgree?: () => void }) {
+  const route = useDialogRoute();
   return (
     <div style={dialogCard}>
       <h2 style={dialogTitle}>{translate('termsOfServiceAndPrivacyPolicy')}</h2>
@@ -21,9 +23,9 @@ export function PrivacyDialog(props: { readonly onAgree?: () => void }) {
       <DialogButtons
         no={translate('doNotAgree')}
         yes={translate('agree')}
-        onNo={() => AppRoutes.pop(false)}
+        onNo={() => route?.pop(false)}
         onYes={() => {
-          AppRoutes.pop(true);
+          route?.pop(true);
           props.onAgree?.();
         }}
       />
@@ -34,11 +36,9 @@ PrivacyDialog.typeName = 'PrivacyDialog';
 
 /** True when the user agreed; a tap outside closes it without agreeing. */
 export async function showPrivacyDialog(): Promise<boolean> {
-  const answer = await AppRoutes.openOverlay<boolean>('Dialog://PrivacyDialog', <PrivacyDialog />, 'dialog', {
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+  const answer = await AppDialog.showDialog<boolean>(<PrivacyDialog />, {
     barrierDismissible: true,
-    useSafeArea: true,
-    transitionMs: 300,
+    name: PrivacyDialog.typeName,
   });
   return answer === true;
 }
