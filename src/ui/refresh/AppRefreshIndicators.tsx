@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '@/services/shell/lang/translate';
+import { footerSpinner, footerText } from './footerText';
+import type { RefreshPager } from './RefreshPager';
+
+/** Pull distance (and held height) of the header that starts a refresh. */
+export const headerExtent = 70;
+/** Height of the load-more footer. */
+export const footerExtent = 52;
+
+const primary = '#0EB698';
+
+/** The refresh header: the dot spinner centred in a 100-high box, the same at every pull state. */
+export function AppRefreshHeader() {
+  return (
+    <div
+      style={{ height: 100, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <DotSpinner />
+    </div>
+  );
+}
+
+function DotSpinner({ size = 25 }: { size?: number }) {
+  const dot = size / 4;
+  return (
+    <span
+      role="progressbar"
+      aria-busy="true"
+      style={{ display: 'inline-flex', gap: dot / 2, alignItems: 'center', height: size }}
+    >
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: '50%',
+            background: primary,
+            animation: `kv-refresh-dot 1s ${i * 0.16}s infinite ease-in-out both`,
+          }}
+        />
+      ))}
+      <style>{'@keyframes kv-refresh-dot{0%,80%,100%{transform:scale(0.4)}40%{transform:scale(1)}}'}</style>
+    </span>
+  );
+}
+
+function CircleSpinner() {
+  return (
+    <svg
+      width={14}
+      height={14}
+      viewBox="0 0 14 14"
+      role="progressbar"
+      aria-busy="true"
+      style={{ marginRight: 8 }}
+    >
+      <circle
+        cx={7}
+        cy={7}
+        r={6}
+        fill="none"
+        stroke={primary}
+        strokeWidth={2}
+        strokeDasharray="28 10"
+        strokeLinecap="round"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 7 7"
+          to="360 7 7"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+/** The load-more footer: a spinner while a load runs and the status line of the load state. */
+export const AppRefreshFooterWidget = observer(function AppRefreshFooterWidget({
+  pager,
+}: {
+  pager: RefreshPager;
+}) {
+  const status = {
+    state: pager.loadState,
+    noMore: pager.noMore,
+    failed: pager.lastLoadFailed,
+    infinite: true,
+    ready: false,
+  };
+  return (
+    <div
+      role="status"
+      style={{ height: footerExtent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {footerSpinner(status) && <CircleSpinner />}
+      <span style={{ color: '#000000', fontSize: 14, lineHeight: '17px' }}>
+        {translate(footerText(status))}
+      </span>
+    </div>
+  );
+});
