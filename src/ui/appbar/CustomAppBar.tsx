@@ -1,0 +1,95 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isNullLikeText } from '@/core/json/nullLike';
+import { translate } from '@/services/shell/lang/translate';
+import { appBarBack } from './appBarBack';
+import { assetUrl } from './assetUrl';
+import { CommPress } from './CommPress';
+
+/** `dark`: dark status-bar icons, for light bars; `light`: light icons, white title and arrow. */
+export type SystemOverlayStyle = 'dark' | 'light';
+
+export const appBarHeight = 56;
+
+export interface CustomAppBarProps {
+  title?: string | null;
+  backgroundColor?: string;
+  showBack?: boolean;
+  /** Replaces the default back action (pop when the stack can pop). */
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** Replaces the title text and its style. */
+  titleWidget?: ReactNode;
+  systemOverlayStyle?: SystemOverlayStyle;
+}
+
+function safety(text: string | null | undefined): string {
+  return isNullLikeText(text) ? '' : String(text);
+}
+
+/**
+ * The flat 56-high bar at the top of a page: a centred title, the back button and actions at the
+ * end. Its status-bar style is carried on the element for the native wrapper to read.
+ */
+export function CustomAppBar({
+  title,
+  backgroundColor,
+  showBack = true,
+  onBack,
+  actions,
+  titleWidget,
+  systemOverlayStyle = 'dark',
+}: CustomAppBarProps) {
+  const light = systemOverlayStyle === 'light';
+  const titleStyle: CSSProperties = {
+    margin: 0,
+    fontSize: 16,
+    fontWeight: 600,
+    lineHeight: 'normal',
+    color: light ? '#FFFFFF' : '#1A1A1A',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+  return (
+    <header
+      data-overlay-style={systemOverlayStyle}
+      style={{
+        height: appBarHeight,
+        flex: `0 0 ${appBarHeight}px`,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(0, 1fr)',
+        alignItems: 'center',
+        columnGap: 16,
+        background: backgroundColor,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+        {showBack && (
+          <CommPress
+            label={translate('back')}
+            onTap={onBack ?? appBarBack}
+            style={{ width: 56, height: '100%' }}
+          >
+            <img
+              src={assetUrl(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg')}
+              alt=""
+              width={9}
+              height={17}
+              style={{ display: 'block' }}
+            />
+          </CommPress>
+        )}
+      </div>
+      <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {titleWidget ?? (
+          <h1 role="heading" aria-level={1} style={titleStyle}>
+            {safety(title)}
+          </h1>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }}>
+        {actions}
+      </div>
+    </header>
+  );
+}
