@@ -1,9 +1,21 @@
-// Smallest form: answers the key; the tables and locale rules come with the languages work.
+import type { AppLocale } from './AppLocale';
+import { AppTranslate } from './AppTranslate';
+import { TranslationStore } from './TranslationStore';
+
+/** The application's translations, starting with the built-in tables; packs merge into it. */
+export const appTranslations = new TranslationStore(AppTranslate.keys);
+
+/** The text of a key in the current language; the key itself when no table of that language has it. */
 export function translate(key: string): string {
-  return key;
+  return appTranslations.translate(key);
 }
 
+/** `translate` with its "%s" marks filled by the arguments, in order. */
 export function translateArgs(key: string, args: readonly unknown[]): string {
-  let i = 0;
-  return translate(key).replace(/%s/g, () => (i < args.length ? String(args[i++]) : '%s'));
+  return appTranslations.translateArgs(key, args);
+}
+
+/** Switches the whole application to a language; observers render again. */
+export function applyLocale(locale: AppLocale): void {
+  appTranslations.applyLocale(locale);
 }

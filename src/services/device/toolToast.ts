@@ -1,0 +1,29 @@
+import { logs } from '@/core/log/logs';
+
+/**
+ * How the small tools show their toasts. The toast views live in the UI layer above this one, so
+ * the composition root installs them here.
+ */
+export interface ToolToastSink {
+  /** A plain message; `center` puts it in the middle of the screen. */
+  show(text: string, opts: { durationMs: number; center?: boolean }): void;
+  showSuccess(text: string): void;
+  showFailure(text: string): void;
+}
+
+/** Until the root installs the real toasts the texts still reach the developer log. */
+const logOnly: ToolToastSink = {
+  show: (text) => logs(`toast: ${text}`),
+  showSuccess: (text) => logs(`toast (success): ${text}`),
+  showFailure: (text) => logs(`toast (failure): ${text}`),
+};
+
+let current: ToolToastSink = logOnly;
+
+export function toolToast(): ToolToastSink {
+  return current;
+}
+
+export function setToastSink(sink: ToolToastSink | undefined): void {
+  current = sink ?? logOnly;
+}

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { LibStringExt } from '@/core/ext/LibStringExt';
+import type { AppLogsEvent } from '@/core/log/AppLogsEvent';
+
+/** The in-memory developer log behind the debug log page, newest first. */
+export class DevLogsEventSer {
+  private static instance: DevLogsEventSer | undefined;
+
+  /** The one instance, created on first use. */
+  static get to(): DevLogsEventSer {
+    return (DevLogsEventSer.instance ??= new DevLogsEventSer());
+  }
+
+  /** Drops the instance (tests). */
+  static reset(): void {
+    DevLogsEventSer.instance = undefined;
+  }
+
+  /** Collection switch; off until `onInit`. */
+  isOpen = false;
+  readonly logList: IObservableArray<AppLogsEvent> = observable.array([], { deep: false });
+  /** `logList` itself without a search text, else the matching events. */
+  filterList: AppLogsEvent[] = this.logList;
+  tileStyle = false;
+  filterMode = false;
+
+  constructor() {
+    makeObservable(this, {
+      isOpen: observable,
+      filterList: observableRef,
+      tileStyle: observable,
+      filterMode: observable,
+      onInit: action,
+      add: action,
+      logFilter: action,
+      setOpen: action,
+      clearLog: action,
+      setFilter: action,
+      setStyle: action,
+    });
+  }
+
+  onInit(): void {
+    this.logList.clear();
+    this.isOpen = true;
+  }
+
+  add(event: AppLogsEvent): void {
+    if (!this.isOpen) return;
+    this.logList.unshift(event);
+    this.logFilter();
+  }
+
+  /** Events whose file or message holds the text, letter case ignored; "null" matches all. */
+  logFilter({ text }: { text?: string } = {}): void {
+    if (text == null || text === '') {
+      this.filterList = this.logList;
+      return;
+    }
+    const needle = LibStringExt.toLower(text);
+    this.filterList = this.logList.filter(
+      (e) => LibStringExt.toLower(e.file).includes(needle) || LibStringExt.toLower(e.msg).includes(needle),
+    );
+  }
+
+  setOpen(value: boolean): void {
+    this.isOpen = value;
+  }
+
+  clearLog(): void {
+    this.logList.clear();
+  }
+
+  setFilter(): void {
+    this.filterMode = !this.filterMode;
+  }
+
+  setStyle(): void {
+    this.tileStyle = !this.tileStyle;
+  }
+}
