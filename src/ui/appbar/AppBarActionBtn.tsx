@@ -1,4 +1,4 @@
-import { isNullLikeText } from '@/core/json/nullLike';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { CommPress } from './CommPress';
 
 export interface AppBarActionBtnProps {
@@ -37,7 +37,7 @@ export function AppBarActionBtn({
           textOverflow: 'ellipsis',
         }}
       >
-        {isNullLikeText(text) ? '' : text}
+        {LibStringExtNull.safety(text)}
       </span>
     </CommPress>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isNullLikeText } from '@/core/json/nullLike';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { translate } from '@/services/shell/lang/translate';
 import { appBarBack } from './appBarBack';
 import { assetUrl } from './assetUrl';
@@ -20,10 +20,6 @@ export interface CustomAppBarProps {
   /** Replaces the title text and its style. */
   titleWidget?: ReactNode;
   systemOverlayStyle?: SystemOverlayStyle;
-}
-
-function safety(text: string | null | undefined): string {
-  return isNullLikeText(text) ? '' : String(text);
 }
 
 /**
@@ -83,7 +79,7 @@ export function CustomAppBar({
       <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {titleWidget ?? (
           <h1 role="heading" aria-level={1} style={titleStyle}>
-            {safety(title)}
+            {LibStringExtNull.safety(title)}
           </h1>
         )}
       </div>

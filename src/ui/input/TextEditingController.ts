@@ -1,31 +1,37 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { TextEditingControllerLike, TextEditingValue } from '@/core/ext/LibTextEditingControllerExt';
 
-export interface TextSelection {
-  start: number;
-  end: number;
-}
-
-/** The text of a field with its selection (UTF-16 offsets). */
-export interface TextEditingValue {
-  text: string;
-  selection: TextSelection;
-}
+export type { TextEditingValue, TextSelection } from '@/core/ext/LibTextEditingControllerExt';
 
 export function collapsedAt(text: string, offset = text.length): TextEditingValue {
   return { text, selection: { start: offset, end: offset } };
 }
 
 /** The text of a field, shared between a page and its input view; views observe it. */
-export class TextEditingController {
-  value: TextEditingValue;
+export class TextEditingController implements TextEditingControllerLike {
+  private current: TextEditingValue;
 
   constructor(text = '') {
-    this.value = collapsedAt(text);
-    makeObservable(this, { value: observableRef, setValue: action, clear: action });
+    this.current = collapsedAt(text);
+    makeObservable<TextEditingController, 'current'>(this, {
+      current: observableRef,
+      value: computed,
+      setValue: action,
+      clear: action,
+    });
+  }
+
+  /** Setting it is one change for the observers (a computed setter runs as an action). */
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(value: TextEditingValue) {
+    this.current = value;
   }
 
   get text(): string {
-    return this.value.text;
+    return this.current.text;
   }
 
   set text(text: string) {
@@ -33,11 +39,11 @@ export class TextEditingController {
   }
 
   setValue(value: TextEditingValue): void {
-    this.value = value;
+    this.current = value;
   }
 
   /** Empty text, caret at the start. */
   clear(): void {
-    this.value = collapsedAt('', 0);
+    this.current = collapsedAt('', 0);
   }
 }

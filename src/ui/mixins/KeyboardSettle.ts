@@ -1,33 +1,34 @@
+import { debounce, type Debounced } from '@/core/ext/LibVoidCallbackExt';
+
 const settleMs = 300;
 const debounceMs = 100;
 
 /**
  * Tells whether the on-screen keyboard is shown once the window metrics have settled: each change
- * restarts a 300 ms wait, after which a 100 ms step reports the state read at the last change.
+ * restarts a 300 ms wait, after which a 100 ms debounced step reports the state read at the last
+ * change.
  */
 export class KeyboardSettle {
   private wait: ReturnType<typeof setTimeout> | undefined;
-  private step: ReturnType<typeof setTimeout> | undefined;
+  private readonly step: Debounced<[boolean]>;
 
-  constructor(private readonly report: (shown: boolean) => void) {}
+  constructor(report: (shown: boolean) => void) {
+    this.step = debounce(report, debounceMs);
+  }
 
   metricsChanged(bottomInset: number): void {
     const shown = bottomInset > 0;
     clearTimeout(this.wait);
     this.wait = setTimeout(() => {
       this.wait = undefined;
-      clearTimeout(this.step);
-      this.step = setTimeout(() => {
-        this.step = undefined;
-        this.report(shown);
-      }, debounceMs);
+      this.step(shown);
     }, settleMs);
   }
 
   /** Both timers go, so nothing reaches a page that is gone. */
   dispose(): void {
     clearTimeout(this.wait);
-    clearTimeout(this.step);
-    this.wait = this.step = undefined;
+    this.wait = undefined;
+    this.step.cancel();
   }
 }

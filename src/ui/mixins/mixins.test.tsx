@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logs } from '@/core/log/logs';
 import { KeyboardSettle } from './KeyboardSettle';
 import { ToTopScrollView } from './ToTopScrollView';
 import { useKeyboardMixin } from './useKeyboardMixin';
 import { useScrollableMixin } from './useScrollableMixin';
 import { useTextFieldMixin } from './useTextFieldMixin';
+
+vi.mock('@/core/log/logs', () => ({ logs: vi.fn() }));
 
 describe('keyboard observer', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -80,16 +83,14 @@ describe('scroll to top', () => {
 
 describe('mixin order', () => {
   it('starts and disposes the inner mixin before the outer one', () => {
-    const lines: unknown[] = [];
-    const log = vi.spyOn(console, 'debug').mockImplementation((line) => lines.push(line));
+    vi.mocked(logs).mockClear();
     function Page() {
       useScrollableMixin();
       useTextFieldMixin();
       return null;
     }
     render(<Page />).unmount();
-    log.mockRestore();
-    expect(lines).toEqual([
+    expect(vi.mocked(logs).mock.calls.map(([line]) => line)).toEqual([
       'ScrollableMixin  initState',
       'TextFieldMixin  initState',
       'ScrollableMixin  dispose',

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { KeyboardSettle } from './KeyboardSettle';
 
@@ -24,7 +25,7 @@ export function useKeyboardMixin(keyboardCallback?: (shown: boolean) => void): v
       settle.dispose();
       vv?.removeEventListener('resize', onMetrics);
       window.removeEventListener('resize', onMetrics);
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      hideKeyboard();
       logs('KeyboardMixin  dispose');
     };
   }, []);

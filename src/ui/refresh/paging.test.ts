@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logs } from '@/core/log/logs';
 import { footerText, type FooterStatus } from './footerText';
 import { LoadingResult } from './LoadingResult';
 import { have, isHaveMore } from './paging';
 import { footerCompletionMs, RefreshPager } from './RefreshPager';
+
+vi.mock('@/core/log/logs', () => ({ logs: vi.fn() }));
 
 const { hasMore, noData } = LoadingResult;
 
@@ -90,11 +93,9 @@ describe('page counter', () => {
       if (fail) throw new Error('offline');
       return hasMore;
     });
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await loadMore(pager);
     expect(pager).toMatchObject({ page: 1, noMore: false, lastLoadFailed: true });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('AppRefresh error   Error: offline'));
-    log.mockRestore();
+    expect(logs).toHaveBeenCalledWith('AppRefresh error   Error: offline');
 
     fail = false;
     await pager.refresh();
