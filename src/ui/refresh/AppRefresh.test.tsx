@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '@/core/ext/RxObject';
 import { AppRefresh } from './AppRefresh';
 import { LoadingResult } from './LoadingResult';
 import { footerCompletionMs } from './RefreshPager';
@@ -20,12 +21,6 @@ class FakeIntersectionObserver {
       this as unknown as IntersectionObserver,
     );
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 beforeEach(() => {
@@ -84,13 +79,13 @@ describe('refresh view', () => {
   });
 
   it('ignores a page that arrives after the list was removed', async () => {
-    const reply = deferred<LoadingResult>();
+    const reply = new Completer<LoadingResult>();
     const onLoad = vi.fn(() => reply.promise);
     const error = vi.spyOn(console, 'error');
     const { unmount } = render(<AppRefresh enableLoad onLoad={onLoad} />);
     act(() => footer().show(true));
     unmount();
-    reply.resolve(LoadingResult.hasMore);
+    reply.complete(LoadingResult.hasMore);
     await vi.advanceTimersByTimeAsync(footerCompletionMs * 2);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '@/core/ext/RxObject';
 import { logs } from '@/core/log/logs';
 import { footerText, type FooterStatus } from './footerText';
 import { LoadingResult } from './LoadingResult';
@@ -32,16 +33,6 @@ describe('paged replies', () => {
     expect(isHaveMore(undefined)).toBe(noData);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('page counter', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -105,24 +96,24 @@ describe('page counter', () => {
   });
 
   it('drops an answer that arrives after the list is gone', async () => {
-    const reply = deferred<LoadingResult>();
+    const reply = new Completer<LoadingResult>();
     const pager = new RefreshPager(() => () => reply.promise);
     const loading = pager.loadMore();
     expect(pager.loadState).toBe('loading');
     pager.dispose();
-    reply.resolve(hasMore);
+    reply.complete(hasMore);
     await loading;
     expect(pager).toMatchObject({ page: 1, loadState: 'loading', noMore: false });
   });
 
   it('does not let a load-more that was overtaken by a refresh move the counter', async () => {
-    const replies: Record<number, ReturnType<typeof deferred<LoadingResult>>> = {};
-    const pager = new RefreshPager(() => (p) => (replies[p] = deferred<LoadingResult>()).promise);
+    const replies: Record<number, Completer<LoadingResult>> = {};
+    const pager = new RefreshPager(() => (p) => (replies[p] = new Completer<LoadingResult>()).promise);
     const more = pager.loadMore();
     const refresh = pager.refresh();
-    replies[1]!.resolve(hasMore);
+    replies[1]!.complete(hasMore);
     await refresh;
-    replies[2]!.resolve(hasMore);
+    replies[2]!.complete(hasMore);
     await more;
     expect(pager.page).toBe(1);
   });
