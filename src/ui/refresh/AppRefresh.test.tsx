@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '@/core/ext/RxObject';
+import { translate } from '@/services/shell/lang/translate';
 import { AppRefresh } from './AppRefresh';
 import { LoadingResult } from './LoadingResult';
 import { footerCompletionMs } from './RefreshPager';
@@ -47,15 +48,15 @@ describe('refresh view', () => {
         <p>row</p>
       </AppRefresh>,
     );
-    expect(screen.getByRole('status').textContent).toBe('app_refresh_loaded');
+    expect(screen.getByRole('status').textContent).toBe(translate('app_refresh_loaded'));
     act(() => footer().show(true));
-    expect(screen.getByRole('status').textContent).toBe('app_refresh_loading');
+    expect(screen.getByRole('status').textContent).toBe(translate('app_refresh_loading'));
     await flush();
     // Still in view once the load settles: the next page follows by itself.
     await act(() => vi.advanceTimersByTimeAsync(footerCompletionMs));
     await act(() => vi.advanceTimersByTimeAsync(footerCompletionMs));
     expect(asked).toEqual([2, 3]);
-    expect(screen.getByRole('status').textContent).toBe('app_refresh_noMore');
+    expect(screen.getByRole('status').textContent).toBe(translate('app_refresh_noMore'));
   });
 
   it('shows a failed load and tries again only when the footer comes back into view', async () => {
@@ -68,7 +69,7 @@ describe('refresh view', () => {
     act(() => footer().show(true));
     await act(() => vi.advanceTimersByTimeAsync(footerCompletionMs * 3));
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('status').textContent).toBe('app_refresh_failed');
+    expect(screen.getByRole('status').textContent).toBe(translate('app_refresh_failed'));
 
     fail = false;
     act(() => footer().show(false));

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { canvasYWithin } from './canvasPoint';
 import { AppRefreshFooterWidget, AppRefreshHeader, footerExtent, headerExtent } from './AppRefreshIndicators';
 import { RefreshPager, type PageLoader } from './RefreshPager';
@@ -48,6 +48,13 @@ export const AppRefresh = observer(function AppRefresh({
   loaderRef.current = onLoad;
   const [pager] = useState(() => new RefreshPager(() => loaderRef.current));
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  const setScrollEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollEl.current = el;
+      assignRef(scrollRef, el);
+    },
+    [scrollRef],
+  );
   const footerEl = useRef<HTMLDivElement | null>(null);
   const footerVisible = useRef(false);
   const [pull, setPull] = useState(0);
@@ -149,10 +156,7 @@ export const AppRefresh = observer(function AppRefresh({
   const offset = pager.refreshing ? Math.max(pull, headerExtent) : pull;
   return (
     <div
-      ref={(el) => {
-        scrollEl.current = el;
-        assignRef(scrollRef, el);
-      }}
+      ref={setScrollEl}
       data-testid="app-refresh"
       style={{
         position: 'relative',
