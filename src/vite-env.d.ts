@@ -13,10 +13,18 @@ interface ImportMetaEnv {
   readonly VITE_GAME_API_PORT: string;
   readonly VITE_ALIYUN_NLS_ORIGIN: string;
   readonly VITE_ALIYUN_NLS_WS: string;
+  readonly VITE_ALIYUN_APPKEY: string;
   readonly VITE_VOLC_TTS_ORIGIN: string;
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;
   readonly VITE_SENTRY_DSN: string;
+  readonly VITE_FIREBASE_API_KEY: string;
+  readonly VITE_FIREBASE_APP_ID: string;
+  readonly VITE_FIREBASE_DEBUG_API_KEY: string;
+  readonly VITE_FIREBASE_DEBUG_APP_ID: string;
+  readonly VITE_FIREBASE_SENDER_ID: string;
+  readonly VITE_FIREBASE_PROJECT_ID: string;
+  readonly VITE_FIREBASE_BUCKET: string;
 }
 
 interface ImportMeta {

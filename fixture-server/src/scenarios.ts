@@ -1,3 +1,5 @@
+import { buildDemoWorld, emptyWorld } from './world';
+
 /**
  * The server-side world the fixture answers from. Each scenario builds a fresh one;
  * endpoints read and change it. Later endpoints add their own fields here.
@@ -11,9 +13,9 @@ type ScenarioBuilder = () => FixtureState;
 
 export const scenarios: Record<string, ScenarioBuilder> = {
   /** The rich world `npm start` shows. */
-  demo: () => ({ scenario: 'demo' }),
+  demo: () => ({ scenario: 'demo', world: buildDemoWorld() }),
   /** Nothing but what every request needs. */
-  empty: () => ({ scenario: 'empty' }),
+  empty: () => ({ scenario: 'empty', world: emptyWorld() }),
 };
 
 export const defaultScenario = 'demo';

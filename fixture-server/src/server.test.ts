@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedHeaders } from './auth';
 import { FixtureServer } from './server';
 
 let server: FixtureServer;
@@ -112,7 +113,7 @@ describe('fixture request handling', () => {
   });
 
   it('answers unknown endpoints with 404 and keeps serving', async () => {
-    expect((await fetch(`${api}/kavro/api/v1/nothing`)).status).toBe(404);
+    expect((await fetch(`${api}/kavro/api/v1/nothing`, { headers: signedHeaders() })).status).toBe(404);
     expect((await fetch(`${api}/kavro/api/health`)).status).toBe(200);
   });
 

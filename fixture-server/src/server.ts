@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiRouter } from './api';
+import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { FaultBook, parseFault } from './faults';
 import { failure } from './reply';
 import type { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
+import { speechRouter } from './speech';
 import { sendFile } from './static';
 import type { FixtureReply, FixtureRequest, JournalEntry, ServiceName } from './types';
 
@@ -40,6 +42,7 @@ const maxBody = 20 * 1024 * 1024;
 export class FixtureServer {
   readonly clock = new FixtureClock();
   readonly faults = new FaultBook();
+  readonly signatures = new SignatureCheck();
   journal: JournalEntry[] = [];
   state: FixtureState;
   readonly ports: Partial<Record<ServiceName, number>> = {};
@@ -57,7 +60,7 @@ export class FixtureServer {
     this.log = opts.log ?? ((line) => console.log(line));
     this.state = this.build(opts.scenario ?? defaultScenario);
     const api = apiRouter();
-    this.routers = { api, api2: api };
+    this.routers = { api, api2: api, speech: speechRouter() };
   }
 
   async start(): Promise<this> {
@@ -103,6 +106,7 @@ export class FixtureServer {
     this.journal = [];
     this.faults.clear();
     this.clock.reset();
+    this.signatures.clear();
   }
 
   private build(scenario: string): FixtureState {
@@ -142,6 +146,17 @@ export class FixtureServer {
       time: this.clock.now(),
     };
     this.journal.push(entry);
+
+    // The real server refuses an unsigned or stale request before anything else, scripted replies included.
+    const refused =
+      service === 'api' || service === 'api2'
+        ? this.signatures.refuse(url.pathname, req.headers, this.clock.now())
+        : undefined;
+    if (refused) {
+      entry.status = refused.status;
+      this.send(res, refused);
+      return;
+    }
 
     const fault = this.faults.take(service, method, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

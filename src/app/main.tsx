@@ -1,15 +1,30 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StartScreen } from './StartScreen';
-import { testHook } from './testHook';
+import {
+  createAppEnv,
+  createAppEnvDev,
+  createAppEnvTest,
+  createGrayEnv,
+  setAppEnv,
+  type AppEnvConfig,
+} from '@/core/env/AppEnvConfig';
+import { mianInit } from './mianInit';
+import { testHook, type PresetName } from './testHook';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <StartScreen />
-    </StrictMode>,
-  );
-  const hook = testHook();
-  if (hook) hook.ready = true;
+const presets: Record<PresetName, () => AppEnvConfig> = {
+  release: createAppEnv,
+  gray: createGrayEnv,
+  test: createAppEnvTest,
+  dev: createAppEnvDev,
+};
+
+/** The release preset, unless a browser test of a fixture build chose another. */
+function startPreset(): AppEnvConfig {
+  const chosen = testHook()?.preset;
+  return (chosen && Object.hasOwn(presets, chosen) ? presets[chosen] : createAppEnv)();
 }
+
+export function main(): void {
+  setAppEnv(startPreset());
+  void mianInit();
+}
+
+main();

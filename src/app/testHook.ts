@@ -3,6 +3,17 @@
 
 export type PresetName = 'release' | 'gray' | 'test' | 'dev';
 
+/** What the app offers a browser test once its root view is up. */
+export interface TestApi {
+  /** Opens a named route with arguments; completes with the result the route is popped with. */
+  openRoute(name: string, args?: unknown): Promise<unknown>;
+  /** The names of the routes on the navigator, bottom first. */
+  routeStack(): string[];
+  currentRoute(): string;
+  /** Pops the top route with a result. */
+  pop(result?: unknown): void;
+}
+
 export interface TestHook {
   /** Preset that start-up begins with (release when absent). */
   preset?: PresetName;
@@ -10,7 +21,7 @@ export interface TestHook {
   fakes?: string[];
   /** Filled in by the app once its root view is up. */
   ready?: boolean;
-  api?: Record<string, unknown>;
+  api?: TestApi;
 }
 
 declare global {

@@ -1,9 +1,19 @@
 import { Router } from '../router';
 import { envelope } from '../reply';
+import { registerAppRoutes } from './app';
+import { registerInterviewRoutes } from './interview';
+import { registerProRoutes } from './pro';
+import { systemRoutes } from './system';
+import { registerUserRoutes } from './user';
 
 /** Every application-server endpoint, under "/kavro/api/". Each area adds its module here. */
 export function apiRouter(): Router {
   const router = new Router();
   router.on('GET', '/kavro/api/health', () => ({ body: envelope({ status: 'up' }) }));
+  systemRoutes(router);
+  registerAppRoutes(router);
+  registerInterviewRoutes(router);
+  registerUserRoutes(router);
+  registerProRoutes(router);
   return router;
 }

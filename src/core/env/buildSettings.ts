@@ -23,10 +23,18 @@ export const buildSettings = Object.freeze({
   gameApiPort: port(env.VITE_GAME_API_PORT, 7350),
   aliyunNlsOrigin: text(env.VITE_ALIYUN_NLS_ORIGIN),
   aliyunNlsWs: text(env.VITE_ALIYUN_NLS_WS),
+  aliyunAppKey: text(env.VITE_ALIYUN_APPKEY),
   volcTtsOrigin: text(env.VITE_VOLC_TTS_ORIGIN),
   ossOrigin: text(env.VITE_OSS_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
   sentryDsn: text(env.VITE_SENTRY_DSN),
+  firebaseApiKey: text(env.VITE_FIREBASE_API_KEY),
+  firebaseAppId: text(env.VITE_FIREBASE_APP_ID),
+  firebaseDebugApiKey: text(env.VITE_FIREBASE_DEBUG_API_KEY),
+  firebaseDebugAppId: text(env.VITE_FIREBASE_DEBUG_APP_ID),
+  firebaseSenderId: text(env.VITE_FIREBASE_SENDER_ID),
+  firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID),
+  firebaseBucket: text(env.VITE_FIREBASE_BUCKET),
 });
 
 export type BuildSettings = typeof buildSettings;

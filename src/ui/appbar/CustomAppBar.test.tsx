@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppBarActionBtn } from './AppBarActionBtn';
-import { setAppBarNavigator } from './appBarBack';
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
+
+vi.mock('@/services/shell/route/appNavigator', () => ({ appNavigator: { canPop: false } }));
+vi.mock('@/services/shell/route/AppRoutes', () => ({ AppRoutes: { pop: vi.fn() } }));
 
 interface Case {
   name: string;
@@ -62,11 +66,10 @@ const cases: Case[] = [
 ];
 
 describe('app bar', () => {
-  afterEach(() => setAppBarNavigator(undefined));
-
   it.each(cases)('$name', ({ props, canPop, arrow, title, titleColor, tap }) => {
-    const nav = { canPop: () => canPop, pop: vi.fn() };
-    setAppBarNavigator(nav);
+    (appNavigator as { canPop: boolean }).canPop = canPop;
+    const pop = vi.mocked(AppRoutes.pop);
+    pop.mockClear();
     const onBack = props.onBack ? vi.fn() : undefined;
     const { container } = render(<CustomAppBar {...props} onBack={onBack} />);
 
@@ -88,7 +91,7 @@ describe('app bar', () => {
 
     if (tap) {
       fireEvent.click(back!);
-      expect(nav.pop).toHaveBeenCalledTimes(tap === 'pop' ? 1 : 0);
+      expect(pop).toHaveBeenCalledTimes(tap === 'pop' ? 1 : 0);
       if (tap === 'onBack') expect(onBack).toHaveBeenCalledTimes(1);
     }
   });

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { translate } from '@/services/shell/lang/translate';
-import { appBarBack } from './appBarBack';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { assetUrl } from './assetUrl';
 import { CommPress } from './CommPress';
 
@@ -9,6 +10,11 @@ import { CommPress } from './CommPress';
 export type SystemOverlayStyle = 'dark' | 'light';
 
 export const appBarHeight = 56;
+
+/** The default back action: pop the top route, only when there is a route below it. */
+function popIfPossible(): void {
+  if (appNavigator.canPop) AppRoutes.pop();
+}
 
 export interface CustomAppBarProps {
   title?: string | null;
@@ -63,7 +69,7 @@ export function CustomAppBar({
         {showBack && (
           <CommPress
             label={translate('back')}
-            onTap={onBack ?? appBarBack}
+            onTap={onBack ?? popIfPossible}
             style={{ width: 56, height: '100%' }}
           >
             <img

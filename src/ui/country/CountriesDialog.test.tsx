@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { viewTypeName } from '@/services/shell/route/viewName';
+import { DLoading } from '../loading/DLoading';
 import { CountriesDialog, type CountriesLoader } from './CountriesDialog';
+import { showCountryDialog } from './showCountryDialog';
 import {
   entryTexts,
   groupIndexAt,
@@ -137,5 +141,30 @@ describe('country dialog', () => {
     expect(screen.getByTestId('country-bubble').style.top).toBe('40px');
     fireEvent.pointerUp(bar);
     expect(screen.queryByTestId('country-bubble')).toBeNull();
+  });
+});
+
+describe('country sheet', () => {
+  it('opens as a sheet route, blocks while loading, and closes itself after a pick', async () => {
+    const sheet = vi.spyOn(AppRoutes, 'showBottomSheet').mockResolvedValue(undefined);
+    const pop = vi.spyOn(AppRoutes, 'pop').mockImplementation(() => {});
+    let answer: ((list: unknown[]) => void) | undefined;
+    const onPick = vi.fn();
+    showCountryDialog(onPick, (cb) => (answer = cb));
+
+    const [builder, options] = sheet.mock.calls[0]!;
+    const view = builder();
+    expect(viewTypeName(view)).toBe('CountriesDialog');
+    expect(options?.shape?.topRadius).toBe(14);
+    render(view);
+    expect(DLoading.visible).toBe(true);
+    act(() => answer?.(countries));
+    expect(DLoading.visible).toBe(false);
+
+    fireEvent.click(screen.getByText('+86'));
+    expect(onPick).toHaveBeenCalledWith({ name: '中国', code: '86', short: 'CN' });
+    expect(pop).toHaveBeenCalledTimes(1);
+    sheet.mockRestore();
+    pop.mockRestore();
   });
 });

@@ -106,7 +106,8 @@ export function CountriesDialog({
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        height: '100%',
+        height: 'calc(var(--canvas-h, 100vh) * 9 / 16)',
+        paddingBottom: 'var(--safe-bottom, 0px)',
         background: '#FFFFFF',
         borderTopLeftRadius: 14,
         borderTopRightRadius: 14,
@@ -253,3 +254,6 @@ export function CountriesDialog({
     </div>
   );
 }
+
+/** Route names are made from it ("Dialog://CountriesDialog"); minified builds rename functions. */
+CountriesDialog.typeName = 'CountriesDialog';

@@ -1,6 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { canvasYWithin } from './canvasPoint';
 import { AppRefreshFooterWidget, AppRefreshHeader, footerExtent, headerExtent } from './AppRefreshIndicators';
 import { RefreshPager, type PageLoader } from './RefreshPager';

@@ -1,0 +1,18 @@
+import { expect, test } from '../support/fixture';
+import { boot, routeStack } from './support';
+
+test('the app boots to the splash route "/"', async ({ page, consoleErrors }) => {
+  await boot(page);
+  const splash = page.getByRole('main', { name: 'SplashPage' });
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText('Route: /');
+  expect(await routeStack(page)).toEqual(['/']);
+  expect(await page.title()).toBe('珀林面试');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a debug preset chosen by the test marks the title', async ({ page }) => {
+  await boot(page, { preset: 'dev' });
+  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  expect(await page.title()).toBe('珀林面试(Debug)');
+});

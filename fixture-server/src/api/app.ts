@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+import type { Router } from '../router';
+import { payChannelsFor } from '../world/catalogue';
+import { nextId, type Json, type World } from '../world';
+import {
+  api,
+  publicApi,
+  ApiError,
+  badParam,
+  bInt,
+  bodyOf,
+  bStr,
+  qInt,
+  qStr,
+  requireApiVersion2,
+} from './check';
+
+const channels = ['wechat', 'alipay'];
+const couponScenes = [0, 1, 2, 3, 4];
+const uploadKinds = ['feedback', 'avatar', 'report'];
+
+function productOf(w: World, productId: number): Json | undefined {
+  const list = [...((w.priceList.item as Json[]) ?? []), ...((w.priceList.combo as Json[]) ?? [])];
+  return list.find((p) => p.id === productId);
+}
+
+/** Speech token, remote settings, event pop-ups, payment and upload credentials. */
+export function registerAppRoutes(router: Router): void {
+  router.on(
+    'GET',
+    '/kavro/api/v1/ali_tts_token',
+    api((_req, ctx) => ({
+      token: `demo-nls-${randomBytes(8).toString('hex')}`,
+      exp: Math.floor(ctx.now() / 1000) + 3600,
+    })),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/manager/config_value',
+    publicApi((req, _ctx, w) => {
+      const key = qStr(req, 'key');
+      if (key === undefined) return w.settings;
+      if (!(key in w.settings)) throw new ApiError(404, `setting ${key} does not exist`);
+      return { [key]: w.settings[key] };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/event/list',
+    api((req, ctx, w) => {
+      const funcVersion = qInt(req, 'funcVersion');
+      if (funcVersion !== undefined && ![0, 1, 2].includes(funcVersion))
+        throw badParam('funcVersion must be 0, 1 or 2');
+      return w.events.filter((e) => {
+        const exp = String(e.expireAt ?? '');
+        const at = /^\d+$/.test(exp)
+          ? Number(exp) > 9999999998
+            ? Number(exp)
+            : Number(exp) * 1000
+          : Date.parse(exp);
+        return Number.isNaN(at) || at > ctx.now();
+      });
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/pay/channels',
+    api((req) => {
+      const scene = qInt(req, 'scene');
+      if (scene !== undefined && !couponScenes.includes(scene)) throw badParam('scene is not a coupon scene');
+      return payChannelsFor(scene);
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/pay/order',
+    api((req, _ctx, w) => {
+      requireApiVersion2(req);
+      const b = bodyOf(req);
+      const productId = bInt(b, 'productId', true);
+      const channel = bStr(b, 'channel', true);
+      const businessType = bInt(b, 'businessType', true);
+      const businessId = bInt(b, 'businessId');
+      const couponNo = bStr(b, 'couponNo');
+      if (!channels.includes(channel)) throw badParam(`channel ${channel} is not offered`);
+      if (businessType === 1) {
+        if (!productOf(w, productId)) throw new ApiError(404, '商品不存在');
+      } else if (businessType === 2) {
+        if (businessId === undefined) throw badParam('businessId is required for a question bank');
+        const bank = w.questionBanks.find((q) => q.questionBankId === businessId);
+        if (!bank) throw new ApiError(404, '题库不存在');
+        if (bank.bought) throw new ApiError(400, '已购买该题库');
+      } else throw badParam('businessType must be 1 or 2');
+      if (couponNo !== undefined) {
+        const coupon = w.coupons.find((c) => c.couponNo === couponNo);
+        if (!coupon || coupon.status !== 0) throw new ApiError(400, '优惠券不可用');
+      }
+      const n = nextId(w);
+      const orderNo = `KV${n}`;
+      const receipt = channel === 'wechat' ? `wx${n}prepay` : `T${n}`;
+      w.orders.push({
+        orderNo,
+        receipt,
+        channel,
+        productId,
+        businessType,
+        businessId,
+        couponNo,
+        paid: false,
+      });
+      if (channel === 'alipay')
+        return { payUrl: `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}"}&sign=demo` };
+      return {
+        appId: 'wxdemo0000000000',
+        mchId: '1600000000',
+        prepayId: receipt,
+        package: 'Sign=WXPay',
+        nonceStr: randomBytes(8).toString('hex'),
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        sign: randomBytes(16).toString('hex').toUpperCase(),
+      };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/pay/result',
+    api((req, _ctx, w) => {
+      requireApiVersion2(req);
+      const b = bodyOf(req);
+      const receipt = bStr(b, 'orderReceipt', true);
+      const platform = bStr(b, 'platform', true);
+      const order = w.orders.find((o) => o.receipt === receipt);
+      if (!order || order.channel !== platform) throw new ApiError(404, '订单不存在');
+      if (!order.paid) {
+        order.paid = true;
+        if (order.couponNo) {
+          const coupon = w.coupons.find((c) => c.couponNo === order.couponNo);
+          if (coupon) coupon.status = 2;
+        }
+        if (order.businessType === 2) {
+          const bank = w.questionBanks.find((q) => q.questionBankId === order.businessId);
+          if (bank) bank.bought = 1;
+        } else {
+          const credit = productOf(w, order.productId)?.credit;
+          if (typeof credit === 'number' && credit > 0) {
+            w.stats.credits = (w.stats.credits as number) + credit;
+            w.user.credits = w.stats.credits;
+          } else w.stats.comboStatus = 2;
+        }
+      }
+      return { orderNo: order.orderNo };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/file/sts',
+    api((req, ctx, w) => {
+      const usedType = qStr(req, 'usedType', true);
+      if (!uploadKinds.includes(usedType)) throw badParam(`usedType ${usedType} is not known`);
+      return {
+        endpoint: '127.0.0.1:4050',
+        bucket: 'pelorin',
+        path: `${usedType}/${String(w.user.id)}`,
+        accessKey: 'STS.demoAccessKey',
+        accessSecret: randomBytes(12).toString('hex'),
+        secureToken: randomBytes(24).toString('base64'),
+        expire: new Date(ctx.now() + 3600_000).toISOString(),
+      };
+    }),
+  );
+}

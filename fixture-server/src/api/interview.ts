@@ -1,0 +1,194 @@
+import type { Router } from '../router';
+import { interviewReport, sceneCard, sceneDetail } from '../world/interviews';
+import { nextId, type Json, type World } from '../world';
+import { api, ApiError, bId, bInt, bList, bodyOf, bStr, lastSegment, notFound, qInt, qStr } from './check';
+
+const generateVoteTypes = ['system', 'assist', 'refine', 'question', 'answer'];
+
+function recordOf(w: World, id: string | undefined) {
+  const r = w.interviews.find((i) => i.id === id);
+  if (!r || r.status === 4) throw notFound('interview record');
+  return r;
+}
+
+/** The exchange of a chat record named by "chatDataId" and "sort". */
+function exchangeOf(w: World, b: Json): { record: ReturnType<typeof recordOf>; mapping: Json } {
+  const record = recordOf(w, bId(b, 'chatDataId'));
+  const sort = bInt(b, 'sort', true);
+  const mapping = record.mappings.find((m) => m.sort === sort);
+  if (!mapping) throw notFound(`exchange ${sort}`);
+  return { record, mapping };
+}
+
+function checkVote(v: number): number {
+  if (![0, 1, 2].includes(v)) throw new ApiError(400, 'vote must be 0, 1 or 2');
+  return v;
+}
+
+/** Interview records, reports, scenes and the app feedback form. */
+export function registerInterviewRoutes(router: Router): void {
+  router.on(
+    'GET',
+    '/kavro/api/v1/chat/:id',
+    api((req, _ctx, w) => {
+      const r = recordOf(w, lastSegment(req));
+      return { id: r.id, title: r.title, language: r.language, mappings: r.mappings };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/feedback',
+    api((req, _ctx, w) => {
+      const r = recordOf(w, qStr(req, 'chatDataId', true));
+      if (r.status !== 2) throw new ApiError(400, '报告尚未生成');
+      return interviewReport(r);
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/feedback_list',
+    api((req, _ctx, w) => {
+      const pageNum = qInt(req, 'pageNum') ?? 1;
+      const pageSize = qInt(req, 'pageSize') ?? 20;
+      const interviewType = qInt(req, 'interviewType');
+      const byCreate = qInt(req, 'sortCreateTime');
+      const byUpdate = qInt(req, 'sortUpdateTime');
+      const time = (t: string) => (/^\d+$/.test(t) ? Number(t) : Date.parse(t));
+      let list = w.interviews.filter(
+        (r) => r.status !== 4 && (interviewType === undefined || r.interviewType === interviewType),
+      );
+      if (byCreate !== undefined)
+        list = list.sort((a, b) => (time(a.createdAt) - time(b.createdAt)) * byCreate);
+      else if (byUpdate !== undefined)
+        list = list.sort((a, b) => (time(a.updatedAt) - time(b.updatedAt)) * byUpdate);
+      if (pageNum < 1 || pageSize < 1) throw new ApiError(400, 'pageNum and pageSize must be 1 or more');
+      const chatDataList = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({
+        chatType: r.chatType,
+        createdAt: r.createdAt,
+        id: r.id,
+        overallScore: r.overallScore,
+        title: r.title,
+        updatedAt: r.updatedAt,
+        status: r.status,
+        canAccess: 1,
+      }));
+      return { chatDataList, total: list.length };
+    }),
+  );
+
+  router.on(
+    'DELETE',
+    '/kavro/api/v1/interview/feedback',
+    api((req, _ctx, w) => {
+      const r = recordOf(w, bId(bodyOf(req), 'chatDataId'));
+      r.status = 4;
+      return true;
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/kavro/api/v1/interview/generate/vote',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      const { mapping } = exchangeOf(w, b);
+      const type = bStr(b, 'type', true);
+      if (!generateVoteTypes.includes(type)) throw new ApiError(400, `type ${type} cannot be voted on`);
+      const vote = checkVote(bInt(b, 'vote', true));
+      const q = mapping.questionMsg as Json;
+      if (type === 'system' || type === 'question') q.vote = vote;
+      else if (type === 'assist') q.extraVote = vote;
+      else for (const a of mapping.answerMsgs as Json[]) a.extraVote = vote;
+      return null;
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/kavro/api/v1/interview/feedback/vote',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      const r = recordOf(w, bId(b, 'chatDataId'));
+      r.vote = checkVote(bInt(b, 'vote', true));
+      return null;
+    }),
+  );
+
+  const aiText = (path: string, make: (mapping: Json, type: string) => string) =>
+    router.on(
+      'POST',
+      path,
+      api((req, _ctx, w) => {
+        const b = bodyOf(req);
+        const { mapping } = exchangeOf(w, b);
+        const type = bStr(b, 'type', true);
+        return { content: make(mapping, type) };
+      }),
+    );
+  const textOf = (mapping: Json, type: string) =>
+    type === 'answer' || type === 'user'
+      ? String(((mapping.answerMsgs as Json[])[0] ?? {}).parts ?? '')
+      : String((mapping.questionMsg as Json).parts ?? '');
+  aiText('/kavro/api/v1/interview/translate', (m, t) => `[EN] ${textOf(m, t)}`);
+  aiText('/kavro/api/v1/interview/refine', (m) => {
+    const text = `更好的说法：${textOf(m, 'answer')}（补充了具体事例与数据，结构更清晰。）`;
+    for (const a of m.answerMsgs as Json[]) a.refineContent = text;
+    return text;
+  });
+  aiText('/kavro/api/v1/interview/assist', (m) => {
+    const text = '参考回答：先表明态度，再结合自身经历分点作答，最后回到岗位要求。';
+    (m.questionMsg as Json).assistContent = text;
+    return text;
+  });
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/manager/scene/detail/:id',
+    api((req, _ctx, w) => {
+      const id = Number(lastSegment(req));
+      const scene = w.scenes.find((s) => s.id === id);
+      if (!scene) throw notFound('scene');
+      return sceneDetail(scene);
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/manager/scene/list',
+    api((req, _ctx, w) => {
+      const classId = qInt(req, 'classId', true);
+      return w.scenes.filter((s) => s.classId === classId).map(sceneCard);
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/manager/class',
+    api((_req, _ctx, w) => w.sceneClasses),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/feedback/app',
+    api((_req, _ctx, w) => w.feedbackTypes),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/feedback/app',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      const items = b.feedback ?? b.report;
+      if (!Array.isArray(items) || items.length === 0) throw new ApiError(400, '请至少选择一个问题');
+      if (b.imageUrls !== undefined && b.imageUrls !== null) bList(b, 'imageUrls');
+      const content = b.content;
+      if (content !== undefined && content !== null && typeof content !== 'string')
+        throw new ApiError(400, 'content must be a text');
+      const id = nextId(w);
+      w.appFeedbacks.push({ id, kind: b.feedback ? 'feedback' : 'report', ...b });
+      return { id };
+    }),
+  );
+}

@@ -1,0 +1,239 @@
+import { createHmac, randomInt } from 'node:crypto';
+import type { Router } from '../router';
+import type { FixtureRequest } from '../types';
+import type { Json, World } from '../world';
+import { issueToken } from '../auth';
+import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } from './check';
+
+const tokenKey = 'fixture-token-key';
+const b64url = (s: string) => Buffer.from(s).toString('base64url');
+
+/** A JWT with a real "exp", registered as a session of the user. */
+export function sessionToken(state: Record<string, unknown>, userId: string, nowMs: number): string {
+  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = b64url(
+    JSON.stringify({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 7 * 86400 }),
+  );
+  const sig = createHmac('sha256', tokenKey).update(`${head}.${body}`).digest('base64url');
+  return issueToken(state, userId, `${head}.${body}.${sig}`);
+}
+
+const codeKey = (countryCode: string, mobile: string) => `${countryCode} ${mobile}`;
+
+function takeCode(w: World, countryCode: string, mobile: string, code: string): void {
+  const key = codeKey(countryCode, mobile);
+  if (w.smsCodes[key] === undefined || w.smsCodes[key] !== code)
+    throw new ApiError(400, '验证码错误或已过期');
+  delete w.smsCodes[key];
+}
+
+function liveUser(w: World): Json {
+  if (w.deleted) throw new ApiError(200002, '账号已注销，请重新登录');
+  return w.user;
+}
+
+const intMembers = ['education', 'interviewPurpose', 'voiceId', 'gender', 'identity', 'workYears', 'guide'];
+const textMembers = ['birthday', 'location', 'source'];
+const planMembers = ['positionId', 'area', 'jkXd', 'jkXk'];
+
+/** Applies a profile update the way the server checks it; nothing changes unless the whole body is valid. */
+function applyProfile(w: World, b: Json): void {
+  const user = liveUser(w);
+  const changes: Json = {};
+  if (b.id !== undefined && b.id !== user.id)
+    throw new ApiError(403, 'id does not belong to the signed-in user');
+  const name = bStr(b, 'name');
+  if (name !== undefined) {
+    if (name.length > 20) throw badParam('name may have at most 20 characters');
+    changes.name = name;
+  }
+  for (const k of intMembers) if (b[k] !== undefined) changes[k] = bInt(b, k) ?? null;
+  for (const k of textMembers) if (b[k] !== undefined && b[k] !== null) changes[k] = bStr(b, k) ?? null;
+  if (changes.voiceId != null && !w.voices.some((v) => v.id === changes.voiceId))
+    throw badParam('voiceId is not a voice');
+  if (b.plan !== undefined) {
+    const plan = bInt(b, 'plan');
+    if (plan !== undefined && ![4, 5, 6, 7].includes(plan)) throw badParam('plan must be 4, 5, 6 or 7');
+    changes.plan = plan ?? null;
+  }
+  if (b.planDetail !== undefined) {
+    const d = b.planDetail;
+    if (typeof d !== 'object' || d === null || Array.isArray(d))
+      throw badParam('planDetail must be an object');
+    const detail: Json = {};
+    for (const k of planMembers) detail[k] = bInt(d as Json, k) ?? null;
+    changes.planDetail = detail;
+  }
+  let funcVersion: number | undefined;
+  if (b.funcVersion !== undefined) {
+    funcVersion = bInt(b, 'funcVersion');
+    if (funcVersion !== undefined && ![1, 2].includes(funcVersion))
+      throw badParam('funcVersion must be 1 or 2');
+  }
+  Object.assign(user, changes);
+  if (funcVersion !== undefined) w.stats.funcVersion = funcVersion;
+  if (typeof changes.name === 'string') w.stats.name = changes.name;
+}
+
+function bearerOf(req: FixtureRequest): string | undefined {
+  const h = req.headers.authorization;
+  return typeof h === 'string' && h.startsWith('Bearer ') && h.length > 7 ? h.slice(7) : undefined;
+}
+
+/** Account area: codes, sign-in, profile, status, points history, coupons and voices. */
+export function registerUserRoutes(router: Router): void {
+  router.on(
+    'POST',
+    '/kavro/api/v1/send/code',
+    publicApi((req, ctx, w) => {
+      const b = bodyOf(req);
+      if (bInt(b, 'codeType', true) !== 1 || bInt(b, 'codeUsed', true) !== 1)
+        throw badParam('codeType and codeUsed must be 1');
+      const mobile = bStr(b, 'mobile', true);
+      const countryCode = bStr(b, 'countryCode', true);
+      if (!/^\d{5,15}$/.test(mobile)) throw new ApiError(400, '手机号格式不正确');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      w.smsCodes[codeKey(countryCode, mobile)] = code;
+      ctx.log(`fixture: SMS code for +${countryCode} ${mobile}: ${code}`);
+      return null;
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v2/user/verify_captcha',
+    publicApi((req) => {
+      const b = bodyOf(req);
+      bStr(b, 'sceneId', true);
+      const param = bStr(b, 'captchaVerifyParam', true);
+      return { success: !param.includes('fail') };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v2/user/signin',
+    publicApi((req, ctx, w) => {
+      const b = bodyOf(req);
+      const authtype = bInt(b, 'authtype', true);
+      if (authtype === 5) {
+        const mobile = bStr(b, 'mobile', true);
+        const countryCode = bStr(b, 'countryCode', true);
+        takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
+        Object.assign(w.user, { mobile, countryCode });
+      } else if (authtype === 10) bStr(b, 'authCode', true);
+      else if (authtype === 11) bStr(b, 'wechatCode', true);
+      else throw badParam(`authtype ${authtype} is not supported`);
+      w.deleted = false;
+      const invitation = bStr(b, 'invitationCode');
+      if (invitation !== undefined) ctx.log(`fixture: sign-in with invitation code ${invitation}`);
+      return {
+        accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()),
+        mobile: w.user.mobile,
+        id: w.user.id,
+        name: w.user.name,
+      };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v2/user',
+    api((_req, _ctx, w) => liveUser(w)),
+  );
+  router.on(
+    'GET',
+    '/kavro/api/v2/user/stats',
+    api((_req, _ctx, w) => (liveUser(w), w.stats)),
+  );
+  router.on(
+    'GET',
+    '/kavro/api/v2/user/country',
+    publicApi((_req, _ctx, w) => w.countries),
+  );
+
+  router.on(
+    'PUT',
+    '/kavro/api/v2/user/mobile',
+    api((req, ctx, w) => {
+      if (!bearerOf(req)) throw new ApiError(401, '请先登录');
+      const b = bodyOf(req);
+      const mobile = bStr(b, 'mobile', true);
+      const countryCode = bStr(b, 'countryCode', true);
+      takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
+      Object.assign(liveUser(w), { mobile, countryCode });
+      return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()) };
+    }),
+  );
+
+  router.on(
+    'DELETE',
+    '/kavro/api/v2/user',
+    api((_req, _ctx, w) => {
+      liveUser(w);
+      w.deleted = true;
+      return null;
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v2/user/refresh_token',
+    api((_req, ctx, w) => ({ accessToken: sessionToken(ctx.state, String(liveUser(w).id), ctx.now()) })),
+  );
+
+  router.on(
+    'PUT',
+    '/kavro/api/v2/user/kav_view',
+    api((req, _ctx, w) => {
+      applyProfile(w, bodyOf(req));
+      return w.user;
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/voice',
+    api((req, _ctx, w) => {
+      if (qStr(req, 'version', true) !== '2') throw badParam('only version 2 of the voice list is served');
+      return w.voices;
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v2/user/credits',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      const list = page(w.creditHistory, bInt(b, 'pageIndex', true), bInt(b, 'pageSize', true));
+      return { credits: list, total: w.creditHistory.length };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v2/user/coupon_records',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      if (bInt(b, 'reason', true) !== 0) throw badParam('reason must be 0');
+      const scene = bInt(b, 'scene');
+      if (scene !== undefined && (scene < 0 || scene > 4)) throw badParam('scene is not a coupon scene');
+      const cards = w.coupons.map(({ scenes, ...c }) => {
+        const fits = scene === undefined || scene === 0 || (scenes as number[]).includes(scene);
+        const available = c.status === 0 && fits ? 1 : 0;
+        const unAvailableReason = available
+          ? ''
+          : c.status === 1
+            ? '已过期'
+            : c.status === 2
+              ? '已使用'
+              : '不适用于当前商品';
+        return { ...c, available, unAvailableReason };
+      });
+      return {
+        cards: page(cards, bInt(b, 'pageIndex', true), bInt(b, 'pageSize', true)),
+        total: cards.length,
+      };
+    }),
+  );
+}

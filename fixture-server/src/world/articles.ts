@@ -1,0 +1,155 @@
+import type { Json, PlanId } from './types';
+
+/** A study material or an experience article; `body` is withheld until unlocked when it has a price. */
+export interface Article {
+  id: number;
+  kind: 'material' | 'experience';
+  type: number;
+  planId: PlanId;
+  title: string;
+  tags: string[];
+  body: string;
+  application?: string;
+  unlockPoint: number;
+  clickNum: number;
+  area?: number;
+  positionId?: number;
+  xd?: number;
+  xk?: number;
+}
+
+export function materialTypes(): Json[] {
+  return [
+    { id: 1, name: '时政热点' },
+    { id: 2, name: '名言金句' },
+    { id: 3, name: '典型案例' },
+  ];
+}
+
+export function experienceTypes(): Json[] {
+  return [
+    { id: 1, name: '备考规划' },
+    { id: 2, name: '上岸分享' },
+    { id: 3, name: '考场技巧' },
+  ];
+}
+
+export function demoArticles(): Article[] {
+  let id = 2001;
+  const make =
+    (kind: Article['kind']) =>
+    (
+      type: number,
+      planId: PlanId,
+      title: string,
+      tags: string[],
+      unlockPoint: number,
+      body: string,
+      application?: string,
+    ): Article => ({
+      id: id++,
+      kind,
+      type,
+      planId,
+      title,
+      tags,
+      body,
+      application,
+      unlockPoint,
+      clickNum: (kind === 'material' ? 300 : 500) + (id % 100) * 7,
+    });
+  const m = make('material');
+  const e = make('experience');
+  const materials: Article[] = [
+    m(
+      1,
+      4,
+      '新质生产力：内涵与实践',
+      ['高质量发展'],
+      2,
+      '新质生产力是创新起主导作用，摆脱传统经济增长方式的先进生产力质态……',
+      '在综合分析题中谈科技创新时，可引用“新质生产力”论述。',
+    ),
+    m(
+      1,
+      4,
+      '基层减负：从“指尖上的形式主义”说起',
+      ['基层治理'],
+      0,
+      '整治“指尖上的形式主义”，就是要为基层干部松绑减负……',
+      '谈到基层工作作风类题目时使用。',
+    ),
+    m(
+      2,
+      4,
+      '“民亦劳止，汔可小康”',
+      ['民生'],
+      2,
+      '出自《诗经·大雅》，表达了人民对安居乐业的向往……',
+      '用于民生类题目的开头或结尾。',
+    ),
+    m(
+      3,
+      5,
+      '“最多跑一次”改革的浙江经验',
+      ['营商环境'],
+      2,
+      '浙江以群众和企业办事“最多跑一次”为目标，倒逼政府自身改革……',
+      '用于“放管服”类题目论证。',
+    ),
+    m(
+      3,
+      6,
+      '一位乡村教师的二十年',
+      ['师德师风'],
+      0,
+      '她扎根山区二十年，把一所只有十几个学生的教学点办成了远近闻名的好学校……',
+      '用于教师职业认知题。',
+    ),
+  ];
+  id = 3001;
+  const experiences: Article[] = [
+    e(
+      1,
+      4,
+      '国考面试 30 天备考计划',
+      ['备考'],
+      10,
+      '<h3>第一周：打基础</h3><p>熟悉六大题型的答题框架……</p><h3>第二周：练表达</h3><p>每天至少录音练习三道题……</p>',
+    ),
+    e(
+      2,
+      4,
+      '从 68 分到 85 分：我的省考面试逆袭',
+      ['上岸'],
+      10,
+      '<p>第一次面试我只拿了 68 分，复盘后发现问题在于答题没有层次……</p>',
+    ),
+    e(3, 4, '考场上忘词了怎么办？', ['技巧'], 0, '<p>先稳住，复述题目争取思考时间，再按框架展开……</p>'),
+    e(
+      2,
+      5,
+      '事业单位面试上岸经验贴',
+      ['上岸'],
+      10,
+      '<p>事业单位更看重岗位匹配度，准备时要多了解报考单位的职能……</p>',
+    ),
+    e(
+      3,
+      6,
+      '教资试讲 10 分钟如何分配时间',
+      ['试讲'],
+      0,
+      '<p>导入 1 分钟，新授 6 分钟，巩固 2 分钟，小结 1 分钟……</p>',
+    ),
+    e(
+      1,
+      7,
+      '教师招聘面试全流程解析',
+      ['教招'],
+      10,
+      '<p>教师招聘面试一般包括结构化、试讲与答辩三个环节……</p>',
+    ),
+  ];
+  return [...materials, ...experiences];
+}

@@ -1,0 +1,199 @@
+import { cst, dayMs, type Json } from './types';
+
+const node = (id: number, name: string, children?: Json[]): Json =>
+  children ? { id, name, children } : { id, name };
+
+/** The exam-edition catalogue: tracks, civil-service units, regions, subdivisions, teacher stages and subjects. */
+export function demoPreference(): Json {
+  const subjects = (stage: number, names: string[]) => names.map((n, i) => node(stage * 10 + i + 1, n));
+  return {
+    value: {
+      plan: [node(4, '公务员'), node(5, '事业单位'), node(6, '教师资格'), node(7, '教师招聘')],
+      gwy: [node(101, '国考'), node(102, '省考'), node(103, '选调生'), node(104, '遴选')],
+      area: [
+        { g: '华北', v: [node(11, '北京'), node(12, '天津'), node(13, '河北')] },
+        { g: '华东', v: [node(31, '上海'), node(32, '江苏'), node(33, '浙江'), node(37, '山东')] },
+        { g: '华南', v: [node(44, '广东'), node(45, '广西')] },
+        { g: '西南', v: [node(50, '重庆'), node(51, '四川')] },
+      ],
+      jz: [
+        node(1, '幼儿园', subjects(1, ['幼儿园'])),
+        node(2, '小学', subjects(2, ['语文', '数学', '英语', '音乐', '体育'])),
+        node(3, '初中', subjects(3, ['语文', '数学', '英语', '物理', '化学'])),
+        node(4, '高中', subjects(4, ['语文', '数学', '英语', '历史', '生物'])),
+      ],
+      gwyRegionPosition: [
+        node(101, '国考', [
+          node(1011, '税务系统', [node(10111, '综合管理'), node(10112, '执法')]),
+          node(1012, '海关系统'),
+          node(1013, '铁路公安'),
+        ]),
+        node(102, '省考', [node(1021, '综合管理类'), node(1022, '行政执法类'), node(1023, '公安类')]),
+        node(103, '选调生', [node(1031, '定向选调'), node(1032, '普通选调')]),
+      ],
+    },
+  };
+}
+
+/** Points prices of the chargeable actions. */
+export function demoCreditRules(): Json {
+  return { questionCredit: 60, sjQuestionCredit: 60, questionUnlock: 2, sjQuestionUnlock: 10 };
+}
+
+/** Key/value settings of the application server. */
+export function demoSettings(): Json {
+  return {
+    router: { config_value: { interview_position: 'Apath://interview/position' } },
+    interview_position: {
+      name: { zh_CN: '目标岗位', en_US: 'Target position' },
+      config_value: [
+        {
+          zh_CN: '互联网',
+          en_US: 'Internet',
+          children: [
+            { zh_CN: '产品经理', en_US: 'Product manager' },
+            { zh_CN: '前端工程师', en_US: 'Front-end engineer' },
+          ],
+        },
+        {
+          zh_CN: '金融',
+          en_US: 'Finance',
+          children: [
+            { zh_CN: '银行柜员', en_US: 'Bank teller' },
+            { zh_CN: '分析师', en_US: 'Analyst' },
+          ],
+        },
+      ],
+    },
+    interview_difficulty: {
+      name: { zh_CN: '面试难度', en_US: 'Difficulty' },
+      config_value: [
+        { zh_CN: '简单', en_US: 'Easy' },
+        { zh_CN: '标准', en_US: 'Standard' },
+        { zh_CN: '困难', en_US: 'Hard' },
+      ],
+    },
+    gwy: { config_value: [201, 202] },
+  };
+}
+
+/** The points packages and combos of the shop (reply of the price list). */
+export function demoPriceList(): Json {
+  const item = (id: number, credit: number, price: string, extra: Json = {}): Json => ({
+    id,
+    productId: `points_${credit}`,
+    price,
+    currency: 'CNY',
+    title: `${credit}点`,
+    type: 'points',
+    productDesc: null,
+    imgUrl: null,
+    credit,
+    isFirst: 0,
+    tagUrl: null,
+    underlinePrice: null,
+    ...extra,
+  });
+  return {
+    itemDesc: '点数可用于模拟面试、解锁解析与素材',
+    comboDesc: '套餐内含不限次数的AI模考',
+    item: [
+      item(41, 60, '6', { isFirst: 1, productDesc: '首充特惠', underlinePrice: '12' }),
+      item(42, 300, '28'),
+      item(43, 680, '58', { tagUrl: '/media/img/tag_hot.svg' }),
+      item(44, 1280, '98', { underlinePrice: '128' }),
+    ],
+    combo: [
+      {
+        id: 49,
+        productId: 'combo_month',
+        price: '68',
+        currency: 'CNY',
+        title: '月度冲刺套餐',
+        type: 'combo',
+        productDesc: '30天内不限次AI模考',
+        imgUrl: '/media/img/combo_month.svg',
+        credit: 0,
+        isFirst: 0,
+        tagUrl: null,
+        underlinePrice: '98',
+      },
+      {
+        id: 50,
+        productId: 'combo_season',
+        price: '168',
+        currency: 'CNY',
+        title: '季度上岸套餐',
+        type: 'combo',
+        productDesc: '90天内不限次AI模考，赠送素材解锁',
+        imgUrl: '/media/img/combo_season.svg',
+        credit: 0,
+        isFirst: 0,
+        tagUrl: null,
+        underlinePrice: '268',
+      },
+    ],
+  };
+}
+
+/** Payment channels; Alipay is not offered for question-bank packages. */
+export function payChannelsFor(scene: number | undefined): Json[] {
+  const wechat = { name: '微信支付', channel: 'wechat', icon: '/media/img/pay_wechat.svg' };
+  const alipay = { name: '支付宝', channel: 'alipay', icon: '/media/img/pay_alipay.svg' };
+  return scene === 3 ? [wechat] : [wechat, alipay];
+}
+
+/** Server events shown as start-up pop-ups. */
+export function demoEvents(now: number): Json[] {
+  return [
+    {
+      id: 301,
+      name: '暑期冲刺季',
+      sort: 2,
+      type: 'event',
+      link: 'Apath://pro/shop?type=1',
+      image: '/media/img/event_301.svg',
+      description: '面试冲刺套餐限时八折',
+      expireAt: cst(now + 20 * dayMs),
+      buttons: [
+        { action: 'cancel', actionData: '', actionImage: '' },
+        { action: 'link', actionData: 'Apath://pro/shop?type=1', actionImage: '' },
+      ],
+    },
+    {
+      id: 302,
+      name: '分享得点数',
+      sort: 3,
+      type: 'poster',
+      link: '/banner/h5/share_fission',
+      image: '/media/img/event_302.svg',
+      description: '邀请好友一起练面试，双方各得20点',
+      expireAt: String(Math.floor((now + 45 * dayMs) / 1000)),
+      buttons: [
+        {
+          action: 'share',
+          actionData: '/banner/h5/share_fission',
+          actionImage: '/media/img/share_302.svg',
+        },
+      ],
+    },
+  ];
+}
+
+/** The question list of the feedback page. */
+export function demoFeedbackTypes(): Json[] {
+  return [
+    {
+      id: 1,
+      question: '遇到了什么问题？',
+      sort: 1,
+      tag: [{ name: '闪退卡顿' }, { name: '语音识别不准' }, { name: '支付问题' }, { name: '其他' }],
+    },
+    {
+      id: 2,
+      question: '你希望我们改进哪里？',
+      sort: 2,
+      tag: [{ name: '题目数量' }, { name: 'AI点评' }, { name: '界面体验' }],
+    },
+  ];
+}

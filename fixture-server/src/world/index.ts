@@ -1,0 +1,167 @@
+import { demoCountries, demoStats, demoUser, demoVoices } from './account';
+import { demoArticles, type Article } from './articles';
+import {
+  demoCreditRules,
+  demoEvents,
+  demoFeedbackTypes,
+  demoPreference,
+  demoPriceList,
+  demoSettings,
+} from './catalogue';
+import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
+import {
+  demoClasses,
+  demoQuestionBanks,
+  demoQuestionBankTabs,
+  demoQuestions,
+  type Question,
+  type QuestionBank,
+  type QuestionClass,
+} from './questions';
+import { demoCoupons, demoCreditHistory, demoFeedbacks, type FeedbackRecord } from './records';
+import type { Json } from './types';
+
+export type { Json, PlanId } from './types';
+
+/** A favourite: category 1 question, 2 material, 3 experience article. */
+export interface Collection {
+  collectionId: number;
+  itemId: number;
+  category: 1 | 2 | 3;
+  createdAt: number;
+}
+
+export interface Order {
+  orderNo: string;
+  receipt: string;
+  channel: string;
+  productId: number;
+  businessType: number;
+  businessId?: number;
+  couponNo?: string;
+  paid: boolean;
+}
+
+/** A started answering that has not been submitted yet. */
+export interface AnswerSession {
+  feedbackId: number;
+  type: number;
+  planId?: number;
+  questionIds: number[];
+}
+
+/** The application server's data: what the endpoints read and change. */
+export interface World {
+  user: Json;
+  stats: Json;
+  deleted: boolean;
+  voices: Json[];
+  countries: Json[];
+  /** Last code sent per "countryCode mobile". */
+  smsCodes: Record<string, string>;
+  preference: Json;
+  creditRules: Json;
+  settings: Json;
+  priceList: Json;
+  events: Json[];
+  feedbackTypes: Json[];
+  appFeedbacks: Json[];
+  orders: Order[];
+  coupons: Json[];
+  creditHistory: Json[];
+  classes: QuestionClass[];
+  questions: Question[];
+  /** Question ids whose analysis the user has unlocked. */
+  unlockedQuestions: number[];
+  questionVotes: Record<number, number>;
+  articles: Article[];
+  unlockedArticles: number[];
+  questionBanks: QuestionBank[];
+  questionBankTabs: Json[];
+  collections: Collection[];
+  feedbacks: FeedbackRecord[];
+  sessions: AnswerSession[];
+  /** cacheId → the mock options it was qualified for. */
+  qualifications: Record<string, Json>;
+  sceneClasses: Json[];
+  scenes: Scene[];
+  interviews: InterviewRecord[];
+  nextId: number;
+}
+
+export function buildDemoWorld(now = Date.now()): World {
+  const user = demoUser(now);
+  const questions = demoQuestions();
+  return {
+    user,
+    stats: demoStats(user),
+    deleted: false,
+    voices: demoVoices(),
+    countries: demoCountries(),
+    smsCodes: {},
+    preference: demoPreference(),
+    creditRules: demoCreditRules(),
+    settings: demoSettings(),
+    priceList: demoPriceList(),
+    events: demoEvents(now),
+    feedbackTypes: demoFeedbackTypes(),
+    appFeedbacks: [],
+    orders: [],
+    coupons: demoCoupons(now),
+    creditHistory: demoCreditHistory(now),
+    classes: demoClasses(),
+    questions,
+    unlockedQuestions: [1001, 1005],
+    questionVotes: {},
+    articles: demoArticles(),
+    unlockedArticles: [2001],
+    questionBanks: demoQuestionBanks(),
+    questionBankTabs: demoQuestionBankTabs(),
+    collections: [
+      { collectionId: 9001, itemId: 1001, category: 1, createdAt: Math.floor(now / 1000) - 40 * 86400 },
+      { collectionId: 9002, itemId: 1009, category: 1, createdAt: Math.floor(now / 1000) - 30 * 86400 },
+      { collectionId: 9003, itemId: 2001, category: 2, createdAt: Math.floor(now / 1000) - 20 * 86400 },
+      { collectionId: 9004, itemId: 3001, category: 3, createdAt: Math.floor(now / 1000) - 10 * 86400 },
+    ],
+    feedbacks: demoFeedbacks(now),
+    sessions: [],
+    qualifications: {},
+    sceneClasses: demoSceneClasses(),
+    scenes: demoScenes(),
+    interviews: demoInterviews(now),
+    nextId: 10000,
+  };
+}
+
+/** A world with a signed-in user and the catalogue, but no content or history. */
+export function emptyWorld(): World {
+  const w = buildDemoWorld();
+  return {
+    ...w,
+    events: [],
+    appFeedbacks: [],
+    coupons: [],
+    creditHistory: [],
+    classes: [],
+    questions: [],
+    unlockedQuestions: [],
+    articles: [],
+    unlockedArticles: [],
+    questionBanks: [],
+    collections: [],
+    feedbacks: [],
+    scenes: [],
+    interviews: [],
+  };
+}
+
+/** The world of the current scenario; a scenario that brings none gets an empty one. */
+export function worldOf(state: Record<string, unknown>): World {
+  if (!state.world) state.world = emptyWorld();
+  return state.world as World;
+}
+
+export function nextId(w: World): number {
+  w.nextId += 1;
+  return w.nextId;
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller, typeNameOf, type Named } from '@/core/lifecycle/Controller';
+import { registry } from '@/core/registry/Registry';
+import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
+import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { LangCtrl } from '@/services/shell/LangCtrl';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
+import { AppInjector } from './AppInjector';
+
+describe('service registration', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    registry.clear();
+  });
+
+  it('registers the permanent services in order, keeps the user service made before, and creates no lazy one', () => {
+    const put = vi.spyOn(registry, 'putPermanent');
+    const earlyUser = UserCtrl.to;
+    AppInjector.dependencies();
+    expect(put.mock.calls.map(([type]) => typeNameOf(type as Named))).toEqual([
+      'DevLogsEventSer',
+      'DebugLogSer',
+      'AppUpdaterSer',
+      'AnalyticsTool',
+      'AppCdnService',
+      'DioUtils',
+      'AppDeployCtrl',
+      'AppNetworkSer',
+      'AppTimeCtrl',
+      'UserCtrl',
+      'AppModeSer',
+      'AppConfigCtrl',
+      'CommSer',
+    ]);
+    expect(registry.find(UserCtrl)).toBe(earlyUser);
+    expect(registry.find(AppTimeCtrl).isStarted).toBe(true);
+    expect([LangCtrl, AppDialogCtrl, AppRouterCtrl].map((t) => registry.peek(t as never))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('changes and starts nothing on the second run', () => {
+    AppInjector.dependencies();
+    const router = AppRouterCtrl.to;
+    const before = [UserCtrl, AppTimeCtrl, AppRouterCtrl].map((t) => registry.find(t as never));
+    const start = vi.spyOn(Controller.prototype, 'start');
+    AppInjector.dependencies();
+    expect(start).not.toHaveBeenCalled();
+    expect([UserCtrl, AppTimeCtrl, AppRouterCtrl].map((t) => registry.find(t as never))).toEqual(before);
+    expect(AppRouterCtrl.to).toBe(router);
+    expect(LangCtrl.to).toBe(LangCtrl.create());
+  });
+});

@@ -1,0 +1,44 @@
+import { registry } from '@/core/registry/Registry';
+import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
+import { DevLogsEventSer } from '@/services/diagnostics/DevLogsEventSer';
+import { DioUtils, dioUtils } from '@/services/http/DioUtils';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { AppCdnService } from '@/services/shell/AppCdnService';
+import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
+import { AppDeployCtrl } from '@/services/shell/AppDeployCtrl';
+import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
+import { AppModeSer } from '@/services/shell/AppModeSer';
+import { AppNetworkSer } from '@/services/shell/AppNetworkSer';
+import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { AppUpdaterSer } from '@/services/shell/AppUpdaterSer';
+import { CommSer } from '@/services/shell/CommSer';
+import { LangCtrl } from '@/services/shell/LangCtrl';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
+
+/** The services of the whole process. */
+export const AppInjector = {
+  /**
+   * Registers the permanent services in this order, each started before the next is created (a
+   * service may rely on those above it), then the lazy ones. A second run keeps every first instance.
+   */
+  dependencies(): void {
+    registry.putPermanent(DevLogsEventSer, DevLogsEventSer.to);
+    registry.putPermanent(DebugLogSer, DebugLogSer.to);
+    registry.putPermanent(AppUpdaterSer, new AppUpdaterSer());
+    registry.putPermanent(AnalyticsTool, AnalyticsTool.instance);
+    registry.putPermanent(AppCdnService, new AppCdnService());
+    registry.putPermanent(DioUtils, dioUtils);
+    registry.putPermanent(AppDeployCtrl, new AppDeployCtrl());
+    registry.putPermanent(AppNetworkSer, new AppNetworkSer());
+    registry.putPermanent(AppTimeCtrl, new AppTimeCtrl());
+    registry.putPermanent(UserCtrl, new UserCtrl());
+    registry.putPermanent(AppModeSer, new AppModeSer());
+    registry.putPermanent(AppConfigCtrl, new AppConfigCtrl());
+    registry.putPermanent(CommSer, new CommSer());
+
+    registry.lazyPut(LangCtrl, LangCtrl.create);
+    registry.lazyPut(AppDialogCtrl, () => new AppDialogCtrl());
+    registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
+  },
+};

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
+import { hideKeyboard } from '@/core/ext/hideKeyboard';
+import { logs } from '@/core/log/logs';
+import { bindHistoryBack } from '@/core/navigator/historyBack';
+import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { AppManager } from '@/services/shell/AppManager';
+import { appTitle } from '@/services/shell/appTitle';
+import { LangCtrl } from '@/services/shell/LangCtrl';
+import { LocaleExt, LocaleString, type AppLocale } from '@/services/shell/lang/AppLocale';
+import { LocaleProvider } from '@/services/shell/LocaleProvider';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { AppRouterCtrl, RouterObserver } from '@/services/shell/route/AppRouterCtrl';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { FireBaseConfigObserver } from '@/services/shell/report/FireBaseConfigObserver';
+import { AdapterWrapper, type AdapterBreakpoint } from '@/ui/adapter/AdapterWrapper';
+import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
+import { AppInjector } from './AppInjector';
+import { AppLifecycle } from './AppLifecycle';
+import { NavigatorHost } from './NavigatorHost';
+
+const breakpoints: readonly AdapterBreakpoint[] = [
+  { start: 375, name: 'MOBILE', behavior: 'resize', scaleFactor: 1.0 },
+  { start: 800, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
+  { start: 1000, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
+  { start: 1200, name: 'DESKTOP', behavior: 'resize', scaleFactor: 1.0 },
+  { start: 2460, name: '4k', behavior: 'autoScale', scaleFactor: 1.0 },
+];
+
+/** The locale of a language code: "zh" shows as zh_CN, "en" as en_US, others as parsed. */
+export function localeOfLang(code: string): AppLocale {
+  return LocaleExt.copy(LocaleString.asLocale(code));
+}
+
+/** Stores the invitation code a link carries; nothing else of a link is used. */
+export function handleIncomingLink(uri: string): void {
+  logs('applinks uri: =>>   ' + uri);
+  const code = new URL(uri).searchParams.get('invitationCode');
+  if (code !== null) AppManager.to.invitationCode = code;
+}
+
+const controls =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
+
+/** A tap that no control takes closes the keyboard. */
+function unfocusOnTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (!target?.closest?.(controls)) hideKeyboard();
+}
+
+function Layer(props: { readonly name: string; readonly children: ReactNode }) {
+  return (
+    <div data-layer={props.name} style={{ position: 'absolute', inset: 0 }}>
+      {props.children}
+    </div>
+  );
+}
+
+let observersAttached = false;
+
+/** The navigator's observers and first route, once per process (StrictMode mounts twice). */
+function startNavigator(): void {
+  if (observersAttached) return;
+  observersAttached = true;
+  if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
+  appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
+  bindHistoryBack(() => AppRoutes.back());
+  if (appNavigator.stack.length === 0) {
+    const first = AppRoutes.onGenerateRoute({ name: '/' });
+    if (first) appNavigator.push(first);
+  }
+}
+
+/** The root view: the frame around the navigator, deep links, language and the app's life cycle. */
+export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly onMounted?: () => void }) {
+  // The second registration run keeps every first instance.
+  useState(() => AppInjector.dependencies());
+  const [locale, setLocale] = useState<AppLocale>(() => {
+    const first = localeOfLang(AppManager.to.lang);
+    LangCtrl.to.updateLocale(first);
+    return first;
+  });
+  const lifecycle = useRef<AppLifecycle | null>(null);
+  lifecycle.current ??= new AppLifecycle();
+  startNavigator();
+
+  useEffect(() => {
+    void LangCtrl.to.initLocale();
+  }, []);
+
+  const onMounted = props.onMounted;
+  useEffect(() => onMounted?.(), [onMounted]);
+
+  useEffect(() => lifecycle.current?.observe(), []);
+
+  useEffect(() => {
+    if (isOhos()) return;
+    let mounted = true;
+    props.deepLinks
+      .getInitialLink()
+      .then((uri) => {
+        if (uri) handleIncomingLink(uri);
+      })
+      .catch(() => {});
+    const stop = props.deepLinks.listen(
+      (uri) => {
+        if (!mounted) return;
+        try {
+          handleIncomingLink(uri);
+        } catch {
+          // A link that cannot be read is not used.
+        }
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [props.deepLinks]);
+
+  useEffect(() => {
+    document.title = appTitle();
+    document.documentElement.lang = locale.countryCode
+      ? LocaleExt.toLocaleString(locale)
+      : locale.languageCode;
+  }, [locale]);
+
+  const changeLanguage = useCallback((next: AppLocale) => {
+    setLocale(next);
+    LangCtrl.to.updateLocale(next);
+    if (UserCtrl.to.userStats.funcVersion === 2) {
+      void AppRoutes.toProMainPage();
+    } else {
+      void AppRoutes.toMainPage();
+    }
+  }, []);
+
+  return (
+    <LocaleProvider locale={locale} changeLanguage={changeLanguage}>
+      {/* Toasts draw over everything from their own layer on the page. */}
+      <Layer name="loading">
+        <Layer name={isDebug() ? 'debug' : 'content'}>
+          <div data-layer="tap" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0 }}>
+            <AdapterWrapper breakpoints={breakpoints} minWidth={375}>
+              <div
+                data-layer="scroll"
+                style={{ position: 'absolute', inset: 0, overscrollBehavior: 'contain' }}
+              >
+                <NavigatorHost navigator={appNavigator} />
+              </div>
+            </AdapterWrapper>
+          </div>
+          {isDebug() ? <div data-slot="debug-entrance" /> : null}
+        </Layer>
+        <LoadingOverlay />
+      </Layer>
+    </LocaleProvider>
+  );
+}
+MyPelorinApp.typeName = 'MyPelorinApp';

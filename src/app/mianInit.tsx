@@ -1,0 +1,165 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
+import { buildSettings } from '@/core/env/buildSettings';
+import { logs } from '@/core/log/logs';
+import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
+import { dioUtils } from '@/services/http/DioUtils';
+import { AppManager } from '@/services/shell/AppManager';
+import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
+import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
+import { crashReporter } from '@/services/shell/report/CrashReporter';
+import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
+import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { CacheInit, langStorage } from '@/services/storage/CacheInit';
+import { WechatTools } from '@/services/wechat/WechatTools';
+import { DLoading } from '@/ui/loading/DLoading';
+import { Toast } from '@/ui/toast/Toast';
+import { AppInjector } from './AppInjector';
+import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
+import { installLogSinks } from './logSinks';
+import { MyPelorinApp } from './MyPelorinApp';
+import { NotFoundPage } from './routes/NotFoundPage';
+import { routeGroups } from './routes/routeGroups';
+import { startLanguage } from './startLanguage';
+import { StartFailure } from './StartFailure';
+import { testHook } from './testHook';
+import { installToolSinks } from './toolSinks';
+
+const platform = { deepLinks: new WebDeepLinks() };
+
+let root: Root | undefined;
+
+function rootOf(handler?: ZoneErrorHandler): Root | undefined {
+  const container = document.getElementById('root');
+  if (!container) return undefined;
+  root ??= createRoot(container, {
+    onUncaughtError: (error) => void handler?.(error, stackOf(error)),
+    onCaughtError: (error) => void handler?.(error, stackOf(error)),
+  });
+  return root;
+}
+
+function offerTestApi(): void {
+  const hook = testHook();
+  if (!hook) return;
+  hook.api = {
+    openRoute: (name, args) => AppRoutes.toNamed(name, args),
+    routeStack: () => AppRouterCtrl.to.routeStack.slice(),
+    currentRoute: () => AppRoutes.currentRoute,
+    pop: (result) => AppRoutes.pop(result),
+  };
+  hook.ready = true;
+}
+
+function renderRoot(handler: ZoneErrorHandler): void {
+  rootOf(handler)?.render(
+    <StrictMode>
+      <MyPelorinApp deepLinks={platform.deepLinks} onMounted={offerTestApi} />
+    </StrictMode>,
+  );
+}
+
+/** The steps of start-up, in the order `mianInit` runs them. */
+export const startSteps = {
+  bindPlatform(): void {
+    installLogSinks();
+    installToolSinks();
+    AppRoutes.install({
+      groups: routeGroups,
+      notFoundPage: () => <NotFoundPage />,
+      showFailure: (text) => Toast.showFailure(text),
+    });
+  },
+  logPlatform(): void {
+    logs('Platform ' + osName());
+  },
+  async initAnalyticsProject(): Promise<void> {
+    if (isOhos()) return;
+    try {
+      const app = await initializeAnalyticsProject(
+        isRelease() ? 'pelorin' : undefined,
+        DefaultFirebaseConfig.pOptions,
+      );
+      logs('firebaseApp:' + app.name);
+    } catch (error) {
+      logs('Firebase.initializeApp  ' + String(error));
+    }
+  },
+  /** Portrait up and down only; a browser allows the lock only in some states, so it is best-effort. */
+  initDevice(): void {
+    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    orientation?.lock?.('portrait').catch(() => {});
+  },
+  openStores(): Promise<void> {
+    return CacheInit.init();
+  },
+  initCache(): void {
+    AppManager.to.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
+  },
+  registerServices(): void {
+    AppInjector.dependencies();
+  },
+  initEnvParams(): void {
+    dioUtils.initEnvParams().catch((error: unknown) => logs(String(error)));
+  },
+  /** Uncaught errors go to one handler; the error reporter starts, then runs the root view. */
+  runZone(): void {
+    const reporter = createErrorReporter(buildSettings.sentryDsn);
+    const handler = createZoneErrorHandler({ crash: crashReporter, reporter });
+    runGuarded(handler, () => {
+      reporter
+        .init({ dsn: buildSettings.sentryDsn, environment: initAppEnv.envLabel, tracesSampleRate: 1.0 })
+        .catch((error: unknown) => logs('error reporter failed to start: ' + String(error)))
+        .finally(() => renderRoot(handler));
+    });
+  },
+  /** The browser draws its own bars; there is nothing to make transparent. */
+  initStatusBar(): void {},
+  registerWechat(): void {
+    WechatTools.register();
+  },
+  configLoading(): void {
+    DLoading.configure({
+      indicator: 'fadingCircle',
+      indicatorSize: 45,
+      radius: 10,
+      backgroundColor: '#ffffff',
+      indicatorColor: '#9e9e9e',
+      textColor: 'rgba(0, 0, 0, 0.85)',
+      maskColor: 'rgba(33, 150, 243, 0.5)',
+      userInteractions: false,
+      dismissOnTap: false,
+    });
+  },
+  /** The stores could not be opened: start-up ends here, with a message instead of a blank page. */
+  showStartFailure(error: unknown): void {
+    logs('start-up stopped: ' + String(error));
+    rootOf()?.render(<StartFailure error={error} />);
+  },
+};
+
+export type StartSteps = typeof startSteps;
+
+/** Start-up after the environment is chosen. Nothing awaits its end. */
+export async function mianInit(steps: StartSteps = startSteps): Promise<void> {
+  steps.bindPlatform();
+  steps.logPlatform();
+  await steps.initAnalyticsProject();
+  steps.initDevice();
+  try {
+    await steps.openStores();
+  } catch (error) {
+    steps.showStartFailure(error);
+    return;
+  }
+  steps.initCache();
+  steps.registerServices();
+  steps.initEnvParams();
+  steps.runZone();
+  steps.initStatusBar();
+  steps.registerWechat();
+  steps.configLoading();
+}

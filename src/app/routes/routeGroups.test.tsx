@@ -1,0 +1,99 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteEntry } from '@/core/navigator/Navigator';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { RouteEntryContext } from '@/services/shell/route/RouteContext';
+import { NotFoundPage } from './NotFoundPage';
+import { routeGroups } from './routeGroups';
+
+const showFailure = vi.fn();
+
+function renderRoute(name: string, args?: unknown): HTMLElement {
+  const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
+  if (!spec) throw new Error(`no route for ${name}`);
+  const entry = new RouteEntry(spec);
+  render(<RouteEntryContext.Provider value={entry}>{spec.view as never}</RouteEntryContext.Provider>);
+  return screen.getByRole('main');
+}
+
+describe('route table', () => {
+  beforeEach(() => {
+    showFailure.mockReset();
+    AppRoutes.install({ groups: routeGroups, notFoundPage: () => <NotFoundPage />, showFailure });
+    void AppRoutes.offAllNamed('/');
+  });
+
+  it('has the 75 names of AppRoutePaths, and each opens its page or a placeholder naming the route', () => {
+    const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
+    expect(new Set(names).size).toBe(75);
+    expect([...AppRoutes.kPageBuilderMap.keys()].sort()).toEqual([...names].sort());
+    for (const name of names) {
+      const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
+      expect(page.getAttribute('aria-label')).not.toBe('Not Found');
+      expect(page.getAttribute('data-route')).toBe(name);
+      page.parentElement?.remove();
+    }
+  });
+
+  it.each([
+    ['Apath://modePage', { type: '1' }, null],
+    ['Apath://modePage', { type: 1 }, undefined],
+    ['Apath://modePage', undefined, undefined],
+    ['Apath://common/webviewPage', { title: 'x' }, null],
+    ['Apath://common/webviewPage', { url: 'https://h5/a', title: 3 }, null],
+    ['Apath://common/webviewPage', { url: 'https://h5/a' }, { url: 'https://h5/a' }],
+    ['Apath://user/next', undefined, null],
+    ['Apath://user/next', { type: '3' }, { type: 3 }],
+    ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],
+    ['Apath://pro/feedback', undefined, { id: 0 }],
+    ['Apath://pro/shop', { pop: 'yes' }, null],
+    ['Apath://pro/queslib/package', { id: '5', title: 'Bank' }, { id: 5, title: 'Bank' }],
+    ['Apath://guide', undefined, null],
+    ['Apath://settings/unlock', undefined, { mode: 'unlock' }],
+  ])('%s with %j gives %j (null: not found)', (name, args, given) => {
+    const page = renderRoute(name, args);
+    if (given === null) {
+      expect(page.getAttribute('aria-label')).toBe('Not Found');
+      return;
+    }
+    expect(page.getAttribute('aria-label')).not.toBe('Not Found');
+    const shown = screen.queryByTestId('page-given')?.textContent;
+    expect(shown === undefined ? undefined : JSON.parse(shown)).toEqual(given);
+  });
+
+  it('shows the failure toast for a name without page and stays where it is', async () => {
+    await expect(AppRoutes.toNamed('Apath://user/subscribe')).resolves.toBeUndefined();
+    expect(showFailure).toHaveBeenCalledWith('routers_404');
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('pushes nothing for the route already on top, and completes with the result of a pop', async () => {
+    const opened = AppRoutes.toNamed('Apath://settings');
+    await AppRoutes.toNamed('Apath://settings');
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/', 'Apath://settings']);
+    AppRoutes.pop({ chosen: 2 });
+    await expect(opened).resolves.toEqual({ chosen: 2 });
+  });
+
+  it('opens a main page on an empty back stack, and dialogs and sheets as named entries', async () => {
+    void AppRoutes.toNamed('Apath://settings');
+    void AppRoutes.toProMainPage();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['Apath://pro/home']);
+    function ConfirmView() {
+      return null;
+    }
+    ConfirmView.typeName = 'ConfirmView';
+    const closed = AppRoutes.dialog(<ConfirmView />);
+    void AppRoutes.showBottomSheet(() => <ConfirmView />);
+    expect(appNavigator.stack.map((e) => [e.name, e.kind])).toEqual([
+      ['Apath://pro/home', 'page'],
+      ['Dialog://ConfirmView', 'dialog'],
+      ['Dialog://ConfirmView', 'sheet'],
+    ]);
+    AppRoutes.pop();
+    AppRoutes.pop(true);
+    await expect(closed).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,38 @@
+import { callEach } from '../lifecycle/rethrowLater';
+
+export type Unsubscribe = () => void;
+
+/**
+ * Broadcast stream of app-wide events. Delivery is asynchronous (a microtask after `fire`) and
+ * reaches the listeners present when the event was fired; nothing is kept for late listeners.
+ */
+export class EventBus<T> {
+  private readonly listeners = new Set<(event: T) => void>();
+
+  constructor(readonly name: string) {}
+
+  listen(listener: (event: T) => void): Unsubscribe {
+    // A wrapper per subscription, so one function may listen twice and cancel each separately.
+    const entry = (event: T) => listener(event);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  fire(event: T): void {
+    const targets = [...this.listeners];
+    if (targets.length === 0) return;
+    queueMicrotask(() => {
+      // A listener cancelled after the event was fired no longer hears it.
+      callEach(
+        targets.filter((target) => this.listeners.has(target)),
+        (target) => target(event),
+      );
+    });
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+}

@@ -1,0 +1,2 @@
+/** Path table of the activities; filled by that feature. */
+export class ActivityApi {}

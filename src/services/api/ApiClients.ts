@@ -1,0 +1,127 @@
+import type { JsonObject } from '@/core/json/JsonRead';
+import { ActivityClients } from './ActivityClients';
+import { appApi } from './AppApi';
+import { InterviewClients } from './InterviewClients';
+import { PkClients } from './PkClients';
+import { ProClients } from './ProClients';
+import {
+  codeIs200,
+  dataOf,
+  listOf,
+  mapOf,
+  optHeaders,
+  orLogged,
+  orQuiet,
+  send,
+  withoutEmpty,
+} from './request';
+import { UserClients } from './UserClients';
+
+/** What the payment sheet orders; "businessId" names the question bank of a package order. */
+export interface PayOrderRequest {
+  productId: number;
+  channel: string;
+  couponNo?: string | null;
+  businessType: number;
+  businessId?: number | null;
+}
+
+/**
+ * The bundle of API clients with the shared operations: server time, speech token, remote settings,
+ * event pop-ups, payment and upload credentials. The per-area clients are created on first use.
+ */
+export class ApiClients {
+  private static instance: ApiClients | undefined;
+
+  static get client(): ApiClients {
+    return (ApiClients.instance ??= new ApiClients());
+  }
+
+  private interview?: InterviewClients;
+  private user?: UserClients;
+  private activity?: ActivityClients;
+  private pro?: ProClients;
+  private pk?: PkClients;
+
+  private constructor() {}
+
+  get interviewClient(): InterviewClients {
+    return (this.interview ??= new InterviewClients());
+  }
+
+  get userClient(): UserClients {
+    return (this.user ??= new UserClients());
+  }
+
+  get activityClient(): ActivityClients {
+    return (this.activity ??= new ActivityClients());
+  }
+
+  get proClient(): ProClients {
+    return (this.pro ??= new ProClients());
+  }
+
+  get pkClient(): PkClients {
+    return (this.pk ??= new PkClients());
+  }
+
+  /** The server time as the server sends it; none when the request fails. */
+  sysTime(): Promise<unknown> {
+    return orQuiet(null, async () => dataOf(await send('GET', appApi.sysTime)));
+  }
+
+  /** The short-lived speech service token {"token", "exp"}. */
+  async getAliTtsToken(): Promise<unknown> {
+    return dataOf(await send('GET', appApi.aliTtsToken));
+  }
+
+  /** The remote key/value settings. */
+  async getConfig(): Promise<unknown> {
+    return dataOf(await send('GET', appApi.configValue));
+  }
+
+  /** The event pop-ups of the user's edition. */
+  activityList(funcVersion?: number | null): Promise<unknown[]> {
+    return orLogged('activityList', [], async () =>
+      listOf(await send('GET', appApi.eventList, { query: withoutEmpty({ funcVersion }) })),
+    );
+  }
+
+  /** The payment channels of a coupon scene; a reply without a list gives none. */
+  payChannels(scene?: number | null): Promise<unknown[]> {
+    return orLogged('payChannels', [], async () => {
+      const data = dataOf(await send('GET', appApi.payChannels, { query: withoutEmpty({ scene }) }));
+      if (!Array.isArray(data)) throw new TypeError('the payment channels are not a list');
+      return data;
+    });
+  }
+
+  /** Places an order; answers the order to pay, or an empty map. */
+  payOrder(order: PayOrderRequest): Promise<JsonObject> {
+    const body = withoutEmpty({
+      productId: order.productId,
+      channel: order.channel,
+      couponNo: order.couponNo,
+      businessType: order.businessType,
+      businessId: order.businessId,
+    });
+    return orLogged('payOrder', {}, async () =>
+      mapOf(await send('POST', appApi.payOrder, { body, ...optHeaders() })),
+    );
+  }
+
+  /** Asks the server to confirm a payment; true when it did. */
+  payVipMembers(platform: string, orderReceipt: string): Promise<boolean> {
+    const body = withoutEmpty({ orderReceipt, platform });
+    return orLogged('payVipMembers', false, async () =>
+      codeIs200(await send('POST', appApi.payResult, { body, ...optHeaders() })),
+    );
+  }
+
+  /** Temporary object-storage credentials for feedback pictures; none when the request fails. */
+  uploadToken(): Promise<unknown> {
+    return orLogged('uploadToken', null, async () =>
+      dataOf(await send('GET', appApi.fileSts, { query: { usedType: 'feedback' } })),
+    );
+  }
+}

@@ -1,0 +1,8 @@
+import { logs } from '@/core/log/logs';
+
+/** Push notifications. Smallest form: a browser build has no push SDK yet, so calls do nothing. */
+export const PushTools = {
+  clearNotificationAndResetBadge(): void {
+    logs('PushTools.clearNotificationAndResetBadge: no push SDK in this build');
+  },
+};
