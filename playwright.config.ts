@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/ensure-deps.mjs';
 
 // The fixture server listens on fixed ports, so two browser-test runs on one machine (two checkouts)
 // would meet on them. The main process waits for a machine-wide lock; workers load this file too and skip it.
@@ -42,19 +42,6 @@ function holdMachineLock(dir = '/tmp/kavro-e2e.lock'): void {
 }
 holdMachineLock();
 
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n')[0];
-  } catch {
-    return undefined;
-  }
-}
-
 export const appOrigin = 'http://127.0.0.1:4000';
 
 export default defineConfig({
@@ -85,15 +72,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium(),
+      args: chromiumArgs,
     },
   },
   webServer: {

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
+import { chromiumArgs, ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
 
 ensureNodeModules();
 const executablePath = ensureBrowser();
@@ -50,14 +50,7 @@ for (let i = 0; i < 100; i++) {
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 });
 
 async function firstPaint(rate) {

@@ -1,0 +1,5 @@
+export const root: string;
+export const chromiumArgs: string[];
+export function ensureNodeModules(): void;
+export function findChromium(): string | undefined;
+export function ensureBrowser(): string | undefined;
