@@ -1,21 +1,24 @@
 // Gallery sections of the page-building pieces of the UI kit: bars, lists, inputs, pickers, text.
 import { useMemo, useState, type ReactElement } from 'react';
-import { AppBarActionBtn } from '@/ui/appbar/AppBarActionBtn';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { CountriesDialog, type CountriesLoader } from '@/ui/country/CountriesDialog';
-import { AutoHyphenatingText } from '@/ui/hyphen/AutoHyphenatingText';
-import { FloatInputFormatter } from '@/ui/input/formatters';
-import { InputTextField } from '@/ui/input/InputTextField';
-import { ToTopScrollView } from '@/ui/mixins/ToTopScrollView';
-import { useScrollableMixin } from '@/ui/mixins/useScrollableMixin';
-import { useTextFieldMixin } from '@/ui/mixins/useTextFieldMixin';
-import { AppRefresh } from '@/ui/refresh/AppRefresh';
-import { have } from '@/ui/refresh/paging';
-import { appTabBar } from '@/ui/tabbar/AppTabBar';
-import { TabController } from '@/ui/tabbar/TabController';
-import { AnimatedTexts } from '@/ui/typewriter/AnimatedTexts';
-import { TypeWriter } from '@/ui/typewriter/TypeWriter';
-import { TypeWriterController } from '@/ui/typewriter/TypeWriterController';
+import {
+  AnimatedTexts,
+  AppBarActionBtn,
+  AppRefresh,
+  appTabBar,
+  AutoHyphenatingText,
+  CustomAppBar,
+  FloatInputFormatter,
+  have,
+  InputTextField,
+  showCountryDialog,
+  TabController,
+  ToTopScrollView,
+  TypeWriter,
+  TypeWriterController,
+  useScrollableMixin,
+  useTextFieldMixin,
+  type CountriesLoader,
+} from '@/ui';
 
 export interface GallerySection {
   name: string;
@@ -149,18 +152,12 @@ const sampleCountries = [
 const sampleLoader: CountriesLoader = (callback) => setTimeout(() => callback(sampleCountries), 300);
 
 function CountryPicker(): ReactElement {
-  const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<Record<string, string> | null>(null);
   return (
     <div style={{ padding: 16, background: '#FFFFFF' }}>
-      <button type="button" onClick={() => setOpen(true)}>
+      <button type="button" onClick={() => showCountryDialog(setPicked, sampleLoader)}>
         +{picked?.['code'] ?? '86'} {picked?.['name'] ?? ''}
       </button>
-      {open && (
-        <div style={{ height: 420, marginTop: 8 }}>
-          <CountriesDialog loadCountries={sampleLoader} onPick={setPicked} onClose={() => setOpen(false)} />
-        </div>
-      )}
     </div>
   );
 }

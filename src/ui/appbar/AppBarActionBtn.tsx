@@ -1,5 +1,7 @@
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
-import { CommPress } from './CommPress';
+import { CommButton } from '../button/CommButton';
+import { AppColors } from '../styles/AppColors';
+import { style } from '../styles/AppStyle';
 
 export interface AppBarActionBtnProps {
   backgroundColor?: string;
@@ -10,15 +12,16 @@ export interface AppBarActionBtnProps {
 
 /** A small rounded label chip for the app bar's action area. */
 export function AppBarActionBtn({
-  backgroundColor = '#0EB698',
+  backgroundColor = AppColors.primary,
   text,
   textColor,
   onTap,
 }: AppBarActionBtnProps) {
   return (
-    <CommPress onTap={onTap} style={{ padding: '0 8px' }}>
+    <CommButton onTap={onTap} style={{ padding: '0 8px', display: 'flex' }}>
       <span
         style={{
+          ...style({ color: textColor }),
           boxSizing: 'border-box',
           height: 24,
           margin: '14px 0',
@@ -28,17 +31,12 @@ export function AppBarActionBtn({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: textColor,
-          fontSize: 14,
-          fontWeight: 400,
-          lineHeight: 17 / 14,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {LibStringExtNull.safety(text)}
       </span>
-    </CommPress>
+    </CommButton>
   );
 }

@@ -5,6 +5,12 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppBarActionBtn } from './AppBarActionBtn';
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 
+/** A finger press and lift, as the kit's buttons take a tap. */
+function tapOn(el: Element) {
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+}
+
 vi.mock('@/services/shell/route/appNavigator', () => ({ appNavigator: { canPop: false } }));
 vi.mock('@/services/shell/route/AppRoutes', () => ({ AppRoutes: { pop: vi.fn() } }));
 
@@ -26,7 +32,7 @@ const cases: Case[] = [
     canPop: true,
     arrow: 'back.svg',
     title: 'Settings',
-    titleColor: '#1A1A1A',
+    titleColor: '#1a1a1a',
     tap: 'pop',
   },
   {
@@ -35,7 +41,7 @@ const cases: Case[] = [
     canPop: true,
     arrow: 'back-white.svg',
     title: 'Duel',
-    titleColor: '#FFFFFF',
+    titleColor: '#ffffff',
     tap: 'pop',
   },
   { name: 'title "null"', props: { title: 'null' }, canPop: true, arrow: 'back.svg', title: '' },
@@ -90,7 +96,7 @@ describe('app bar', () => {
     }
 
     if (tap) {
-      fireEvent.click(back!);
+      tapOn(back!);
       expect(pop).toHaveBeenCalledTimes(tap === 'pop' ? 1 : 0);
       if (tap === 'onBack') expect(onBack).toHaveBeenCalledTimes(1);
     }
@@ -105,11 +111,11 @@ describe('app bar', () => {
       />,
     );
     const chip = screen.getByRole('button', { name: 'Save' });
-    expect((chip.firstElementChild as HTMLElement).style.background).toBe('#0EB698');
-    fireEvent.click(chip);
+    expect((chip.firstElementChild as HTMLElement).style.background).toBe('#0eb698');
+    tapOn(chip);
     expect(onTap).toHaveBeenCalledTimes(1);
 
-    render(<AppBarActionBtn text="null" />);
-    expect(screen.getAllByRole('button').at(-1)?.textContent).toBe('');
+    const { container } = render(<AppBarActionBtn text="null" />);
+    expect(container.textContent).toBe('');
   });
 });

@@ -3,8 +3,9 @@ import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { translate } from '@/services/shell/lang/translate';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { assetUrl } from './assetUrl';
-import { CommPress } from './CommPress';
+import { CommButton } from '../button/CommButton';
+import { SvgIcon } from '../icon/SvgIcon';
+import { AppColors, argb } from '../styles/AppColors';
 
 /** `dark`: dark status-bar icons, for light bars; `light`: light icons, white title and arrow. */
 export type SystemOverlayStyle = 'dark' | 'light';
@@ -47,7 +48,7 @@ export function CustomAppBar({
     fontSize: 16,
     fontWeight: 600,
     lineHeight: 'normal',
-    color: light ? '#FFFFFF' : '#1A1A1A',
+    color: light ? AppColors.white : argb(0xff1a1a1a),
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -67,19 +68,22 @@ export function CustomAppBar({
     >
       <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         {showBack && (
-          <CommPress
-            label={translate('back')}
+          <CommButton
+            aria-label={translate('back')}
             onTap={onBack ?? popIfPossible}
-            style={{ width: 56, height: '100%' }}
+            style={{
+              width: 56,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <img
-              src={assetUrl(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg')}
-              alt=""
-              width={9}
-              height={17}
-              style={{ display: 'block' }}
-            />
-          </CommPress>
+            {SvgIcon.asset(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg', {
+              width: 9,
+              height: 17,
+            })}
+          </CommButton>
         )}
       </div>
       <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>

@@ -13,6 +13,12 @@ import {
   scrollTargetFor,
 } from './countryLayout';
 
+/** A finger press and lift, as the kit's buttons take a tap. */
+function tap(el: Element) {
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+}
+
 const countries = [
   {
     title: 'A',
@@ -91,14 +97,14 @@ describe('country dialog', () => {
     const { onPick, onClose, showLoading, dismiss } = open();
     expect(showLoading).toHaveBeenCalledWith('loading...');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByText('+86'));
+    tap(screen.getByText('+86'));
     expect(onPick).toHaveBeenCalledExactlyOnceWith({ name: '中国', code: '86', short: 'CN' });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('closes without a result from the close button', () => {
     const { onPick, onClose } = open();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    tap(screen.getByRole('button', { name: 'close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onPick).not.toHaveBeenCalled();
   });
@@ -161,7 +167,7 @@ describe('country sheet', () => {
     act(() => answer?.(countries));
     expect(DLoading.visible).toBe(false);
 
-    fireEvent.click(screen.getByText('+86'));
+    tap(screen.getByText('+86'));
     expect(onPick).toHaveBeenCalledWith({ name: '中国', code: '86', short: 'CN' });
     expect(pop).toHaveBeenCalledTimes(1);
     sheet.mockRestore();

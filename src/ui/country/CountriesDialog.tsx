@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translate } from '@/services/shell/lang/translate';
-import { assetUrl } from '../appbar/assetUrl';
-import { CommPress } from '../appbar/CommPress';
-import { canvasYWithin } from '../refresh/canvasPoint';
+import { clientToCanvasLength, useAdapter } from '../adapter/AdapterWrapper';
+import { CommButton } from '../button/CommButton';
+import { SvgIcon } from '../icon/SvgIcon';
+import { AppColors, argb } from '../styles/AppColors';
 import {
   entryTexts,
   groupIndexAt,
@@ -25,26 +26,24 @@ export interface CountriesDialogProps {
   onClose: () => void;
   /** Shows the blocking loader with a status text; answers the function that dismisses it. */
   showLoading?: (text: string) => () => void;
-  /** Height and insets of the window, for the jump estimate. */
-  metrics?: () => SheetMetrics;
 }
 
-const primary = '#0EB698';
-const ink = '#191919';
-const inkMuted = 'rgba(25, 25, 25, 0.6)';
-
-function windowMetrics(): SheetMetrics {
-  return { windowHeight: window.innerHeight, paddingTop: 0, paddingBottom: 0 };
-}
+const ink = argb(0xff191919);
+const inkMuted = argb(0x99191919);
 
 /** The calling-code picker: groups under index letters, with an index bar to jump between them. */
-export function CountriesDialog({
-  loadCountries,
-  onPick,
-  onClose,
-  showLoading,
-  metrics = windowMetrics,
-}: CountriesDialogProps) {
+export function CountriesDialog({ loadCountries, onPick, onClose, showLoading }: CountriesDialogProps) {
+  // The jump estimate uses the window (canvas) height and its insets.
+  const adapter = useAdapter();
+  const metrics: SheetMetrics = adapter
+    ? {
+        windowHeight: adapter.scaledHeight,
+        paddingTop: adapter.scaledPadding.top,
+        paddingBottom: adapter.scaledPadding.bottom,
+      }
+    : { windowHeight: window.innerHeight, paddingTop: 0, paddingBottom: 0 };
+  const metricsRef = useRef(metrics);
+  metricsRef.current = metrics;
   const [groups, setGroups] = useState<CountryGroup[]>([]);
   const [current, setCurrent] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -84,16 +83,17 @@ export function CountriesDialog({
       if (index === currentRef.current || index < 0 || index >= groups.length) return false;
       currentRef.current = index;
       setCurrent(index);
-      if (list.current) list.current.scrollTop = Math.max(0, scrollTargetFor(groups, index, metrics()));
+      if (list.current)
+        list.current.scrollTop = Math.max(0, scrollTargetFor(groups, index, metricsRef.current));
       return true;
     },
-    [groups, metrics],
+    [groups],
   );
 
   const dragTo = (e: ReactPointerEvent<HTMLDivElement>) => {
     const el = bar.current;
     if (!el) return;
-    const index = indexCellAt(canvasYWithin(el, e.clientY));
+    const index = indexCellAt(clientToCanvasLength(e.clientY - el.getBoundingClientRect().top));
     if (scrollToIndex(index)) setBubbleTop(el.offsetTop + index * indexCellHeight);
   };
   const endDrag = () => setDragging(false);
@@ -108,7 +108,7 @@ export function CountriesDialog({
         boxSizing: 'border-box',
         height: 'calc(var(--canvas-h, 100vh) * 9 / 16)',
         paddingBottom: 'var(--safe-bottom, 0px)',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderTopLeftRadius: 14,
         borderTopRightRadius: 14,
         paddingLeft: 32,
@@ -119,16 +119,16 @@ export function CountriesDialog({
     >
       <div style={{ height: 16, flex: '0 0 auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '0 0 auto' }}>
-        <CommPress label={translate('close')} onTap={onClose} style={{ width: 32, height: 32 }}>
-          <img
-            src={assetUrl('assets/svg/close.svg')}
-            alt=""
-            width={32}
-            height={32}
-            style={{ display: 'block' }}
-          />
-        </CommPress>
-        <span style={{ color: '#000000', fontSize: 17, fontWeight: 500 }}>{translate('select_country')}</span>
+        <CommButton
+          aria-label={translate('close')}
+          onTap={onClose}
+          style={{ width: 32, height: 32, display: 'flex' }}
+        >
+          {SvgIcon.asset('assets/svg/close.svg', { width: 32, height: 32 })}
+        </CommButton>
+        <span style={{ color: AppColors.black, fontSize: 17, fontWeight: 500 }}>
+          {translate('select_country')}
+        </span>
       </div>
       <div style={{ height: 16, flex: '0 0 auto' }} />
       <div
@@ -145,7 +145,7 @@ export function CountriesDialog({
             {group.data.map((entry, ei) => {
               const texts = entryTexts(entry);
               return (
-                <CommPress
+                <CommButton
                   key={ei}
                   onTap={() => {
                     onPick(texts);
@@ -157,14 +157,16 @@ export function CountriesDialog({
                     marginTop: 8,
                     marginRight: 48,
                     width: 'calc(100% - 48px)',
-                    borderBottom: '0.5px solid #D9D9D9',
+                    borderBottom: `0.5px solid ${argb(0xffd9d9d9)}`,
+                    display: 'flex',
+                    alignItems: 'center',
                     justifyContent: 'space-between',
                     fontSize: 13,
                   }}
                 >
                   <span style={{ color: ink }}>{texts['name'] ?? ''}</span>
                   <span style={{ color: inkMuted }}>+{texts['code'] ?? ''}</span>
-                </CommPress>
+                </CommButton>
               );
             })}
             <div style={{ height: 16 }} />
@@ -175,15 +177,9 @@ export function CountriesDialog({
         <div
           aria-hidden="true"
           data-testid="country-bubble"
-          style={{ position: 'absolute', right: 40, top: bubbleTop, width: 46, height: 26 }}
+          style={{ position: 'absolute', right: 40, top: bubbleTop, width: 46, height: 26, display: 'flex' }}
         >
-          <img
-            src={assetUrl('assets/svg/country-indicator.svg')}
-            alt=""
-            width={46}
-            height={26}
-            style={{ display: 'block' }}
-          />
+          {SvgIcon.asset('assets/svg/country-indicator.svg', { width: 46, height: 26 })}
           <span
             style={{
               position: 'absolute',
@@ -192,7 +188,7 @@ export function CountriesDialog({
               height: 26,
               display: 'flex',
               alignItems: 'center',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 15,
               fontWeight: 500,
             }}
@@ -238,8 +234,8 @@ export function CountriesDialog({
                   height: 14,
                   margin: '3px 2px',
                   borderRadius: 7,
-                  background: on ? primary : 'transparent',
-                  color: on ? '#FFFFFF' : inkMuted,
+                  background: on ? AppColors.primary : 'transparent',
+                  color: on ? AppColors.white : inkMuted,
                   fontSize: 10,
                   lineHeight: '14px',
                   textAlign: 'center',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '@/services/shell/lang/translate';
-import { assetUrl } from '../appbar/assetUrl';
+import { CommButton } from '../button/CommButton';
+import { SvgIcon } from '../icon/SvgIcon';
 
 export interface ToTopScrollViewProps {
   children: ReactNode;
@@ -14,28 +15,13 @@ export function ToTopScrollView({ children, onToTop, show }: ToTopScrollViewProp
     <div style={{ position: 'relative', height: '100%' }}>
       {children}
       {show && (
-        <button
-          type="button"
+        <CommButton
           aria-label={translate('to_top')}
-          onClick={onToTop}
-          style={{
-            all: 'unset',
-            position: 'absolute',
-            right: 10,
-            bottom: 80,
-            width: 48,
-            height: 48,
-            cursor: 'pointer',
-          }}
+          onTap={onToTop}
+          style={{ position: 'absolute', right: 10, bottom: 80, width: 48, height: 48, display: 'flex' }}
         >
-          <img
-            src={assetUrl('assets/image/search_top_btn.webp')}
-            alt=""
-            width={48}
-            height={48}
-            style={{ display: 'block' }}
-          />
-        </button>
+          {SvgIcon.icon('assets/image/search_top_btn.webp', { width: 48, height: 48, fit: 'fill' })}
+        </CommButton>
       )}
     </div>
   );

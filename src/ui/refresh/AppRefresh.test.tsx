@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '@/core/ext/RxObject';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRefresh } from './AppRefresh';
-import { LoadingResult } from './LoadingResult';
+import { isEmptyWidget } from './isEmptyWidget';
+import { LoadingResult } from '../state/LoadingResult';
 import { footerCompletionMs } from './RefreshPager';
 
 vi.mock('@/core/log/logs', () => ({ logs: vi.fn() }));
@@ -118,5 +119,23 @@ describe('refresh view', () => {
     touch('touchEnd', 250);
     await flush();
     expect(onLoad).toHaveBeenCalledExactlyOnceWith(1);
+  });
+});
+
+describe('what a list page shows instead of its list', () => {
+  const view = (node: ReturnType<typeof isEmptyWidget>) => render(<div data-testid="slot">{node}</div>);
+
+  it('shows the spinner while loading, even over items', () => {
+    view(isEmptyWidget([1, 2], true));
+    expect(screen.getByTestId('slot').querySelector('[data-loading="staggered"]')).toBeTruthy();
+  });
+
+  it('shows nothing once there are items, else the page view or the empty placeholder', () => {
+    expect(isEmptyWidget([1], false)).toBeNull();
+    const page = view(isEmptyWidget([], false, { emptyWidget: <p>no favourites</p> }));
+    expect(screen.getByText('no favourites')).toBeTruthy();
+    page.unmount();
+    view(isEmptyWidget(null, false));
+    expect(screen.getByTestId('slot').querySelector('[data-null-state="Data"]')).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { canvasYWithin } from './canvasPoint';
+import { clientToCanvasLength } from '../adapter/AdapterWrapper';
 import { AppRefreshFooterWidget, AppRefreshHeader, footerExtent, headerExtent } from './AppRefreshIndicators';
 import { RefreshPager, type PageLoader } from './RefreshPager';
 
@@ -122,12 +122,12 @@ export const AppRefresh = observer(function AppRefresh({
     let startY: number | undefined;
     const onStart = (e: TouchEvent) => {
       const touch = e.touches[0];
-      startY = touch && el.scrollTop <= 0 && !pager.refreshing ? canvasYWithin(el, touch.clientY) : undefined;
+      startY = touch && el.scrollTop <= 0 && !pager.refreshing ? touch.clientY : undefined;
     };
     const onMove = (e: TouchEvent) => {
       const touch = e.touches[0];
       if (startY === undefined || !touch) return;
-      const distance = (canvasYWithin(el, touch.clientY) - startY) * pullResistance;
+      const distance = clientToCanvasLength(touch.clientY - startY) * pullResistance;
       if (distance <= 0) {
         if (pullRef.current !== 0) setPull(0);
         return;

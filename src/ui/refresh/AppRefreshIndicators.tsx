@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
+import { viewDotLoading } from '../state/Spinners';
+import { AppColors } from '../styles/AppColors';
+import { style } from '../styles/AppStyle';
 import { footerSpinner, footerText } from './footerText';
 import type { RefreshPager } from './RefreshPager';
 
@@ -8,44 +11,18 @@ export const headerExtent = 70;
 /** Height of the load-more footer. */
 export const footerExtent = 52;
 
-const primary = '#0EB698';
-
 /** The refresh header: the dot spinner centred in a 100-high box, the same at every pull state. */
 export function AppRefreshHeader() {
   return (
     <div
       style={{ height: 100, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <DotSpinner />
+      {viewDotLoading()}
     </div>
   );
 }
 
-function DotSpinner({ size = 25 }: { size?: number }) {
-  const dot = size / 4;
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      style={{ display: 'inline-flex', gap: dot / 2, alignItems: 'center', height: size }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: '50%',
-            background: primary,
-            animation: `kv-refresh-dot 1s ${i * 0.16}s infinite ease-in-out both`,
-          }}
-        />
-      ))}
-      <style>{'@keyframes kv-refresh-dot{0%,80%,100%{transform:scale(0.4)}40%{transform:scale(1)}}'}</style>
-    </span>
-  );
-}
-
+/** A 14 × 14 ring with a gap, turning: the footer's load indicator. */
 function CircleSpinner() {
   return (
     <svg
@@ -61,7 +38,7 @@ function CircleSpinner() {
         cy={7}
         r={6}
         fill="none"
-        stroke={primary}
+        stroke={AppColors.primary}
         strokeWidth={2}
         strokeDasharray="28 10"
         strokeLinecap="round"
@@ -98,9 +75,7 @@ export const AppRefreshFooterWidget = observer(function AppRefreshFooterWidget({
       style={{ height: footerExtent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {footerSpinner(status) && <CircleSpinner />}
-      <span style={{ color: '#000000', fontSize: 14, lineHeight: '17px' }}>
-        {translate(footerText(status))}
-      </span>
+      <span style={style({ color: AppColors.black })}>{translate(footerText(status))}</span>
     </div>
   );
 });

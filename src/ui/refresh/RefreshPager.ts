@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logs } from '@/core/log/logs';
-import { LoadingResult } from './LoadingResult';
+import { LoadingResult } from '../state/LoadingResult';
 
 /** Load states of the footer, in the order a load goes through them. */
 export type FooterLoadState = 'idle' | 'dragging' | 'armed' | 'loading' | 'done' | 'loaded';

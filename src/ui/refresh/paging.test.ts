@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '@/core/ext/RxObject';
 import { logs } from '@/core/log/logs';
 import { footerText, type FooterStatus } from './footerText';
-import { LoadingResult } from './LoadingResult';
+import { LoadingResult } from '../state/LoadingResult';
 import { have, isHaveMore } from './paging';
 import { footerCompletionMs, RefreshPager } from './RefreshPager';
 

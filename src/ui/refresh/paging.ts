@@ -1,4 +1,4 @@
-import { LoadingResult } from './LoadingResult';
+import { LoadingResult } from '../state/LoadingResult';
 
 /** Page size the server pages by. */
 const pageSize = 10;

@@ -85,7 +85,8 @@ export const AppTabBar = observer(function AppTabBar({
   const measure = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    setHasOverflow(extentAfter(el.scrollWidth, el.clientWidth, el.scrollLeft) > 0.5);
+    // Scroll sizes are whole pixels while a scaled canvas scrolls by fractions: allow a pixel.
+    setHasOverflow(extentAfter(el.scrollWidth, el.clientWidth, el.scrollLeft) > 1);
     setSize((s) =>
       s.width === el.clientWidth && s.height === el.clientHeight
         ? s

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../appbar/assetUrl';
+import { assetUrl } from '../internal/text';
 
 export interface Rect {
   x: number;
