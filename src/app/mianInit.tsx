@@ -26,6 +26,7 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
+import { installFakeLayers } from './platformFakes';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -64,6 +65,7 @@ function renderRoot(handler: ZoneErrorHandler): void {
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    installFakeLayers(testHook());
     installLogSinks();
     installToolSinks();
     AppRoutes.install({

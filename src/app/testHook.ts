@@ -19,6 +19,8 @@ export interface TestHook {
   preset?: PresetName;
   /** Platform layers to replace with their scriptable fakes, by layer name. */
   fakes?: string[];
+  /** The fakes of the layers named in `fakes`, by name, for the test to script. */
+  layers?: Record<string, unknown>;
   /** Filled in by the app once its root view is up. */
   ready?: boolean;
   api?: TestApi;

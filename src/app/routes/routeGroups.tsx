@@ -1,5 +1,12 @@
 import { logs } from '@/core/log/logs';
 import {
+  InputCodePage,
+  LoginPage,
+  LoginRoutePage,
+  PhoneBindCodePage,
+  PhoneBindPage,
+} from '@/features/account';
+import {
   AppModePage,
   AppSourcePage,
   IndexPage,
@@ -29,8 +36,11 @@ export function getCommRouter(): RouteGroup {
     [P.Comm.test]: later('DebugPage'),
     [P.Comm.appCheck]: later('CheckPage'),
     [P.Comm.splash]: () => <SplashPage />,
-    [P.Comm.login]: later('LoginRoutePage'),
-    [P.Comm.loginSms]: later('LoginPage'),
+    [P.Comm.login]: (args) => {
+      optionalBool(argMapOrEmpty(args), 'showErrorTips');
+      return <LoginRoutePage />;
+    },
+    [P.Comm.loginSms]: () => <LoginPage />,
     [P.Comm.appSource]: () => <AppSourcePage />,
     [P.Comm.guide]: later('GuideIndexPage', (args) => {
       // "index" is read as a number, as the page always took it, and not used.
@@ -70,9 +80,22 @@ export function getUserRouter(): RouteGroup {
     [P.User.contactUs]: later('ContactUsPage'),
     [P.User.feedback]: later('FeedbackPage'),
     [P.User.reporting]: later('ReportingPage'),
-    [P.User.inputCode]: later('InputCodePage'),
-    [P.User.phoneBind]: later('PhoneBindPage'),
-    [P.User.phoneBindCode]: later('PhoneBindCodePage'),
+    [P.User.inputCode]: (args) => {
+      const map = argMapOrEmpty(args);
+      optionalText(map, 'mobile');
+      optionalText(map, 'countryCode');
+      return <InputCodePage />;
+    },
+    [P.User.phoneBind]: (args) => {
+      optionalText(argMapOrEmpty(args), 'accessToken');
+      return <PhoneBindPage />;
+    },
+    [P.User.phoneBindCode]: (args) => {
+      const map = argMapOrEmpty(args);
+      optionalText(map, 'accessToken');
+      optionalText(map, 'mobile');
+      return <PhoneBindCodePage />;
+    },
     [P.User.edit]: later('EditViewPage'),
   };
 }

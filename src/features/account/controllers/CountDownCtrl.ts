@@ -3,7 +3,7 @@ import { isJsonObject } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { logs } from '@/core/log/logs';
 import { DLoading } from '@/ui/loading/DLoading';
-import { mobileCache } from '../entity/accountCaches';
+import { mobileCache, storeQuietly } from '../entity/accountCaches';
 import { readSignIn } from '../entity/SignInResult';
 import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
 import { CodeEntryCtrl, type CodeEntryDeps } from './CodeEntryCtrl';
@@ -76,9 +76,8 @@ export class CountDownCtrl extends CodeEntryCtrl {
     const mobile = accountSession.currentUser()?.mobile;
     accountSession.pushStart(mobile);
     if (mobile !== undefined && !isNullLikeText(mobile)) {
-      await mobileCache
-        .set({ code: this.countryCode, mobile })
-        .catch((e: unknown) => logs(`mobile_cache not written: ${String(e)}`));
+      const countryCode = this.countryCode;
+      storeQuietly('mobile_cache', () => mobileCache.set({ code: countryCode, mobile }));
     }
     await accountSession.toMainPage();
   }

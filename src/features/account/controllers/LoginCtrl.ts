@@ -15,6 +15,8 @@ import {
   countryOf,
   defaultCountry,
   mobileCache,
+  readQuietly,
+  storeQuietly,
   type Country,
 } from '../entity/accountCaches';
 import { readSignIn } from '../entity/SignInResult';
@@ -96,8 +98,8 @@ export class LoginCtrl extends Controller {
 
   /** The stored agreement and the last signed-in number; the fill leaves `hasPhone` as it was. */
   private fillFromStore(): void {
-    if (agreementCheckCache.exist) this.isAgreed = true;
-    const last = mobileCache.keyVal;
+    if (readQuietly('agreement_check_cache', () => agreementCheckCache.exist, false)) this.isAgreed = true;
+    const last = readQuietly('mobile_cache', () => mobileCache.keyVal, null);
     if (isJsonObject(last)) {
       this.mobile = typeof last.mobile === 'string' ? last.mobile : '';
       // A stored entry without a calling code would send an empty one: the default stands instead.
@@ -120,8 +122,10 @@ export class LoginCtrl extends Controller {
 
   updateCheck(): void {
     this.isAgreed = !this.isAgreed;
-    const stored = this.isAgreed ? agreementCheckCache.set('1') : agreementCheckCache.remove();
-    stored.catch((e: unknown) => logs(`agreement entry: ${String(e)}`));
+    const agreed = this.isAgreed;
+    storeQuietly('agreement_check_cache', () =>
+      agreed ? agreementCheckCache.set('1') : agreementCheckCache.remove(),
+    );
   }
 
   updateIsRequesting(value: boolean): void {

@@ -15,7 +15,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { WechatTools, type WechatResponse, type WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
-import { agreementCheckCache, defaultCountry, type Country } from '../entity/accountCaches';
+import { agreementCheckCache, defaultCountry, storeQuietly, type Country } from '../entity/accountCaches';
 import {
   builtInOperatorInfos,
   MobileOperators,
@@ -100,7 +100,7 @@ export class RouteCtrl extends Controller {
   override onInit(): void {
     this.showErrorTips = isJsonObject(this.args) && this.args.showErrorTips === true;
     logs('onInit initAliAuth');
-    void agreementCheckCache.remove().catch((e: unknown) => logs(`agreement entry: ${String(e)}`));
+    storeQuietly('agreement_check_cache', () => agreementCheckCache.remove());
     void this.init().catch((e: unknown) => logs(`init failed: ${String(e)}`));
     void this.initAliAuth().catch((e: unknown) => logs(`initAliAuth failed: ${String(e)}`));
     void this._getMobileOperatorInfo();
@@ -150,8 +150,10 @@ export class RouteCtrl extends Controller {
 
   async onEvent(event: OneTapEvent): Promise<void> {
     this.isChecked = event.checked === true;
-    if (this.isChecked) void agreementCheckCache.set('1');
-    else void agreementCheckCache.remove();
+    const checked = this.isChecked;
+    storeQuietly('agreement_check_cache', () =>
+      checked ? agreementCheckCache.set('1') : agreementCheckCache.remove(),
+    );
     if (isDebug()) logs(`one-tap event ${String(event.code)} isChecked ${this.isChecked}`);
     const code = eventCode(event.code);
     switch (code) {

@@ -27,6 +27,8 @@ function apiOrigin(): string {
   return stored !== '' ? stored : initAppEnv.baseUri.toString();
 }
 
+let countries: unknown[] = [];
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -99,6 +101,24 @@ export const accountSession = {
   toWebPage(url: string): void {
     if (url === '') return;
     void AppRoutes.toNamed(AppRoutePaths.Comm.webview, { url });
+  },
+
+  /** Hands the calling codes to `callback`: the list kept in memory, else the server's; [] when it fails. */
+  requestCountries(callback: (list: unknown[]) => void): void {
+    if (countries.length > 0) {
+      callback(countries);
+      return;
+    }
+    ApiClients.client.userClient.getCountry().then(
+      (list) => {
+        countries = list;
+        callback(list);
+      },
+      (e: unknown) => {
+        logs(`country list failed: ${String(e)}`);
+        callback([]);
+      },
+    );
   },
 
   /** Registers the account's phone number with the push service. */

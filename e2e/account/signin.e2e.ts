@@ -1,0 +1,146 @@
+import { expect, fixture, test } from '../support/fixture';
+import { boot, open, routeStack } from '../shell/support';
+import { seedAppCache, smsCode, storedToken } from './support';
+
+const mobile = '13900001111';
+
+test.describe('SMS sign-in', () => {
+  for (const [scenario, landing] of [
+    ['newUser', 'Apath://app/source'],
+    ['newUserWithSource', 'Apath://modePage'],
+  ] as const) {
+    test(`a user of "${scenario}" signs in with the code the fixture sent and lands on ${landing}`, async ({
+      page,
+    }) => {
+      await fixture.reset(scenario);
+      await boot(page);
+      await open(page, 'Apath://login');
+      // No carrier SDK in a browser: the one-tap route gives way to the SMS page.
+      const sms = page.getByRole('main', { name: 'LoginPage' });
+      await expect(sms).toBeVisible();
+      expect(await routeStack(page)).toEqual(['/', 'Apath://login/sms']);
+
+      await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
+      await sms.getByRole('button', { name: '获取短信验证码' }).click();
+      const privacy = page.getByRole('dialog');
+      await expect(privacy.getByText('服务协议和隐私政策指引')).toBeVisible();
+      await privacy.getByRole('button', { name: '同意', exact: true }).click();
+
+      const codePage = page.getByRole('main', { name: 'InputCodePage' });
+      await expect(codePage.getByText(`验证码已发送至+86 ${mobile}`)).toBeVisible();
+      await codePage.getByRole('textbox', { name: '短信验证码' }).pressSequentially(await smsCode(mobile));
+
+      await expect.poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute())).toBe(landing);
+      expect(await storedToken(page)).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+      const signIns = await fixture.requests({ path: '/kavro/api/v2/user/signin' });
+      expect(signIns).toHaveLength(1);
+      expect(signIns[0]?.body).toMatchObject({ authtype: 5, mobile, countryCode: '86' });
+    });
+  }
+
+  test('a wrong code keeps the page usable and stores nothing', async ({ page }) => {
+    await seedAppCache(page, { agreement_check_cache: '1', mobile_cache: { code: '86', mobile } });
+    await boot(page);
+    await open(page, 'Apath://login/sms');
+    const sms = page.getByRole('main', { name: 'LoginPage' });
+    await expect(sms.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
+    await sms.getByRole('button', { name: '获取短信验证码' }).click();
+    const code = await smsCode(mobile);
+    const field = page
+      .getByRole('main', { name: 'InputCodePage' })
+      .getByRole('textbox', { name: '短信验证码' });
+    await field.fill(code === '000000' ? '111111' : '000000');
+    await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    await field.fill(code);
+    await expect
+      .poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute()))
+      .not.toBe('Apath://user/code');
+    expect(await storedToken(page)).not.toBeNull();
+  });
+});
+
+test.describe('resend', () => {
+  test('opens after the countdown, only through the captcha', async ({ page }) => {
+    await page.clock.install();
+    await boot(page);
+    await open(page, 'Apath://user/code', { mobile, countryCode: '86' });
+    const codePage = page.getByRole('main', { name: 'InputCodePage' });
+    const resend = codePage.getByRole('button', { name: '重新获取' });
+    await expect(codePage.getByText('60s')).toBeVisible();
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(60_000);
+    await expect(resend).toBeEnabled();
+    await expect(codePage.getByText(/\d+s/)).toHaveCount(0);
+
+    await fixture.fault({
+      path: '/kavro/api/v2/user/verify_captcha',
+      count: 1,
+      status: 200,
+      body: { code: 200, msg: 'ok', data: { success: false } },
+    });
+    await resend.click();
+    const captcha = page.frameLocator('iframe');
+    await captcha.getByRole('button', { name: '点击完成验证' }).click();
+    await expect(captcha.getByRole('status')).toHaveText('验证失败，请重试');
+    expect(await fixture.requests({ path: '/kavro/api/v1/send/code' })).toHaveLength(0);
+
+    await captcha.getByRole('button', { name: '点击完成验证' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(codePage.getByText('60s')).toBeVisible();
+    await expect(resend).toBeDisabled();
+    const verify = await fixture.requests({ path: '/kavro/api/v2/user/verify_captcha' });
+    expect(verify).toHaveLength(2);
+    expect(JSON.parse((verify[1]?.body as { captchaVerifyParam: string }).captchaVerifyParam)).toMatchObject({
+      sceneId: 's1',
+    });
+    expect(await fixture.requests({ path: '/kavro/api/v1/send/code' })).toHaveLength(1);
+    await smsCode(mobile);
+  });
+});
+
+test.describe('WeChat sign-in and phone binding', () => {
+  for (const [number, outcome] of [
+    ['13800138000', 'refused'],
+    ['13900002222', 'bound'],
+  ] as const) {
+    test(`binding ${number} is ${outcome}`, async ({ page }) => {
+      await fixture.reset('newUser');
+      await seedAppCache(page, { agreement_check_cache: '1' });
+      await boot(page, { fakes: ['wechatSdk'] });
+      await page.evaluate(() => {
+        const sdk = window.__kavroTest?.layers?.wechatSdk as { authAnswer?: unknown };
+        sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
+      });
+      await open(page, 'Apath://login/sms');
+      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'WeChat' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '打开' }).click();
+
+      const bindPage = page.getByRole('main', { name: 'PhoneBindPage' });
+      await expect(bindPage.getByText('绑定手机号')).toBeVisible();
+      const [wechatSignIn] = await fixture.requests({ path: '/kavro/api/v2/user/signin' });
+      expect(wechatSignIn?.body).toMatchObject({ authtype: 11, wechatCode: 'wx-code-1' });
+      expect(await storedToken(page)).toBeNull();
+
+      await bindPage.getByRole('textbox', { name: '请输入手机号' }).fill(number);
+      await bindPage.getByRole('button', { name: '获取短信验证码' }).click();
+      const codePage = page.getByRole('main', { name: 'PhoneBindCodePage' });
+      await codePage.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(number));
+
+      if (outcome === 'refused') {
+        await expect(page.getByText('该手机号已绑定其他账号')).toBeVisible();
+        await expect(bindPage).toBeVisible();
+        expect(await routeStack(page)).toEqual(['/', 'Apath://login/sms', 'Apath://user/phone_bind']);
+        expect(await storedToken(page)).toBeNull();
+      } else {
+        await expect
+          .poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute()))
+          .toBe('Apath://app/source');
+        const token = await storedToken(page);
+        expect(token).not.toBeNull();
+        const [bind] = await fixture.requests({ path: '/kavro/api/v2/user/mobile' });
+        expect(bind?.headers.authorization).not.toBe(`Bearer ${token}`);
+      }
+    });
+  }
+});

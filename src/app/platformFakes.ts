@@ -1,0 +1,40 @@
+import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
+import { setOneTapAuth } from '@/platform/one-tap-auth/OneTapAuth';
+import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
+import { setOtpAutofill } from '@/platform/otp-autofill/OtpAutofill';
+import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
+import { setWechatSdk } from '@/platform/wechat-sdk/WechatSdk';
+import type { TestHook } from './testHook';
+
+/** The layers a browser test may switch to their scriptable fakes, by the names it gives in `fakes`. */
+const fakeLayers: Record<string, () => unknown> = {
+  oneTapAuth: () => {
+    const fake = new FakeOneTapAuth();
+    setOneTapAuth(fake);
+    return fake;
+  },
+  otpAutofill: () => {
+    const fake = new FakeOtpAutofill();
+    setOtpAutofill(fake);
+    return fake;
+  },
+  wechatSdk: () => {
+    const fake = new FakeWechatSdk();
+    setWechatSdk(fake);
+    return fake;
+  },
+};
+
+/**
+ * Switches the layers the hook names to their fakes and hands the fakes to the test through
+ * `hook.layers`. Fixture builds only: in any other build this is never reached.
+ */
+export function installFakeLayers(hook: TestHook | undefined): void {
+  if (import.meta.env.VITE_FIXTURE !== '1' || !hook?.fakes) return;
+  const layers: Record<string, unknown> = {};
+  for (const name of hook.fakes) {
+    const make = fakeLayers[name];
+    if (make) layers[name] = make();
+  }
+  hook.layers = layers;
+}

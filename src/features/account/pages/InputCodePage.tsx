@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '@/services/shell/lang/translate';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { useCtrl, useRouteArgs } from '@/services/shell/route/RouteContext';
+import { CountDownCtrl } from '../controllers/CountDownCtrl';
+import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
+import { CodePageBody, TwoLineTitle } from '../views/CodePageBody';
+
+/** Route "Apath://user/code": the SMS code of a sign-in. */
+export const InputCodePage = observer(function InputCodePage() {
+  const args = useRouteArgs();
+  const ctrl = useCtrl(CountDownCtrl, () => new CountDownCtrl(args));
+  // The captcha's web page belongs to this page.
+  useCtrl(InAppWebCtrl, () => new InAppWebCtrl());
+  return (
+    <CodePageBody
+      label="InputCodePage"
+      ctrl={ctrl}
+      title={
+        <TwoLineTitle
+          first={translate('comm_input')}
+          second={translate('sms_verification_code')}
+          color="rgba(0, 0, 0, 0.85)"
+        />
+      }
+      countryCode={ctrl.countryCode}
+      mobile={ctrl.mobile}
+      onBack={() => AppRoutes.pop()}
+    />
+  );
+});

@@ -1,0 +1,59 @@
+import { translate } from '@/services/shell/lang/translate';
+import { InputTextField } from '@/ui/input/InputTextField';
+import type { TextEditingController } from '@/ui/input/TextEditingController';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+
+const pf = '"PingFang SC", sans-serif';
+
+/** The calling-code selector before the number: "+code", the arrow, a divider; the whole area is tappable. */
+function CallingCode(props: { readonly code: string; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`+${props.code}`}
+      onClick={props.onTap}
+      style={{
+        all: 'unset',
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+        paddingLeft: 16,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <span style={{ fontFamily: pf, fontSize: 17, fontWeight: 500, color: '#000000' }}>+{props.code}</span>
+      <span style={{ width: 24, display: 'flex', justifyContent: 'center', rotate: '90deg' }}>
+        {SvgIcon.asset('assets/svg/cell-arrow.svg', { width: 24, height: 12, fit: 'contain' })}
+      </span>
+      <span style={{ width: 1, height: 16, background: '#bdbdbd', margin: '0 18px' }} />
+    </button>
+  );
+}
+
+/** The phone box of the sign-in and binding pages. */
+export function PhoneInputBox(props: {
+  readonly controller: TextEditingController;
+  readonly code: string;
+  readonly onCodeTap: () => void;
+  readonly onChanged: (text: string) => void;
+  readonly onSubmitted?: () => void;
+}) {
+  return (
+    <InputTextField
+      controller={props.controller}
+      keyboardType="phone"
+      maxLength={16}
+      hintText={translate('input_phone')}
+      label={translate('input_phone')}
+      hintStyle={{ color: '#bbbbbb', fontSize: 16, fontWeight: 500 }}
+      padding={7}
+      style={{ fontFamily: pf, fontSize: 16, fontWeight: 500, color: '#1a1a1a', caretColor: '#000000' }}
+      decoration={{ height: 54, background: '#f0f0f0', borderRadius: 16, padding: '0 6px' }}
+      prefixIcon={<CallingCode code={props.code} onTap={props.onCodeTap} />}
+      onChanged={props.onChanged}
+      onClear={() => props.onChanged('')}
+      onSubmitted={() => props.onSubmitted?.()}
+    />
+  );
+}
