@@ -19,6 +19,7 @@ import { Toast } from '@/ui/toast/Toast';
 import { AppInjector } from './AppInjector';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
+import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { NotFoundPage } from './routes/NotFoundPage';
 import { routeGroups } from './routes/routeGroups';
@@ -66,6 +67,7 @@ export const startSteps = {
   bindPlatform(): void {
     installLogSinks();
     installToolSinks();
+    installSessionHooks();
     AppRoutes.install({
       groups: routeGroups,
       notFoundPage: () => <NotFoundPage />,

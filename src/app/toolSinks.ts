@@ -1,4 +1,5 @@
-import { setToastSink } from '@/services/device/toolToast';
+import { setLoadingSink, setToastSink } from '@/services/device/toolToast';
+import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
 
 /** Lets the small tools of the services layer show their toasts through the UI kit. */
@@ -8,4 +9,5 @@ export function installToolSinks(): void {
     showSuccess: (text) => void Toast.showSuccess(text),
     showFailure: (text) => void Toast.showFailure(text),
   });
+  setLoadingSink({ show: (text) => DLoading.show(text), dismiss: () => DLoading.dismiss() });
 }
