@@ -59,8 +59,8 @@ describe('token timing', () => {
   it('keeps the last times of the refresh checks per mobile in debug builds', async () => {
     setAppEnv(createAppEnvDev());
     await storeToken(jwtWith({ exp: expSeconds(now + hour) }));
-    for (let i = 0; i < 12; i++) new UserTool(() => new Date(now + i * 1000)).needRef;
-    new UserTool(() => new Date(now + 11_000)).needRef;
+    const checks = Array.from({ length: 13 }, (_, i) => new UserTool(() => new Date(now + Math.min(i, 11) * 1000)));
+    expect(checks.every((check) => check.needRef)).toBe(true);
     const list = (refreshTrace.keyVal as Record<string, string[]>)[''];
     expect(list).toHaveLength(11);
     expect(list?.at(-1)).toBe(LibDate.regular(new Date(now + 11_000)));
