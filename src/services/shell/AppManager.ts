@@ -68,6 +68,11 @@ export class AppManager {
     return AppManager.single;
   }
 
+  /** Drops the instance (tests, after the registry was cleared). */
+  static reset(): void {
+    AppManager.single = undefined;
+  }
+
   accessToken: string | null = null;
   /** The signed-in user as last loaded; the account requests send its id. */
   user: User | undefined = undefined;
