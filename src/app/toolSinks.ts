@@ -8,6 +8,8 @@ export function installToolSinks(): void {
     show: (text, { durationMs }) => void Toast.show(text, { duration: durationMs }),
     showSuccess: (text) => void Toast.showSuccess(text),
     showFailure: (text) => void Toast.showFailure(text),
+    showLoading: () => void Toast.showLoading(),
+    removeAll: () => Toast.removeAll(),
   });
   setLoadingSink({ show: (text) => DLoading.show(text), dismiss: () => DLoading.dismiss() });
 }
