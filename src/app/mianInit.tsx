@@ -21,6 +21,7 @@ import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } fr
 import { installLogSinks } from './logSinks';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
+import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
 import { routeGroups } from './routes/routeGroups';
 import { startLanguage } from './startLanguage';
@@ -70,6 +71,7 @@ export const startSteps = {
     installSessionHooks();
     AppRoutes.install({
       groups: routeGroups,
+      dialogs: dialogTable,
       notFoundPage: () => <NotFoundPage />,
       showFailure: (text) => Toast.showFailure(text),
     });

@@ -233,7 +233,10 @@ describe('navigation helpers', () => {
 
   it('asks the server for the calling codes once, and answers none on failure', async () => {
     const got = vi.fn();
-    const codes = vi.spyOn(client, 'getCountry').mockRejectedValueOnce(new Error('x')).mockResolvedValue(['+86']);
+    const codes = vi
+      .spyOn(client, 'getCountry')
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValue(['+86']);
     await AppManager.to.requestCountries(got);
     await AppManager.to.requestCountries(got);
     await AppManager.to.requestCountries(got);

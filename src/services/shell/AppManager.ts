@@ -193,7 +193,8 @@ export class AppManager {
   /** The points shop of the user's edition. */
   toRechargePage(opts: { pop?: boolean } = {}): void {
     AnalyticsTool.instance.logEvent('app_purchasedotnow_click');
-    const args = this.userCtrl.userStats.funcVersion === 2 ? { pop: opts.pop } : { type: 2, pop: opts.pop };
+    const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
+    if (opts.pop !== undefined) args['pop'] = opts.pop;
     void AppRoutes.toNamed(Civil.shop, args);
   }
 

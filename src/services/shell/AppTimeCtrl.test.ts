@@ -32,7 +32,9 @@ function clockWith(srv: ReturnType<typeof scriptedServer>): AppTimeCtrl {
 let ctrl: AppTimeCtrl | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+  });
   vi.setSystemTime(device);
   NetworkCheckService.to.timings.clear();
 });
@@ -57,19 +59,22 @@ describe('server clock', () => {
     ['a failed last request', null, 1000],
     ['250 ms', 250, 250],
     ['1500 ms', 1500.7, 1500],
-  ])('re-bases on the reply plus the request time (%s) and then gains nothing per tick', async (_, recorded, comp) => {
-    if (recorded !== undefined) NetworkCheckService.to.record(sysTimePath, recorded);
-    const srv = scriptedServer();
-    ctrl = clockWith(srv);
-    await srv.reply(server);
-    expect(ctrl.compensationMs).toBe(comp);
-    expect(ctrl.sTime.getTime()).toBe(server + comp);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(ctrl.sTime.getTime()).toBe(server + comp + 3000);
-    // Between ticks the clock still moves: it is not a count of ticks.
-    await vi.advanceTimersByTimeAsync(400);
-    expect(ctrl.sTime.getTime()).toBe(server + comp + 3400);
-  });
+  ])(
+    're-bases on the reply plus the request time (%s) and then gains nothing per tick',
+    async (_, recorded, comp) => {
+      if (recorded !== undefined) NetworkCheckService.to.record(sysTimePath, recorded);
+      const srv = scriptedServer();
+      ctrl = clockWith(srv);
+      await srv.reply(server);
+      expect(ctrl.compensationMs).toBe(comp);
+      expect(ctrl.sTime.getTime()).toBe(server + comp);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(ctrl.sTime.getTime()).toBe(server + comp + 3000);
+      // Between ticks the clock still moves: it is not a count of ticks.
+      await vi.advanceTimersByTimeAsync(400);
+      expect(ctrl.sTime.getTime()).toBe(server + comp + 3400);
+    },
+  );
 
   it('shows each tick to observers', async () => {
     const srv = scriptedServer();

@@ -13,7 +13,14 @@ import { jwtWith } from './testing/jwt';
 import { UserCtrl } from './UserCtrl';
 
 const client = ApiClients.client.userClient;
-const examStats = { id: 'u1', credits: 80, funcVersion: 2, memberType: 1, subscriptionStatus: 0, comboStatus: 2 };
+const examStats = {
+  id: 'u1',
+  credits: 80,
+  funcVersion: 2,
+  memberType: 1,
+  subscriptionStatus: 0,
+  comboStatus: 2,
+};
 const user = { id: 'u1', name: 'Li', mobile: '13800000000', subscriptionStatus: 0, credits: 80, guide: 0 };
 
 function page(name: string) {
@@ -94,7 +101,9 @@ describe('user and status', () => {
   });
 
   it('keeps the last good status when the status request fails', async () => {
-    vi.spyOn(client, 'userStats').mockResolvedValueOnce(examStats).mockRejectedValueOnce(new Error('throttled'));
+    vi.spyOn(client, 'userStats')
+      .mockResolvedValueOnce(examStats)
+      .mockRejectedValueOnce(new Error('throttled'));
     const ctrl = freshCtrl();
     ctrl.syncUser({ ...user, credits: 5 });
     await ctrl.refStatus();

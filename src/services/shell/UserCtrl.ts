@@ -39,7 +39,15 @@ function quietly(write: Promise<unknown>, what: string): void {
   write.catch((e: unknown) => logs(`${what} not stored: ${describe(e)}`));
 }
 
-const profileInts = ['voiceId', 'education', 'interviewPurpose', 'plan', 'identity', 'gender', 'workYears'] as const;
+const profileInts = [
+  'voiceId',
+  'education',
+  'interviewPurpose',
+  'plan',
+  'identity',
+  'gender',
+  'workYears',
+] as const;
 
 /** The map's value when present and not null (it must be of the member's kind), else the user's. */
 function member<T>(map: JsonObject, key: string, read: JsonReader<T>, current: T | undefined): T | undefined {
@@ -139,7 +147,8 @@ export class UserCtrl extends Controller {
     try {
       const data = await ApiClients.client.userClient.userStats();
       logs('data  ' + JSON.stringify(data));
-      if (data === null || data === undefined || (isJsonObject(data) && Object.keys(data).length === 0)) return;
+      if (data === null || data === undefined || (isJsonObject(data) && Object.keys(data).length === 0))
+        return;
       const stats = UserStatsEntity.fromJson(data);
       runInAction(() => {
         this.userStats = stats;

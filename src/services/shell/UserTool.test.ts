@@ -59,7 +59,10 @@ describe('token timing', () => {
   it('keeps the last times of the refresh checks per mobile in debug builds', async () => {
     setAppEnv(createAppEnvDev());
     await storeToken(jwtWith({ exp: expSeconds(now + hour) }));
-    const checks = Array.from({ length: 13 }, (_, i) => new UserTool(() => new Date(now + Math.min(i, 11) * 1000)));
+    const checks = Array.from(
+      { length: 13 },
+      (_, i) => new UserTool(() => new Date(now + Math.min(i, 11) * 1000)),
+    );
     expect(checks.every((check) => check.needRef)).toBe(true);
     const list = (refreshTrace.keyVal as Record<string, string[]>)[''];
     expect(list).toHaveLength(11);

@@ -46,7 +46,11 @@ export enum TtsType {
 }
 
 /** The text form of a member: the enumeration's name, "." and the member's name ("SceneType.topic"). */
-export function enumText(enumName: string, members: Readonly<Record<string, unknown>>, value: number): string {
+export function enumText(
+  enumName: string,
+  members: Readonly<Record<string, unknown>>,
+  value: number,
+): string {
   const name = Object.keys(members).find((key) => members[key] === value && Number.isNaN(Number(key)));
   return `${enumName}.${name ?? String(value)}`;
 }
