@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -11,23 +9,11 @@ import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { openStores } from '@/services/storage/testStores';
+import { NavigatorHost } from '../NavigatorHost';
 import { dialogTable } from './dialogTable';
 import { NotFoundPage } from './NotFoundPage';
 import { routeGroups } from './routeGroups';
-
-const Host = observer(function Host() {
-  return (
-    <>
-      {appNavigator.stack.map((entry) => (
-        <RouteEntryContext.Provider key={entry.id} value={entry}>
-          <div data-entry={entry.id}>{entry.view as ReactNode}</div>
-        </RouteEntryContext.Provider>
-      ))}
-    </>
-  );
-});
 
 const tap = (text: string) => {
   const el = screen.getAllByText(text).at(-1)!;
@@ -50,7 +36,7 @@ beforeEach(async () => {
     showFailure: () => {},
   });
   act(() => void AppRoutes.offAllNamed('/'));
-  render(<Host />);
+  render(<NavigatorHost navigator={appNavigator} />);
   vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
 });
 

@@ -19,6 +19,7 @@ import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
 import { appNavigator } from './route/appNavigator';
 import { UserCtrl } from './UserCtrl';
+import { storedToken } from './UserTool';
 
 export { AppModel, LoginAuthType, SceneStatus, SceneType, SttType, TtsType, enumText } from './appEnums';
 
@@ -43,15 +44,6 @@ function intArg(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return undefined;
-}
-
-function storedToken(): string | null {
-  try {
-    return userStorage.token;
-  } catch (e) {
-    logs(`stored token unreadable: ${describe(e)}`);
-    return null;
-  }
 }
 
 /**

@@ -15,7 +15,7 @@ import { userStorage } from '@/services/storage/CacheInit';
 import { AppManager } from './AppManager';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
-import { userTool } from './UserTool';
+import { storedToken, userTool } from './UserTool';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -110,12 +110,7 @@ export class UserCtrl extends Controller {
 
   /** Restores token, user and status from the user store; no request. */
   initialize(): void {
-    let token: string | null = null;
-    try {
-      token = userStorage.token;
-    } catch (e) {
-      logs(`stored token unreadable: ${describe(e)}`);
-    }
+    const token = storedToken();
     this.token = token;
     if (isNullLike(token)) return;
     this.isLogin = true;

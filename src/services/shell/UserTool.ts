@@ -19,7 +19,8 @@ const traceLimit = 10;
 export const expiryTrace = new AppCache<unknown>('test_logiTtime_cache', jsonAny);
 export const refreshTrace = new AppCache<unknown>('test_refTime_cache', jsonAny);
 
-function storedToken(): string | null {
+/** The stored access token; none when the store cannot give one. */
+export function storedToken(): string | null {
   try {
     return userStorage.token;
   } catch (e) {
