@@ -8,6 +8,7 @@ test.describe('SMS sign-in', () => {
   for (const [scenario, landing] of [
     ['newUser', 'Apath://app/source'],
     ['newUserWithSource', 'Apath://modePage'],
+    ['demo', 'Apath://pro/home'],
   ] as const) {
     test(`a user of "${scenario}" signs in with the code the fixture sent and lands on ${landing}`, async ({
       page,

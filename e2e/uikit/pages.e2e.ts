@@ -80,7 +80,7 @@ test.describe('UI kit pages', () => {
 
     // The close button picks nothing.
     await section.getByRole('button', { name: /^\+86/ }).click();
-    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(section.getByRole('button', { name: '+86 中国' })).toBeVisible();
   });

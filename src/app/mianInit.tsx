@@ -19,7 +19,9 @@ import { Toast } from '@/ui/toast/Toast';
 import { AppInjector } from './AppInjector';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
+import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
+import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
 import { routeGroups } from './routes/routeGroups';
 import { startLanguage } from './startLanguage';
@@ -68,8 +70,10 @@ export const startSteps = {
     installFakeLayers(testHook());
     installLogSinks();
     installToolSinks();
+    installSessionHooks();
     AppRoutes.install({
       groups: routeGroups,
+      dialogs: dialogTable,
       notFoundPage: () => <NotFoundPage />,
       showFailure: (text) => Toast.showFailure(text),
     });

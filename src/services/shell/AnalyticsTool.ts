@@ -19,4 +19,9 @@ export class AnalyticsTool extends Controller {
   logScreenView(name: string): void {
     logs('screen_view ' + name);
   }
+
+  /** An event with its extra values; no analytics project is configured yet, so it is only logged. */
+  logEvent(name: string, extra?: Readonly<Record<string, unknown>>): void {
+    logs('event ' + name + (extra ? ' ' + JSON.stringify(extra) : ''));
+  }
 }

@@ -82,7 +82,7 @@ describe('app bar', () => {
     const bar = container.querySelector('header')!;
     expect(bar.style.height).toBe('56px');
     expect(bar.dataset.overlayStyle).toBe(props.systemOverlayStyle ?? 'dark');
-    const back = screen.queryByRole('button', { name: 'back' });
+    const back = screen.queryByRole('button', { name: '返回' });
     if (arrow === null) expect(back).toBeNull();
     else expect(back?.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/assets/svg/${arrow}$`));
 

@@ -1,6 +1,6 @@
+import { a11yLabel } from '../a11yLabel';
 import type { CSSProperties, ReactNode } from 'react';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
-import { translate } from '@/services/shell/lang/translate';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CommButton } from '../button/CommButton';
@@ -69,7 +69,7 @@ export function CustomAppBar({
       <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         {showBack && (
           <CommButton
-            aria-label={translate('back')}
+            aria-label={a11yLabel('back')}
             onTap={onBack ?? popIfPossible}
             style={{
               width: 56,

@@ -104,7 +104,7 @@ describe('country dialog', () => {
 
   it('closes without a result from the close button', () => {
     const { onPick, onClose } = open();
-    tap(screen.getByRole('button', { name: 'close' }));
+    tap(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onPick).not.toHaveBeenCalled();
   });

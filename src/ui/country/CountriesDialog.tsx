@@ -1,3 +1,4 @@
+import { a11yLabel } from '../a11yLabel';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { clientToCanvasLength, useAdapter } from '../adapter/AdapterWrapper';
@@ -120,7 +121,7 @@ export function CountriesDialog({ loadCountries, onPick, onClose, showLoading }:
       <div style={{ height: 16, flex: '0 0 auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '0 0 auto' }}>
         <CommButton
-          aria-label={translate('close')}
+          aria-label={a11yLabel('close')}
           onTap={onClose}
           style={{ width: 32, height: 32, display: 'flex' }}
         >

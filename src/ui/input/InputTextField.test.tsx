@@ -63,20 +63,20 @@ describe('input field', () => {
     const onChanged = vi.fn();
     const onClear = vi.fn();
     render(<InputTextField onChanged={onChanged} onClear={onClear} suffixSerach={<span>search</span>} />);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     expect(screen.getByText('search')).toBeTruthy();
 
     fireEvent.change(field(), { target: { value: 'a' } });
     expect(onChanged).toHaveBeenLastCalledWith('a');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field().value).toBe('');
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
 
     fireEvent.change(field(), { target: { value: 'b' } });
     fireEvent.change(field(), { target: { value: '' } });
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
   it('shows only the given suffix icon', () => {
@@ -86,7 +86,7 @@ describe('input field', () => {
     );
     expect(screen.getByText('own')).toBeTruthy();
     expect(screen.queryByText('search')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
   it('follows the focus with its outline colour unless the caller gives a decoration', () => {

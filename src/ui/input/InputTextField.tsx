@@ -1,3 +1,4 @@
+import { a11yLabel } from '../a11yLabel';
 import { observer } from 'mobx-react-lite';
 import {
   Fragment,
@@ -135,7 +136,7 @@ export const InputTextField = observer(function InputTextField({
       <button
         key="clear"
         type="button"
-        aria-label={translate('clear')}
+        aria-label={a11yLabel('clear')}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
           controller.clear();

@@ -1,5 +1,5 @@
+import { a11yLabel } from '../a11yLabel';
 import type { ReactNode } from 'react';
-import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '../button/CommButton';
 import { SvgIcon } from '../icon/SvgIcon';
 
@@ -16,7 +16,7 @@ export function ToTopScrollView({ children, onToTop, show }: ToTopScrollViewProp
       {children}
       {show && (
         <CommButton
-          aria-label={translate('to_top')}
+          aria-label={a11yLabel('to_top')}
           onTap={onToTop}
           style={{ position: 'absolute', right: 10, bottom: 80, width: 48, height: 48, display: 'flex' }}
         >

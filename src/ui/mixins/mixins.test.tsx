@@ -75,7 +75,7 @@ describe('scroll to top', () => {
     scrollTo(200);
     expect(screen.queryByRole('button')).toBeNull();
     scrollTo(200.5);
-    expect(screen.getByRole('button', { name: 'to_top' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '回到顶部' })).toBeTruthy();
     scrollTo(150);
     expect(screen.queryByRole('button')).toBeNull();
   });

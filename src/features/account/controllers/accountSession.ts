@@ -2,21 +2,16 @@ import { runInAction } from 'mobx';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
-import { ApiClients } from '@/services/api/ApiClients';
-import { User } from '@/services/entity/User';
-import { UserExt } from '@/services/entity/UserExt';
+import type { User } from '@/services/entity/User';
 import { dioUtils } from '@/services/http/DioUtils';
-import { AppManager } from '@/services/shell/AppManager';
-import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
-import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { AppManager, LoginAuthType } from '@/services/shell/AppManager';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { installCache } from '@/services/storage/AppCache';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 
 export type LoginMethod = 'Onephone' | 'Phone' | 'WeChat';
 
-/** The sign-in kinds of the sign-in request ("authtype"). */
-export const LoginAuthType = { mobileAndCode: 5, wechat_app: 11 } as const;
+export { LoginAuthType };
 
 /**
  * The API origin the sign-in pages point the signed client at: the one the host configuration
@@ -27,19 +22,16 @@ function apiOrigin(): string {
   return stored !== '' ? stored : initAppEnv.baseUri.toString();
 }
 
-let countries: unknown[] = [];
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /**
- * What the sign-in pages need of the session: the splash preparation, keeping a token, loading the
- * profile and the page that follows sign-in. Tests replace members.
+ * What the sign-in pages need of the session, in one place: the splash preparation, keeping a
+ * token, loading the profile and the page that follows sign-in. Tests replace members.
  */
 export const accountSession = {
   /** The splash page's preparation, repeated: the API origin and the stored session. */
   async prepare(): Promise<void> {
     logs('baseUrl  ' + appStorage.appBaseUrl);
     await dioUtils.updateUri(apiOrigin());
+    await AppManager.to.initialize();
   },
 
   /** Points the signed client at the API origin again, without waiting. */
@@ -49,22 +41,13 @@ export const accountSession = {
 
   /** Keeps and stores a non-empty access token. */
   async login(token: string): Promise<void> {
-    if (token === '') return;
-    AppManager.to.accessToken = token;
-    await userStorage.setToken(token);
+    AppManager.to.login(token);
   },
 
-  /** The signed-in user's profile, kept and stored; an empty map when it cannot be loaded. */
+  /** Refreshes the member status and the profile; an empty map when the profile cannot be loaded. */
   async getUserInfo(): Promise<JsonObject> {
-    const map = await ApiClients.client.userClient.userInfo();
-    if (Object.keys(map).length === 0) return map;
-    const user = User.fromJson(map);
-    AppManager.to.user = user;
-    runInAction(() => {
-      UserCtrl.to.curUser = user;
-      UserCtrl.to.isLogin = true;
-    });
-    await userStorage.setUserInfo(map);
+    const map = await UserCtrl.to.getUserInfo();
+    if (Object.keys(map).length > 0) AppManager.to.user = UserCtrl.to.user;
     return map;
   },
 
@@ -72,53 +55,32 @@ export const accountSession = {
     return AppManager.to.user;
   },
 
-  /** Forgets a token whose sign-in could not be completed, so no half session is kept. */
+  /** Forgets a token whose sign-in could not be completed, without leaving the page. */
   async forget(): Promise<void> {
     AppManager.to.accessToken = null;
     AppManager.to.user = undefined;
     runInAction(() => {
-      UserCtrl.to.curUser = undefined;
-      UserCtrl.to.isLogin = false;
+      const user = UserCtrl.to;
+      user.token = null;
+      user.curUser = undefined;
+      user.isLogin = false;
     });
     await userStorage.removeUser();
   },
 
   /** The page that follows sign-in: the source question, the track choice or the main page. */
-  async toMainPage(): Promise<void> {
-    const user = AppManager.to.user;
-    await installCache.set('1');
-    if (user?.guide === 1 && (user.source ?? '') === '') {
-      void AppRoutes.offNamed(AppRoutePaths.Comm.appSource);
-    } else if (user?.guide === 1) {
-      void AppRoutes.offNamed(AppRoutePaths.Civil.modePage, { type: 1 });
-    } else {
-      await wait(50);
-      void (UserExt.proVrsion ? AppRoutes.toProMainPage() : AppRoutes.toMainPage());
-    }
+  toMainPage(): Promise<void> {
+    return AppManager.to.toMainPage();
   },
 
   /** Opens an address in the in-app web page, without the account's parameters. */
   toWebPage(url: string): void {
-    if (url === '') return;
-    void AppRoutes.toNamed(AppRoutePaths.Comm.webview, { url });
+    AppManager.to.toWebPage(url, { auth: false });
   },
 
-  /** Hands the calling codes to `callback`: the list kept in memory, else the server's; [] when it fails. */
+  /** Hands the calling codes to `callback` (none when they cannot be loaded). */
   requestCountries(callback: (list: unknown[]) => void): void {
-    if (countries.length > 0) {
-      callback(countries);
-      return;
-    }
-    ApiClients.client.userClient.getCountry().then(
-      (list) => {
-        countries = list;
-        callback(list);
-      },
-      (e: unknown) => {
-        logs(`country list failed: ${String(e)}`);
-        callback([]);
-      },
-    );
+    void AppManager.to.requestCountries(callback);
   },
 
   /** Registers the account's phone number with the push service. */
@@ -127,11 +89,11 @@ export const accountSession = {
   },
 
   event(key: string, desc: string): void {
-    logs(`event ${key} ${desc}`);
+    AnalyticsTool.instance.logEvent(key, { desc });
   },
 
   loginEvent(method: LoginMethod): void {
-    logs(`login event ${method}`);
+    AnalyticsTool.instance.logEvent('login', { method });
   },
 };
 
