@@ -9,10 +9,19 @@ export function isSecretHeader(name: string): boolean {
   return n === 'authorization' || n.includes('token');
 }
 
-/** Query parameters and body fields that carry tokens or keys. */
+// The credentials of the sign-in requests: SMS code or one-tap token, WeChat code, captcha proof.
+const signInCredentials = new Set(['authcode', 'wechatcode', 'captchaverifyparam']);
+
+/** Query parameters and body fields that carry tokens, keys or sign-in credentials. */
 export function isSecretField(name: string): boolean {
   const n = name.toLowerCase();
-  return n.includes('token') || n === 'authorization' || n === 'appkey' || n.includes('secret');
+  return (
+    n.includes('token') ||
+    n === 'authorization' ||
+    n === 'appkey' ||
+    n.includes('secret') ||
+    signInCredentials.has(n)
+  );
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { translate } from '@/services/shell/lang/translate';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 
@@ -6,7 +6,7 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 export function BackArrow(props: { readonly onTap: () => void }) {
   return (
     <CommButton
-      aria-label={translate('back')}
+      aria-label={a11yLabel('back')}
       onTap={props.onTap}
       style={{
         position: 'absolute',
