@@ -63,7 +63,7 @@ test('a result passed to pop reaches the caller', async ({ page }) => {
 test('the app bar back button pops without a result', async ({ page }) => {
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();
   expect(await result).toBeUndefined();
   expect(await routeStack(page)).toEqual(['/']);
 });
