@@ -1,34 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { codeSignOut, signedHeaders } from '../auth';
+import { codeSignOut } from '../auth';
 import { FixtureServer } from '../server';
+import { apiCaller } from './testCall';
 
 let server: FixtureServer;
-let api: string;
 const day = 86_400_000;
 
 beforeAll(async () => {
   server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
-  api = server.origin('api');
 });
 afterAll(() => server.stop());
 beforeEach(() => server.reset('demo'));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Envelope = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...signedHeaders(server.clock.now()),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Envelope;
-}
+const call = apiCaller(() => server);
 
 function expMs(token: string): number {
   const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { exp: number };

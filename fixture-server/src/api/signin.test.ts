@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedHeaders } from '../auth';
 import { FixtureServer } from '../server';
+import { apiCaller, type Envelope } from './testCall';
 
 let server: FixtureServer;
 let api: string;
@@ -11,35 +12,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Envelope = { code: number; msg: string; data: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...signedHeaders(server.clock.now()),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Envelope;
-}
+const call = apiCaller(() => server);
 
 async function reset(scenario: string): Promise<void> {
   await fetch(`${api}/__fixture/reset?scenario=${scenario}`, { method: 'POST' });
 }
 
 async function sentCode(countryCode: string, mobile: string): Promise<string> {
-  await call('POST', '/kavro/api/v1/send/code', { codeType: 1, codeUsed: 1, mobile, countryCode });
+  await call('POST', '/kavro/api/v1/send/code', undefined, { codeType: 1, codeUsed: 1, mobile, countryCode });
   const { codes } = (await (await fetch(`${api}/__fixture/sms`)).json()) as { codes: Record<string, string> };
   return codes[`${countryCode} ${mobile}`]!;
 }
 
 async function wechatSignIn(): Promise<Envelope> {
-  return call('POST', '/kavro/api/v2/user/signin', { authtype: 11, wechatCode: 'wx-code' });
+  return call('POST', '/kavro/api/v2/user/signin', undefined, { authtype: 11, wechatCode: 'wx-code' });
 }
 
 describe('sign-in of a user who has just registered through WeChat', () => {
@@ -55,15 +41,14 @@ describe('sign-in of a user who has just registered through WeChat', () => {
   it('binds a free number with the WeChat token and answers a new token of its own', async () => {
     const wechatToken = (await wechatSignIn()).data.accessToken as string;
     const code = await sentCode('86', '13900002222');
-    const reply = await call(
-      'PUT',
-      '/kavro/api/v2/user/mobile',
-      { authCode: code, mobile: '13900002222', countryCode: '86' },
-      wechatToken,
-    );
+    const reply = await call('PUT', '/kavro/api/v2/user/mobile', wechatToken, {
+      authCode: code,
+      mobile: '13900002222',
+      countryCode: '86',
+    });
     expect(reply.code).toBe(200);
     expect(reply.data.accessToken).not.toBe(wechatToken);
-    const user = await call('GET', '/kavro/api/v2/user', undefined, reply.data.accessToken);
+    const user = await call('GET', '/kavro/api/v2/user', reply.data.accessToken);
     expect(user.data).toMatchObject({ mobile: '13900002222', guide: 1 });
   });
 
@@ -71,7 +56,7 @@ describe('sign-in of a user who has just registered through WeChat', () => {
     const wechatToken = (await wechatSignIn()).data.accessToken as string;
     const code = await sentCode('86', '13800138000');
     const body = { authCode: code, mobile: '13800138000', countryCode: '86' };
-    expect((await call('PUT', '/kavro/api/v2/user/mobile', body, wechatToken)).code).toBe(200046);
+    expect((await call('PUT', '/kavro/api/v2/user/mobile', wechatToken, body)).code).toBe(200046);
     const res = await fetch(`${api}/kavro/api/v2/user/mobile`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json', ...signedHeaders(server.clock.now()) },
@@ -82,7 +67,7 @@ describe('sign-in of a user who has just registered through WeChat', () => {
 
   it('lists only the codes not yet used', async () => {
     const code = await sentCode('86', '13900003333');
-    await call('POST', '/kavro/api/v2/user/signin', {
+    await call('POST', '/kavro/api/v2/user/signin', undefined, {
       authtype: 5,
       authCode: code,
       mobile: '13900003333',

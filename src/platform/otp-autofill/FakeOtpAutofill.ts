@@ -1,9 +1,9 @@
 import type { OtpAutofill, OtpListener } from './OtpAutofill';
-import { OtpListeners } from './OtpListeners';
+import { EventBus } from '@/core/bus/EventBus';
 
 /** A scriptable autofill source: `emit` delivers a code as an incoming SMS would, while listening. */
 export class FakeOtpAutofill implements OtpAutofill {
-  private readonly listeners = new OtpListeners();
+  private readonly codes = new EventBus<string>('sms-code');
   listening = false;
   starts = 0;
 
@@ -17,13 +17,13 @@ export class FakeOtpAutofill implements OtpAutofill {
   }
 
   onCode(listener: OtpListener): () => void {
-    return this.listeners.add(listener);
+    return this.codes.listen(listener);
   }
 
   /** Delivers the code; answers whether anyone was listening for it. */
   emit(code: string): boolean {
     if (!this.listening) return false;
-    this.listeners.deliver(code);
+    this.codes.fire(code);
     return true;
   }
 }

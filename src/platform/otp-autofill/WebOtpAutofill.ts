@@ -1,5 +1,5 @@
 import type { OtpAutofill, OtpListener } from './OtpAutofill';
-import { OtpListeners } from './OtpListeners';
+import { EventBus } from '@/core/bus/EventBus';
 
 interface OtpCredentialLike {
   readonly code?: unknown;
@@ -17,7 +17,7 @@ function webOtpAvailable(): boolean {
  * autocomplete="one-time-code" is what fills the code.
  */
 export class WebOtpAutofill implements OtpAutofill {
-  private readonly listeners = new OtpListeners();
+  private readonly codes = new EventBus<string>('sms-code');
   private abort: AbortController | undefined;
 
   start(): void {
@@ -29,7 +29,7 @@ export class WebOtpAutofill implements OtpAutofill {
       .get(request)
       .then((credential) => {
         const code = (credential as OtpCredentialLike | null)?.code;
-        if (!abort.signal.aborted && typeof code === 'string' && code !== '') this.listeners.deliver(code);
+        if (!abort.signal.aborted && typeof code === 'string' && code !== '') this.codes.fire(code);
       })
       // Aborted, refused or timed out: the user types the code instead.
       .catch(() => {})
@@ -44,6 +44,6 @@ export class WebOtpAutofill implements OtpAutofill {
   }
 
   onCode(listener: OtpListener): () => void {
-    return this.listeners.add(listener);
+    return this.codes.listen(listener);
   }
 }

@@ -7,7 +7,7 @@ import type { UserClients } from '@/services/api/UserClients';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { WechatTools, type WechatResponse, type WechatToolsImpl } from '@/services/wechat/WechatTools';
+import { WechatTools, type WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
 import {
@@ -19,11 +19,12 @@ import {
   storeQuietly,
   type Country,
 } from '../entity/accountCaches';
-import { readSignIn } from '../entity/SignInResult';
+import type { SignInResult } from '../entity/SignInResult';
 import { showOpenWechatDialog } from '../views/OpenWechatDialog';
 import { showPrivacyDialog } from '../views/PrivacyDialog';
-import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
+import { accountSession, completeSignIn } from './accountSession';
 import { checkPhone } from './phoneNumber';
+import { WechatSignIn } from './WechatSignIn';
 
 export interface LoginDialogs {
   /** True when the user agreed to the terms. */
@@ -55,14 +56,17 @@ export class LoginCtrl extends Controller {
   private readonly users: UserClients;
   private readonly wechat: WechatToolsImpl;
   private readonly dialogs: LoginDialogs;
-  private unsubscribeWechat: (() => void) | undefined;
-  private wechatSigningIn = false;
+  private readonly wechatSignIn: WechatSignIn;
 
   constructor(deps: LoginCtrlDeps = {}) {
     super();
     this.users = deps.users ?? ApiClients.client.userClient;
     this.wechat = deps.wechat ?? WechatTools;
     this.dialogs = deps.dialogs ?? { privacy: showPrivacyDialog, openWechat: showOpenWechatDialog };
+    this.wechatSignIn = new WechatSignIn(this.wechat, this.users, {
+      signedIn: (result) => this.onWechatSignIn(result),
+      failed: (e) => this.onWechatFailure(e),
+    });
     makeObservable(this, {
       mobile: observable,
       country: observableRef,
@@ -92,8 +96,7 @@ export class LoginCtrl extends Controller {
   }
 
   override onClose(): void {
-    this.unsubscribeWechat?.();
-    this.unsubscribeWechat = undefined;
+    this.wechatSignIn.stop();
   }
 
   /** The stored agreement and the last signed-in number; the fill leaves `hasPhone` as it was. */
@@ -197,39 +200,33 @@ export class LoginCtrl extends Controller {
 
   /** The controller's one subscription to WeChat's responses. */
   wechatListener(): void {
-    if (this.unsubscribeWechat) return;
-    this.unsubscribeWechat = this.wechat.addSubscriber((response) => {
-      void this.onWechatResponse(response);
-    });
+    this.wechatSignIn.listen();
   }
 
-  private async onWechatResponse(response: WechatResponse): Promise<void> {
-    if (response.kind !== 'auth' || response.errCode !== 0 || this.wechatSigningIn || this.isClosed) return;
-    this.wechatSigningIn = true;
-    try {
-      const result = readSignIn(
-        await this.users.login(LoginAuthType.wechat_app, { wechatCode: response.code ?? '' }),
-      );
-      if (!result) throw new Error('微信登录返回数据为null');
-      DLoading.dismiss();
-      if (result.hasNoPhone) {
-        void AppRoutes.toNamed(AppRoutePaths.User.phoneBind, {
-          accessToken: result.accessToken,
-          country: { ...this.country },
-        });
-        return;
-      }
-      await this._toHandle(result.accessToken);
-      accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
-      accountSession.loginEvent('WeChat');
-    } catch (e) {
-      logs(`WeChatAuthResponse error ${String(e)}`);
-      accountSession.loginEvent('WeChat');
-      Toast.showFailure(translate('third_party_verification_login_failed'));
-    } finally {
-      DLoading.dismiss();
-      this.wechatSigningIn = false;
+  private async onWechatSignIn(result: SignInResult): Promise<void> {
+    DLoading.dismiss();
+    if (result.hasNoPhone) {
+      void AppRoutes.toNamed(AppRoutePaths.User.phoneBind, {
+        accessToken: result.accessToken,
+        country: { ...this.country },
+      });
+      return;
     }
+    try {
+      await this._toHandle(result.accessToken);
+    } catch (e) {
+      this.onWechatFailure(e);
+      return;
+    }
+    accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
+    accountSession.loginEvent('WeChat');
+  }
+
+  private onWechatFailure(e: unknown): void {
+    logs(`WeChatAuthResponse error ${String(e)}`);
+    accountSession.loginEvent('WeChat');
+    Toast.showFailure(translate('third_party_verification_login_failed'));
+    DLoading.dismiss();
   }
 
   async _toHandle(accessToken: string): Promise<void> {

@@ -12,7 +12,7 @@ import { CommClient } from '@/services/http/CommClient';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { WechatTools, type WechatResponse, type WechatToolsImpl } from '@/services/wechat/WechatTools';
+import { WechatTools, type WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
 import { agreementCheckCache, defaultCountry, storeQuietly, type Country } from '../entity/accountCaches';
@@ -23,9 +23,10 @@ import {
   type MobileOperator,
   type OperatorInfos,
 } from '../entity/MobileOperator';
-import { readSignIn } from '../entity/SignInResult';
-import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
+import { readSignIn, type SignInResult } from '../entity/SignInResult';
+import { accountSession, completeSignIn } from './accountSession';
 import { getAndroidFullPortConfig, wechatButtonRow } from './oneTapPageConfig';
+import { WechatSignIn } from './WechatSignIn';
 
 function centredToast(text: string): void {
   Toast.show(text, { alignment: 'center' });
@@ -78,8 +79,7 @@ export class RouteCtrl extends Controller {
   private readonly users: UserClients;
   private readonly wechat: WechatToolsImpl;
   private readonly contentOrigin: string;
-  private unsubscribeWechat: (() => void) | undefined;
-  private wechatSigningIn = false;
+  private readonly wechatSignIn: WechatSignIn;
 
   constructor(
     private readonly args: unknown = undefined,
@@ -90,6 +90,10 @@ export class RouteCtrl extends Controller {
     this.users = deps.users ?? ApiClients.client.userClient;
     this.wechat = deps.wechat ?? WechatTools;
     this.contentOrigin = deps.contentOrigin ?? buildSettings.cdnOrigin;
+    this.wechatSignIn = new WechatSignIn(this.wechat, this.users, {
+      signedIn: (result) => this.onWechatSignIn(result),
+      failed: (e) => this.onWechatFailure(e),
+    });
     makeObservable(this, {
       country: observableRef,
       isChecked: observable,
@@ -110,8 +114,7 @@ export class RouteCtrl extends Controller {
     logs('release the one-tap SDK');
     void this.auth.release().catch((e: unknown) => logs(`release failed: ${String(e)}`));
     // Only this controller's own subscription: the SMS page may already hold one of its own.
-    this.unsubscribeWechat?.();
-    this.unsubscribeWechat = undefined;
+    this.wechatSignIn.stop();
   }
 
   /** The splash page's preparation, repeated. */
@@ -253,39 +256,33 @@ export class RouteCtrl extends Controller {
 
   /** This controller's one subscription to WeChat's responses. */
   wechatListener(): void {
-    if (this.unsubscribeWechat) return;
-    this.unsubscribeWechat = this.wechat.addSubscriber((response) => {
-      void this.onWechatResponse(response);
-    });
+    this.wechatSignIn.listen();
   }
 
-  private async onWechatResponse(response: WechatResponse): Promise<void> {
-    if (response.kind !== 'auth' || response.errCode !== 0 || this.wechatSigningIn || this.isClosed) return;
-    this.wechatSigningIn = true;
-    try {
-      const result = readSignIn(
-        await this.users.login(LoginAuthType.wechat_app, { wechatCode: response.code ?? '' }),
-      );
-      if (!result) throw new Error('微信登录返回数据为null');
-      if (result.hasNoPhone) {
-        const args = { accessToken: result.accessToken, country: { ...this.country } };
-        await this._finishAliAuthAnd(async () => {
-          void AppRoutes.offNamed(AppRoutePaths.User.phoneBind, args);
-        });
-        return;
-      }
-      await this._toHandle(result.accessToken);
-      accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
-      accountSession.loginEvent('WeChat');
-    } catch (e) {
-      logs(`_wechatLogin  error: ${String(e)}`);
-      accountSession.loginEvent('WeChat');
-      await this.auth.dialogs.toast(translate('third_party_verification_login_failed'));
-      DLoading.dismiss();
-      await this.auth.dialogs.hideLoading();
-    } finally {
-      this.wechatSigningIn = false;
+  private async onWechatSignIn(result: SignInResult): Promise<void> {
+    if (result.hasNoPhone) {
+      const args = { accessToken: result.accessToken, country: { ...this.country } };
+      await this._finishAliAuthAnd(async () => {
+        void AppRoutes.offNamed(AppRoutePaths.User.phoneBind, args);
+      });
+      return;
     }
+    try {
+      await this._toHandle(result.accessToken);
+    } catch (e) {
+      await this.onWechatFailure(e);
+      return;
+    }
+    accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
+    accountSession.loginEvent('WeChat');
+  }
+
+  private async onWechatFailure(e: unknown): Promise<void> {
+    logs(`_wechatLogin  error: ${String(e)}`);
+    accountSession.loginEvent('WeChat');
+    await this.auth.dialogs.toast(translate('third_party_verification_login_failed'));
+    DLoading.dismiss();
+    await this.auth.dialogs.hideLoading();
   }
 
   async _requestLogin(token: string): Promise<void> {

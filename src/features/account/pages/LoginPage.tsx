@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { isOhos } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
 import { ScreenUtil } from '@/core/screen/ScreenUtil';
@@ -7,15 +7,11 @@ import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { CommButton } from '@/ui/button/CommButton';
-import { showCountryDialog } from '@/ui/country/showCountryDialog';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
-import { TextEditingController } from '@/ui/input/TextEditingController';
-import { accountSession } from '../controllers/accountSession';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { AgreementRow } from '../views/AgreementRow';
 import { LoginScaffold } from '../views/LoginScaffold';
-import { PhoneInputBox } from '../views/PhoneInputBox';
-import { SendCodeButton } from '../views/SendCodeButton';
+import { PhoneForm } from '../views/PhoneInputBox';
 
 const pf = '"PingFang SC", sans-serif';
 
@@ -96,7 +92,6 @@ const WechatRow = observer(function WechatRow({ ctrl }: { readonly ctrl: LoginCt
 /** Route "Apath://login/sms": sign-in by SMS code, with WeChat and the way back to one-tap. */
 export const LoginPage = observer(function LoginPage() {
   const ctrl = useCtrl(LoginCtrl, () => new LoginCtrl());
-  const [field] = useState(() => new TextEditingController(ctrl.mobile));
   useWillPop(() => appUtil().doubleClickBack());
   useKeyboardTracking(ctrl);
   const keyboard = ctrl.isKeyboardVisible;
@@ -124,18 +119,14 @@ export const LoginPage = observer(function LoginPage() {
         >
           {translate('unregisteredPhoneNumbersWillBe')}
         </p>
-        <PhoneInputBox
-          controller={field}
+        <PhoneForm
+          initialText={ctrl.mobile}
           code={ctrl.country.code}
-          onCodeTap={() =>
-            showCountryDialog((picked) => ctrl.updateCountry(picked), accountSession.requestCountries)
-          }
+          onCountry={(picked) => ctrl.updateCountry(picked)}
           onChanged={(text) => ctrl.phoneTextChanged(text)}
-        />
-        <SendCodeButton
           active={ctrl.hasPhone}
           requesting={ctrl.isRequesting}
-          onTap={() => void ctrl.login()}
+          onSend={() => void ctrl.login()}
         />
         <CommButton
           role="link"

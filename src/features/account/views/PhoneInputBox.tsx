@@ -1,7 +1,11 @@
 import { translate } from '@/services/shell/lang/translate';
 import { InputTextField } from '@/ui/input/InputTextField';
-import type { TextEditingController } from '@/ui/input/TextEditingController';
+import { useState } from 'react';
+import { showCountryDialog } from '@/ui/country/showCountryDialog';
+import { TextEditingController } from '@/ui/input/TextEditingController';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { accountSession } from '../controllers/accountSession';
+import { SendCodeButton } from './SendCodeButton';
 
 const pf = '"PingFang SC", sans-serif';
 
@@ -55,5 +59,29 @@ export function PhoneInputBox(props: {
       onClear={() => props.onChanged('')}
       onSubmitted={() => props.onSubmitted?.()}
     />
+  );
+}
+
+/** The number with its calling code and the send-code button, as both number pages show them. */
+export function PhoneForm(props: {
+  readonly initialText: string;
+  readonly code: string;
+  readonly onCountry: (picked: Record<string, string>) => void;
+  readonly onChanged: (text: string) => void;
+  readonly active: boolean;
+  readonly requesting: boolean;
+  readonly onSend: () => void;
+}) {
+  const [field] = useState(() => new TextEditingController(props.initialText));
+  return (
+    <>
+      <PhoneInputBox
+        controller={field}
+        code={props.code}
+        onCodeTap={() => showCountryDialog(props.onCountry, accountSession.requestCountries)}
+        onChanged={props.onChanged}
+      />
+      <SendCodeButton active={props.active} requesting={props.requesting} onTap={props.onSend} />
+    </>
   );
 }
