@@ -7,5 +7,7 @@ export function installToolSinks(): void {
     show: (text, { durationMs }) => void Toast.show(text, { duration: durationMs }),
     showSuccess: (text) => void Toast.showSuccess(text),
     showFailure: (text) => void Toast.showFailure(text),
+    showLoading: (opts) => void Toast.showLoading(opts),
+    removeAll: () => Toast.removeAll(),
   });
 }

@@ -9,6 +9,10 @@ export interface ToolToastSink {
   show(text: string, opts: { durationMs: number; center?: boolean }): void;
   showSuccess(text: string): void;
   showFailure(text: string): void;
+  /** The modal loading toast; it stays until every toast is removed, or a tap when `clickClose`. */
+  showLoading?(opts?: { text?: string; clickClose?: boolean }): void;
+  /** Removes every open toast, the loading toast among them. */
+  removeAll?(): void;
 }
 
 /** Until the root installs the real toasts the texts still reach the developer log. */
@@ -16,6 +20,8 @@ const logOnly: ToolToastSink = {
   show: (text) => logs(`toast: ${text}`),
   showSuccess: (text) => logs(`toast (success): ${text}`),
   showFailure: (text) => logs(`toast (failure): ${text}`),
+  showLoading: () => logs('toast (loading)'),
+  removeAll: () => {},
 };
 
 let current: ToolToastSink = logOnly;
