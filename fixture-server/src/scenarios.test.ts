@@ -34,6 +34,8 @@ it('a first start knows no session', async () => {
 });
 
 it('the seeded token carries an expiry far ahead', () => {
-  const payload = JSON.parse(Buffer.from(seededToken.split('.')[1]!, 'base64url').toString()) as { exp: number };
+  const payload = JSON.parse(Buffer.from(seededToken.split('.')[1]!, 'base64url').toString()) as {
+    exp: number;
+  };
   expect(payload.exp * 1000).toBeGreaterThan(Date.UTC(2099, 0, 1));
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { isJsonObject, jsonAny, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
@@ -6,15 +6,11 @@ import { serviceOf } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import type { ProClients } from '@/services/api/ProClients';
 import type { UserClients } from '@/services/api/UserClients';
-import { toolToast } from '@/services/device/toolToast';
 import { AreaEntity } from '@/services/entity/AreaEntity';
-import { PlanDetail } from '@/services/entity/PlanDetail';
 import { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { AppCache } from '@/services/storage/AppCache';
 import { AnalyEvent, type AnalyEventItem } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
-import { translate } from './lang/translate';
-import { AppRoutes } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
 
 /** The last catalogue the server sent, kept without expiry for when the next load fails. */
@@ -98,11 +94,11 @@ export class AppModeSer extends Controller {
     this.userClient = options.userClient ?? (() => ApiClients.client.userClient);
     makeObservable(this, {
       prefData: observableRef,
-      gwyList: observable.shallow,
-      areaList: observable.shallow,
-      gwyRegionPosition: observable.shallow,
-      jzList: observable.shallow,
-      planList: observable.shallow,
+      gwyList: observableRef,
+      areaList: observableRef,
+      gwyRegionPosition: observableRef,
+      jzList: observableRef,
+      planList: observableRef,
       currentPlan: observableRef,
       rebuild: action,
       setPrefData: action,
@@ -163,7 +159,9 @@ export class AppModeSer extends Controller {
     const item = analyEvents[type];
     if (!item) return;
     const extra =
-      type === 4 || type === 5 ? { position: names.pName, area: names.aNmae } : { jkXd: names.jkXd, jkXk: names.jkXk };
+      type === 4 || type === 5
+        ? { position: names.pName, area: names.aNmae }
+        : { jkXd: names.jkXd, jkXk: names.jkXk };
     AnalyticsTool.instance.onEvent(item, extra);
   }
 }

@@ -9,7 +9,9 @@ export const PushTools = {
 
   /** Registers the alias (the user's mobile number) and tags; without an SDK nothing is registered. */
   async start(alias?: string | null, tags?: readonly string[]): Promise<void> {
-    logs(`PushTools.start: no push SDK in this build (alias ${alias ? 'given' : 'none'}, ${tags?.length ?? 0} tags)`);
+    logs(
+      `PushTools.start: no push SDK in this build (alias ${alias ? 'given' : 'none'}, ${tags?.length ?? 0} tags)`,
+    );
   },
 
   clearNotificationAndResetBadge(): void {
