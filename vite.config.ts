@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The UI kit gallery is a page of the browser-test harness, never part of the app.
+        ...(mode === 'fixture' ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) } : {}),
       },
     },
   },

@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { autorun } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { registry } from '@/core/registry/Registry';
 import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { CommClient } from '@/services/http/CommClient';
+import type { DataResponse, JsonObject } from '@/services/http/DataResponse';
 import { AppManager } from '@/services/shell/AppManager';
+import { LangCtrl } from '@/services/shell/LangCtrl';
+import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { LocaleString } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
 import { useLocaleScope } from '@/services/shell/LocaleProvider';
@@ -18,11 +24,22 @@ const links: DeepLinks = {
   listen: () => () => {},
 };
 
+/** A content host that cannot be reached. */
+class OfflineContent extends CommClient {
+  loadUrl(): Promise<unknown> {
+    return Promise.reject(new Error('offline'));
+  }
+  langConfig(): Promise<DataResponse<JsonObject[]>> {
+    return Promise.reject(new Error('offline'));
+  }
+}
+const offline = new OfflineContent();
+
 function LanguageButton() {
   const scope = useLocaleScope();
   return (
-    <button type="button" onClick={() => scope?.changeLanguage(LocaleString.asLocale('en_US'))}>
-      English
+    <button type="button" onClick={() => scope?.changeLanguage(LocaleString.asLocale('zh_CN'))}>
+      中文
     </button>
   );
 }
@@ -34,7 +51,18 @@ describe('root view', () => {
     AppRoutes.install({ groups: routeGroups, notFoundPage: () => <NotFoundPage />, showFailure: () => {} });
   });
 
-  it('starts on "/", takes the start link, and a language change ends on the main page alone', async () => {
+  it('starts on "/" in the shown language, takes the start link, and a language change ends on the main page alone', async () => {
+    // A French browser: the server language is Chinese, the shown language English.
+    registry.lazyPut(
+      LangCtrl,
+      () => new LangCtrl({ content: () => offline, device: new DeviceLocale(() => ['fr-FR']) }),
+    );
+    expect(AppManager.to.lang).toBe('zh');
+    const applied: Array<[string | undefined, boolean]> = [];
+    const stop = autorun(() => {
+      const locale = appTranslations.locale?.toString();
+      applied.push([locale, document.querySelector('[data-layer]') !== null]);
+    });
     await act(async () => {
       render(
         <StrictMode>
@@ -45,12 +73,19 @@ describe('root view', () => {
     expect(screen.getByRole('main', { name: 'SplashPage' })).toBeTruthy();
     expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['/']);
     expect(AppManager.to.invitationCode).toBe('START');
-    expect(appTranslations.locale?.toString()).toBe('zh_CN');
+    stop();
+    // Applied once before the first frame, and never replaced by the server language.
+    expect(applied.slice(0, 2)).toEqual([
+      [undefined, false],
+      ['en_US', false],
+    ]);
+    expect(applied.every(([locale], i) => i === 0 || locale === 'en_US')).toBe(true);
+    expect(document.documentElement.lang).toBe('en-US');
 
     act(() => void AppRoutes.to(<LanguageButton />));
-    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    fireEvent.click(screen.getByRole('button', { name: '中文' }));
     expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['Apath://home']);
-    expect(appTranslations.locale?.toString()).toBe('en_US');
+    expect(appTranslations.locale?.toString()).toBe('zh_CN');
   });
 
   it('keeps the invitation code of the last link that carried one', () => {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
@@ -14,18 +15,20 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRouterCtrl, RouterObserver } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { FireBaseConfigObserver } from '@/services/shell/report/FireBaseConfigObserver';
-import { AdapterWrapper, type AdapterBreakpoint } from '@/ui/adapter/AdapterWrapper';
+import { AdapterBehavior, AdapterBreakpoint, AdapterWrapper } from '@/ui/adapter/AdapterWrapper';
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { AppInjector } from './AppInjector';
 import { AppLifecycle } from './AppLifecycle';
 import { NavigatorHost } from './NavigatorHost';
 
 const breakpoints: readonly AdapterBreakpoint[] = [
-  { start: 375, name: 'MOBILE', behavior: 'resize', scaleFactor: 1.0 },
-  { start: 800, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
-  { start: 1000, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1.0 },
-  { start: 1200, name: 'DESKTOP', behavior: 'resize', scaleFactor: 1.0 },
-  { start: 2460, name: '4k', behavior: 'autoScale', scaleFactor: 1.0 },
+  new AdapterBreakpoint(375, 'MOBILE', AdapterBehavior.RESIZE),
+  new AdapterBreakpoint(800, 'TABLET', AdapterBehavior.AUTOSCALE),
+  new AdapterBreakpoint(1000, 'TABLET', AdapterBehavior.AUTOSCALE),
+  new AdapterBreakpoint(1200, 'DESKTOP', AdapterBehavior.RESIZE),
+  new AdapterBreakpoint(2460, '4k', AdapterBehavior.AUTOSCALE),
 ];
 
 /** The locale of a language code: "zh" shows as zh_CN, "en" as en_US, others as parsed. */
@@ -65,6 +68,7 @@ function startNavigator(): void {
   observersAttached = true;
   if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
   appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
+  appNavigator.addObserver(toastNavigatorObserver);
   bindHistoryBack(() => AppRoutes.back());
   if (appNavigator.stack.length === 0) {
     const first = AppRoutes.onGenerateRoute({ name: '/' });
@@ -77,9 +81,9 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
   // The second registration run keeps every first instance.
   useState(() => AppInjector.dependencies());
   const [locale, setLocale] = useState<AppLocale>(() => {
-    const first = localeOfLang(AppManager.to.lang);
-    LangCtrl.to.updateLocale(first);
-    return first;
+    // Creating the language service applies the start language, so the first frame is already in it.
+    void LangCtrl.to;
+    return localeOfLang(AppManager.to.lang);
   });
   const lifecycle = useRef<AppLifecycle | null>(null);
   lifecycle.current ??= new AppLifecycle();
@@ -120,12 +124,18 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
     };
   }, [props.deepLinks]);
 
-  useEffect(() => {
-    document.title = appTitle();
-    document.documentElement.lang = locale.countryCode
-      ? LocaleExt.toLocaleString(locale)
-      : locale.languageCode;
-  }, [locale]);
+  useEffect(
+    () =>
+      autorun(() => {
+        // The shown language, which the language service may set before the root's own changes.
+        const shown = LangCtrl.to.locale;
+        document.title = appTitle();
+        document.documentElement.lang = shown.countryCode
+          ? LocaleExt.toLocaleString(shown)
+          : shown.languageCode;
+      }),
+    [],
+  );
 
   const changeLanguage = useCallback((next: AppLocale) => {
     setLocale(next);
@@ -139,7 +149,8 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
 
   return (
     <LocaleProvider locale={locale} changeLanguage={changeLanguage}>
-      {/* Toasts draw over everything from their own layer on the page. */}
+      {/* The toast layer, over everything and outside the screen adapter. */}
+      <ToastHost />
       <Layer name="loading">
         <Layer name={isDebug() ? 'debug' : 'content'}>
           <div data-layer="tap" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0 }}>

@@ -52,6 +52,9 @@ export class AppCache<T> {
 /** "1" once a signed-in user has reached a main page after the consent; removed at sign-out. */
 export const installCache = new AppCache<string>('install_cache', jsonString);
 
+/** Present ("1") while a debug build may download language packs. */
+export const testUpLangCache = new AppCache<string>('test_upLang_cache', jsonString);
+
 /** Marks a consent given before "install_cache" existed; only ever read. */
 export const firstInstallStorage = new SpManager<unknown>('firstInstallStorage', jsonAny);
 

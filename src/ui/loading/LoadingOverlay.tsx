@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DotSpinner } from '../state/Spinners';
 import { DLoading } from './DLoading';
 
 /** Draws `DLoading` over the app while it shows; touches do not pass through. */
@@ -9,6 +10,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     <div
       role="alert"
       aria-busy="true"
+      data-dloading=""
       onClick={() => {
         if (DLoading.dismissOnTap) DLoading.dismiss();
       }}
@@ -27,24 +29,20 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
           background: style.backgroundColor,
           color: style.textColor,
           borderRadius: style.radius,
-          padding: 16,
+          padding: 15,
+          minWidth: 90,
+          maxWidth: '60%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 8,
+          gap: 10,
+          boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
         }}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            width: style.indicatorSize,
-            height: style.indicatorSize,
-            borderRadius: '50%',
-            border: `4px solid ${style.indicatorColor}`,
-            borderTopColor: 'transparent',
-          }}
-        />
-        {DLoading.text ? <span>{DLoading.text}</span> : null}
+        <DotSpinner kind="fading" color={style.indicatorColor} size={style.indicatorSize} periodMs={1200} />
+        {DLoading.text ? (
+          <span style={{ fontSize: 14, textAlign: 'center', wordBreak: 'break-word' }}>{DLoading.text}</span>
+        ) : null}
       </div>
     </div>
   );

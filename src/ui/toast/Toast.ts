@@ -1,30 +1,69 @@
-// Smallest form: a plain text message, until the toast views of the UI kit land.
-type Close = () => void;
-const noop: Close = () => {};
+import type { ReactNode } from 'react';
+import { viewCircleLoading } from '../state/Spinners';
+import { AppColors } from '../styles/AppColors';
+import { AppToast } from './AppToast';
+import type { CloseToast, ToastAlignment } from './ToastStore';
 
-function showPlain(text: unknown, durationMs = 2000): Close {
-  const message = text == null ? '' : String(text);
-  if (message === '' || typeof document === 'undefined') return noop;
-  const el = document.createElement('div');
-  el.setAttribute('role', 'status');
-  el.textContent = message;
-  el.style.cssText =
-    'position:fixed;left:50%;bottom:80px;transform:translateX(-50%);background:#616161;color:#fff;padding:15px;border-radius:8px;font-size:14px;z-index:10000;max-width:80vw;text-align:center';
-  document.body.appendChild(el);
-  const timer = setTimeout(() => el.remove(), durationMs);
-  return () => {
-    clearTimeout(timer);
-    el.remove();
-  };
+export type { CloseToast, ToastAlignment } from './ToastStore';
+
+interface NotifyOptions {
+  onClose?: () => void;
+  onTap?: () => void;
 }
 
+function notify(detail: ReactNode, title: ReactNode, opts?: NotifyOptions): CloseToast;
+function notify(card: { title: ReactNode; detail: ReactNode } & NotifyOptions): CloseToast;
+function notify(
+  a: ReactNode | ({ title: ReactNode; detail: ReactNode } & NotifyOptions),
+  title?: ReactNode,
+  opts: NotifyOptions = {},
+): CloseToast {
+  if (title === undefined && a !== null && typeof a === 'object' && 'title' in a && 'detail' in a) {
+    const card = a as { title: ReactNode; detail: ReactNode } & NotifyOptions;
+    return AppToast.showNotification({
+      title: card.title,
+      detail: card.detail,
+      onClose: card.onClose,
+      onTap: card.onTap,
+    });
+  }
+  return AppToast.showNotification({
+    detail: a as ReactNode,
+    title,
+    onClose: opts.onClose,
+    onTap: opts.onTap,
+  });
+}
+
+/** The app's transient messages. Every show returns a function that closes that toast at once. */
 export const Toast = {
-  show: (message: unknown, opts?: { duration?: number }): Close => showPlain(message, opts?.duration),
-  showSuccess: (text: string): Close => showPlain(text),
-  showFailure: (text: string, opts?: { duration?: number }): Close => showPlain(text, opts?.duration),
-  showLoading: (_opts?: { text?: unknown; clickClose?: boolean }): Close => noop,
-  removeAll: (): void => {
-    if (typeof document === 'undefined') return;
-    document.querySelectorAll('body > [role="status"]').forEach((el) => el.remove());
-  },
+  /** A plain message, bottom centre for 2 s unless told otherwise; nothing for an empty text. */
+  show: (message: unknown, opts?: { alignment?: ToastAlignment; duration?: number }): CloseToast =>
+    AppToast.showText(message, {
+      alignment: opts?.alignment ?? 'bottomCenter',
+      duration: opts?.duration ?? 2000,
+    }),
+  showSuccess: (text: unknown): CloseToast => AppToast.showSuccess(text),
+  showFailure: (text: unknown, opts?: { alignment?: ToastAlignment; duration?: number }): CloseToast =>
+    AppToast.showFailure(text, { alignment: opts?.alignment, duration: opts?.duration }),
+  /** The blocking loading toast with the primary spinner and moving dots. */
+  showLoading: (opts?: { text?: unknown; clickClose?: boolean }): CloseToast =>
+    AppToast.showLoading({
+      text: opts?.text == null ? undefined : String(opts.text),
+      clickClose: opts?.clickClose ?? false,
+      icon: viewCircleLoading({ color: AppColors.primary, size: 32 }),
+      textAnim: true,
+    }),
+  /** Any view, centred, for 2 s. */
+  showWidget: (view: ReactNode): CloseToast =>
+    AppToast.showWidget(view, { alignment: 'center', duration: 2000 }),
+  /**
+   * The top notification card. The detail line comes first and the title second; the object
+   * form `{title, detail}` names them.
+   */
+  notify,
+  /** Closes the loading toasts only. */
+  closeAllLoading: (): void => AppToast.closeAllLoading(),
+  /** Closes every toast of every kind. */
+  removeAll: (): void => AppToast.removeAll(),
 };

@@ -1,0 +1,66 @@
+import { useState, type ReactElement } from 'react';
+import { heavyImpact } from '../internal/haptics';
+import { SvgIcon } from '../icon/SvgIcon';
+import { AppColors, argb } from '../styles/AppColors';
+import { CommButton } from './CommButton';
+
+export const GiveLikeType = { like: 'like', unlike: 'unlike' } as const;
+export type GiveLikeType = (typeof GiveLikeType)[keyof typeof GiveLikeType];
+
+export interface GiveLikeBtnProps {
+  selected: boolean;
+  type: GiveLikeType;
+  /** Without it the button does nothing. A returned promise keeps the new look until it settles. */
+  onChanged?: (selected: boolean) => void | Promise<unknown>;
+}
+
+/**
+ * Like or dislike button. It shows `selected` as the owner holds it; while the owner's
+ * returned promise runs it shows the tapped state, so a vote that fails to save does not stay lit.
+ */
+export function GiveLikeBtn({ selected, type, onChanged }: GiveLikeBtnProps): ReactElement {
+  const [pending, setPending] = useState<boolean | null>(null);
+  const shown = pending ?? selected;
+
+  const tap = () => {
+    if (!onChanged || pending !== null) return;
+    const next = !shown;
+    const result = onChanged(next);
+    heavyImpact();
+    if (result && typeof (result as Promise<unknown>).finally === 'function') {
+      setPending(next);
+      void (result as Promise<unknown>).catch(() => undefined).finally(() => setPending(null));
+    }
+  };
+
+  const label = type === GiveLikeType.like ? 'like' : 'dislike';
+  return (
+    <CommButton onTap={onChanged ? tap : undefined} aria-label={label} aria-pressed={shown}>
+      <div
+        style={{
+          width: 98,
+          height: 32,
+          borderRadius: 8,
+          background: shown ? AppColors.primary : argb(0xfff0f0f0),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          key={shown ? 'on' : 'off'}
+          style={{ display: 'inline-flex', animation: shown ? 'app-scale-in 300ms ease' : undefined }}
+        >
+          {SvgIcon.asset(
+            type === GiveLikeType.like ? 'assets/svg/icon_like.svg' : 'assets/svg/icon_dislike.svg',
+            {
+              width: 16,
+              height: 16,
+              color: shown ? AppColors.white : argb(0xde000000),
+            },
+          )}
+        </span>
+      </div>
+    </CommButton>
+  );
+}

@@ -1,0 +1,115 @@
+// The UI kit's public surface.
+export { AppColors, argb, withOpacity } from './styles/AppColors';
+export {
+  AppStyle,
+  boxShadowCss,
+  cardDecoration,
+  decoration,
+  fontW400,
+  fontW450,
+  style,
+} from './styles/AppStyle';
+export type { BoxShadow, DecorationOptions, StyleOptions, TextStyle } from './styles/AppStyle';
+export { FontFamily } from './styles/fonts';
+export { appTheme, installAppTheme, kDarkAppTheme, kLightAppTheme } from './styles/theme';
+export type { AppTheme, Brightness } from './styles/theme';
+export { DivW, divW } from './styles/DivW';
+
+export {
+  AdapterBehavior,
+  AdapterBreakpoint,
+  AdapterBreakpointSegment,
+  AdapterUtils,
+  calcBreakpointSegments,
+  computeAdapterMetrics,
+  getActiveBreakpointSegment,
+  getBreakpointSegments,
+  kAppAdapterConfig,
+  kAppBreakpoints,
+  toCanvasPoint,
+} from './adapter/adapterRules';
+export type { AdapterConfig, AdapterMetrics, EdgeInsets } from './adapter/adapterRules';
+export {
+  AdapterWrapper,
+  BouncingScrollWrapper,
+  CanvasPortal,
+  clientToCanvas,
+  clientToCanvasLength,
+  KeepAliveWrapper,
+  useAdapter,
+} from './adapter/AdapterWrapper';
+export type { AdapterWrapperData, AdapterWrapperProps } from './adapter/AdapterWrapper';
+
+export { WidgetExt } from './ext/WidgetExt';
+export {
+  hGap,
+  LibBorderRadiusExt,
+  LibEdgeInsetsDoubleExt,
+  LibEdgeInsetsExt,
+  LibStyledWidget,
+  LibWidgetExt,
+  LibWidgetOnNumExt,
+  wGap,
+} from './ext/layout';
+
+export { CommButton } from './button/CommButton';
+export type { CommButtonProps } from './button/CommButton';
+export { StyleButton } from './button/StyleButton';
+export { GiveLikeBtn, GiveLikeType } from './button/GiveLikeBtn';
+export { CombineLikeView } from './button/CombineLikeView';
+export { iconSource, SvgIcon } from './icon/SvgIcon';
+export type { BoxFit, IconOptions } from './icon/SvgIcon';
+export {
+  CheckCircleOutlinedIcon,
+  CloseIcon,
+  ErrorOutlineSharpIcon,
+  LinkOffRoundedIcon,
+} from './icon/AppIcons';
+export { AppImageScaffold, appPkbgLv1, appPkbgLv2, appScaffoldImage } from './views/AppImageScaffold';
+export { SettingItemView } from './views/SettingItemView';
+export type { SetItemData } from './views/SettingItemView';
+export { AiTagView } from './views/AiTagView';
+export { LDashedLine } from './views/LDashedLine';
+
+export { TextAnim, textAnimPeriod } from './text/TextAnim';
+export { HighlightText } from './text/HighlightText';
+export { ExpandableText } from './text/ExpandableText';
+export { LightTextTags } from './text/LightTextTags';
+export { SearchLightView } from './text/SearchLightView';
+export { CountdownText, CountdownType } from './text/CountdownText';
+export { highlightQueriesInString, lightTextParts, searchLight } from './text/textSpans';
+
+export { Toast } from './toast/Toast';
+export type { CloseToast, ToastAlignment } from './toast/Toast';
+export { AppToast } from './toast/AppToast';
+export { ToastHost } from './toast/ToastHost';
+export { toastNavigatorObserver } from './toast/toastNavigatorObserver';
+export {
+  ContainerType,
+  ToastContainer,
+  ToastLoading,
+  ToastNotification,
+  ToastText,
+} from './toast/ToastViews';
+
+export { AppDialog } from './dialog/AppDialog';
+export { CommDialog, showCommDialog } from './dialog/CommDialog';
+export type { CommDialogProps } from './dialog/CommDialog';
+export { answerEndDialog, showAnswerEndDialog } from './dialog/answerEndDialog';
+export { AppDialogWrap } from './dialog/AppDialogWrap';
+export { DialogIndicator } from './dialog/DialogIndicator';
+export { isDialogRouteOpen, pushDialogRoute, useDialogRoute } from './dialog/dialogRoutes';
+export type { DialogRoute, DialogRouteSpec } from './dialog/dialogRoutes';
+export { DialogRouteFrame } from './dialog/DialogRouteFrame';
+
+export { NullState, NullType } from './state/NullState';
+export { ExpandLoading, expandBars, Loading, LoadingType } from './state/Loading';
+export { DotSpinner, viewCircleLoading, viewDotLoading } from './state/Spinners';
+export { DLoading } from './loading/DLoading';
+export type { LoadingStyle } from './loading/DLoading';
+export { LoadingOverlay } from './loading/LoadingOverlay';
+export { AppTextExt, TextLoading } from './state/TextLoading';
+export { LoadingCacheImage } from './state/LoadingCacheImage';
+export { NetworkErrView } from './state/NetworkErrView';
+export type { NetworkWatch } from './state/NetworkErrView';
+export { LoadingResult } from './state/LoadingResult';

@@ -1,0 +1,40 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { lineClamp } from './lineClamp';
+import { searchLight } from './textSpans';
+
+export interface SearchLightViewProps {
+  keyword?: string | null;
+  text?: string | null;
+  style?: CSSProperties;
+  lightStyle?: CSSProperties;
+  maxLines?: number;
+  /** Inline after the text, only when the keyword occurs. */
+  trailing?: ReactNode;
+}
+
+/** A text with the first occurrence of the search word (any letter case) lit. */
+export function SearchLightView({
+  keyword,
+  text,
+  style,
+  lightStyle,
+  maxLines,
+  trailing,
+}: SearchLightViewProps): ReactElement {
+  const hit = searchLight(text, keyword);
+  const box: CSSProperties = { ...style, ...lineClamp(maxLines), wordBreak: 'break-word' };
+  if (!hit) return <div style={box}>{LibStringExtNull.safety(text)}</div>;
+  return (
+    <div style={box}>
+      {hit.before}
+      {hit.lit ? (
+        <span data-lit="" style={lightStyle}>
+          {hit.lit}
+        </span>
+      ) : null}
+      {hit.after}
+      {trailing ?? null}
+    </div>
+  );
+}
