@@ -1,10 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import type { ProClients } from '@/services/api/ProClients';
+import { UserClients } from '@/services/api/UserClients';
+import { PlanDetail } from '@/services/entity/PlanDetail';
+import { AppRoutes } from './route/AppRoutes';
+import type { UserCtrl } from './UserCtrl';
 import { CacheInit } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { AnalyticsTool } from './AnalyticsTool';
 import { AppModeSer, preferenceConfigCache } from './AppModeSer';
+
+// Every request the clients send ends here: what was sent is recorded, the reply is scripted.
+const wire = vi.hoisted(() => ({
+  sent: [] as { method: string; path: string; body: unknown }[],
+  reply: (): Promise<unknown> => Promise.resolve({ code: 200, msg: 'ok', data: null }),
+}));
+vi.mock('@/services/api/request', async (importActual) => ({
+  ...(await importActual<typeof import('@/services/api/request')>()),
+  send: (method: string, path: string, options: { body?: unknown } = {}) => {
+    wire.sent.push({ method, path, body: options.body });
+    return wire.reply();
+  },
+}));
 
 const node = (id: number, name: string, children?: unknown[]) => ({
   id,
@@ -130,5 +147,60 @@ describe('target analytics', () => {
     const sent = vi.spyOn(AnalyticsTool.instance, 'onEvent');
     ser.analy(8, { pName: 'x' });
     expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving the track', () => {
+  let userCtrl: { update: ReturnType<typeof vi.fn>; getUserInfo: ReturnType<typeof vi.fn> };
+  let saver: AppModeSer;
+  let toPro: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    wire.sent.length = 0;
+    wire.reply = () => Promise.resolve({ code: 200, msg: 'ok', data: null });
+    userCtrl = { update: vi.fn(async () => {}), getUserInfo: vi.fn(async () => ({})) };
+    saver = new AppModeSer({
+      userClient: () => new UserClients(),
+      userCtrl: userCtrl as unknown as UserCtrl,
+    });
+    toPro = vi.spyOn(AppRoutes, 'toProMainPage').mockResolvedValue(undefined);
+  });
+  afterEach(() => saver.close());
+
+  it('sends the track and target in the exam edition, applies them and opens the exam main page', async () => {
+    await saver.toHome(6, { jkXd: 2, jkXk: 5 });
+    expect(wire.sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/kavro/api/v2/user/kav_view',
+        body: { plan: 6, planDetail: { jkXd: 2, jkXk: 5 }, funcVersion: 2 },
+      },
+    ]);
+    expect(userCtrl.update).toHaveBeenCalledWith(
+      { plan: 6 },
+      { planDetail: new PlanDetail({ jkXd: 2, jkXk: 5 }) },
+    );
+    expect(toPro).toHaveBeenCalledTimes(1);
+    expect(userCtrl.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused save changes nothing here, stays on the page and reloads the user', async () => {
+    wire.reply = () => Promise.resolve({ code: 500, msg: 'no', data: null });
+    await saver.toHome(4);
+    expect((wire.sent[0]?.body as Record<string, unknown>) ?? {}).toEqual({
+      plan: 4,
+      planDetail: {},
+      funcVersion: 2,
+    });
+    expect(userCtrl.update).not.toHaveBeenCalled();
+    expect(toPro).not.toHaveBeenCalled();
+    expect(userCtrl.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed request ends the save', async () => {
+    wire.reply = () => Promise.reject(new Error('offline'));
+    await saver.toHome(5, { area: 11 });
+    expect(userCtrl.update).not.toHaveBeenCalled();
+    expect(userCtrl.getUserInfo).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,10 @@ import type { UserClients } from '@/services/api/UserClients';
 import { AreaEntity } from '@/services/entity/AreaEntity';
 import { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { AppCache } from '@/services/storage/AppCache';
+import { PlanDetail } from '@/services/entity/PlanDetail';
+import { toolToast } from '@/services/device/toolToast';
+import { translate } from './lang/translate';
+import { AppRoutes } from './route/AppRoutes';
 import { AnalyEvent, type AnalyEventItem } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 import { UserCtrl } from './UserCtrl';
@@ -152,6 +156,35 @@ export class AppModeSer extends Controller {
   xkList(stageId: number): ProModeEntity[] {
     const stage = this.jzList.filter((s) => s.id === stageId).pop();
     return stage?.children ?? [];
+  }
+
+  /**
+   * Saves the track and target on the server (exam edition) and, when the server accepts, in the
+   * current user, then opens the exam main page. The user is reloaded afterwards unless the request
+   * itself failed.
+   */
+  async toHome(track: number, target: PlanTarget = {}): Promise<void> {
+    toolToast().showLoading?.({ text: translate('loading') });
+    let saved: boolean;
+    try {
+      saved = await this.userClient().updatePlan({ plan: track, ...target });
+    } catch (error) {
+      logs('toHome ' + String(error));
+      toolToast().removeAll?.();
+      return;
+    }
+    toolToast().removeAll?.();
+    if (saved) {
+      const planDetail = new PlanDetail({
+        positionId: target.positionId ?? undefined,
+        area: target.area ?? undefined,
+        jkXd: target.jkXd ?? undefined,
+        jkXk: target.jkXk ?? undefined,
+      });
+      await this.userCtrl.update({ plan: track }, { planDetail });
+      void AppRoutes.toProMainPage();
+    }
+    this.userCtrl.getUserInfo().catch((error: unknown) => logs('toHome reload ' + String(error)));
   }
 
   /** Sends the analytics event of a target choice; tracks other than 4 to 7 send none. */

@@ -1,7 +1,92 @@
-import { RoutePlaceholder } from '../views/RoutePlaceholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { logs } from '@/core/log/logs';
+import { ApiClients } from '@/services/api/ApiClients';
+import { ProModeEntity } from '@/services/entity/ProModeEntity';
+import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { AppModeSer } from '@/services/shell/AppModeSer';
+import { translate } from '@/services/shell/lang/translate';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { argb } from '@/ui/styles/AppColors';
+import { Toast } from '@/ui/toast/Toast';
+import { GuideBottomView, GuideLogoType } from '../views/GuideBottomView';
+import { GuideClassView } from '../views/GuideClassView';
+import { ChipRows, ProModeSelectView } from '../views/ProModeSelectView';
 
-/** Route "Apath://modePage". Placeholder until the exam-mode choice is built. */
-export function AppModePage() {
-  return <RoutePlaceholder page="AppModePage" />;
+/** The general edition among the choices. */
+export const generalEditionId = -1;
+
+/** Where the chosen edition leads. */
+export function continueWith(mode: ProModeEntity): void {
+  if (mode.id !== generalEditionId) {
+    void AppRoutes.toNamed(AppRoutePaths.Civil.guideSetting, { type: mode.id });
+    AnalyticsTool.instance.onEvent(AnalyEvent.appVersion, { type: mode.name });
+    return;
+  }
+  const userCtrl = UserCtrl.to;
+  if (userCtrl.user.guide === 1) {
+    void AppRoutes.toNamed(AppRoutePaths.Comm.guide, { step: 1 });
+    return;
+  }
+  ApiClients.client.userClient
+    .updatePlan({ fVersion: 1 })
+    .then(() => userCtrl.refStatus())
+    .catch((error: unknown) => logs('edition not saved: ' + String(error)));
+  void AppRoutes.toMainPage();
 }
-AppModePage.typeName = 'AppModePage';
+
+/** Route "Apath://modePage": the general edition or one of the exam tracks. */
+export const AppModePage = Object.assign(
+  observer(function AppModePage() {
+    const [modeSer] = useState(() => AppModeSer.to);
+    const [general] = useState(() => new ProModeEntity(generalEditionId, translate('signup_comm')));
+    const [selectedMode, setSelectedMode] = useState<ProModeEntity | undefined>(undefined);
+    useEffect(() => {
+      void modeSer.initData();
+    }, [modeSer]);
+
+    const onContinue = () => {
+      if (!selectedMode) {
+        Toast.show(translate('guide_select'));
+        return;
+      }
+      continueWith(selectedMode);
+    };
+
+    return (
+      <main
+        aria-label="AppModePage"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        <CustomAppBar title="" backgroundColor="transparent" />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <h2 style={{ margin: '12px 30px 20px', fontSize: 18, fontWeight: 600, color: argb(0xff1a1a1a) }}>
+            {translate('signup_mode_title')}
+          </h2>
+          <ChipRows spacing={12} margin={30}>
+            <ProModeSelectView
+              selected={selectedMode?.id === generalEditionId}
+              text={general.name}
+              columns={1}
+              spacing={12}
+              onTap={() => setSelectedMode(general)}
+            />
+          </ChipRows>
+          <GuideClassView selected={selectedMode} list={modeSer.planList} onTap={setSelectedMode} />
+        </div>
+        <GuideBottomView
+          text={translate(selectedMode ? 'guide_continue' : 'guide_select')}
+          onTap={onContinue}
+          image="assets/image/guide/setp_0.webp"
+          logoType={GuideLogoType.left}
+          showPlayer
+        />
+      </main>
+    );
+  }),
+  { typeName: 'AppModePage' },
+);

@@ -1,0 +1,62 @@
+import { expect, fixture, test } from '../support/fixture';
+import { routeStack, start } from './support';
+
+const t0 = new Date('2030-03-01T08:00:00Z').getTime();
+
+test.describe('first start', () => {
+  test.beforeEach(async ({ page }) => {
+    await fixture.reset('first-start');
+    // The countdown moves only when the test says so.
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 1);
+  });
+
+  test('the skip label counts 3, 2, 1, 0, the consent dialog follows and agreeing opens sign-in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await start(page);
+    const skip = page.getByRole('button', { name: /^跳过/ });
+    await expect(skip).toHaveText('跳过 3s');
+    for (const left of [2, 1, 0]) {
+      await page.clock.runFor(1000);
+      await expect(skip).toHaveText(`跳过 ${left}s`);
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('服务协议和隐私政策指引')).toBeVisible();
+    await expect(dialog.getByText('欢迎使用珀林面试')).toBeVisible();
+    // The back button does not close it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://login']);
+    // Nothing talked to the application server before consent.
+    expect((await fixture.requests({ service: 'api' })).filter((r) => r.path.startsWith('/kavro/'))).toEqual(
+      [],
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('skip opens the dialog at once; refusing ends the app', async ({ page }) => {
+    await start(page);
+    await page.getByRole('button', { name: '跳过 3s' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '退出应用' }).click();
+    await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'SplashPage' })).toHaveCount(0);
+  });
+
+  test('a policy that cannot be loaded says so and can be loaded again', async ({ page }) => {
+    await fixture.fault({
+      path: '/Privacy-Policyy/pelorin-Privacy-Policyy.html',
+      service: 'content',
+      drop: true,
+    });
+    await start(page);
+    await page.getByRole('button', { name: '跳过 3s' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('网络错误，请重试')).toBeVisible();
+    await dialog.getByRole('button', { name: '重试' }).click();
+    await expect(dialog.getByText('欢迎使用珀林面试')).toBeVisible();
+  });
+});
