@@ -65,6 +65,7 @@ import {
   wGap,
   WidgetExt,
 } from '@/ui';
+import { galleryPagesSections } from './gallery-pages';
 
 const dark = argb(0xd9000000);
 const label = style({ color: argb(0xff666666), fontSize: 12 });
@@ -502,6 +503,11 @@ function Gallery(): ReactElement {
       <Toasts />
       <Dialogs />
       <States />
+      {galleryPagesSections.map(({ name, view: View }) => (
+        <Section key={name} name={name}>
+          <View />
+        </Section>
+      ))}
     </main>
   );
 }

@@ -113,3 +113,50 @@ export { LoadingCacheImage } from './state/LoadingCacheImage';
 export { NetworkErrView } from './state/NetworkErrView';
 export type { NetworkWatch } from './state/NetworkErrView';
 export { LoadingResult } from './state/LoadingResult';
+
+export { CustomAppBar, appBarHeight } from './appbar/CustomAppBar';
+export type { CustomAppBarProps, SystemOverlayStyle } from './appbar/CustomAppBar';
+export { AppBarActionBtn } from './appbar/AppBarActionBtn';
+export {
+  AppTabBar,
+  appTabBar,
+  extentAfter,
+  overflowClip,
+  overflowWidth,
+  tabMinWidth,
+} from './tabbar/AppTabBar';
+export type { AppTabBarProps, TabAlignment, TabIndicatorSize, TextDirection } from './tabbar/AppTabBar';
+export {
+  HomeTabIndicator,
+  indicatorPicture,
+  indicatorRect,
+  tabIndicatorPadding,
+} from './tabbar/HomeTabIndicator';
+export { TabController } from './tabbar/TabController';
+export { AppRefresh } from './refresh/AppRefresh';
+export type { AppRefreshProps } from './refresh/AppRefresh';
+export { AppRefreshFooterWidget, AppRefreshHeader } from './refresh/AppRefreshIndicators';
+export { RefreshPager } from './refresh/RefreshPager';
+export type { FooterLoadState, PageLoader } from './refresh/RefreshPager';
+export { have, isHaveMore } from './refresh/paging';
+export { isEmptyWidget } from './refresh/isEmptyWidget';
+export { useTextFieldMixin } from './mixins/useTextFieldMixin';
+export type { TextFieldMixin } from './mixins/useTextFieldMixin';
+export { useScrollableMixin } from './mixins/useScrollableMixin';
+export type { ScrollableMixin } from './mixins/useScrollableMixin';
+export { useKeyboardMixin } from './mixins/useKeyboardMixin';
+export { ToTopScrollView } from './mixins/ToTopScrollView';
+export { InputTextField } from './input/InputTextField';
+export type { InputTextFieldProps, KeyboardType } from './input/InputTextField';
+export { collapsedAt, TextEditingController } from './input/TextEditingController';
+export type { TextEditingValue, TextSelection } from './input/TextEditingController';
+export { FloatInputFormatter, LengthLimitingFormatter } from './input/formatters';
+export type { TextInputFormatter } from './input/formatters';
+export { CountriesDialog } from './country/CountriesDialog';
+export type { CountriesLoader } from './country/CountriesDialog';
+export { showCountryDialog } from './country/showCountryDialog';
+export { TypeWriterValue } from './typewriter/TypeWriterValue';
+export { TypeWriterController } from './typewriter/TypeWriterController';
+export { TypeWriter } from './typewriter/TypeWriter';
+export { AnimatedTexts, AnimatedTextsType } from './typewriter/AnimatedTexts';
+export { AutoHyphenatingText } from './hyphen/AutoHyphenatingText';

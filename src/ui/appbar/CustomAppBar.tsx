@@ -1,60 +1,101 @@
-import type { ReactNode } from 'react';
+import { a11yLabel } from '../a11yLabel';
+import type { CSSProperties, ReactNode } from 'react';
+import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { CommButton } from '../button/CommButton';
+import { SvgIcon } from '../icon/SvgIcon';
+import { AppColors, argb } from '../styles/AppColors';
 
-/** The app bar of every page. Smallest form: 56 high, a title and the back action. */
-export function CustomAppBar(props: {
-  readonly title?: ReactNode;
-  readonly backgroundColor?: string;
-  readonly showBack?: boolean;
-  readonly onBack?: () => void;
-}) {
-  const showBack = props.showBack ?? true;
+/** `dark`: dark status-bar icons, for light bars; `light`: light icons, white title and arrow. */
+export type SystemOverlayStyle = 'dark' | 'light';
+
+export const appBarHeight = 56;
+
+/** The default back action: pop the top route, only when there is a route below it. */
+function popIfPossible(): void {
+  if (appNavigator.canPop) AppRoutes.pop();
+}
+
+export interface CustomAppBarProps {
+  title?: string | null;
+  backgroundColor?: string;
+  showBack?: boolean;
+  /** Replaces the default back action (pop when the stack can pop). */
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** Replaces the title text and its style. */
+  titleWidget?: ReactNode;
+  systemOverlayStyle?: SystemOverlayStyle;
+}
+
+/**
+ * The flat 56-high bar at the top of a page: a centred title, the back button and actions at the
+ * end. Its status-bar style is carried on the element for the native wrapper to read.
+ */
+export function CustomAppBar({
+  title,
+  backgroundColor,
+  showBack = true,
+  onBack,
+  actions,
+  titleWidget,
+  systemOverlayStyle = 'dark',
+}: CustomAppBarProps) {
+  const light = systemOverlayStyle === 'light';
+  const titleStyle: CSSProperties = {
+    margin: 0,
+    fontSize: 16,
+    fontWeight: 600,
+    lineHeight: 'normal',
+    color: light ? AppColors.white : argb(0xff1a1a1a),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
     <header
+      data-overlay-style={systemOverlayStyle}
       style={{
-        height: 56,
-        flex: '0 0 56px',
-        display: 'flex',
+        height: appBarHeight,
+        flex: `0 0 ${appBarHeight}px`,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(0, 1fr)',
         alignItems: 'center',
-        position: 'relative',
-        background: props.backgroundColor ?? '#ffffff',
+        columnGap: 16,
+        background: backgroundColor,
       }}
     >
-      {showBack ? (
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => (props.onBack ? props.onBack() : AppRoutes.pop())}
-          style={{
-            width: 56,
-            height: 56,
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="#111" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      ) : null}
-      <h1
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          margin: 0,
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {props.title}
-      </h1>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+        {showBack && (
+          <CommButton
+            aria-label={a11yLabel('back')}
+            onTap={onBack ?? popIfPossible}
+            style={{
+              width: 56,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {SvgIcon.asset(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg', {
+              width: 9,
+              height: 17,
+            })}
+          </CommButton>
+        )}
+      </div>
+      <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {titleWidget ?? (
+          <h1 role="heading" aria-level={1} style={titleStyle}>
+            {LibStringExtNull.safety(title)}
+          </h1>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }}>
+        {actions}
+      </div>
     </header>
   );
 }

@@ -114,7 +114,7 @@ describe('toasts', () => {
     fireEvent.pointerDown(card, { pointerId: 1, clientY: 50 });
     fireEvent.pointerUp(card, { pointerId: 1, clientY: 50 });
     expect(onTap).toHaveBeenCalledOnce();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledOnce();
     expect(kinds()).toEqual([]);
   });

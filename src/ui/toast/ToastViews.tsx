@@ -1,3 +1,4 @@
+import { a11yLabel } from '../a11yLabel';
 import {
   useRef,
   useState,
@@ -96,7 +97,7 @@ export function ToastLoading({
     <ToastContainer type={ContainerType.loading}>
       <div
         role="status"
-        aria-label={t || 'loading'}
+        aria-label={t || a11yLabel('loading')}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
       >
         <div style={{ width: 20, height: 20 }} />
@@ -204,7 +205,7 @@ export function ToastNotification({ title, detail, onTap, close }: ToastNotifica
         </div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={a11yLabel('close')}
           onPointerDown={(e) => e.stopPropagation()}
           onPointerUp={(e) => e.stopPropagation()}
           onClick={close}

@@ -1,0 +1,19 @@
+import { appTranslations } from '@/services/shell/lang/translate';
+
+// Names of icon-only controls for screen readers. They are not screen texts, so they live
+// beside the kit instead of in the translation table.
+const labels = {
+  back: { zh: '返回', en: 'Back' },
+  close: { zh: '关闭', en: 'Close' },
+  clear: { zh: '清除', en: 'Clear' },
+  to_top: { zh: '回到顶部', en: 'Back to top' },
+  loading: { zh: '加载中', en: 'Loading' },
+} as const;
+
+export type A11yName = keyof typeof labels;
+
+/** The accessible name of an icon control in the current language (Chinese until a locale is set). */
+export function a11yLabel(name: A11yName): string {
+  const language = appTranslations.locale?.languageCode;
+  return language === 'en' ? labels[name].en : labels[name].zh;
+}

@@ -1,0 +1,63 @@
+import { collapsedAt, type TextEditingValue } from './TextEditingController';
+
+/** A filter between an edit and the field: answers the value the field takes. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/**
+ * Admits an empty text, "0", or a whole number of up to twelve digits without a leading zero
+ * (no decimal point, despite the name). A refused edit keeps the previous text, caret where it was;
+ * when the previous text was not admissible either, the field is emptied.
+ */
+export class FloatInputFormatter implements TextInputFormatter {
+  private readonly pattern = /(^(0|[1-9]\d{0,11})$|^$)/;
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return newValue;
+    if (this.pattern.test(newValue.text)) return newValue;
+    if (this.pattern.test(oldValue.text)) return collapsedAt(oldValue.text, oldValue.selection.end);
+    return collapsedAt('', 0);
+  }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function characterCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+function firstCharacters(text: string, count: number): string {
+  let out = '';
+  let n = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (n++ === count) break;
+    out += segment;
+  }
+  return out;
+}
+
+/**
+ * At most `maxLength` user-perceived characters: typing into a full field is refused, and a paste
+ * that would overflow it is cut to fit.
+ */
+export class LengthLimitingFormatter implements TextInputFormatter {
+  constructor(private readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (characterCount(newValue.text) <= this.maxLength) return newValue;
+    if (characterCount(oldValue.text) === this.maxLength) return oldValue;
+    const text = firstCharacters(newValue.text, this.maxLength);
+    return collapsedAt(text, Math.min(newValue.selection.end, text.length));
+  }
+}
+
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
+}
