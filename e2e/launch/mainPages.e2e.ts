@@ -30,7 +30,8 @@ test('a returning general-edition user lands on the general main page', async ({
 test('without a session, tapping "me" opens sign-in and the home tab stays', async ({ page }) => {
   await fixture.reset('first-start');
   // The splash keeps counting from 3: the consent dialog stays away.
-  const t0 = new Date('2030-03-01T08:00:00Z').getTime();
+  // Signed requests carry the page's time, which the server checks: the clock starts at the real time.
+  const t0 = Date.now();
   await page.clock.install({ time: t0 });
   await page.clock.pauseAt(t0 + 1);
   await start(page);

@@ -18,7 +18,9 @@ describe('consent dialog', () => {
   it('shows the loaded text and runs the chosen action', async () => {
     const onAgree = vi.fn();
     const onRefuse = vi.fn();
-    render(<SplashPrivacyDialog onAgree={onAgree} onRefuse={onRefuse} load={async () => '<p>policy body</p>'} />);
+    render(
+      <SplashPrivacyDialog onAgree={onAgree} onRefuse={onRefuse} load={async () => '<p>policy body</p>'} />,
+    );
     expect(await screen.findByText('policy body')).toBeTruthy();
     fireEvent.pointerDown(screen.getByRole('button', { name: 'policy_unargree' }), { pointerId: 1 });
     fireEvent.pointerUp(screen.getByRole('button', { name: 'policy_unargree' }), { pointerId: 1 });
@@ -27,7 +29,10 @@ describe('consent dialog', () => {
   });
 
   it('says so when the text cannot be loaded, and loads it again on request', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('<p>second try</p>');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('<p>second try</p>');
     render(<SplashPrivacyDialog onAgree={() => {}} onRefuse={() => {}} load={load} />);
     const retry = await screen.findByRole('button', { name: 'reTry' });
     await act(async () => retry.click());

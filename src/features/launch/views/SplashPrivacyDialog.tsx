@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
+import { appUtil } from '@/services/device/AppUtil';
 import { dioUtils } from '@/services/http/DioUtils';
 import { AppUrls } from '@/services/shell/AppUrls';
 import { translate } from '@/services/shell/lang/translate';
@@ -21,6 +22,22 @@ export async function loadPolicy(url = AppUrls.splashPolicyUrl): Promise<string>
   const body: unknown = reply.data;
   if (typeof body !== 'string') throw new TypeError('the policy text is not text');
   return sanitizePolicy(body);
+}
+
+/** A link of the text opens outside the app, resolved against the policy's own address. */
+function openLink(event: MouseEvent<HTMLElement>, base: string): void {
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  let url: string;
+  try {
+    url = new URL(link.getAttribute('href') ?? '', base).toString();
+  } catch {
+    return;
+  }
+  appUtil()
+    .launchURL(url, { mode: 'externalApplication' })
+    .catch((error: unknown) => logs('policy link not opened: ' + String(error)));
 }
 
 type PolicyState = { kind: 'loading' } | { kind: 'shown'; html: string } | { kind: 'failed' };
@@ -124,7 +141,11 @@ export function SplashPrivacyDialog(props: {
           {state.kind === 'loading' ? <Loading height={80} type={LoadingType.staggered} /> : null}
           {state.kind === 'failed' ? <NullState type={NullType.Network} onRetry={fetchPolicy} /> : null}
           {state.kind === 'shown' ? (
-            <div data-policy="" dangerouslySetInnerHTML={{ __html: state.html }} />
+            <div
+              data-policy=""
+              onClick={(event) => openLink(event, AppUrls.splashPolicyUrl)}
+              dangerouslySetInnerHTML={{ __html: state.html }}
+            />
           ) : null}
         </div>
       </div>
