@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { authed, devSignKey, issueToken, signedHeaders, signatureOf } from './auth';
+import { authed, codeSignOut, devSignKey, issueToken, signedHeaders, signatureOf } from './auth';
 import { Router } from './router';
 import { FixtureServer } from './server';
 import { issueSpeechToken } from './speech';
@@ -72,6 +72,7 @@ describe('bearer token', () => {
     '/me',
     authed((_req, _ctx, user) => ({ body: { user } })),
   );
+  let now = 0;
   const call = (authorization?: string) => {
     const found = router.match('GET', '/me');
     if (!found || found === 'method') throw new Error('no route');
@@ -85,15 +86,21 @@ describe('bearer token', () => {
         body: null,
         rawBody: '',
       },
-      { now: () => 0, state: server.state, log: () => {} },
+      { now: () => now, state: server.state, log: () => {} },
     );
   };
 
-  it('answers 401 without a token or with one the server did not issue, and serves its user', async () => {
+  it('answers 401 without a token, signs out an unknown or expired one, and serves its user', async () => {
     const token = issueToken(server.state, 'u1');
+    const shortLived = issueToken(server.state, 'u2', undefined, 1000);
+    const signOut = { body: { code: codeSignOut } };
     expect(await call()).toMatchObject({ status: 401 });
-    expect(await call('Bearer nope')).toMatchObject({ status: 401 });
     expect(await call(token)).toMatchObject({ status: 401 });
+    expect(await call('Bearer nope')).toMatchObject(signOut);
+    expect(await call(`Bearer ${token}`)).toEqual({ body: { user: 'u1' } });
+    expect(await call(`Bearer ${shortLived}`)).toEqual({ body: { user: 'u2' } });
+    now = 1000;
+    expect(await call(`Bearer ${shortLived}`)).toMatchObject(signOut);
     expect(await call(`Bearer ${token}`)).toEqual({ body: { user: 'u1' } });
   });
 });

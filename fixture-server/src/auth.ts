@@ -98,8 +98,17 @@ function reject(reason: string): FixtureReply {
 
 // Sessions: the sign-in endpoints issue tokens here; endpoints that need a user wrap their handler.
 
+/** The reply code with which the application server signs a client out. */
+export const codeSignOut = 200002;
+
+interface Session {
+  userId: string;
+  /** End of validity on the fixture clock, epoch ms; none for tokens that never expire. */
+  expMs?: number;
+}
+
 interface Sessions {
-  tokens: Record<string, string>;
+  tokens: Record<string, Session>;
 }
 
 function sessions(state: Record<string, unknown>): Sessions {
@@ -110,10 +119,15 @@ function sessions(state: Record<string, unknown>): Sessions {
   return fresh;
 }
 
-/** Issues an access token for a user of the current scenario. */
-export function issueToken(state: Record<string, unknown>, userId: string, token?: string): string {
+/** Issues an access token for a user of the current scenario, valid until `expMs` when given. */
+export function issueToken(
+  state: Record<string, unknown>,
+  userId: string,
+  token?: string,
+  expMs?: number,
+): string {
   const value = token ?? `fx-${userId}-${Math.random().toString(36).slice(2, 12)}`;
-  sessions(state).tokens[value] = userId;
+  sessions(state).tokens[value] = expMs === undefined ? { userId } : { userId, expMs };
   return value;
 }
 
@@ -121,21 +135,51 @@ export function revokeToken(state: Record<string, unknown>, token: string): void
   delete sessions(state).tokens[token];
 }
 
-/** The user of the request's bearer token, when it is one the server issued. */
-export function bearerUser(req: FixtureRequest, state: Record<string, unknown>): string | undefined {
+export type BearerCheck =
+  { ok: true; userId: string } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+
+/** What the request's bearer token is worth at `now` (fixture clock). */
+export function bearerSession(req: FixtureRequest, state: Record<string, unknown>, now: number): BearerCheck {
   const value = header(req.headers, 'authorization');
   const m = value ? /^Bearer (\S+)$/.exec(value) : null;
-  if (!m) return undefined;
-  return sessions(state).tokens[m[1]!];
+  if (!m) return { ok: false, reason: 'missing' };
+  const session = sessions(state).tokens[m[1]!];
+  if (!session) return { ok: false, reason: 'unknown' };
+  if (session.expMs !== undefined && session.expMs <= now) return { ok: false, reason: 'expired' };
+  return { ok: true, userId: session.userId };
 }
 
-/** Wraps a handler that needs a signed-in user: without a valid bearer token the reply is HTTP 401. */
+/** The user of the request's bearer token, when it is one the server issued and it has not expired. */
+export function bearerUser(
+  req: FixtureRequest,
+  state: Record<string, unknown>,
+  now = Date.now(),
+): string | undefined {
+  const check = bearerSession(req, state, now);
+  return check.ok ? check.userId : undefined;
+}
+
+/**
+ * The refusal of a request without a valid session: without a token HTTP 401; a token the server
+ * did not issue or one that has expired gets the sign-out reply code.
+ */
+export function sessionRefusal(check: Exclude<BearerCheck, { ok: true }>): FixtureReply {
+  if (check.reason === 'missing') return { status: 401, body: failure(401, 'unauthorized') };
+  return {
+    body: failure(
+      codeSignOut,
+      check.reason === 'expired' ? '登录已过期，请重新登录' : '登录信息无效，请重新登录',
+    ),
+  };
+}
+
+/** Wraps a handler that needs a signed-in user (see `sessionRefusal`). */
 export function authed(
   handler: (req: FixtureRequest, ctx: HandlerContext, userId: string) => FixtureReply | Promise<FixtureReply>,
 ): Handler {
   return (req, ctx) => {
-    const user = bearerUser(req, ctx.state);
-    if (!user) return { status: 401, body: failure(401, 'unauthorized') };
-    return handler(req, ctx, user);
+    const check = bearerSession(req, ctx.state, ctx.now());
+    if (!check.ok) return sessionRefusal(check);
+    return handler(req, ctx, check.userId);
   };
 }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, typeNameOf, type Named } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
+import { ApiClients } from '@/services/api/ApiClients';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { LangCtrl } from '@/services/shell/LangCtrl';
@@ -9,6 +10,8 @@ import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppInjector } from './AppInjector';
 
 describe('service registration', () => {
+  // The server clock starts loading when registered; no server here.
+  beforeEach(() => void vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null));
   afterEach(() => {
     vi.restoreAllMocks();
     registry.clear();

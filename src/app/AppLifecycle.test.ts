@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
+import { ApiClients } from '@/services/api/ApiClients';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { openStores } from '@/services/storage/testStores';
@@ -8,6 +9,7 @@ import { AppLifecycle } from './AppLifecycle';
 describe('return to the foreground', () => {
   beforeEach(async () => {
     await openStores();
+    vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
   });
   afterEach(() => {
     vi.restoreAllMocks();

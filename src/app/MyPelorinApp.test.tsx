@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { autorun } from 'mobx';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
 import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { ApiClients } from '@/services/api/ApiClients';
 import { CommClient } from '@/services/http/CommClient';
 import type { DataResponse, JsonObject } from '@/services/http/DataResponse';
 import { AppManager } from '@/services/shell/AppManager';
@@ -48,6 +49,8 @@ LanguageButton.typeName = 'LanguageButton';
 describe('root view', () => {
   beforeAll(async () => {
     await openStores();
+    // The server clock starts loading when registered; no server here.
+    vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
     AppRoutes.install({ groups: routeGroups, notFoundPage: () => <NotFoundPage />, showFailure: () => {} });
   });
 

@@ -23,7 +23,9 @@ import { AppClosed } from './AppClosed';
 import { AppInjector } from './AppInjector';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
+import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
+import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
 import { routeGroups } from './routes/routeGroups';
 import { startLanguage } from './startLanguage';
@@ -77,8 +79,10 @@ export const startSteps = {
     setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
     installToolSinks();
+    installSessionHooks();
     AppRoutes.install({
       groups: routeGroups,
+      dialogs: dialogTable,
       notFoundPage: () => <NotFoundPage />,
       showFailure: (text) => Toast.showFailure(text),
     });

@@ -1,4 +1,5 @@
-import { setToastSink } from '@/services/device/toolToast';
+import { setLoadingSink, setToastSink } from '@/services/device/toolToast';
+import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
 
 /** Lets the small tools of the services layer show their toasts through the UI kit. */
@@ -10,4 +11,5 @@ export function installToolSinks(): void {
     showLoading: (opts) => void Toast.showLoading(opts),
     removeAll: () => Toast.removeAll(),
   });
+  setLoadingSink({ show: (text) => DLoading.show(text), dismiss: () => DLoading.dismiss() });
 }

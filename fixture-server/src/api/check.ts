@@ -1,4 +1,4 @@
-import { bearerUser } from '../auth';
+import { bearerSession, sessionRefusal } from '../auth';
 import { envelope, failure } from '../reply';
 import type { FixtureRequest, Handler, HandlerContext } from '../types';
 import { worldOf, type Json, type World } from '../world';
@@ -29,7 +29,10 @@ function withMedia(value: unknown, origin: string): unknown {
 
 function wrap(fn: DataHandler, signedIn: boolean): Handler {
   return (req, ctx) => {
-    if (signedIn && !bearerUser(req, ctx.state)) return { status: 401, body: failure(401, 'unauthorized') };
+    if (signedIn) {
+      const check = bearerSession(req, ctx.state, ctx.now());
+      if (!check.ok) return sessionRefusal(check);
+    }
     try {
       const data = fn(req, ctx, worldOf(ctx.state)) ?? null;
       return { body: envelope(withMedia(data, `http://${req.headers.host ?? '127.0.0.1'}`)) };
@@ -42,7 +45,7 @@ function wrap(fn: DataHandler, signedIn: boolean): Handler {
 
 /**
  * Wraps a handler of a signed-in user's request that returns the reply's "data"; refusals thrown
- * as `ApiError` become error envelopes. Without a bearer token the server issued: HTTP 401.
+ * as `ApiError` become error envelopes. Without a valid session: see `sessionRefusal`.
  */
 export function api(fn: DataHandler): Handler {
   return wrap(fn, true);

@@ -11,11 +11,10 @@ const b64url = (s: string) => Buffer.from(s).toString('base64url');
 /** A JWT with a real "exp", registered as a session of the user. */
 export function sessionToken(state: Record<string, unknown>, userId: string, nowMs: number): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const body = b64url(
-    JSON.stringify({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 7 * 86400 }),
-  );
+  const exp = Math.floor(nowMs / 1000) + 7 * 86400;
+  const body = b64url(JSON.stringify({ sub: userId, iat: Math.floor(nowMs / 1000), exp }));
   const sig = createHmac('sha256', tokenKey).update(`${head}.${body}`).digest('base64url');
-  return issueToken(state, userId, `${head}.${body}.${sig}`);
+  return issueToken(state, userId, `${head}.${body}.${sig}`, exp * 1000);
 }
 
 const codeKey = (countryCode: string, mobile: string) => `${countryCode} ${mobile}`;

@@ -33,3 +33,24 @@ export function toolToast(): ToolToastSink {
 export function setToastSink(sink: ToolToastSink | undefined): void {
   current = sink ?? logOnly;
 }
+
+/** The blocking loading indicator, as services show it while they wait; installed by the root. */
+export interface ToolLoadingSink {
+  show(text: string): void;
+  dismiss(): void;
+}
+
+const loadingLogOnly: ToolLoadingSink = {
+  show: (text) => logs(`loading: ${text}`),
+  dismiss: () => logs('loading dismissed'),
+};
+
+let loading: ToolLoadingSink = loadingLogOnly;
+
+export function toolLoading(): ToolLoadingSink {
+  return loading;
+}
+
+export function setLoadingSink(sink: ToolLoadingSink | undefined): void {
+  loading = sink ?? loadingLogOnly;
+}

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppEnvDev, initAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
+import { setCurrentUserSource } from '@/services/entity/currentUserSource';
+import { User } from '@/services/entity/User';
+import { UserStatsEntity } from '@/services/entity/UserStatsEntity';
+import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { ExtString } from './ExtString';
 
 afterEach(() => vi.restoreAllMocks());
@@ -135,5 +139,54 @@ describe('urlAddParams', () => {
     } finally {
       setAppEnv(saved);
     }
+  });
+});
+
+describe('urlWebParams', () => {
+  function session(invitationCode?: string): void {
+    setCurrentUserSource(() => ({
+      user: new User({ id: 'u1', invitationCode }),
+      stats: UserStatsEntity.initial(),
+      voices: [],
+    }));
+    setHttpHooks({ token: () => 'tok', lang: () => 'zh', appVersion: () => '1.2.3' });
+  }
+
+  afterEach(() => {
+    resetHttpHooks();
+    setCurrentUserSource(() => ({ stats: UserStatsEntity.initial(), voices: [] }));
+  });
+
+  const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+  it('adds the token only on the own web origin; the new lang replaces the old one', () => {
+    session('INV');
+    const own = new URL(initAppEnv.webH5).origin;
+    expect(query(ExtString.urlWebParams(`${own}/h5/a?lang=en&x=1`))).toEqual({
+      lang: 'cn',
+      x: '1',
+      invitationCode: 'INV',
+      token: 'tok',
+      version: '1.2.3',
+    });
+    expect(query(ExtString.urlWebParams('https://other.example/h5/a'))).toEqual({
+      invitationCode: 'INV',
+      lang: 'cn',
+      version: '1.2.3',
+    });
+  });
+
+  it.each([
+    ['another port', (o: URL) => `${o.protocol}//${o.hostname}:1/a`],
+    ['another scheme', (o: URL) => `${o.protocol === 'https:' ? 'http:' : 'https:'}//${o.host}/a`],
+    ['the host inside the path', (o: URL) => `https://evil.example/${o.host}/a`],
+  ])('keeps the token from %s', (_, address) => {
+    session('INV');
+    expect(query(ExtString.urlWebParams(address(new URL(initAppEnv.webH5)))).token).toBeUndefined();
+  });
+
+  it('leaves out an absent invitation code', () => {
+    session(undefined);
+    expect(query(ExtString.urlWebParams('https://other.example/a'))).not.toHaveProperty('invitationCode');
   });
 });

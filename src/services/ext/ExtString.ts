@@ -1,6 +1,10 @@
+import { initAppEnv } from '@/core/env/AppEnvConfig';
+import { LibMap } from '@/core/ext/LibMap';
 import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { logs } from '@/core/log/logs';
+import { currentUserState } from '@/services/entity/currentUserSource';
+import { httpHooks } from '@/services/http/httpHooks';
 
 /** An ARGB colour value, 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -16,6 +20,15 @@ export function redactedUrl(url: string): string {
   return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (match, sep: string, name: string) =>
     secretParams.test(decodeURIComponentSafe(name)) ? `${sep}${name}=***` : match,
   );
+}
+
+/** Scheme, host and port of an address; none when it is not an absolute address. */
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function decodeURIComponentSafe(text: string): string {
@@ -65,6 +78,25 @@ export const ExtString = {
     const result = LibStringExt.urlAddParams(url, params);
     logs(redactedUrl(result));
     return result;
+  },
+
+  /**
+   * The address with the app's web parameters: "invitationCode", "lang", "version", and the stored
+   * "token" only for an address on the app's own web origin (no other site gets the session).
+   */
+  urlWebParams(url: string | null | undefined): string {
+    const target = safe(url);
+    const own = originOf(initAppEnv.webH5);
+    const params: Record<string, unknown> = {
+      invitationCode: currentUserState().user?.invitationCode,
+      lang: ExtString.appLangCode(httpHooks.lang()),
+      token: own !== undefined && originOf(target) === own ? httpHooks.token() : undefined,
+      version: httpHooks.appVersion(),
+    };
+    LibMap.removeNull(params);
+    const texts: QueryParams = {};
+    for (const [key, value] of Object.entries(params)) texts[key] = String(value);
+    return ExtString.urlAddParams(target, texts);
   },
 
   hostName(text: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import type { AnalyEventItem } from './AnalyEventItem';
+import { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
 export type AnalyParams = Record<string, string | number>;
@@ -46,5 +46,10 @@ export class AnalyticsTool extends Controller {
     } catch (error) {
       logs('onEvent ' + String(error));
     }
+  }
+
+  /** An event by its key alone, with its extra values. */
+  logEvent(name: string, extra?: Readonly<Record<string, unknown>>): void {
+    this.onEvent(new AnalyEventItem(name, ''), extra);
   }
 }

@@ -1,9 +1,55 @@
-import type { User } from '@/services/entity/User';
+import { initAppEnv } from '@/core/env/AppEnvConfig';
+import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
+import { isJsonObject, jsonAny, type JsonObject } from '@/core/json/JsonRead';
+import { logs } from '@/core/log/logs';
+import { ApiClients } from '@/services/api/ApiClients';
+import { toolLoading, toolToast } from '@/services/device/toolToast';
+import { User } from '@/services/entity/User';
+import { ExtString } from '@/services/ext/ExtString';
+import { PkTools } from '@/services/pk/PkTools';
+import { AppCache, installCache } from '@/services/storage/AppCache';
+import { userStorage } from '@/services/storage/CacheInit';
+import { AnalyticsTool } from './AnalyticsTool';
+import { AppDatas } from './AppDatas';
+import { AppTimeCtrl } from './AppTimeCtrl';
+import { translate } from './lang/translate';
+import { PushTools } from './push/PushTools';
+import { AppDialogNames } from './route/AppDialogNames';
+import { AppRoutePaths } from './route/AppRoutePaths';
+import { AppRoutes } from './route/AppRoutes';
+import { appNavigator } from './route/appNavigator';
 import { UserCtrl } from './UserCtrl';
+import { storedToken } from './UserTool';
+
+export { AppModel, LoginAuthType, SceneStatus, SceneType, SttType, TtsType, enumText } from './appEnums';
+
+/** The price of an interview whose arguments name none; the gate and the balance check use the same. */
+export const defaultInterviewCredits = 60;
+
+/** The calling codes the server sent, kept for a day. */
+export const countryCache = new AppCache<unknown>('country_cache', jsonAny);
+
+const { Comm, Civil, Interview } = AppRoutePaths;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function quietly(write: Promise<unknown>, what: string): void {
+  write.catch((e: unknown) => logs(`${what} not stored: ${describe(e)}`));
+}
+
+/** An integer argument: a number (truncated) or decimal digits; anything else is none. */
+function intArg(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return undefined;
+}
 
 /**
- * The app-wide holder of the sign-in facts. Smallest form: the fields; sign-in, session restore
- * and the page choices come with the app-manager work.
+ * The holder of the sign-in facts that are not observable state (token, cached user, language,
+ * invitation code); restores and ends the session, picks the page after sign-in, opens web pages
+ * and starts interviews and answering behind the points gate.
  */
 export class AppManager {
   private static single: AppManager | undefined;
@@ -12,6 +58,11 @@ export class AppManager {
   static get to(): AppManager {
     AppManager.single ??= new AppManager();
     return AppManager.single;
+  }
+
+  /** Drops the instance (tests, after the registry was cleared). */
+  static reset(): void {
+    AppManager.single = undefined;
   }
 
   accessToken: string | null = null;
@@ -25,9 +76,222 @@ export class AppManager {
   private constructor() {
     this.userCtrl = UserCtrl.to;
   }
+
+  /** The server-corrected now; every expiry and deadline check reads it. */
+  get sysTime(): Date {
+    return AppTimeCtrl.to.sTime;
+  }
+
+  /** Keeps and stores the token of a sign-in or a refresh. */
+  login(token: string | null | undefined): void {
+    if (isNullLike(token)) return;
+    this.accessToken = token;
+    quietly(userStorage.setToken(token), 'user_token');
+  }
+
+  /** Ends the session: token, user, the install mark, push and the duel session go; the sign-in page opens. */
+  async logout(): Promise<void> {
+    this.accessToken = null;
+    this.user = undefined;
+    await this.userCtrl.logout();
+    quietly(installCache.remove(), 'install_cache');
+    PushTools.end();
+    quietly(PkTools.clearCache(), 'pk_container');
+  }
+
+  /** Restores a stored session and refreshes its user. */
+  async initialize(): Promise<void> {
+    const token = storedToken();
+    if (isNullLike(token)) return;
+    this.accessToken = token;
+    let stored: JsonObject | null = null;
+    try {
+      stored = userStorage.getUseInfo;
+    } catch (e) {
+      logs(`stored user unreadable: ${describe(e)}`);
+    }
+    if (stored && Object.keys(stored).length > 0) {
+      try {
+        this.user = User.fromJson(stored);
+      } catch (e) {
+        logs(`stored user unreadable: ${describe(e)}`);
+      }
+    }
+    await this.getUserInfo();
+  }
+
+  /** Fetches and caches the user; answers the map (empty when the server gave nothing). */
+  async getUserInfo(): Promise<JsonObject> {
+    const map = await ApiClients.client.userClient.userInfo();
+    if (isJsonObject(map) && Object.keys(map).length > 0) {
+      try {
+        this.user = User.fromJson(map);
+      } catch (e) {
+        logs('UserInfo  ' + describe(e));
+        throw e;
+      }
+      quietly(userStorage.setUserInfo(map), 'user_curr');
+      this.userCtrl.syncUser(map);
+    }
+    return map;
+  }
+
+  /** True with a stored token; otherwise opens the sign-in page and answers false. */
+  islogin(): boolean {
+    if (!isNullLike(storedToken())) return true;
+    void AppRoutes.toNamed(Comm.login);
+    return false;
+  }
+
+  /**
+   * The page after sign-in or start: the source and mode choices of a new user, else the main
+   * page of the user's edition. Without a loaded user the decision waits for the fetched one.
+   */
+  async toMainPage(): Promise<void> {
+    let record = this.userCtrl.user;
+    if (record.empty) {
+      await this.userCtrl.getUserInfo();
+      record = this.userCtrl.user;
+    }
+    quietly(installCache.set('1'), 'install_cache');
+    logs('启动后到主页 ' + String(record.source));
+    if (isNullLike(record.source) && record.guide === 1) {
+      void AppRoutes.offNamed(Comm.appSource);
+      return;
+    }
+    if (record.guide === 1) {
+      void AppRoutes.toNamed(Civil.modePage, { type: 1 });
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (this.userCtrl.userStats.funcVersion === 2) void AppRoutes.toProMainPage();
+    else void AppRoutes.toMainPage();
+  }
+
+  /** Opens a web page in the app; a relative address is on the web origin. */
+  toWebPage(url: string | null | undefined, opts: { auth?: boolean; params?: QueryParams } = {}): void {
+    if (isNullLike(url)) {
+      toolToast().show(translate('web_link_error'), { durationMs: 2000 });
+      return;
+    }
+    let address = LibStringExt.isHttp(url) ? url : initAppEnv.webH5 + url;
+    if (opts.params && Object.keys(opts.params).length > 0) {
+      address = ExtString.urlAddParams(address, opts.params);
+    }
+    if (opts.auth ?? true) address = ExtString.urlWebParams(address);
+    void AppRoutes.toNamed(Comm.webview, { url: address });
+  }
+
+  /** The points shop of the user's edition. */
+  toRechargePage(opts: { pop?: boolean } = {}): void {
+    AnalyticsTool.instance.logEvent('app_purchasedotnow_click');
+    const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
+    if (opts.pop !== undefined) args['pop'] = opts.pop;
+    void AppRoutes.toNamed(Civil.shop, args);
+  }
+
+  /** Pops every route above the home page (or as many as can go). */
+  backToRoot(): void {
+    const canGo = () => appNavigator.canPop && AppRoutes.currentRoute !== Comm.home;
+    if (!canGo()) return;
+    for (;;) {
+      if (!canGo()) {
+        logs('App canPop: Cannot pop any more pages.');
+        return;
+      }
+      logs('App canPop ' + AppRoutes.currentRoute);
+      AppRoutes.pop();
+    }
+  }
+
+  /** The interview gate: members and free interviews go on; others confirm the price first. */
+  async interview(args: JsonObject = {}): Promise<void> {
+    if (args['direct'] === true) {
+      this.openInterview(args);
+      return;
+    }
+    if (this.userCtrl.isVip) return this.confirmToInterview(args);
+    const price = intArg(args['credits']) ?? defaultInterviewCredits;
+    if (price <= 0) return this.confirmToInterview(args);
+    await this.reminder(price, () => void this.confirmToInterview(args));
+  }
+
+  /** Refreshes the user, then starts the interview unless the balance is below the price. */
+  async confirmToInterview(args: JsonObject = {}): Promise<void> {
+    toolLoading().show('loading...');
+    try {
+      await this.userCtrl.getUserInfo();
+      const balance = this.userCtrl.userStats.credits ?? 0;
+      const price = intArg(args['credits']) ?? defaultInterviewCredits;
+      if (!this.userCtrl.isVip && balance < price) {
+        toolToast().show(translate('user_balance_unEnough'), { durationMs: 2000 });
+        return;
+      }
+      this.openInterview(args);
+    } finally {
+      toolLoading().dismiss();
+    }
+  }
+
+  /** Answering a question set: the price is confirmed first; members pay too. */
+  toAnswer(args: JsonObject = {}): Promise<void> {
+    const preview = intArg(args['type']) === 2 && [4, 5, 7].includes(intArg(args['planId']) ?? -1);
+    return this.answerGate(args, preview ? Civil.answerPreview : Civil.answer);
+  }
+
+  /** Answering a teacher-lecture question set. */
+  toJzAnswer(args: JsonObject = {}): Promise<void> {
+    return this.answerGate(args, intArg(args['type']) === 2 ? Civil.answerPreviewJz : Civil.answerJz);
+  }
+
+  /** The calling codes: from memory, else from the server (kept for a day); none on failure. */
+  async requestCountries(callback: (countries: unknown[]) => void): Promise<void> {
+    if (AppDatas.countries.length > 0) {
+      callback(AppDatas.countries);
+      return;
+    }
+    let list: unknown[];
+    try {
+      list = await ApiClients.client.userClient.getCountry();
+      AppDatas.countries = list;
+      quietly(countryCache.set(list, { expire: 1 }), 'country_cache');
+    } catch (e) {
+      logs(`getCountry failed: ${describe(e)}`);
+      list = [];
+    }
+    callback(list);
+  }
+
+  private async answerGate(args: JsonObject, target: string): Promise<void> {
+    AnalyticsTool.instance.logEvent('app_startinterview_click', args);
+    await this.reminder(intArg(args['credits']), () => void AppRoutes.toNamed(target, args));
+  }
+
+  /** The points reminder; its confirmation runs `confirm` when the balance suffices, else opens the shop. */
+  private async reminder(price: number | undefined, confirm: () => void): Promise<void> {
+    try {
+      await AppRoutes.openDialog(AppDialogNames.answerReminder, { price, confirm });
+    } catch (e) {
+      logs(`points reminder not shown: ${describe(e)}`);
+    }
+  }
+
+  private openInterview(args: JsonObject): void {
+    void AppRoutes.toNamed(Interview.interview, args);
+    if (Object.keys(args).length === 0) {
+      AnalyticsTool.instance.logEvent('start_interview_random_click');
+    } else {
+      AnalyticsTool.instance.logEvent('start_interview_click', { name: args['name'], id: args['id'] });
+    }
+  }
 }
 
 /** The top-level holder of the one `AppManager`. */
 export function App(): AppManager {
   return AppManager.to;
+}
+
+/** True when the app's language is Chinese. */
+export function isZhEvn(): boolean {
+  return ExtString.isZH(AppManager.to.lang);
 }

@@ -17,4 +17,9 @@ export const PushTools = {
   clearNotificationAndResetBadge(): void {
     logs('PushTools.clearNotificationAndResetBadge: no push SDK in this build');
   },
+
+  /** At sign-out: alias deleted, notifications and badge cleared, push stopped. */
+  end(): void {
+    logs('PushTools.end: no push SDK in this build');
+  },
 };

@@ -37,9 +37,14 @@ export interface OverlayOptions {
   readonly shape?: SheetShape;
 }
 
+/** Opens a dialog with the arguments its caller passed; settles with its result when it closes. */
+export type DialogOpener = (args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+
 /** What the composition root provides: the route groups and the views of a failed navigation. */
 export interface RouteTableInstall {
   readonly groups: () => readonly RouteGroup[];
+  /** Dialog route name → its opener, for services that open dialogs by name. */
+  readonly dialogs?: () => Readonly<Record<string, DialogOpener>>;
   /** The page shown, under the requested name, when a builder fails. */
   readonly notFoundPage: () => ReactElement;
   /** The failure toast for a name without page. */
@@ -192,6 +197,16 @@ export const AppRoutes = {
     options: OverlayOptions,
   ): Promise<T | undefined> {
     return resultOf<T>(appNavigator.push({ name, kind, view, options: { ...options } }));
+  },
+
+  /** Opens the dialog registered under the name; fails when no dialog has that name. */
+  openDialog(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+    const open = installed?.dialogs?.()[name];
+    if (!open) {
+      logs(`no dialog named ${name}`);
+      return Promise.reject(new Error(`no dialog named ${name}`));
+    }
+    return open(args);
   },
 
   /** A modal dialog named "Dialog://" + the view's type name; the barrier does not close it. */

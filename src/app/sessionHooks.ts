@@ -1,0 +1,18 @@
+import { setHttpHooks } from '@/services/http/httpHooks';
+import { AppManager } from '@/services/shell/AppManager';
+import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+
+/**
+ * What the HTTP stack and the helpers read from the session: the language, the server clock, the
+ * sign-out, the current route and the dialogs by name. The token stays the stored one.
+ */
+export function installSessionHooks(): void {
+  setHttpHooks({
+    lang: () => AppManager.to.lang,
+    serverNow: () => AppTimeCtrl.to.nowMs(),
+    logout: () => AppManager.to.logout(),
+    currentRoute: () => AppRoutes.currentRoute,
+    openDialog: (name, args) => AppRoutes.openDialog(name, args),
+  });
+}

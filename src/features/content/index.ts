@@ -1,0 +1,1 @@
+export { answerReminderDialog, hasEnoughPoints } from './views/answerReminderDialog';
