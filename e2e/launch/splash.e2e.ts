@@ -58,4 +58,23 @@ test.describe('first start', () => {
     await dialog.getByRole('button', { name: '重试' }).click();
     await expect(dialog.getByText('欢迎使用珀林面试')).toBeVisible();
   });
+
+  test('the consent text is cleaned before it is shown', async ({ page }) => {
+    const attack =
+      '<p>policy text</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">' +
+      '<a href="javascript:window.__pwned = 3">terms</a><iframe src="https://example.com"></iframe>';
+    await fixture.fault({
+      path: '/Privacy-Policyy/pelorin-Privacy-Policyy.html',
+      service: 'content',
+      status: 200,
+      body: attack,
+    });
+    await start(page);
+    await page.getByRole('button', { name: '跳过 3s' }).click();
+    const policy = page.locator('[data-policy]');
+    await expect(policy.getByText('policy text')).toBeVisible();
+    await expect(policy.locator('script, iframe, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await policy.getByText('terms').click();
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { signedHeaders } from './auth';
+import { codeSignOut, signedHeaders } from './auth';
 import { seededToken } from './scenarios';
 import { FixtureServer } from './server';
 
@@ -10,12 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function get(path: string): Promise<{ status: number; data: Record<string, unknown> }> {
+async function get(path: string): Promise<{ code: number; data: Record<string, unknown> }> {
   const res = await fetch(`${server.origin('api')}${path}`, {
     headers: { authorization: `Bearer ${seededToken}`, ...signedHeaders(server.clock.now()) },
   });
-  const body = (await res.json()) as { data: Record<string, unknown> };
-  return { status: res.status, data: body.data };
+  const body = (await res.json()) as { code: number; data: Record<string, unknown> };
+  return { code: body.code, data: body.data };
 }
 
 it.each([
@@ -30,7 +30,7 @@ it.each([
 
 it('a first start knows no session', async () => {
   server.reset('first-start');
-  expect((await get('/kavro/api/v2/user')).status).toBe(401);
+  expect((await get('/kavro/api/v2/user')).code).toBe(codeSignOut);
 });
 
 it('the seeded token carries an expiry far ahead', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import type { ProClients } from '@/services/api/ProClients';
+import type * as RequestModule from '@/services/api/request';
 import { UserClients } from '@/services/api/UserClients';
 import { PlanDetail } from '@/services/entity/PlanDetail';
 import { AppRoutes } from './route/AppRoutes';
@@ -16,7 +17,7 @@ const wire = vi.hoisted(() => ({
   reply: (): Promise<unknown> => Promise.resolve({ code: 200, msg: 'ok', data: null }),
 }));
 vi.mock('@/services/api/request', async (importActual) => ({
-  ...(await importActual<typeof import('@/services/api/request')>()),
+  ...(await importActual<typeof RequestModule>()),
   send: (method: string, path: string, options: { body?: unknown } = {}) => {
     wire.sent.push({ method, path, body: options.body });
     return wire.reply();

@@ -9,6 +9,7 @@ import { AppModeSer } from '@/services/shell/AppModeSer';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { argb } from '@/ui/styles/AppColors';
@@ -49,6 +50,7 @@ export const AppModePage = Object.assign(
       void modeSer.initData();
     }, [modeSer]);
 
+    const route = useRouteEntry()?.name ?? '';
     const onContinue = () => {
       if (!selectedMode) {
         Toast.show(translate('guide_select'));
@@ -60,6 +62,7 @@ export const AppModePage = Object.assign(
     return (
       <main
         aria-label="AppModePage"
+        data-route={route}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
         <CustomAppBar title="" backgroundColor="transparent" />

@@ -5,7 +5,7 @@ import { isTablet } from '@/core/screen/ScreenUtil';
 import { ApiClients } from '@/services/api/ApiClients';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
-import { useWillPop } from '@/services/shell/route/RouteContext';
+import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { argb } from '@/ui/styles/AppColors';
@@ -44,6 +44,7 @@ export const AppSourcePage = Object.assign(
     useWillPop(() => false);
     const columns = isTablet() ? 4 : 2;
 
+    const route = useRouteEntry()?.name ?? '';
     const onContinue = () => {
       if (source === undefined) {
         Toast.show(translate('select'));
@@ -55,6 +56,7 @@ export const AppSourcePage = Object.assign(
     return (
       <main
         aria-label="AppSourcePage"
+        data-route={route}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
         <CustomAppBar title={translate('app_name')} backgroundColor="transparent" showBack={false} />

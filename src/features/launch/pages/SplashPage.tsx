@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { logs } from '@/core/log/logs';
 import { appUtil } from '@/services/device/AppUtil';
 import { translateArgs } from '@/services/shell/lang/translate';
-import { useCtrl } from '@/services/shell/route/RouteContext';
+import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppColors, argb, withOpacity } from '@/ui/styles/AppColors';
@@ -62,7 +62,7 @@ export function SplashPage() {
       .catch((error: unknown) => logs('AppUtil.onInit ' + String(error)));
   }, []);
   return (
-    <main aria-label="SplashPage" style={{ height: '100%' }}>
+    <main aria-label="SplashPage" data-route={useRouteEntry()?.name ?? ''} style={{ height: '100%' }}>
       <LaunchPage />
     </main>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
-import { useWillPop } from '@/services/shell/route/RouteContext';
+import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import type { MainTabsCtrl } from '../controllers/MainTabsCtrl';
 import { MainBottomBar, type MainBarItem } from './MainBottomBar';
@@ -44,9 +44,11 @@ export const MainTabsPage = observer(function MainTabsPage(props: {
   const [built] = useState(() => new Set<number>());
   built.add(ctrl.currentIndex);
   useWillPop(() => appUtil().doubleClickBack());
+  const route = useRouteEntry()?.name ?? '';
   return (
     <main
       aria-label={props.name}
+      data-route={route}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,18 +1,7 @@
+// How the text is cleaned is tested in the browser: DOMPurify needs a real DOM, which happy-dom is not.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { sanitizePolicy, SplashPrivacyDialog } from './SplashPrivacyDialog';
-
-describe('consent text', () => {
-  it.each([
-    ['<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
-    ['<a href="javascript:alert(1)">terms</a>', '<a>terms</a>'],
-    ['<iframe src="https://evil.example"></iframe><p>text</p>', '<p>text</p>'],
-    ['<a href="/Privacy-Policyy/terms.html">terms</a>', '<a href="/Privacy-Policyy/terms.html">terms</a>'],
-  ])('%s is shown as %s', (html, safe) => {
-    expect(sanitizePolicy(html)).toBe(safe);
-  });
-});
+import { SplashPrivacyDialog } from './SplashPrivacyDialog';
 
 describe('consent dialog', () => {
   it('shows the loaded text and runs the chosen action', async () => {
