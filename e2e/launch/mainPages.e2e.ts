@@ -29,6 +29,9 @@ test('a returning general-edition user lands on the general main page', async ({
 
 test('without a session, tapping "me" opens sign-in and the home tab stays', async ({ page }) => {
   await fixture.reset('first-start');
+  // The home page loads the user; a server with nothing for an anonymous caller keeps it from signing out.
+  for (const path of ['/kavro/api/v2/user', '/kavro/api/v2/user/stats'])
+    await fixture.fault({ path, status: 200, count: 5, body: { code: 200, msg: 'ok', data: {} } });
   // The splash keeps counting from 3: the consent dialog stays away.
   // Signed requests carry the page's time, which the server checks: the clock starts at the real time.
   const t0 = Date.now();

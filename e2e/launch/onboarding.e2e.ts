@@ -16,15 +16,14 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect(sourcePage).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://app/source']);
 
-  const chips = sourcePage.getByRole('button', { pressed: false });
-  await expect(chips).toHaveText(sourceNames);
+  await expect(sourcePage.locator('[aria-pressed]')).toHaveText(sourceNames);
   await sourcePage.getByRole('button', { name: '继续' }).click();
   await expect(page.getByText('选择', { exact: true })).toBeVisible();
   expect(await sent('/kavro/api/v2/user/kav_view', 'PUT')).toEqual([]);
 
   await sourcePage.getByRole('button', { name: '知乎' }).click();
   await sourcePage.getByRole('button', { name: '朋友介绍' }).click();
-  await expect(sourcePage.getByRole('button', { pressed: true })).toHaveText(['朋友介绍']);
+  await expect(sourcePage.locator('[aria-pressed="true"]')).toHaveText(['朋友介绍']);
   await sourcePage.getByRole('button', { name: '继续' }).click();
 
   const modePage = page.getByRole('main', { name: 'AppModePage' });
@@ -37,7 +36,7 @@ test('a new user names a source, then picks the general edition and goes into th
   await modePage.getByRole('button', { name: '请选择' }).click();
   await modePage.getByRole('button', { name: '公务员' }).click();
   await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
-  await expect(modePage.getByRole('button', { pressed: true })).toHaveText(['通用（求职、考研等)']);
+  await expect(modePage.locator('[aria-pressed="true"]')).toHaveText(['通用（求职、考研等)']);
   await modePage.getByRole('button', { name: '继续' }).click();
 
   await expect
