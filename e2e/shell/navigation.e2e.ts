@@ -12,6 +12,8 @@ test('an unknown route shows the failure toast and the app stays where it is', a
 test('a route with a bad argument shows the not-found page under its name', async ({ page }) => {
   await boot(page);
   await open(page, 'Apath://modePage', { type: '1' });
+  // Its content follows after half a second.
+  await page.clock.runFor(600);
   const notFound = page.getByRole('main', { name: 'Not Found' });
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
@@ -63,7 +65,7 @@ test('a result passed to pop reaches the caller', async ({ page }) => {
 test('the app bar back button pops without a result', async ({ page }) => {
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();
   expect(await result).toBeUndefined();
   expect(await routeStack(page)).toEqual(['/']);
 });
