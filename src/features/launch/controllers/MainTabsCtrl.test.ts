@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function opened<T extends IndexPageCtrl | ProIndexPageCtrl>(ctrl: T): T {
-  vi.spyOn(ctrl, 'initData').mockResolvedValue(undefined);
+  vi.spyOn(ctrl as IndexPageCtrl, 'initData').mockResolvedValue(undefined);
   ctrl.start();
   return ctrl;
 }
