@@ -9,12 +9,9 @@ import { AppModeSer } from '@/services/shell/AppModeSer';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { argb } from '@/ui/styles/AppColors';
 import { Toast } from '@/ui/toast/Toast';
-import { GuideBottomView, GuideLogoType } from '../views/GuideBottomView';
+import { ChoiceHeading, ChoicePage } from '../views/ChoicePage';
 import { GuideClassView } from '../views/GuideClassView';
 import { ChipRows, ProModeSelectView } from '../views/ProModeSelectView';
 
@@ -50,7 +47,6 @@ export const AppModePage = Object.assign(
       void modeSer.initData();
     }, [modeSer]);
 
-    const route = useRouteEntry()?.name ?? '';
     const onContinue = () => {
       if (!selectedMode) {
         Toast.show(translate('guide_select'));
@@ -60,35 +56,23 @@ export const AppModePage = Object.assign(
     };
 
     return (
-      <main
-        aria-label="AppModePage"
-        data-route={route}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      <ChoicePage
+        name="AppModePage"
+        buttonText={translate(selectedMode ? 'guide_continue' : 'guide_select')}
+        onContinue={onContinue}
       >
-        <CustomAppBar title="" backgroundColor="transparent" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <h2 style={{ margin: '12px 30px 20px', fontSize: 18, fontWeight: 600, color: argb(0xff1a1a1a) }}>
-            {translate('signup_mode_title')}
-          </h2>
-          <ChipRows spacing={12} margin={30}>
-            <ProModeSelectView
-              selected={selectedMode?.id === generalEditionId}
-              text={general.name}
-              columns={1}
-              spacing={12}
-              onTap={() => setSelectedMode(general)}
-            />
-          </ChipRows>
-          <GuideClassView selected={selectedMode} list={modeSer.planList} onTap={setSelectedMode} />
-        </div>
-        <GuideBottomView
-          text={translate(selectedMode ? 'guide_continue' : 'guide_select')}
-          onTap={onContinue}
-          image="assets/image/guide/setp_0.webp"
-          logoType={GuideLogoType.left}
-          showPlayer
-        />
-      </main>
+        <ChoiceHeading>{translate('signup_mode_title')}</ChoiceHeading>
+        <ChipRows spacing={12} margin={30}>
+          <ProModeSelectView
+            selected={selectedMode?.id === generalEditionId}
+            text={general.name}
+            columns={1}
+            spacing={12}
+            onTap={() => setSelectedMode(general)}
+          />
+        </ChipRows>
+        <GuideClassView selected={selectedMode} list={modeSer.planList} onTap={setSelectedMode} />
+      </ChoicePage>
     );
   }),
   { typeName: 'AppModePage' },

@@ -5,12 +5,10 @@ import { isTablet } from '@/core/screen/ScreenUtil';
 import { ApiClients } from '@/services/api/ApiClients';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
-import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
+import { useWillPop } from '@/services/shell/route/RouteContext';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { argb } from '@/ui/styles/AppColors';
 import { Toast } from '@/ui/toast/Toast';
-import { GuideBottomView, GuideLogoType } from '../views/GuideBottomView';
+import { ChoiceHeading, ChoicePage } from '../views/ChoicePage';
 import { ChipRows, ProModeSelectView } from '../views/ProModeSelectView';
 
 /** The channels a new user can name, in the order of the translation. */
@@ -44,7 +42,6 @@ export const AppSourcePage = Object.assign(
     useWillPop(() => false);
     const columns = isTablet() ? 4 : 2;
 
-    const route = useRouteEntry()?.name ?? '';
     const onContinue = () => {
       if (source === undefined) {
         Toast.show(translate('select'));
@@ -54,45 +51,27 @@ export const AppSourcePage = Object.assign(
     };
 
     return (
-      <main
-        aria-label="AppSourcePage"
-        data-route={route}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      <ChoicePage
+        name="AppSourcePage"
+        title={translate('app_name')}
+        showBack={false}
+        fixedTop={<ChoiceHeading>{translate('signup_source')}</ChoiceHeading>}
+        buttonText={translate('guide_continue')}
+        onContinue={onContinue}
       >
-        <CustomAppBar title={translate('app_name')} backgroundColor="transparent" showBack={false} />
-        <h2
-          style={{
-            margin: '12px 30px 20px',
-            fontSize: 18,
-            fontWeight: 600,
-            lineHeight: 1.4,
-            color: argb(0xff1a1a1a),
-          }}
-        >
-          {translate('signup_source')}
-        </h2>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <ChipRows spacing={12} margin={30}>
-            {sources.map((name) => (
-              <ProModeSelectView
-                key={name}
-                selected={name === source}
-                text={name}
-                columns={columns}
-                spacing={12}
-                onTap={() => setSource(name)}
-              />
-            ))}
-          </ChipRows>
-        </div>
-        <GuideBottomView
-          text={translate('guide_continue')}
-          onTap={onContinue}
-          image="assets/image/guide/setp_0.webp"
-          logoType={GuideLogoType.left}
-          showPlayer
-        />
-      </main>
+        <ChipRows spacing={12} margin={30}>
+          {sources.map((name) => (
+            <ProModeSelectView
+              key={name}
+              selected={name === source}
+              text={name}
+              columns={columns}
+              spacing={12}
+              onTap={() => setSource(name)}
+            />
+          ))}
+        </ChipRows>
+      </ChoicePage>
     );
   }),
   { typeName: 'AppSourcePage' },
