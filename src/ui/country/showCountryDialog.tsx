@@ -1,3 +1,4 @@
+import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { DLoading } from '../loading/DLoading';
 import { CountriesDialog, type CountriesLoader } from './CountriesDialog';
@@ -14,7 +15,7 @@ function blockingLoader(text: string): () => void {
  */
 export function showCountryDialog(
   onPick: (entry: Record<string, string>) => void,
-  loadCountries: CountriesLoader,
+  loadCountries: CountriesLoader = (callback) => void AppManager.to.requestCountries(callback),
 ): void {
   void AppRoutes.showBottomSheet(
     () => (
