@@ -14,6 +14,8 @@ test('a returning exam-edition user lands on the exam main page with its four ta
   await main.getByRole('tab', { name: '排行榜' }).click();
   await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByRole('region', { name: 'RankIndexPage' })).toBeVisible();
+  // The start-up loads do not trip over each other (a refused duplicate would show this).
+  await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -117,6 +117,16 @@ describe('catalogue', () => {
     expect(ser.currentPlan.id).toBe(7);
   });
 
+  it('callers during a load share it', async () => {
+    const pConfig = vi.fn(async () => catalogue);
+    const shared = new AppModeSer({ proClient: () => ({ pConfig }) as unknown as ProClients });
+    await Promise.all([shared.initData(), shared.initData()]);
+    await shared.initData();
+    expect(pConfig).toHaveBeenCalledTimes(2);
+    expect(names(shared.planList)).toHaveLength(3);
+    shared.close();
+  });
+
   it.each([
     [2, ['英语']],
     [3, []],

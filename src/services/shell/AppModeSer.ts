@@ -86,6 +86,7 @@ export class AppModeSer extends Controller {
   planList: ProModeEntity[] = [];
   currentPlan: ProModeEntity = defaultPlan();
 
+  private loading: Promise<void> | undefined;
   private readonly proClient: () => ProClients;
   private readonly userClient: () => UserClients;
 
@@ -113,8 +114,19 @@ export class AppModeSer extends Controller {
     this.setTimeout(() => void this.initData(), initDelayMs);
   }
 
-  /** Loads the catalogue (the cached one when the load fails) and rebuilds the lists. */
-  async initData(): Promise<void> {
+  /**
+   * Loads the catalogue (the cached one when the load fails) and rebuilds the lists. Callers that
+   * ask while a load is under way share it: a second identical request would only be refused by
+   * the client's throttle and shown as a failure.
+   */
+  initData(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     try {
       const reply = await this.proClient().pConfig();
       if (reply !== null && reply !== undefined) {
