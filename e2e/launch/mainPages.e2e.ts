@@ -27,6 +27,10 @@ test('a returning general-edition user lands on the general main page', async ({
   await expect(main.getByRole('tab')).toHaveText(['首页', '面试', '我的']);
   await main.getByRole('tab', { name: '我的' }).click();
   await expect(main.getByRole('region', { name: 'UserCenterPage' })).toBeVisible();
+  // The first back press only warns; the page stays.
+  await page.goBack();
+  await expect(page.getByText('再次点击退出')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://home']);
 });
 
 test('without a session, tapping "me" opens sign-in and the home tab stays', async ({ page }) => {
