@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_ORIGIN: string;
   readonly VITE_DEV_ORIGIN: string;
   readonly VITE_CDN_ORIGIN: string;
+  readonly VITE_HOST_ALLOWLIST: string;
   readonly VITE_GAME_PORT: string;
   readonly VITE_GAME_API_PORT: string;
   readonly VITE_ALIYUN_NLS_ORIGIN: string;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, fixture, test } from '../support/fixture';
-import { boot, open, routeStack } from '../shell/support';
-import { seedAppCache, smsCode, storedToken } from './support';
+import { routeStack } from '../shell/support';
+import { agreeToTerms, smsCode, startSignedOut, storedToken } from './support';
 
 interface FakeOneTap {
   emit(code: unknown, data?: string | null, checked?: boolean): void;
@@ -11,8 +11,7 @@ interface FakeOneTap {
 const currentRoute = (page: Page) => page.evaluate(() => window.__kavroTest?.api?.currentRoute());
 
 test('the carrier token signs in with authtype 10 and opens the main page', async ({ page }) => {
-  await boot(page, { fakes: ['oneTapAuth'] });
-  await open(page, 'Apath://login');
+  await startSignedOut(page, { hook: { fakes: ['oneTapAuth'] } });
   await expect(page.getByRole('main', { name: 'LoginOneKeyPage' })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window.__kavroTest?.layers?.oneTapAuth as FakeOneTap).calls))
@@ -27,24 +26,22 @@ test('the carrier token signs in with authtype 10 and opens the main page', asyn
 });
 
 test('"other number" on the carrier page opens the SMS page in its place', async ({ page }) => {
-  await boot(page, { fakes: ['oneTapAuth'] });
-  await open(page, 'Apath://login');
+  await startSignedOut(page, { hook: { fakes: ['oneTapAuth'] } });
   await expect
     .poll(() => page.evaluate(() => (window.__kavroTest?.layers?.oneTapAuth as FakeOneTap).calls))
     .toContain('init');
   await page.evaluate(() => (window.__kavroTest?.layers?.oneTapAuth as FakeOneTap).emit(700001));
   await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/', 'Apath://login/sms']);
+  expect(await routeStack(page)).toEqual(['Apath://login/sms']);
 });
 
 test('a code read from the SMS fills the boxes and signs in once', async ({ page }) => {
-  await seedAppCache(page, {
-    agreement_check_cache: '1',
-    mobile_cache: { code: '86', mobile: '13900001111' },
+  await startSignedOut(page, {
+    hook: { fakes: ['otpAutofill'] },
+    cache: { mobile_cache: { code: '86', mobile: '13900001111' } },
   });
-  await boot(page, { fakes: ['otpAutofill'] });
-  await open(page, 'Apath://login/sms');
   await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
+  await agreeToTerms(page);
   const codePage = page.getByRole('main', { name: 'InputCodePage' });
   await expect(codePage).toBeVisible();
   const code = await smsCode('13900001111');

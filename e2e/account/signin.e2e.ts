@@ -1,37 +1,43 @@
-import { expect, fixture, test } from '../support/fixture';
-import { boot, open, routeStack } from '../shell/support';
-import { seedAppCache, smsCode, storedToken } from './support';
+import type { Page } from '@playwright/test';
+import { expect, fixture, fixtureOrigin, test } from '../support/fixture';
+import { routeStack } from '../shell/support';
+import { agreeToTerms, smsCode, startSignedOut, storedToken } from './support';
 
 const mobile = '13900001111';
 
+const currentRoute = (page: Page) => page.evaluate(() => window.__kavroTest?.api?.currentRoute());
+
+/** From the SMS page: the number, the send button (agreeing when asked), and the code page that follows. */
+async function sendCodeTo(page: Page, number: string, agree = false) {
+  const sms = page.getByRole('main', { name: 'LoginPage' });
+  await sms.getByRole('textbox', { name: '请输入手机号' }).fill(number);
+  await sms.getByRole('button', { name: '获取短信验证码' }).click();
+  if (agree) await agreeToTerms(page);
+  return page.getByRole('main', { name: 'InputCodePage' });
+}
+
 test.describe('SMS sign-in', () => {
   for (const [scenario, landing] of [
-    ['newUser', 'Apath://app/source'],
-    ['newUserWithSource', 'Apath://modePage'],
+    ['new-account', 'Apath://app/source'],
+    ['new-account-with-source', 'Apath://modePage'],
     ['demo', 'Apath://pro/home'],
   ] as const) {
     test(`a user of "${scenario}" signs in with the code the fixture sent and lands on ${landing}`, async ({
       page,
     }) => {
       await fixture.reset(scenario);
-      await boot(page);
-      await open(page, 'Apath://login');
+      await startSignedOut(page);
       // No carrier SDK in a browser: the one-tap route gives way to the SMS page.
-      const sms = page.getByRole('main', { name: 'LoginPage' });
-      await expect(sms).toBeVisible();
-      expect(await routeStack(page)).toEqual(['/', 'Apath://login/sms']);
+      await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
+      expect(await routeStack(page)).toEqual(['Apath://login/sms']);
 
-      await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-      await sms.getByRole('button', { name: '获取短信验证码' }).click();
-      const privacy = page.getByRole('dialog');
-      await expect(privacy.getByText('服务协议和隐私政策指引')).toBeVisible();
-      await privacy.getByRole('button', { name: '同意', exact: true }).click();
+      const codePage = await sendCodeTo(page, mobile);
+      await agreeToTerms(page);
 
-      const codePage = page.getByRole('main', { name: 'InputCodePage' });
       await expect(codePage.getByText(`验证码已发送至+86 ${mobile}`)).toBeVisible();
       await codePage.getByRole('textbox', { name: '短信验证码' }).pressSequentially(await smsCode(mobile));
 
-      await expect.poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute())).toBe(landing);
+      await expect.poll(() => currentRoute(page)).toBe(landing);
       expect(await storedToken(page)).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
       const signIns = await fixture.requests({ path: '/kavro/api/v2/user/signin' });
       expect(signIns).toHaveLength(1);
@@ -40,12 +46,12 @@ test.describe('SMS sign-in', () => {
   }
 
   test('a wrong code keeps the page usable and stores nothing', async ({ page }) => {
-    await seedAppCache(page, { agreement_check_cache: '1', mobile_cache: { code: '86', mobile } });
-    await boot(page);
-    await open(page, 'Apath://login/sms');
+    // The last signed-in number fills the field.
+    await startSignedOut(page, { cache: { mobile_cache: { code: '86', mobile } } });
     const sms = page.getByRole('main', { name: 'LoginPage' });
     await expect(sms.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
     await sms.getByRole('button', { name: '获取短信验证码' }).click();
+    await agreeToTerms(page);
     const code = await smsCode(mobile);
     const field = page
       .getByRole('main', { name: 'InputCodePage' })
@@ -54,25 +60,42 @@ test.describe('SMS sign-in', () => {
     await expect(page.getByText('验证码错误或已过期')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     await field.fill(code);
-    await expect
-      .poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute()))
-      .not.toBe('Apath://user/code');
+    await expect.poll(() => currentRoute(page)).toBe('Apath://pro/home');
     expect(await storedToken(page)).not.toBeNull();
+  });
+
+  test('a dropped connection during sign-in says so and keeps the page usable', async ({ page }) => {
+    await startSignedOut(page);
+    const codePage = await sendCodeTo(page, mobile, true);
+    const code = await smsCode(mobile);
+    await fixture.fault({ path: '/kavro/api/v2/user/signin', count: 1, drop: true });
+    const field = codePage.getByRole('textbox', { name: '短信验证码' });
+    await field.fill(code);
+    await expect(page.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    await expect(codePage).toBeVisible();
+    await field.fill(code.slice(0, 5));
+    await field.fill(code);
+    await expect.poll(() => currentRoute(page)).toBe('Apath://pro/home');
   });
 });
 
 test.describe('resend', () => {
   test('opens after the countdown, only through the captcha', async ({ page }) => {
-    await page.clock.install();
-    await boot(page);
-    await open(page, 'Apath://user/code', { mobile, countryCode: '86' });
-    const codePage = page.getByRole('main', { name: 'InputCodePage' });
+    await startSignedOut(page);
+    const codePage = await sendCodeTo(page, mobile, true);
+    await expect(codePage).toBeVisible();
+    // From here the countdown moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await fetch(`${fixtureOrigin}/__fixture/requests`, { method: 'DELETE' });
+
     const resend = codePage.getByRole('button', { name: '重新获取' });
-    await expect(codePage.getByText('60s')).toBeVisible();
     await expect(resend).toBeDisabled();
-    await page.clock.runFor(60_000);
+    await expect(codePage.getByText(/\d+s$/)).toBeVisible();
+    await page.clock.runFor(61_000);
     await expect(resend).toBeEnabled();
-    await expect(codePage.getByText(/\d+s/)).toHaveCount(0);
+    await expect(codePage.getByText(/\d+s$/)).toHaveCount(0);
+    await page.clock.resume();
 
     await fixture.fault({
       path: '/kavro/api/v2/user/verify_captcha',
@@ -96,7 +119,6 @@ test.describe('resend', () => {
       sceneId: 's1',
     });
     expect(await fixture.requests({ path: '/kavro/api/v1/send/code' })).toHaveLength(1);
-    await smsCode(mobile);
   });
 });
 
@@ -106,15 +128,14 @@ test.describe('WeChat sign-in and phone binding', () => {
     ['13900002222', 'bound'],
   ] as const) {
     test(`binding ${number} is ${outcome}`, async ({ page }) => {
-      await fixture.reset('newUser');
-      await seedAppCache(page, { agreement_check_cache: '1' });
-      await boot(page, { fakes: ['wechatSdk'] });
+      await fixture.reset('new-account');
+      await startSignedOut(page, { hook: { fakes: ['wechatSdk'] } });
       await page.evaluate(() => {
         const sdk = window.__kavroTest?.layers?.wechatSdk as { authAnswer?: unknown };
         sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
       });
-      await open(page, 'Apath://login/sms');
       await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'WeChat' }).click();
+      await agreeToTerms(page);
       await page.getByRole('dialog').getByRole('button', { name: '打开' }).click();
 
       const bindPage = page.getByRole('main', { name: 'PhoneBindPage' });
@@ -131,12 +152,10 @@ test.describe('WeChat sign-in and phone binding', () => {
       if (outcome === 'refused') {
         await expect(page.getByText('该手机号已绑定其他账号')).toBeVisible();
         await expect(bindPage).toBeVisible();
-        expect(await routeStack(page)).toEqual(['/', 'Apath://login/sms', 'Apath://user/phone_bind']);
+        expect(await routeStack(page)).toEqual(['Apath://login/sms', 'Apath://user/phone_bind']);
         expect(await storedToken(page)).toBeNull();
       } else {
-        await expect
-          .poll(() => page.evaluate(() => window.__kavroTest?.api?.currentRoute()))
-          .toBe('Apath://app/source');
+        await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
         const token = await storedToken(page);
         expect(token).not.toBeNull();
         const [bind] = await fixture.requests({ path: '/kavro/api/v2/user/mobile' });

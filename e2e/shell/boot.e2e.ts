@@ -5,7 +5,7 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
   await boot(page);
   const splash = page.getByRole('main', { name: 'SplashPage' });
   await expect(splash).toBeVisible();
-  await expect(splash).toContainText('Route: /');
+  await expect(splash.getByRole('button', { name: '跳过 3s' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['/']);
   expect(await page.title()).toBe('珀林面试');
   expect(consoleErrors).toEqual([]);

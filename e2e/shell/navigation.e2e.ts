@@ -12,6 +12,8 @@ test('an unknown route shows the failure toast and the app stays where it is', a
 test('a route with a bad argument shows the not-found page under its name', async ({ page }) => {
   await boot(page);
   await open(page, 'Apath://modePage', { type: '1' });
+  // Its content follows after half a second.
+  await page.clock.runFor(600);
   const notFound = page.getByRole('main', { name: 'Not Found' });
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();

@@ -3,6 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
+import { registry } from '@/core/registry/Registry';
+import { setAppProcess } from '@/platform/process-exit/AppProcess';
+import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { dioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
@@ -16,6 +19,7 @@ import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
+import { AppClosed } from './AppClosed';
 import { AppInjector } from './AppInjector';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
@@ -44,6 +48,12 @@ function rootOf(handler?: ZoneErrorHandler): Root | undefined {
   return root;
 }
 
+/** The end of the app in a browser: every service stops and the closed screen replaces the app. */
+function showClosed(): void {
+  registry.clear();
+  rootOf()?.render(<AppClosed />);
+}
+
 function offerTestApi(): void {
   const hook = testHook();
   if (!hook) return;
@@ -68,6 +78,7 @@ function renderRoot(handler: ZoneErrorHandler): void {
 export const startSteps = {
   bindPlatform(): void {
     installFakeLayers(testHook());
+    setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
     installToolSinks();
     installSessionHooks();

@@ -8,7 +8,7 @@ export function installToolSinks(): void {
     show: (text, { durationMs }) => void Toast.show(text, { duration: durationMs }),
     showSuccess: (text) => void Toast.showSuccess(text),
     showFailure: (text) => void Toast.showFailure(text),
-    showLoading: () => void Toast.showLoading(),
+    showLoading: (opts) => void Toast.showLoading(opts),
     removeAll: () => Toast.removeAll(),
   });
   setLoadingSink({ show: (text) => DLoading.show(text), dismiss: () => DLoading.dismiss() });

@@ -29,7 +29,7 @@ async function wechatSignIn(): Promise<Envelope> {
 }
 
 describe('sign-in of a user who has just registered through WeChat', () => {
-  beforeEach(() => reset('newUser'));
+  beforeEach(() => reset('new-account'));
 
   it('answers a WeChat sign-in with a session but no phone number', async () => {
     const reply = await wechatSignIn();

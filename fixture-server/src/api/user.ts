@@ -8,8 +8,16 @@ import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } fr
 const tokenKey = 'fixture-token-key';
 const b64url = (s: string) => Buffer.from(s).toString('base64url');
 
-/** A JWT with a real "exp", registered as a session of the user. */
-export function sessionToken(state: Record<string, unknown>, userId: string, nowMs: number): string {
+/**
+ * A JWT with a real "exp", registered as a session of the user. With `fresh`, two tokens issued
+ * within one second still differ; without it the token is the same for the same user and time.
+ */
+export function sessionToken(
+  state: Record<string, unknown>,
+  userId: string,
+  nowMs: number,
+  fresh = false,
+): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const exp = Math.floor(nowMs / 1000) + 7 * 86400;
   const body = b64url(
@@ -17,8 +25,7 @@ export function sessionToken(state: Record<string, unknown>, userId: string, now
       sub: userId,
       iat: Math.floor(nowMs / 1000),
       exp,
-      // Two sign-ins within one second still get different tokens.
-      jti: randomBytes(6).toString('hex'),
+      ...(fresh ? { jti: randomBytes(6).toString('hex') } : {}),
     }),
   );
   const sig = createHmac('sha256', tokenKey).update(`${head}.${body}`).digest('base64url');
@@ -138,7 +145,7 @@ export function registerUserRoutes(router: Router): void {
       const invitation = bStr(b, 'invitationCode');
       if (invitation !== undefined) ctx.log(`fixture: sign-in with invitation code ${invitation}`);
       return {
-        accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()),
+        accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now(), true),
         mobile: w.user.mobile,
         id: w.user.id,
         name: w.user.name,
@@ -174,7 +181,7 @@ export function registerUserRoutes(router: Router): void {
       if (w.takenMobiles.includes(codeKey(countryCode, mobile)))
         throw new ApiError(mobileTaken, '该手机号已绑定其他账号');
       Object.assign(liveUser(w), { mobile, countryCode });
-      return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now()) };
+      return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now(), true) };
     }),
   );
 

@@ -5,6 +5,7 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
+import { openStores } from '@/services/storage/testStores';
 import { NotFoundPage } from './NotFoundPage';
 import { routeGroups } from './routeGroups';
 
@@ -19,7 +20,9 @@ function renderRoute(name: string, args?: unknown): HTMLElement {
 }
 
 describe('route table', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The finished pages read the stores as they open.
+    await openStores();
     showFailure.mockReset();
     AppRoutes.install({ groups: routeGroups, notFoundPage: () => <NotFoundPage />, showFailure });
     void AppRoutes.offAllNamed('/');

@@ -5,6 +5,13 @@ function text(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function list(value: string | undefined): readonly string[] {
+  return text(value)
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter((item) => item !== '');
+}
+
 function port(value: string | undefined, fallback: number): number {
   const n = Number.parseInt(text(value), 10);
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
@@ -19,6 +26,8 @@ export const buildSettings = Object.freeze({
   testOrigin: text(env.VITE_TEST_ORIGIN),
   devOrigin: text(env.VITE_DEV_ORIGIN),
   cdnOrigin: text(env.VITE_CDN_ORIGIN),
+  /** Hosts the content host's host file may move the API and web origins to ("*.example.com" for subdomains). */
+  hostAllowlist: list(env.VITE_HOST_ALLOWLIST),
   gamePort: port(env.VITE_GAME_PORT, 7350),
   gameApiPort: port(env.VITE_GAME_API_PORT, 7350),
   aliyunNlsOrigin: text(env.VITE_ALIYUN_NLS_ORIGIN),

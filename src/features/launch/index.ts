@@ -1,6 +1,13 @@
+export { IndexPageCtrl } from './controllers/IndexPageCtrl';
+export { ProIndexPageCtrl } from './controllers/ProIndexPageCtrl';
+export { SplashCtrl } from './controllers/SplashCtrl';
 export { AppModePage } from './pages/AppModePage';
 export { AppSourcePage } from './pages/AppSourcePage';
 export { IndexPage } from './pages/IndexPage';
 export { ProMainPage } from './pages/ProMainPage';
-export { SplashPage } from './pages/SplashPage';
+export { LaunchPage, SplashPage } from './pages/SplashPage';
+export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
+export { GuideClassView } from './views/GuideClassView';
+export { ChipRows, ProModeSelectView } from './views/ProModeSelectView';
 export { RoutePlaceholder } from './views/RoutePlaceholder';
+export { SplashPrivacyDialog } from './views/SplashPrivacyDialog';

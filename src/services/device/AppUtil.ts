@@ -9,6 +9,7 @@ import { normalPath } from '@/platform/files/paths';
 import { haptics, type ImpactLevel } from '@/platform/haptics/Haptics';
 import { urlLauncher, type LaunchMode } from '@/platform/url-launcher/UrlLauncher';
 import { translate } from '@/services/shell/lang/translate';
+import { hasInstall } from '@/services/storage/AppCache';
 import { version as appVersion, name as appName } from '../../../package.json';
 import { toolToast } from './toolToast';
 
@@ -93,6 +94,18 @@ export class AppUtil {
     }
     this.folders = folders;
     logs(`version ${this.pkg.version}  packageName ${this.pkg.packageName}  appDir ${appDir}`);
+  }
+
+  /**
+   * Reads the hardware information, only once the privacy agreement is on record. Smallest form:
+   * the consent rule; reading the device comes with the device-identifier work.
+   */
+  async initHardware(): Promise<void> {
+    if (!hasInstall()) {
+      logs('没有同意隐私协议，不获取设备信息');
+      return;
+    }
+    logs('initHardware: no hardware information source in this build');
   }
 
   get tablet(): boolean {

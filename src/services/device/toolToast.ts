@@ -9,8 +9,8 @@ export interface ToolToastSink {
   show(text: string, opts: { durationMs: number; center?: boolean }): void;
   showSuccess(text: string): void;
   showFailure(text: string): void;
-  /** The modal loading toast; it stays until every toast is removed. */
-  showLoading?(): void;
+  /** The modal loading toast; it stays until every toast is removed, or a tap when `clickClose`. */
+  showLoading?(opts?: { text?: string; clickClose?: boolean }): void;
   /** Removes every open toast, the loading toast among them. */
   removeAll?(): void;
 }

@@ -22,6 +22,10 @@ export const AppUrls = {
   get privacyPolicyUrl(): string {
     return onHost(buildSettings.cdnOrigin, translate('urlPrivacyPolicy'));
   },
+  /** The consent text of the splash, in the current language. */
+  get splashPolicyUrl(): string {
+    return onHost(buildSettings.cdnOrigin, translate('urlSplashPolicy'));
+  },
   get termsOfServiceUrl(): string {
     return onHost(buildSettings.cdnOrigin, translate('urlTermsOfService'));
   },

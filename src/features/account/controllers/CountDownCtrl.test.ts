@@ -207,7 +207,7 @@ describe('countdown and resend', () => {
 
 describe('the binding code page', () => {
   async function bindingPage(mobile: string): Promise<{ ctrl: PhoneBindCodeCtrl; wechatToken: string }> {
-    server.reset('newUser');
+    server.reset('new-account');
     const reply = (await users.login(11, { wechatCode: 'wx-code' })) as { accessToken: string };
     await freshStart('Apath://user/phone_bind');
     const { AppRoutes } = await import('@/services/shell/route/AppRoutes');

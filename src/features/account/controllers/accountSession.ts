@@ -4,8 +4,11 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import type { User } from '@/services/entity/User';
 import { dioUtils } from '@/services/http/DioUtils';
+import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager, LoginAuthType } from '@/services/shell/AppManager';
+import { PushTools } from '@/services/shell/push/PushTools';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 
@@ -14,29 +17,24 @@ export type LoginMethod = 'Onephone' | 'Phone' | 'WeChat';
 export { LoginAuthType };
 
 /**
- * The API origin the sign-in pages point the signed client at: the one the host configuration
- * chose when there is one, so that re-preparing never undoes it, else the build environment's.
- */
-function apiOrigin(): string {
-  const stored = appStorage.appBaseUrl;
-  return stored !== '' ? stored : initAppEnv.baseUri.toString();
-}
-
-/**
  * What the sign-in pages need of the session, in one place: the splash preparation, keeping a
  * token, loading the profile and the page that follows sign-in. Tests replace members.
  */
 export const accountSession = {
-  /** The splash page's preparation, repeated: the API origin and the stored session. */
+  /**
+   * The splash page's preparation, repeated: the host file, the API origin it chose (kept in the
+   * environment, so applying it again never undoes it), the stored session.
+   */
   async prepare(): Promise<void> {
+    await AppCdnService.to.initCdn();
     logs('baseUrl  ' + appStorage.appBaseUrl);
-    await dioUtils.updateUri(apiOrigin());
+    await dioUtils.updateUri(initAppEnv.baseUri);
     await AppManager.to.initialize();
   },
 
   /** Points the signed client at the API origin again, without waiting. */
   reapplyOrigin(): void {
-    dioUtils.updateUri(apiOrigin()).catch((e: unknown) => logs(`updateUri failed: ${String(e)}`));
+    AppCdnService.to.setCdnStorage().catch((e: unknown) => logs(`updateUri failed: ${String(e)}`));
   },
 
   /** Keeps and stores a non-empty access token. */
@@ -85,11 +83,11 @@ export const accountSession = {
 
   /** Registers the account's phone number with the push service. */
   pushStart(alias: string | undefined): void {
-    logs(`push alias ${alias ? 'given' : 'none'}`);
+    PushTools.start(alias, []).catch((e: unknown) => logs(`push start failed: ${String(e)}`));
   },
 
   event(key: string, desc: string): void {
-    AnalyticsTool.instance.logEvent(key, { desc });
+    AnalyticsTool.instance.onEvent(new AnalyEventItem(key, desc));
   },
 
   loginEvent(method: LoginMethod): void {

@@ -1,7 +1,35 @@
-import { RoutePlaceholder } from '../views/RoutePlaceholder';
+import { observer } from 'mobx-react-lite';
+import { translate } from '@/services/shell/lang/translate';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { ProIndexPageCtrl } from '../controllers/ProIndexPageCtrl';
+import { barItems, MainTabsPage, type MainTab } from '../views/MainTabsPage';
+import { CivilHomePage, MockCustomPage, ProCenterPage, RankIndexPage } from '../views/TabPlaceholder';
+import { tabIcons } from './IndexPage';
 
-/** Route "Apath://pro/home". Placeholder until the exam main page is built. */
-export function ProMainPage() {
-  return <RoutePlaceholder page="ProMainPage" showBack={false} />;
+/** The exam edition's tabs, in position order. */
+export const proTabs: readonly MainTab[] = [
+  { page: () => <CivilHomePage />, labelKey: 'pro_home', icons: tabIcons('home'), iconSize: 44 },
+  { page: () => <MockCustomPage />, labelKey: 'pro_mock', icons: tabIcons('history'), iconSize: 44 },
+  {
+    page: () => <RankIndexPage />,
+    labelKey: 'pro_rank',
+    icons: tabIcons('rank'),
+    iconSize: 34,
+    iconPadding: { top: 10, bottom: 2 },
+  },
+  { page: () => <ProCenterPage />, labelKey: 'pro_me', icons: tabIcons('me'), iconSize: 44 },
+];
+
+/** The bar items of the exam main page for its current tab. */
+export function civilBottomBar(ctrl: ProIndexPageCtrl) {
+  return barItems(proTabs, ctrl.currentIndex, translate);
 }
-ProMainPage.typeName = 'ProMainPage';
+
+/** Route "Apath://pro/home": the exam edition's main page. */
+export const ProMainPage = Object.assign(
+  observer(function ProMainPage() {
+    const ctrl = useCtrl(ProIndexPageCtrl, () => new ProIndexPageCtrl());
+    return <MainTabsPage name="ProMainPage" ctrl={ctrl} items={civilBottomBar(ctrl)} tabs={proTabs} />;
+  }),
+  { typeName: 'ProMainPage' },
+);

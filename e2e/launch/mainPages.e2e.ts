@@ -1,0 +1,54 @@
+import { expect, fixture, test } from '../support/fixture';
+import { openRoute, routeStack, seedSession, start } from './support';
+
+test('a returning exam-edition user lands on the exam main page with its four tabs', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seedSession(page, 'exam-user');
+  await start(page);
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+  await expect(main).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(main.getByRole('tab')).toHaveText(['首页', '模拟面试', '排行榜', '我的']);
+  await main.getByRole('tab', { name: '排行榜' }).click();
+  await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(main.getByRole('region', { name: 'RankIndexPage' })).toBeVisible();
+  // The start-up loads do not trip over each other (a refused duplicate would show this).
+  await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a returning general-edition user lands on the general main page', async ({ page }) => {
+  await seedSession(page, 'general-user');
+  await start(page);
+  const main = page.getByRole('main', { name: 'IndexPage' });
+  await expect(main).toBeVisible();
+  await expect(main.getByRole('tab')).toHaveText(['首页', '面试', '我的']);
+  await main.getByRole('tab', { name: '我的' }).click();
+  await expect(main.getByRole('region', { name: 'UserCenterPage' })).toBeVisible();
+  // The first back press only warns; the page stays.
+  await page.goBack();
+  await expect(page.getByText('再次点击退出')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://home']);
+});
+
+test('without a session, tapping "me" opens sign-in and the home tab stays', async ({ page }) => {
+  await fixture.reset('first-start');
+  // The home page loads the user; a server with nothing for an anonymous caller keeps it from signing out.
+  for (const path of ['/kavro/api/v2/user', '/kavro/api/v2/user/stats'])
+    await fixture.fault({ path, status: 200, count: 5, body: { code: 200, msg: 'ok', data: {} } });
+  // The splash keeps counting from 3: the consent dialog stays away.
+  // Signed requests carry the page's time, which the server checks: the clock starts at the real time.
+  const t0 = Date.now();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 1);
+  await start(page);
+  await openRoute(page, 'Apath://home');
+  const main = page.getByRole('main', { name: 'IndexPage' });
+  await main.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://home', 'Apath://login']);
+  await page.evaluate(() => window.__kavroTest?.api?.pop());
+  await expect(main.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(main.getByRole('region', { name: 'HomeViewPage' })).toBeVisible();
+});

@@ -1,0 +1,89 @@
+import { expect, fixture, test } from '../support/fixture';
+import { openRoute, routeStack, seedSession, sent, start } from './support';
+
+const sourceNames =
+  '抖音、小红书、微信公众号、微信视频号、AI工具、微博、B站、QQ群、知乎、朋友介绍、应用商店、官方网站、培训机构、其它'.split(
+    '、',
+  );
+
+test('a new user names a source, then picks the general edition and goes into the guide', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seedSession(page, 'new-user');
+  await start(page);
+  const sourcePage = page.getByRole('main', { name: 'AppSourcePage' });
+  await expect(sourcePage).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://app/source']);
+
+  await expect(sourcePage.locator('[aria-pressed]')).toHaveText(sourceNames);
+  await sourcePage.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByText('选择', { exact: true })).toBeVisible();
+  expect(await sent('/kavro/api/v2/user/kav_view', 'PUT')).toEqual([]);
+
+  await sourcePage.getByRole('button', { name: '知乎' }).click();
+  await sourcePage.getByRole('button', { name: '朋友介绍' }).click();
+  await expect(sourcePage.locator('[aria-pressed="true"]')).toHaveText(['朋友介绍']);
+  await sourcePage.getByRole('button', { name: '继续' }).click();
+
+  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  await expect(modePage).toBeVisible();
+  const updates = await sent('/kavro/api/v2/user/kav_view', 'PUT');
+  expect(updates.map((r) => (r.body as { source?: string }).source)).toEqual(['朋友介绍']);
+  expect(await routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
+
+  await expect(modePage.getByRole('button', { name: '公务员' })).toBeVisible();
+  await modePage.getByRole('button', { name: '请选择' }).click();
+  await modePage.getByRole('button', { name: '公务员' }).click();
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
+  await expect(modePage.locator('[aria-pressed="true"]')).toHaveText(['通用（求职、考研等)']);
+  await modePage.getByRole('button', { name: '继续' }).click();
+
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://app/source', 'Apath://modePage', 'Apath://guide']);
+  await expect(page.getByTestId('route-arguments')).toHaveText('{"step":1}');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a returning user who picks the general edition is told funcVersion 1 and lands on home alone', async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await start(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://modePage', { type: 1 });
+  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
+  await modePage.getByRole('button', { name: '继续' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
+  await expect
+    .poll(async () => (await sent('/kavro/api/v2/user/kav_view', 'PUT')).map((r) => r.body))
+    .toEqual([{ planDetail: {}, funcVersion: 1 }]);
+});
+
+test('an exam track opens the plan guide with its type', async ({ page }) => {
+  await seedSession(page, 'general-user');
+  await start(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://modePage', { type: 1 });
+  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  await modePage.getByRole('button', { name: '教师资格' }).click();
+  await modePage.getByRole('button', { name: '继续' }).click();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://home', 'Apath://modePage', 'Apath://setting/guide']);
+  await expect(page.getByTestId('route-arguments')).toHaveText('{"type":6}');
+});
+
+test('the source page cannot be left with the back button', async ({ page }) => {
+  await seedSession(page, 'new-user');
+  await start(page);
+  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
+    .toBe(true);
+  expect(await routeStack(page)).toEqual(['Apath://app/source']);
+  void fixture;
+});

@@ -1,0 +1,150 @@
+import { action, makeObservable, observable } from 'mobx';
+import { initAppEnv } from '@/core/env/AppEnvConfig';
+import { isNullLike } from '@/core/ext/LibStringExt';
+import { Controller, type Disposer } from '@/core/lifecycle/Controller';
+import { logs } from '@/core/log/logs';
+import { registry } from '@/core/registry/Registry';
+import { appProcess } from '@/platform/process-exit/AppProcess';
+import { appUtil } from '@/services/device/AppUtil';
+import { DeviceId } from '@/services/device/DeviceId';
+import { dioUtils } from '@/services/http/DioUtils';
+import { AppCdnService } from '@/services/shell/AppCdnService';
+import { AppManager } from '@/services/shell/AppManager';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { hasInstall } from '@/services/storage/AppCache';
+import { appStorage, userStorage } from '@/services/storage/CacheInit';
+import { AppDialog } from '@/ui/dialog/AppDialog';
+import { SplashPrivacyDialog } from '../views/SplashPrivacyDialog';
+
+const countdownFrom = 3;
+
+/** A session token is stored (absent, empty and "null" count as none). */
+export function hasStoredToken(): boolean {
+  try {
+    return !isNullLike(userStorage.token);
+  } catch (error) {
+    logs('stored token unreadable: ' + String(error));
+    return false;
+  }
+}
+
+/**
+ * The splash: a 3-second skip countdown, the start-up work that waits for a page, then the hand-on
+ * to the consent dialog, the sign-in page or the page `AppManager.toMainPage` chooses.
+ *
+ * Two paths lead on (the countdown and, with a stored token, the end of the start-up work), so the
+ * start-up work runs once however often it is asked for, and the hand-on happens once. Nothing
+ * talks to the application server before consent is on record.
+ */
+export class SplashCtrl extends Controller {
+  static override readonly typeName = 'SplashCtrl';
+
+  static get ctrl(): SplashCtrl {
+    return registry.putOrFind(SplashCtrl, () => new SplashCtrl());
+  }
+
+  readonly userCtrl = UserCtrl.to;
+  secondsLeft = countdownFrom;
+  private timer: Disposer | undefined;
+  private starting: Promise<void> | undefined;
+  private handedOn = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { secondsLeft: observable, tick: action });
+  }
+
+  override onInit(): void {
+    logs('====splash初始化');
+    this.startTime();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  startTime(): void {
+    if (hasInstall()) void this.initialize();
+    this.timer = this.setInterval(() => this.tick(), 1000);
+  }
+
+  tick(): void {
+    if (this.secondsLeft > 0) this.secondsLeft -= 1;
+    if (this.secondsLeft > 0) return;
+    this.cancelTimer();
+    void this.toMain();
+  }
+
+  /** The start-up work: folders, host file, API origin, restored session. Runs once. */
+  initialize(): Promise<void> {
+    this.starting ??= this.runInitialize().catch((error: unknown) =>
+      logs('splash initialize ' + String(error)),
+    );
+    return this.starting;
+  }
+
+  private async runInitialize(): Promise<void> {
+    await appUtil().onInit();
+    await AppCdnService.to.initCdn();
+    const origin = initAppEnv.baseUri;
+    logs('baseUrl  ' + appStorage.appBaseUrl);
+    await dioUtils.updateUri(origin);
+    logs('toGuide ' + String(this.toGuide));
+    await AppManager.to.initialize();
+    logs(initAppEnv.toString());
+  }
+
+  /** Whether the current user is still in the first-run guide (for the log). */
+  get toGuide(): boolean {
+    return this.userCtrl.user.guide === 1;
+  }
+
+  /** The launch page's own step: with a stored session it leads on as soon as the start-up work is done. */
+  async launch(): Promise<void> {
+    if (!hasStoredToken()) return;
+    if (hasInstall()) await this.initialize();
+    await this.toMain();
+  }
+
+  skip(): void {
+    this.cancelTimer();
+    void this.toMain();
+  }
+
+  async toMain(): Promise<void> {
+    this.cancelTimer();
+    if (this.handedOn) return;
+    this.handedOn = true;
+    logs('toMainPage');
+    if (!hasInstall()) {
+      void AppDialog.dialog(<SplashPrivacyDialog onAgree={() => void agree()} onRefuse={refuse} />);
+      return;
+    }
+    const token = hasStoredToken();
+    // The page is chosen with the session restored, whichever path got here first.
+    if (token) await this.initialize();
+    await DeviceId.init();
+    if (this.userCtrl.isLogin || token) {
+      await AppManager.to.toMainPage();
+    } else {
+      void AppRoutes.offNamed(AppRoutePaths.Comm.login);
+    }
+  }
+
+  private cancelTimer(): void {
+    this.timer?.();
+    this.timer = undefined;
+  }
+}
+
+async function agree(): Promise<void> {
+  AppRoutes.pop();
+  void AppRoutes.offNamed(AppRoutePaths.Comm.login);
+  await DeviceId.init();
+}
+
+function refuse(): void {
+  appProcess().exit(0);
+}
