@@ -1,3 +1,4 @@
+import { maskUrl } from '@/core/log/secrets';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { LibMap } from '@/core/ext/LibMap';
 import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
@@ -12,15 +13,8 @@ export const transparent: ArgbColor = 0x00000000;
 
 const safe = LibStringExtNull.safety;
 
-/** Query names whose values never go into a log line. */
-const secretParams = /^(token|access_?token|authorization|sign|signature|secret|password|key)$/i;
-
 /** The address with the values of secret parameters masked, for logging. */
-export function redactedUrl(url: string): string {
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (match, sep: string, name: string) =>
-    secretParams.test(decodeURIComponentSafe(name)) ? `${sep}${name}=***` : match,
-  );
-}
+export const redactedUrl = maskUrl;
 
 /** Scheme, host and port of an address; none when it is not an absolute address. */
 function originOf(url: string): string | undefined {
@@ -28,14 +22,6 @@ function originOf(url: string): string | undefined {
     return new URL(url).origin;
   } catch {
     return undefined;
-  }
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }
 

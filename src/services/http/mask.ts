@@ -1,7 +1,9 @@
 // Credentials never leave the request they belong to: every copy that goes to a log line or the
 // in-app network log passes through these.
 
-export const maskText = '***';
+import { isSecretName, maskText, maskUrl } from '@/core/log/secrets';
+
+export { maskText, maskUrl };
 
 /** "Authorization" and any header whose name contains "token" (such as "X-NLS-Token"). */
 export function isSecretHeader(name: string): boolean {
@@ -9,20 +11,8 @@ export function isSecretHeader(name: string): boolean {
   return n === 'authorization' || n.includes('token');
 }
 
-// The credentials of the sign-in requests: SMS code or one-tap token, WeChat code, captcha proof.
-const signInCredentials = new Set(['authcode', 'wechatcode', 'captchaverifyparam']);
-
 /** Query parameters and body fields that carry tokens, keys or sign-in credentials. */
-export function isSecretField(name: string): boolean {
-  const n = name.toLowerCase();
-  return (
-    n.includes('token') ||
-    n === 'authorization' ||
-    n === 'appkey' ||
-    n.includes('secret') ||
-    signInCredentials.has(n)
-  );
-}
+export const isSecretField = isSecretName;
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -37,26 +27,6 @@ export function maskQuery(query: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) out[k] = isSecretField(k) && v != null ? maskText : v;
   return out;
-}
-
-/** The address with the values of secret query parameters replaced; unparsable text is kept as is. */
-export function maskUrl(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, 'http://relative.invalid');
-  } catch {
-    return url;
-  }
-  let changed = false;
-  for (const key of [...parsed.searchParams.keys()]) {
-    if (isSecretField(key)) {
-      parsed.searchParams.set(key, maskText);
-      changed = true;
-    }
-  }
-  if (!changed) return url;
-  const text = parsed.toString();
-  return text.startsWith('http://relative.invalid') ? text.slice('http://relative.invalid'.length) : text;
 }
 
 /** A deep copy of a JSON value with secret fields masked. */

@@ -1,3 +1,4 @@
+import { isSecretName, maskText } from '@/core/log/secrets';
 import { action, makeObservable, observable } from 'mobx';
 import { EventBus } from '@/core/bus/EventBus';
 import { isDebug } from '@/core/env/AppEnvConfig';
@@ -99,13 +100,11 @@ export class AppRouterCtrl extends Controller {
   }
 }
 
-const secretKey = /token|secret|password|authcode|wechatcode|captcha/i;
-
 /** Route arguments for the log, with secrets masked (sign-in routes carry tokens). */
 export function loggedArguments(args: unknown): unknown {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return args ?? null;
   return Object.fromEntries(
-    Object.entries(args as Record<string, unknown>).map(([k, v]) => [k, secretKey.test(k) ? '***' : v]),
+    Object.entries(args as Record<string, unknown>).map(([k, v]) => [k, isSecretName(k) ? maskText : v]),
   );
 }
 
