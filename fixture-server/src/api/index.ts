@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
 import { registerInterviewRoutes } from './interview';
+import { registerPkRoutes } from './pk';
 import { registerProRoutes } from './pro';
 import { systemRoutes } from './system';
 import { registerUserRoutes } from './user';
@@ -15,5 +16,6 @@ export function apiRouter(): Router {
   registerInterviewRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);
+  registerPkRoutes(router);
   return router;
 }

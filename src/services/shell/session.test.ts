@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSignKey } from '../../../fixture-server/src/auth';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
-import { dioUtils } from '@/services/http/DioUtils';
-import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { userStorage } from '@/services/storage/CacheInit';
 import { openStores } from '@/services/storage/testStores';
+import { startSignedFixture } from '@/test/signedFixture';
 import { AppManager } from './AppManager';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { appNavigator } from './route/appNavigator';
@@ -20,9 +18,7 @@ let server: FixtureServer;
 const day = 86_400_000;
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
-  httpSignature.keySource = () => devSignKey;
-  dioUtils.baseUri = new URL(server.origin('api'));
+  server = await startSignedFixture();
 });
 afterAll(() => server.stop());
 
