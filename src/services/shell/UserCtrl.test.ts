@@ -116,6 +116,28 @@ describe('user and status', () => {
     expect(userStorage.userStats?.['funcVersion']).toBe(2);
   });
 
+  it("gives a new account none of the previous account's status when its status load fails", async () => {
+    const stats = vi.spyOn(client, 'userStats').mockResolvedValue(examStats);
+    await userStorage.setToken('tA');
+    const ctrl = freshCtrl();
+    ctrl.syncUser(user);
+    await ctrl.refStatus();
+    expect(ctrl.userStats.credits).toBe(80);
+    await ctrl.logout();
+
+    stats.mockRejectedValue(new Error('offline'));
+    vi.spyOn(client, 'userInfo').mockResolvedValue({ ...user, id: 'u2', name: 'Wang', credits: 3 });
+    await userStorage.setToken('tB');
+    await ctrl.getUserInfo();
+    // The second status load, started by syncUser, fails too.
+    await vi.waitFor(() => expect(stats).toHaveBeenCalledTimes(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ctrl.user.id).toBe('u2');
+    expect(ctrl.userStats.id).toBe('u2');
+    expect(ctrl.userStats.credits).toBe(3);
+    expect(ctrl.userStats.funcVersion).not.toBe(2);
+  });
+
   it('answers the user map, or an empty one when the server gives none', async () => {
     vi.spyOn(client, 'userStats').mockResolvedValue(examStats);
     vi.spyOn(client, 'userInfo').mockResolvedValueOnce(user).mockResolvedValueOnce({});

@@ -137,7 +137,9 @@ export class UserCtrl extends Controller {
 
   /**
    * Refreshes the token when due, then the status. A failed status request keeps the last good
-   * status: a status made up from the user record would lose the edition and be stored over the real one.
+   * status of the same user: a status made up from the user record would lose the edition and be
+   * stored over the real one. Another account's status is never kept; it gives way to one read
+   * from the current user record, in memory only.
    */
   async refStatus(): Promise<void> {
     this.refToke();
@@ -153,6 +155,27 @@ export class UserCtrl extends Controller {
       quietly(userStorage.setUserStats(data as JsonObject), 'user_stats');
     } catch (e) {
       logs('refStatus  ' + describe(e));
+      if (!this.statsOfCurrentUser) this.statsFromUserRecord();
+    }
+  }
+
+  /** Whether the status in hand was the current user's. */
+  private get statsOfCurrentUser(): boolean {
+    const id = this.curUser?.id;
+    return !isNullLike(id) && this.userStats.id === id;
+  }
+
+  private statsFromUserRecord(): void {
+    try {
+      const stats = UserStatsEntity.fromJson(this.user.toJson());
+      runInAction(() => {
+        this.userStats = stats;
+      });
+    } catch (e) {
+      logs(`status from the user record unreadable: ${describe(e)}`);
+      runInAction(() => {
+        this.userStats = UserStatsEntity.initial();
+      });
     }
   }
 
