@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
+import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
 import { registerPkRoutes } from './pk';
 import { registerProRoutes } from './pro';
@@ -14,6 +15,7 @@ export function apiRouter(): Router {
   systemRoutes(router);
   registerAppRoutes(router);
   registerInterviewRoutes(router);
+  registerChatRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);
   registerPkRoutes(router);

@@ -1,5 +1,4 @@
 import type { Router } from '../router';
-import { duelsOf } from '../world/duels';
 import { api, badParam, bList, bodyOf, notFound, page, paging, qInt, qStr } from './check';
 
 const base = '/kavro/api/v1/challenge';
@@ -10,7 +9,7 @@ export function registerPkRoutes(router: Router): void {
     'GET',
     `${base}/list`,
     api((req, ctx) => {
-      const w = duelsOf(ctx.state);
+      const w = ctx.state.duels;
       const plan = qInt(req, 'plan');
       const { pageNum } = paging(req);
       const list = plan === undefined ? w.challenges : w.challenges.filter((c) => c.plan === plan);
@@ -22,7 +21,7 @@ export function registerPkRoutes(router: Router): void {
     'GET',
     `${base}/questionClass`,
     api((req, ctx) => {
-      const w = duelsOf(ctx.state);
+      const w = ctx.state.duels;
       const plan = qInt(req, 'plan', true);
       return { rule: w.rules, classOptions: w.classes[plan] ?? [] };
     }),
@@ -31,7 +30,7 @@ export function registerPkRoutes(router: Router): void {
   router.on(
     'GET',
     `${base}/achievements`,
-    api((req, ctx) => duelsOf(ctx.state).achievements[qInt(req, 'plan', true)] ?? {}),
+    api((req, ctx) => ctx.state.duels.achievements[qInt(req, 'plan', true)] ?? {}),
   );
 
   router.on(
@@ -40,7 +39,7 @@ export function registerPkRoutes(router: Router): void {
     api((req, ctx) => {
       const uids = bList(bodyOf(req), 'uids');
       if (uids.some((u) => typeof u !== 'string')) throw badParam('uids must be texts');
-      const players = duelsOf(ctx.state).players;
+      const players = ctx.state.duels.players;
       const userNames: Record<string, string> = {};
       for (const uid of uids as string[]) if (players[uid] !== undefined) userNames[uid] = players[uid];
       return { userNames };
@@ -54,7 +53,7 @@ export function registerPkRoutes(router: Router): void {
       const text = qStr(req, 'questionIds', true);
       const ids = text.split('|');
       if (ids.some((id) => !/^\d+$/.test(id))) throw badParam('questionIds must be integers joined by "|"');
-      const w = duelsOf(ctx.state);
+      const w = ctx.state.duels;
       const questions = ids.map((id) => {
         const q = w.questions.find((x) => x.questionId === Number(id));
         if (!q) throw notFound(`question ${id}`);
@@ -70,7 +69,7 @@ export function registerPkRoutes(router: Router): void {
     `${base}/property`,
     api((req, ctx) => {
       const id = qInt(req, 'challengeId', true);
-      const w = duelsOf(ctx.state);
+      const w = ctx.state.duels;
       const r = w.records.find((x) => x.challengeId === id);
       if (!r) throw notFound(`challenge ${id}`);
       const cls = (w.classes[r.plan] ?? []).find((c) => c.id === r.questionClassId);
@@ -87,8 +86,8 @@ export function registerPkRoutes(router: Router): void {
     api((req, ctx) => {
       const plan = qInt(req, 'plan');
       const { pageNum, pageSize } = paging(req);
-      const rows = duelsOf(ctx.state)
-        .records.filter((r) => r.endTime > 0 && (plan === undefined || r.plan === plan))
+      const rows = ctx.state.duels.records
+        .filter((r) => r.endTime > 0 && (plan === undefined || r.plan === plan))
         .sort((a, b) => b.startTime - a.startTime)
         .map(({ questionIds: _q, title: _t, plan: _p, ...row }) => row);
       return { list: page(rows, pageNum, pageSize) };
@@ -100,7 +99,7 @@ export function registerPkRoutes(router: Router): void {
     `${base}/detail`,
     api((req, ctx) => {
       const id = qInt(req, 'challengeId', true);
-      const w = duelsOf(ctx.state);
+      const w = ctx.state.duels;
       const r = w.records.find((x) => x.challengeId === id && x.endTime > 0);
       if (!r) throw notFound(`challenge ${id}`);
       const questions = r.questionIds.map((qid, i) => {

@@ -49,7 +49,8 @@ export interface DuelWorld {
 
 const plans = [4, 5, 6, 7, 8, 9, 10];
 
-function buildDuelWorld(now: number): DuelWorld {
+/** The duel slice of a fresh scenario, its records dated back from `now`. */
+export function buildDuelWorld(now: number): DuelWorld {
   const s = Math.floor(now / 1000);
   const q = (
     questionId: number,
@@ -141,15 +142,6 @@ function buildDuelWorld(now: number): DuelWorld {
   };
 }
 
-/** The duel slice of a scenario's state, built on first use after each reset. */
-export function duelsOf(state: Record<string, unknown>, now = Date.now()): DuelWorld {
-  const existing = state.duels as DuelWorld | undefined;
-  if (existing) return existing;
-  const made = buildDuelWorld(now);
-  state.duels = made;
-  return made;
-}
-
 /** The question ids of a new duel: `count` of the plan's questions, rotating. */
 export function duelQuestionIds(w: DuelWorld, count = 3, offset = 0): number[] {
   const ids = w.questions.map((q) => q.questionId);
@@ -180,4 +172,11 @@ export function openDuel(
     endTime: 0,
   });
   return challengeId;
+}
+
+declare module '../types' {
+  interface FixtureState {
+    /** The duels of the application server and the game server's people. */
+    duels: DuelWorld;
+  }
 }

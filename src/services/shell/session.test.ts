@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FixtureServer } from '../../../fixture-server/src/server';
+import { devSignKey } from '../../../fixture-server/src/auth';
+import { FixtureServer } from '../../../fixture-server/src/server';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import { DioUtils } from '@/services/http/DioUtils';
+import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { userStorage } from '@/services/storage/CacheInit';
 import { openStores } from '@/services/storage/testStores';
-import { startSignedFixture } from '@/test/signedFixture';
 import { AppManager } from './AppManager';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { appNavigator } from './route/appNavigator';
@@ -18,13 +20,15 @@ let server: FixtureServer;
 const day = 86_400_000;
 
 beforeAll(async () => {
-  server = await startSignedFixture();
+  server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
+  httpSignature.keySource = () => devSignKey;
 });
 afterAll(() => server.stop());
 
 beforeEach(async () => {
   server.reset('demo');
   await openStores();
+  DioUtils.to.baseUri = new URL(server.origin('api'));
   const page = (name: string) => () => createElement('div', null, name);
   AppRoutes.install({
     groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
@@ -43,7 +47,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetHttpHooks();
   registry.clear();
-  AppManager.reset();
 });
 
 /** The fixture's clock moves on; the app notices when it comes back from the background. */
