@@ -46,6 +46,8 @@ export function PhoneInputBox(props: {
     <InputTextField
       controller={props.controller}
       keyboardType="phone"
+      autocorrect={false}
+      enableSuggestions={false}
       maxLength={16}
       hintText={translate('input_phone')}
       label={translate('input_phone')}
