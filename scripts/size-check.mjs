@@ -45,7 +45,7 @@ if (biggest)
   console.log(
     `  largest page or dialog chunk     ${kib(biggest.size).padStart(10)}   limit ${limits.page} KiB (${biggest.name})`,
   );
-console.log('  library chunks');
+console.log('  library and translation-table chunks');
 for (const l of [...result.libraries].sort((a, b) => b.size - a.size))
   console.log(`    ${l.name.padEnd(14)} ${kib(l.size).padStart(10)}`);
 
