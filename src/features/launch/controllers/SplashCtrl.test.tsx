@@ -124,3 +124,36 @@ describe('hand-on', () => {
     expect(spies.dialog).not.toHaveBeenCalled();
   });
 });
+
+describe('shown again (the mode page it handed on to was popped)', () => {
+  it('counts down once more and hands on again; skip works too', async () => {
+    await given({ consent: true, token: true });
+    startSplash();
+    await ctrl.launch();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(1);
+
+    ctrl.shownAgain();
+    expect(ctrl.secondsLeft).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(2);
+
+    ctrl.shownAgain();
+    ctrl.skip();
+    await settle();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('does nothing while the first hand-on has not happened', async () => {
+    await given({ consent: true, token: false });
+    startSplash();
+    ctrl.shownAgain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.offNamed).toHaveBeenCalledTimes(1);
+  });
+});
