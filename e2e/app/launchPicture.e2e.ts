@@ -1,5 +1,4 @@
-import { boot } from '../shell/support';
-import { expect, test } from '../support/fixture';
+import { boot, expect, pauseClock, test } from '../support';
 
 const picture = '/assets/image/bg/launch_image.webp';
 
@@ -20,6 +19,7 @@ test.describe('before the script', () => {
   });
 
   test('the splash then shows the same picture at the same place', async ({ page }) => {
+    await pauseClock(page);
     await boot(page);
     const splash = page.getByRole('main', { name: 'SplashPage' });
     const img = splash.locator('img').first();
