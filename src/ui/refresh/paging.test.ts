@@ -118,6 +118,37 @@ describe('page counter', () => {
     expect(pager.page).toBe(1);
   });
 
+  it('keeps a refreshed list open to more when the load-more it overtook answers "no more" late', async () => {
+    const replies: Record<number, Completer<LoadingResult>> = {};
+    const pager = new RefreshPager(() => (p) => (replies[p] = new Completer<LoadingResult>()).promise);
+    const more = pager.loadMore();
+    const refresh = pager.refresh();
+    replies[1]!.complete(hasMore);
+    await refresh;
+    replies[2]!.complete(noData);
+    await more;
+    expect(pager).toMatchObject({ page: 1, noMore: false, loadState: 'idle', refreshing: false });
+    expect(pager.canLoadMore).toBe(true);
+  });
+
+  it('lets a refresh answered after a reset leave the load-more that followed alone', async () => {
+    const replies: Completer<LoadingResult>[] = [];
+    const pager = new RefreshPager(() => () => {
+      const reply = new Completer<LoadingResult>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const refresh = pager.refresh();
+    pager.reset();
+    const more = pager.loadMore();
+    replies[0]!.complete(hasMore);
+    await refresh;
+    expect(pager).toMatchObject({ loadState: 'loading', refreshing: false });
+    replies[1]!.complete(noData);
+    await more;
+    expect(pager).toMatchObject({ loadState: 'done', noMore: true });
+  });
+
   it('goes back to page 1 on reset without loading', async () => {
     const pager = new RefreshPager(() => async () => noData);
     await pager.loadMore();
