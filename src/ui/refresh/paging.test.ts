@@ -106,26 +106,17 @@ describe('page counter', () => {
     expect(pager).toMatchObject({ page: 1, loadState: 'loading', noMore: false });
   });
 
-  it('does not let a load-more that was overtaken by a refresh move the counter', async () => {
+  it.each([
+    ['more', hasMore],
+    ['no more', noData],
+  ])('lets a load-more overtaken by a refresh that answers "%s" late change nothing', async (_, late) => {
     const replies: Record<number, Completer<LoadingResult>> = {};
     const pager = new RefreshPager(() => (p) => (replies[p] = new Completer<LoadingResult>()).promise);
     const more = pager.loadMore();
     const refresh = pager.refresh();
     replies[1]!.complete(hasMore);
     await refresh;
-    replies[2]!.complete(hasMore);
-    await more;
-    expect(pager.page).toBe(1);
-  });
-
-  it('keeps a refreshed list open to more when the load-more it overtook answers "no more" late', async () => {
-    const replies: Record<number, Completer<LoadingResult>> = {};
-    const pager = new RefreshPager(() => (p) => (replies[p] = new Completer<LoadingResult>()).promise);
-    const more = pager.loadMore();
-    const refresh = pager.refresh();
-    replies[1]!.complete(hasMore);
-    await refresh;
-    replies[2]!.complete(noData);
+    replies[2]!.complete(late);
     await more;
     expect(pager).toMatchObject({ page: 1, noMore: false, loadState: 'idle', refreshing: false });
     expect(pager.canLoadMore).toBe(true);
