@@ -22,7 +22,7 @@ import { RouterObserver } from '@/services/shell/route/AppRouterCtrl';
 import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { addNavigatorObservers, handleIncomingLink, localeOfLang, MyPelorinApp } from './MyPelorinApp';
 import { NotFoundPage } from './routes/NotFoundPage';
-import { routeGroups } from './routes/routeGroups';
+import { loadAllPages, routeGroups } from './routes/routeGroups';
 
 const links: DeepLinks = {
   getInitialLink: async () => 'https://h5.example/open?invitationCode=START',
@@ -51,6 +51,8 @@ function LanguageButton() {
 LanguageButton.typeName = 'LanguageButton';
 
 describe('root view', () => {
+  beforeAll(loadAllPages);
+
   beforeAll(async () => {
     await openStores();
     // The server clock starts loading when registered; no server here.

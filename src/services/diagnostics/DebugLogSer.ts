@@ -281,11 +281,10 @@ export class LogManager {
 
 /** The in-memory network log of the debug pages, and the switches of the three debug overlays. */
 export class DebugLogSer {
-  private static instance: DebugLogSer | undefined;
+  static readonly typeName = 'DebugLogSer';
 
   static get to(): DebugLogSer {
-    DebugLogSer.instance ??= new DebugLogSer();
-    return DebugLogSer.instance;
+    return registry.putOrFind(DebugLogSer, () => new DebugLogSer());
   }
 
   readonly logManager = new LogManager();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import type { UserClients } from '@/services/api/UserClients';
 import { voiceListStorage } from '@/services/api/UserClients';
 import { PlanDetail } from '@/services/entity/PlanDetail';
 import { userStorage } from '@/services/storage/CacheInit';
@@ -12,7 +13,7 @@ import { AppRoutes } from './route/AppRoutes';
 import { jwtWith } from './testing/jwt';
 import { UserCtrl } from './UserCtrl';
 
-const client = ApiClients.client.userClient;
+let client: UserClients;
 const examStats = {
   id: 'u1',
   credits: 80,
@@ -34,6 +35,8 @@ function freshCtrl(): UserCtrl {
 }
 
 beforeEach(async () => {
+  // A client bundle of this test's own, injected through the registry.
+  client = registry.putPermanent(ApiClients, new ApiClients()).userClient;
   await openStores();
   AppRoutes.install({
     groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
@@ -45,7 +48,7 @@ beforeEach(async () => {
   vi.spyOn(client, 'refToken').mockRejectedValue(new Error('offline'));
   vi.spyOn(client, 'voiceList').mockResolvedValue([]);
   vi.spyOn(client, 'userStats').mockResolvedValue({});
-  vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
+  vi.spyOn(registry.find(ApiClients), 'sysTime').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -202,10 +205,12 @@ describe('token refresh', () => {
     const refresh = vi.spyOn(client, 'refToken').mockResolvedValue({ accessToken: fresh });
     vi.spyOn(client, 'userStats').mockResolvedValue({});
     const ctrl = freshCtrl();
+    // The app manager holds the session and takes the refreshed token over.
+    const app = AppManager.to;
     await ctrl.refStatus();
     await vi.waitFor(() => expect(userStorage.token).toBe(fresh));
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(AppManager.to.accessToken).toBe(fresh);
+    expect(app.accessToken).toBe(fresh);
   });
 
   it('leaves an expired token alone', async () => {

@@ -12,7 +12,6 @@ import { User, type UserCopy } from '@/services/entity/User';
 import { UserStatsEntity } from '@/services/entity/UserStatsEntity';
 import { VoiceEntity } from '@/services/entity/VoiceEntity';
 import { userStorage } from '@/services/storage/CacheInit';
-import { AppManager } from './AppManager';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
 import { storedToken, userTool } from './UserTool';
@@ -70,6 +69,9 @@ export class UserCtrl extends Controller {
   userStats: UserStatsEntity = UserStatsEntity.initial();
   vip = false;
   voices: readonly VoiceEntity[] = [];
+
+  /** Keeps a refreshed token; the app manager takes it over when it is made (it holds the session). */
+  keepToken: (token: string) => void = (token) => quietly(userStorage.setToken(token), 'user_token');
 
   private voiceLoad: Promise<void> | undefined;
   private tokenRefresh: Promise<void> | undefined;
@@ -280,7 +282,7 @@ export class UserCtrl extends Controller {
       try {
         const data = await ApiClients.client.userClient.refToken();
         const token = isJsonObject(data) ? data['accessToken'] : undefined;
-        if (typeof token === 'string') AppManager.to.login(token);
+        if (typeof token === 'string') this.keepToken(token);
       } catch (e) {
         logs(`refToken failed: ${describe(e)}`);
       } finally {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PkResult } from '@/services/entity/PkResult';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
-import { PkResultExt } from './PkResultExt';
+import { PkResult, PkResultExt } from './PkResult';
 
 afterEach(() => appTranslations.applyLocale(null));
 
