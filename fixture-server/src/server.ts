@@ -154,14 +154,21 @@ export class FixtureServer {
 
   /** The real server refuses an unsigned or stale request before anything else, scripted replies included. */
   private refusal(service: ServiceName, path: string, req: IncomingMessage): FixtureReply | undefined {
-    return serviceSpec(service).signed ? this.signatures.refuse(path, req.headers, this.clock.now()) : undefined;
+    return serviceSpec(service).signed
+      ? this.signatures.refuse(path, req.headers, this.clock.now())
+      : undefined;
   }
 
   private takeFault(service: ServiceName, method: string, path: string): Fault | undefined {
     return this.faults.take(service, method, path, serviceSpec(service).aliasOf);
   }
 
-  private async upgrade(service: ServiceName, req: IncomingMessage, socket: Socket, head: Buffer): Promise<void> {
+  private async upgrade(
+    service: ServiceName,
+    req: IncomingMessage,
+    socket: Socket,
+    head: Buffer,
+  ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://fixture');
     const entry = this.journalEntry(service, 'GET', url, req, null);
     entry.socket = true;
@@ -243,7 +250,10 @@ export class FixtureServer {
       entry.status = fault.status;
       await this.send(
         res,
-        { status: fault.status, body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`) },
+        {
+          status: fault.status,
+          body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`),
+        },
         fault.chunkBytes,
       );
       return;
@@ -436,7 +446,7 @@ export class FixtureServer {
 }
 
 /** Long enough that the client reads each written piece apart. */
-const chunkPauseMs = 15;
+const chunkPauseMs = 3;
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

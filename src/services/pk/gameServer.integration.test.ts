@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { issueToken } from '../../../fixture-server/src/auth';
-import { devGameServerKey } from '../../../fixture-server/src/game/tokens';
 import type { FixtureServer } from '../../../fixture-server/src/server';
 import * as logModule from '@/core/log/logs';
 import { PkRankEntity } from '@/services/entity/pk/PkRankEntity';
@@ -10,7 +9,7 @@ import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { pkStorage } from '@/services/storage/CacheInit';
 import { PkStorage, type PkSession } from '@/services/storage/PkStorage';
 import { openStores } from '@/services/storage/testStores';
-import { startSignedFixture } from '@/test/signedFixture';
+import { fixtureBuildSetting, startFixture } from '@/test/fixture';
 import { AppMatchData } from './AppMatchData';
 import type { GameApi, GameSocket } from './GameApi';
 import { NakamaClient, RankType } from './NakamaClient';
@@ -24,14 +23,16 @@ import { VsSocket } from './VsSocket';
 
 let server: FixtureServer;
 let api: GameApi;
+const gameKey = fixtureBuildSetting('VITE_GAME_SERVER_KEY');
 
 beforeAll(async () => {
-  server = await startSignedFixture({ api: 0, game: 0 });
+  ({ server } = await startFixture({ api: 0, game: 0 }));
   api = await NakamaGameApi.load({
     host: '127.0.0.1',
     port: server.ports.game!,
     useSsl: false,
-    serverKey: devGameServerKey,
+    // The key of fixture builds, so a build key that the fixture game server refuses fails here.
+    serverKey: gameKey,
   });
 });
 afterAll(() => server.stop());
@@ -122,9 +123,7 @@ describe('a duel’s conversation with the game server, through the real client 
     expect(session?.userId).toMatch(/^[0-9a-f-]{36}$/);
     const auth = journal('/v2/account/authenticate/custom')[0]!;
     expect(auth.query).toMatchObject({ create: 'true', username: 'u1001' });
-    expect(auth.headers.authorization).toBe(
-      `Basic ${Buffer.from(`${devGameServerKey}:`).toString('base64')}`,
-    );
+    expect(auth.headers.authorization).toBe(`Basic ${Buffer.from(`${gameKey}:`).toString('base64')}`);
     const update = journal('/v2/account')[0]!;
     expect(update.method).toBe('PUT');
     expect(update.body).toEqual({ username: 'u1001', display_name: '林晓' });
