@@ -237,6 +237,10 @@ describe('VsSocket and the held socket', () => {
     expect(game.socket.sendMatchState).not.toHaveBeenCalled();
     await vs.send('准备', 'm-1', 202);
     expect(game.socket.sendMatchState).toHaveBeenCalledWith('m-1', 202, new Uint8Array([0xc6, 0x07]));
+    vi.mocked(game.socket.sendMatchState).mockRejectedValueOnce(
+      'Socket connection has not been established yet.',
+    );
+    await expect(vs.send('准备', 'm-1', 202)).resolves.toBeUndefined();
   });
 
   it('connect: session, socket ready, then the three starts in order; a login without session stops', async () => {
@@ -271,6 +275,7 @@ describe('VsSocket and the held socket', () => {
     const s1 = await ws.initWs(session(7200, 86400), undefined, first);
     const s2 = await ws.initWs(session(7200, 86400), undefined, second);
     expect(s2).toBe(s1);
+    s1!.ondisconnect({} as Event);
     s1!.ondisconnect({} as Event);
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
