@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -61,7 +62,7 @@ function preloadStartPage(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage()],
+  plugins: [react(), preloadStartPage(), buildSettingsCheck()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },

@@ -6,6 +6,8 @@ import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { FaultBook, parseFault } from './faults';
+import { gameControl } from './game/control';
+import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
@@ -96,6 +98,7 @@ export class FixtureServer {
   }
 
   async stop(): Promise<void> {
+    disposeGame(this.state.game);
     for (const client of this.sockets.clients) client.terminate();
     await Promise.all(
       this.servers.map(
@@ -120,6 +123,7 @@ export class FixtureServer {
     this.clock.reset();
     if (at !== undefined) this.clock.set(at);
     this.signatures.clear();
+    disposeGame(this.state.game);
     this.state = this.build(scenario);
   }
 
@@ -381,6 +385,12 @@ export class FixtureServer {
           this.clock.advance(o.advanceMs);
         }
         this.json(res, 200, { now: this.clock.now() });
+        return;
+      }
+      case 'GET /__fixture/game':
+      case 'POST /__fixture/game': {
+        const reply = gameControl(method, body, this.state);
+        this.json(res, reply.status, reply.body);
         return;
       }
       case 'GET /__fixture/sms':
