@@ -1,4 +1,5 @@
 import { freshSessions } from './auth';
+import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { buildDuelWorld } from './world/duels';
@@ -7,5 +8,12 @@ export type { FixtureState } from './types';
 
 /** A fresh state of a scenario: its world and every subsystem's empty slice. */
 export function newState(scenario: string, world: World, now: number): FixtureState {
-  return { scenario, world, sessions: freshSessions(), speechTokens: new Set(), duels: buildDuelWorld(now) };
+  return {
+    scenario,
+    world,
+    sessions: freshSessions(),
+    captcha: freshCaptcha(),
+    speechTokens: new Set(),
+    duels: buildDuelWorld(now),
+  };
 }
