@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { liveSmsCodes } from './api/user';
 import { parseFault } from './faults';
+import { gameControl } from './game/control';
 import { defaultScenario, scenarios } from './scenarios';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
@@ -101,6 +102,12 @@ export async function control(
         server.clock.advance(o.advanceMs);
       }
       json(res, 200, { now: server.clock.now() });
+      return;
+    }
+    case 'GET /__fixture/game':
+    case 'POST /__fixture/game': {
+      const reply = gameControl(method, body, server.state);
+      json(res, reply.status, reply.body);
       return;
     }
     case 'GET /__fixture/sms':

@@ -7,6 +7,7 @@ import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { control } from './control';
 import { FaultBook } from './faults';
+import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
@@ -96,6 +97,7 @@ export class FixtureServer {
   }
 
   async stop(): Promise<void> {
+    disposeGame(this.state.game);
     for (const client of this.sockets.clients) client.terminate();
     await Promise.all(
       this.servers.map(
@@ -120,6 +122,7 @@ export class FixtureServer {
     this.clock.reset();
     if (at !== undefined) this.clock.set(at);
     this.signatures.clear();
+    disposeGame(this.state.game);
     this.state = this.build(scenario);
   }
 

@@ -1,5 +1,6 @@
 import { apiRouter } from './api';
 import { captchaRouter } from './captcha';
+import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
 
@@ -52,6 +53,8 @@ export const services = {
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
   oss: { port: 4050 },
+  /** The game server: REST gateway ("/v2/…") and realtime socket ("/ws"). */
+  game: { port: 4060, routes: gameRouter },
 } satisfies Record<string, ServiceSpec>;
 
 export type ServiceName = keyof typeof services;

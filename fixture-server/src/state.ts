@@ -2,18 +2,21 @@ import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshGame } from './game/state';
 import { buildDuelWorld } from './world/duels';
 
 export type { FixtureState } from './types';
 
 /** A fresh state of a scenario: its world and every subsystem's empty slice. */
 export function newState(scenario: string, world: World, now: number): FixtureState {
+  const duels = buildDuelWorld(now);
   return {
     scenario,
     world,
     sessions: freshSessions(),
     captcha: freshCaptcha(),
     speechTokens: new Set(),
-    duels: buildDuelWorld(now),
+    duels,
+    game: freshGame(duels),
   };
 }
