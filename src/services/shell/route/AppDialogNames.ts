@@ -2,4 +2,10 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
+  /** Confirms leaving a running duel; closes with true on confirmation. */
+  pkExit: 'Dialog://show/ExitPkDialog',
+  /** Joining a duel's room failed; closes with true on its one button. */
+  pkJoinError: 'Dialog://show/PkJoinErrorDialog',
+  /** A duel's result: {end: EndInfoEntity, again: () => void, selfId: string}. */
+  pkResult: 'Dialog://show/VsResultDialog',
 } as const;

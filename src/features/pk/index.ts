@@ -1,0 +1,2 @@
+export { PkStatus } from './entity/PkStatus';
+export { PkvsCtrl } from './controllers/PkvsCtrl';
