@@ -99,7 +99,7 @@ function richQuestion() {
   ];
   const filler = '在结构化面试中，考生需要围绕题目给出有条理的回答，并结合实例说明自己的观点。';
   let text = '';
-  for (let i = 0; i < 20; i++) text += `<p>${filler.repeat(6)}</p>${formulas[i % formulas.length]}`;
+  for (let i = 0; i < 20; i++) text += `<p>${filler.repeat(5)}</p>${formulas[i % formulas.length]}`;
   while (text.length < 5000) text += filler;
   return text;
 }
