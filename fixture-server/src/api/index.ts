@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
+import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
 import { registerProRoutes } from './pro';
 import { systemRoutes } from './system';
@@ -13,6 +14,7 @@ export function apiRouter(): Router {
   systemRoutes(router);
   registerAppRoutes(router);
   registerInterviewRoutes(router);
+  registerChatRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);
   return router;

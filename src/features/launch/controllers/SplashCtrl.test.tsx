@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { AppUtil } from '@/services/device/AppUtil';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   AppUtil.reset();
   vi.clearAllMocks();
   vi.spyOn(AppCdnService.to, 'initCdn').mockImplementation(spies.initCdn);
-  vi.spyOn(dioUtils, 'updateUri').mockResolvedValue(undefined);
+  vi.spyOn(DioUtils.to, 'updateUri').mockResolvedValue(undefined);
   vi.spyOn(AppManager.to, 'initialize').mockImplementation(spies.restore);
   vi.spyOn(AppManager.to, 'toMainPage').mockImplementation(spies.toMainPage);
   vi.spyOn(AppDialog, 'dialog').mockImplementation(spies.dialog);

@@ -7,7 +7,7 @@ import { registry } from '@/core/registry/Registry';
 import { appProcess } from '@/platform/process-exit/AppProcess';
 import { appUtil } from '@/services/device/AppUtil';
 import { DeviceId } from '@/services/device/DeviceId';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -90,7 +90,7 @@ export class SplashCtrl extends Controller {
     await AppCdnService.to.initCdn();
     const origin = initAppEnv.baseUri;
     logs('baseUrl  ' + appStorage.appBaseUrl);
-    await dioUtils.updateUri(origin);
+    await DioUtils.to.updateUri(origin);
     logs('toGuide ' + String(this.toGuide));
     await AppManager.to.initialize();
     logs(initAppEnv.toString());

@@ -1,0 +1,10 @@
+import { freshSessions } from './auth';
+import type { FixtureState } from './types';
+import type { World } from './world';
+
+export type { FixtureState } from './types';
+
+/** A fresh state of a scenario: its world and every subsystem's empty slice. */
+export function newState(scenario: string, world: World): FixtureState {
+  return { scenario, world, sessions: freshSessions(), speechTokens: new Set() };
+}
