@@ -3,6 +3,7 @@ import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
 import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
+import { registerPkRoutes } from './pk';
 import { registerProRoutes } from './pro';
 import { systemRoutes } from './system';
 import { registerUserRoutes } from './user';
@@ -17,5 +18,6 @@ export function apiRouter(): Router {
   registerChatRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);
+  registerPkRoutes(router);
   return router;
 }
