@@ -7,7 +7,7 @@ import { registry } from '@/core/registry/Registry';
 import { setAppProcess } from '@/platform/process-exit/AppProcess';
 import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
@@ -27,7 +27,8 @@ import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
-import { routeGroups } from './routes/routeGroups';
+import { pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
+import { whenIdleAfterPaint } from './routes/whenIdle';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
@@ -72,11 +73,21 @@ function renderRoot(handler: ZoneErrorHandler): void {
       <MyPelorinApp deepLinks={platform.deepLinks} onMounted={offerTestApi} />
     </StrictMode>,
   );
+  whenIdleAfterPaint(() => {
+    for (const page of pagesAfterStart) page.prefetch();
+  });
+}
+
+/** The first route's page, so that the first frame shows it rather than the loading state. */
+function startPage(): Promise<unknown> {
+  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    // Its file is already on the way (the page preloads it); this only starts the evaluation early.
+    pages.SplashPage.prefetch();
     installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
@@ -120,7 +131,7 @@ export const startSteps = {
     AppInjector.dependencies();
   },
   initEnvParams(): void {
-    dioUtils.initEnvParams().catch((error: unknown) => logs(String(error)));
+    DioUtils.to.initEnvParams().catch((error: unknown) => logs(String(error)));
   },
   /** Uncaught errors go to one handler; the error reporter starts, then runs the root view. */
   runZone(): void {
@@ -130,7 +141,7 @@ export const startSteps = {
       reporter
         .init({ dsn: buildSettings.sentryDsn, environment: initAppEnv.envLabel, tracesSampleRate: 1.0 })
         .catch((error: unknown) => logs('error reporter failed to start: ' + String(error)))
-        .finally(() => renderRoot(handler));
+        .finally(() => void startPage().then(() => renderRoot(handler)));
     });
   },
   /** The browser draws its own bars; there is nothing to make transparent. */
