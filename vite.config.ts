@@ -96,7 +96,10 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The UI kit gallery is a page of the browser-test harness, never part of the app.
         ...(mode === 'fixture'
-          ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) }
+          ? {
+              gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+            }
           : {}),
       },
       output: {
