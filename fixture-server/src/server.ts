@@ -9,7 +9,7 @@ import { FaultBook, parseFault } from './faults';
 import { failure } from './reply';
 import type { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
-import { speechRouter } from './speech';
+import { speechControl, speechRouter } from './speech';
 import { sendFile } from './static';
 import type { FixtureReply, FixtureRequest, JournalEntry, ServiceName } from './types';
 import { worldOf } from './world';
@@ -125,11 +125,12 @@ export class FixtureServer {
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
-    if (rawBody === undefined) {
+    const bytes = await readBody(req);
+    if (bytes === undefined) {
       this.json(res, 413, failure(413, 'request body too large'));
       return;
     }
+    const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__fixture/')) {
       await this.control(method, url, rawBody, res);
       return;
@@ -143,7 +144,7 @@ export class FixtureServer {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: req.headers,
-      body: parsed.ok ? parsed.value : rawBody,
+      body: isBinary(req) ? `[${bytes.length} bytes]` : parsed.ok ? parsed.value : rawBody,
       time: this.clock.now(),
     };
     this.journal.push(entry);
@@ -185,6 +186,7 @@ export class FixtureServer {
       headers: req.headers,
       body: parsed.value,
       rawBody,
+      bytes,
     };
     const reply = await this.dispatch(request, res);
     if (reply === 'sent') {
@@ -301,6 +303,13 @@ export class FixtureServer {
         // The codes the server has "sent" and not yet used, by "countryCode mobile".
         this.json(res, 200, { codes: { ...worldOf(this.state).smsCodes } });
         return;
+      case 'GET /__fixture/speech':
+      case 'POST /__fixture/speech':
+      case 'DELETE /__fixture/speech': {
+        const reply = speechControl(method, body, this.state);
+        this.json(res, reply.status, reply.body);
+        return;
+      }
       case 'GET /__fixture/state':
         this.json(res, 200, { scenario: this.state.scenario, ports: this.ports });
         return;
@@ -338,7 +347,11 @@ export class FixtureServer {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+function isBinary(req: IncomingMessage): boolean {
+  return /^(application\/octet-stream|audio\/)/.test(req.headers['content-type'] ?? '');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -348,7 +361,7 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
       if (size > maxBody) tooLarge = true;
       else chunks.push(c);
     });
-    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
