@@ -18,7 +18,13 @@ beforeEach(() => {
 });
 
 function recognize(wav: Buffer, token: string, query: Record<string, string> = {}) {
-  const q = new URLSearchParams({ appkey: devSpeechAppKey, format: 'wav', sample_rate: '16000', token, ...query });
+  const q = new URLSearchParams({
+    appkey: devSpeechAppKey,
+    format: 'wav',
+    sample_rate: '16000',
+    token,
+    ...query,
+  });
   return fetch(`${server.origin('speech')}/nls-gateway/stream/v1/FlashRecognizer?${q}`, {
     method: 'POST',
     headers: { 'x-nls-token': token, 'content-type': 'application/octet-stream' },
@@ -46,7 +52,11 @@ describe('file recognition', () => {
     const reply = await recognize(voice(), token);
     const body = await reply.json();
     expect(body.status).toBe(20000000);
-    expect(body.flash_result.sentences.map((s: { text: string }) => s.text)).toEqual(['你好。', '我叫小明', '']);
+    expect(body.flash_result.sentences.map((s: { text: string }) => s.text)).toEqual([
+      '你好。',
+      '我叫小明',
+      '',
+    ]);
     const upload = server.journal.find((e) => e.path.endsWith('FlashRecognizer'));
     expect(upload?.body).toBe(`[${voice().length} bytes]`);
   });

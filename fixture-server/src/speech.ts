@@ -102,7 +102,12 @@ async function flashRecognize(req: FixtureRequest, state: Record<string, unknown
       result: '',
       status: 20000000,
       message: 'SUCCESS',
-      flash_result: { duration: durationMs, completed: true, latency: 120, sentences: [...sentences, { text: '' }] },
+      flash_result: {
+        duration: durationMs,
+        completed: true,
+        latency: 120,
+        sentences: [...sentences, { text: '' }],
+      },
     },
   };
 }
@@ -139,17 +144,21 @@ export function speechRouter(): Router {
       status,
       body: { reqid: '', code: 3001, message, operation: 'query', sequence: -1 },
     });
-    if (req.headers.authorization !== `Bearer; ${devVolcAccessToken}`) return refuse(401, 'authenticate failed');
+    if (req.headers.authorization !== `Bearer; ${devVolcAccessToken}`)
+      return refuse(401, 'authenticate failed');
     const body = bodyMap(req);
     const app = (body.app ?? {}) as Record<string, unknown>;
     const audio = (body.audio ?? {}) as Record<string, unknown>;
     const request = (body.request ?? {}) as Record<string, unknown>;
-    if (app.appid !== devVolcAppId || app.token !== devVolcAccessToken) return refuse(401, 'invalid appid or token');
-    if (app.cluster !== 'volcano_tts' && app.cluster !== 'volcano_mega') return refuse(400, 'unknown cluster');
+    if (app.appid !== devVolcAppId || app.token !== devVolcAccessToken)
+      return refuse(401, 'invalid appid or token');
+    if (app.cluster !== 'volcano_tts' && app.cluster !== 'volcano_mega')
+      return refuse(400, 'unknown cluster');
     if (typeof request.reqid !== 'string' || !/^[0-9a-f]{32}$/.test(request.reqid))
       return refuse(400, 'reqid must be 32 hexadecimal characters');
     if (typeof request.text !== 'string' || request.text.trim() === '') return refuse(400, 'empty text');
-    if (request.operation !== 'query' || audio.encoding !== 'wav') return refuse(400, 'unsupported operation');
+    if (request.operation !== 'query' || audio.encoding !== 'wav')
+      return refuse(400, 'unsupported operation');
     await wait(speechOf(ctx.state).synthesisDelayMs);
     const rate = typeof audio.rate === 'number' ? audio.rate : 24000;
     const wav = spokenWav(request.text, rate);

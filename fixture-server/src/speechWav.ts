@@ -11,10 +11,14 @@ export interface WavInfo {
 
 /** The format and samples of a RIFF/WAVE file, or a text saying why it is none. */
 export function readWav(bytes: Buffer): WavInfo | string {
-  if (bytes.length < 12 || bytes.toString('ascii', 0, 4) !== 'RIFF' || bytes.toString('ascii', 8, 12) !== 'WAVE')
+  if (
+    bytes.length < 12 ||
+    bytes.toString('ascii', 0, 4) !== 'RIFF' ||
+    bytes.toString('ascii', 8, 12) !== 'WAVE'
+  )
     return 'not a RIFF/WAVE file';
   let fmt: Omit<WavInfo, 'data'> | undefined;
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = bytes.toString('ascii', at, at + 4);
     const size = bytes.readUInt32LE(at + 4);
     const body = at + 8;

@@ -9,6 +9,10 @@ describe('secret names in logs', () => {
     ['captchaVerifyParam', true],
     ['password', true],
     ['sign', true],
+    ['appid', true],
+    ['appkey', true],
+    ['access_token', true],
+    ['uid', false],
     ['mobile', false],
     ['signupSource', false],
   ])('%s is secret: %s', (name, secret) => {
