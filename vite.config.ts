@@ -16,7 +16,12 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The UI kit gallery is a page of the browser-test harness, never part of the app.
-        ...(mode === 'fixture' ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) } : {}),
+        ...(mode === 'fixture'
+          ? {
+              gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
+            }
+          : {}),
       },
     },
   },
