@@ -51,6 +51,19 @@ export default tseslint.config(
   },
   ...layers.map(layerRule),
   {
+    // Pages take their typefaces from the kit, whose stacks carry the Chinese fallback.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/PingFang|sans-serif/]',
+          message: 'Use the UI kit\'s font styles (AppStyle.fontPF/fontDin/fontGilroy).',
+        },
+      ],
+    },
+  },
+  {
     files: ['fixture-server/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,6 @@
 import { Router } from './router';
 import { readWav, rms16, spokenWav } from './speechWav';
-import type { FixtureReply, FixtureRequest } from './types';
+import type { FixtureReply, FixtureRequest, FixtureState } from './types';
 
 /** Development application key of the speech service in fixture builds (16 letters and digits). */
 export const devSpeechAppKey = 'devFixtureKey016';
@@ -32,26 +32,30 @@ export interface SpeechState {
   synthesisDelayMs: number;
 }
 
-export function speechOf(state: Record<string, unknown>): SpeechState {
-  const s = state.speech as SpeechState | undefined;
-  if (s) return s;
-  const fresh: SpeechState = { tokens: new Map(), recognitions: [], synthesisDelayMs: 0 };
-  state.speech = fresh;
-  return fresh;
+declare module './types' {
+  interface FixtureState {
+    speech: SpeechState;
+  }
+}
+
+type WithSpeech = Pick<FixtureState, 'speech'>;
+
+export function freshSpeech(): SpeechState {
+  return { tokens: new Map(), recognitions: [], synthesisDelayMs: 0 };
+}
+
+export function speechOf(state: WithSpeech): SpeechState {
+  return state.speech;
 }
 
 /** A speech token the gateway accepts until `expMs` (the app server's token endpoint hands these out). */
-export function issueSpeechToken(
-  state: Record<string, unknown>,
-  token?: string,
-  expMs = Number.MAX_SAFE_INTEGER,
-): string {
+export function issueSpeechToken(state: WithSpeech, token?: string, expMs = Number.MAX_SAFE_INTEGER): string {
   const value = token ?? `nls-${Math.random().toString(36).slice(2, 14)}`;
   speechOf(state).tokens.set(value, expMs);
   return value;
 }
 
-function tokenValid(state: Record<string, unknown>, token: unknown, now: number): boolean {
+function tokenValid(state: WithSpeech, token: unknown, now: number): boolean {
   const exp = typeof token === 'string' ? speechOf(state).tokens.get(token) : undefined;
   return exp !== undefined && now < exp;
 }
@@ -73,7 +77,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /** Short-audio file recognition: a 16 kHz mono 16-bit WAV in, the scripted text out. */
-async function flashRecognize(req: FixtureRequest, state: Record<string, unknown>, now: number) {
+async function flashRecognize(req: FixtureRequest, state: WithSpeech, now: number) {
   const token = req.query.get('token');
   if (!tokenValid(state, token, now) || req.headers['x-nls-token'] !== token) return tokenRefused();
   if (req.query.get('appkey') !== devSpeechAppKey)
@@ -185,7 +189,7 @@ export function speechRouter(): Router {
 export function speechControl(
   method: string,
   body: unknown,
-  state: Record<string, unknown>,
+  state: WithSpeech,
 ): { status: number; body: unknown } {
   const s = speechOf(state);
   const view = () => ({ recognitions: s.recognitions, synthesisDelayMs: s.synthesisDelayMs });

@@ -54,6 +54,6 @@ describe('service registration', () => {
     expect(start).not.toHaveBeenCalled();
     expect([UserCtrl, AppTimeCtrl, AppRouterCtrl].map((t) => registry.find(t as never))).toEqual(before);
     expect(AppRouterCtrl.to).toBe(router);
-    expect(LangCtrl.to).toBe(LangCtrl.create());
+    expect(LangCtrl.to).toBe(registry.find(LangCtrl));
   });
 });

@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry/Registry';
 import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 import { DevLogsEventSer } from '@/services/diagnostics/DevLogsEventSer';
-import { DioUtils, dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
@@ -28,7 +28,7 @@ export const AppInjector = {
     registry.putPermanent(AppUpdaterSer, new AppUpdaterSer());
     registry.putPermanent(AnalyticsTool, AnalyticsTool.instance);
     registry.putPermanent(AppCdnService, new AppCdnService());
-    registry.putPermanent(DioUtils, dioUtils);
+    registry.putPermanent(DioUtils, DioUtils.to);
     registry.putPermanent(AppDeployCtrl, new AppDeployCtrl());
     registry.putPermanent(AppNetworkSer, new AppNetworkSer());
     registry.putPermanent(AppTimeCtrl, new AppTimeCtrl());
@@ -37,7 +37,7 @@ export const AppInjector = {
     registry.putPermanent(AppConfigCtrl, new AppConfigCtrl());
     registry.putPermanent(CommSer, new CommSer());
 
-    registry.lazyPut(LangCtrl, LangCtrl.create);
+    registry.lazyPut(LangCtrl, () => new LangCtrl());
     registry.lazyPut(AppDialogCtrl, () => new AppDialogCtrl());
     registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
   },

@@ -26,4 +26,15 @@ describe('return to the foreground', () => {
     expect(resync).toHaveBeenCalledTimes(1);
     expect(resumed).toHaveBeenCalledTimes(2);
   });
+
+  it('moves the clock on by a device sleep before the resync', () => {
+    const paused = vi.spyOn(AppTimeCtrl.prototype, 'onPaused');
+    const foreground = vi.spyOn(AppTimeCtrl.prototype, 'onForeground');
+    const resync = vi.spyOn(AppTimeCtrl.prototype, 'onResumed');
+    const life = new AppLifecycle(0);
+    life.didChangeAppLifecycleState('paused', 1000);
+    life.didChangeAppLifecycleState('resumed', 100_000);
+    expect(paused).toHaveBeenCalledTimes(1);
+    expect(foreground.mock.invocationCallOrder[0]).toBeLessThan(resync.mock.invocationCallOrder[0]!);
+  });
 });

@@ -23,8 +23,10 @@ export class AppLifecycle {
     logs('APP AppLifecycleState ==>> [AppLifecycleState.' + state + ']');
     if (state === 'paused') {
       this.pausedAt = now;
+      AppTimeCtrl.to.onPaused();
       return;
     }
+    AppTimeCtrl.to.onForeground();
     if (hasInstall()) PushTools.clearNotificationAndResetBadge();
     logs('激活app界面, 回到前台');
     if (now - this.pausedAt >= clockResyncPauseMs) AppTimeCtrl.to.onResumed();

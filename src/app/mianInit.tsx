@@ -7,7 +7,7 @@ import { registry } from '@/core/registry/Registry';
 import { setAppProcess } from '@/platform/process-exit/AppProcess';
 import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
@@ -120,7 +120,7 @@ export const startSteps = {
     AppInjector.dependencies();
   },
   initEnvParams(): void {
-    dioUtils.initEnvParams().catch((error: unknown) => logs(String(error)));
+    DioUtils.to.initEnvParams().catch((error: unknown) => logs(String(error)));
   },
   /** Uncaught errors go to one handler; the error reporter starts, then runs the root view. */
   runZone(): void {

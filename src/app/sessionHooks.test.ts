@@ -9,7 +9,6 @@ import { installSessionHooks } from './sessionHooks';
 afterEach(() => {
   resetHttpHooks();
   registry.clear();
-  AppManager.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,3 +1,4 @@
+import { setApiSession } from '@/services/api/apiSession';
 import { setHttpHooks } from '@/services/http/httpHooks';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
@@ -8,6 +9,10 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
  * sign-out, the current route and the dialogs by name. The token stays the stored one.
  */
 export function installSessionHooks(): void {
+  setApiSession({
+    invitationCode: () => AppManager.to.invitationCode,
+    userId: () => AppManager.to.user?.id,
+  });
   setHttpHooks({
     lang: () => AppManager.to.lang,
     serverNow: () => AppTimeCtrl.to.nowMs(),

@@ -46,7 +46,6 @@ afterEach(() => {
     for (const e of appNavigator.stack.slice()) appNavigator.removeRoute(e);
   });
   registry.clear();
-  AppManager.reset();
   balance(0);
 });
 

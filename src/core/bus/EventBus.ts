@@ -2,14 +2,19 @@ import { callEach } from '../lifecycle/rethrowLater';
 
 export type Unsubscribe = () => void;
 
+/** A cancellable subscription, the form the page subscription lists (`EventBusTools`) keep. */
+export interface Subscription {
+  cancel(): void;
+}
+
 /**
  * Broadcast stream of app-wide events. Delivery is asynchronous (a microtask after `fire`) and
  * reaches the listeners present when the event was fired; nothing is kept for late listeners.
  */
-export class EventBus<T> {
+export class EventBus<T = unknown> {
   private readonly listeners = new Set<(event: T) => void>();
 
-  constructor(readonly name: string) {}
+  constructor(readonly name = 'events') {}
 
   listen(listener: (event: T) => void): Unsubscribe {
     // A wrapper per subscription, so one function may listen twice and cancel each separately.
@@ -18,6 +23,11 @@ export class EventBus<T> {
     return () => {
       this.listeners.delete(entry);
     };
+  }
+
+  /** `listen` in the form a subscription list keeps. */
+  subscribe(listener: (event: T) => void): Subscription {
+    return { cancel: this.listen(listener) };
   }
 
   fire(event: T): void {

@@ -1,4 +1,4 @@
-import type { Subscription } from './LibEventBus';
+import type { Subscription } from '../bus/EventBus';
 
 /** Keeps a page's event subscriptions so that its close hook can cancel them together. */
 export const EventBusTools = {

@@ -1,31 +1,25 @@
+import { EventBus, type Subscription } from '../bus/EventBus';
 import type { Guard } from './TypeGuards';
 
-export interface Subscription {
-  cancel(): void;
+export { EventBus, type Subscription };
+
+function listen<T>(bus: EventBus<T>, onData: (event: T) => void): Subscription;
+function listen<T>(bus: EventBus<unknown>, is: Guard<T>, onData: (event: T) => void): Subscription;
+function listen<T>(
+  bus: EventBus<unknown>,
+  isOrOnData: Guard<T> | ((event: T) => void),
+  onData?: (event: T) => void,
+): Subscription {
+  if (!onData) return bus.subscribe(isOrOnData as (event: unknown) => void);
+  const is = isOrOnData as Guard<T>;
+  return bus.subscribe((event) => {
+    if (is(event)) onData(event);
+  });
 }
 
-type Listener = { is: Guard<unknown>; onData: (event: unknown) => void };
-
-/** A publish/subscribe channel of typed events; delivery happens after the sending call. */
-export class EventBus {
-  private listeners = new Set<Listener>();
-
-  on<T>(is: Guard<T>, onData: (event: T) => void): Subscription {
-    const listener: Listener = { is, onData: onData as (event: unknown) => void };
-    this.listeners.add(listener);
-    return { cancel: () => void this.listeners.delete(listener) };
-  }
-
-  send(event: unknown): void {
-    const targets = [...this.listeners].filter((l) => l.is(event));
-    queueMicrotask(() => {
-      for (const l of targets) if (this.listeners.has(l)) l.onData(event);
-    });
-  }
-}
-
+/** The helper-library names over the app's one event bus (`core/bus`). */
 export const LibEventBus = {
-  /** Subscribes to the events of one type; keep the subscription in the page's list. */
-  listen: <T>(bus: EventBus, is: Guard<T>, onData: (event: T) => void): Subscription => bus.on(is, onData),
-  send: (bus: EventBus, event: unknown): void => bus.send(event),
+  /** Subscribes to the bus (or, with a guard, to its events of one type); keep the subscription in the page's list. */
+  listen,
+  send: <T>(bus: EventBus<T>, event: T): void => bus.fire(event),
 };

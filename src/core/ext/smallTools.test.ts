@@ -29,14 +29,27 @@ describe('event bus subscriptions', () => {
     const subscriptions = EventBusTools.create();
     const got: unknown[] = [];
     subscriptions.push(LibEventBus.listen(bus, Is.bool, (e) => got.push(e)));
-    bus.send(true);
-    bus.send('not a bool');
+    LibEventBus.send(bus, true);
+    bus.fire('not a bool');
     expect(got).toEqual([]);
     await Promise.resolve();
     expect(got).toEqual([true]);
     EventBusTools.close(subscriptions);
     expect(subscriptions).toHaveLength(1);
-    bus.send(false);
+    bus.fire(false);
+    await Promise.resolve();
+    expect(got).toEqual([true]);
+  });
+
+  it('subscribes to a typed bus of the app without a guard', async () => {
+    const bus = new EventBus<boolean>('pay');
+    const subscriptions = EventBusTools.create();
+    const got: boolean[] = [];
+    subscriptions.push(LibEventBus.listen(bus, (e) => got.push(e)));
+    bus.fire(true);
+    await Promise.resolve();
+    EventBusTools.close(subscriptions);
+    bus.fire(false);
     await Promise.resolve();
     expect(got).toEqual([true]);
   });

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json/JsonRead';
+import { registry } from '@/core/registry/Registry';
 import { ActivityClients } from './ActivityClients';
 import { appApi } from './AppApi';
 import { InterviewClients } from './InterviewClients';
@@ -31,10 +32,10 @@ export interface PayOrderRequest {
  * event pop-ups, payment and upload credentials. The per-area clients are created on first use.
  */
 export class ApiClients {
-  private static instance: ApiClients | undefined;
+  static readonly typeName = 'ApiClients';
 
   static get client(): ApiClients {
-    return (ApiClients.instance ??= new ApiClients());
+    return registry.putOrFind(ApiClients, () => new ApiClients());
   }
 
   private interview?: InterviewClients;
@@ -43,7 +44,7 @@ export class ApiClients {
   private pro?: ProClients;
   private pk?: PkClients;
 
-  private constructor() {}
+  constructor() {}
 
   get interviewClient(): InterviewClients {
     return (this.interview ??= new InterviewClients());

@@ -4,10 +4,10 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { toolToast } from '@/services/device/toolToast';
 import { CommClient } from '@/services/http/CommClient';
-import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
 import { SpManager } from '@/services/storage/SpManager';
 import { codeIs200, dataOf, mapOf, send, withoutEmpty } from './request';
+import { apiSession } from './apiSession';
 import { userApi } from './UserApi';
 
 /** The last voice list the server sent, read when a later request fails. */
@@ -64,7 +64,7 @@ export class UserClients {
       cliUserId: null,
       cliToken: null,
       wechatCode: options.wechatCode,
-      invitationCode: AppManager.to.invitationCode,
+      invitationCode: apiSession.invitationCode(),
     });
     return dataOf(await send('POST', userApi.signIn, { body }));
   }
@@ -74,7 +74,7 @@ export class UserClients {
     const body = {
       authtype: 10,
       authCode,
-      invitationCode: AppManager.to.invitationCode ?? null,
+      invitationCode: apiSession.invitationCode() ?? null,
       email: '',
       password: '',
       account: '',
@@ -147,7 +147,7 @@ export class UserClients {
   async update(options: UpdateOptions = {}): Promise<unknown> {
     const body = {
       ...withoutEmpty({
-        id: AppManager.to.user?.id,
+        id: apiSession.userId(),
         name: options.name,
         education: options.education,
         interviewPurpose: options.interviewPurpose,

@@ -4,12 +4,11 @@ import { devSignKey, issueToken } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { setToastSink } from '@/services/device/toolToast';
-import { User } from '@/services/entity/User';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { HttpMock } from '@/services/http/HttpMock';
 import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
-import { AppManager } from '@/services/shell/AppManager';
+import { resetApiSession, setApiSession } from './apiSession';
 import { openStores } from '@/services/storage/testStores';
 import { Api } from './Api';
 import { ApiClients } from './ApiClients';
@@ -30,7 +29,7 @@ beforeAll(async () => {
     log: (l) => consoleLines.push(l),
   }).start();
   httpSignature.keySource = () => devSignKey;
-  dioUtils.baseUri = new URL(server.origin('api'));
+  DioUtils.to.baseUri = new URL(server.origin('api'));
   pro = new ProClients(server.origin('content'));
   users = new UserClients(server.origin('content'));
 });
@@ -46,11 +45,13 @@ beforeEach(async () => {
   vi.clearAllMocks();
   setToastSink(toasts);
   await openStores();
-  AppManager.to.user = new User({ id: 'u1001' });
-  AppManager.to.invitationCode = null;
+  setApiSession({ userId: () => 'u1001', invitationCode: () => null });
 });
 
-afterEach(() => resetHttpHooks());
+afterEach(() => {
+  resetHttpHooks();
+  resetApiSession();
+});
 
 /** The one request the call made. */
 function onlyRequest(): JournalEntry {
@@ -317,7 +318,7 @@ const rows: Row[] = [
   {
     name: 'login by WeChat with an invitation code',
     call: () => {
-      AppManager.to.invitationCode = 'INV9';
+      setApiSession({ invitationCode: () => 'INV9' });
       return users.login(11, { wechatCode: 'wx-code' });
     },
     sent: {

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { isJsonObject } from '@/core/json/JsonRead';
 import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -24,7 +24,7 @@ export function optHeaders(): RequestOptions {
  * query parameters, the other methods as the JSON body.
  */
 export async function send(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<unknown> {
-  const reply = await dioUtils.dio.request({
+  const reply = await DioUtils.to.dio.request({
     method,
     url: path,
     ...(method === 'GET' ? { params: options.query } : { data: options.body }),

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { buildSettings } from '@/core/env/buildSettings';
 import { isDebug } from '@/core/env/AppEnvConfig';
+import { registry } from '@/core/registry/Registry';
 import { maskHeaders, maskJson } from '@/services/http/mask';
 
 /** A request as the network log sees it: a copy with credentials already masked. */
@@ -279,11 +280,10 @@ export class LogManager {
 
 /** The in-memory network log of the debug pages, and the switches of the three debug overlays. */
 export class DebugLogSer {
-  private static instance: DebugLogSer | undefined;
+  static readonly typeName = 'DebugLogSer';
 
   static get to(): DebugLogSer {
-    DebugLogSer.instance ??= new DebugLogSer();
-    return DebugLogSer.instance;
+    return registry.putOrFind(DebugLogSer, () => new DebugLogSer());
   }
 
   readonly logManager = new LogManager();

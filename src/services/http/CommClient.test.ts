@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import { CommClient } from './CommClient';
-import { dioUtils } from './DioUtils';
+import { DioUtils } from './DioUtils';
 
 let server: FixtureServer;
 let content: string;
@@ -23,7 +23,7 @@ const list = '/config/language/list.json';
 describe('content-host client', () => {
   it('keeps the first client for every caller', () => {
     const first = CommClient.acquire;
-    expect(CommClient.create(dioUtils.getDio)).toBe(first);
+    expect(CommClient.create(DioUtils.to.getDio)).toBe(first);
     expect(CommClient.acquire).toBe(first);
   });
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { DataResponse, jsonObjectList, type JsonObject } from './DataResponse';
-import { dioUtils } from './DioUtils';
+import { DioUtils } from './DioUtils';
 
 /** Reads files of the content host by their full address, with a plain client. */
 export abstract class CommClient {
@@ -18,7 +18,7 @@ export abstract class CommClient {
 
   /** The client over a new plain HTTP client. */
   static get acquire(): CommClient {
-    return CommClient.create(dioUtils.getDio);
+    return CommClient.create(DioUtils.to.getDio);
   }
 
   /** The raw reply body: decoded JSON when the host serves JSON, otherwise the text. Failures reach the caller. */

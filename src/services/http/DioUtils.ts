@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { createAppEnv } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
+import { serviceOf } from '@/core/registry/Registry';
 import { chainAdapter } from './HttpInterceptor';
 import { httpHooks } from './httpHooks';
 import { InterceptorsCopy } from './InterceptorsCopy';
@@ -28,6 +29,13 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * each client's time-out is that deadline. Browsers also pick proxies themselves.
  */
 export class DioUtils {
+  static readonly typeName = 'DioUtils';
+
+  /** The registered instance: clearing the registry drops the held clients and addresses. */
+  static get to(): DioUtils {
+    return serviceOf(DioUtils);
+  }
+
   appModel: AppModel | undefined;
   /** The release environment's API origin; the fallback when a switch finds an origin unreachable. */
   defaultUri: URL = createAppEnv().baseUri;
@@ -129,5 +137,3 @@ export class DioUtils {
     return client;
   }
 }
-
-export const dioUtils = new DioUtils();

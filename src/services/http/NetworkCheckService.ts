@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { serviceOf } from '@/core/registry/Registry';
 
 export const timingMapLimit = 32;
 export const timingTrimCount = 10;
@@ -8,11 +9,10 @@ export const timingTrimCount = 10;
  * server clock reads the time endpoint's entry; the network check page shows the map.
  */
 export class NetworkCheckService {
-  private static instance: NetworkCheckService | undefined;
+  static readonly typeName = 'NetworkCheckService';
 
   static get to(): NetworkCheckService {
-    NetworkCheckService.instance ??= new NetworkCheckService();
-    return NetworkCheckService.instance;
+    return serviceOf(NetworkCheckService);
   }
 
   readonly timings: ObservableMap<string, number | null> = observable.map<string, number | null>();

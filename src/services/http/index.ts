@@ -10,7 +10,7 @@ export {
   type JsonObject,
 } from './DataResponse';
 export { DebugLogInterceptor } from './DebugLogInterceptor';
-export { AppModel, DioUtils, dioUtils } from './DioUtils';
+export { AppModel, DioUtils } from './DioUtils';
 export { HttpMock } from './HttpMock';
 export type { HttpInterceptor, HttpRequest, HttpResponse } from './HttpInterceptor';
 export { HttpSignature, httpSignature } from './HttpSignature';

@@ -1,6 +1,7 @@
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
+import { serviceOf } from '@/core/registry/Registry';
 import { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
@@ -13,14 +14,12 @@ export type AnalyParams = Record<string, string | number>;
 export class AnalyticsTool extends Controller {
   static override readonly typeName = 'AnalyticsTool';
 
-  private static single: AnalyticsTool | undefined;
-
   static get instance(): AnalyticsTool {
-    if (!AnalyticsTool.single) {
-      AnalyticsTool.single = new AnalyticsTool();
-      logs('// 初始化统计');
-    }
-    return AnalyticsTool.single;
+    return serviceOf(AnalyticsTool);
+  }
+
+  override onInit(): void {
+    logs('// 初始化统计');
   }
 
   /** A screen view; no analytics project is configured yet, so it is only logged. */

@@ -7,7 +7,7 @@ import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { appUtil } from '@/services/device/AppUtil';
 import { AppHostConfigResp, AppRev } from '@/services/entity/AppHostConfigResp';
-import { dioUtils, type DioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { appStorage } from '@/services/storage/CacheInit';
 import { SpManager } from '@/services/storage/SpManager';
 
@@ -56,7 +56,7 @@ export class AppCdnService extends Controller {
 
   constructor(options: AppCdnOptions = {}) {
     super();
-    this.dio = options.dio ?? dioUtils;
+    this.dio = options.dio ?? DioUtils.to;
     this.allowlist = options.allowlist ?? buildSettings.hostAllowlist;
     makeObservable(this, {
       reviewSwitch: observable,

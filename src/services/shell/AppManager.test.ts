@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import type { UserClients } from '@/services/api/UserClients';
 import { setLoadingSink, setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { installCache } from '@/services/storage/AppCache';
@@ -17,7 +18,7 @@ import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes, type DialogOpener } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
 
-const client = ApiClients.client.userClient;
+let client: UserClients;
 const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
 const toast = { show: vi.fn(), showSuccess: vi.fn(), showFailure: vi.fn() };
 const loading = { show: vi.fn(), dismiss: vi.fn() };
@@ -34,6 +35,8 @@ function top(): { name: string | null; args: unknown } {
 }
 
 beforeEach(async () => {
+  // A client bundle of this test's own, injected through the registry.
+  client = registry.putPermanent(ApiClients, new ApiClients()).userClient;
   await openStores();
   setAppEnv(createAppEnv());
   setHttpHooks({ lang: () => AppManager.to.lang });
@@ -48,7 +51,7 @@ beforeEach(async () => {
   setToastSink(toast);
   setLoadingSink(loading);
   reminder.mockReset().mockResolvedValue(undefined);
-  vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
+  vi.spyOn(registry.find(ApiClients), 'sysTime').mockResolvedValue(null);
   vi.spyOn(client, 'userStats').mockResolvedValue({});
   vi.spyOn(client, 'voiceList').mockResolvedValue([]);
   vi.spyOn(client, 'refToken').mockRejectedValue(new Error('offline'));
@@ -63,7 +66,6 @@ afterEach(() => {
   toast.show.mockReset();
   loading.show.mockReset();
   registry.clear();
-  AppManager.reset();
   resetHttpHooks();
 });
 

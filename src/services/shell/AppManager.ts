@@ -2,6 +2,7 @@ import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
 import { isJsonObject, jsonAny, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
+import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import { toolLoading, toolToast } from '@/services/device/toolToast';
 import { User } from '@/services/entity/User';
@@ -52,17 +53,11 @@ function intArg(value: unknown): number | undefined {
  * and starts interviews and answering behind the points gate.
  */
 export class AppManager {
-  private static single: AppManager | undefined;
+  static readonly typeName = 'AppManager';
 
-  /** The one instance, created on first use (which also creates the current-user service). */
+  /** The registered instance, created on first use (which also creates the current-user service). */
   static get to(): AppManager {
-    AppManager.single ??= new AppManager();
-    return AppManager.single;
-  }
-
-  /** Drops the instance (tests, after the registry was cleared). */
-  static reset(): void {
-    AppManager.single = undefined;
+    return registry.putOrFind(AppManager, () => new AppManager());
   }
 
   accessToken: string | null = null;
@@ -73,8 +68,9 @@ export class AppManager {
   lang = 'zh';
   readonly userCtrl: UserCtrl;
 
-  private constructor() {
+  constructor() {
     this.userCtrl = UserCtrl.to;
+    this.userCtrl.keepToken = (token) => this.login(token);
   }
 
   /** The server-corrected now; every expiry and deadline check reads it. */

@@ -190,4 +190,54 @@ describe('server clock', () => {
     await vi.advanceTimersByTimeAsync(600_000);
     expect(srv.fetchTime).toHaveBeenCalledTimes(2);
   });
+
+  describe('across a device sleep', () => {
+    /** A monotonic clock and a wall clock that the test moves apart. */
+    function sleepingDevice() {
+      const clocks = { mono: 0, wall: device };
+      const srv = scriptedServer();
+      const made = new AppTimeCtrl({
+        fetchTime: srv.fetchTime,
+        monotonic: () => clocks.mono,
+        wall: () => clocks.wall,
+        random: () => 0.5,
+      });
+      made.start();
+      return { clocks, srv, made };
+    }
+
+    it.each([
+      ['moves on by the sleep when the wall clock ran ahead', 1000, 3_601_000, 3_601_000],
+      ['keeps the monotonic count when the wall clock moved less', 5000, 2000, 5000],
+    ])('%s, also when the load on resume fails', async (_, monoAdvance, wallAdvance, expected) => {
+      NetworkCheckService.to.record(sysTimePath, 0);
+      const { clocks, srv, made } = sleepingDevice();
+      ctrl = made;
+      await srv.reply(server);
+      expect(made.sTime.getTime()).toBe(server);
+      made.onPaused();
+      clocks.mono += monoAdvance;
+      clocks.wall += wallAdvance;
+      made.onForeground();
+      made.onResumed();
+      NetworkCheckService.to.record(sysTimePath, null);
+      await srv.reply(null);
+      expect(made.sTime.getTime()).toBe(server + expected);
+    });
+
+    it('counts a sleep only once, and none without a pause', async () => {
+      NetworkCheckService.to.record(sysTimePath, 0);
+      const { clocks, srv, made } = sleepingDevice();
+      ctrl = made;
+      await srv.reply(server);
+      clocks.wall += 10_000;
+      made.onForeground();
+      expect(made.sTime.getTime()).toBe(server);
+      made.onPaused();
+      clocks.wall += 60_000;
+      made.onForeground();
+      made.onForeground();
+      expect(made.sTime.getTime()).toBe(server + 60_000);
+    });
+  });
 });

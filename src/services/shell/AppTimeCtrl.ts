@@ -24,6 +24,8 @@ export interface AppTimeDeps {
   fetchTime?: () => Promise<unknown>;
   /** A clock that only moves forward (milliseconds); throttled timers do not slow it. */
   monotonic?: () => number;
+  /** The device's wall clock (epoch milliseconds); it keeps running while the device sleeps. */
+  wall?: () => number;
   random?: () => number;
 }
 
@@ -37,8 +39,10 @@ interface Anchor {
 /**
  * The server clock. Loads set the reading; the align timer decides when the clock re-bases on it
  * (reading + the measured request time); between re-basings the clock runs on the monotonic clock,
- * so it neither drifts in a throttled tab nor gains anything per tick. The one-second tick only
- * tells observers that time has moved.
+ * so it neither drifts in a throttled tab nor gains anything per tick. The monotonic clock stops
+ * while the device sleeps, so it is trusted only within one visible period: across a background
+ * period the wall clock's advance counts where it is the larger. The one-second tick only tells
+ * observers that time has moved.
  */
 export class AppTimeCtrl extends Controller {
   static override readonly typeName = 'AppTimeCtrl';
@@ -57,19 +61,23 @@ export class AppTimeCtrl extends Controller {
 
   private readonly fetchTime: () => Promise<unknown>;
   private readonly monotonic: () => number;
+  private readonly wall: () => number;
   private readonly random: () => number;
   private reading: Anchor;
   private base: Anchor;
   private resyncTimer: ReturnType<typeof setTimeout> | undefined;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
   private readonly waits = new Set<() => void>();
+  /** Both clocks when the app last went to the background. */
+  private hiddenAt: { wall: number; mono: number } | undefined;
 
   constructor(deps: AppTimeDeps = {}) {
     super();
     this.fetchTime = deps.fetchTime ?? (() => ApiClients.client.sysTime());
     this.monotonic = deps.monotonic ?? (() => performance.now());
+    this.wall = deps.wall ?? (() => Date.now());
     this.random = deps.random ?? Math.random;
-    const now = Date.now();
+    const now = this.wall();
     this.reading = { ms: now, at: this.monotonic() };
     this.base = this.reading;
     this.serverTime = new RxObject<Date>(new Date(now));
@@ -100,6 +108,27 @@ export class AppTimeCtrl extends Controller {
     this.stopTick();
     this.alignTimer?.dispose();
     for (const wake of [...this.waits]) wake();
+  }
+
+  /** The app went to the background: both clocks are noted, to measure a sleep on return. */
+  onPaused(): void {
+    this.hiddenAt = { wall: this.wall(), mono: this.monotonic() };
+  }
+
+  /**
+   * Back in the foreground, before any resync: when the wall clock moved further than the monotonic
+   * clock (the device slept), the clock moves on by the difference, so a failed load on resume
+   * leaves it right rather than behind by the sleep.
+   */
+  onForeground(): void {
+    const hidden = this.hiddenAt;
+    this.hiddenAt = undefined;
+    if (!hidden) return;
+    const slept = this.wall() - hidden.wall - (this.monotonic() - hidden.mono);
+    if (!(slept > 0)) return;
+    this.base = { ms: this.base.ms + slept, at: this.base.at };
+    this.reading = { ms: this.reading.ms + slept, at: this.reading.at };
+    if (this.tickTimer !== undefined) this.serverTime.value = new Date(this.nowMs());
   }
 
   /** After a long pause: a fresh load cycle, and an idle align timer so its load re-bases at once. */

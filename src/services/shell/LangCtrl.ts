@@ -40,8 +40,6 @@ const oldLocalePreference = new SpManager<string>('locale', jsonString);
 
 const switchToastMs = 500;
 
-let single: LangCtrl | undefined;
-
 /**
  * The shown language: the stored choice, or the downloadable language matching the device; its list
  * and packs come from the content host and are cached by version.
@@ -55,13 +53,7 @@ export class LangCtrl extends Controller {
   ];
 
   static get to(): LangCtrl {
-    return registry.putOrFind(LangCtrl, LangCtrl.create);
-  }
-
-  /** Always the one instance, so the registry's factory cannot make a second. */
-  static create(): LangCtrl {
-    if (!single || single.isClosed) single = new LangCtrl();
-    return single;
+    return registry.putOrFind(LangCtrl, () => new LangCtrl());
   }
 
   locale: AppLocale;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import type { UserClients } from '@/services/api/UserClients';
 import { voiceListStorage } from '@/services/api/UserClients';
 import { PlanDetail } from '@/services/entity/PlanDetail';
 import { userStorage } from '@/services/storage/CacheInit';
@@ -12,7 +13,7 @@ import { AppRoutes } from './route/AppRoutes';
 import { jwtWith } from './testing/jwt';
 import { UserCtrl } from './UserCtrl';
 
-const client = ApiClients.client.userClient;
+let client: UserClients;
 const examStats = {
   id: 'u1',
   credits: 80,
@@ -34,6 +35,8 @@ function freshCtrl(): UserCtrl {
 }
 
 beforeEach(async () => {
+  // A client bundle of this test's own, injected through the registry.
+  client = registry.putPermanent(ApiClients, new ApiClients()).userClient;
   await openStores();
   AppRoutes.install({
     groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
@@ -45,7 +48,7 @@ beforeEach(async () => {
   vi.spyOn(client, 'refToken').mockRejectedValue(new Error('offline'));
   vi.spyOn(client, 'voiceList').mockResolvedValue([]);
   vi.spyOn(client, 'userStats').mockResolvedValue({});
-  vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
+  vi.spyOn(registry.find(ApiClients), 'sysTime').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -111,6 +114,28 @@ describe('user and status', () => {
     expect(ctrl.userStats.funcVersion).toBe(2);
     expect(ctrl.userStats.credits).toBe(80);
     expect(userStorage.userStats?.['funcVersion']).toBe(2);
+  });
+
+  it("gives a new account none of the previous account's status when its status load fails", async () => {
+    const stats = vi.spyOn(client, 'userStats').mockResolvedValue(examStats);
+    await userStorage.setToken('tA');
+    const ctrl = freshCtrl();
+    ctrl.syncUser(user);
+    await ctrl.refStatus();
+    expect(ctrl.userStats.credits).toBe(80);
+    await ctrl.logout();
+
+    stats.mockRejectedValue(new Error('offline'));
+    vi.spyOn(client, 'userInfo').mockResolvedValue({ ...user, id: 'u2', name: 'Wang', credits: 3 });
+    await userStorage.setToken('tB');
+    await ctrl.getUserInfo();
+    // The second status load, started by syncUser, fails too.
+    await vi.waitFor(() => expect(stats).toHaveBeenCalledTimes(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ctrl.user.id).toBe('u2');
+    expect(ctrl.userStats.id).toBe('u2');
+    expect(ctrl.userStats.credits).toBe(3);
+    expect(ctrl.userStats.funcVersion).not.toBe(2);
   });
 
   it('answers the user map, or an empty one when the server gives none', async () => {
@@ -180,10 +205,12 @@ describe('token refresh', () => {
     const refresh = vi.spyOn(client, 'refToken').mockResolvedValue({ accessToken: fresh });
     vi.spyOn(client, 'userStats').mockResolvedValue({});
     const ctrl = freshCtrl();
+    // The app manager holds the session and takes the refreshed token over.
+    const app = AppManager.to;
     await ctrl.refStatus();
     await vi.waitFor(() => expect(userStorage.token).toBe(fresh));
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(AppManager.to.accessToken).toBe(fresh);
+    expect(app.accessToken).toBe(fresh);
   });
 
   it('leaves an expired token alone', async () => {

@@ -12,7 +12,6 @@ import { User, type UserCopy } from '@/services/entity/User';
 import { UserStatsEntity } from '@/services/entity/UserStatsEntity';
 import { VoiceEntity } from '@/services/entity/VoiceEntity';
 import { userStorage } from '@/services/storage/CacheInit';
-import { AppManager } from './AppManager';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
 import { storedToken, userTool } from './UserTool';
@@ -70,6 +69,9 @@ export class UserCtrl extends Controller {
   userStats: UserStatsEntity = UserStatsEntity.initial();
   vip = false;
   voices: readonly VoiceEntity[] = [];
+
+  /** Keeps a refreshed token; the app manager takes it over when it is made (it holds the session). */
+  keepToken: (token: string) => void = (token) => quietly(userStorage.setToken(token), 'user_token');
 
   private voiceLoad: Promise<void> | undefined;
   private tokenRefresh: Promise<void> | undefined;
@@ -135,7 +137,9 @@ export class UserCtrl extends Controller {
 
   /**
    * Refreshes the token when due, then the status. A failed status request keeps the last good
-   * status: a status made up from the user record would lose the edition and be stored over the real one.
+   * status of the same user: a status made up from the user record would lose the edition and be
+   * stored over the real one. Another account's status is never kept; it gives way to one read
+   * from the current user record, in memory only.
    */
   async refStatus(): Promise<void> {
     this.refToke();
@@ -151,6 +155,27 @@ export class UserCtrl extends Controller {
       quietly(userStorage.setUserStats(data as JsonObject), 'user_stats');
     } catch (e) {
       logs('refStatus  ' + describe(e));
+      if (!this.statsOfCurrentUser) this.statsFromUserRecord();
+    }
+  }
+
+  /** Whether the status in hand was the current user's. */
+  private get statsOfCurrentUser(): boolean {
+    const id = this.curUser?.id;
+    return !isNullLike(id) && this.userStats.id === id;
+  }
+
+  private statsFromUserRecord(): void {
+    try {
+      const stats = UserStatsEntity.fromJson(this.user.toJson());
+      runInAction(() => {
+        this.userStats = stats;
+      });
+    } catch (e) {
+      logs(`status from the user record unreadable: ${describe(e)}`);
+      runInAction(() => {
+        this.userStats = UserStatsEntity.initial();
+      });
     }
   }
 
@@ -257,7 +282,7 @@ export class UserCtrl extends Controller {
       try {
         const data = await ApiClients.client.userClient.refToken();
         const token = isJsonObject(data) ? data['accessToken'] : undefined;
-        if (typeof token === 'string') AppManager.to.login(token);
+        if (typeof token === 'string') this.keepToken(token);
       } catch (e) {
         logs(`refToken failed: ${describe(e)}`);
       } finally {

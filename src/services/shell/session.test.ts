@@ -5,7 +5,7 @@ import { devSignKey } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { userStorage } from '@/services/storage/CacheInit';
@@ -22,13 +22,13 @@ const day = 86_400_000;
 beforeAll(async () => {
   server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
   httpSignature.keySource = () => devSignKey;
-  dioUtils.baseUri = new URL(server.origin('api'));
 });
 afterAll(() => server.stop());
 
 beforeEach(async () => {
   server.reset('demo');
   await openStores();
+  DioUtils.to.baseUri = new URL(server.origin('api'));
   const page = (name: string) => () => createElement('div', null, name);
   AppRoutes.install({
     groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
@@ -47,7 +47,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetHttpHooks();
   registry.clear();
-  AppManager.reset();
 });
 
 /** The fixture's clock moves on; the app notices when it comes back from the background. */

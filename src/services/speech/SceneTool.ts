@@ -7,7 +7,7 @@ import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
 import { AppUtil } from '@/services/device/AppUtil';
 import { AliYun } from '@/services/http/AliyunInterceptor';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { maskHeaders, maskJson } from '@/services/http/mask';
 import { translate } from '@/services/shell/lang/translate';
 import { UserCtrl } from '@/services/shell/UserCtrl';
@@ -92,7 +92,7 @@ export class SceneTool {
     this.tokens = deps.tokens ?? SpeechTokenSer.to;
     this.files = deps.files ?? appFiles;
     this.audioDir = deps.audioDir ?? (() => AppUtil.to.audioDir);
-    this.client = deps.client ?? ((ms) => dioUtils.copyDio(ms));
+    this.client = deps.client ?? ((ms) => DioUtils.to.copyDio(ms));
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? (() => new Date());
     this.userId = deps.userId ?? (() => UserCtrl.to.curUser?.id ?? null);

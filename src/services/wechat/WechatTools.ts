@@ -8,7 +8,7 @@ import {
   type WechatSdk,
   type WechatShareRequest,
 } from '@/platform/wechat-sdk/WechatSdk';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 
 export type { WechatResponse, WechatShareRequest } from '@/platform/wechat-sdk/WechatSdk';
 
@@ -88,7 +88,7 @@ export class WechatToolsImpl {
   /** The picture's bytes, or null when it cannot be loaded. */
   async fetchImageAsUint8List(url: string | null | undefined): Promise<Uint8Array | null> {
     try {
-      const reply = await dioUtils.getDio.request<ArrayBuffer>({
+      const reply = await DioUtils.to.getDio.request<ArrayBuffer>({
         method: 'GET',
         url: text(url),
         responseType: 'arraybuffer',

@@ -6,7 +6,7 @@ import { worldOf } from '../../../../fixture-server/src/world';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { UserClients } from '@/services/api/UserClients';
 import { setToastSink } from '@/services/device/toolToast';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { httpSignature } from '@/services/http/HttpSignature';
 import { userStorage } from '@/services/storage/CacheInit';
 import { mobileCache } from '../entity/accountCaches';
@@ -25,7 +25,6 @@ const toasts = { show: vi.fn(), showSuccess: vi.fn(), showFailure: vi.fn() };
 beforeAll(async () => {
   server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
   httpSignature.keySource = () => devSignKey;
-  dioUtils.baseUri = new URL(server.origin('api'));
   users = new UserClients();
 });
 afterAll(() => server.stop());
@@ -33,6 +32,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.reset('demo');
   await freshStart('Apath://user/code');
+  DioUtils.to.baseUri = new URL(server.origin('api'));
   otp = new FakeOtpAutofill();
   captcha = { passes: [], opened: 0 };
   mainPage = 0;
@@ -210,6 +210,7 @@ describe('the binding code page', () => {
     server.reset('new-account');
     const reply = (await users.login(11, { wechatCode: 'wx-code' })) as { accessToken: string };
     await freshStart('Apath://user/phone_bind');
+    DioUtils.to.baseUri = new URL(server.origin('api'));
     const { AppRoutes } = await import('@/services/shell/route/AppRoutes');
     const country = { name: '中国', code: '86' };
     void AppRoutes.toNamed('Apath://user/phone_bind_code', {

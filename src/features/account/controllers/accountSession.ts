@@ -3,7 +3,7 @@ import { initAppEnv } from '@/core/env/AppEnvConfig';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import type { User } from '@/services/entity/User';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
@@ -28,7 +28,7 @@ export const accountSession = {
   async prepare(): Promise<void> {
     await AppCdnService.to.initCdn();
     logs('baseUrl  ' + appStorage.appBaseUrl);
-    await dioUtils.updateUri(initAppEnv.baseUri);
+    await DioUtils.to.updateUri(initAppEnv.baseUri);
     await AppManager.to.initialize();
   },
 

@@ -22,7 +22,6 @@ export const PhoneBindCodePage = observer(function PhoneBindCodePage() {
           first={translate('comm_input')}
           second={translate('sms_verification_code')}
           color="#000000"
-          fontFamily='"PingFang SC", sans-serif'
         />
       }
       countryCode={ctrl.country.code}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { AppUtil } from '@/services/device/AppUtil';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   AppUtil.reset();
   vi.clearAllMocks();
   vi.spyOn(AppCdnService.to, 'initCdn').mockImplementation(spies.initCdn);
-  vi.spyOn(dioUtils, 'updateUri').mockResolvedValue(undefined);
+  vi.spyOn(DioUtils.to, 'updateUri').mockResolvedValue(undefined);
   vi.spyOn(AppManager.to, 'initialize').mockImplementation(spies.restore);
   vi.spyOn(AppManager.to, 'toMainPage').mockImplementation(spies.toMainPage);
   vi.spyOn(AppDialog, 'dialog').mockImplementation(spies.dialog);
@@ -122,5 +122,38 @@ describe('hand-on', () => {
     expect(spies.offNamed).toHaveBeenCalledWith('Apath://login');
     expect(spies.toMainPage).not.toHaveBeenCalled();
     expect(spies.dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('shown again (the mode page it handed on to was popped)', () => {
+  it('counts down once more and hands on again; skip works too', async () => {
+    await given({ consent: true, token: true });
+    startSplash();
+    await ctrl.launch();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(1);
+
+    ctrl.shownAgain();
+    expect(ctrl.secondsLeft).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(2);
+
+    ctrl.shownAgain();
+    ctrl.skip();
+    await settle();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('does nothing while the first hand-on has not happened', async () => {
+    await given({ consent: true, token: false });
+    startSplash();
+    ctrl.shownAgain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.offNamed).toHaveBeenCalledTimes(1);
   });
 });

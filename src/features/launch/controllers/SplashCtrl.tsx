@@ -7,7 +7,7 @@ import { registry } from '@/core/registry/Registry';
 import { appProcess } from '@/platform/process-exit/AppProcess';
 import { appUtil } from '@/services/device/AppUtil';
 import { DeviceId } from '@/services/device/DeviceId';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -53,7 +53,7 @@ export class SplashCtrl extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { secondsLeft: observable, tick: action });
+    makeObservable(this, { secondsLeft: observable, tick: action, shownAgain: action });
   }
 
   override onInit(): void {
@@ -67,6 +67,18 @@ export class SplashCtrl extends Controller {
 
   startTime(): void {
     if (hasInstall()) void this.initialize();
+    this.timer = this.setInterval(() => this.tick(), 1000);
+  }
+
+  /**
+   * The page the splash handed on to was popped (the mode page is pushed over it): the splash is
+   * the user's way forward again, so it counts down and hands on once more.
+   */
+  shownAgain(): void {
+    if (!this.handedOn) return;
+    this.handedOn = false;
+    this.secondsLeft = countdownFrom;
+    this.cancelTimer();
     this.timer = this.setInterval(() => this.tick(), 1000);
   }
 
@@ -90,7 +102,7 @@ export class SplashCtrl extends Controller {
     await AppCdnService.to.initCdn();
     const origin = initAppEnv.baseUri;
     logs('baseUrl  ' + appStorage.appBaseUrl);
-    await dioUtils.updateUri(origin);
+    await DioUtils.to.updateUri(origin);
     logs('toGuide ' + String(this.toGuide));
     await AppManager.to.initialize();
     logs(initAppEnv.toString());

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
 import { appUtil } from '@/services/device/AppUtil';
-import { dioUtils } from '@/services/http/DioUtils';
+import { DioUtils } from '@/services/http/DioUtils';
 import { AppUrls } from '@/services/shell/AppUrls';
 import { translate } from '@/services/shell/lang/translate';
 import { useWillPop } from '@/services/shell/route/RouteContext';
@@ -18,7 +18,7 @@ export function sanitizePolicy(html: string): string {
 
 /** Fetches the consent text of the current language; a reply that is not text is a failure. */
 export async function loadPolicy(url = AppUrls.splashPolicyUrl): Promise<string> {
-  const reply = await dioUtils.getDio.get(url, { responseType: 'text' });
+  const reply = await DioUtils.to.getDio.get(url, { responseType: 'text' });
   const body: unknown = reply.data;
   if (typeof body !== 'string') throw new TypeError('the policy text is not text');
   return sanitizePolicy(body);
