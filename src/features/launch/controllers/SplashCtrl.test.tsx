@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { AppUtil } from '@/services/device/AppUtil';
@@ -10,7 +10,7 @@ import { installCache } from '@/services/storage/AppCache';
 import { CacheInit, userStorage } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { AppDialog } from '@/ui/dialog/AppDialog';
-import { SplashCtrl } from './SplashCtrl';
+import { privacyDialog, SplashCtrl } from './SplashCtrl';
 
 let ctrl: SplashCtrl;
 const spies = {
@@ -30,6 +30,10 @@ async function given(opts: { consent: boolean; token: boolean }): Promise<void> 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+beforeAll(async () => {
+  await privacyDialog.load();
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
