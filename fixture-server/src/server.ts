@@ -453,7 +453,7 @@ export class FixtureServer {
 }
 
 /** Long enough that the client reads each written piece apart. */
-const chunkPauseMs = 15;
+const chunkPauseMs = 3;
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
