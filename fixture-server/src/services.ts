@@ -1,4 +1,6 @@
 import { apiRouter } from './api';
+import { captchaRouter } from './captcha';
+import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
 
@@ -43,14 +45,16 @@ export const services = {
     files: 'web',
     aliasOf: 'api',
   },
-  /** Content-host files. */
-  content: { port: 4020, files: 'content' },
+  /** Content-host files, and the captcha service its captcha page asks. */
+  content: { port: 4020, routes: captchaRouter, files: 'content' },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
   /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
   oss: { port: 4050 },
+  /** The game server: REST gateway ("/v2/…") and realtime socket ("/ws"). */
+  game: { port: 4060, routes: gameRouter },
 } satisfies Record<string, ServiceSpec>;
 
 export type ServiceName = keyof typeof services;

@@ -1,12 +1,23 @@
 import { freshSessions } from './auth';
-import { freshSpeech } from './speech';
+import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshGame } from './game/state';
+import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
 export type { FixtureState } from './types';
 
 /** A fresh state of a scenario: its world and every subsystem's empty slice. */
 export function newState(scenario: string, world: World, now: number): FixtureState {
-  return { scenario, world, sessions: freshSessions(), speech: freshSpeech(), duels: buildDuelWorld(now) };
+  const duels = buildDuelWorld(now);
+  return {
+    scenario,
+    world,
+    sessions: freshSessions(),
+    captcha: freshCaptcha(),
+    speech: freshSpeech(),
+    duels,
+    game: freshGame(duels),
+  };
 }
