@@ -106,10 +106,26 @@ function signInReady(rate) {
   });
 }
 
+/** CPU time of the recorder's resampling (worklet) and WAV writing for 10 s of 48 kHz audio, at 4× throttling. */
+async function recorderCost() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}harness/speech.html`, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__recorderBench === 'function');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => window.__recorderBench(10)));
+  await context.close();
+  runs.sort((a, b) => a - b);
+  return runs[2] / 10;
+}
+
 const plain = await firstPaint(1);
 const slow = await firstPaint(4);
 const ready = await signInReady(1);
 const readySlow = await signInReady(4);
+const recorderMsPerSecond = await recorderCost();
 await browser.close();
 server.kill('SIGTERM');
 
@@ -122,3 +138,7 @@ console.log(`  first paint, median of 5   ${plain.toFixed(0)} ms`);
 console.log(`  first paint, 4× CPU        ${slow.toFixed(0)} ms`);
 console.log(`  sign-in page interactive   ${ready.toFixed(0)} ms  (from the splash: skip, agree)`);
 console.log(`  sign-in, 4× CPU            ${readySlow.toFixed(0)} ms`);
+console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)');
+console.log(
+  `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
+);

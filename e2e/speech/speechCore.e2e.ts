@@ -1,6 +1,4 @@
-import { expect, test } from '../support/fixture';
-import { fixture } from '../support/fixture';
-import { openSpeechLab, scriptRecognition, voiceLikeWav } from './support';
+import { expect, fixture, openSpeechLab, scriptRecognition, test, voiceLikeWav } from '../support';
 
 test.describe('speech services on the fixture', () => {
   test('a sentence is synthesised by both services into audio the browser decodes', async ({

@@ -36,6 +36,7 @@ import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers } from './platformFakes';
+import { bindAudio } from './audioLayers';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -97,6 +98,7 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
+    bindAudio();
     installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();

@@ -28,7 +28,10 @@ describe('speech token', () => {
     expect(await ser.getAilToken()).toBe('');
     expect(fetchToken).toHaveBeenCalledTimes(3);
 
-    const second = service([{ token: 'old', exp: 1 }, { token: 'new', exp: inAnHourS }]);
+    const second = service([
+      { token: 'old', exp: 1 },
+      { token: 'new', exp: inAnHourS },
+    ]);
     expect(await second.ser.getAilToken()).toBe('new');
     expect(second.fetchToken).toHaveBeenCalledTimes(2);
   });

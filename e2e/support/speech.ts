@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededToken } from '../../fixture-server/src/scenarios';
 import { wavOf } from '../../fixture-server/src/speechWav';
-import { fixture } from '../support/fixture';
+import { fixture } from './fixture';
 
 export const speechOrigin = 'http://127.0.0.1:4040';
 
