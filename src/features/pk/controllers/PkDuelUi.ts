@@ -1,6 +1,7 @@
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
 import type { EndInfoEntity } from '@/services/entity/pk/EndInfoEntity';
+import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { AppUtil } from '@/services/device/AppUtil';
 import { PkTools, type PkSoundKind } from '@/services/pk/PkTools';
 import { AppNetworkSer } from '@/services/shell/AppNetworkSer';
@@ -29,12 +30,13 @@ export interface PkDuelUi {
   debugLog(): boolean;
 }
 
-/**
- * The duel sounds: the content host's file through the app's player. Smallest form until the app's
- * one audio player arrives: the sound is named in the log, not played.
- */
+/** A duel sound: the app's one player stops what it plays and plays the content host's file (cached). */
 export function playPkSound(kind: PkSoundKind): void {
-  logs(`pk sound ${kind}: ${PkTools.soundUrl(kind)} (no audio player in this build)`);
+  const player = AppPlayerTools.to;
+  void player
+    .stop()
+    .then(() => player.startPlay(PkTools.soundUrl(kind)))
+    .catch((e: unknown) => logs(`pk sound ${kind}: ${e instanceof Error ? e.message : String(e)}`));
 }
 
 export const pkDuelUi: PkDuelUi = {

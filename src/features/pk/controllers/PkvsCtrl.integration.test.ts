@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
+import { VsAnswerEntity } from '@/services/entity/pk/VsAnswerEntity';
+import { AppMatchData, encodeMatchText } from '@/services/pk/AppMatchData';
 import { OpCode } from '@/services/pk/OpCode';
 import { resetHttpHooks } from '@/services/http/httpHooks';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
@@ -17,10 +19,11 @@ import {
 } from '@/test/duel';
 import { PkStatus } from '../entity/PkStatus';
 import { pkvsArgs } from '../entity/PkvsArgs';
+import { PkingCtrl } from './PkingCtrl';
 import { PkvsCtrl } from './PkvsCtrl';
 
 let fx: DuelFixture;
-const opened: PkvsCtrl[] = [];
+const opened: { close(): void }[] = [];
 
 beforeAll(async () => {
   fx = await startDuelFixture();
@@ -81,7 +84,7 @@ async function readyAndStart(ctrl: PkvsCtrl): Promise<void> {
   await until(() => ctrl.oppInfo.ready === 1, 'the other side ready');
   await ctrl.sendSocketData('准备', OpCode.ready.code);
   await until(() => ctrl.matchPhase === 3 && ctrl.selfInfo.ready === 1, 'own ready confirmed');
-  await advance(100);
+  await advance(fx.server.state.game.script.stepDelayMs);
   await until(() => ctrl.lastMatchData?.code === OpCode.start, 'the start');
   await advance(100);
   expect(ctrl.status).toBe(PkStatus.prepare);
@@ -346,3 +349,84 @@ async function drop(me: { ws: { isOpen: boolean } }): Promise<void> {
   await fx.game({ act: 'drop', user: 'u1001' });
   await until(() => !me.ws.isOpen, 'the socket closed');
 }
+
+describe('question play', () => {
+  it('deadline from the start, one answer per question, verdicts with their sounds, the reveal, the next question, the end', async () => {
+    await fx.game({ questionCount: 2, botAnswerDelayMs: 5000, stepDelayMs: 2000 });
+    const { ctrl, ui, me } = await aiDuelStarted({}, 20);
+    ctrl.changeStatus(PkStatus.pking);
+    // The play screen opens after the start: its deadline still applies.
+    const play = new PkingCtrl({ vs: () => ctrl, ui, resync: () => {}, serverNow: () => Date.now() });
+    opened.push(play);
+    play.start();
+    await until(() => play.currentQuestion.questionId !== 0, 'the first question');
+    const start = fx.server.state.game.matches.get(ctrl.matchId)!;
+    expect(play.deadline).toBe(start.deadline * 1000 + 1000);
+    expect(play.titleText).toBe('第1/2题');
+    expect(play.oppAnswer.name).toBe('对手');
+    const correct = (i: number) =>
+      fx.server.state.duels.questions.find((q) => q.questionId === ctrl.questions[i]!.questionId)!.correct;
+
+    const send = vi.spyOn(me.socket, 'send');
+    play.sendAnswer(correct(0) - 1);
+    play.sendAnswer(correct(0) % 4);
+    expect(send.mock.calls).toEqual([
+      [JSON.stringify({ option: correct(0), curIndex: 0 }), ctrl.matchId, OpCode.answer.code],
+    ]);
+    expect(play.currentQuestion.optSelf).toEqual([correct(0)]);
+    await until(() => play.selfAnswer.hasAswer, 'the verdict');
+    expect(play.currentQuestion.optCorrect).toEqual([correct(0)]);
+    expect(ui.sounds).toEqual([3, 4]);
+    expect(play.selfAnswer.correctNumber).toBe('1');
+
+    await advance(5000);
+    await until(() => ctrl.lastMatchData?.code === OpCode.done, 'the reveal');
+    expect(play.oppAnswer.hasAswer).toBe(true);
+    expect(play.currentQuestion.optOpp).toEqual([correct(0)]);
+    expect(play.currentQuestion.optSelf).toEqual([correct(0)]);
+    expect([play.selfAnswer.correctNumber, play.oppAnswer.correctNumber]).toEqual(['1', '1']);
+
+    await advance(2000);
+    await until(() => ctrl.curIndex === 1, 'the next question');
+    expect(play.currentQuestion.questionId).toBe(ctrl.questions[1]!.questionId);
+    expect([play.selfAnswer.hasAswer, play.oppAnswer.hasAswer]).toEqual([false, false]);
+    expect(play.deadline).toBe(fx.server.state.game.matches.get(ctrl.matchId)!.deadline * 1000);
+    expect(play.titleText).toBe('第2/2题');
+
+    play.sendAnswer(correct(1) % 4);
+    expect(send).toHaveBeenCalledTimes(2);
+    await until(() => play.selfAnswer.hasAswer, 'the second verdict');
+    expect(ui.sounds).toEqual([3, 4, 5]);
+    await advance(7000);
+    await until(() => ui.ends.length === 1, 'the result');
+    expect([play.selfAnswer.hasAswer, play.oppAnswer.hasAswer]).toEqual([true, true]);
+    expect(ui.ends[0]!.end.winner).toBe(ctrl.oppId);
+  });
+
+  it('a verdict that is not a whole number gives no sound; a missing player in the reveal marks no choice; another game empties the question', () => {
+    const vs = new PkvsCtrl(pkvsArgs({ pkType: 1 }), { ui: new RecordingDuelUi() });
+    vs.selfInfo.userId = 'me';
+    vs.oppInfo.userId = 'friend';
+    vs.oppInfo.role = 1;
+    const ui = new RecordingDuelUi();
+    const play = new PkingCtrl({ vs: () => vs, ui, resync: () => {}, serverNow: () => 0 });
+    const msg = (op: number, data: object) =>
+      new AppMatchData('m', op, encodeMatchText(JSON.stringify(data)), null);
+    play.currentQuestion = new VsAnswerEntity(11);
+    play.handler(msg(104, { correctChoice: '3', usedTime: '4' }));
+    expect(ui.sounds).toEqual([]);
+    expect(play.currentQuestion.optCorrect).toEqual([]);
+    expect([play.selfAnswer.hasAswer, play.selfAnswer.usedTime]).toEqual([true, '4']);
+    play.handler(
+      msg(103, {
+        curIndex: 0,
+        correctChoice: '2',
+        userInfo: { me: { correctNumber: '0', msStatus: 0, answer: [{}] } },
+      }),
+    );
+    expect(play.currentQuestion).toMatchObject({ optCorrect: [2], optSelf: [-1], optOpp: [-1] });
+    expect(play.oppAnswer.correctNumber).toBe('');
+    play.handler(msg(205, { curIndex: 0, qIDs: [21] }));
+    expect(play.currentQuestion.questionId).toBe(0);
+  });
+});
