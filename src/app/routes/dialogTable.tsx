@@ -9,6 +9,7 @@ const dialogs = {
   answerReminder: chunk(() =>
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
+  comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
 };
 
@@ -20,6 +21,14 @@ export async function loadAllDialogs(): Promise<void> {
 /** The part of a "Dialog://show/…" name that `AppDialog.showDialog` puts after the prefix. */
 function shownName(route: string): string {
   return route.replace(/^Dialog:\/\/show\//, '');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function action(value: unknown): () => void {
@@ -38,6 +47,13 @@ export function dialogTable(): Record<string, DialogOpener> {
         ),
         { name: shownName(AppDialogNames.answerReminder) },
       );
+    },
+    [AppDialogNames.commDialog]: async (args) => {
+      const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());
+      return showCommDialog(action(args['confirmAction']), text(args['title']), {
+        desc: optionalText(args['desc']),
+        confirm: optionalText(args['confirm']),
+      });
     },
     [deviceLoginDialogRoute]: async (args) => {
       const DeviceLoginDialog = dialogs.deviceLogin.loaded ?? (await dialogs.deviceLogin.load());

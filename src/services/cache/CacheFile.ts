@@ -27,6 +27,18 @@ export class CacheFile extends DownloadCache {
       return null;
     }
   }
+
+  /** The bytes of the address's local copy (as `getFile` finds or fetches it); null when there is none. */
+  async getBytes(url: string | null | undefined): Promise<Uint8Array | null> {
+    const file = await this.getFile(url);
+    if (!file) return null;
+    try {
+      return await this.readBytes(file);
+    } catch (e) {
+      LogU.e(e);
+      return null;
+    }
+  }
 }
 
 /** The download cache behind `ImageView` ("app_image_cache", 30 days). */

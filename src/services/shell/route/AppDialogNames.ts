@@ -2,4 +2,6 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
+  /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
+  commDialog: 'Dialog://show/CommDialog',
 } as const;
