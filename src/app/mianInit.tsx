@@ -1,3 +1,5 @@
+import { setWakeLock } from '@/platform/wake-lock/WakeLock';
+import { WebWakeLock } from '@/platform/wake-lock/WebWakeLock';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
@@ -103,6 +105,7 @@ export const startSteps = {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
     bindAudio();
+    setWakeLock(new WebWakeLock());
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));

@@ -11,6 +11,7 @@ import {
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
+import { pkvsArgs } from '@/features/pk/routes';
 import { lazyPage, pageChunk } from './pageChunk';
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
@@ -39,6 +40,7 @@ export const pages = {
   PhoneBindCodePage: pageChunk(() =>
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
+  PkvsPage: pageChunk(() => import('@/features/pk/pages/PkvsPage').then((m) => m.PkvsPage)),
 };
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -205,7 +207,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.expDetails]: later('ExpDetailsPage'),
     [P.Civil.pk]: later('InterviewPkIndexPage'),
     [P.Civil.pkDisplay]: later('PkDisplayPage'),
-    [P.Civil.pkVs]: later('PkvsPage'),
+    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, pkvsArgs(args)),
     [P.Civil.pkHistory]: later('PkHistoryListPage'),
     [P.Civil.pkHistoryList]: later('PkHistoryQuesPage'),
     [P.Civil.pkHistoryDetail]: later('PKAnswerDetailPagePage'),

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { boot, currentRoute, expect, fixtureOrigin, openRoute, seedSession, test } from '../support';
+
+async function gameScript(script: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${fixtureOrigin}/__fixture/game`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(script),
+  });
+  expect(res.ok).toBe(true);
+}
+
+// Records what the page asks of the screen wake lock.
+async function spyWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { __wakeCalls: string[] }).__wakeCalls = calls;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          calls.push('request');
+          const sentinel = {
+            released: false,
+            release: async () => {
+              sentinel.released = true;
+              calls.push('release');
+            },
+          };
+          return sentinel;
+        },
+      },
+    });
+  });
+}
+
+const wakeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __wakeCalls: string[] }).__wakeCalls);
+
+test('a random duel against the AI: matching, ready, countdown, questions and the result', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await gameScript({ matchmaker: 'never', botReadyDelayMs: 200, botAnswerDelayMs: 400, stepDelayMs: 300 });
+  await spyWakeLock(page);
+  await page.clock.install();
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, pkType: 0 });
+
+  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+  await expect(duel.getByText('准备中')).toBeVisible();
+  await expect.poll(() => wakeCalls(page)).toEqual(['request']);
+
+  // No human opponent: after 8 s the AI takes the other place.
+  await expect
+    .poll(
+      async () =>
+        ((await (await fetch(`${fixtureOrigin}/__fixture/game`)).json()) as { tickets: number }).tickets,
+    )
+    .toBe(1);
+  await page.clock.fastForward(8100);
+  const ready = duel.getByRole('button', { name: '准备', exact: true });
+  await expect(ready).toBeVisible();
+  await expect(duel.getByLabel('对手')).toBeVisible();
+  await ready.click();
+  await expect(duel.getByRole('status')).toHaveText('已准备');
+
+  // The countdown, and back there asks first.
+  const countdown = duel.getByRole('timer', { name: 'countdown' });
+  await expect(countdown).toBeVisible();
+  await page.goBack();
+  const exit = page.getByText('确定退出PK吗？');
+  await expect(exit).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(exit).toHaveCount(0);
+
+  // The first question: B is wrong, A is right and the AI takes A.
+  await expect(duel.getByText('第1/3题')).toBeVisible();
+  await expect(duel.getByText('我国的根本政治制度是')).toBeVisible();
+  await duel.getByRole('button', { name: 'B', exact: true }).click();
+  await expect(duel.getByRole('button', { name: 'B', exact: true })).toHaveAttribute('data-state', 'wrong');
+  await expect(duel.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('data-state', 'right');
+  await expect(duel.getByRole('img', { name: 'self wrong' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: 'other right' })).toBeVisible();
+
+  // Folding moves the countdown into the bar.
+  await duel.getByRole('button', { name: '收起' }).click();
+  await expect(duel.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(duel.getByText('第2/3题')).toBeVisible();
+  await expect(duel.locator('header').getByRole('timer')).toBeVisible();
+  await duel.getByRole('button', { name: '展开' }).click();
+  await duel.getByRole('button', { name: 'C', exact: true }).click();
+
+  // The material question opens its sheet.
+  await expect(duel.getByText('第3/3题')).toBeVisible();
+  const sheet = duel.getByRole('dialog', { name: '材料' });
+  await expect(sheet).toHaveAttribute('data-height', '40');
+  await expect(duel.getByText('群众办事平均跑动次数')).toBeVisible();
+  await sheet.getByRole('button', { name: 'A', exact: true }).click();
+
+  // The result.
+  const result = page.getByRole('alertdialog');
+  await expect(result).toBeVisible();
+  await expect(result).toHaveAttribute('aria-label', '失败');
+  await expect(result.getByText(/用时/)).toHaveCount(2);
+  await result.getByText('查看试题').click();
+  await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/history/list');
+  await expect.poll(() => wakeCalls(page)).toEqual(['request', 'release']);
+});

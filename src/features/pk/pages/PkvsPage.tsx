@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { watchDuelLifecycle } from '../controllers/duelLifecycle';
+import { PkvsCtrl } from '../controllers/PkvsCtrl';
+import { PkStatus } from '../entity/PkStatus';
+import type { PkvsArgs } from '../entity/PkvsArgs';
+import { PkErrorPage } from './PkErrorPage';
+import { PkingPage } from './PkingPage';
+import { PkMatchingPage } from './PkMatchingPage';
+import { PreparePage } from './PreparePage';
+
+/** Route "Apath://pro/pk/vs": one duel, its screen chosen by the duel's status. */
+export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
+  const vs = useCtrl(PkvsCtrl, () => new PkvsCtrl(props));
+  useEffect(
+    () =>
+      watchDuelLifecycle({
+        resync: () => AppTimeCtrl.to.onResumed(),
+        resumed: () => vs.onResumed(),
+      }),
+    [vs],
+  );
+  return (
+    <section aria-label="PkvsPage" style={{ position: 'absolute', inset: 0 }}>
+      {vs.status === PkStatus.matching ? (
+        <PkMatchingPage pkType={vs.pkType} />
+      ) : vs.status === PkStatus.prepare ? (
+        <PreparePage vs={vs} />
+      ) : vs.status === PkStatus.pking ? (
+        <PkingPage vs={vs} />
+      ) : (
+        <PkErrorPage vs={vs} />
+      )}
+    </section>
+  );
+});
