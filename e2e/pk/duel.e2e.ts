@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, currentRoute, expect, fixtureOrigin, openRoute, seedSession, test } from '../support';
+import { boot, currentRoute, expect, fixture, fixtureOrigin, openRoute, seedSession, test } from '../support';
 
 async function gameScript(script: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${fixtureOrigin}/__fixture/game`, {
@@ -34,6 +34,13 @@ async function spyWakeLock(page: Page): Promise<void> {
   });
 }
 
+async function openDuel(page: Page, args: Record<string, unknown>): Promise<void> {
+  await boot(page);
+  // The splash must be gone first: it replaces the whole stack when it ends.
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, ...args });
+}
+
 const wakeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeCalls: string[] }).__wakeCalls);
 
@@ -44,9 +51,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await gameScript({ matchmaker: 'never', botReadyDelayMs: 200, botAnswerDelayMs: 400, stepDelayMs: 300 });
   await spyWakeLock(page);
   await page.clock.install();
-  await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
-  await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, pkType: 0 });
+  await openDuel(page, { pkType: 0 });
 
   const duel = page.getByRole('region', { name: 'PkvsPage' });
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
@@ -108,4 +113,34 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await result.getByText('查看试题').click();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/history/list');
   await expect.poll(() => wakeCalls(page)).toEqual(['request', 'release']);
+});
+
+test('a team room shows its code, copies it and waits for the friend', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedSession(page, 'exam-user');
+  await openDuel(page, { pkType: 1 });
+  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  await expect(duel.getByRole('heading', { name: '好友组队房间' })).toBeVisible();
+  const code = duel.locator('[data-room-code]');
+  await expect(code).toHaveText(/^\d{6}$/);
+  await expect(duel.getByText('待邀请')).toHaveCount(2);
+  await duel.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.innerText());
+  // Nobody to be ready with yet.
+  await duel.getByRole('button', { name: '准备', exact: true }).click();
+  await expect(page.getByText('好友或对手未加入房间,无法准备')).toBeVisible();
+});
+
+test('a game server that cannot be reached shows the error screen, and retry brings the search back', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await fixture.fault({ service: 'game', path: '/ws', status: 503, count: 50 });
+  await openDuel(page, { pkType: 0 });
+  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  await expect(duel.getByText('原因:[网络异常]')).toBeVisible();
+  await fetch(`${fixtureOrigin}/__fixture/faults`, { method: 'DELETE' });
+  await duel.getByRole('button', { name: '重试' }).click();
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Duration } from '@/core/ext/Duration';
 import { logs } from '@/core/log/logs';
+import { PkCommUtils } from '@/services/entity/pk/PkCommUtils';
 import type { AnswerInfo } from '@/services/entity/pk/AnswerInfo';
 import type { VsAnswerEntity } from '@/services/entity/pk/VsAnswerEntity';
 import { AppUtil } from '@/services/device/AppUtil';
@@ -308,7 +309,7 @@ export function VsAnswerResultView({
     list.length === 0 ? translate('pk_no_answer') : list.map((n) => AppNumExts.toAlphabet(n - 1)).join('，');
   const mine = self ?? [];
   const right = correct ?? [];
-  const ok = mine.length > 0 && mine.length === right.length && mine.every((n) => right.includes(n));
+  const ok = PkCommUtils.isAnswerCorrect(mine, right);
   return (
     <div
       style={{

@@ -11,7 +11,9 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useWillPop } from '@/services/shell/route/RouteContext';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
+import { pkGreen, pkOrange } from './duelLook';
 
 export interface VsResultDialogProps {
   end: EndInfoEntity;
@@ -42,10 +44,40 @@ function roleText(side: EndUsers | undefined): string {
   return translate('pk_vs_role_self');
 }
 
-function Side({ side }: { side: EndUsers | undefined }): ReactElement {
+/** A side's correct answers on the result dialog. */
+export function QueNumResultView({ count, isSelf }: { count: number; isSelf: boolean }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 2, height: 30 }}>
+        {SvgIcon.icon('assets/svg/pk/ic_anwser_i1.svg', { width: 12, height: 12 })}
+        {SvgIcon.icon('assets/svg/pk/ic_anwser_i2.svg', { width: 12, height: 12 })}
+        <span data-count="" style={{ fontSize: 16, fontWeight: 900, color: isSelf ? pkGreen : pkOrange }}>
+          {count}
+        </span>
+        {SvgIcon.icon('assets/svg/pk/ic_anwser_i3.svg', { width: 12, height: 12 })}
+      </div>
+      <div
+        style={{
+          width: 68,
+          height: 6,
+          borderRadius: 3,
+          background: '#EEE',
+          display: 'flex',
+          justifyContent: isSelf ? 'flex-end' : 'flex-start',
+        }}
+      >
+        <div style={{ width: 34, borderRadius: 3, background: isSelf ? '#B6EC85' : '#FFD54F' }} />
+      </div>
+    </div>
+  );
+}
+
+const titlePicture = (r: PkResult): string => `assets/svg/pk/result_title_${r.member}.svg`;
+
+function Side({ side, isSelf }: { side: EndUsers | undefined; isSelf: boolean }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <div style={{ fontSize: 16, fontWeight: 900 }}>{toInt(side?.correctNumber)}</div>
+      <QueNumResultView count={toInt(side?.correctNumber)} isSelf={isSelf} />
       <div style={{ fontSize: 12 }}>{roleText(side)}</div>
       <div style={{ fontSize: 11 }}>{timeText(side)}</div>
     </div>
@@ -90,7 +122,9 @@ export const VsResultDialog = Object.assign(
             gap: 16,
           }}
         >
-          <div style={{ fontSize: 24, fontWeight: 900 }}>{PkResultExt.text(status)}</div>
+          <div role="img" aria-label={PkResultExt.text(status)}>
+            {SvgIcon.icon(titlePicture(status), { width: 193, height: 49 })}
+          </div>
           <div
             data-points=""
             style={{ visibility: status === PkResult.win ? 'visible' : 'hidden', fontSize: 12 }}
@@ -98,9 +132,9 @@ export const VsResultDialog = Object.assign(
             +50 {translate('pk_vs_win_points')}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-            <Side side={me} />
+            <Side side={me} isSelf />
             <div style={{ fontSize: 20, fontWeight: 900, alignSelf: 'center' }}>VS</div>
-            <Side side={opp} />
+            <Side side={opp} isSelf={false} />
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: 20 }}>
