@@ -1,5 +1,6 @@
 import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
+import { freshChat } from './api/chat';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshGame } from './game/state';
@@ -17,6 +18,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     sessions: freshSessions(),
     captcha: freshCaptcha(),
     speech: freshSpeech(),
+    chat: freshChat(),
     duels,
     game: freshGame(duels),
   };
