@@ -2,10 +2,22 @@ import { bearerSession, sessionRefusal } from '../auth';
 import { failure } from '../reply';
 import type { Router } from '../router';
 import type { FixtureReply, FixtureState } from '../types';
-import { worldOf, type Json } from '../world';
+import { worldOf, type Json, type World } from '../world';
 import { worldOfUser } from '../world/accounts';
-import { ApiError, bInt, bodyOf, bStr } from './check';
-import { interviewEndMethod, liveRecord } from './liveInterview';
+import type { InterviewRecord } from '../world/interviews';
+import { ApiError, bInt, bodyOf, bStr, notFound } from './check';
+
+export const interviewEndMethod = 'generate_interview_end_question';
+
+export type LiveSession = NonNullable<InterviewRecord['live']>;
+
+/** A live interview of the signed-in user, named by "chatDataId". */
+export function liveRecord(w: World, id: string | undefined): InterviewRecord & { live: LiveSession } {
+  const r = w.interviews.find((i) => i.id === id);
+  if (!r || r.status === 4) throw notFound('interview record');
+  if (!r.live) throw new ApiError(400, 'not a live interview');
+  return r as InterviewRecord & { live: LiveSession };
+}
 
 /** A scripted interviewer turn: its events, or the raw body in chosen pieces, written `delayMs` apart. */
 export interface ScriptedTurn {

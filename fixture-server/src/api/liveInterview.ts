@@ -1,14 +1,12 @@
 import type { Router } from '../router';
 import type { InterviewRecord } from '../world/interviews';
-import { nextId, type Json, type World } from '../world';
-import { chatOf } from './chat';
+import { nextId, type Json } from '../world';
+import { chatOf, interviewEndMethod, liveRecord } from './chat';
 import { isMember } from './pro/shared';
 import { api, ApiError, bId, bInt, bList, bodyOf, bStr, charge, notFound, qInt } from './check';
 
 /** Rounds of a live interview unless the scene says otherwise; free dialogues go on and on. */
 const defaultRoundLimit = 5;
-
-export const interviewEndMethod = 'generate_interview_end_question';
 
 /** The first question of a live interview, by the scene's language. */
 function firstQuestion(language: string): string {
@@ -16,16 +14,6 @@ function firstQuestion(language: string): string {
     ? 'Welcome. Please start with a short introduction of yourself.'
     : '你好，欢迎参加本次面试。请先做一个简单的自我介绍。';
 }
-
-/** A live interview of the signed-in user, named by "chatDataId". */
-export function liveRecord(w: World, id: string | undefined): InterviewRecord & { live: LiveSession } {
-  const r = w.interviews.find((i) => i.id === id);
-  if (!r || r.status === 4) throw notFound('interview record');
-  if (!r.live) throw new ApiError(400, 'not a live interview');
-  return r as InterviewRecord & { live: LiveSession };
-}
-
-export type LiveSession = NonNullable<InterviewRecord['live']>;
 
 /** The live sessions: settings, start, end with its verdict, hints, the next-dialogue check, retry, survey. */
 export function registerLiveInterviewRoutes(router: Router): void {

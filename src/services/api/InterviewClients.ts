@@ -5,7 +5,7 @@ import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
 import { InterviewStartEntity } from '@/services/entity/InterviewStartEntity';
 import { interApi } from './InterviewApi';
-import { answerTurn, type TurnCallback, type TurnSubscription } from './InterviewTurn';
+import type { TurnCallback, TurnSubscription } from './InterviewTurn';
 import {
   accepted,
   codeIs200,
@@ -121,7 +121,7 @@ export class InterviewClients {
     );
   }
 
-  /** The interviewer's streamed turn; see `answerTurn`. */
+  /** The interviewer's streamed turn; see `answerTurn` (loaded with the first turn, off the start-up path). */
   answerQ(
     callback: TurnCallback,
     chatDataId: string,
@@ -131,6 +131,19 @@ export class InterviewClients {
     type: number,
     { endFlag = false }: { endFlag?: boolean } = {},
   ): TurnSubscription {
-    return answerTurn(callback, { chatDataId, content, mappingSort, param, interviewType: type, endFlag });
+    let inner: TurnSubscription | undefined;
+    let cancelled = false;
+    const done = import('./InterviewTurn').then((m) => {
+      if (cancelled) return;
+      inner = m.answerTurn(callback, { chatDataId, content, mappingSort, param, interviewType: type, endFlag });
+      return inner.done;
+    });
+    return {
+      cancel: () => {
+        cancelled = true;
+        inner?.cancel();
+      },
+      done,
+    };
   }
 }
