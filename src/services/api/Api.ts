@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/core/json/JsonRead';
 import { appApi } from './AppApi';
 import { InterviewClients } from './InterviewClients';
-import { accepted, dataOf, listOf, orLogged, orQuiet, send, type Accepted } from './request';
+import { accepted, type Accepted } from './accepted';
+import { dataOf, listOf, orLogged, orQuiet, send } from './request';
 
 /** The interview area's requests that several features share. */
 export class Api {
