@@ -7,6 +7,7 @@ import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { FaultBook, parseFault } from './faults';
 import { gameControl } from './game/control';
+import { noticesControl, serverDown } from './notices';
 import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
@@ -291,6 +292,8 @@ export class FixtureServer {
   ): Promise<FixtureReply | 'sent'> {
     const spec = serviceSpec(service);
     const router = this.routers.get(service);
+    const down = serverDown(spec.routesUnder, req, this.state);
+    if (down) return down;
     if (router && (!spec.routesUnder || req.path.startsWith(spec.routesUnder))) {
       const found = router.match(req.method, req.path);
       if (found === 'method') return { status: 405, body: failure(405, `${req.method} not allowed`) };
@@ -385,6 +388,12 @@ export class FixtureServer {
           this.clock.advance(o.advanceMs);
         }
         this.json(res, 200, { now: this.clock.now() });
+        return;
+      }
+      case 'GET /__fixture/notices':
+      case 'POST /__fixture/notices': {
+        const reply = noticesControl(method, body, this.state);
+        this.json(res, reply.status, reply.body);
         return;
       }
       case 'GET /__fixture/game':

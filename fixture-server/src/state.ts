@@ -1,6 +1,7 @@
 import { freshSessions } from './auth';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshNotices } from './notices';
 import { freshGame } from './game/state';
 import { buildDuelWorld } from './world/duels';
 
@@ -16,5 +17,6 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     speechTokens: new Set(),
     duels,
     game: freshGame(duels),
+    notices: freshNotices(scenario),
   };
 }

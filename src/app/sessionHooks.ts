@@ -1,12 +1,13 @@
 import { setApiSession } from '@/services/api/apiSession';
 import { setHttpHooks } from '@/services/http/httpHooks';
+import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 
 /**
  * What the HTTP stack and the helpers read from the session: the language, the server clock, the
- * sign-out, the current route and the dialogs by name. The token stays the stored one.
+ * sign-out, the current route, the dialogs by name and the maintenance check of a 404. The token stays the stored one.
  */
 export function installSessionHooks(): void {
   setApiSession({
@@ -19,5 +20,6 @@ export function installSessionHooks(): void {
     logout: () => AppManager.to.logout(),
     currentRoute: () => AppRoutes.currentRoute,
     openDialog: (name, args) => AppRoutes.openDialog(name, args),
+    checkMaintenance: () => AppDialogCtrl.to.checkWeihu(),
   });
 }

@@ -1,3 +1,4 @@
+import { ActivityEntity, ActivityType } from '@/services/entity/ActivityEntity';
 import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import type { DialogOpener } from '@/services/shell/route/AppRoutes';
@@ -10,6 +11,9 @@ const dialogs = {
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  updater: chunk(() => import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog)),
+  weihu: chunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
+  activity: chunk(() => import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog)),
 };
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
@@ -38,6 +42,32 @@ export function dialogTable(): Record<string, DialogOpener> {
         ),
         { name: shownName(AppDialogNames.answerReminder) },
       );
+    },
+    [AppDialogNames.updater]: async (args) => {
+      const AppUpdaterDialog = dialogs.updater.loaded ?? (await dialogs.updater.load());
+      const isForce = args['isForce'] === true;
+      return AppDialog.showDialog(<AppUpdaterDialog isForce={isForce} />, {
+        name: shownName(AppDialogNames.updater),
+        barrierDismissible: !isForce,
+      });
+    },
+    [AppDialogNames.weihu]: async () => {
+      const AppWeihuDialog = dialogs.weihu.loaded ?? (await dialogs.weihu.load());
+      return AppDialog.showDialog(<AppWeihuDialog />, {
+        name: shownName(AppDialogNames.weihu),
+        barrierDismissible: false,
+      });
+    },
+    [AppDialogNames.activity]: async (args) => {
+      const entity = args['entity'];
+      const type = args['type'];
+      if (!(entity instanceof ActivityEntity) || !Object.values(ActivityType).includes(type as ActivityType))
+        throw new Error('an event pop-up needs an event and its form');
+      const ActivityDialog = dialogs.activity.loaded ?? (await dialogs.activity.load());
+      return AppDialog.showDialog(<ActivityDialog entity={entity} type={type as ActivityType} />, {
+        name: shownName(AppDialogNames.activity),
+        barrierDismissible: false,
+      });
     },
     [deviceLoginDialogRoute]: async (args) => {
       const DeviceLoginDialog = dialogs.deviceLogin.loaded ?? (await dialogs.deviceLogin.load());

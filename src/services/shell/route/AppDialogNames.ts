@@ -2,4 +2,10 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
+  /** The update dialog: {isForce: boolean}. */
+  updater: 'Dialog://show/AppUpdaterDialog',
+  /** The maintenance dialog (no arguments; it reads the updater). */
+  weihu: 'Dialog://show/AppWeihuDialog',
+  /** A server event's pop-up: {entity: ActivityEntity, type: ActivityType}. */
+  activity: 'Dialog://show/ActivityDialog',
 } as const;
