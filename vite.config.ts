@@ -1,11 +1,17 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** The module of the first route's page: its chunk is preloaded by index.html, beside the entry. */
-export const startPageModule = 'src/features/launch/pages/SplashPage.tsx';
+/**
+ * What the first frame needs besides the entry, preloaded by index.html: the first route's page and
+ * the texts of the default start language (another start language is fetched once the stores say so).
+ */
+export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'];
 
 // Libraries get chunks of their own, so that a change in a feature leaves their cached files valid.
 // The large ones that later features bring are named here before they arrive, so each stays apart.
@@ -24,7 +30,7 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
 ];
 
-/** Adds a modulepreload of the start page's chunk (and its imports) to index.html. */
+/** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
 function preloadStartPage(): Plugin {
   return {
     name: 'preload-start-page',
@@ -36,8 +42,6 @@ function preloadStartPage(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !html.includes('type="module"')) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(startPageModule));
-        if (!start) return html;
         const files = new Set<string>();
         const visit = (file: string) => {
           if (files.has(file)) return;
@@ -45,8 +49,11 @@ function preloadStartPage(): Plugin {
           const c = chunks.find((x) => x.fileName === file);
           for (const i of c?.imports ?? []) visit(i);
         };
-        visit(start.fileName);
-        const base = ctx.server ? '/' : '/';
+        for (const module of startModules) {
+          const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+          if (start) visit(start.fileName);
+        }
+        const base = '/';
         const tags = [...files]
           .filter((f) => !html.includes(`${base}${f}`))
           .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
@@ -56,8 +63,26 @@ function preloadStartPage(): Plugin {
   };
 }
 
+/** Writes which source modules went into which chunk, for the size check's fixture-only test. */
+function moduleList(): Plugin {
+  return {
+    name: 'module-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const list: Record<string, string[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk')
+          list[item.fileName] = Object.entries(item.modules)
+            .filter(([, m]) => m.renderedLength > 0)
+            .map(([id]) => path.relative(root, id));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(list, null, 1) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage()],
+  plugins: [react(), preloadStartPage(), buildSettingsCheck(), moduleList()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },
@@ -69,9 +94,13 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // The UI kit gallery is a page of the browser-test harness, never part of the app.
+        // Pages of the browser-test harness (the UI kit gallery, the speech lab), never part of the app.
         ...(mode === 'fixture'
-          ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) }
+          ? {
+              gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
+              richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+            }
           : {}),
       },
       output: {

@@ -1,10 +1,10 @@
 // npm test's size check: builds the production app, checks that fixture-only code is absent from it,
 // and holds the start-up budget (limits in KiB can be lowered for a trial: --splash=100 --consent=… --page=…).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './ensure-deps.mjs';
-import { defaultLimits, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
+import { defaultLimits, fixtureOnly, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
 
 const limits = { ...defaultLimits };
 for (const arg of process.argv.slice(2)) {
@@ -13,21 +13,28 @@ for (const arg of process.argv.slice(2)) {
 }
 
 const dist = path.join(root, 'dist');
+// A real build needs a 32-character signing key; this one is only measured, never shipped.
+const sizeOnlyKey = 'SIZE-CHECK-ONLY-KEY-0123456789ab';
 const built = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, VITE_SIGN_KEY: process.env.VITE_SIGN_KEY || sizeOnlyKey },
 });
 if (built.status !== 0) process.exit(1);
 
 const problems = [];
 
-// Names that only the test hook, the platform fakes and the harness gallery carry.
-const fixtureOnly = ['__kavroTest', 'FakeOneTapAuth', 'FakeOtpAutofill', 'FakeWechatSdk', 'gallery'];
-for (const file of readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'))) {
-  const text = readFileSync(path.join(dist, 'assets', file), 'utf8');
-  for (const name of fixtureOnly) {
-    if (file.includes(name) || text.includes(name)) problems.push(`fixture-only "${name}" in ${file}`);
+// Modules that only fixture builds may hold: the test hook, the platform fakes, the harness gallery.
+const modules = JSON.parse(readFileSync(path.join(dist, '.vite', 'modules.json'), 'utf8'));
+for (const [file, ids] of Object.entries(modules)) {
+  for (const id of ids) {
+    if (fixtureOnly(id)) problems.push(`fixture-only ${id} in ${file}`);
   }
+}
+const hookName = '__kavroTest';
+for (const file of Object.keys(modules)) {
+  if (readFileSync(path.join(dist, file), 'utf8').includes(hookName))
+    problems.push(`the test hook in ${file}`);
 }
 
 const result = measure(readManifest(dist), gzipSizer(dist), limits);
@@ -45,7 +52,7 @@ if (biggest)
   console.log(
     `  largest page or dialog chunk     ${kib(biggest.size).padStart(10)}   limit ${limits.page} KiB (${biggest.name})`,
   );
-console.log('  library chunks');
+console.log('  library and translation-table chunks');
 for (const l of [...result.libraries].sort((a, b) => b.size - a.size))
   console.log(`    ${l.name.padEnd(14)} ${kib(l.size).padStart(10)}`);
 

@@ -17,8 +17,11 @@ interface ImportMetaEnv {
   readonly VITE_ALIYUN_NLS_WS: string;
   readonly VITE_ALIYUN_APPKEY: string;
   readonly VITE_VOLC_TTS_ORIGIN: string;
+  readonly VITE_VOLC_APPID: string;
+  readonly VITE_VOLC_ACCESS_TOKEN: string;
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;
+  readonly VITE_BUILD_NUMBER: string;
   readonly VITE_SENTRY_DSN: string;
   readonly VITE_FIREBASE_API_KEY: string;
   readonly VITE_FIREBASE_APP_ID: string;

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Router } from './router';
+import type { Router } from './router';
 import type { FixtureReply, FixtureRequest, FixtureState } from './types';
 import type { Json } from './world/types';
 
@@ -90,9 +90,8 @@ export function noticesOf(state: Pick<FixtureState, 'notices'>): Notices {
   return state.notices;
 }
 
-/** The two content-host files. */
-export function contentRouter(): Router {
-  const router = new Router();
+/** Adds the two content-host files to the content host's router. */
+export function noticeFiles(router: Router): Router {
   router.on('GET', '/config/app/upgrade_android.json', (_req, ctx) => {
     const file = noticesOf(ctx.state).upgrade;
     return file === null ? { status: 404, body: 'Not Found' } : { body: file };

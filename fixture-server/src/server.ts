@@ -5,9 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
-import { FaultBook, parseFault } from './faults';
-import { gameControl } from './game/control';
-import { noticesControl, serverDown } from './notices';
+import { control } from './control';
+import { FaultBook } from './faults';
+import { serverDown } from './notices';
 import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
@@ -15,7 +15,6 @@ import { defaultScenario, scenarios, type FixtureState } from './scenarios';
 import { defaultPorts, serviceNames, serviceSpec, type FileRoot, type ServiceName } from './services';
 import { sendFile } from './static';
 import type { Fault, FixtureReply, FixtureRequest, HandlerContext, JournalEntry } from './types';
-import { worldOf } from './world';
 
 export { defaultPorts } from './services';
 
@@ -203,6 +202,7 @@ export class FixtureServer {
       headers: req.headers,
       body: null,
       rawBody: '',
+      bytes: Buffer.alloc(0),
     };
     const ctx = this.context();
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
@@ -220,18 +220,25 @@ export class FixtureServer {
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
-    if (rawBody === undefined) {
+    const bytes = await readBody(req);
+    if (bytes === undefined) {
       this.json(res, 413, failure(413, 'request body too large'));
       return;
     }
+    const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__fixture/')) {
-      await this.control(method, url, rawBody, res);
+      await control(this, method, url, rawBody, res);
       return;
     }
 
     const parsed = parseJsonBody(req, rawBody);
-    const entry = this.journalEntry(service, method, url, req, parsed.ok ? parsed.value : rawBody);
+    const entry = this.journalEntry(
+      service,
+      method,
+      url,
+      req,
+      isBinary(req) ? `[${bytes.length} bytes]` : parsed.ok ? parsed.value : rawBody,
+    );
 
     const refused = this.refusal(service, url.pathname, req);
     if (refused) {
@@ -274,6 +281,7 @@ export class FixtureServer {
       headers: req.headers,
       body: parsed.value,
       rawBody,
+      bytes,
     };
     const reply = await this.dispatch(service, request, req, res);
     if (reply === 'sent') {
@@ -309,109 +317,6 @@ export class FixtureServer {
       if (sent) return 'sent';
     }
     return { status: 404, body: failure(404, `not found: ${req.path}`) };
-  }
-
-  private async control(method: string, url: URL, rawBody: string, res: ServerResponse): Promise<void> {
-    const body = rawBody === '' ? {} : safeJson(rawBody);
-    if (body === undefined) {
-      this.json(res, 400, { error: 'malformed JSON body' });
-      return;
-    }
-    const route = `${method} ${url.pathname}`;
-    switch (route) {
-      case 'POST /__fixture/reset': {
-        const scenario = url.searchParams.get('scenario') ?? defaultScenario;
-        if (!scenarios[scenario]) {
-          this.json(res, 400, { error: `unknown scenario "${scenario}"`, scenarios: Object.keys(scenarios) });
-          return;
-        }
-        const at = url.searchParams.get('at');
-        if (at !== null && !/^\d{1,16}$/.test(at)) {
-          this.json(res, 400, { error: '"at" must be epoch milliseconds' });
-          return;
-        }
-        this.reset(scenario, at === null ? undefined : Number(at));
-        this.json(res, 200, { scenario, now: this.clock.now() });
-        return;
-      }
-      case 'GET /__fixture/requests': {
-        const { service, path: p, method: m } = Object.fromEntries(url.searchParams);
-        const list = this.journal.filter(
-          (e) =>
-            (!service || e.service === service) &&
-            (!p || e.path === p) &&
-            (!m || e.method === m.toUpperCase()),
-        );
-        this.json(res, 200, { requests: list });
-        return;
-      }
-      case 'DELETE /__fixture/requests':
-        this.journal = [];
-        this.json(res, 200, { requests: [] });
-        return;
-      case 'POST /__fixture/faults': {
-        const items = Array.isArray(body) ? body : [body];
-        const parsed = items.map(parseFault);
-        const bad = parsed.find((f) => typeof f === 'string');
-        if (bad !== undefined) {
-          this.json(res, 400, { error: bad });
-          return;
-        }
-        for (const f of parsed) if (typeof f !== 'string') this.faults.add(f);
-        this.json(res, 200, { faults: this.faults.list() });
-        return;
-      }
-      case 'GET /__fixture/faults':
-        this.json(res, 200, { faults: this.faults.list() });
-        return;
-      case 'DELETE /__fixture/faults':
-        this.faults.clear();
-        this.json(res, 200, { faults: [] });
-        return;
-      case 'GET /__fixture/clock':
-        this.json(res, 200, { now: this.clock.now() });
-        return;
-      case 'POST /__fixture/clock': {
-        const o = body as Record<string, unknown>;
-        if (o.set !== undefined) {
-          if (typeof o.set !== 'number' || !Number.isFinite(o.set)) {
-            this.json(res, 400, { error: '"set" must be epoch milliseconds' });
-            return;
-          }
-          this.clock.set(o.set);
-        }
-        if (o.advanceMs !== undefined) {
-          if (typeof o.advanceMs !== 'number' || !Number.isFinite(o.advanceMs)) {
-            this.json(res, 400, { error: '"advanceMs" must be a number' });
-            return;
-          }
-          this.clock.advance(o.advanceMs);
-        }
-        this.json(res, 200, { now: this.clock.now() });
-        return;
-      }
-      case 'GET /__fixture/notices':
-      case 'POST /__fixture/notices': {
-        const reply = noticesControl(method, body, this.state);
-        this.json(res, reply.status, reply.body);
-        return;
-      }
-      case 'GET /__fixture/game':
-      case 'POST /__fixture/game': {
-        const reply = gameControl(method, body, this.state);
-        this.json(res, reply.status, reply.body);
-        return;
-      }
-      case 'GET /__fixture/sms':
-        // The codes the server has "sent" and not yet used, by "countryCode mobile".
-        this.json(res, 200, { codes: { ...worldOf(this.state).smsCodes } });
-        return;
-      case 'GET /__fixture/state':
-        this.json(res, 200, { scenario: this.state.scenario, ports: this.ports });
-        return;
-      default:
-        this.json(res, 404, { error: `no control endpoint ${route}` });
-    }
   }
 
   private cors(req: IncomingMessage, res: ServerResponse): void {
@@ -473,7 +378,11 @@ async function* rechunk(
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+function isBinary(req: IncomingMessage): boolean {
+  return /^(application\/octet-stream|audio\/)/.test(req.headers['content-type'] ?? '');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -483,17 +392,9 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
       if (size > maxBody) tooLarge = true;
       else chunks.push(c);
     });
-    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 function parseJsonBody(

@@ -1,5 +1,6 @@
 import { apiRouter } from './api';
-import { contentRouter } from './notices';
+import { captchaRouter } from './captcha';
+import { noticeFiles } from './notices';
 import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
@@ -45,11 +46,11 @@ export const services = {
     files: 'web',
     aliasOf: 'api',
   },
-  /** Content-host files; the upgrade and maintenance files come from the notices slice. */
-  content: { port: 4020, routes: contentRouter, files: 'content' },
+  /** Content-host files (the upgrade and maintenance files from the notices slice), and the captcha service its captcha page asks. */
+  content: { port: 4020, routes: () => noticeFiles(captchaRouter()), files: 'content' },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
-  /** Speech services (paths under "/nls-gateway"). */
+  /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
   oss: { port: 4050 },

@@ -1,8 +1,10 @@
 import { freshSessions } from './auth';
+import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshNotices } from './notices';
 import { freshGame } from './game/state';
+import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
 export type { FixtureState } from './types';
@@ -14,7 +16,8 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     scenario,
     world,
     sessions: freshSessions(),
-    speechTokens: new Set(),
+    captcha: freshCaptcha(),
+    speech: freshSpeech(),
     duels,
     game: freshGame(duels),
     notices: freshNotices(scenario),

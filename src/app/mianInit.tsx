@@ -9,7 +9,9 @@ import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
+import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
+import { loadBuiltinTable } from '@/services/shell/lang/translate';
 import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
 import { crashReporter } from '@/services/shell/report/CrashReporter';
 import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
@@ -34,6 +36,7 @@ import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers } from './platformFakes';
+import { bindAudio } from './audioLayers';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -56,6 +59,7 @@ function showClosed(): void {
 }
 
 function offerTestApi(): void {
+  if (import.meta.env.VITE_FIXTURE !== '1') return;
   const hook = testHook();
   if (!hook) return;
   hook.api = {
@@ -75,12 +79,19 @@ function renderRoot(handler: ZoneErrorHandler): void {
   );
   whenIdleAfterPaint(() => {
     for (const page of pagesAfterStart) page.prefetch();
+    for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
   });
 }
 
-/** The first route's page, so that the first frame shows it rather than the loading state. */
+/**
+ * The first route's page and the start language's texts, so that the first frame shows the splash
+ * in its language rather than the loading state or keys.
+ */
 function startPage(): Promise<unknown> {
-  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
+  return Promise.all([
+    pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error))),
+    loadBuiltinTable(AppManager.to.lang),
+  ]);
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */
@@ -88,7 +99,9 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
-    installFakeLayers(testHook());
+    bindAudio();
+    // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
+    if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
     installToolSinks();
@@ -126,6 +139,7 @@ export const startSteps = {
   },
   initCache(): void {
     AppManager.to.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
+    void loadBuiltinTable(AppManager.to.lang);
   },
   registerServices(): void {
     AppInjector.dependencies();

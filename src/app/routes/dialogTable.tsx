@@ -10,6 +10,7 @@ const dialogs = {
   answerReminder: chunk(() =>
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
+  comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
   updater: chunk(() => import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog)),
   weihu: chunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
@@ -24,6 +25,14 @@ export async function loadAllDialogs(): Promise<void> {
 /** The part of a "Dialog://show/…" name that `AppDialog.showDialog` puts after the prefix. */
 function shownName(route: string): string {
   return route.replace(/^Dialog:\/\/show\//, '');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function action(value: unknown): () => void {
@@ -67,6 +76,13 @@ export function dialogTable(): Record<string, DialogOpener> {
       return AppDialog.showDialog(<ActivityDialog entity={entity} type={type as ActivityType} />, {
         name: shownName(AppDialogNames.activity),
         barrierDismissible: false,
+      });
+    },
+    [AppDialogNames.commDialog]: async (args) => {
+      const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());
+      return showCommDialog(action(args['confirmAction']), text(args['title']), {
+        desc: optionalText(args['desc']),
+        confirm: optionalText(args['confirm']),
       });
     },
     [deviceLoginDialogRoute]: async (args) => {

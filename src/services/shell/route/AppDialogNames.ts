@@ -8,4 +8,6 @@ export const AppDialogNames = {
   weihu: 'Dialog://show/AppWeihuDialog',
   /** A server event's pop-up: {entity: ActivityEntity, type: ActivityType}. */
   activity: 'Dialog://show/ActivityDialog',
+  /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
+  commDialog: 'Dialog://show/CommDialog',
 } as const;
