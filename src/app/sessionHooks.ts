@@ -1,6 +1,5 @@
 import { setApiSession } from '@/services/api/apiSession';
 import { setHttpHooks } from '@/services/http/httpHooks';
-import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -20,6 +19,8 @@ export function installSessionHooks(): void {
     logout: () => AppManager.to.logout(),
     currentRoute: () => AppRoutes.currentRoute,
     openDialog: (name, args) => AppRoutes.openDialog(name, args),
-    checkMaintenance: () => AppDialogCtrl.to.checkWeihu(),
+    // The queue and its event client load with the first 404, not on the start path.
+    checkMaintenance: () =>
+      import('@/services/shell/AppDialogCtrl').then(({ AppDialogCtrl }) => AppDialogCtrl.to.checkWeihu()),
   });
 }

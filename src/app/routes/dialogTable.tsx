@@ -1,4 +1,4 @@
-import { ActivityEntity, ActivityType } from '@/services/entity/ActivityEntity';
+import type { ActivityEntity, ActivityType } from '@/services/entity/ActivityEntity';
 import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import type { DialogOpener } from '@/services/shell/route/AppRoutes';
@@ -70,13 +70,18 @@ export function dialogTable(): Record<string, DialogOpener> {
     [AppDialogNames.activity]: async (args) => {
       const entity = args['entity'];
       const type = args['type'];
-      if (!(entity instanceof ActivityEntity) || !Object.values(ActivityType).includes(type as ActivityType))
-        throw new Error('an event pop-up needs an event and its form');
+      // Checked by shape: the record's module stays off the start path.
+      if (typeof entity !== 'object' || entity === null || !Array.isArray((entity as ActivityEntity).buttons))
+        throw new Error('an event pop-up needs an event');
+      if (![1, 2, 10, 11].includes(type as number)) throw new Error('an event pop-up needs its form');
       const ActivityDialog = dialogs.activity.loaded ?? (await dialogs.activity.load());
-      return AppDialog.showDialog(<ActivityDialog entity={entity} type={type as ActivityType} />, {
-        name: shownName(AppDialogNames.activity),
-        barrierDismissible: false,
-      });
+      return AppDialog.showDialog(
+        <ActivityDialog entity={entity as ActivityEntity} type={type as ActivityType} />,
+        {
+          name: shownName(AppDialogNames.activity),
+          barrierDismissible: false,
+        },
+      );
     },
     [AppDialogNames.commDialog]: async (args) => {
       const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());

@@ -17,7 +17,6 @@ function updaterWith(files: Record<string, unknown>, deps: Partial<AppUpdaterDep
     opened: [] as { name: string; args: unknown }[],
     pops: 0,
     gets: [] as string[],
-    roots: 0,
   };
   const updater = new AppUpdaterSer({
     loadFile: vi.fn(async (url: string) => {
@@ -34,7 +33,6 @@ function updaterWith(files: Record<string, unknown>, deps: Partial<AppUpdaterDep
     pop: () => void calls.pops++,
     signedGet: async (url) => void calls.gets.push(url),
     apiOrigin: () => 'https://api.kavro.example',
-    backToRoot: () => void calls.roots++,
     ...deps,
   });
   return { updater, calls };
@@ -225,7 +223,6 @@ describe('maintenance check', () => {
     expect(await updater.retryMaintenance()).toBe(accepted !== undefined);
     expect(calls.gets).toEqual(accepted === undefined ? [] : [accepted]);
     expect(updater.inMaintenance).toBe(accepted === undefined);
-    expect(calls.roots).toBe(accepted === undefined ? 0 : 1);
   });
 
   it('a retry the server still refuses leaves maintenance on', async () => {
@@ -235,7 +232,7 @@ describe('maintenance check', () => {
     );
     await updater.checkMaintenance();
     expect(await updater.retryMaintenance()).toBe(false);
-    expect([updater.inMaintenance, calls.roots]).toEqual([true, 0]);
+    expect([updater.inMaintenance, calls.gets]).toEqual([true, []]);
   });
 });
 

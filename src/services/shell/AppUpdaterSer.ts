@@ -14,7 +14,6 @@ import { CommClient } from '@/services/http/CommClient';
 import { DioUtils } from '@/services/http/DioUtils';
 import { describeError } from '@/services/http/httpHooks';
 import { SpManager } from '@/services/storage/SpManager';
-import { AppManager } from './AppManager';
 import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutes } from './route/AppRoutes';
 
@@ -40,8 +39,6 @@ export interface AppUpdaterDeps {
   signedGet(url: string): Promise<unknown>;
   /** The origin of the application server the signed client talks to. */
   apiOrigin(): string;
-  /** Leaves maintenance: back to the root page. */
-  backToRoot(): void;
 }
 
 const defaultDeps: AppUpdaterDeps = {
@@ -52,7 +49,6 @@ const defaultDeps: AppUpdaterDeps = {
   pop: () => AppRoutes.pop(),
   signedGet: (url) => DioUtils.to.dio.get(url),
   apiOrigin: () => DioUtils.to.baseUri.origin,
-  backToRoot: () => AppManager.to.backToRoot(),
 };
 
 /** An integer reading of one version segment; undefined when it is not plain digits. */
@@ -280,7 +276,11 @@ export class AppUpdaterSer extends Controller {
     return undefined;
   }
 
-  /** The retry of the maintenance dialog: true when the server answered and maintenance is over. */
+  /**
+   * The retry of the maintenance dialog: true when the server answered and maintenance is over (the
+   * dialog then goes back to the root page; importing the app manager here would pull it apart from
+   * the start path's chunk).
+   */
   async retryMaintenance(): Promise<boolean> {
     const url = this.retryUrl;
     if (url === undefined) return false;
@@ -291,7 +291,6 @@ export class AppUpdaterSer extends Controller {
       return false;
     }
     this.setWeihu(false);
-    this.deps.backToRoot();
     return true;
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type ReactElement } from 'react';
-import { isZhEvn } from '@/services/shell/AppManager';
+import { AppManager, isZhEvn } from '@/services/shell/AppManager';
 import { AppUpdaterSer } from '@/services/shell/AppUpdaterSer';
 import { translate } from '@/services/shell/lang/translate';
 import { useWillPop } from '@/services/shell/route/RouteContext';
@@ -64,7 +64,11 @@ export const AppWeihuDialog = Object.assign(
                 onTap={() => {
                   if (busy) return;
                   setBusy(true);
-                  void updater.retryMaintenance().finally(() => setBusy(false));
+                  void updater.retryMaintenance().then((ok) => {
+                    setBusy(false);
+                    // Closes every page above the root, and this dialog with them.
+                    if (ok) AppManager.to.backToRoot();
+                  });
                 }}
               >
                 {translate('service_retry')}
