@@ -4,7 +4,7 @@ import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import { ActivityEntity, ActivityType } from '@/services/entity/ActivityEntity';
-import { describeError } from '@/services/http/httpHooks';
+import { errorText } from '@/core/ext/errorText';
 import { AppUpdaterSer } from './AppUpdaterSer';
 import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutes } from './route/AppRoutes';
@@ -137,7 +137,7 @@ export class AppDialogCtrl extends Controller {
     const update = this.checkUpdateOnce ? this.updater.checkForUpdates() : Promise.resolve();
     const results = await Promise.allSettled([update, this.activity()]);
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) logs('initDialog ' + describeError(failed.reason));
+    if (failed) logs('initDialog ' + errorText(failed.reason));
     else this.checkUpdateOnce = false;
     if (this.updater.autoPrompt) this.addDialog(new DialogLevelModel(updateLevel, '更新弹窗'));
     await this.showAppDialog();
@@ -153,7 +153,7 @@ export class AppDialogCtrl extends Controller {
       try {
         event = ActivityEntity.fromJson(item);
       } catch (error) {
-        logs('activity skipped: ' + describeError(error));
+        logs('activity skipped: ' + errorText(error));
         continue;
       }
       this.addDialog(new DialogLevelModel(event.sort ?? 0, 'activity_' + String(event.name), event));
@@ -253,7 +253,7 @@ export class AppDialogCtrl extends Controller {
     try {
       return await run();
     } catch (error) {
-      logs('dialog ' + entry.key + ' failed: ' + describeError(error));
+      logs('dialog ' + entry.key + ' failed: ' + errorText(error));
       return undefined;
     } finally {
       this.onScreen.delete(entry.key);

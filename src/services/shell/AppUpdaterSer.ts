@@ -12,7 +12,7 @@ import { appUtil } from '@/services/device/AppUtil';
 import { UpgradeEntity } from '@/services/entity/UpgradeEntity';
 import { CommClient } from '@/services/http/CommClient';
 import { DioUtils } from '@/services/http/DioUtils';
-import { describeError } from '@/services/http/httpHooks';
+import { errorText } from '@/core/ext/errorText';
 import { SpManager } from '@/services/storage/SpManager';
 import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutes } from './route/AppRoutes';
@@ -156,7 +156,7 @@ export class AppUpdaterSer extends Controller {
       }
       record = UpgradeEntity.fromJson(body);
     } catch (error) {
-      logs('getAppUpdateInfo ' + describeError(error));
+      logs('getAppUpdateInfo ' + errorText(error));
       throw error;
     }
     this.applyUpgrade(record);
@@ -231,7 +231,7 @@ export class AppUpdaterSer extends Controller {
       reply = await this.deps.loadFile(buildSettings.cdnOrigin + maintenancePath);
       logs('checkMaintenance ' + JSON.stringify(reply));
     } catch (error) {
-      logs('checkMaintenance failed: ' + describeError(error));
+      logs('checkMaintenance failed: ' + errorText(error));
       const stored = appWeihuStorage.keyVal;
       if (isJsonObject(stored)) this.applyMaintenance(stored);
       return;
@@ -287,7 +287,7 @@ export class AppUpdaterSer extends Controller {
     try {
       await this.deps.signedGet(url);
     } catch (error) {
-      logs('maintenance retry failed: ' + describeError(error));
+      logs('maintenance retry failed: ' + errorText(error));
       return false;
     }
     this.setWeihu(false);

@@ -3,7 +3,7 @@ import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
 import { appUtil } from '@/services/device/AppUtil';
 import { ActivityType, type ActionData, type ActivityEntity } from '@/services/entity/ActivityEntity';
-import { describeError } from '@/services/http/httpHooks';
+import { errorText } from '@/core/ext/errorText';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -11,7 +11,7 @@ import { useWillPop } from '@/services/shell/route/RouteContext';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
 import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
-import { assetUrl } from '@/ui/internal/text';
+import { assetUrl } from '@/core/env/assetUrl';
 import { AppColors } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
 
@@ -60,7 +60,7 @@ export function ActivityDialog({ entity, type }: ActivityDialogProps): ReactElem
         close(true);
       } else AppManager.to.toWebPage(link);
     } catch (error) {
-      logs('activity link ' + describeError(error));
+      logs('activity link ' + errorText(error));
     }
   };
   const act = (button: ActionData) => {

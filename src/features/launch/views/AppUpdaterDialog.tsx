@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, type ReactElement } from 'react';
 import { LibVoidCallbackExt } from '@/core/ext/LibVoidCallbackExt';
 import { logs } from '@/core/log/logs';
-import { describeError } from '@/services/http/httpHooks';
+import { errorText } from '@/core/ext/errorText';
 import { AppUpdaterSer } from '@/services/shell/AppUpdaterSer';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -30,7 +30,7 @@ export const AppUpdaterDialog = Object.assign(
     const download = useMemo(
       () =>
         LibVoidCallbackExt.debounce(() => {
-          updater.toDownload().catch((error: unknown) => logs('toDownload ' + describeError(error)));
+          updater.toDownload().catch((error: unknown) => logs('toDownload ' + errorText(error)));
         }, 300),
       [updater],
     );
