@@ -4,6 +4,7 @@ import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshNotices } from './notices';
 import { freshGame } from './game/state';
+import { freshOss } from './oss';
 import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
@@ -21,5 +22,6 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     duels,
     game: freshGame(duels),
     notices: freshNotices(scenario),
+    oss: freshOss(),
   };
 }

@@ -15,7 +15,10 @@ const dialogs = {
   updater: chunk(() => import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog)),
   weihu: chunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
   activity: chunk(() => import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog)),
+  pk: chunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
+
+const pkDialogNames = [AppDialogNames.pkExit, AppDialogNames.pkJoinError, AppDialogNames.pkResult];
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
 export async function loadAllDialogs(): Promise<void> {
@@ -97,5 +100,11 @@ export function dialogTable(): Record<string, DialogOpener> {
         barrierDismissible: false,
       });
     },
+    ...Object.fromEntries(
+      pkDialogNames.map((name): [string, DialogOpener] => [
+        name,
+        async (args) => (dialogs.pk.loaded ?? (await dialogs.pk.load()))[name]!(args),
+      ]),
+    ),
   };
 }
