@@ -3,6 +3,7 @@ import { freshCaptcha } from './captcha';
 import { freshChat } from './api/chat';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshNotices } from './notices';
 import { freshGame } from './game/state';
 import { freshOss } from './oss';
 import { freshSpeech } from './speech';
@@ -22,6 +23,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     chat: freshChat(),
     duels,
     game: freshGame(duels),
+    notices: freshNotices(scenario),
     oss: freshOss(),
   };
 }
