@@ -28,6 +28,7 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
     test: /node_modules[\\/](markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
   },
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
+  { name: 'virtual-list', test: /node_modules[\\/]@tanstack[\\/]/ },
 ];
 
 /** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
@@ -100,6 +101,7 @@ export default defineConfig(({ mode }) => ({
               gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
               speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+              positions: fileURLToPath(new URL('./harness/positions.html', import.meta.url)),
             }
           : {}),
       },

@@ -11,6 +11,7 @@ import {
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
+import { oldPositionArgs, positionArgs } from '@/features/interview/routes';
 import { lazyPage, pageChunk } from './pageChunk';
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
@@ -38,6 +39,12 @@ export const pages = {
   ),
   PhoneBindCodePage: pageChunk(() =>
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
+  ),
+  InterViewPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
+  ),
+  JobPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
 };
 
@@ -138,8 +145,8 @@ export function getUserRouter(): RouteGroup {
 export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: later('IntroPage'),
-    [P.Interview.positionOld]: later('JobPositionPage'),
-    [P.Interview.position]: later('InterViewPositionPage'),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, oldPositionArgs(args)),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, positionArgs(args)),
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
