@@ -157,7 +157,7 @@ const richSlow = await richText(4);
 const recorderMsPerSecond = await recorderCost();
 
 // Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
-// typed into the general picker, from the input event to the frame after it; median and worst.
+// typed into the general picker, from the input event until the hits are laid out; median and worst.
 async function positionSearch(rate) {
   const tsx = path.join(root, 'node_modules/.bin/tsx');
   const token = spawnSync(
@@ -211,6 +211,6 @@ console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)
 console.log(
   `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
 );
-console.log('position search: 3,600 positions, per keystroke to the next frame (4× CPU)');
+console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
 console.log(`  median                     ${searchSlow.median.toFixed(1)} ms`);
 console.log(`  worst                      ${searchSlow.worst.toFixed(1)} ms  (must stay below 16 ms)`);

@@ -1,30 +1,32 @@
-// Conversions of the interview routes' arguments, for the route table's builders.
-import { readOr } from '@/core/json/JsonRead';
-import { JobEntity } from '@/services/entity/position/JobEntity';
-import { PosEntity } from '@/services/entity/position/PosEntity';
-import { argMapOrEmpty, toRouteInt } from '@/services/shell/route/routeArgs';
-import type { OldPositionRouteProps } from './controllers/JobPosiCtrl';
-import type { PositionRouteProps } from './controllers/PositionCtrl';
+// Conversions of the interview routes' arguments, for the route table's builders. Only checks that
+// the start-up bundle already holds: the records are read from these maps in the pages' own chunks.
+import { argMapOrEmpty, toRouteInt, type RouteArgs } from '@/services/shell/route/routeArgs';
 
-/**
- * The position picker's "type" and the previous choice: its label, and the whole map as a node when
- * it reads as one (the scene introduction passes it without an integer "id"). Other keys are ignored.
- */
-export function positionArgs(args: unknown): PositionRouteProps {
+/** The previous choice an opener passes: its label, and the map that may read as a node. */
+export interface PreviousArgs {
+  readonly parent?: string;
+  readonly node: RouteArgs;
+}
+
+export interface PositionArgs {
+  /** "type" read as an integer (absent or unreadable: 0). */
+  readonly type: number;
+  readonly previous: PreviousArgs;
+}
+
+/** The position picker's "type" and the previous choice; other keys are ignored. */
+export function positionArgs(args: unknown): PositionArgs {
   const map = argMapOrEmpty(args);
   const parent = map['parent'];
-  const chosen = readOr(map, (v) => JobEntity.fromJson(v), undefined);
   return {
     type: toRouteInt(map['type']),
-    previous: { ...(typeof parent === 'string' ? { parent } : {}), ...(chosen ? { chosen } : {}) },
+    previous: { ...(typeof parent === 'string' ? { parent } : {}), node: map },
   };
 }
 
-/** The older picker's previous choice: the map without "type", when it reads as a node. */
-export function oldPositionArgs(args: unknown): OldPositionRouteProps {
+/** The older picker's previous choice: the map without "type"; none when nothing is left. */
+export function oldPositionArgs(args: unknown): { readonly previous?: RouteArgs } {
   const rest: Record<string, unknown> = { ...argMapOrEmpty(args) };
   delete rest['type'];
-  if (Object.keys(rest).length === 0) return {};
-  const previous = readOr(rest, (v) => PosEntity.fromJson(v), undefined);
-  return previous ? { previous } : {};
+  return Object.keys(rest).length === 0 ? {} : { previous: rest };
 }

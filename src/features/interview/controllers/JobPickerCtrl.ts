@@ -2,15 +2,23 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import type { JobEntity } from '@/services/entity/position/JobEntity';
+import { readOr } from '@/core/json/JsonRead';
+import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { topClassOf } from '@/services/entity/position/pathLabel';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import type { PreviousArgs } from '../routes';
 
 /** The previous choice an opener passes: its label, and the whole map when it reads as a node. */
 export interface PreviousChoice {
   readonly parent?: string;
   readonly chosen?: JobEntity;
+}
+
+/** The previous choice from the route's map: the whole map as a node when it reads as one. */
+export function readPrevious(args: PreviousArgs): PreviousChoice {
+  const chosen = readOr(args.node, (v) => JobEntity.fromJson(v), undefined);
+  return { ...(args.parent !== undefined ? { parent: args.parent } : {}), ...(chosen ? { chosen } : {}) };
 }
 
 export interface PickerDeps {
@@ -63,6 +71,11 @@ export abstract class JobPickerCtrl extends Controller {
       const open = this.macth ?? list[0];
       if (open) this.onTapClass(open);
     });
+  }
+
+  /** Builds the search index once the page is up, so the first keystroke finds it ready. */
+  override onReady(): void {
+    jobTools.searchList(this.jobList, '');
   }
 
   /** The class of the previous choice: the one named by its label's top Chinese segment, else the first. */

@@ -2,15 +2,17 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import { flattenLeaves, joinedLabel, matchingNodes, topClassOf } from '@/services/entity/position/pathLabel';
+import { joinedLabel, searchCatalogue, topClassOf } from '@/services/entity/position/pathLabel';
 import { PosEntity } from '@/services/entity/position/PosEntity';
 import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
 import { isZhEvn } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import type { RouteArgs } from '@/services/shell/route/routeArgs';
+import { readOr } from '@/core/json/JsonRead';
 
 /** What the route builder hands the older picker: the map it returned last time, when it reads. */
 export interface OldPositionRouteProps {
-  readonly previous?: PosEntity;
+  readonly previous?: RouteArgs;
 }
 
 export interface JobPosiDeps {
@@ -48,12 +50,14 @@ export class JobPosiCtrl extends Controller {
   private readonly pop: (result: unknown) => void;
   private readonly isZh: () => boolean;
   private readonly reload: () => Promise<void>;
+  /** The map returned last time, when it reads as a node; arguments that do not read mark nothing. */
+  private readonly previous: PosEntity | undefined;
 
-  constructor(
-    private readonly props: OldPositionRouteProps = {},
-    deps: JobPosiDeps = {},
-  ) {
+  constructor(props: OldPositionRouteProps = {}, deps: JobPosiDeps = {}) {
     super();
+    this.previous = props.previous
+      ? readOr(props.previous, (v) => PosEntity.fromJson(v), undefined)
+      : undefined;
     this.catalogue = deps.catalogue ?? (() => AppConfigCtrl.to.matchValue('interview_position'));
     this.pop = deps.pop ?? ((r) => AppRoutes.pop(r));
     this.isZh = deps.isZh ?? isZhEvn;
@@ -74,6 +78,11 @@ export class JobPosiCtrl extends Controller {
     this.initData();
   }
 
+  /** Builds the search index once the page is up, so the first keystroke finds it ready. */
+  override onReady(): void {
+    searchCatalogue(this.jobList, 4, '', this.isZh());
+  }
+
   /**
    * Reads the catalogue and opens the previous choice's class. A catalogue that is absent, not a
    * list of nodes or empty leaves `jobList` empty: the page then shows its empty state.
@@ -81,7 +90,7 @@ export class JobPosiCtrl extends Controller {
   initData(): void {
     runInAction(() => {
       this.loading = true;
-      logs('args  ' + JSON.stringify(this.props.previous?.toJson() ?? {}));
+      logs('args  ' + JSON.stringify(this.previous?.toJson() ?? {}));
       let list: PosEntity[] = [];
       try {
         list = PosEntity.listFromJson(this.catalogue());
@@ -90,7 +99,7 @@ export class JobPosiCtrl extends Controller {
       }
       this.jobList = list;
       logs(`${list.length}`);
-      const previous = this.props.previous;
+      const previous = this.previous;
       if (previous) this.selected = previous;
       const top = previous ? topClassOf(previous.parent) : undefined;
       const index = Math.max(0, top === undefined ? 0 : list.findIndex((c) => c.zh_CN === top));
@@ -163,7 +172,7 @@ export class JobPosiCtrl extends Controller {
     runInAction(() => {
       this.keyword = isNullLikeText(text) ? '' : text!;
       this.searchResult =
-        this.keyword === '' ? [] : matchingNodes(flattenLeaves(this.jobList, 4), this.keyword);
+        this.keyword === '' ? [] : searchCatalogue(this.jobList, 4, this.keyword, this.isZh());
     });
   }
 }

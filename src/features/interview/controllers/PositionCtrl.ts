@@ -5,15 +5,12 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { PositionType } from '@/services/entity/position/PositionType';
-import type { PreviousChoice } from './JobPickerCtrl';
+import type { PositionArgs } from '../routes';
+import { readPrevious, type PreviousChoice } from './JobPickerCtrl';
 import { positionKindOf } from './positionRoute';
 
 /** What the route builder hands the position picker. */
-export interface PositionRouteProps {
-  /** "type" read as an integer (absent or unreadable: 0). */
-  readonly type: number;
-  readonly previous: PreviousChoice;
-}
+export type PositionRouteProps = PositionArgs;
 
 export interface PositionCtrlDeps {
   readonly getJobList?: (positionType: string) => Promise<unknown[]>;
@@ -27,6 +24,8 @@ export class PositionCtrl extends Controller {
   positionType: PositionType = PositionType.job;
   jobList: JobEntity[] = [];
   type = 0;
+  /** The previous choice, for the picker to restore. */
+  readonly previous: PreviousChoice;
   private readonly getJobList: (positionType: string) => Promise<unknown[]>;
 
   constructor(
@@ -34,6 +33,7 @@ export class PositionCtrl extends Controller {
     deps: PositionCtrlDeps = {},
   ) {
     super();
+    this.previous = readPrevious(props.previous);
     this.getJobList = deps.getJobList ?? ((t) => ApiClients.client.interviewClient.getJobList(t));
     makeObservable(this, { loading: observable, positionType: observable, jobList: observableRef });
   }

@@ -8,6 +8,7 @@ import { oldPositionArgs, positionArgs } from '../routes';
 import { ExamCtrl } from './ExamCtrl';
 import { GeneralJobCtrl } from './GeneralJobCtrl';
 import { GovPositionCtrl } from './GovPositionCtrl';
+import { readPrevious } from './JobPickerCtrl';
 import { JobPosiCtrl } from './JobPosiCtrl';
 import { PositionCtrl } from './PositionCtrl';
 import { positionKindOf } from './positionRoute';
@@ -51,7 +52,7 @@ describe('which picker a type opens', () => {
   ])('type %i asks for %i, picker %s, title %s', async (given, sent, kind, title) => {
     expect(positionKindOf(given)).toEqual({ type: sent, positionType: kind, titleKey: title });
     const getJobList = vi.fn(async () => [] as unknown[]);
-    const ctrl = new PositionCtrl({ type: given, previous: {} }, { getJobList });
+    const ctrl = new PositionCtrl({ type: given, previous: { node: {} } }, { getJobList });
     ctrl.start();
     await vi.waitFor(() => expect(ctrl.loading).toBe(false));
     expect(getJobList).toHaveBeenCalledWith(String(sent));
@@ -69,7 +70,10 @@ describe('which picker a type opens', () => {
 
   it('shows the empty state for a failed or unreadable reply, and the retry loads again', async () => {
     const replies: unknown[][] = [[{ id: 1 }, { zh_CN: 'no id' }], catalogue().map((j) => j.toJson())];
-    const ctrl = new PositionCtrl({ type: 1, previous: {} }, { getJobList: async () => replies.shift()! });
+    const ctrl = new PositionCtrl(
+      { type: 1, previous: { node: {} } },
+      { getJobList: async () => replies.shift()! },
+    );
     ctrl.start();
     await vi.waitFor(() => expect(ctrl.loading).toBe(false));
     expect(ctrl.jobList).toEqual([]);
@@ -83,7 +87,7 @@ describe('restoring a previous choice', () => {
   const choice = (j: JobEntity, withId = true) => {
     const map = j.toJson();
     if (!withId) delete map['id'];
-    return positionArgs(map).previous;
+    return readPrevious(positionArgs(map).previous);
   };
 
   it.each([

@@ -30,7 +30,7 @@ export const InterViewPositionPage = observer(function InterViewPositionPage(
       </PickerFrame>
     );
   }
-  const previous = props.previous;
+  const previous = ctrl.previous;
   switch (ctrl.positionType) {
     case PositionType.exam:
       return <ExamPage jobList={jobList} previous={previous} />;

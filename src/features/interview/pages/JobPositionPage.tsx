@@ -4,6 +4,7 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType, NullState, NullType } from '@/ui';
 import { JobPosiCtrl, type OldPositionRouteProps } from '../controllers/JobPosiCtrl';
+import { SearchOrView } from '../views/JobPickerBody';
 import { JobSearchView } from '../views/JobSearchView';
 import { JobView } from '../views/JobView';
 import { PickerFrame } from '../views/PickerFrame';
@@ -29,16 +30,19 @@ export const JobPositionPage = observer(function JobPositionPage(props: OldPosit
   }
   return (
     <PickerFrame label="JobPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
-      {ctrl.keyword !== '' ? (
-        <JobSearchView
-          arrows={false}
-          list={ctrl.searchResult}
-          keyword={ctrl.keyword}
-          onTap={(n) => ctrl.onSelect(n)}
-        />
-      ) : (
+      <SearchOrView
+        searching={ctrl.keyword !== ''}
+        hits={
+          <JobSearchView
+            arrows={false}
+            list={ctrl.searchResult}
+            keyword={ctrl.keyword}
+            onTap={(n) => ctrl.onSelect(n)}
+          />
+        }
+      >
         <JobView ctrl={ctrl} />
-      )}
+      </SearchOrView>
     </PickerFrame>
   );
 });

@@ -45,7 +45,7 @@ export function JobSearchView<N extends SearchHit>({
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 64,
-    overscan: 6,
+    overscan: 3,
   });
   const zh = isZH();
   return (
