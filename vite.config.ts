@@ -28,7 +28,6 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
     test: /node_modules[\\/](markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
   },
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
-  { name: 'virtual-list', test: /node_modules[\\/]@tanstack[\\/]/ },
 ];
 
 /** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */

@@ -103,7 +103,7 @@ function Openers(): ReactElement {
 // from the input event until the page has searched, rendered and laid out the hits (ms).
 Object.assign(window, {
   __positionSearchBench: async (text: string): Promise<number[]> => {
-    const input = document.querySelector<HTMLInputElement>('input.kv-input');
+    const input = document.querySelector<HTMLInputElement>('main input[type=search]');
     if (!input) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     const times: number[] = [];

@@ -17,7 +17,7 @@ test.describe('position pickers opened by their openers', () => {
       picker.getByRole('region', { name: '金融' }).getByRole('heading', { name: '金融产品' }),
     ).toBeVisible();
 
-    await picker.getByRole('textbox', { name: '搜索岗位' }).fill('Product ARCH');
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
     const hits = picker.getByRole('list', { name: 'search results' });
     // "产品架构师(Product architect)" in each of the 24 industries; only a screenful is built.
     await expect(hits.getByRole('button').first()).toContainText('产品架构师');
@@ -57,7 +57,7 @@ test.describe('position pickers opened by their openers', () => {
     await expect(picker.getByRole('heading', { name: '考研面试' })).toBeVisible();
     await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
 
-    const search = picker.getByRole('textbox', { name: '搜索岗位' });
+    const search = picker.getByRole('searchbox', { name: '搜索岗位' });
     await search.fill('机器');
     await picker
       .getByRole('list', { name: 'search results' })
@@ -91,7 +91,7 @@ test.describe('position pickers opened by their openers', () => {
     await page.getByRole('link', { name: 'Test hub, type 6' }).click();
     picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: '教师资格证面试' })).toBeVisible();
-    await picker.getByRole('textbox', { name: '搜索岗位' }).fill('junior high english');
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('junior high english');
     await picker.getByRole('list', { name: 'search results' }).getByRole('button').first().click();
     expect(await pickedResult(page)).toMatchObject({ zh_CN: '初中英语教师' });
     expect((await sent('/kavro/api/v1/manager/job/list')).map((r) => r.query['positionType'])).toEqual([
@@ -105,7 +105,7 @@ test.describe('position pickers opened by their openers', () => {
     await page.getByRole('link', { name: 'Test hub, type 5' }).click();
     const picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
-    await picker.getByRole('textbox', { name: 'Search' }).fill('医');
+    await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
     const hit = picker.getByRole('list', { name: 'search results' }).getByRole('button');
     await expect(hit).toContainText('Professional posts-Doctor');
     await hit.click();
@@ -153,7 +153,7 @@ test.describe('position pickers opened by their openers', () => {
     });
 
     await page.getByRole('link', { name: 'Old picker', exact: true }).click();
-    await picker.getByRole('textbox', { name: '搜索岗位' }).fill('TELLER');
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('TELLER');
     await picker.getByRole('list', { name: 'search results' }).getByRole('button').click();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '银行柜员',

@@ -11,7 +11,6 @@ import {
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
-import { oldPositionArgs, positionArgs } from '@/features/interview/routes';
 import { lazyPage, pageChunk } from './pageChunk';
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
@@ -145,8 +144,8 @@ export function getUserRouter(): RouteGroup {
 export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: later('IntroPage'),
-    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, oldPositionArgs(args)),
-    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, positionArgs(args)),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),

@@ -7,7 +7,7 @@ import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { topClassOf } from '@/services/entity/position/pathLabel';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import type { PreviousArgs } from '../routes';
+import type { PreviousArgs } from './positionArgs';
 
 /** The previous choice an opener passes: its label, and the whole map when it reads as a node. */
 export interface PreviousChoice {

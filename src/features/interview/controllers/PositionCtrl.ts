@@ -5,7 +5,7 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { PositionType } from '@/services/entity/position/PositionType';
-import type { PositionArgs } from '../routes';
+import type { PositionArgs } from './positionArgs';
 import { readPrevious, type PreviousChoice } from './JobPickerCtrl';
 import { positionKindOf } from './positionRoute';
 

@@ -4,7 +4,7 @@ import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { PosEntity } from '@/services/entity/position/PosEntity';
 import { AppManager } from '@/services/shell/AppManager';
-import { oldPositionArgs, positionArgs } from '../routes';
+import { oldPositionArgs, positionArgs } from './positionArgs';
 import { ExamCtrl } from './ExamCtrl';
 import { GeneralJobCtrl } from './GeneralJobCtrl';
 import { GovPositionCtrl } from './GovPositionCtrl';

@@ -3,15 +3,21 @@ import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType, NullState, NullType } from '@/ui';
-import { JobPosiCtrl, type OldPositionRouteProps } from '../controllers/JobPosiCtrl';
+import { JobPosiCtrl } from '../controllers/JobPosiCtrl';
+import { oldPositionArgs } from '../controllers/positionArgs';
+import type { RouteArgs } from '@/services/shell/route/routeArgs';
 import { SearchOrView } from '../views/JobPickerBody';
 import { JobSearchView } from '../views/JobSearchView';
 import { JobView } from '../views/JobView';
 import { PickerFrame } from '../views/PickerFrame';
 
 /** Route "Apath://interview/position/old": the older picker over the catalogue of the settings. */
-export const JobPositionPage = observer(function JobPositionPage(props: OldPositionRouteProps): ReactElement {
-  const ctrl = useCtrl(JobPosiCtrl, () => new JobPosiCtrl(props));
+export const JobPositionPage = observer(function JobPositionPage({
+  args,
+}: {
+  readonly args: RouteArgs;
+}): ReactElement {
+  const ctrl = useCtrl(JobPosiCtrl, () => new JobPosiCtrl(oldPositionArgs(args)));
   const title = translate('posi_title');
   if (ctrl.loading) {
     return (
