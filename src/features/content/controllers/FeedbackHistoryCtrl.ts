@@ -1,19 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import { ApiClients } from '@/services/api/ApiClients';
 import type { ProClients } from '@/services/api/ProClients';
 import { FeedbackStatus, type AnswerRecordEntity } from '@/services/entity/question/AnswerRecordEntity';
-import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { Toast, type LoadingResult } from '@/ui';
+import type { LoadingResult } from '@/ui/state/LoadingResult';
+import { Toast } from '@/ui/toast/Toast';
 import { HistoryTool } from './HistoryTool';
 
 /** What the history routes are given; callers may pass a mock mode id, which does not change the list. */
 export interface HistoryPageProps {
   readonly id?: number;
+  /** The services the list talks to; the route table hands in the app's own. */
+  readonly services: HistoryServices;
+}
+
+/** The app's services a history list needs; passed in from the route table, which has them at start-up. */
+export interface HistoryServices {
+  readonly pro: () => ProClients;
+  readonly logEvent: (name: string, extra: Record<string, unknown>) => void;
 }
 
 export interface FeedbackHistoryDeps {
@@ -51,16 +58,17 @@ export abstract class FeedbackHistoryCtrl extends Controller {
   private readonly logEvent: NonNullable<FeedbackHistoryDeps['logEvent']>;
 
   constructor(
-    private readonly props: HistoryPageProps = {},
+    private readonly props: HistoryPageProps,
     deps: FeedbackHistoryDeps = {},
   ) {
     super();
-    this.pro = () => deps.pro ?? ApiClients.client.proClient;
-    this.tool = new HistoryTool({ pro: deps.pro });
+    this.pro = () => deps.pro ?? props.services.pro();
+    this.tool = new HistoryTool(this.pro);
     this.toast = deps.toast ?? Toast;
     this.open = deps.open ?? ((route, args) => void AppRoutes.toNamed(route, args));
-    this.logEvent = deps.logEvent ?? ((name, extra) => AnalyticsTool.instance.logEvent(name, extra));
-    makeObservable<FeedbackHistoryCtrl, 'loaded'>(this, {
+    this.logEvent = deps.logEvent ?? props.services.logEvent;
+    makeObservable<FeedbackHistoryCtrl, 'loaded' | 'restarted'>(this, {
+      restarted: action,
       loading: observable,
       reloads: observable,
       firstPage: observable,
@@ -73,7 +81,7 @@ export abstract class FeedbackHistoryCtrl extends Controller {
   }
 
   override onInit(): void {
-    logs(`${(this.constructor as typeof Controller).typeName} ${JSON.stringify(this.props)}`);
+    logs(`${(this.constructor as typeof Controller).typeName} ${JSON.stringify({ id: this.props.id })}`);
     void this.initData();
   }
 
@@ -120,10 +128,10 @@ export abstract class FeedbackHistoryCtrl extends Controller {
     }
   }
 
-  private restarted = action((first: LoadingResult) => {
+  private restarted(first: LoadingResult): void {
     this.firstPage = first;
     this.reloads++;
-  });
+  }
 
   private loaded(first: LoadingResult | undefined): void {
     this.firstPage = first;

@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
-import { ApiClients } from '@/services/api/ApiClients';
 import type { ProClients } from '@/services/api/ProClients';
 import { loggedList } from '@/services/entity/listReaders';
 import { AnswerRecordEntity } from '@/services/entity/question/AnswerRecordEntity';
-import { LoadingResult } from '@/ui';
+import { LoadingResult } from '@/ui/state/LoadingResult';
 
 export interface HistoryQuery {
   page: number;
@@ -39,8 +38,9 @@ export class HistoryTool {
   private generation = 0;
   private readonly pro: () => ProClients;
 
-  constructor(deps: { readonly pro?: ProClients } = {}) {
-    this.pro = () => deps.pro ?? ApiClients.client.proClient;
+  /** `pro` answers the client to ask; the list's page passes the app's. */
+  constructor(pro: () => ProClients) {
+    this.pro = pro;
     makeObservable(this, { recordList: observableRef, initData: action });
   }
 

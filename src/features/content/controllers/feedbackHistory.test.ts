@@ -31,7 +31,7 @@ describe('the feedback history pages', () => {
       data: rows(((q['page'] as number) - 1) * 10, q['page'] === 3 ? 5 : 10),
       count: 25,
     }));
-    const tool = new HistoryTool({ pro: pro as unknown as ProClients });
+    const tool = new HistoryTool(() => pro as unknown as ProClients);
     expect(await tool.initData(1)).toBe('hasMore');
     expect(await tool.refreshRecordList(2)).toBe('hasMore');
     expect(await tool.refreshRecordList(3)).toBe('noData');
@@ -45,7 +45,7 @@ describe('the feedback history pages', () => {
     [10, 'hasMore'],
     [9, 'noData'],
   ])('without a total, %i rows held give %s', async (n, result) => {
-    const tool = new HistoryTool({ pro: fakePro(() => ({ data: rows(0, n) })) as unknown as ProClients });
+    const tool = new HistoryTool(() => fakePro(() => ({ data: rows(0, n) })) as unknown as ProClients);
     expect(await tool.initData(2)).toBe(result);
   });
 
@@ -54,7 +54,7 @@ describe('the feedback history pages', () => {
       data: [row(1), { id: 2, title: 'no status', createdAt: 'x' }, row(3, 1)],
       count: 3,
     };
-    const tool = new HistoryTool({ pro: fakePro(() => reply) as unknown as ProClients });
+    const tool = new HistoryTool(() => fakePro(() => reply) as unknown as ProClients);
     await tool.initData(1);
     expect(ids(tool)).toEqual([1, 3]);
     expect(tool.recordList[1]!.overallScore).toBe(80);
@@ -65,11 +65,10 @@ describe('the feedback history pages', () => {
 
   it('drops the reply of a load that a later first page replaced', async () => {
     const pending: Array<(r: JsonObject) => void> = [];
-    const tool = new HistoryTool({
-      pro: fakePro(
-        () => new Promise<JsonObject>((resolve) => pending.push(resolve)),
-      ) as unknown as ProClients,
-    });
+    const tool = new HistoryTool(
+      () =>
+        fakePro(() => new Promise<JsonObject>((resolve) => pending.push(resolve))) as unknown as ProClients,
+    );
     const old = tool.refreshRecordList(2);
     const first = tool.refreshRecordList(1);
     pending[1]!({ data: rows(100, 3), count: 3 });
@@ -93,7 +92,17 @@ describe("a row's status button", () => {
   const make = (Ctrl: typeof AnswerHistoryCtrl | typeof InterHistoryCtrl, retry = true) => {
     const pro = fakePro(() => ({ data: [row(1)], count: 1 }));
     pro.feedbackRetry.mockResolvedValue(retry);
-    const ctrl = new Ctrl({}, { pro: pro as unknown as ProClients, toast, open, logEvent });
+    const ctrl = new Ctrl(
+      {
+        services: {
+          pro: () => {
+            throw new Error('unused');
+          },
+          logEvent,
+        },
+      },
+      { pro: pro as unknown as ProClients, toast, open, logEvent },
+    );
     return { ctrl, pro };
   };
   const record = (status: number) => AnswerRecordEntity.fromJson(row(42, status));

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
-import { AppColors, AppRefresh, argb, CustomAppBar, Loading, LoadingType, NullState, NullType } from '@/ui';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { AppRefresh } from '@/ui/refresh/AppRefresh';
+import { Loading, LoadingType } from '@/ui/state/Loading';
+import { NullState, NullType } from '@/ui/state/NullState';
+import { AppColors, argb } from '@/ui/styles/AppColors';
 import type { FeedbackHistoryCtrl } from '../controllers/FeedbackHistoryCtrl';
 import { HistoryItemView } from './HistoryItemView';
 
@@ -15,9 +20,11 @@ export const FeedbackHistoryView = observer(function FeedbackHistoryView({
   label: string;
 }) {
   const rows = ctrl.recordList;
+  const route = useRouteEntry()?.name;
   return (
     <main
       aria-label={label}
+      data-route={route}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
     >
       <CustomAppBar title={translate(titleKey)} backgroundColor={AppColors.white} />

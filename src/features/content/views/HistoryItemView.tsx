@@ -3,7 +3,10 @@ import { LibDate } from '@/core/ext/LibDate';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { FeedbackStatus, type AnswerRecordEntity } from '@/services/entity/question/AnswerRecordEntity';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
-import { AppColors, argb, CommButton, LightTextTags, SvgIcon } from '@/ui';
+import { CommButton } from '@/ui/button/CommButton';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { AppColors, argb } from '@/ui/styles/AppColors';
+import { LightTextTags } from '@/ui/text/LightTextTags';
 
 interface StatusLook {
   readonly line: string;
