@@ -6,7 +6,7 @@ import { setAudioPlayer } from '@/platform/audio-player/AudioPlayer';
 import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { WebAppFiles } from '@/platform/files/WebAppFiles';
-import { ApiClients } from '@/services/api/ApiClients';
+import { InterviewRequests } from '@/services/api/InterviewRequests';
 import type { TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { AppUtil } from '@/services/device/AppUtil';
@@ -101,7 +101,7 @@ function TurnLab(): ReactElement {
     setText('');
     setSpeech('Speaking');
     setStream('Streaming');
-    const client = ApiClients.client.interviewClient;
+    const client = new InterviewRequests();
     const s = await client.start(203, {}, 1);
     const sentences = new TurnSentences(tts.current!, 2);
     turn.current = client.answerQ(
@@ -193,7 +193,7 @@ async function turnBench(pauseMs: number): Promise<number> {
       },
     });
     const sentences = new TurnSentences(manager, 1);
-    await ApiClients.client.interviewClient.answerQ(
+    await new InterviewRequests().answerQ(
       (success, piece, finished) => {
         if (success) sentences.add(piece);
         if (finished) sentences.finish();

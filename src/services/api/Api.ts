@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/json/JsonRead';
 import { appApi } from './AppApi';
-import { InterviewClients } from './InterviewClients';
+import { InterviewRequests } from './InterviewRequests';
 import { accepted, type Accepted } from './accepted';
 import { dataOf, listOf, orLogged, orQuiet, send } from './request';
 
@@ -35,7 +35,7 @@ export class Api {
 
   /** A vote on one generated message: {"chatDataId", "sort", "type", "vote"}; its "data", none when it failed. */
   static async voteGenerate(map: JsonObject): Promise<unknown> {
-    return (await new InterviewClients().vote(map)).data;
+    return (await new InterviewRequests().vote(map)).data;
   }
 
   static voteFeedback(chatDataId: string, vote: number): Promise<unknown> {

@@ -5,6 +5,7 @@ import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
 import { InterviewStartEntity } from '@/services/entity/InterviewStartEntity';
 import { interApi } from './InterviewApi';
+import { answerTurn, type TurnCallback, type TurnSubscription } from './InterviewTurn';
 import { accepted, type Accepted } from './accepted';
 import { codeIs200, dataOf, listOf, mapOf, orLogged, send, withoutEmpty } from './request';
 
@@ -13,7 +14,11 @@ function listWhen200(body: unknown): unknown[] {
   return codeIs200(body) ? listOf(body) : [];
 }
 
-/** The requests of `InterviewClients`, loaded with the first of them (off the start-up path). */
+/**
+ * The interview area: session settings, start, the streamed turn, end, hints, likes, the next
+ * dialogue check, history, report retry, the survey and the position catalogue. Stateless; kept off
+ * the start-up path (the bundle's `InterviewClients` holds only what start-up pages need).
+ */
 export class InterviewRequests {
   constructor(private readonly now: () => Date = () => new Date()) {}
 
@@ -106,5 +111,18 @@ export class InterviewRequests {
     return orLogged('getJobList', [], async () =>
       listOf(await send('GET', interApi.jobList, { query: { positionType: type } })),
     );
+  }
+
+  /** The interviewer's streamed turn; see `answerTurn`. */
+  answerQ(
+    callback: TurnCallback,
+    chatDataId: string,
+    content: string,
+    mappingSort: number,
+    param: JsonObject,
+    type: number,
+    { endFlag = false }: { endFlag?: boolean } = {},
+  ): TurnSubscription {
+    return answerTurn(callback, { chatDataId, content, mappingSort, param, interviewType: type, endFlag });
   }
 }

@@ -8,11 +8,11 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
-import { InterviewClients } from './InterviewClients';
+import { InterviewRequests } from './InterviewRequests';
 import { turnHeadTimeoutMs, type TurnSubscription } from './InterviewTurn';
 
 let fx: FixtureHandle;
-const client = new InterviewClients(() => new Date(2026, 11, 26, 9, 5, 7));
+const client = new InterviewRequests(() => new Date(2026, 11, 26, 9, 5, 7));
 const token = 'session-of-the-demo-user';
 const toasts = { show: vi.fn(), showSuccess: vi.fn(), showFailure: vi.fn() };
 const logout = vi.fn();
@@ -33,7 +33,7 @@ afterEach(() => resetHttpHooks());
 const sent = (path: string): JournalEntry[] => fx.server.journal.filter((e) => e.path === path);
 const world = () => worldOf(fx.server.state);
 
-describe('InterviewClients against the fixture', () => {
+describe('the interview requests against the fixture', () => {
   it('config always sends an empty "language"', async () => {
     const settings = await client.config(203);
     expect(sent('/kavro/api/v1/interview/scene/config')[0]!.query).toEqual({ id: '203', language: '' });
