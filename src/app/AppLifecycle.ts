@@ -27,7 +27,7 @@ export class AppLifecycle {
       return;
     }
     AppTimeCtrl.to.onForeground();
-    if (hasInstall()) PushTools.clearNotificationAndResetBadge();
+    if (hasInstall()) PushTools.to.clearNotificationAndResetBadge();
     logs('激活app界面, 回到前台');
     if (now - this.pausedAt >= clockResyncPauseMs) AppTimeCtrl.to.onResumed();
     AppRouterCtrl.to.onResumedApp(AppRoutes.currentRoute);

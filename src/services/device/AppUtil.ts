@@ -12,6 +12,7 @@ import { urlLauncher, type LaunchMode } from '@/platform/url-launcher/UrlLaunche
 import { translate } from '@/services/shell/lang/translate';
 import { hasInstall } from '@/services/storage/AppCache';
 import { version as appVersion, name as appName } from '../../../package.json';
+import { DeviceUtils, type HardwareInfo } from './HardwareInfo';
 import { toolToast } from './toolToast';
 
 /** Second press within this many milliseconds leaves the page. */
@@ -97,16 +98,20 @@ export class AppUtil {
     logs(`version ${this.pkg.version}  packageName ${this.pkg.packageName}  appDir ${appDir}`);
   }
 
-  /**
-   * Reads the hardware information, only once the privacy agreement is on record. Smallest form:
-   * the consent rule; reading the device comes with the device-identifier work.
-   */
+  /** The hardware information once read (none in a browser, which gives none). */
+  hardware: HardwareInfo | undefined;
+
+  /** Reads the hardware information, only once the privacy agreement is on record. */
   async initHardware(): Promise<void> {
     if (!hasInstall()) {
       logs('没有同意隐私协议，不获取设备信息');
       return;
     }
-    logs('initHardware: no hardware information source in this build');
+    try {
+      this.hardware = await DeviceUtils.getHardWare();
+    } catch (error) {
+      logs('initHardware ' + String(error));
+    }
   }
 
   get tablet(): boolean {

@@ -2,15 +2,13 @@ import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
-import { AnalyEventItem } from './AnalyEventItem';
+import { analytics, type Analytics } from '@/platform/analytics/Analytics';
+import type { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
 export type AnalyParams = Record<string, string | number>;
 
-/**
- * Analytics event logger. Smallest form: events are built and logged as the analytics service
- * would receive them; no analytics project is configured in this build, so nothing is sent yet.
- */
+/** Usage events through the analytics layer; nothing from debug environments or the HarmonyOS build. */
 export class AnalyticsTool extends Controller {
   static override readonly typeName = 'AnalyticsTool';
 
@@ -18,16 +16,23 @@ export class AnalyticsTool extends Controller {
     return serviceOf(AnalyticsTool);
   }
 
+  constructor(private readonly service: () => Analytics = analytics) {
+    super();
+  }
+
   override onInit(): void {
     logs('// 初始化统计');
   }
 
-  /** A screen view; no analytics project is configured yet, so it is only logged. */
+  /** A screen view of the route observer. */
   logScreenView(name: string): void {
-    logs('screen_view ' + name);
+    this.send(() => this.service().logScreenView(name), 'screen_view');
   }
 
-  /** The parameters of one event: the item's members, then the extra ones, without empty values. */
+  /**
+   * The parameters of one event: the item's members, then the extra ones (which win), without
+   * absent or empty values. Numbers and texts go as they are; anything else is left out.
+   */
   static params(item: AnalyEventItem, extMap: Readonly<Record<string, unknown>> = {}): AnalyParams {
     const out: AnalyParams = {};
     for (const [key, value] of Object.entries({ ...item.toJson(), ...extMap })) {
@@ -37,18 +42,28 @@ export class AnalyticsTool extends Controller {
     return out;
   }
 
-  /** One event; none from debug environments or the HarmonyOS build. Never fails. */
+  /** One event. Never fails. */
   onEvent(item: AnalyEventItem, extMap: Readonly<Record<string, unknown>> = {}): void {
     try {
       if (isDebug() || isOhos()) return;
-      logs('event(extMap) => ' + JSON.stringify(AnalyticsTool.params(item, extMap)));
+      const params = AnalyticsTool.params(item, extMap);
+      logs('event(extMap) => ' + JSON.stringify(params));
+      this.send(() => this.service().logEvent(item.key, params), item.key);
     } catch (error) {
       logs('onEvent ' + String(error));
     }
   }
 
-  /** An event by its key alone, with its extra values. */
-  logEvent(name: string, extra?: Readonly<Record<string, unknown>>): void {
-    this.onEvent(new AnalyEventItem(name, ''), extra);
+  /** The sign-in with its method ("Phone", "Onephone", "WeChat"), in every environment. Never fails. */
+  onLoginEvent(method: string): void {
+    this.send(() => this.service().logLogin(method), 'login');
+  }
+
+  private send(call: () => Promise<void>, what: string): void {
+    try {
+      call().catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
+    } catch (error) {
+      logs(`analytics ${what} failed ${String(error)}`);
+    }
   }
 }

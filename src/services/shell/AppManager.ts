@@ -10,6 +10,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { PkTools } from '@/services/pk/PkTools';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
+import { AnalyEvent } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 import { AppDatas } from './AppDatas';
 import { AppTimeCtrl } from './AppTimeCtrl';
@@ -91,7 +92,7 @@ export class AppManager {
     this.user = undefined;
     await this.userCtrl.logout();
     quietly(installCache.remove(), 'install_cache');
-    PushTools.end();
+    void PushTools.to.end();
     quietly(PkTools.clearCache(), 'pk_container');
   }
 
@@ -180,7 +181,7 @@ export class AppManager {
 
   /** The points shop of the user's edition. */
   toRechargePage(opts: { pop?: boolean } = {}): void {
-    AnalyticsTool.instance.logEvent('app_purchasedotnow_click');
+    AnalyticsTool.instance.onEvent(AnalyEvent.purchaseDotNow);
     const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
     if (opts.pop !== undefined) args['pop'] = opts.pop;
     void AppRoutes.toNamed(Civil.shop, args);
@@ -259,7 +260,7 @@ export class AppManager {
   }
 
   private async answerGate(args: JsonObject, target: string): Promise<void> {
-    AnalyticsTool.instance.logEvent('app_startinterview_click', args);
+    AnalyticsTool.instance.onEvent(AnalyEvent.startInterviewApp, args);
     await this.reminder(intArg(args['credits']), () => void AppRoutes.toNamed(target, args));
   }
 
@@ -275,9 +276,9 @@ export class AppManager {
   private openInterview(args: JsonObject): void {
     void AppRoutes.toNamed(Interview.interview, args);
     if (Object.keys(args).length === 0) {
-      AnalyticsTool.instance.logEvent('start_interview_random_click');
+      AnalyticsTool.instance.onEvent(AnalyEvent.startInterviewRandom);
     } else {
-      AnalyticsTool.instance.logEvent('start_interview_click', { name: args['name'], id: args['id'] });
+      AnalyticsTool.instance.onEvent(AnalyEvent.startInterview, { name: args['name'], id: args['id'] });
     }
   }
 }

@@ -19,8 +19,8 @@ export class IndexPageCtrl extends MainTabsCtrl {
 
   async initData(): Promise<void> {
     await appUtil().initHardware();
-    await PushTools.onInit();
+    await PushTools.to.onInit();
     if (isNullLike(this.userCtrl.user.id)) await this.userCtrl.getUserInfo();
-    await PushTools.start(this.userCtrl.user.mobile);
+    await PushTools.to.start(this.userCtrl.user.mobile);
   }
 }

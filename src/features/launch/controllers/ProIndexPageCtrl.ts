@@ -31,8 +31,8 @@ export class ProIndexPageCtrl extends MainTabsCtrl {
     await appUtil().initHardware();
     if (this.userCtrl.user.empty) await this.userCtrl.getUserInfo();
     await this.appModeSer.initData();
-    await PushTools.onInit();
-    await PushTools.start(this.userCtrl.user.mobile);
+    await PushTools.to.onInit();
+    await PushTools.to.start(this.userCtrl.user.mobile);
     this.commSer.creditConfig().catch((error: unknown) => logs('creditConfig ' + String(error)));
   }
 

@@ -153,7 +153,7 @@ export class SplashCtrl extends Controller {
     const token = hasStoredToken();
     // The page is chosen with the session restored, whichever path got here first.
     if (token) await this.initialize();
-    await DeviceId.init();
+    await DeviceId.to.init();
     if (this.userCtrl.isLogin || token) {
       await AppManager.to.toMainPage();
     } else {
@@ -170,7 +170,7 @@ export class SplashCtrl extends Controller {
 async function agree(): Promise<void> {
   AppRoutes.pop();
   void AppRoutes.offNamed(AppRoutePaths.Comm.login);
-  await DeviceId.init();
+  await DeviceId.to.init();
 }
 
 function refuse(): void {
