@@ -65,6 +65,7 @@ import {
   wGap,
   WidgetExt,
 } from '@/ui';
+import { galleryKitSections } from './gallery-kit';
 import { galleryPagesSections } from './gallery-pages';
 
 const dark = argb(0xd9000000);
@@ -503,7 +504,7 @@ function Gallery(): ReactElement {
       <Toasts />
       <Dialogs />
       <States />
-      {galleryPagesSections.map(({ name, view: View }) => (
+      {[...galleryPagesSections, ...galleryKitSections].map(({ name, view: View }) => (
         <Section key={name} name={name}>
           <View />
         </Section>

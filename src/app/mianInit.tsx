@@ -58,6 +58,7 @@ function showClosed(): void {
 }
 
 function offerTestApi(): void {
+  if (import.meta.env.VITE_FIXTURE !== '1') return;
   const hook = testHook();
   if (!hook) return;
   hook.api = {
@@ -97,7 +98,8 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
-    installFakeLayers(testHook());
+    // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
+    if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
     installToolSinks();
