@@ -10,6 +10,7 @@ const dialogs = {
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
 };
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
@@ -37,6 +38,17 @@ export function dialogTable(): Record<string, DialogOpener> {
           action(args['confirm']),
         ),
         { name: shownName(AppDialogNames.answerReminder) },
+      );
+    },
+    [AppDialogNames.commDialog]: async (args) => {
+      const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());
+      return showCommDialog(
+        typeof args['onConfirm'] === 'function' ? action(args['onConfirm']) : undefined,
+        typeof args['title'] === 'string' ? args['title'] : '',
+        {
+          desc: typeof args['desc'] === 'string' ? args['desc'] : undefined,
+          confirm: typeof args['confirm'] === 'string' ? args['confirm'] : undefined,
+        },
       );
     },
     [deviceLoginDialogRoute]: async (args) => {

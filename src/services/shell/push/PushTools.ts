@@ -357,6 +357,11 @@ export class PushTools {
   async openSettings(): Promise<void> {
     await this.pushClient?.openSettingsForNotification();
   }
+
+  /** Whether `openSettings` reaches a settings page (not in a browser, which has no push SDK). */
+  get canOpenSettings(): boolean {
+    return this.pushClient?.available ?? false;
+  }
 }
 
 function removeStoredMessage(): void {
