@@ -36,6 +36,7 @@ import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers } from './platformFakes';
+import { chooseServiceLayers } from './platformServices';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -98,6 +99,7 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
+    chooseServiceLayers();
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));

@@ -3,6 +3,8 @@ import { setHttpHooks } from '@/services/http/httpHooks';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { DeviceId } from '@/services/device/DeviceId';
+import { setPushRouting } from '@/services/shell/push/PushTools';
 
 /**
  * What the HTTP stack and the helpers read from the session: the language, the server clock, the
@@ -19,5 +21,10 @@ export function installSessionHooks(): void {
     logout: () => AppManager.to.logout(),
     currentRoute: () => AppRoutes.currentRoute,
     openDialog: (name, args) => AppRoutes.openDialog(name, args),
+    deviceIds: () => {
+      const ids = DeviceId.to;
+      return ids.isDeviceIdActive ? { oaid: ids.oaid, androidId: ids.androidId } : {};
+    },
   });
+  setPushRouting({ toWebPage: (url, params) => AppManager.to.toWebPage(url, { params }) });
 }
