@@ -94,10 +94,11 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // The UI kit gallery is a page of the browser-test harness, never part of the app.
+        // Pages of the browser-test harness (the UI kit gallery, the speech lab), never part of the app.
         ...(mode === 'fixture'
           ? {
               gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
             }
           : {}),

@@ -37,6 +37,7 @@ import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers } from './platformFakes';
 import { chooseServiceLayers } from './platformServices';
+import { bindAudio } from './audioLayers';
 
 const platform = { deepLinks: new WebDeepLinks() };
 
@@ -100,6 +101,7 @@ export const startSteps = {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
     chooseServiceLayers();
+    bindAudio();
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));

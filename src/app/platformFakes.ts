@@ -1,3 +1,8 @@
+import { encodeWav } from '@/core/audio/wav';
+import { setAudioPlayer } from '@/platform/audio-player/AudioPlayer';
+import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
+import { setAudioRecorder } from '@/platform/audio-recorder/AudioRecorder';
+import { FakeAudioRecorder } from '@/platform/audio-recorder/FakeAudioRecorder';
 import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
 import { setOneTapAuth } from '@/platform/one-tap-auth/OneTapAuth';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
@@ -27,6 +32,18 @@ function fakeOf<T>(layer: PlatformLayer<T>, make: () => T): () => T {
 
 /** The layers a browser test may switch to their scriptable fakes, by the names it gives in `fakes`. */
 const fakeLayers: Record<string, () => unknown> = {
+  audioRecorder: () => {
+    // Every recording ends as one second of a soft tone.
+    const tone = Int16Array.from({ length: 16000 }, (_, i) => Math.round(6000 * Math.sin(i / 8)));
+    const fake = new FakeAudioRecorder(encodeWav(tone, 16000));
+    setAudioRecorder(fake);
+    return fake;
+  },
+  audioPlayer: () => {
+    const fake = new FakeAudioPlayer();
+    setAudioPlayer(fake);
+    return fake;
+  },
   oneTapAuth: () => {
     const fake = new FakeOneTapAuth();
     setOneTapAuth(fake);

@@ -9,8 +9,8 @@ const dialogs = {
   answerReminder: chunk(() =>
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
-  deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
   comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
+  deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
 };
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
@@ -21,6 +21,14 @@ export async function loadAllDialogs(): Promise<void> {
 /** The part of a "Dialog://show/…" name that `AppDialog.showDialog` puts after the prefix. */
 function shownName(route: string): string {
   return route.replace(/^Dialog:\/\/show\//, '');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function action(value: unknown): () => void {
@@ -42,14 +50,10 @@ export function dialogTable(): Record<string, DialogOpener> {
     },
     [AppDialogNames.commDialog]: async (args) => {
       const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());
-      return showCommDialog(
-        typeof args['onConfirm'] === 'function' ? action(args['onConfirm']) : undefined,
-        typeof args['title'] === 'string' ? args['title'] : '',
-        {
-          desc: typeof args['desc'] === 'string' ? args['desc'] : undefined,
-          confirm: typeof args['confirm'] === 'string' ? args['confirm'] : undefined,
-        },
-      );
+      return showCommDialog(action(args['confirmAction']), text(args['title']), {
+        desc: optionalText(args['desc']),
+        confirm: optionalText(args['confirm']),
+      });
     },
     [deviceLoginDialogRoute]: async (args) => {
       const DeviceLoginDialog = dialogs.deviceLogin.loaded ?? (await dialogs.deviceLogin.load());

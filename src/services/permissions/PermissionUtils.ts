@@ -32,7 +32,12 @@ export interface PermissionDeps {
 
 const openDialog = async (dialog: PermissionDialog): Promise<void> => {
   try {
-    await AppRoutes.openDialog(AppDialogNames.commDialog, { ...dialog });
+    await AppRoutes.openDialog(AppDialogNames.commDialog, {
+      title: dialog.title,
+      desc: dialog.desc,
+      confirm: dialog.confirm,
+      confirmAction: dialog.onConfirm,
+    });
   } catch (error) {
     logs('permission dialog ' + String(error));
   }

@@ -2,6 +2,6 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
-  /** The common dialog: {title, desc?, confirm?, onConfirm?: () => void}; completes once closed. */
+  /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
   commDialog: 'Dialog://show/CommDialog',
 } as const;
