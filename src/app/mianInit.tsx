@@ -36,7 +36,7 @@ import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers } from './platformFakes';
-import { chooseServiceLayers } from './platformServices';
+import { setLateLayers } from '@/platform/lateLayers';
 import { bindAudio } from './audioLayers';
 
 const platform = { deepLinks: new WebDeepLinks() };
@@ -100,7 +100,11 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
-    chooseServiceLayers();
+    setLateLayers(
+      import('./platformServices')
+        .then((m) => m.chooseServiceLayers())
+        .catch((error: unknown) => logs('platform services: ' + String(error))),
+    );
     bindAudio();
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());

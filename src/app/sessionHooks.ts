@@ -3,8 +3,8 @@ import { setHttpHooks } from '@/services/http/httpHooks';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { DeviceId } from '@/services/device/DeviceId';
-import { setPushRouting } from '@/services/shell/push/PushTools';
+import { deviceIdHeaders } from '@/services/device/deviceIdHeaders';
+import { setPushRouting } from '@/services/shell/push/pushRouting';
 
 /**
  * What the HTTP stack and the helpers read from the session: the language, the server clock, the
@@ -21,10 +21,7 @@ export function installSessionHooks(): void {
     logout: () => AppManager.to.logout(),
     currentRoute: () => AppRoutes.currentRoute,
     openDialog: (name, args) => AppRoutes.openDialog(name, args),
-    deviceIds: () => {
-      const ids = DeviceId.to;
-      return ids.isDeviceIdActive ? { oaid: ids.oaid, androidId: ids.androidId } : {};
-    },
+    deviceIds: deviceIdHeaders,
   });
   setPushRouting({ toWebPage: (url, params) => AppManager.to.toWebPage(url, { params }) });
 }

@@ -2,8 +2,14 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { deviceIds, PlatformError, type DeviceIds } from '@/platform/device-ids/DeviceIds';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
-import { CommClient } from '@/services/http/CommClient';
 import { oaidCertPathCache } from './deviceIdStores';
+
+/** A plain GET of a content-host file, without the signed client's headers. */
+async function plainText(url: string): Promise<unknown> {
+  const reply = await fetch(url, { credentials: 'omit' });
+  if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+  return reply.text();
+}
 
 /** Answered by this side when the channel call itself failed. */
 export const oaidChannelFailed = 1008615;
@@ -32,7 +38,7 @@ export class AndroidOaidChannel {
   ) {
     this.ids = deps.ids ?? deviceIds;
     this.files = deps.files ?? appFiles;
-    this.loadText = deps.loadText ?? ((url) => CommClient.acquire.loadUrl(url));
+    this.loadText = deps.loadText ?? plainText;
   }
 
   get channelName(): string {

@@ -12,7 +12,7 @@ import { urlLauncher, type LaunchMode } from '@/platform/url-launcher/UrlLaunche
 import { translate } from '@/services/shell/lang/translate';
 import { hasInstall } from '@/services/storage/AppCache';
 import { version as appVersion, name as appName } from '../../../package.json';
-import { DeviceUtils, type HardwareInfo } from './HardwareInfo';
+import type { HardwareInfo } from './HardwareInfo';
 import { toolToast } from './toolToast';
 
 /** Second press within this many milliseconds leaves the page. */
@@ -108,6 +108,7 @@ export class AppUtil {
       return;
     }
     try {
+      const { DeviceUtils } = await import('@/services/platformServicesLate');
       this.hardware = await DeviceUtils.getHardWare();
     } catch (error) {
       logs('initHardware ' + String(error));

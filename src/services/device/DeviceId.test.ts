@@ -23,7 +23,7 @@ function make(buildChannel = 'bytedance'): DeviceId {
       return download;
     },
   });
-  return new DeviceId({ ids: () => ids, channel, buildChannel: () => buildChannel, downloadDir: () => '/dl' });
+  return new DeviceId({ ids: () => ids, channel, buildChannel: () => buildChannel, downloadDir: async () => '/dl' });
 }
 
 beforeEach(async () => {

@@ -5,7 +5,9 @@ import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { deviceIds, type DeviceIds } from '@/platform/device-ids/DeviceIds';
 import { AndroidOaidChannel } from './AndroidOaidChannel';
-import { appUtil } from './AppUtil';
+import { appFiles } from '@/platform/files/AppFiles';
+import { name as packageName } from '../../../package.json';
+import { setDeviceIdSource } from './deviceIdHeaders';
 import { androidIdCache, deviceIdCache, oaidCertPathCache } from './deviceIdStores';
 
 export const oaidRetryDebounceMs = 10_000;
@@ -16,7 +18,7 @@ export interface DeviceIdDeps {
   readonly channel?: AndroidOaidChannel;
   /** The distribution channel of the build. */
   readonly buildChannel?: () => string;
-  readonly downloadDir?: () => string;
+  readonly downloadDir?: () => Promise<string>;
 }
 
 /**
@@ -27,7 +29,9 @@ export class DeviceId {
   static readonly typeName = 'DeviceId';
 
   static get to(): DeviceId {
-    return serviceOf(DeviceId);
+    const ids = serviceOf(DeviceId);
+    setDeviceIdSource(() => (ids.isDeviceIdActive ? { oaid: ids.oaid, androidId: ids.androidId } : {}));
+    return ids;
   }
 
   oaidValue: string | null = null;
@@ -37,14 +41,15 @@ export class DeviceId {
   private readonly ids: () => DeviceIds;
   private readonly channel: AndroidOaidChannel;
   private readonly buildChannel: () => string;
-  private readonly downloadDir: () => string;
+  private readonly downloadDir: () => Promise<string>;
   private readonly retry = debounce(() => void this.requestOAID(), oaidRetryDebounceMs);
 
   constructor(deps: DeviceIdDeps = {}) {
     this.ids = deps.ids ?? deviceIds;
     this.channel = deps.channel ?? new AndroidOaidChannel(appId(), { ids: this.ids });
     this.buildChannel = deps.buildChannel ?? (() => initAppEnv.channel);
-    this.downloadDir = deps.downloadDir ?? (() => appUtil().downloadDir);
+    // The app's download folder, as the app's small tools name it.
+    this.downloadDir = deps.downloadDir ?? (() => appFiles().tempDir());
   }
 
   get isDeviceIdActive(): boolean {
@@ -103,7 +108,7 @@ export class DeviceId {
     let valid = await this.channel.checkCertificateValid(path);
     if (!valid) {
       logs('OAID: 证书无效，重新下载证书');
-      const downloaded = await this.channel.downloadCertificate(this.safeDownloadDir());
+      const downloaded = await this.channel.downloadCertificate(await this.safeDownloadDir());
       if (downloaded !== null) {
         path = downloaded;
         valid = await this.channel.checkCertificateValid(path);
@@ -147,9 +152,9 @@ export class DeviceId {
     this.retry.cancel();
   }
 
-  private safeDownloadDir(): string {
+  private async safeDownloadDir(): Promise<string> {
     try {
-      return this.downloadDir();
+      return await this.downloadDir();
     } catch (error) {
       logs('OAID: ' + String(error));
       return '';
@@ -157,10 +162,7 @@ export class DeviceId {
   }
 }
 
+/** The application id the OAID certificate is issued for. */
 function appId(): string {
-  try {
-    return appUtil().pkgInfo.packageName;
-  } catch {
-    return 'app';
-  }
+  return packageName;
 }

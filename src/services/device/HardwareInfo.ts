@@ -1,5 +1,6 @@
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
+import { lateLayersReady } from '@/platform/lateLayers';
 import { deviceIds, type DeviceIds, type DeviceInfoMap } from '@/platform/device-ids/DeviceIds';
 
 /** The phone's model, system version and maker; read only after the privacy agreement. */
@@ -58,8 +59,9 @@ export class HardwareInfo {
 
 export const DeviceUtils = {
   /** The device information as `HardwareInfo`; none where the platform gives none (a browser). */
-  async getHardWare(source: DeviceIds = deviceIds()): Promise<HardwareInfo | undefined> {
-    const info = await source.deviceInfo();
+  async getHardWare(source?: DeviceIds): Promise<HardwareInfo | undefined> {
+    if (!source) await lateLayersReady();
+    const info = await (source ?? deviceIds()).deviceInfo();
     if (!info) {
       logs('Dev info: the platform gives no device information');
       return undefined;

@@ -1,6 +1,7 @@
 import { isOhos } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
+import { lateLayersReady } from '@/platform/lateLayers';
 import { permissions, type PermissionKind, type Permissions } from '@/platform/permissions/Permissions';
 import { appUtil } from '@/services/device/AppUtil';
 import { toolToast, type ToolToastSink } from '@/services/device/toolToast';
@@ -70,6 +71,7 @@ export class PermissionUtils {
   ];
 
   private readonly facility: () => Permissions;
+  private readonly ready: () => Promise<void>;
   private readonly dialog: (dialog: PermissionDialog) => Promise<void>;
   private readonly closeDialogs: () => void;
   private readonly toast: () => ToolToastSink;
@@ -78,6 +80,7 @@ export class PermissionUtils {
 
   constructor(deps: PermissionDeps = {}) {
     this.facility = deps.facility ?? permissions;
+    this.ready = deps.facility ? () => Promise.resolve() : lateLayersReady;
     this.dialog = deps.dialog ?? openDialog;
     this.closeDialogs = deps.closeDialogs ?? closeDialogRoutes;
     this.toast = deps.toast ?? toolToast;
@@ -92,6 +95,7 @@ export class PermissionUtils {
 
   /** True only when every kind is granted; the walk stops at the first one that is not. */
   async request(kinds: readonly PermissionKind[]): Promise<boolean> {
+    await this.ready();
     const statuses = await this.facility().request(kinds);
     for (const kind of kinds) {
       const status = statuses[kind];
@@ -125,6 +129,7 @@ export class PermissionUtils {
   }
 
   async checkPush(): Promise<boolean> {
+    await this.ready();
     const facility = this.facility();
     if ((await facility.status('notification')) === 'granted') return true;
     await this.dialog({
@@ -143,6 +148,7 @@ export class PermissionUtils {
 
   /** The app's page of the system settings; a browser has none, so it says where to look instead. */
   async openSettings(): Promise<void> {
+    await this.ready();
     if (!(await this.facility().openAppSettings())) this.guide();
   }
 
@@ -155,6 +161,7 @@ export class PermissionUtils {
   }
 
   private async check(kind: PermissionKind, title: string, desc: string): Promise<boolean> {
+    await this.ready();
     if ((await this.facility().status(kind)) === 'granted') return true;
     await this.dialog({
       title: translate(title),

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
-import { AnalyEvent, AnalyEventItem } from './AnalyEventItem';
+import { AnalyEvent } from './AnalyEvent';
+import { AnalyEventItem } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

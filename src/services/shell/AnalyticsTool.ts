@@ -3,6 +3,7 @@ import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { analytics, type Analytics } from '@/platform/analytics/Analytics';
+import { lateLayersReady } from '@/platform/lateLayers';
 import type { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
@@ -60,10 +61,8 @@ export class AnalyticsTool extends Controller {
   }
 
   private send(call: () => Promise<void>, what: string): void {
-    try {
-      call().catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
-    } catch (error) {
-      logs(`analytics ${what} failed ${String(error)}`);
-    }
+    lateLayersReady()
+      .then(call)
+      .catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
   }
 }

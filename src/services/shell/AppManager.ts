@@ -10,12 +10,12 @@ import { ExtString } from '@/services/ext/ExtString';
 import { PkTools } from '@/services/pk/PkTools';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
-import { AnalyEvent } from './AnalyEventItem';
+import { ShellEvent } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 import { AppDatas } from './AppDatas';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { translate } from './lang/translate';
-import { PushTools } from './push/PushTools';
+import { withPushTools } from './push/pushLater';
 import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
@@ -92,7 +92,7 @@ export class AppManager {
     this.user = undefined;
     await this.userCtrl.logout();
     quietly(installCache.remove(), 'install_cache');
-    void PushTools.to.end();
+    void withPushTools((push) => push.end());
     quietly(PkTools.clearCache(), 'pk_container');
   }
 
@@ -181,7 +181,7 @@ export class AppManager {
 
   /** The points shop of the user's edition. */
   toRechargePage(opts: { pop?: boolean } = {}): void {
-    AnalyticsTool.instance.onEvent(AnalyEvent.purchaseDotNow);
+    AnalyticsTool.instance.onEvent(ShellEvent.purchaseDotNow);
     const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
     if (opts.pop !== undefined) args['pop'] = opts.pop;
     void AppRoutes.toNamed(Civil.shop, args);
@@ -260,7 +260,7 @@ export class AppManager {
   }
 
   private async answerGate(args: JsonObject, target: string): Promise<void> {
-    AnalyticsTool.instance.onEvent(AnalyEvent.startInterviewApp, args);
+    AnalyticsTool.instance.onEvent(ShellEvent.startInterviewApp, args);
     await this.reminder(intArg(args['credits']), () => void AppRoutes.toNamed(target, args));
   }
 
@@ -276,9 +276,9 @@ export class AppManager {
   private openInterview(args: JsonObject): void {
     void AppRoutes.toNamed(Interview.interview, args);
     if (Object.keys(args).length === 0) {
-      AnalyticsTool.instance.onEvent(AnalyEvent.startInterviewRandom);
+      AnalyticsTool.instance.onEvent(ShellEvent.startInterviewRandom);
     } else {
-      AnalyticsTool.instance.onEvent(AnalyEvent.startInterview, { name: args['name'], id: args['id'] });
+      AnalyticsTool.instance.onEvent(ShellEvent.startInterview, { name: args['name'], id: args['id'] });
     }
   }
 }

@@ -13,7 +13,7 @@ import { PlanDetail } from '@/services/entity/PlanDetail';
 import { toolToast } from '@/services/device/toolToast';
 import { translate } from './lang/translate';
 import { AppRoutes } from './route/AppRoutes';
-import { AnalyEvent, type AnalyEventItem } from './AnalyEventItem';
+import { ShellEvent, type AnalyEventItem } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 import { UserCtrl } from './UserCtrl';
 
@@ -60,10 +60,10 @@ function entries<T>(value: unknown, name: string, read: (json: unknown) => T): T
 }
 
 const analyEvents: Readonly<Record<number, AnalyEventItem>> = {
-  4: AnalyEvent.gwyInterviewUnitArea,
-  5: AnalyEvent.sydwInterviewUnit,
-  6: AnalyEvent.jszgzInterviewStage,
-  7: AnalyEvent.jszpInterviewStage,
+  4: ShellEvent.gwyInterviewUnitArea,
+  5: ShellEvent.sydwInterviewUnit,
+  6: ShellEvent.jszgzInterviewStage,
+  7: ShellEvent.jszpInterviewStage,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 import type { ToolToastSink } from '@/services/device/toolToast';
 import { AppNetworkSer } from './AppNetworkSer';
@@ -22,6 +22,11 @@ let ser: AppNetworkSer;
 const probe = vi.fn(async () => {
   if (!reachable) throw new Error('unreachable');
   return { status: 200 };
+});
+
+beforeAll(async () => {
+  // The watch fetches the checker's code when it starts; here it is already there.
+  await import('@/services/platformServicesLate');
 });
 
 beforeEach(() => {

@@ -1,23 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { Controller } from '@/core/lifecycle/Controller';
-import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
-import { connectivity, type Connectivity, type ConnectivityResult } from '@/platform/connectivity/Connectivity';
+import { lateLayersReady } from '@/platform/lateLayers';
+import { connectivity, type Connectivity } from '@/platform/connectivity/Connectivity';
 import { toolToast, type ToolToastSink } from '@/services/device/toolToast';
-import {
-  InternetCheckOption,
-  InternetConnection,
-  InternetStatus,
-  internetStatusText,
-  type Probe,
-} from '@/services/http/InternetConnection';
+import type { InternetConnection, Probe } from '@/services/http/InternetConnection';
 import { translate } from './lang/translate';
 
 export const networkCheckDelayMs = 10_000;
-export const networkCheckIntervalMs = 10_000;
-export const networkProbeTimeoutMs = 30_000;
 
 export interface AppNetworkDeps {
   readonly connectivity?: () => Connectivity;
@@ -56,7 +47,7 @@ export class AppNetworkSer extends Controller {
   }
 
   override onInit(): void {
-    this.setTimeout(() => this.checkNetWork(), networkCheckDelayMs);
+    this.setTimeout(() => void this.checkNetWork(), networkCheckDelayMs);
   }
 
   override onClose(): void {
@@ -64,44 +55,25 @@ export class AppNetworkSer extends Controller {
     this.subscription = undefined;
   }
 
-  /** The checker over the two API origins, combined with the platform's connectivity by latest values. */
-  checkNetWork(): void {
+  /** Starts the watch; its code is fetched now, not on the way to the first frame. */
+  async checkNetWork(): Promise<void> {
+    const [{ watchNetwork }] = await Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]);
     if (this.isClosed) return;
     this.subscription?.();
-    const options = [this.deps.releaseOrigin(), initAppEnv.baseUri.toString()].map(
-      (uri) => new InternetCheckOption(uri, networkProbeTimeoutMs),
-    );
-    const checker = InternetConnection.createInstance({
-      checkIntervalMs: networkCheckIntervalMs,
-      options,
+    const watch = watchNetwork({
+      connectivity: this.deps.connectivity(),
+      releaseOrigin: this.deps.releaseOrigin(),
       probe: this.deps.probe,
+      onValue: (offline) => this.onValue(offline),
     });
-    this.statusStream = checker;
-    let status: InternetStatus | undefined;
-    let network: ConnectivityResult | undefined;
-    const combine = () => {
-      if (status === undefined || network === undefined) return;
-      const offline = status === InternetStatus.disconnected && network === 'none';
-      logs(`Connection DisConn(${offline}) (<${internetStatusText(status)} | ConnectivityResult.${network}>)`);
-      this.onValue(offline);
-    };
-    const stopStatus = checker.onStatusChange((s) => {
-      status = s;
-      combine();
-    });
-    const stopNetwork = this.deps.connectivity().onConnectivityChanged((r) => {
-      network = r;
-      combine();
-    });
-    this.subscription = () => {
-      stopStatus();
-      stopNetwork();
-    };
+    this.statusStream = watch.checker;
+    this.subscription = watch.stop;
   }
 
   /** Opens the system's internet-connectivity panel (not the app's settings page). */
-  openSetting(): Promise<void> {
-    return this.deps.connectivity().openSettings();
+  async openSetting(): Promise<void> {
+    await lateLayersReady();
+    await this.deps.connectivity().openSettings();
   }
 
   private onValue(offline: boolean): void {

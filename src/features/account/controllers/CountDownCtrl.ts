@@ -6,7 +6,7 @@ import { mobileCache, storeQuietly } from '../entity/accountCaches';
 import { readSignIn } from '../entity/SignInResult';
 import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
 import { CodeEntryCtrl, type CodeEntryDeps } from './CodeEntryCtrl';
-import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 /** What the route builder hands the code page. */
 export interface CodeTarget {

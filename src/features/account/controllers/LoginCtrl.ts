@@ -25,7 +25,7 @@ import { showPrivacyDialog } from '../views/PrivacyDialog';
 import { accountSession, completeSignIn } from './accountSession';
 import { checkPhone } from './phoneNumber';
 import { WechatSignIn } from './WechatSignIn';
-import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 export interface LoginDialogs {
   /** True when the user agreed to the terms. */

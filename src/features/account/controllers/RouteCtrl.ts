@@ -26,7 +26,7 @@ import { readSignIn, type SignInResult } from '../entity/SignInResult';
 import { accountSession, completeSignIn } from './accountSession';
 import { getAndroidFullPortConfig, wechatButtonRow } from './oneTapPageConfig';
 import { WechatSignIn } from './WechatSignIn';
-import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 function centredToast(text: string): void {
   Toast.show(text, { alignment: 'center' });

@@ -8,7 +8,7 @@ import type { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager, LoginAuthType } from '@/services/shell/AppManager';
-import { PushTools } from '@/services/shell/push/PushTools';
+import { withPushTools } from '@/services/shell/push/pushLater';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 
@@ -83,7 +83,7 @@ export const accountSession = {
 
   /** Registers the account's phone number with the push service. */
   pushStart(alias: string | undefined): void {
-    PushTools.to.start(alias, []).catch((e: unknown) => logs(`push start failed: ${String(e)}`));
+    void withPushTools((push) => push.start(alias, []));
   },
 
   event(item: AnalyEventItem): void {

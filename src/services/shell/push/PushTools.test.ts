@@ -5,7 +5,8 @@ import type { ToolToastSink, NotifyCard } from '@/services/device/toolToast';
 import { CacheInit } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { SpManager } from '@/services/storage/SpManager';
-import { PushTools, pushMsgStorage, pushRegistrationIdCache, type PushRouting } from './PushTools';
+import { PushTools, pushMsgStorage, pushRegistrationIdCache } from './PushTools';
+import type { PushRouting } from './pushRouting';
 
 const web = new URL(initAppEnv.webH5).origin;
 let sdk: FakePushSdk;

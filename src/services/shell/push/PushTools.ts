@@ -13,7 +13,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { AppCache, hasInstall } from '@/services/storage/AppCache';
 import { SpManager } from '@/services/storage/SpManager';
 import { AppRoutePaths } from '../route/AppRoutePaths';
-import { AppRoutes } from '../route/AppRoutes';
+import { pushRouting, type PushRouting } from './pushRouting';
 
 const { Comm, User, Interview, Activity, Civil } = AppRoutePaths;
 
@@ -96,24 +96,6 @@ export function isOwnWebAddress(url: string): boolean {
   return target.protocol === 'https:' && hostAllowed(target.hostname, buildSettings.hostAllowlist);
 }
 
-export interface PushRouting {
-  /** The in-app web page (`AppManager.toWebPage`). */
-  toWebPage(url: string, params: Record<string, string>): void;
-  toNamed(name: string, args: Record<string, string>): void;
-  hasPage(name: string): boolean;
-}
-
-/** The web page opener lives in the app manager, which sits above push: the composition root installs it. */
-let routing: PushRouting = {
-  toWebPage: (url) => logs('push: no web page opener installed for ' + url),
-  toNamed: (name, args) => void AppRoutes.toNamed(name, args),
-  hasPage: (name) => AppRoutes.hasPage(name),
-};
-
-export function setPushRouting(next: Partial<PushRouting>): void {
-  routing = { ...routing, ...next };
-}
-
 export interface PushDeps {
   readonly sdk?: () => PushSdk;
   readonly routing?: () => PushRouting;
@@ -137,7 +119,7 @@ export class PushTools {
 
   constructor(deps: PushDeps = {}) {
     this.sdk = deps.sdk ?? pushSdk;
-    this.routing = deps.routing ?? (() => routing);
+    this.routing = deps.routing ?? pushRouting;
     this.toast = deps.toast ?? toolToast;
     logs('################jpush 初始化');
     if ((deps.consent ?? hasInstall)()) this.createClient();

@@ -1,0 +1,6 @@
+// The platform services that the first frame does not need, loaded together as one chunk the first
+// time any of them is used (their shared code then stays one file too).
+export { DeviceId } from './device/DeviceId';
+export { DeviceUtils } from './device/HardwareInfo';
+export { watchNetwork } from './shell/networkWatch';
+export { PushTools } from './shell/push/PushTools';
