@@ -35,7 +35,7 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
-import { installFakeLayers } from './platformFakes';
+import { installFakeLayers, reapplyServiceFakes } from './platformFakes';
 import { setLateLayers } from '@/platform/lateLayers';
 import { bindAudio } from './audioLayers';
 
@@ -102,7 +102,10 @@ export const startSteps = {
     pages.SplashPage.prefetch();
     setLateLayers(
       import('./platformServices')
-        .then((m) => m.chooseServiceLayers())
+        .then((m) => {
+          m.chooseServiceLayers();
+          if (import.meta.env.VITE_FIXTURE === '1') reapplyServiceFakes();
+        })
         .catch((error: unknown) => logs('platform services: ' + String(error))),
     );
     bindAudio();

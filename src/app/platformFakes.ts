@@ -22,12 +22,20 @@ import { FakePushSdk } from '@/platform/push/FakePushSdk';
 import { pushSdkLayer } from '@/platform/push/PushSdk';
 import type { TestHook } from './testHook';
 
+const servicesFaked = new Map<PlatformLayer<unknown>, unknown>();
+
 function fakeOf<T>(layer: PlatformLayer<T>, make: () => T): () => T {
   return () => {
     const fake = make();
     layer.set(fake);
+    servicesFaked.set(layer as PlatformLayer<unknown>, fake);
     return fake;
   };
+}
+
+/** The platform services' layers are chosen after the fakes were switched on: switch them on again. */
+export function reapplyServiceFakes(): void {
+  for (const [layer, fake] of servicesFaked) layer.set(fake);
 }
 
 /** The layers a browser test may switch to their scriptable fakes, by the names it gives in `fakes`. */

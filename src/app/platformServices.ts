@@ -1,3 +1,5 @@
+// The services that use these layers come in the same chunk, so that one fetch brings both.
+export * as lateServices from '@/services/platformServicesLate';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
 import { WebAnalytics } from '@/platform/analytics/WebAnalytics';
 import { connectivityLayer } from '@/platform/connectivity/Connectivity';

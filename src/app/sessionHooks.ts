@@ -3,8 +3,6 @@ import { setHttpHooks } from '@/services/http/httpHooks';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { deviceIdHeaders } from '@/services/device/deviceIdHeaders';
-import { setPushRouting } from '@/services/shell/push/pushRouting';
 
 /**
  * What the HTTP stack and the helpers read from the session: the language, the server clock, the
@@ -21,7 +19,5 @@ export function installSessionHooks(): void {
     logout: () => AppManager.to.logout(),
     currentRoute: () => AppRoutes.currentRoute,
     openDialog: (name, args) => AppRoutes.openDialog(name, args),
-    deviceIds: deviceIdHeaders,
   });
-  setPushRouting({ toWebPage: (url, params) => AppManager.to.toWebPage(url, { params }) });
 }

@@ -3,6 +3,14 @@ import { setLoadingSink, setToastSink } from '@/services/device/toolToast';
 import { DLoading } from '@/ui/loading/DLoading';
 import { Toast } from '@/ui/toast/Toast';
 
+function blackText(text: string, style: { size: number; weight: number }) {
+  return createElement(
+    'span',
+    { style: { fontSize: style.size, fontWeight: style.weight, color: '#000' } },
+    text,
+  );
+}
+
 /** Lets the small tools of the services layer show their toasts through the UI kit. */
 export function installToolSinks(): void {
   setToastSink({
@@ -11,19 +19,11 @@ export function installToolSinks(): void {
     showFailure: (text) => void Toast.showFailure(text),
     showLoading: (opts) => void Toast.showLoading(opts),
     removeAll: () => Toast.removeAll(),
-    notify: (card) =>
+    notify: ({ title, detail, titleStyle, detailStyle, onTap }) =>
       void Toast.notify({
-        title: createElement(
-          'span',
-          { style: { fontSize: card.titleStyle.size, fontWeight: card.titleStyle.weight, color: '#000' } },
-          card.title,
-        ),
-        detail: createElement(
-          'span',
-          { style: { fontSize: card.detailStyle.size, fontWeight: card.detailStyle.weight, color: '#000' } },
-          card.detail,
-        ),
-        onTap: card.onTap,
+        title: blackText(title, titleStyle),
+        detail: blackText(detail, detailStyle),
+        onTap,
       }),
   });
   setLoadingSink({ show: (text) => DLoading.show(text), dismiss: () => DLoading.dismiss() });

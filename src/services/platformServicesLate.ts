@@ -2,5 +2,7 @@
 // time any of them is used (their shared code then stays one file too).
 export { DeviceId } from './device/DeviceId';
 export { DeviceUtils } from './device/HardwareInfo';
+export { connectivity } from '@/platform/connectivity/Connectivity';
+export { analytics } from '@/platform/analytics/Analytics';
 export { watchNetwork } from './shell/networkWatch';
 export { PushTools } from './shell/push/PushTools';

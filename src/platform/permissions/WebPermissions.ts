@@ -44,7 +44,9 @@ export class WebPermissions implements Permissions {
     if (!name) return 'granted';
     if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
     try {
-      const stream = await navigator.mediaDevices.getUserMedia(name === 'microphone' ? { audio: true } : { video: true });
+      const stream = await navigator.mediaDevices.getUserMedia(
+        name === 'microphone' ? { audio: true } : { video: true },
+      );
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch (error) {

@@ -23,7 +23,12 @@ function make(buildChannel = 'bytedance'): DeviceId {
       return download;
     },
   });
-  return new DeviceId({ ids: () => ids, channel, buildChannel: () => buildChannel, downloadDir: async () => '/dl' });
+  return new DeviceId({
+    ids: () => ids,
+    channel,
+    buildChannel: () => buildChannel,
+    downloadDir: async () => '/dl',
+  });
 }
 
 beforeEach(async () => {
@@ -73,7 +78,10 @@ describe('OAID result codes', () => {
     ids.validCerts.clear();
     download = '-----BEGIN CERTIFICATE-----';
     expect(await run(service.requestOAID())).toBeNull();
-    expect(ids.calls).toEqual(['checkCertificateValid assets/app.cert.pem', 'checkCertificateValid /dl/app.cert.pem']);
+    expect(ids.calls).toEqual([
+      'checkCertificateValid assets/app.cert.pem',
+      'checkCertificateValid /dl/app.cert.pem',
+    ]);
     ids.validCerts.add('/dl/app.cert.pem');
     ids.calls.length = 0;
     expect(await run(service.requestOAID())).toBe('fake-oaid-0001');

@@ -7,7 +7,7 @@ import { deviceIds, type DeviceIds } from '@/platform/device-ids/DeviceIds';
 import { AndroidOaidChannel } from './AndroidOaidChannel';
 import { appFiles } from '@/platform/files/AppFiles';
 import { name as packageName } from '../../../package.json';
-import { setDeviceIdSource } from './deviceIdHeaders';
+import { setHttpHooks } from '@/services/http/httpHooks';
 import { androidIdCache, deviceIdCache, oaidCertPathCache } from './deviceIdStores';
 
 export const oaidRetryDebounceMs = 10_000;
@@ -30,7 +30,10 @@ export class DeviceId {
 
   static get to(): DeviceId {
     const ids = serviceOf(DeviceId);
-    setDeviceIdSource(() => (ids.isDeviceIdActive ? { oaid: ids.oaid, androidId: ids.androidId } : {}));
+    // The request headers carry the identifiers from now on (none for other channels).
+    setHttpHooks({
+      deviceIds: () => (ids.isDeviceIdActive ? { oaid: ids.oaid, androidId: ids.androidId } : {}),
+    });
     return ids;
   }
 

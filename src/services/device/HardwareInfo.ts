@@ -20,7 +20,8 @@ export class HardwareInfo {
   static fromDeviceInfo(info: DeviceInfoMap): HardwareInfo {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     // The emulator's name is spelled so on purpose: it is what the servers have always received.
-    const name = info.isPhysicalDevice === false ? 'Andorid-[Simulator]' : `${text(info.brand)}-${text(info.model)}`;
+    const name =
+      info.isPhysicalDevice === false ? 'Andorid-[Simulator]' : `${text(info.brand)}-${text(info.model)}`;
     return new HardwareInfo(
       text(info.id),
       name,

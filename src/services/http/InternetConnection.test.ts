@@ -50,11 +50,26 @@ async function answerAt(answer: Promise<boolean>): Promise<{ value?: boolean; at
 
 describe('one check', () => {
   it.each([
-    ['first fails at once, second 200 after 2 s', { [a]: { fail: true, afterMs: 0 }, [b]: { afterMs: 2000 } }, true, 2000],
+    [
+      'first fails at once, second 200 after 2 s',
+      { [a]: { fail: true, afterMs: 0 }, [b]: { afterMs: 2000 } },
+      true,
+      2000,
+    ],
     ['the first success wins', { [a]: { afterMs: 100 }, [b]: { afterMs: 5000 } }, true, 100],
-    ['both time out: no at the later deadline', { [a]: { afterMs: 60_000 }, [b]: { afterMs: 60_000 } }, false, 30_000],
+    [
+      'both time out: no at the later deadline',
+      { [a]: { afterMs: 60_000 }, [b]: { afterMs: 60_000 } },
+      false,
+      30_000,
+    ],
     ['204 is a failure', { [a]: { status: 204, afterMs: 10 }, [b]: { status: 204, afterMs: 20 } }, false, 20],
-    ['a redirect is a failure', { [a]: { status: 301, afterMs: 10 }, [b]: { fail: true, afterMs: 5 } }, false, 10],
+    [
+      'a redirect is a failure',
+      { [a]: { status: 301, afterMs: 10 }, [b]: { fail: true, afterMs: 5 } },
+      false,
+      10,
+    ],
   ] as const)('%s', async (_, script, value, at) => {
     const { conn, probe } = checker(script as Script);
     expect(await answerAt(conn.hasInternetAccess)).toEqual({ value, at });

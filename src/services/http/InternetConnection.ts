@@ -123,7 +123,9 @@ export class InternetConnection {
   }
 
   get internetStatus(): Promise<InternetStatus> {
-    return this.hasInternetAccess.then((yes) => (yes ? InternetStatus.connected : InternetStatus.disconnected));
+    return this.hasInternetAccess.then((yes) =>
+      yes ? InternetStatus.connected : InternetStatus.disconnected,
+    );
   }
 
   /** Listens to status changes; the first listener starts the checks, the last one leaving stops them. */

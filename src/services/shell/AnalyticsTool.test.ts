@@ -47,9 +47,21 @@ describe('the event table', () => {
 describe('onEvent', () => {
   it.each([
     ['an empty keyword is dropped', { keyword: '' }, { key: 'app_searchquestion_click', desc: '搜索题目' }],
-    ['texts and numbers go as they are', { keyword: '申论', id: 3 }, { key: 'app_searchquestion_click', desc: '搜索题目', keyword: '申论', id: 3 }],
-    ['an extra member replaces the item\'s', { desc: 'other' }, { key: 'app_searchquestion_click', desc: 'other' }],
-    ['absent, null and non-scalar values are dropped', { a: null, b: undefined, c: { x: 1 }, d: Number.NaN }, { key: 'app_searchquestion_click', desc: '搜索题目' }],
+    [
+      'texts and numbers go as they are',
+      { keyword: '申论', id: 3 },
+      { key: 'app_searchquestion_click', desc: '搜索题目', keyword: '申论', id: 3 },
+    ],
+    [
+      "an extra member replaces the item's",
+      { desc: 'other' },
+      { key: 'app_searchquestion_click', desc: 'other' },
+    ],
+    [
+      'absent, null and non-scalar values are dropped',
+      { a: null, b: undefined, c: { x: 1 }, d: Number.NaN },
+      { key: 'app_searchquestion_click', desc: '搜索题目' },
+    ],
   ])('%s', async (_, extMap, params) => {
     const { fake, tool: t } = tool();
     t.onEvent(AnalyEvent.searchQuestion, extMap);

@@ -2,7 +2,7 @@ import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
-import { analytics, type Analytics } from '@/platform/analytics/Analytics';
+import type { Analytics } from '@/platform/analytics/Analytics';
 import { lateLayersReady } from '@/platform/lateLayers';
 import type { AnalyEventItem } from './AnalyEventItem';
 
@@ -17,7 +17,8 @@ export class AnalyticsTool extends Controller {
     return serviceOf(AnalyticsTool);
   }
 
-  constructor(private readonly service: () => Analytics = analytics) {
+  /** `service` replaces the analytics layer (tests). */
+  constructor(private readonly service?: () => Analytics) {
     super();
   }
 
@@ -27,7 +28,7 @@ export class AnalyticsTool extends Controller {
 
   /** A screen view of the route observer. */
   logScreenView(name: string): void {
-    this.send(() => this.service().logScreenView(name), 'screen_view');
+    this.send((a) => a.logScreenView(name), 'screen_view');
   }
 
   /**
@@ -49,7 +50,7 @@ export class AnalyticsTool extends Controller {
       if (isDebug() || isOhos()) return;
       const params = AnalyticsTool.params(item, extMap);
       logs('event(extMap) => ' + JSON.stringify(params));
-      this.send(() => this.service().logEvent(item.key, params), item.key);
+      this.send((a) => a.logEvent(item.key, params), item.key);
     } catch (error) {
       logs('onEvent ' + String(error));
     }
@@ -57,12 +58,16 @@ export class AnalyticsTool extends Controller {
 
   /** The sign-in with its method ("Phone", "Onephone", "WeChat"), in every environment. Never fails. */
   onLoginEvent(method: string): void {
-    this.send(() => this.service().logLogin(method), 'login');
+    this.send((a) => a.logLogin(method), 'login');
   }
 
-  private send(call: () => Promise<void>, what: string): void {
-    lateLayersReady()
-      .then(call)
-      .catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
+  /** The layer and its code come after the first frame; the sends are not awaited. */
+  private send(call: (service: Analytics) => Promise<void>, what: string): void {
+    const service = this.service
+      ? Promise.resolve(this.service())
+      : Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]).then(([m]) =>
+          m.analytics(),
+        );
+    service.then(call).catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
   }
 }

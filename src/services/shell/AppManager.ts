@@ -1,5 +1,4 @@
-import { initAppEnv } from '@/core/env/AppEnvConfig';
-import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
+import { isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
 import { isJsonObject, jsonAny, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -168,12 +167,7 @@ export class AppManager {
       toolToast().show(translate('web_link_error'), { durationMs: 2000 });
       return;
     }
-    let address = LibStringExt.isHttp(url) ? url : initAppEnv.webH5 + url;
-    if (opts.params && Object.keys(opts.params).length > 0) {
-      address = ExtString.urlAddParams(address, opts.params);
-    }
-    if (opts.auth ?? true) address = ExtString.urlWebParams(address);
-    void AppRoutes.toNamed(Comm.webview, { url: address });
+    void AppRoutes.toNamed(Comm.webview, { url: ExtString.webPageAddress(url, opts) });
   }
 
   /** The points shop of the user's edition. */

@@ -1,27 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { buildSettings } from '@/core/env/buildSettings';
 import { Controller } from '@/core/lifecycle/Controller';
 import { serviceOf } from '@/core/registry/Registry';
 import { lateLayersReady } from '@/platform/lateLayers';
-import { connectivity, type Connectivity } from '@/platform/connectivity/Connectivity';
-import { toolToast, type ToolToastSink } from '@/services/device/toolToast';
-import type { InternetConnection, Probe } from '@/services/http/InternetConnection';
-import { translate } from './lang/translate';
+import type { NetworkWatchDeps } from './networkWatch';
+import type { InternetConnection } from '@/services/http/InternetConnection';
+import type * as LateModule from '@/services/platformServicesLate';
+
+type LateServices = typeof LateModule;
 
 export const networkCheckDelayMs = 10_000;
 
-export interface AppNetworkDeps {
-  readonly connectivity?: () => Connectivity;
-  readonly toast?: () => ToolToastSink;
-  /** The probes' HEAD request (fetch by default). */
-  readonly probe?: Probe;
-  /** The release API origin, the first probe. */
-  readonly releaseOrigin?: () => string;
-}
+export type AppNetworkDeps = Partial<NetworkWatchDeps>;
 
 /**
  * The network watch: offline only while the servers cannot be reached and the device reports no
- * network, so a captive portal or a server outage never counts as offline.
+ * network, so a captive portal or a server outage never counts as offline. The watch's code is
+ * fetched when it starts, 10 s after start-up, not on the way to the first frame.
  */
 export class AppNetworkSer extends Controller {
   static override readonly typeName = 'AppNetworkSer';
@@ -33,16 +27,9 @@ export class AppNetworkSer extends Controller {
   isOffline = false;
   statusStream: InternetConnection | undefined;
   private subscription: (() => void) | undefined;
-  private readonly deps: Required<Omit<AppNetworkDeps, 'probe'>> & Pick<AppNetworkDeps, 'probe'>;
 
-  constructor(deps: AppNetworkDeps = {}) {
+  constructor(private readonly deps: AppNetworkDeps = {}) {
     super();
-    this.deps = {
-      connectivity: deps.connectivity ?? connectivity,
-      toast: deps.toast ?? toolToast,
-      probe: deps.probe,
-      releaseOrigin: deps.releaseOrigin ?? (() => buildSettings.releaseApiOrigin),
-    };
     makeObservable<AppNetworkSer, 'setOffline'>(this, { isOffline: observable, setOffline: action });
   }
 
@@ -55,40 +42,24 @@ export class AppNetworkSer extends Controller {
     this.subscription = undefined;
   }
 
-  /** Starts the watch; its code is fetched now, not on the way to the first frame. */
-  async checkNetWork(): Promise<void> {
-    const [{ watchNetwork }] = await Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]);
-    if (this.isClosed) return;
-    this.subscription?.();
-    const watch = watchNetwork({
-      connectivity: this.deps.connectivity(),
-      releaseOrigin: this.deps.releaseOrigin(),
-      probe: this.deps.probe,
-      onValue: (offline) => this.onValue(offline),
+  checkNetWork(): Promise<void> {
+    return this.late(({ watchNetwork }) => {
+      if (this.isClosed) return;
+      this.subscription?.();
+      const watch = watchNetwork(this.deps, (offline) => this.setOffline(offline));
+      this.statusStream = watch.checker;
+      this.subscription = watch.stop;
     });
-    this.statusStream = watch.checker;
-    this.subscription = watch.stop;
   }
 
   /** Opens the system's internet-connectivity panel (not the app's settings page). */
-  async openSetting(): Promise<void> {
-    await lateLayersReady();
-    await this.deps.connectivity().openSettings();
+  openSetting(): Promise<void> {
+    return this.late((m) => (this.deps.connectivity ?? m.connectivity)().openSettings());
   }
 
-  private onValue(offline: boolean): void {
-    this.setOffline(offline);
-    const toast = this.deps.toast();
-    if (offline) {
-      toast.notify?.({
-        title: translate('comm_net_error'),
-        detail: translate('comm_net_error_desc'),
-        titleStyle: { size: 14, weight: 700 },
-        detailStyle: { size: 13, weight: 500 },
-      });
-    } else {
-      toast.removeAll?.();
-    }
+  private async late(run: (m: LateServices) => unknown): Promise<void> {
+    const [m] = await Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]);
+    await run(m);
   }
 
   private setOffline(offline: boolean): void {

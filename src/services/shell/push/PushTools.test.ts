@@ -5,15 +5,20 @@ import type { ToolToastSink, NotifyCard } from '@/services/device/toolToast';
 import { CacheInit } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { SpManager } from '@/services/storage/SpManager';
-import { PushTools, pushMsgStorage, pushRegistrationIdCache } from './PushTools';
-import type { PushRouting } from './pushRouting';
+import { PushTools, pushMsgStorage, pushRegistrationIdCache, type PushRouting } from './PushTools';
 
 const web = new URL(initAppEnv.webH5).origin;
 let sdk: FakePushSdk;
 let opened: string[];
 let cards: NotifyCard[];
 let removedAll: number;
-const known = new Set(['Apath://home', 'Apath://pro/questionDetail', 'Apath://common/webviewPage', 'Apath://test', 'Apath://interview']);
+const known = new Set([
+  'Apath://home',
+  'Apath://pro/questionDetail',
+  'Apath://common/webviewPage',
+  'Apath://test',
+  'Apath://interview',
+]);
 
 function tools(consent = true): PushTools {
   const routing: PushRouting = {
@@ -28,7 +33,12 @@ function tools(consent = true): PushTools {
     removeAll: () => void (removedAll += 1),
     notify: (card) => void cards.push(card),
   };
-  return new PushTools({ sdk: () => sdk, routing: () => routing, toast: () => toast, consent: () => consent });
+  return new PushTools({
+    sdk: () => sdk,
+    routing: () => routing,
+    toast: () => toast,
+    consent: () => consent,
+  });
 }
 
 beforeEach(async () => {
@@ -58,7 +68,11 @@ describe('routing of a payload address', () => {
       `Apath://common/webviewPage?url=${encodeURIComponent('https://evil.example/a')}&title=Hi`,
       [],
     ],
-    ['a user page opens with its query as texts', 'Apath://pro/questionDetail?id=3', ['route Apath://pro/questionDetail {"id":"3"}']],
+    [
+      'a user page opens with its query as texts',
+      'Apath://pro/questionDetail?id=3',
+      ['route Apath://pro/questionDetail {"id":"3"}'],
+    ],
     ['an unknown route opens nothing', 'Apath://nowhere?id=3', []],
     ['a developer page is refused in release', 'Apath://test', []],
     ['a paid gate is refused', 'Apath://interview?id=1', []],
@@ -96,7 +110,12 @@ describe('set-up and the three roads', () => {
     vi.useFakeTimers();
     await SpManager.pref.setString('pushMsgStorage', JSON.stringify({ url: 'Apath://home' }));
     await tools().onInit();
-    expect(sdk.setupWith).toEqual({ appKey: '3e9a07c15b82d64f1a0e7c93', channel: '', production: true, debug: false });
+    expect(sdk.setupWith).toEqual({
+      appKey: '3e9a07c15b82d64f1a0e7c93',
+      channel: '',
+      production: true,
+      debug: false,
+    });
     expect(pushRegistrationIdCache.keyVal).toBe('fake-registration-id');
     await vi.advanceTimersByTimeAsync(499);
     expect(opened).toEqual([]);
@@ -111,7 +130,10 @@ describe('set-up and the three roads', () => {
     ['not JSON', 'not json'],
   ])('removes a cold-start message with %s', async (_, stored) => {
     vi.useFakeTimers();
-    await SpManager.pref.setString('pushMsgStorage', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    await SpManager.pref.setString(
+      'pushMsgStorage',
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
     await tools().onInit();
     await vi.advanceTimersByTimeAsync(500);
     expect(opened).toEqual([]);

@@ -13,7 +13,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { AppCache, hasInstall } from '@/services/storage/AppCache';
 import { SpManager } from '@/services/storage/SpManager';
 import { AppRoutePaths } from '../route/AppRoutePaths';
-import { pushRouting, type PushRouting } from './pushRouting';
+import { AppRoutes } from '../route/AppRoutes';
 
 const { Comm, User, Interview, Activity, Civil } = AppRoutePaths;
 
@@ -96,6 +96,20 @@ export function isOwnWebAddress(url: string): boolean {
   return target.protocol === 'https:' && hostAllowed(target.hostname, buildSettings.hostAllowlist);
 }
 
+export interface PushRouting {
+  /** The in-app web page, as `AppManager.toWebPage` opens it. */
+  toWebPage(url: string, params: Record<string, string>): void;
+  toNamed(name: string, args: Record<string, string>): void;
+  hasPage(name: string): boolean;
+}
+
+const appRouting: PushRouting = {
+  toWebPage: (url, params) =>
+    void AppRoutes.toNamed(Comm.webview, { url: ExtString.webPageAddress(url, { params }) }),
+  toNamed: (name, args) => void AppRoutes.toNamed(name, args),
+  hasPage: (name) => AppRoutes.hasPage(name),
+};
+
 export interface PushDeps {
   readonly sdk?: () => PushSdk;
   readonly routing?: () => PushRouting;
@@ -119,7 +133,7 @@ export class PushTools {
 
   constructor(deps: PushDeps = {}) {
     this.sdk = deps.sdk ?? pushSdk;
-    this.routing = deps.routing ?? pushRouting;
+    this.routing = deps.routing ?? (() => appRouting);
     this.toast = deps.toast ?? toolToast;
     logs('################jpush 初始化');
     if ((deps.consent ?? hasInstall)()) this.createClient();

@@ -1,19 +1,16 @@
-import { chunk } from '@/core/lazy/chunk';
 import { logs } from '@/core/log/logs';
 import { lateLayersReady } from '@/platform/lateLayers';
 import type { PushTools } from './PushTools';
 
-// Push is set up by the main pages; start-up and sign-out reach it without carrying its code.
-const push = chunk(() => import('@/services/platformServicesLate').then((m) => m.PushTools));
-
 /**
- * Runs `call` on the push service once its code and its platform layer are there; a failure is
- * only logged (push never stops a page).
+ * Runs `call` on the push service once its code (fetched on first use: start-up and sign-out reach
+ * push without carrying it) and its platform layer are there. A failure is only logged: push never
+ * stops a page.
  */
 export async function withPushTools(call: (push: PushTools) => unknown): Promise<void> {
   try {
-    const [type] = await Promise.all([push.load(), lateLayersReady()]);
-    await call(type.to);
+    const [m] = await Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]);
+    await call(m.PushTools.to);
   } catch (error) {
     logs('push: ' + String(error));
   }
