@@ -85,6 +85,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStartPage(), buildSettingsCheck(), moduleList()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The SQLite engine finds its WASM file beside its own module: it must not be pre-bundled.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },
   build: {
     outDir: mode === 'fixture' ? 'dist-fixture' : 'dist',
@@ -100,6 +103,7 @@ export default defineConfig(({ mode }) => ({
               gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
               speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+              caches: fileURLToPath(new URL('./harness/caches.html', import.meta.url)),
             }
           : {}),
       },

@@ -5,6 +5,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { setAppProcess } from '@/platform/process-exit/AppProcess';
+import { setSqlOpener } from '@/platform/sql/SqlDatabase';
 import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { DioUtils } from '@/services/http/DioUtils';
@@ -112,6 +113,8 @@ export const startSteps = {
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
+    // The engine and its worker arrive with the first picture or sound, never with the start page.
+    setSqlOpener((name) => import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)));
     installLogSinks();
     installToolSinks();
     installSessionHooks();

@@ -35,7 +35,7 @@ export class AppPlayerTools {
   constructor(deps: AppPlayerDeps = {}) {
     this.player = deps.player ?? audioPlayer;
     this.files = deps.files ?? appFiles;
-    this.download = deps.download ?? ((url) => CacheFile.to.getFile(url));
+    this.download = deps.download ?? ((url) => CacheFile.to.getBytes(url));
     logs('AppPlayerTools   _internal');
   }
 

@@ -1,74 +1,101 @@
-import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
-import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
-import { joinPath } from '@/platform/files/paths';
-import { DioUtils } from '@/services/http/DioUtils';
-import { AppManager } from '@/services/shell/AppManager';
+import { LogU } from '@/core/log/LogU';
+import { DAY_MS, DownloadCache, type CachedFile, type DownloadCacheDeps } from './DownloadCache';
 
-export interface CacheFileDeps {
-  files?: () => AppFiles;
-  download?: (url: string) => Promise<Uint8Array | null>;
-  serverNow?: () => Date;
-  /** How long a download stays valid. */
-  validMs?: number;
-}
-
-/** FNV-1a of the address: a file name that the address cannot steer. */
-function nameOf(url: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < url.length; i++) {
-    h ^= url.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return `${h.toString(16).padStart(8, '0')}_${url.length}`;
-}
-
-async function plainDownload(url: string): Promise<Uint8Array | null> {
-  const reply = await DioUtils.to.copyDio(30_000).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-  return reply.data ? new Uint8Array(reply.data) : null;
-}
-
-/** The download cache of network files (voice files, music): a copy in the app's cache folder, valid a week. */
-export class CacheFile {
+/** The file cache of sounds and other files played from the network ("app_file_cache", 30 days). */
+export class CacheFile extends DownloadCache {
   static readonly typeName = 'CacheFile';
+  static readonly key = 'app_file_cache';
 
   static get to(): CacheFile {
     return registry.putOrFind(CacheFile, () => new CacheFile());
   }
 
-  private readonly files: () => AppFiles;
-  private readonly download: (url: string) => Promise<Uint8Array | null>;
-  private readonly serverNow: () => Date;
-  private readonly validMs: number;
-
-  constructor(deps: CacheFileDeps = {}) {
-    this.files = deps.files ?? appFiles;
-    this.download = deps.download ?? plainDownload;
-    this.serverNow = deps.serverNow ?? (() => AppManager.to.sysTime);
-    this.validMs = deps.validMs ?? 7 * 24 * 3600_000;
+  constructor(deps: DownloadCacheDeps = {}) {
+    super(CacheFile.key, 30 * DAY_MS, deps);
   }
 
-  /** The bytes of the address: the cached copy while valid, else a fresh download; null when none. */
-  async getFile(url: string): Promise<Uint8Array | null> {
-    const files = this.files();
-    const path = joinPath(`${await files.cacheDir()}/download`, nameOf(url));
-    const held = await files.stat(path);
-    if (held && held.lastModified + this.validMs > this.serverNow().getTime()) {
-      try {
-        return await files.readBytes(path);
-      } catch {
-        // Read again from the network below.
-      }
-    }
-    let bytes: Uint8Array | null;
+  /**
+   * The local copy of the address: a copy valid on the server clock, else a fresh download (an
+   * expired copy is fetched again rather than never played); null when there is none to give.
+   */
+  async getFile(url: string | null | undefined): Promise<CachedFile | null> {
     try {
-      bytes = await this.download(url);
+      return await this.getSingleFile(url ?? '');
     } catch (e) {
-      logs(`CacheFile download failed: ${e instanceof Error ? e.message : String(e)}`);
+      LogU.e(e);
       return null;
     }
-    if (!bytes || bytes.length === 0) return null;
-    await files.writeBytes(path, bytes).catch((e: unknown) => logs(`CacheFile keep failed: ${String(e)}`));
-    return bytes;
+  }
+
+  /** The bytes of the address's local copy (as `getFile` finds or fetches it); null when there is none. */
+  async getBytes(url: string | null | undefined): Promise<Uint8Array | null> {
+    const file = await this.getFile(url);
+    if (!file) return null;
+    try {
+      return await this.readBytes(file);
+    } catch (e) {
+      LogU.e(e);
+      return null;
+    }
+  }
+}
+
+/** The download cache behind `ImageView` ("app_image_cache", 30 days). */
+export class ImageFileCache extends DownloadCache {
+  static readonly typeName = 'ImageFileCache';
+  static readonly key = 'app_image_cache';
+
+  static get to(): ImageFileCache {
+    return registry.putOrFind(ImageFileCache, () => new ImageFileCache());
+  }
+
+  private readonly urls = new Map<string, Promise<string>>();
+  private readonly shownUrls = new Map<string, string>();
+
+  constructor(deps: DownloadCacheDeps = {}) {
+    super(ImageFileCache.key, 30 * DAY_MS, deps);
+  }
+
+  /**
+   * An address the page can show for the picture: an object address of the stored body. Pictures
+   * shown once stay at hand for the process (a few hundred at most), so scrolling back costs nothing.
+   */
+  displayUrl(url: string): Promise<string> {
+    let pending = this.urls.get(url);
+    if (!pending) {
+      pending = this.getSingleFile(url).then(async (file) => {
+        const shown = URL.createObjectURL(await this.blobOf(file));
+        this.shownUrls.set(url, shown);
+        return shown;
+      });
+      pending.catch(() => this.urls.delete(url));
+      this.urls.set(url, pending);
+      if (this.urls.size > 300) {
+        const [oldest] = this.urls.keys();
+        const gone = this.urls.get(oldest!);
+        this.urls.delete(oldest!);
+        this.shownUrls.delete(oldest!);
+        void gone?.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+      }
+    }
+    return pending;
+  }
+
+  /** The object address of a picture shown before, at once; none for one not yet shown. */
+  shownUrl(url: string): string | undefined {
+    return this.shownUrls.get(url);
+  }
+
+  /** Lets go of the object addresses (the cache is being cleared). */
+  forget(): void {
+    for (const p of this.urls.values()) void p.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+    this.urls.clear();
+    this.shownUrls.clear();
+  }
+
+  override async emptyCache(): Promise<void> {
+    this.forget();
+    await super.emptyCache();
   }
 }
