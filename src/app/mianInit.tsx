@@ -114,7 +114,9 @@ export const startSteps = {
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     // The engine and its worker arrive with the first picture or sound, never with the start page.
-    setSqlOpener((name) => import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)));
+    setSqlOpener((name) =>
+      import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
+    );
     installLogSinks();
     installToolSinks();
     installSessionHooks();

@@ -6,3 +6,4 @@ export { connectivity } from '@/platform/connectivity/Connectivity';
 export { analytics } from '@/platform/analytics/Analytics';
 export { watchNetwork } from './shell/networkWatch';
 export { PushTools } from './shell/push/PushTools';
+export { AnalyEvent } from './shell/AnalyEvent';

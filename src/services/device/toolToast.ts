@@ -33,7 +33,6 @@ const logOnly: ToolToastSink = {
   showFailure: (text) => logs(`toast (failure): ${text}`),
   showLoading: () => logs('toast (loading)'),
   removeAll: () => {},
-  notify: (card) => logs(`toast (notification): ${card.title} ${card.detail}`),
 };
 
 let current: ToolToastSink = logOnly;

@@ -1,8 +1,15 @@
-import { AnalyEventItem, ShellEvent } from './AnalyEventItem';
+import { AnalyEventItem } from './AnalyEventItem';
 
 /** The app's 80 fixed events; keys are sent exactly as written (mixed case, one hyphen). */
 export const AnalyEvent = {
-  ...ShellEvent,
+  gwyInterviewUnitArea: new AnalyEventItem('app_gwyinterviewdwdq_click', '公务员面试单位/地区'),
+  jszgzInterviewStage: new AnalyEventItem('app_jszgzinterviewxd_click', '教资面试学段'),
+  jszpInterviewStage: new AnalyEventItem('app_jszpinterviewxd_click', '教招面试学段'),
+  sydwInterviewUnit: new AnalyEventItem('app_sydwinterviewdw_click', '事业单位面试地区'),
+  purchaseDotNow: new AnalyEventItem('app_purchasedotnow_click', '点数不足弹窗-立即购买'),
+  startInterviewApp: new AnalyEventItem('app_startinterview_click', '开始面试'),
+  startInterviewRandom: new AnalyEventItem('start_interview_random_click', '点击开始随机面试'),
+  startInterview: new AnalyEventItem('start_interview_click', '点击开始面试'),
   oneYuanRepurchase: new AnalyEventItem('app_1yuanfuchuang_click', '1元优惠复购'),
   oneYuanGot: new AnalyEventItem('app_1yuangot_click', '1元优惠购买成功'),
   ansBegin: new AnalyEventItem('app_ansbegin_click', '作答中-开始作答'),
@@ -76,3 +83,5 @@ export const AnalyEvent = {
   talvekOnlyFinish: new AnalyEventItem('Talvek_onlyfinish_click', '只看已练'),
   translate: new AnalyEventItem('translate_click', '点击翻译'),
 } as const;
+
+export type AnalyEventName = keyof typeof AnalyEvent;

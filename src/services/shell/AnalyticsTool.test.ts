@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
+import { setAnalytics } from '@/platform/analytics/Analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { AnalyEvent } from './AnalyEvent';
 import { AnalyEventItem } from './AnalyEventItem';
@@ -9,10 +10,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function tool() {
   const fake = new FakeAnalytics();
-  return { fake, tool: new AnalyticsTool(() => fake) };
+  setAnalytics(fake);
+  return { fake, tool: new AnalyticsTool() };
 }
 
-afterEach(() => setAppEnv(createAppEnv()));
+beforeAll(async () => {
+  // The sends fetch the layer's code first; here it is already there.
+  await import('@/services/platformServicesLate');
+});
+afterEach(() => {
+  setAnalytics(undefined);
+  setAppEnv(createAppEnv());
+});
 
 describe('the event table', () => {
   const items = Object.values(AnalyEvent);

@@ -4,6 +4,7 @@ import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import type { Analytics } from '@/platform/analytics/Analytics';
 import { lateLayersReady } from '@/platform/lateLayers';
+import type { AnalyEventName } from './AnalyEvent';
 import type { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
@@ -15,11 +16,6 @@ export class AnalyticsTool extends Controller {
 
   static get instance(): AnalyticsTool {
     return serviceOf(AnalyticsTool);
-  }
-
-  /** `service` replaces the analytics layer (tests). */
-  constructor(private readonly service?: () => Analytics) {
-    super();
   }
 
   override onInit(): void {
@@ -56,6 +52,14 @@ export class AnalyticsTool extends Controller {
     }
   }
 
+  /** An event of the table by its name: the table comes with the layer's code, off the first frame's path. */
+  onEventNamed(name: AnalyEventName, extMap: Readonly<Record<string, unknown>> = {}): void {
+    if (isDebug() || isOhos()) return;
+    import('@/services/platformServicesLate')
+      .then((m) => this.onEvent(m.AnalyEvent[name], extMap))
+      .catch((error: unknown) => logs(`analytics ${name} failed ${String(error)}`));
+  }
+
   /** The sign-in with its method ("Phone", "Onephone", "WeChat"), in every environment. Never fails. */
   onLoginEvent(method: string): void {
     this.send((a) => a.logLogin(method), 'login');
@@ -63,11 +67,8 @@ export class AnalyticsTool extends Controller {
 
   /** The layer and its code come after the first frame; the sends are not awaited. */
   private send(call: (service: Analytics) => Promise<void>, what: string): void {
-    const service = this.service
-      ? Promise.resolve(this.service())
-      : Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]).then(([m]) =>
-          m.analytics(),
-        );
-    service.then(call).catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
+    Promise.all([import('@/services/platformServicesLate'), lateLayersReady()])
+      .then(([m]) => call(m.analytics()))
+      .catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
   }
 }

@@ -9,7 +9,6 @@ import { ExtString } from '@/services/ext/ExtString';
 import { PkTools } from '@/services/pk/PkTools';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
-import { ShellEvent } from './AnalyEventItem';
 import { AnalyticsTool } from './AnalyticsTool';
 import { AppDatas } from './AppDatas';
 import { AppTimeCtrl } from './AppTimeCtrl';
@@ -172,7 +171,7 @@ export class AppManager {
 
   /** The points shop of the user's edition. */
   toRechargePage(opts: { pop?: boolean } = {}): void {
-    AnalyticsTool.instance.onEvent(ShellEvent.purchaseDotNow);
+    AnalyticsTool.instance.onEventNamed('purchaseDotNow');
     const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
     if (opts.pop !== undefined) args['pop'] = opts.pop;
     void AppRoutes.toNamed(Civil.shop, args);
@@ -251,7 +250,7 @@ export class AppManager {
   }
 
   private async answerGate(args: JsonObject, target: string): Promise<void> {
-    AnalyticsTool.instance.onEvent(ShellEvent.startInterviewApp, args);
+    AnalyticsTool.instance.onEventNamed('startInterviewApp', args);
     await this.reminder(intArg(args['credits']), () => void AppRoutes.toNamed(target, args));
   }
 
@@ -267,9 +266,9 @@ export class AppManager {
   private openInterview(args: JsonObject): void {
     void AppRoutes.toNamed(Interview.interview, args);
     if (Object.keys(args).length === 0) {
-      AnalyticsTool.instance.onEvent(ShellEvent.startInterviewRandom);
+      AnalyticsTool.instance.onEventNamed('startInterviewRandom');
     } else {
-      AnalyticsTool.instance.onEvent(ShellEvent.startInterview, { name: args['name'], id: args['id'] });
+      AnalyticsTool.instance.onEventNamed('startInterview', { name: args['name'], id: args['id'] });
     }
   }
 }
