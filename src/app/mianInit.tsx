@@ -5,6 +5,8 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { setAppProcess } from '@/platform/process-exit/AppProcess';
+import { setImagePicker } from '@/platform/image-picker/ImagePicker';
+import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
 import { setSqlOpener } from '@/platform/sql/SqlDatabase';
 import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
@@ -114,6 +116,7 @@ export const startSteps = {
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     // The engine and its worker arrive with the first picture or sound, never with the start page.
+    setImagePicker(new WebImagePicker());
     setSqlOpener((name) =>
       import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
     );

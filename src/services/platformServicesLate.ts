@@ -7,3 +7,8 @@ export { analytics } from '@/platform/analytics/Analytics';
 export { watchNetwork } from './shell/networkWatch';
 export { PushTools } from './shell/push/PushTools';
 export { AnalyEvent } from './shell/AnalyEvent';
+import { setHardwareReader } from './device/AppUtil';
+import { DeviceUtils as HardwareReader } from './device/HardwareInfo';
+
+// The small tools read the hardware through this chunk, so that its code is not on the start path.
+setHardwareReader(() => HardwareReader.getHardWare());

@@ -11,7 +11,10 @@ const dialogs = {
   ),
   comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  pk: chunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
+
+const pkDialogNames = [AppDialogNames.pkExit, AppDialogNames.pkJoinError, AppDialogNames.pkResult];
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
 export async function loadAllDialogs(): Promise<void> {
@@ -62,5 +65,11 @@ export function dialogTable(): Record<string, DialogOpener> {
         barrierDismissible: false,
       });
     },
+    ...Object.fromEntries(
+      pkDialogNames.map((name): [string, DialogOpener] => [
+        name,
+        async (args) => (dialogs.pk.loaded ?? (await dialogs.pk.load()))[name]!(args),
+      ]),
+    ),
   };
 }

@@ -12,8 +12,16 @@ import { urlLauncher, type LaunchMode } from '@/platform/url-launcher/UrlLaunche
 import { translate } from '@/services/shell/lang/translate';
 import { hasInstall } from '@/services/storage/AppCache';
 import { version as appVersion, name as appName } from '../../../package.json';
+import { lateLayersReady } from '@/platform/lateLayers';
 import type { HardwareInfo } from './HardwareInfo';
 import { toolToast } from './toolToast';
+
+/** Reads the hardware information; set by the platform services' chunk, which carries that code. */
+let hardwareReader: (() => Promise<HardwareInfo | undefined>) | undefined;
+
+export function setHardwareReader(reader: () => Promise<HardwareInfo | undefined>): void {
+  hardwareReader = reader;
+}
 
 /** Second press within this many milliseconds leaves the page. */
 export const DOUBLE_BACK_MS = 3000;
@@ -108,8 +116,8 @@ export class AppUtil {
       return;
     }
     try {
-      const { DeviceUtils } = await import('@/services/platformServicesLate');
-      this.hardware = await DeviceUtils.getHardWare();
+      await lateLayersReady();
+      this.hardware = await hardwareReader?.();
     } catch (error) {
       logs('initHardware ' + String(error));
     }

@@ -1,4 +1,3 @@
-import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
 import { lateLayersReady } from '@/platform/lateLayers';
 import { deviceIds, type DeviceIds, type DeviceInfoMap } from '@/platform/device-ids/DeviceIds';
@@ -36,11 +35,9 @@ export class HardwareInfo {
   get sdkVersion(): number {
     const value = this.raw.version?.sdkInt;
     if (value === undefined || value === null) return 0;
-    try {
-      return LibStringExt.toInt(String(value));
-    } catch {
-      return 0;
-    }
+    // A whole number, also when written as text ("33", "33.0"); anything else reads as 0.
+    const level = Number.parseInt(String(value), 10);
+    return Number.isFinite(level) ? level : 0;
   }
 
   toJson(): Record<string, string> {
