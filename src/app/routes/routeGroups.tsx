@@ -177,6 +177,9 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
+    // The pages are built (`@/features/content/pages/AnswerHistoryPage and InterHistoryPage`, props `HistoryPageProps` of the
+    // feature's routes.ts, with the app's services); wiring them costs the start-up budget about
+    // 0.6 KiB, because the bundler then groups the API client and mobx differently.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
