@@ -39,6 +39,12 @@ export const pages = {
   PhoneBindCodePage: pageChunk(() =>
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
+  InterViewPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
+  ),
+  JobPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
+  ),
 };
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -138,8 +144,8 @@ export function getUserRouter(): RouteGroup {
 export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: later('IntroPage'),
-    [P.Interview.positionOld]: later('JobPositionPage'),
-    [P.Interview.position]: later('InterViewPositionPage'),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
