@@ -2,8 +2,10 @@ import type { ServerResponse } from 'node:http';
 import { liveSmsCodes } from './api/user';
 import { parseFault } from './faults';
 import { gameControl } from './game/control';
+import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
+import { chatControl } from './api/chat';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
 
@@ -105,6 +107,12 @@ export async function control(
       json(res, 200, { now: server.clock.now() });
       return;
     }
+    case 'GET /__fixture/notices':
+    case 'POST /__fixture/notices': {
+      const reply = noticesControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
     case 'GET /__fixture/game':
     case 'POST /__fixture/game': {
       const reply = gameControl(method, body, server.state);
@@ -115,6 +123,13 @@ export async function control(
     case 'POST /__fixture/speech':
     case 'DELETE /__fixture/speech': {
       const reply = speechControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/chat':
+    case 'POST /__fixture/chat':
+    case 'DELETE /__fixture/chat': {
+      const reply = chatControl(method, body, server.state);
       json(res, reply.status, reply.body);
       return;
     }

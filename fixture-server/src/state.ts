@@ -1,7 +1,9 @@
 import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
+import { freshChat } from './api/chat';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshNotices } from './notices';
 import { freshGame } from './game/state';
 import { freshOss } from './oss';
 import { freshSpeech } from './speech';
@@ -18,8 +20,10 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     sessions: freshSessions(),
     captcha: freshCaptcha(),
     speech: freshSpeech(),
+    chat: freshChat(),
     duels,
     game: freshGame(duels),
+    notices: freshNotices(scenario),
     oss: freshOss(),
   };
 }

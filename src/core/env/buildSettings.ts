@@ -26,6 +26,8 @@ export const buildSettings = Object.freeze({
   testOrigin: text(env.VITE_TEST_ORIGIN),
   devOrigin: text(env.VITE_DEV_ORIGIN),
   cdnOrigin: text(env.VITE_CDN_ORIGIN),
+  /** The store page the update opens when the upgrade file names none (empty: Google Play's page of the app). */
+  storePageUrl: text(env.VITE_STORE_PAGE_URL),
   /** Hosts the content host's host file may move the API and web origins to ("*.example.com" for subdomains). */
   hostAllowlist: list(env.VITE_HOST_ALLOWLIST),
   /** The game server's port: its REST gateway and its realtime socket ("/ws") share it. */
@@ -53,6 +55,8 @@ export const buildSettings = Object.freeze({
   firebaseSenderId: text(env.VITE_FIREBASE_SENDER_ID),
   firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID),
   firebaseBucket: text(env.VITE_FIREBASE_BUCKET),
+  /** The push SDK's application key (24 lower-case hexadecimal digits; an identifier, not a secret). */
+  pushAppKey: text(env.VITE_JPUSH_APPKEY),
 });
 
 export type BuildSettings = typeof buildSettings;

@@ -1,6 +1,7 @@
 import { Controller } from '@/core/lifecycle/Controller';
 import { PkType } from '@/services/entity/pk/PkType';
 import { OpCode } from '@/services/pk/OpCode';
+import type { AnalyEventName } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -10,7 +11,7 @@ import { PkvsCtrl } from './PkvsCtrl';
 export interface MatchDeps {
   readonly vs?: () => PkvsCtrl;
   readonly ui?: Pick<PkDuelUi, 'toast' | 'loading' | 'removeToasts'>;
-  readonly event?: (name: string) => void;
+  readonly event?: (name: AnalyEventName) => void;
   readonly back?: () => void;
 }
 
@@ -23,7 +24,7 @@ export class MatchCtrl extends Controller {
 
   private readonly vsOf: () => PkvsCtrl;
   private readonly ui: Pick<PkDuelUi, 'toast' | 'loading' | 'removeToasts'>;
-  private readonly event: (name: string) => void;
+  private readonly event: (name: AnalyEventName) => void;
   private readonly back: () => void;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -31,7 +32,7 @@ export class MatchCtrl extends Controller {
     super();
     this.vsOf = deps.vs ?? (() => PkvsCtrl.ctrl);
     this.ui = deps.ui ?? pkDuelUi;
-    this.event = deps.event ?? ((name) => AnalyticsTool.instance.logEvent(name));
+    this.event = deps.event ?? ((name) => AnalyticsTool.instance.onEventNamed(name));
     this.back = deps.back ?? (() => AppRoutes.pop());
   }
 
@@ -52,7 +53,7 @@ export class MatchCtrl extends Controller {
     if (this.readyTimer || vs.matchPhase === 3) return;
     this.ui.loading(translate('pk_vs_readying'));
     void vs.sendSocketData('准备', OpCode.ready.code);
-    this.event(vs.pkType === PkType.team ? 'app_friendPKready_click' : 'app_matchPKready_click');
+    this.event(vs.pkType === PkType.team ? 'friendPkReady' : 'matchPkReady');
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
       this.ui.removeToasts();
