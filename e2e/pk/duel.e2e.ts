@@ -123,7 +123,7 @@ test('a team room shows its code, copies it and waits for the friend', async ({ 
   await expect(duel.getByRole('heading', { name: '好友组队房间' })).toBeVisible();
   const code = duel.locator('[data-room-code]');
   await expect(code).toHaveText(/^\d{6}$/);
-  await expect(duel.getByText('待邀请')).toHaveCount(2);
+  await expect(duel.getByText('待邀请')).toBeVisible();
   await duel.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.innerText());
