@@ -53,7 +53,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await page.clock.install();
   await openDuel(page, { pkType: 0 });
 
-  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
   await expect(duel.getByText('准备中')).toBeVisible();
   await expect.poll(() => wakeCalls(page)).toEqual(['request']);
@@ -119,7 +119,7 @@ test('a team room shows its code, copies it and waits for the friend', async ({ 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedSession(page, 'exam-user');
   await openDuel(page, { pkType: 1 });
-  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
   await expect(duel.getByRole('heading', { name: '好友组队房间' })).toBeVisible();
   const code = duel.locator('[data-room-code]');
   await expect(code).toHaveText(/^\d{6}$/);
@@ -138,7 +138,7 @@ test('a game server that cannot be reached shows the error screen, and retry bri
   await seedSession(page, 'exam-user');
   await fixture.fault({ service: 'game', path: '/ws', status: 503, count: 50 });
   await openDuel(page, { pkType: 0 });
-  const duel = page.getByRole('region', { name: 'PkvsPage' });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
   await expect(duel.getByText('原因:[网络异常]')).toBeVisible();
   await fetch(`${fixtureOrigin}/__fixture/faults`, { method: 'DELETE' });
   await duel.getByRole('button', { name: '重试' }).click();

@@ -11,7 +11,6 @@ import {
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
-import { pkvsArgs } from '@/features/pk/routes';
 import { lazyPage, pageChunk } from './pageChunk';
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
@@ -216,7 +215,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.expDetails]: later('ExpDetailsPage'),
     [P.Civil.pk]: later('InterviewPkIndexPage'),
     [P.Civil.pkDisplay]: later('PkDisplayPage'),
-    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, pkvsArgs(args)),
+    // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
+    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
     [P.Civil.pkHistory]: later('PkHistoryListPage'),
     [P.Civil.pkHistoryList]: later('PkHistoryQuesPage'),
     [P.Civil.pkHistoryDetail]: later('PKAnswerDetailPagePage'),

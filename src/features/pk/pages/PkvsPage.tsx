@@ -1,19 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { watchDuelLifecycle } from '../controllers/duelLifecycle';
 import { PkvsCtrl } from '../controllers/PkvsCtrl';
 import { PkStatus } from '../entity/PkStatus';
-import type { PkvsArgs } from '../entity/PkvsArgs';
+import { pkvsArgs } from '../entity/PkvsArgs';
 import { PkErrorPage } from './PkErrorPage';
 import { PkingPage } from './PkingPage';
 import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
 
 /** Route "Apath://pro/pk/vs": one duel, its screen chosen by the duel's status. */
-export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
-  const vs = useCtrl(PkvsCtrl, () => new PkvsCtrl(props));
+export const PkvsPage = observer(function PkvsPage({ args }: { args: unknown }) {
+  const vs = useCtrl(PkvsCtrl, () => new PkvsCtrl(pkvsArgs(args)));
   useEffect(
     () =>
       watchDuelLifecycle({
@@ -23,7 +24,11 @@ export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
     [vs],
   );
   return (
-    <section aria-label="PkvsPage" style={{ position: 'absolute', inset: 0 }}>
+    <main
+      aria-label="PkvsPage"
+      data-route={AppRoutePaths.Civil.pkVs}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       {vs.status === PkStatus.matching ? (
         <PkMatchingPage pkType={vs.pkType} />
       ) : vs.status === PkStatus.prepare ? (
@@ -33,6 +38,6 @@ export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
       ) : (
         <PkErrorPage vs={vs} />
       )}
-    </section>
+    </main>
   );
 });
