@@ -4,7 +4,7 @@ import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
-import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { deepLinks } from '@/platform/deep-links/DeepLinks';
 import { AppManager } from '@/services/shell/AppManager';
 import { appTitle } from '@/services/shell/appTitle';
 import { LangCtrl } from '@/services/shell/LangCtrl';
@@ -77,7 +77,7 @@ function startNavigator(): void {
 }
 
 /** The root view: the frame around the navigator, deep links, language and the app's life cycle. */
-export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly onMounted?: () => void }) {
+export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
   // The second registration run keeps every first instance.
   useState(() => AppInjector.dependencies());
   const [locale, setLocale] = useState<AppLocale>(() => {
@@ -101,13 +101,14 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
   useEffect(() => {
     if (isOhos()) return;
     let mounted = true;
-    props.deepLinks
+    const links = deepLinks();
+    links
       .getInitialLink()
       .then((uri) => {
         if (uri) handleIncomingLink(uri);
       })
       .catch(() => {});
-    const stop = props.deepLinks.listen(
+    const stop = links.listen(
       (uri) => {
         if (!mounted) return;
         try {
@@ -122,7 +123,7 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
       mounted = false;
       stop();
     };
-  }, [props.deepLinks]);
+  }, []);
 
   useEffect(
     () =>

@@ -4,9 +4,6 @@ import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
-import { setAppProcess } from '@/platform/process-exit/AppProcess';
-import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
-import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
@@ -32,9 +29,7 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
-import { installFakeLayers } from './platformFakes';
-
-const platform = { deepLinks: new WebDeepLinks() };
+import { installFakeLayers, installPlatformLayers } from './platformLayers';
 
 let root: Root | undefined;
 
@@ -69,7 +64,7 @@ function offerTestApi(): void {
 function renderRoot(handler: ZoneErrorHandler): void {
   rootOf(handler)?.render(
     <StrictMode>
-      <MyPelorinApp deepLinks={platform.deepLinks} onMounted={offerTestApi} />
+      <MyPelorinApp onMounted={offerTestApi} />
     </StrictMode>,
   );
 }
@@ -77,8 +72,8 @@ function renderRoot(handler: ZoneErrorHandler): void {
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    installPlatformLayers({ showClosed });
     installFakeLayers(testHook());
-    setAppProcess(new WebAppProcess(showClosed));
     installLogSinks();
     installToolSinks();
     installSessionHooks();

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devSignKey } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
@@ -15,6 +14,7 @@ import { AppTimeCtrl } from './AppTimeCtrl';
 import { appNavigator } from './route/appNavigator';
 import { AppRoutes } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
+import { installTestRoutes } from '@/test/routes';
 
 let server: FixtureServer;
 const day = 86_400_000;
@@ -29,12 +29,7 @@ beforeEach(async () => {
   server.reset('demo');
   await openStores();
   DioUtils.to.baseUri = new URL(server.origin('api'));
-  const page = (name: string) => () => createElement('div', null, name);
-  AppRoutes.install({
-    groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
-    notFoundPage: page('not found'),
-    showFailure: () => {},
-  });
+  installTestRoutes({ names: ['/', 'Apath://login', 'Apath://home'] });
   void AppRoutes.offAllNamed('Apath://home');
   // What the start-up wires: the server clock, the sign-out and the route.
   setHttpHooks({

@@ -12,11 +12,22 @@ function originOf(url: string): string | undefined {
 }
 
 /**
+ * The origin a framed page may speak from. A page of the app's own origin is refused: with
+ * same-origin access it could reach into the app, and without it its messages come from the opaque
+ * origin "null", which any page it navigates to shares, so none of its calls could be trusted.
+ */
+function frameableOrigin(url: string): string | undefined {
+  const origin = originOf(url);
+  return origin !== undefined && origin === globalThis.location?.origin ? undefined : origin;
+}
+
+/**
  * The page in an iframe. Its scripts reach the handlers by `postMessage`; a message counts only
  * when it comes from this frame's window and from the origin of the address it loaded, so no other
- * page or frame can call a handler. Answers go back to that origin only.
+ * page or frame can call a handler. Answers go back to that origin only. An address that is not
+ * http(s) or is of the app's own origin is not loaded.
  */
-export class WebFrameView implements WebView {
+export class WebWebView implements WebView {
   readonly element: HTMLIFrameElement;
   private readonly handlers = new JsHandlers();
   private readonly loadListeners = new Set<() => void>();
@@ -24,15 +35,11 @@ export class WebFrameView implements WebView {
   private disposed = false;
 
   constructor(readonly url: string) {
-    this.origin = originOf(url);
+    this.origin = frameableOrigin(url);
     const frame = document.createElement('iframe');
-    // Another origin keeps its own origin (so its messages can be checked) but cannot reach the app;
-    // a page of the app's own origin gets a unique one, or it could lift the sandbox.
-    const own = this.origin !== undefined && this.origin === globalThis.location?.origin;
-    frame.setAttribute(
-      'sandbox',
-      own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
-    );
+    // The page keeps its own origin, so that its messages can be checked; being of another origin
+    // than the app, it cannot reach the app.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.addEventListener('load', this.onFrameLoad);
@@ -98,8 +105,8 @@ export class WebFrameView implements WebView {
   }
 }
 
-export class WebFrameViewFactory implements WebViewFactory {
+export class WebWebViewFactory implements WebViewFactory {
   create(url: string): WebView {
-    return new WebFrameView(url);
+    return new WebWebView(url);
   }
 }

@@ -1,0 +1,123 @@
+// The one place that chooses the platform implementations: what a browser can do, what it cannot
+// (said plainly), and, through the fixture build's test hook, the scriptable fakes.
+import type { PlatformLayer } from '@/platform/PlatformLayer';
+import { clipboardLayer } from '@/platform/clipboard/Clipboard';
+import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
+import { WebClipboard } from '@/platform/clipboard/WebClipboard';
+import { deepLinksLayer } from '@/platform/deep-links/DeepLinks';
+import { FakeDeepLinks } from '@/platform/deep-links/FakeDeepLinks';
+import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
+import { appFilesLayer } from '@/platform/files/AppFiles';
+import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
+import { WebAppFiles } from '@/platform/files/WebAppFiles';
+import { FakeHaptics } from '@/platform/haptics/FakeHaptics';
+import { hapticsLayer } from '@/platform/haptics/Haptics';
+import { WebHaptics } from '@/platform/haptics/WebHaptics';
+import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
+import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
+import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTapAuth';
+import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
+import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
+import { WebOtpAutofill } from '@/platform/otp-autofill/WebOtpAutofill';
+import { appProcessLayer } from '@/platform/process-exit/AppProcess';
+import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
+import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
+import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
+import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
+import { WebUrlLauncher } from '@/platform/url-launcher/WebUrlLauncher';
+import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
+import { webViewsLayer } from '@/platform/web-view/WebView';
+import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
+import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
+import { UnavailableWechatSdk } from '@/platform/wechat-sdk/UnavailableWechatSdk';
+import { wechatSdkLayer } from '@/platform/wechat-sdk/WechatSdk';
+import type { TestHook } from './testHook';
+
+interface Choice<T> {
+  readonly layer: PlatformLayer<T>;
+  /** What a browser build uses. */
+  readonly real: (opts: PlatformOptions) => T;
+  readonly fake: () => T;
+}
+
+export interface PlatformOptions {
+  /** What the web process layer shows once the app has ended. */
+  readonly showClosed?: ShowClosed;
+}
+
+const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
+
+/** Every platform layer, by the name a browser test gives in the hook's `fakes`. */
+const layers: Record<string, Choice<unknown>> = {
+  appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles(), fake: () => new FakeAppFiles() }),
+  appProcess: choice({
+    layer: appProcessLayer,
+    real: (o) => new WebAppProcess(o.showClosed),
+    fake: () => new FakeAppProcess(),
+  }),
+  clipboard: choice({
+    layer: clipboardLayer,
+    real: () => new WebClipboard(),
+    fake: () => new FakeClipboard(),
+  }),
+  deepLinks: choice({
+    layer: deepLinksLayer,
+    real: () => new WebDeepLinks(),
+    fake: () => new FakeDeepLinks(),
+  }),
+  haptics: choice({ layer: hapticsLayer, real: () => new WebHaptics(), fake: () => new FakeHaptics() }),
+  oneTapAuth: choice({
+    layer: oneTapAuthLayer,
+    real: () => new UnavailableOneTapAuth(),
+    fake: () => new FakeOneTapAuth(),
+  }),
+  otpAutofill: choice({
+    layer: otpAutofillLayer,
+    real: () => new WebOtpAutofill(),
+    fake: () => new FakeOtpAutofill(),
+  }),
+  urlLauncher: choice({
+    layer: urlLauncherLayer,
+    real: () => new WebUrlLauncher(),
+    fake: () => new FakeUrlLauncher(),
+  }),
+  webViews: choice({
+    layer: webViewsLayer,
+    real: () => new WebWebViewFactory(),
+    fake: () => new FakeWebViewFactory(),
+  }),
+  wechatSdk: choice({
+    layer: wechatSdkLayer,
+    real: () => new UnavailableWechatSdk(),
+    fake: () => new FakeWechatSdk(),
+  }),
+};
+
+export const platformLayerNames = Object.keys(layers);
+
+/** Sets every layer to what a browser build uses; each is built on first use. */
+export function installPlatformLayers(opts: PlatformOptions = {}): void {
+  for (const c of Object.values(layers)) c.layer.choose(() => c.real(opts));
+}
+
+/** Switches the named layers to new fakes and answers them by name. */
+export function switchToFakes(names: readonly string[]): Record<string, unknown> {
+  const fakes: Record<string, unknown> = {};
+  for (const name of names) {
+    const c = layers[name];
+    if (!c) continue;
+    const fake = c.fake();
+    c.layer.set(fake);
+    fakes[name] = fake;
+  }
+  return fakes;
+}
+
+/**
+ * Switches the layers the hook names to their fakes and hands the fakes to the test through
+ * `hook.layers`. Fixture builds only: in any other build this is never reached.
+ */
+export function installFakeLayers(hook: TestHook | undefined): void {
+  if (import.meta.env.VITE_FIXTURE !== '1' || !hook?.fakes) return;
+  hook.layers = switchToFakes(hook.fakes);
+}
