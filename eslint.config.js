@@ -15,10 +15,18 @@ function layerRule(layer) {
       message: `src/${layer} may import only from the layers below it (${layers.join(' → ')}).`,
     });
   }
-  if (layer === 'features' || layer === 'app') {
+  if (layer === 'features') {
     patterns.push({
       regex: '^@/features/[^/]+/.+',
       message: 'Import another feature only through its index (`@/features/<name>`).',
+    });
+  }
+  if (layer === 'app') {
+    // The route table imports a feature's `routes.ts` statically (argument parsers, no pages) and its
+    // pages only through dynamic `import()`, so that each page stays a chunk of its own.
+    patterns.push({
+      regex: '^@/features/[^/]+/(?!routes$).+',
+      message: 'Import a feature through its index or its `routes` module; pages only by dynamic import().',
     });
   }
   if (layer === 'core') {
@@ -67,6 +75,19 @@ export default tseslint.config(
     },
   },
   ...layers.flatMap(layerRule),
+  {
+    // Pages take their typefaces from the kit, whose stacks carry the Chinese fallback.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/PingFang|sans-serif/]',
+          message: 'Use the UI kit\'s font styles (AppStyle.fontPF/fontDin/fontGilroy).',
+        },
+      ],
+    },
+  },
   {
     files: ['fixture-server/**/*.ts'],
     rules: {

@@ -1,22 +1,81 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+/** The module of the first route's page: its chunk is preloaded by index.html, beside the entry. */
+export const startPageModule = 'src/features/launch/pages/SplashPage.tsx';
+
+// Libraries get chunks of their own, so that a change in a feature leaves their cached files valid.
+// The large ones that later features bring are named here before they arrive, so each stays apart.
+export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
+  { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
+  { name: 'libs', test: /node_modules[\\/](decimal\.js|date-fns|jwt-decode)[\\/]/ },
+  { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/ },
+  { name: 'sentry', test: /node_modules[\\/]@sentry(-internal)?[\\/]/ },
+  { name: 'sqlite', test: /node_modules[\\/]@sqlite\.org[\\/]/ },
+  { name: 'katex', test: /node_modules[\\/]katex[\\/]/ },
+  {
+    name: 'markdown',
+    test: /node_modules[\\/](markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
+  },
+  { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
+];
+
+/** Adds a modulepreload of the start page's chunk (and its imports) to index.html. */
+function preloadStartPage(): Plugin {
+  return {
+    name: 'preload-start-page',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !html.includes('type="module"')) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(startPageModule));
+        if (!start) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const c = chunks.find((x) => x.fileName === file);
+          for (const i of c?.imports ?? []) visit(i);
+        };
+        visit(start.fileName);
+        const base = ctx.server ? '/' : '/';
+        const tags = [...files]
+          .filter((f) => !html.includes(`${base}${f}`))
+          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartPage()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },
   build: {
     outDir: mode === 'fixture' ? 'dist-fixture' : 'dist',
     sourcemap: mode === 'fixture',
+    // The size check of `npm test` reads which chunk imports which.
+    manifest: true,
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The UI kit gallery is a page of the browser-test harness, never part of the app.
-        ...(mode === 'fixture' ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) } : {}),
+        ...(mode === 'fixture'
+          ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) }
+          : {}),
+      },
+      output: {
+        codeSplitting: { groups: libraryChunks.map((g) => ({ ...g, priority: 10 })) },
       },
     },
   },

@@ -76,6 +76,13 @@ const built = stage('build (fixture mode)', bin('vite'), [
 if (!built) failed += 1;
 summary.push(`build: ${built ? 'ok' : 'FAILED'}`);
 
+{
+  // A counted stage: the production build keeps fixture-only code out and stays in its size budget.
+  const ok = stage('size check', process.execPath, [path.join(root, 'scripts', 'size-check.mjs')]);
+  if (!ok) failed += 1;
+  summary.push(`size check: ${ok ? 'ok' : 'FAILED'}`);
+}
+
 if (built) {
   const chromium = ensureBrowser();
   if (!chromium) {

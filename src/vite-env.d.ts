@@ -11,7 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CDN_ORIGIN: string;
   readonly VITE_HOST_ALLOWLIST: string;
   readonly VITE_GAME_PORT: string;
-  readonly VITE_GAME_API_PORT: string;
+  readonly VITE_GAME_SERVER_KEY: string;
+  readonly VITE_GAME_SSL: string;
   readonly VITE_ALIYUN_NLS_ORIGIN: string;
   readonly VITE_ALIYUN_NLS_WS: string;
   readonly VITE_ALIYUN_APPKEY: string;

@@ -28,7 +28,7 @@ export async function seedStores(page: Page, stores: SeededStores): Promise<void
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {
   await fixture.reset(scenario);
-  const world = scenarios[scenario]!().world as { user: unknown; stats: unknown };
+  const world = scenarios[scenario]!(Date.now()).world;
   await seedStores(page, { token: seededToken, user: world.user, stats: world.stats, consent: true });
 }
 

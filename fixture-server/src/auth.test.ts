@@ -81,6 +81,7 @@ describe('bearer token', () => {
         service: 'api',
         method: 'GET',
         path: '/me',
+        params: {},
         query: new URLSearchParams(),
         headers: authorization ? { authorization } : {},
         body: null,

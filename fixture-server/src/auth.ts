@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { failure } from './reply';
-import type { FixtureReply, FixtureRequest, Handler, HandlerContext } from './types';
+import type { FixtureReply, FixtureRequest, FixtureState, Handler, HandlerContext } from './types';
 
 /**
  * The development signing key of fixture builds, written here by hand (never read from the app),
@@ -13,8 +13,15 @@ export const productKey = 'kav-view';
 /** How far a request's timestamp may lie from the fixture clock, either way. */
 export const signatureWindowMs = 5 * 60 * 1000;
 
-/** Paths the server answers without a signature: the clock resync and the fixture's own health probe. */
-export const unsignedPaths: ReadonlySet<string> = new Set(['/kavro/api/v1/system/time', '/kavro/api/health']);
+/**
+ * Paths the server answers without a signature: the clock resync, the fixture's own health probe and
+ * the streamed interview turn (its client sends a bearer token and "Product-Key" instead).
+ */
+export const unsignedPaths: ReadonlySet<string> = new Set([
+  '/kavro/api/v1/system/time',
+  '/kavro/api/health',
+  '/kavro/api/v1/interview/chat',
+]);
 
 const noncePattern = /^[0-9A-Za-z]{16}$/;
 
@@ -107,43 +114,48 @@ interface Session {
   expMs?: number;
 }
 
-interface Sessions {
+/** The sessions slice of the fixture state: the tokens the server issued. */
+export interface Sessions {
   tokens: Record<string, Session>;
 }
 
-function sessions(state: Record<string, unknown>): Sessions {
-  const s = state.sessions as Sessions | undefined;
-  if (s && typeof s === 'object' && s.tokens) return s;
-  const fresh: Sessions = { tokens: {} };
-  state.sessions = fresh;
-  return fresh;
+declare module './types' {
+  interface FixtureState {
+    sessions: Sessions;
+  }
 }
+
+export function freshSessions(): Sessions {
+  return { tokens: {} };
+}
+
+type WithSessions = Pick<FixtureState, 'sessions'>;
 
 /** Issues an access token for a user of the current scenario, valid until `expMs` when given. */
 export function issueToken(
-  state: Record<string, unknown>,
+  state: WithSessions,
   userId: string,
   token?: string,
   expMs?: number,
 ): string {
   const value = token ?? `fx-${userId}-${Math.random().toString(36).slice(2, 12)}`;
-  sessions(state).tokens[value] = expMs === undefined ? { userId } : { userId, expMs };
+  state.sessions.tokens[value] = expMs === undefined ? { userId } : { userId, expMs };
   return value;
 }
 
-export function revokeToken(state: Record<string, unknown>, token: string): void {
-  delete sessions(state).tokens[token];
+export function revokeToken(state: WithSessions, token: string): void {
+  delete state.sessions.tokens[token];
 }
 
 export type BearerCheck =
   { ok: true; userId: string } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
 
 /** What the request's bearer token is worth at `now` (fixture clock). */
-export function bearerSession(req: FixtureRequest, state: Record<string, unknown>, now: number): BearerCheck {
+export function bearerSession(req: FixtureRequest, state: WithSessions, now: number): BearerCheck {
   const value = header(req.headers, 'authorization');
   const m = value ? /^Bearer (\S+)$/.exec(value) : null;
   if (!m) return { ok: false, reason: 'missing' };
-  const session = sessions(state).tokens[m[1]!];
+  const session = state.sessions.tokens[m[1]!];
   if (!session) return { ok: false, reason: 'unknown' };
   if (session.expMs !== undefined && session.expMs <= now) return { ok: false, reason: 'expired' };
   return { ok: true, userId: session.userId };
@@ -152,7 +164,7 @@ export function bearerSession(req: FixtureRequest, state: Record<string, unknown
 /** The user of the request's bearer token, when it is one the server issued and it has not expired. */
 export function bearerUser(
   req: FixtureRequest,
-  state: Record<string, unknown>,
+  state: WithSessions,
   now = Date.now(),
 ): string | undefined {
   const check = bearerSession(req, state, now);

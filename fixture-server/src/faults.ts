@@ -1,4 +1,4 @@
-import type { Fault, ServiceName } from './types';
+import type { Fault } from './types';
 
 export class FaultBook {
   private faults: Fault[] = [];
@@ -11,13 +11,13 @@ export class FaultBook {
     this.faults = [];
   }
 
-  /** Takes one use of the first fault matching this call, if any. */
-  take(service: ServiceName, method: string, path: string): Fault | undefined {
+  /** Takes one use of the first fault matching this call (to `service`, also known as `alias`), if any. */
+  take(service: string, method: string, path: string, alias?: string): Fault | undefined {
     const i = this.faults.findIndex(
       (f) =>
         f.path === path &&
         (f.method === undefined || f.method.toUpperCase() === method) &&
-        (f.service === undefined || f.service === service || (f.service === 'api' && service === 'api2')),
+        (f.service === undefined || f.service === service || f.service === alias),
     );
     if (i < 0) return undefined;
     const fault = this.faults[i]!;
@@ -42,16 +42,22 @@ export function parseFault(input: unknown): Fault | string {
     return '"status" must be an HTTP status';
   if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0 || o.delayMs > 120_000))
     return '"delayMs" must be between 0 and 120000';
-  if (o.status === undefined && o.delayMs === undefined && o.drop !== true)
-    return 'a fault needs "status", "delayMs" or "drop"';
+  if (
+    o.chunkBytes !== undefined &&
+    (typeof o.chunkBytes !== 'number' || !Number.isInteger(o.chunkBytes) || o.chunkBytes < 1)
+  )
+    return '"chunkBytes" must be a positive integer';
+  if (o.status === undefined && o.delayMs === undefined && o.drop !== true && o.chunkBytes === undefined)
+    return 'a fault needs "status", "delayMs", "drop" or "chunkBytes"';
   return {
     path: o.path,
     method: typeof o.method === 'string' ? o.method : undefined,
-    service: typeof o.service === 'string' ? (o.service as ServiceName) : undefined,
+    service: typeof o.service === 'string' ? o.service : undefined,
     count,
     status: o.status as number | undefined,
     body: o.body,
     delayMs: o.delayMs as number | undefined,
     drop: o.drop === true,
+    chunkBytes: o.chunkBytes as number | undefined,
   };
 }

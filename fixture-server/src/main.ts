@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
-import { defaultPorts, FixtureServer } from './server';
-import type { ServiceName } from './types';
+import { FixtureServer } from './server';
+import { defaultPorts, type ServiceName } from './services';
 
 const { values } = parseArgs({
   options: {

@@ -39,3 +39,14 @@ it('the seeded token carries an expiry far ahead', () => {
   };
   expect(payload.exp * 1000).toBeGreaterThan(Date.UTC(2099, 0, 1));
 });
+
+it('builds a scenario on the fixture clock, never the real one', async () => {
+  const at = Date.UTC(2030, 5, 1, 4, 0, 0);
+  const res = await fetch(`${server.origin('api')}/__fixture/reset?scenario=exam-user&at=${at}`, {
+    method: 'POST',
+  });
+  expect(((await res.json()) as { now: number }).now - at).toBeLessThan(1000);
+  // The demo user signed up 120 days before the reset, in China Standard Time.
+  expect((await get('/kavro/api/v2/user')).data.createdAt).toBe('2030-02-01T12:00:00+08:00');
+  server.reset('demo');
+});

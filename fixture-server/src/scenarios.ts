@@ -1,16 +1,9 @@
 import { sessionToken } from './api/user';
+import { freshSessions } from './auth';
+import { newState, type FixtureState } from './state';
 import { buildDemoWorld, emptyWorld, newUserWorld, type World } from './world';
 
-/**
- * The server-side world the fixture answers from. Each scenario builds a fresh one;
- * endpoints read and change it. Later endpoints add their own fields here.
- */
-export interface FixtureState {
-  scenario: string;
-  [key: string]: unknown;
-}
-
-type ScenarioBuilder = () => FixtureState;
+export type { FixtureState } from './state';
 
 /** Issue time of the seeded session: fixed, so that its token is known before a scenario is built. */
 const seededIssuedMs = Date.UTC(2099, 0, 1);
@@ -19,44 +12,44 @@ const seededIssuedMs = Date.UTC(2099, 0, 1);
  * The demo user's session as a returning app has it stored: a token the server issued, valid for
  * seven days after 1 January 2099. Browser tests store it; the scenarios below register it.
  */
-export const seededToken: string = sessionToken({}, 'u1001', seededIssuedMs);
+export const seededToken: string = sessionToken({ sessions: freshSessions() }, 'u1001', seededIssuedMs);
 
 /** A world whose demo user is signed in with the seeded session. */
-function signedIn(name: string, change: (w: World) => void = () => {}): FixtureState {
-  const world = buildDemoWorld();
+function signedIn(name: string, now: number, change: (w: World) => void = () => {}): FixtureState {
+  const world = buildDemoWorld(now);
   change(world);
-  const state: FixtureState = { scenario: name, world };
+  const state = newState(name, world);
   sessionToken(state, String(world.user.id), seededIssuedMs);
   return state;
 }
 
+/** Builds a scenario's state with its dates counted from `now`, the fixture clock at the reset. */
+type ScenarioBuilder = (now: number) => FixtureState;
+
 export const scenarios: Record<string, ScenarioBuilder> = {
   /** The rich world `npm start` shows. */
-  demo: () => ({ scenario: 'demo', world: buildDemoWorld() }),
+  demo: (now) => newState('demo', buildDemoWorld(now)),
   /** Nothing but what every request needs. */
-  empty: () => ({ scenario: 'empty', world: emptyWorld() }),
+  empty: (now) => newState('empty', emptyWorld(now)),
   /** A first start: the demo world, nobody signed in. */
-  'first-start': () => ({ scenario: 'first-start', world: buildDemoWorld() }),
+  'first-start': (now) => newState('first-start', buildDemoWorld(now)),
   /** A returning exam-edition user (the demo user) with the seeded session. */
-  'exam-user': () => signedIn('exam-user'),
+  'exam-user': (now) => signedIn('exam-user', now),
   /** A returning general-edition user with the seeded session. */
-  'general-user': () =>
-    signedIn('general-user', (w) => {
+  'general-user': (now) =>
+    signedIn('general-user', now, (w) => {
       w.stats.funcVersion = 1;
     }),
   /** A user who has just signed up: still in the guide, no source given, general edition. */
-  'new-user': () =>
-    signedIn('new-user', (w) => {
+  'new-user': (now) =>
+    signedIn('new-user', now, (w) => {
       Object.assign(w.user, { guide: 1, source: null, plan: null, planDetail: null, name: '新同学' });
       Object.assign(w.stats, { funcVersion: 1, name: '新同学' });
     }),
   /** An account just registered through WeChat: no phone number, the guide ahead, no source; nobody signed in. */
-  'new-account': () => ({ scenario: 'new-account', world: newUserWorld() }),
+  'new-account': (now) => newState('new-account', newUserWorld(now)),
   /** The same account after answering where they heard of the app: the track is still to choose. */
-  'new-account-with-source': () => ({
-    scenario: 'new-account-with-source',
-    world: newUserWorld(Date.now(), 'friend'),
-  }),
+  'new-account-with-source': (now) => newState('new-account-with-source', newUserWorld(now, 'friend')),
 };
 
 export const defaultScenario = 'demo';

@@ -1,30 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { apiRouter } from './api';
+import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { FaultBook, parseFault } from './faults';
 import { failure } from './reply';
-import type { Router } from './router';
+import { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
-import { speechRouter } from './speech';
+import { defaultPorts, serviceNames, serviceSpec, type FileRoot, type ServiceName } from './services';
 import { sendFile } from './static';
-import type { FixtureReply, FixtureRequest, JournalEntry, ServiceName } from './types';
+import type { Fault, FixtureReply, FixtureRequest, HandlerContext, JournalEntry } from './types';
 import { worldOf } from './world';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+export { defaultPorts } from './services';
 
-export const defaultPorts: Record<ServiceName, number> = {
-  app: 4000,
-  api: 4010,
-  api2: 4011,
-  content: 4020,
-  web: 4030,
-  speech: 4040,
-  oss: 4050,
-};
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 export interface FixtureOptions {
   /** Port per service; 0 picks a free one. Services left out are not started. */
@@ -36,6 +28,8 @@ export interface FixtureOptions {
   scenario?: string;
   /** Where console lines go (codes the server "sends", and so on). */
   log?: (line: string) => void;
+  /** Endpoints a test adds to a service, next to the table's. */
+  routes?: Partial<Record<ServiceName, (router: Router) => void>>;
 }
 
 const maxBody = 20 * 1024 * 1024;
@@ -50,29 +44,45 @@ export class FixtureServer {
 
   private servers: Server[] = [];
   private nextId = 1;
-  private readonly routers: Partial<Record<ServiceName, Router>>;
-  private readonly contentDir: string;
-  private readonly webDir: string;
+  private readonly routers = new Map<ServiceName, Router>();
+  private readonly roots: Record<FileRoot, string | undefined>;
+  private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly log: (line: string) => void;
 
   constructor(private readonly opts: FixtureOptions = {}) {
-    this.contentDir = opts.contentDir ?? path.join(here, '..', 'content');
-    this.webDir = opts.webDir ?? path.join(here, '..', 'web');
+    this.roots = {
+      app: opts.appDir,
+      content: opts.contentDir ?? path.join(here, '..', 'content'),
+      web: opts.webDir ?? path.join(here, '..', 'web'),
+    };
     this.log = opts.log ?? ((line) => console.log(line));
     this.state = this.build(opts.scenario ?? defaultScenario);
-    const api = apiRouter();
-    this.routers = { api, api2: api, speech: speechRouter() };
+    for (const name of serviceNames) {
+      const routes = serviceSpec(name).routes;
+      const extra = opts.routes?.[name];
+      if (!routes && !extra) continue;
+      const router = routes ? routes() : new Router();
+      extra?.(router);
+      this.routers.set(name, router);
+    }
   }
 
   async start(): Promise<this> {
     const wanted = this.opts.ports ?? defaultPorts;
     for (const [service, port] of Object.entries(wanted) as [ServiceName, number][]) {
-      if (service === 'app' && !this.opts.appDir) continue;
+      const files = serviceSpec(service).files;
+      if (files && !this.roots[files]) continue; // the app, without a build to serve
       const server = createServer((req, res) => {
         this.handle(service, req, res).catch((err: unknown) => {
           this.log(`fixture: ${service} ${req.url} failed: ${String(err)}`);
           if (!res.headersSent) this.json(res, 500, failure(500, 'fixture server error'));
           else res.end();
+        });
+      });
+      server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+        this.upgrade(service, req, socket, head).catch((err: unknown) => {
+          this.log(`fixture: ${service} ${req.url} upgrade failed: ${String(err)}`);
+          socket.destroy();
         });
       });
       await new Promise<void>((resolve, reject) => {
@@ -86,6 +96,7 @@ export class FixtureServer {
   }
 
   async stop(): Promise<void> {
+    for (const client of this.sockets.clients) client.terminate();
     await Promise.all(
       this.servers.map(
         (s) =>
@@ -102,18 +113,90 @@ export class FixtureServer {
     return `http://127.0.0.1:${this.ports[service]}`;
   }
 
-  reset(scenario: string): void {
-    this.state = this.build(scenario);
+  /** A fresh scenario; `at` sets the fixture clock first (the scenario's dates count from it). */
+  reset(scenario: string, at?: number): void {
     this.journal = [];
     this.faults.clear();
     this.clock.reset();
+    if (at !== undefined) this.clock.set(at);
     this.signatures.clear();
+    this.state = this.build(scenario);
   }
 
   private build(scenario: string): FixtureState {
     const make = scenarios[scenario];
     if (!make) throw new Error(`unknown scenario "${scenario}"`);
-    return make();
+    return make(this.clock.now());
+  }
+
+  private context(): HandlerContext {
+    return { now: () => this.clock.now(), state: this.state, log: this.log };
+  }
+
+  private journalEntry(service: ServiceName, method: string, url: URL, req: IncomingMessage, body: unknown) {
+    const entry: JournalEntry = {
+      id: this.nextId++,
+      service,
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+      time: this.clock.now(),
+    };
+    this.journal.push(entry);
+    return entry;
+  }
+
+  /** The real server refuses an unsigned or stale request before anything else, scripted replies included. */
+  private refusal(service: ServiceName, path: string, req: IncomingMessage): FixtureReply | undefined {
+    return serviceSpec(service).signed ? this.signatures.refuse(path, req.headers, this.clock.now()) : undefined;
+  }
+
+  private takeFault(service: ServiceName, method: string, path: string): Fault | undefined {
+    return this.faults.take(service, method, path, serviceSpec(service).aliasOf);
+  }
+
+  private async upgrade(service: ServiceName, req: IncomingMessage, socket: Socket, head: Buffer): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://fixture');
+    const entry = this.journalEntry(service, 'GET', url, req, null);
+    entry.socket = true;
+    const answer = (reply: FixtureReply) => {
+      const status = reply.status ?? 200;
+      entry.status = status;
+      const text = JSON.stringify(reply.body ?? null);
+      socket.end(
+        `HTTP/1.1 ${status} Refused\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(text)}\r\nconnection: close\r\n\r\n${text}`,
+      );
+    };
+    const refused = this.refusal(service, url.pathname, req);
+    if (refused) return answer(refused);
+    const fault = this.takeFault(service, 'GET', url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      entry.status = 0;
+      socket.destroy();
+      return;
+    }
+    if (fault?.status !== undefined)
+      return answer({ status: fault.status, body: fault.body ?? failure(fault.status, 'fault injected') });
+    const found = this.routers.get(service)?.matchSocket(url.pathname);
+    if (!found) return answer({ status: 404, body: failure(404, `no socket endpoint: ${url.pathname}`) });
+    const request: FixtureRequest = {
+      service,
+      method: 'GET',
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body: null,
+      rawBody: '',
+    };
+    const ctx = this.context();
+    this.sockets.handleUpgrade(req, socket, head, (ws) => {
+      entry.status = 101;
+      found.handler(ws, request, ctx);
+    });
   }
 
   private async handle(service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -136,30 +219,16 @@ export class FixtureServer {
     }
 
     const parsed = parseJsonBody(req, rawBody);
-    const entry: JournalEntry = {
-      id: this.nextId++,
-      service,
-      method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: req.headers,
-      body: parsed.ok ? parsed.value : rawBody,
-      time: this.clock.now(),
-    };
-    this.journal.push(entry);
+    const entry = this.journalEntry(service, method, url, req, parsed.ok ? parsed.value : rawBody);
 
-    // The real server refuses an unsigned or stale request before anything else, scripted replies included.
-    const refused =
-      service === 'api' || service === 'api2'
-        ? this.signatures.refuse(url.pathname, req.headers, this.clock.now())
-        : undefined;
+    const refused = this.refusal(service, url.pathname, req);
     if (refused) {
       entry.status = refused.status;
-      this.send(res, refused);
+      await this.send(res, refused);
       return;
     }
 
-    const fault = this.faults.take(service, method, url.pathname);
+    const fault = this.takeFault(service, method, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       entry.status = 0;
@@ -168,7 +237,11 @@ export class FixtureServer {
     }
     if (fault?.status !== undefined) {
       entry.status = fault.status;
-      this.json(res, fault.status, fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`));
+      await this.send(
+        res,
+        { status: fault.status, body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`) },
+        fault.chunkBytes,
+      );
       return;
     }
     if (!parsed.ok) {
@@ -181,42 +254,40 @@ export class FixtureServer {
       service,
       method,
       path: url.pathname,
+      params: {},
       query: url.searchParams,
       headers: req.headers,
       body: parsed.value,
       rawBody,
     };
-    const reply = await this.dispatch(request, res);
+    const reply = await this.dispatch(service, request, req, res);
     if (reply === 'sent') {
       entry.status = res.statusCode;
       return;
     }
     entry.status = reply.status ?? 200;
-    this.send(res, reply);
+    await this.send(res, reply, fault?.chunkBytes);
   }
 
-  private async dispatch(req: FixtureRequest, res: ServerResponse): Promise<FixtureReply | 'sent'> {
-    const router = this.routers[req.service];
-    const isApi = req.service === 'api' || req.service === 'api2';
-    if (router && (!isApi || req.path.startsWith('/kavro/api/'))) {
+  private async dispatch(
+    service: ServiceName,
+    req: FixtureRequest,
+    incoming: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<FixtureReply | 'sent'> {
+    const spec = serviceSpec(service);
+    const router = this.routers.get(service);
+    if (router && (!spec.routesUnder || req.path.startsWith(spec.routesUnder))) {
       const found = router.match(req.method, req.path);
       if (found === 'method') return { status: 405, body: failure(405, `${req.method} not allowed`) };
-      if (found) {
-        return found.handler(req, { now: () => this.clock.now(), state: this.state, log: this.log });
-      }
-      if (isApi) return { status: 404, body: failure(404, `no such endpoint: ${req.path}`) };
+      if (found) return found.handler({ ...req, params: found.params }, this.context());
+      if (spec.routesUnder) return { status: 404, body: failure(404, `no such endpoint: ${req.path}`) };
     }
-    const root =
-      req.service === 'content'
-        ? this.contentDir
-        : req.service === 'app'
-          ? this.opts.appDir
-          : req.service === 'web' || isApi
-            ? this.webDir
-            : undefined;
+    const root = spec.files && this.roots[spec.files];
     if (root && (req.method === 'GET' || req.method === 'HEAD')) {
-      const sent = await sendFile(res, root, req.path, {
-        spaFallback: req.service === 'app' ? 'index.html' : undefined,
+      const sent = await sendFile(incoming, res, root, req.path, {
+        fallback: spec.fallback,
+        production: spec.production,
       });
       if (sent) return 'sent';
     }
@@ -237,8 +308,13 @@ export class FixtureServer {
           this.json(res, 400, { error: `unknown scenario "${scenario}"`, scenarios: Object.keys(scenarios) });
           return;
         }
-        this.reset(scenario);
-        this.json(res, 200, { scenario });
+        const at = url.searchParams.get('at');
+        if (at !== null && !/^\d{1,16}$/.test(at)) {
+          this.json(res, 400, { error: '"at" must be epoch milliseconds' });
+          return;
+        }
+        this.reset(scenario, at === null ? undefined : Number(at));
+        this.json(res, 200, { scenario, now: this.clock.now() });
         return;
       }
       case 'GET /__fixture/requests': {
@@ -321,20 +397,50 @@ export class FixtureServer {
     res.setHeader('access-control-max-age', '600');
   }
 
-  private send(res: ServerResponse, reply: FixtureReply): void {
+  /** Writes a reply; `chunkBytes` cuts its body into pieces written apart (a fault's chunk borders). */
+  private async send(res: ServerResponse, reply: FixtureReply, chunkBytes?: number): Promise<void> {
     const status = reply.status ?? 200;
-    const headers = { ...reply.headers };
-    if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) {
-      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
-      res.end(reply.body);
-      return;
+    const plain = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+    res.writeHead(status, {
+      'content-type': reply.stream || plain ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      ...reply.headers,
+    });
+    const pieces: AsyncIterable<string | Uint8Array> =
+      reply.stream ??
+      (async function* () {
+        if (plain) yield reply.body as string | Buffer;
+        else if (reply.body !== undefined) yield JSON.stringify(reply.body);
+      })();
+    for await (const piece of rechunk(pieces, chunkBytes)) {
+      if (res.destroyed) break; // the client went away: stop the stream
+      res.write(piece);
+      if (reply.stream || chunkBytes) await pause(chunkPauseMs);
     }
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+    res.end();
   }
 
   private json(res: ServerResponse, status: number, body: unknown): void {
-    this.send(res, { status, body });
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  }
+}
+
+/** Long enough that the client reads each written piece apart. */
+const chunkPauseMs = 15;
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function* rechunk(
+  pieces: AsyncIterable<string | Uint8Array>,
+  size: number | undefined,
+): AsyncIterable<Uint8Array> {
+  for await (const piece of pieces) {
+    const bytes = typeof piece === 'string' ? Buffer.from(piece, 'utf8') : piece;
+    if (!size) {
+      yield bytes;
+      continue;
+    }
+    for (let i = 0; i < bytes.length; i += size) yield bytes.subarray(i, i + size);
   }
 }
 

@@ -1,19 +1,22 @@
 import { Router } from './router';
-import type { FixtureReply } from './types';
+import type { FixtureReply, FixtureState } from './types';
 
 /** Development application key of the speech service in fixture builds (16 letters and digits). */
 export const devSpeechAppKey = 'devFixtureKey016';
 
-function speechTokens(state: Record<string, unknown>): Set<string> {
-  const s = state.speechTokens;
-  if (s instanceof Set) return s as Set<string>;
-  const fresh = new Set<string>();
-  state.speechTokens = fresh;
-  return fresh;
+declare module './types' {
+  interface FixtureState {
+    /** Tokens the speech gateway accepts. */
+    speechTokens: Set<string>;
+  }
+}
+
+function speechTokens(state: Pick<FixtureState, 'speechTokens'>): Set<string> {
+  return state.speechTokens;
 }
 
 /** A speech token the gateway accepts (the app server's token endpoint hands these out). */
-export function issueSpeechToken(state: Record<string, unknown>, token?: string): string {
+export function issueSpeechToken(state: Pick<FixtureState, 'speechTokens'>, token?: string): string {
   const value = token ?? `nls-${Math.random().toString(36).slice(2, 14)}`;
   speechTokens(state).add(value);
   return value;

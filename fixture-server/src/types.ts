@@ -1,10 +1,19 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { WebSocket } from 'ws';
 
-export type ServiceName = 'app' | 'api' | 'api2' | 'content' | 'web' | 'speech' | 'oss';
+/**
+ * The server-side state of one scenario. Each subsystem owns a typed slice and adds it here from its
+ * own module (`declare module '../types' { interface FixtureState { mySlice: MySlice } }`), and
+ * `newState` in `state.ts` builds it fresh for every scenario.
+ */
+export interface FixtureState {
+  scenario: string;
+}
 
 export interface JournalEntry {
   id: number;
-  service: ServiceName;
+  /** The service that answered (a key of the table in `services.ts`). */
+  service: string;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -14,12 +23,14 @@ export interface JournalEntry {
   /** Fixture clock time of arrival, epoch ms. */
   time: number;
   status?: number;
+  /** True for a WebSocket upgrade. */
+  socket?: boolean;
 }
 
 export interface Fault {
   path: string;
   method?: string;
-  service?: ServiceName;
+  service?: string;
   /** How many matching calls fail (default 1). */
   count: number;
   status?: number;
@@ -28,12 +39,16 @@ export interface Fault {
   delayMs?: number;
   /** Close the socket without answering. */
   drop?: boolean;
+  /** Write the reply's body in pieces of this many bytes, a short pause between them (chunk borders). */
+  chunkBytes?: number;
 }
 
 export interface FixtureRequest {
-  service: ServiceName;
+  service: string;
   method: string;
   path: string;
+  /** ":name" segments of the route's path. */
+  params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
@@ -45,12 +60,20 @@ export interface FixtureReply {
   headers?: Record<string, string>;
   /** Serialised as JSON unless it is a string or a Buffer. */
   body?: unknown;
+  /** A streamed body: each piece is written (and flushed) as it comes; the reply ends with the stream. */
+  stream?: AsyncIterable<string | Uint8Array>;
+}
+
+export interface HandlerContext {
+  now(): number;
+  state: FixtureState;
+  log(line: string): void;
 }
 
 export type Handler = (req: FixtureRequest, ctx: HandlerContext) => FixtureReply | Promise<FixtureReply>;
 
-export interface HandlerContext {
-  now(): number;
-  state: Record<string, unknown>;
-  log(line: string): void;
-}
+/**
+ * Takes an accepted WebSocket. Refusals (signature, faults, unknown paths) happen before the upgrade;
+ * a handler that must refuse later closes the socket with the peer's own close code.
+ */
+export type SocketHandler = (socket: WebSocket, req: FixtureRequest, ctx: HandlerContext) => void;

@@ -19,7 +19,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { openStores } from '@/services/storage/testStores';
 import { handleIncomingLink, localeOfLang, MyPelorinApp } from './MyPelorinApp';
 import { NotFoundPage } from './routes/NotFoundPage';
-import { routeGroups } from './routes/routeGroups';
+import { loadAllPages, routeGroups } from './routes/routeGroups';
 
 const links = new FakeDeepLinks('https://h5.example/open?invitationCode=START');
 
@@ -45,6 +45,8 @@ function LanguageButton() {
 LanguageButton.typeName = 'LanguageButton';
 
 describe('root view', () => {
+  beforeAll(loadAllPages);
+
   beforeAll(async () => {
     await openStores();
     setDeepLinks(links);

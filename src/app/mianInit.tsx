@@ -24,7 +24,8 @@ import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
-import { routeGroups } from './routes/routeGroups';
+import { pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
+import { whenIdleAfterPaint } from './routes/whenIdle';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
@@ -67,11 +68,21 @@ function renderRoot(handler: ZoneErrorHandler): void {
       <MyPelorinApp onMounted={offerTestApi} />
     </StrictMode>,
   );
+  whenIdleAfterPaint(() => {
+    for (const page of pagesAfterStart) page.prefetch();
+  });
+}
+
+/** The first route's page, so that the first frame shows it rather than the loading state. */
+function startPage(): Promise<unknown> {
+  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    // Its file is already on the way (the page preloads it); this only starts the evaluation early.
+    pages.SplashPage.prefetch();
     installPlatformLayers({ showClosed });
     installFakeLayers(testHook());
     installLogSinks();
@@ -125,7 +136,7 @@ export const startSteps = {
       reporter
         .init({ dsn: buildSettings.sentryDsn, environment: initAppEnv.envLabel, tracesSampleRate: 1.0 })
         .catch((error: unknown) => logs('error reporter failed to start: ' + String(error)))
-        .finally(() => renderRoot(handler));
+        .finally(() => void startPage().then(() => renderRoot(handler)));
     });
   },
   /** The browser draws its own bars; there is nothing to make transparent. */

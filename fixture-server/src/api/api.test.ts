@@ -149,7 +149,7 @@ describe('demo world changes as the user acts', () => {
   });
 
   it('refuses an unlock the balance does not cover', async () => {
-    server.state.world = { ...(server.state.world as object), stats: { credits: 1 } };
+    server.state.world.stats.credits = 1;
     const reply = await call('POST', '/kavro/api/v1/m/question/unlock', { questionId: 1007 });
     expect(reply.msg).toContain('点数不足');
   });

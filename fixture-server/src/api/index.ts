@@ -1,7 +1,9 @@
 import { Router } from '../router';
 import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
+import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
+import { registerPkRoutes } from './pk';
 import { registerProRoutes } from './pro';
 import { systemRoutes } from './system';
 import { registerUserRoutes } from './user';
@@ -13,7 +15,9 @@ export function apiRouter(): Router {
   systemRoutes(router);
   registerAppRoutes(router);
   registerInterviewRoutes(router);
+  registerChatRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);
+  registerPkRoutes(router);
   return router;
 }

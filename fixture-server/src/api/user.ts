@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { Router } from '../router';
-import type { FixtureRequest } from '../types';
+import type { FixtureRequest, FixtureState } from '../types';
 import type { Json, World } from '../world';
 import { issueToken } from '../auth';
 import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } from './check';
@@ -13,7 +13,7 @@ const b64url = (s: string) => Buffer.from(s).toString('base64url');
  * within one second still differ; without it the token is the same for the same user and time.
  */
 export function sessionToken(
-  state: Record<string, unknown>,
+  state: Pick<FixtureState, 'sessions'>,
   userId: string,
   nowMs: number,
   fresh = false,

@@ -19,6 +19,7 @@ import {
   type QuestionClass,
 } from './questions';
 import { demoCoupons, demoCreditHistory, demoFeedbacks, type FeedbackRecord } from './records';
+import type { FixtureState } from '../types';
 import type { Json } from './types';
 
 export type { Json, PlanId } from './types';
@@ -91,7 +92,7 @@ export interface World {
   nextId: number;
 }
 
-export function buildDemoWorld(now = Date.now()): World {
+export function buildDemoWorld(now: number): World {
   const user = demoUser(now);
   const questions = demoQuestions();
   return {
@@ -137,8 +138,8 @@ export function buildDemoWorld(now = Date.now()): World {
 }
 
 /** A world with a signed-in user and the catalogue, but no content or history. */
-export function emptyWorld(): World {
-  const w = buildDemoWorld();
+export function emptyWorld(now: number): World {
+  const w = buildDemoWorld(now);
   return {
     ...w,
     events: [],
@@ -163,8 +164,8 @@ export function emptyWorld(): World {
  * answered, no history; the demo person's number belongs to another account. With `source` the
  * user has answered the first question of the guide and is still to choose a track.
  */
-export function newUserWorld(now = Date.now(), source?: string): World {
-  const w = emptyWorld();
+export function newUserWorld(now: number, source?: string): World {
+  const w = emptyWorld(now);
   const user = newUser(now, source);
   return {
     ...w,
@@ -174,10 +175,16 @@ export function newUserWorld(now = Date.now(), source?: string): World {
   };
 }
 
-/** The world of the current scenario; a scenario that brings none gets an empty one. */
-export function worldOf(state: Record<string, unknown>): World {
-  if (!state.world) state.world = emptyWorld();
-  return state.world as World;
+declare module '../types' {
+  interface FixtureState {
+    /** The application server's data. */
+    world: World;
+  }
+}
+
+/** The world of the current scenario. */
+export function worldOf(state: Pick<FixtureState, 'world'>): World {
+  return state.world;
 }
 
 export function nextId(w: World): number {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import { setCurrentUserSource } from '@/services/entity/currentUserSource';
@@ -11,9 +11,9 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { openStores } from '@/services/storage/testStores';
 import { NavigatorHost } from '../NavigatorHost';
-import { dialogTable } from './dialogTable';
+import { dialogTable, loadAllDialogs } from './dialogTable';
 import { NotFoundPage } from './NotFoundPage';
-import { routeGroups } from './routeGroups';
+import { loadAllPages, routeGroups } from './routeGroups';
 
 const tap = (text: string) => {
   const el = screen.getAllByText(text).at(-1)!;
@@ -26,6 +26,8 @@ function balance(credits: number | undefined): void {
 }
 
 const topName = () => appNavigator.current?.name;
+
+beforeAll(() => Promise.all([loadAllPages(), loadAllDialogs()]));
 
 beforeEach(async () => {
   await openStores();

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -7,7 +7,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { openStores } from '@/services/storage/testStores';
 import { NotFoundPage } from './NotFoundPage';
-import { routeGroups } from './routeGroups';
+import { loadAllPages, routeGroups } from './routeGroups';
 
 const showFailure = vi.fn();
 
@@ -20,6 +20,8 @@ function renderRoute(name: string, args?: unknown): HTMLElement {
 }
 
 describe('route table', () => {
+  beforeAll(loadAllPages);
+
   beforeEach(async () => {
     // The finished pages read the stores as they open.
     await openStores();
@@ -55,6 +57,10 @@ describe('route table', () => {
     ['Apath://pro/queslib/package', { id: '5', title: 'Bank' }, { id: 5, title: 'Bank' }],
     ['Apath://guide', undefined, null],
     ['Apath://settings/unlock', undefined, { mode: 'unlock' }],
+    // The code page's number is a text: a number is refused here, and no page reads the raw map.
+    ['Apath://user/code', { mobile: 13800000000, countryCode: '86' }, null],
+    ['Apath://user/phone_bind', { accessToken: 7 }, null],
+    ['Apath://login', { showErrorTips: 'yes' }, null],
   ])('%s with %j gives %j (null: not found)', (name, args, given) => {
     const page = renderRoute(name, args);
     if (given === null) {

@@ -1,19 +1,4 @@
 import { logs } from '@/core/log/logs';
-import {
-  InputCodePage,
-  LoginPage,
-  LoginRoutePage,
-  PhoneBindCodePage,
-  PhoneBindPage,
-} from '@/features/account';
-import {
-  AppModePage,
-  AppSourcePage,
-  IndexPage,
-  ProMainPage,
-  RoutePlaceholder,
-  SplashPage,
-} from '@/features/launch';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
 import {
@@ -25,23 +10,66 @@ import {
   requiredText,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
+import { countryOf } from '@/features/account/routes';
+import { lazyPage, pageChunk } from './pageChunk';
+
+// Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
+// (that would put the whole feature in one file). Builders parse the arguments into the page's props.
+export const pages = {
+  SplashPage: pageChunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
+  AppSourcePage: pageChunk(() =>
+    import('@/features/launch/pages/AppSourcePage').then((m) => m.AppSourcePage),
+  ),
+  AppModePage: pageChunk(() => import('@/features/launch/pages/AppModePage').then((m) => m.AppModePage)),
+  IndexPage: pageChunk(() => import('@/features/launch/pages/IndexPage').then((m) => m.IndexPage)),
+  ProMainPage: pageChunk(() => import('@/features/launch/pages/ProMainPage').then((m) => m.ProMainPage)),
+  RoutePlaceholder: pageChunk(() =>
+    import('@/features/launch/views/RoutePlaceholder').then((m) => m.RoutePlaceholder),
+  ),
+  LoginRoutePage: pageChunk(() =>
+    import('@/features/account/pages/LoginRoutePage').then((m) => m.LoginRoutePage),
+  ),
+  LoginPage: pageChunk(() => import('@/features/account/pages/LoginPage').then((m) => m.LoginPage)),
+  InputCodePage: pageChunk(() =>
+    import('@/features/account/pages/InputCodePage').then((m) => m.InputCodePage),
+  ),
+  PhoneBindPage: pageChunk(() =>
+    import('@/features/account/pages/PhoneBindPage').then((m) => m.PhoneBindPage),
+  ),
+  PhoneBindCodePage: pageChunk(() =>
+    import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
+  ),
+};
+
+/** Fetches every page's chunk (tests that render pages at once). */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all(Object.values(pages).map((page) => page.load()));
+}
+
+/** The pages the splash leads to, fetched when the browser is idle after the first paint. */
+export const pagesAfterStart = [
+  pages.LoginRoutePage,
+  pages.LoginPage,
+  pages.IndexPage,
+  pages.ProMainPage,
+  pages.AppSourcePage,
+  pages.AppModePage,
+];
 
 // Pages that later work builds open a placeholder naming the page; `given` is what the builder passes on.
 function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
-  return (args) => <RoutePlaceholder page={page} given={given?.(args)} />;
+  return (args) => lazyPage(pages.RoutePlaceholder, { page, given: given?.(args) });
 }
 
 export function getCommRouter(): RouteGroup {
   return {
     [P.Comm.test]: later('DebugPage'),
     [P.Comm.appCheck]: later('CheckPage'),
-    [P.Comm.splash]: () => <SplashPage />,
-    [P.Comm.login]: (args) => {
-      optionalBool(argMapOrEmpty(args), 'showErrorTips');
-      return <LoginRoutePage />;
-    },
-    [P.Comm.loginSms]: () => <LoginPage />,
-    [P.Comm.appSource]: () => <AppSourcePage />,
+    [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
+    [P.Comm.login]: (args) =>
+      lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
+    [P.Comm.loginSms]: () => lazyPage(pages.LoginPage, {}),
+    [P.Comm.appSource]: () => lazyPage(pages.AppSourcePage, {}),
     [P.Comm.guide]: later('GuideIndexPage', (args) => {
       // "index" is read as a number, as the page always took it, and not used.
       toRouteInt(requireArgMap(args)['index']);
@@ -49,7 +77,7 @@ export function getCommRouter(): RouteGroup {
     }),
     [P.Comm.guideStep2]: later('GuideStep2Page'),
     [P.Comm.guideStep3]: later('GuideStep3Page'),
-    [P.Comm.home]: () => <IndexPage />,
+    [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
     [P.Comm.webview]: later('InAppWebviewPage', (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
@@ -82,19 +110,26 @@ export function getUserRouter(): RouteGroup {
     [P.User.reporting]: later('ReportingPage'),
     [P.User.inputCode]: (args) => {
       const map = argMapOrEmpty(args);
-      optionalText(map, 'mobile');
-      optionalText(map, 'countryCode');
-      return <InputCodePage />;
+      return lazyPage(pages.InputCodePage, {
+        mobile: optionalText(map, 'mobile') ?? '',
+        countryCode: optionalText(map, 'countryCode') ?? '',
+      });
     },
     [P.User.phoneBind]: (args) => {
-      optionalText(argMapOrEmpty(args), 'accessToken');
-      return <PhoneBindPage />;
+      const map = argMapOrEmpty(args);
+      return lazyPage(pages.PhoneBindPage, {
+        accessToken: optionalText(map, 'accessToken') ?? '',
+        // The sign-in page hands on the country it showed; the default one when there is none.
+        ...(map['country'] === undefined ? {} : { country: countryOf(map['country']) }),
+      });
     },
     [P.User.phoneBindCode]: (args) => {
       const map = argMapOrEmpty(args);
-      optionalText(map, 'accessToken');
-      optionalText(map, 'mobile');
-      return <PhoneBindCodePage />;
+      return lazyPage(pages.PhoneBindCodePage, {
+        accessToken: optionalText(map, 'accessToken') ?? '',
+        mobile: optionalText(map, 'mobile') ?? '',
+        country: countryOf(map['country']),
+      });
     },
     [P.User.edit]: later('EditViewPage'),
   };
@@ -130,10 +165,11 @@ const questionDetail = later('QuesCorePage');
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
+      // "type" is checked as the page always took it; the page itself does not use it.
       optionalInt(argMapOrEmpty(args), 'type');
-      return <AppModePage />;
+      return lazyPage(pages.AppModePage, {});
     },
-    [P.Civil.proHome]: () => <ProMainPage />,
+    [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     [P.Civil.searchQuestion]: later('SearchIndexPage'),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),

@@ -36,7 +36,7 @@ export class AppEnvConfig {
       `channel: ${this.channel}`,
       `isDebug: ${this.isDebug}`,
       `nakamaHost: ${this.baseUri.hostname}`,
-      `nakamaPort: ${buildSettings.gamePort}/${buildSettings.gameApiPort}`,
+      `nakamaPort: ${buildSettings.gamePort}`,
     ].join('\n');
   }
 }

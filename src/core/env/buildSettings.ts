@@ -28,8 +28,12 @@ export const buildSettings = Object.freeze({
   cdnOrigin: text(env.VITE_CDN_ORIGIN),
   /** Hosts the content host's host file may move the API and web origins to ("*.example.com" for subdomains). */
   hostAllowlist: list(env.VITE_HOST_ALLOWLIST),
+  /** The game server's port: its REST gateway and its realtime socket ("/ws") share it. */
   gamePort: port(env.VITE_GAME_PORT, 7350),
-  gameApiPort: port(env.VITE_GAME_API_PORT, 7350),
+  /** The game server's client key (not a secret: every client carries it). */
+  gameServerKey: text(env.VITE_GAME_SERVER_KEY),
+  /** TLS to the game server; on unless the setting is "0". */
+  gameUseSsl: text(env.VITE_GAME_SSL, '1') !== '0',
   aliyunNlsOrigin: text(env.VITE_ALIYUN_NLS_ORIGIN),
   aliyunNlsWs: text(env.VITE_ALIYUN_NLS_WS),
   aliyunAppKey: text(env.VITE_ALIYUN_APPKEY),

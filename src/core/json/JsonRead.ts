@@ -84,6 +84,28 @@ export function jsonListOf<T>(element: JsonReader<T>): JsonReader<T[]> {
   };
 }
 
+/**
+ * A list read item by item: an item that does not read is reported to `onSkip` and left out, so one
+ * malformed row does not cost the others. Anything but a list fails like a wrong type.
+ */
+export function jsonListSkipping<T>(
+  element: JsonReader<T>,
+  onSkip: (index: number, error: unknown) => void,
+): JsonReader<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) fail('a list', v);
+    const out: T[] = [];
+    v.forEach((item, i) => {
+      try {
+        out.push(element(item));
+      } catch (e) {
+        onSkip(i, e);
+      }
+    });
+    return out;
+  };
+}
+
 /** An object whose members are all text. */
 export const jsonStringMap: JsonReader<Record<string, string>> = (v) => {
   const obj = jsonObject(v);

@@ -11,6 +11,8 @@ export interface ExpiryOptions {
   expire?: number;
   /** Validity in milliseconds, used when `expire` is below 1. */
   duration?: number;
+  /** The clock the validity counts from (epoch ms); the device clock when absent. */
+  now?: number;
 }
 
 // Epoch values above 9999999998 are milliseconds, smaller ones seconds.
@@ -33,7 +35,7 @@ type Decoded = { found: true; value: unknown } | { found: false };
 const absent: Decoded = { found: false };
 
 // The stored form of an entry → its value: the expiring entry format, or plain JSON written by other code.
-function decodeEntry(box: JsonContainer, key: string, stored: unknown): Decoded {
+function decodeEntry(box: JsonContainer, key: string, stored: unknown, clock?: number): Decoded {
   let outer = stored;
   if (typeof stored === 'string') {
     const decoded = tryDecodeJson(stored);
@@ -47,7 +49,7 @@ function decodeEntry(box: JsonContainer, key: string, stored: unknown): Decoded 
 
   const hasExpiry = expireKey in outer;
   if (hasExpiry) {
-    const now = Date.now();
+    const now = clock ?? Date.now();
     if (expiryMs(outer[expireKey], now) - now <= 0) return absent;
   }
   const inner = outer[key];
@@ -67,7 +69,7 @@ function decodeEntry(box: JsonContainer, key: string, stored: unknown): Decoded 
 /** The expiring entry format on a container: { key: JSON text of the value, "expire": epoch ms }. */
 export const AppGetStorage = {
   set(box: JsonContainer, key: string, value: unknown, options: ExpiryOptions = {}): Promise<void> {
-    const { expire = 0, duration = 0 } = options;
+    const { expire = 0, duration = 0, now = Date.now() } = options;
     const text = value === undefined ? 'null' : tryEncodeJson(value);
     if (text === undefined) {
       logStoreError(`store ${box.name}: value for "${key}" is not JSON; not written`);
@@ -76,17 +78,20 @@ export const AppGetStorage = {
     const entry: Record<string, unknown> = { [key]: text };
     if (expire >= 1 || duration > 0) {
       const span = expire >= 1 ? Math.trunc(expire) * dayMs : duration;
-      entry[expireKey] = Math.trunc(Date.now() + span);
+      entry[expireKey] = Math.trunc(now + span);
     }
     return box.write(key, JSON.stringify(entry));
   },
 
-  /** The value, or null when absent, expired, undecodable or not readable as T. */
-  get<T>(box: JsonContainer, key: string, read: JsonReader<T>): T | null {
+  /**
+   * The value, or null when absent, expired, undecodable or not readable as T. `now` is the clock the
+   * expiry is checked against (the device clock when absent): pass the one the entry was written with.
+   */
+  get<T>(box: JsonContainer, key: string, read: JsonReader<T>, now?: number): T | null {
     if (!AppGetStorage.keys(box).includes(key)) return null;
     const stored = box.read(key);
     if (stored === undefined || stored === null) return null;
-    const decoded = decodeEntry(box, key, stored);
+    const decoded = decodeEntry(box, key, stored, now);
     if (!decoded.found || decoded.value === null) return null;
     return readOr(decoded.value, read, null, (e) =>
       logStoreError(`store ${box.name}: "${key}" has an unexpected type and reads as absent`, e),

@@ -86,7 +86,7 @@ describe('persistence', () => {
   it('erases every key of the duel container', async () => {
     await pkStorage.storage.write('pk_session_cache', 'x');
     await pkStorage.storage.write('other', 1);
-    await pkStorage.erase();
+    await pkStorage.clear();
     expect(pkStorage.storage.keys).toEqual([]);
     await openStores(storage);
     expect(pkStorage.storage.keys).toEqual([]);

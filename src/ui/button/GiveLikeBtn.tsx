@@ -10,17 +10,29 @@ export type GiveLikeType = (typeof GiveLikeType)[keyof typeof GiveLikeType];
 export interface GiveLikeBtnProps {
   selected: boolean;
   type: GiveLikeType;
-  /** Without it the button does nothing. A returned promise keeps the new look until it settles. */
+  /**
+   * Without it the button does nothing. A returned promise keeps the new look until it settles;
+   * without a promise the button keeps its own state, toggled from `selected` by each tap.
+   */
   onChanged?: (selected: boolean) => void | Promise<unknown>;
 }
 
 /**
- * Like or dislike button. It shows `selected` as the owner holds it; while the owner's
- * returned promise runs it shows the tapped state, so a vote that fails to save does not stay lit.
+ * Like or dislike button. For an owner whose handler returns a promise it shows `selected` as the
+ * owner holds it, and the tapped state only while that promise runs, so a vote that fails to save
+ * does not stay lit. For a handler without a promise it toggles on its own, until the owner's
+ * `selected` changes.
  */
 export function GiveLikeBtn({ selected, type, onChanged }: GiveLikeBtnProps): ReactElement {
   const [pending, setPending] = useState<boolean | null>(null);
-  const shown = pending ?? selected;
+  const [own, setOwn] = useState<boolean | null>(null);
+  // A new `selected` from the owner replaces the button's own state.
+  const [ownerSaid, setOwnerSaid] = useState(selected);
+  if (ownerSaid !== selected) {
+    setOwnerSaid(selected);
+    setOwn(null);
+  }
+  const shown = pending ?? own ?? selected;
 
   const tap = () => {
     if (!onChanged || pending !== null) return;
@@ -28,8 +40,11 @@ export function GiveLikeBtn({ selected, type, onChanged }: GiveLikeBtnProps): Re
     const result = onChanged(next);
     heavyImpact();
     if (result && typeof (result as Promise<unknown>).finally === 'function') {
+      setOwn(null);
       setPending(next);
       void (result as Promise<unknown>).catch(() => undefined).finally(() => setPending(null));
+    } else {
+      setOwn(next);
     }
   };
 

@@ -97,6 +97,22 @@ describe('like buttons', () => {
     expect(haptics.impacts).toEqual([]);
   });
 
+  it('toggles on its own for a handler that returns no promise, until the owner says otherwise', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<GiveLikeBtn selected={false} type="like" onChanged={onChanged} />);
+    const pressed = () => screen.getByLabelText('like').getAttribute('aria-pressed');
+    tap('like');
+    expect(pressed()).toBe('true');
+    tap('like');
+    expect(pressed()).toBe('false');
+    tap('like');
+    expect(onChanged.mock.calls).toEqual([[true], [false], [true]]);
+    rerender(<GiveLikeBtn selected type="like" onChanged={onChanged} />);
+    expect(pressed()).toBe('true');
+    rerender(<GiveLikeBtn selected={false} type="like" onChanged={onChanged} />);
+    expect(pressed()).toBe('false');
+  });
+
   it('takes a vote only while none is cast', () => {
     const onLike = vi.fn();
     const onUnlike = vi.fn();

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUtil } from '@/services/device/AppUtil';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { DeviceLoginDialog } from './DeviceLoginDialog';
 
 describe('other-device dialog', () => {
@@ -21,5 +23,21 @@ describe('other-device dialog', () => {
   it('shows its body one size larger outside Chinese', () => {
     render(<DeviceLoginDialog onRelogin={() => {}} chinese={false} />);
     expect(screen.getByText('app_device_other').style.fontSize).toBe('16px');
+  });
+
+  it('stays open on the back button', async () => {
+    const page = appNavigator.push({ name: '/', kind: 'page' });
+    const entry = appNavigator.push({ name: 'Dialog://show/DeviceLoginDialog', kind: 'dialog' });
+    render(
+      <RouteEntryContext.Provider value={entry}>
+        <DeviceLoginDialog onRelogin={() => {}} />
+      </RouteEntryContext.Provider>,
+    );
+    await act(async () => expect(await appNavigator.handleBack()).toBe('refused'));
+    expect(appNavigator.current).toBe(entry);
+    act(() => {
+      appNavigator.removeRoute(entry);
+      appNavigator.removeRoute(page);
+    });
   });
 });

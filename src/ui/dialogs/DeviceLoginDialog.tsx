@@ -2,6 +2,7 @@ import { useEffect, useId } from 'react';
 import { AppUtil } from '@/services/device/AppUtil';
 import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { translate } from '@/services/shell/lang/translate';
+import { useWillPop } from '@/services/shell/route/RouteContext';
 
 export interface DeviceLoginDialogProps {
   /** The only way on: signs the user out. */
@@ -16,10 +17,12 @@ function documentIsChinese(): boolean {
 
 /**
  * Tells the user that the account signed in on another device. It has no close button and its
- * route is opened with barrier dismissal off; while it exists no second one is opened.
+ * route is opened with barrier dismissal off and the back button cannot close it either (the session
+ * is gone); while it exists no second one is opened.
  */
 export function DeviceLoginDialog({ onRelogin, chinese = documentIsChinese() }: DeviceLoginDialogProps) {
   const titleId = useId();
+  useWillPop(() => false);
   useEffect(() => {
     AppUtil.to.isDeviceLoginShowing = true;
     return () => {

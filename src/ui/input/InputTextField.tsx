@@ -42,6 +42,10 @@ export interface InputTextFieldProps {
   onClear?: () => void;
   /** Accessible name when the hint does not say enough. */
   label?: string;
+  /** Autocorrection (on unless turned off, as for phone numbers). */
+  autocorrect?: boolean;
+  /** The keyboard's and the browser's suggestions (on unless turned off). */
+  enableSuggestions?: boolean;
 }
 
 const focusedOutline = '#0EB698';
@@ -98,6 +102,8 @@ export const InputTextField = observer(function InputTextField({
   onSubmitted,
   onClear,
   label,
+  autocorrect = true,
+  enableSuggestions = true,
 }: InputTextFieldProps) {
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
@@ -185,8 +191,9 @@ export const InputTextField = observer(function InputTextField({
         aria-label={label}
         inputMode={inputModes[keyboardType]}
         autoCapitalize="off"
-        autoCorrect="on"
-        spellCheck
+        autoCorrect={autocorrect ? 'on' : 'off'}
+        spellCheck={autocorrect}
+        autoComplete={enableSuggestions ? undefined : 'off'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onCompositionStart={() => {

@@ -1,5 +1,4 @@
 import { makeObservable, observable } from 'mobx';
-import { isJsonObject } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { logs } from '@/core/log/logs';
 import { DLoading } from '@/ui/loading/DLoading';
@@ -8,9 +7,10 @@ import { readSignIn } from '../entity/SignInResult';
 import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
 import { CodeEntryCtrl, type CodeEntryDeps } from './CodeEntryCtrl';
 
-function argText(args: unknown, key: string): string {
-  const value = isJsonObject(args) ? args[key] : undefined;
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/** What the route builder hands the code page. */
+export interface CodeTarget {
+  readonly mobile: string;
+  readonly countryCode: string;
 }
 
 /** The SMS code page: signs in with the six digits, then hands over to the page that follows sign-in. */
@@ -21,7 +21,7 @@ export class CountDownCtrl extends CodeEntryCtrl {
   countryCode = '';
 
   constructor(
-    private readonly args: unknown = undefined,
+    private readonly target: CodeTarget = { mobile: '', countryCode: '' },
     deps: CodeEntryDeps = {},
   ) {
     super(deps);
@@ -29,8 +29,8 @@ export class CountDownCtrl extends CodeEntryCtrl {
   }
 
   override onInit(): void {
-    this.mobile = argText(this.args, 'mobile');
-    this.countryCode = argText(this.args, 'countryCode');
+    this.mobile = this.target.mobile;
+    this.countryCode = this.target.countryCode;
     super.onInit();
   }
 

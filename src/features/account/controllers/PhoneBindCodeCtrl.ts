@@ -4,13 +4,20 @@ import { logs } from '@/core/log/logs';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { DLoading } from '@/ui/loading/DLoading';
-import { countryOf, defaultCountry, type Country } from '../entity/accountCaches';
+import { defaultCountry, type Country } from '../entity/accountCaches';
 import { readSignIn } from '../entity/SignInResult';
 import { accountSession, completeSignIn } from './accountSession';
 import { CodeEntryCtrl, type CodeEntryDeps } from './CodeEntryCtrl';
 
 /** The server's refusal of a number that cannot be bound: back to the number page. */
 export const bindRefusedCode = 200046;
+
+/** What the route builder hands the binding code page. */
+export interface PhoneBindCodeTarget {
+  readonly accessToken: string;
+  readonly mobile: string;
+  readonly country: Country;
+}
 
 /**
  * The binding code page: the WeChat sign-in's token authorises the binding only; the token the
@@ -24,7 +31,7 @@ export class PhoneBindCodeCtrl extends CodeEntryCtrl {
   mobile = '';
 
   constructor(
-    private readonly args: unknown = undefined,
+    private readonly target: PhoneBindCodeTarget = { accessToken: '', mobile: '', country: defaultCountry },
     deps: CodeEntryDeps = {},
   ) {
     super(deps);
@@ -32,10 +39,9 @@ export class PhoneBindCodeCtrl extends CodeEntryCtrl {
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.args) ? this.args : {};
-    this.accessToken = typeof args.accessToken === 'string' ? args.accessToken : '';
-    this.mobile = typeof args.mobile === 'string' ? args.mobile : '';
-    this.country = countryOf(args.country);
+    this.accessToken = this.target.accessToken;
+    this.mobile = this.target.mobile;
+    this.country = this.target.country;
     super.onInit();
   }
 

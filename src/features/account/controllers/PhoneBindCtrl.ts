@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isJsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -9,6 +8,12 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { DLoading } from '@/ui/loading/DLoading';
 import { countryOf, defaultCountry, type Country } from '../entity/accountCaches';
 import { checkPhone } from './phoneNumber';
+
+/** What the route builder hands the binding number page; the default country when none is given. */
+export interface PhoneBindTarget {
+  readonly accessToken: string;
+  readonly country?: Country;
+}
 
 /** The binding number page: a number for the account a WeChat sign-in created. */
 export class PhoneBindCtrl extends Controller {
@@ -23,7 +28,7 @@ export class PhoneBindCtrl extends Controller {
   private readonly users: UserClients;
 
   constructor(
-    private readonly args: unknown = undefined,
+    private readonly target: PhoneBindTarget = { accessToken: '' },
     deps: { readonly users?: UserClients } = {},
   ) {
     super();
@@ -40,9 +45,8 @@ export class PhoneBindCtrl extends Controller {
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.args) ? this.args : {};
-    this.accessToken = typeof args.accessToken === 'string' ? args.accessToken : '';
-    if (args.country !== undefined) this.country = countryOf(args.country);
+    this.accessToken = this.target.accessToken;
+    if (this.target.country) this.country = this.target.country;
   }
 
   phoneTextChanged(text: string): void {

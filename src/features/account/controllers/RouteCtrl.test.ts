@@ -28,7 +28,7 @@ const users = {
   login: vi.fn(async (): Promise<unknown> => ({ accessToken: 'wechat-session', mobile: '' })),
 };
 
-async function started(args?: unknown): Promise<RouteCtrl> {
+async function started(args?: { showErrorTips?: boolean }): Promise<RouteCtrl> {
   const ctrl = new RouteCtrl(args, {
     auth,
     users: users as unknown as UserClients,

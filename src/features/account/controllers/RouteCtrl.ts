@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { buildSettings } from '@/core/env/buildSettings';
 import { isDebug } from '@/core/env/AppEnvConfig';
-import { isJsonObject } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
@@ -82,7 +81,7 @@ export class RouteCtrl extends Controller {
   private readonly wechatSignIn: WechatSignIn;
 
   constructor(
-    private readonly args: unknown = undefined,
+    private readonly options: { readonly showErrorTips?: boolean } = {},
     deps: RouteCtrlDeps = {},
   ) {
     super();
@@ -102,7 +101,7 @@ export class RouteCtrl extends Controller {
   }
 
   override onInit(): void {
-    this.showErrorTips = isJsonObject(this.args) && this.args.showErrorTips === true;
+    this.showErrorTips = this.options.showErrorTips === true;
     logs('onInit initAliAuth');
     storeQuietly('agreement_check_cache', () => agreementCheckCache.remove());
     void this.init().catch((e: unknown) => logs(`init failed: ${String(e)}`));

@@ -8,12 +8,11 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { AppStyle } from '@/ui/styles/AppStyle';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { AgreementRow } from '../views/AgreementRow';
 import { LoginScaffold } from '../views/LoginScaffold';
 import { PhoneForm } from '../views/PhoneInputBox';
-
-const pf = '"PingFang SC", sans-serif';
 
 /** The keyboard covers the bottom of the window; read again 300 ms after the last change. */
 function useKeyboardTracking(ctrl: LoginCtrl): void {
@@ -56,7 +55,7 @@ const LogoBlock = () => (
     <span style={{ marginTop: 14, display: 'flex' }}>
       {SvgIcon.asset('assets/svg/img_login_logoname.svg', { width: 112, height: 34 })}
     </span>
-    <p style={{ margin: '8px 0 0', fontFamily: pf, fontSize: 12, color: '#666666' }}>
+    <p style={AppStyle.fontPF({ margin: '8px 0 0', fontSize: 12, color: '#666666' })}>
       {translate('app_slogon')}
     </p>
   </div>
@@ -109,13 +108,12 @@ export const LoginPage = observer(function LoginPage() {
       >
         {keyboard ? <div style={{ flex: 1 }} /> : <LogoBlock />}
         <p
-          style={{
+          style={AppStyle.fontPF({
             margin: '30px 0 20px',
-            fontFamily: pf,
             fontSize: 12,
             color: '#999999',
             whiteSpace: 'pre-line',
-          }}
+          })}
         >
           {translate('unregisteredPhoneNumbersWillBe')}
         </p>

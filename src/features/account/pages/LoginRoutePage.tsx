@@ -4,19 +4,24 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { useCtrl, useRouteArgs, useRouteEntry } from '@/services/shell/route/RouteContext';
+import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { DotSpinner } from '@/ui/state/Spinners';
 import { RouteCtrl } from '../controllers/RouteCtrl';
 import { assetPath } from '../views/assetPath';
+
+export interface LoginRouteProps {
+  /** Whether the sign-in page shows why the last sign-in failed. */
+  readonly showErrorTips?: boolean;
+}
 
 /**
  * The veil under the carrier's own sign-in page: the launch picture, dimmed, with a spinner. Back
  * in the foreground with its controller gone while still on "Apath://login", it starts a new one.
  */
-export const LoginOneKeyPage = observer(function LoginOneKeyPage() {
-  const args = useRouteArgs();
+export const LoginOneKeyPage = observer(function LoginOneKeyPage(props: LoginRouteProps) {
+  const { showErrorTips } = props;
   const entry = useRouteEntry();
-  const first = useCtrl(RouteCtrl, () => new RouteCtrl(args));
+  const first = useCtrl(RouteCtrl, () => new RouteCtrl({ showErrorTips }));
   const held = useRef(first);
 
   useEffect(() => {
@@ -26,14 +31,14 @@ export const LoginOneKeyPage = observer(function LoginOneKeyPage() {
       if (!ctrl.isClosed && registry.peek(RouteCtrl) === ctrl) return;
       if (AppRoutes.currentRoute !== AppRoutePaths.Comm.login) return;
       logs('RouteCtrl 不存在或已被回收，重新绑定');
-      const next = new RouteCtrl(args);
+      const next = new RouteCtrl({ showErrorTips });
       held.current = entry
         ? registry.put(RouteCtrl, next, { owner: entry })
         : registry.putOrFind(RouteCtrl, () => next);
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [args, entry]);
+  }, [showErrorTips, entry]);
 
   return (
     <main
@@ -63,7 +68,7 @@ export const LoginOneKeyPage = observer(function LoginOneKeyPage() {
 });
 
 /** Route "Apath://login": always the one-tap veil. */
-export function LoginRoutePage() {
-  return <LoginOneKeyPage />;
+export function LoginRoutePage(props: LoginRouteProps) {
+  return <LoginOneKeyPage {...props} />;
 }
 LoginRoutePage.typeName = 'LoginRoutePage';

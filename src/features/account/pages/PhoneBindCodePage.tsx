@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { useCtrl, useRouteArgs, useWillPop } from '@/services/shell/route/RouteContext';
+import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
-import { PhoneBindCodeCtrl } from '../controllers/PhoneBindCodeCtrl';
+import { PhoneBindCodeCtrl, type PhoneBindCodeTarget } from '../controllers/PhoneBindCodeCtrl';
 import { CodePageBody, TwoLineTitle } from '../views/CodePageBody';
 
 /** Route "Apath://user/phone_bind_code": the SMS code that binds the number. */
-export const PhoneBindCodePage = observer(function PhoneBindCodePage() {
-  const args = useRouteArgs();
-  const ctrl = useCtrl(PhoneBindCodeCtrl, () => new PhoneBindCodeCtrl(args));
+export const PhoneBindCodePage = observer(function PhoneBindCodePage(props: PhoneBindCodeTarget) {
+  const ctrl = useCtrl(PhoneBindCodeCtrl, () => new PhoneBindCodeCtrl(props));
   useCtrl(InAppWebCtrl, () => new InAppWebCtrl());
   // System back does nothing here; the arrow goes back to the number page.
   useWillPop(() => false);
@@ -22,7 +21,6 @@ export const PhoneBindCodePage = observer(function PhoneBindCodePage() {
           first={translate('comm_input')}
           second={translate('sms_verification_code')}
           color="#000000"
-          fontFamily='"PingFang SC", sans-serif'
         />
       }
       countryCode={ctrl.country.code}

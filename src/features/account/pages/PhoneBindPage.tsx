@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
-import { useCtrl, useRouteArgs, useWillPop } from '@/services/shell/route/RouteContext';
-import { PhoneBindCtrl } from '../controllers/PhoneBindCtrl';
+import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
+import { PhoneBindCtrl, type PhoneBindTarget } from '../controllers/PhoneBindCtrl';
 import { TwoLineTitle } from '../views/CodePageBody';
 import { LoginScaffold } from '../views/LoginScaffold';
 import { PhoneForm } from '../views/PhoneInputBox';
 
 /** Route "Apath://user/phone_bind": a number for an account that WeChat sign-in created. */
-export const PhoneBindPage = observer(function PhoneBindPage() {
-  const args = useRouteArgs();
-  const ctrl = useCtrl(PhoneBindCtrl, () => new PhoneBindCtrl(args));
+export const PhoneBindPage = observer(function PhoneBindPage(props: PhoneBindTarget) {
+  const ctrl = useCtrl(PhoneBindCtrl, () => new PhoneBindCtrl(props));
   useWillPop(() => false);
   return (
     <LoginScaffold label="PhoneBindPage">

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '@/services/shell/lang/translate';
+import { AppStyle } from '@/ui/styles/AppStyle';
 
-const pf = '"PingFang SC", sans-serif';
 const length = 6;
 
 /**
@@ -43,10 +43,7 @@ export function CodeField(props: {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontFamily: pf,
-              fontSize: 28,
-              fontWeight: 600,
-              color: '#000000',
+              ...AppStyle.fontPF({ fontSize: 28, fontWeight: 600, color: '#000000' }),
             }}
           >
             {digits[i] ?? ''}

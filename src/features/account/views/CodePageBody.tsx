@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { translate } from '@/services/shell/lang/translate';
+import { joinTexts, translate } from '@/services/shell/lang/translate';
+import { AppStyle } from '@/ui/styles/AppStyle';
 import type { CodeEntryCtrl } from '../controllers/CodeEntryCtrl';
 import { BackArrow } from './BackArrow';
 import { CodeField } from './CodeField';
 import { LoginScaffold } from './LoginScaffold';
 import { ResendRow } from './ResendRow';
-
-const pf = '"PingFang SC", sans-serif';
 
 /** The shared body of the two code pages: title, destination, the six boxes and the resend row. */
 export const CodePageBody = observer(function CodePageBody(props: {
@@ -24,8 +23,11 @@ export const CodePageBody = observer(function CodePageBody(props: {
       <BackArrow onTap={props.onBack} />
       <div style={{ padding: '127px 32px 0' }}>
         {props.title}
-        <p style={{ margin: '16px 0 0', maxWidth: 311, fontFamily: pf, fontSize: 13, color: '#999999' }}>
-          {translate('verification_code_has_been_sent_to')}+{props.countryCode} {props.mobile}
+        <p style={AppStyle.fontPF({ margin: '16px 0 0', maxWidth: 311, fontSize: 13, color: '#999999' })}>
+          {joinTexts(
+            translate('verification_code_has_been_sent_to'),
+            `+${props.countryCode} ${props.mobile}`,
+          )}
         </p>
         <CodeField
           filled={ctrl.filledCode}
@@ -43,18 +45,16 @@ export function TwoLineTitle(props: {
   readonly first: string;
   readonly second: string;
   readonly color: string;
-  readonly fontFamily?: string;
 }) {
   return (
     <h1
-      style={{
+      style={AppStyle.fontPF({
         margin: 0,
         fontSize: 28,
         fontWeight: 600,
         lineHeight: 1.3,
         color: props.color,
-        fontFamily: props.fontFamily,
-      }}
+      })}
     >
       {props.first}
       <br />

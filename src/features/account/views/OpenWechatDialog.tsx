@@ -1,15 +1,14 @@
 import { translate } from '@/services/shell/lang/translate';
 import { AppDialog } from '@/ui/dialog/AppDialog';
 import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
+import { AppStyle } from '@/ui/styles/AppStyle';
 import { dialogCard, dialogTitle, DialogButtons } from './dialogParts';
-
-const pf = '"PingFang SC", sans-serif';
 
 /** Asks before switching to the WeChat application; closes with true (open) or false. */
 export function OpenWechatDialog() {
   const route = useDialogRoute();
   return (
-    <div style={{ ...dialogCard, fontFamily: pf }}>
+    <div style={AppStyle.fontPF(dialogCard)}>
       <h2 style={dialogTitle}>{translate('want_to_open_wechat')}</h2>
       <DialogButtons
         no={translate('cancel')}

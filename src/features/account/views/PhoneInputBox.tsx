@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { showCountryDialog } from '@/ui/country/showCountryDialog';
 import { TextEditingController } from '@/ui/input/TextEditingController';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { AppStyle } from '@/ui/styles/AppStyle';
 import { accountSession } from '../controllers/accountSession';
 import { SendCodeButton } from './SendCodeButton';
-
-const pf = '"PingFang SC", sans-serif';
 
 /** The calling-code selector before the number: "+code", the arrow, a divider; the whole area is tappable. */
 function CallingCode(props: { readonly code: string; readonly onTap: () => void }) {
@@ -26,7 +25,7 @@ function CallingCode(props: { readonly code: string; readonly onTap: () => void 
         flex: 'none',
       }}
     >
-      <span style={{ fontFamily: pf, fontSize: 17, fontWeight: 500, color: '#000000' }}>+{props.code}</span>
+      <span style={AppStyle.fontPF({ fontSize: 17, fontWeight: 500, color: '#000000' })}>+{props.code}</span>
       <span style={{ width: 24, display: 'flex', justifyContent: 'center', rotate: '90deg' }}>
         {SvgIcon.asset('assets/svg/cell-arrow.svg', { width: 24, height: 12, fit: 'contain' })}
       </span>
@@ -47,12 +46,14 @@ export function PhoneInputBox(props: {
     <InputTextField
       controller={props.controller}
       keyboardType="phone"
+      autocorrect={false}
+      enableSuggestions={false}
       maxLength={16}
       hintText={translate('input_phone')}
       label={translate('input_phone')}
       hintStyle={{ color: '#bbbbbb', fontSize: 16, fontWeight: 500 }}
       padding={7}
-      style={{ fontFamily: pf, fontSize: 16, fontWeight: 500, color: '#1a1a1a', caretColor: '#000000' }}
+      style={AppStyle.fontPF({ fontSize: 16, fontWeight: 500, color: '#1a1a1a', caretColor: '#000000' })}
       decoration={{ height: 54, background: '#f0f0f0', borderRadius: 16, padding: '0 6px' }}
       prefixIcon={<CallingCode code={props.code} onTap={props.onCodeTap} />}
       onChanged={props.onChanged}

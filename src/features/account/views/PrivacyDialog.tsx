@@ -1,4 +1,4 @@
-import { translate } from '@/services/shell/lang/translate';
+import { joinParts, translate } from '@/services/shell/lang/translate';
 import { AppDialog } from '@/ui/dialog/AppDialog';
 import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { dialogCard, dialogTitle, DialogButtons } from './dialogParts';
@@ -11,14 +11,16 @@ export function PrivacyDialog(props: { readonly onAgree?: () => void }) {
     <div style={dialogCard}>
       <h2 style={dialogTitle}>{translate('termsOfServiceAndPrivacyPolicy')}</h2>
       <p style={{ margin: '12px 0 0', textAlign: 'center', fontSize: 13, color: 'rgba(0, 0, 0, 0.35)' }}>
-        {translate('beforeProceedingPleaseReadAndAgreeToOur')}
-        <TermsLink color="#240606" onTap={() => openTerms('terms')}>
-          {translate('loginTermsOfService')}
-        </TermsLink>{' '}
-        {translate('loginAnd')}{' '}
-        <TermsLink color="#240606" onTap={() => openTerms('privacy')}>
-          {translate('loginPrivacyPolicy')}
-        </TermsLink>
+        {joinParts([
+          translate('beforeProceedingPleaseReadAndAgreeToOur'),
+          <TermsLink key="terms" color="#240606" onTap={() => openTerms('terms')}>
+            {translate('loginTermsOfService')}
+          </TermsLink>,
+          translate('loginAnd'),
+          <TermsLink key="privacy" color="#240606" onTap={() => openTerms('privacy')}>
+            {translate('loginPrivacyPolicy')}
+          </TermsLink>,
+        ])}
       </p>
       <DialogButtons
         no={translate('doNotAgree')}

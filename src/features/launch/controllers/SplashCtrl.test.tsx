@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { AppUtil } from '@/services/device/AppUtil';
@@ -10,7 +10,7 @@ import { installCache } from '@/services/storage/AppCache';
 import { CacheInit, userStorage } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { AppDialog } from '@/ui/dialog/AppDialog';
-import { SplashCtrl } from './SplashCtrl';
+import { privacyDialog, SplashCtrl } from './SplashCtrl';
 
 let ctrl: SplashCtrl;
 const spies = {
@@ -30,6 +30,10 @@ async function given(opts: { consent: boolean; token: boolean }): Promise<void> 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+beforeAll(async () => {
+  await privacyDialog.load();
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -122,5 +126,38 @@ describe('hand-on', () => {
     expect(spies.offNamed).toHaveBeenCalledWith('Apath://login');
     expect(spies.toMainPage).not.toHaveBeenCalled();
     expect(spies.dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('shown again (the mode page it handed on to was popped)', () => {
+  it('counts down once more and hands on again; skip works too', async () => {
+    await given({ consent: true, token: true });
+    startSplash();
+    await ctrl.launch();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(1);
+
+    ctrl.shownAgain();
+    expect(ctrl.secondsLeft).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(2);
+
+    ctrl.shownAgain();
+    ctrl.skip();
+    await settle();
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.toMainPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('does nothing while the first hand-on has not happened', async () => {
+    await given({ consent: true, token: false });
+    startSplash();
+    ctrl.shownAgain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.secondsLeft).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(spies.offNamed).toHaveBeenCalledTimes(1);
   });
 });

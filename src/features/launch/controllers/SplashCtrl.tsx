@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { isNullLike } from '@/core/ext/LibStringExt';
+import { chunk } from '@/core/lazy/chunk';
 import { Controller, type Disposer } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -16,9 +17,13 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import { hasInstall } from '@/services/storage/AppCache';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 import { AppDialog } from '@/ui/dialog/AppDialog';
-import { SplashPrivacyDialog } from '../views/SplashPrivacyDialog';
 
 const countdownFrom = 3;
+
+// The consent dialog and its sanitiser are a chunk of their own, off the splash's first paint.
+export const privacyDialog = chunk(() =>
+  import('../views/SplashPrivacyDialog').then((m) => m.SplashPrivacyDialog),
+);
 
 /** A session token is stored (absent, empty and "null" count as none). */
 export function hasStoredToken(): boolean {
@@ -53,7 +58,7 @@ export class SplashCtrl extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { secondsLeft: observable, tick: action });
+    makeObservable(this, { secondsLeft: observable, tick: action, shownAgain: action });
   }
 
   override onInit(): void {
@@ -67,6 +72,18 @@ export class SplashCtrl extends Controller {
 
   startTime(): void {
     if (hasInstall()) void this.initialize();
+    this.timer = this.setInterval(() => this.tick(), 1000);
+  }
+
+  /**
+   * The page the splash handed on to was popped (the mode page is pushed over it): the splash is
+   * the user's way forward again, so it counts down and hands on once more.
+   */
+  shownAgain(): void {
+    if (!this.handedOn) return;
+    this.handedOn = false;
+    this.secondsLeft = countdownFrom;
+    this.cancelTimer();
     this.timer = this.setInterval(() => this.tick(), 1000);
   }
 
@@ -103,6 +120,8 @@ export class SplashCtrl extends Controller {
 
   /** The launch page's own step: with a stored session it leads on as soon as the start-up work is done. */
   async launch(): Promise<void> {
+    // Fetched during the countdown, so the dialog shows the moment it ends.
+    if (!hasInstall()) privacyDialog.prefetch();
     if (!hasStoredToken()) return;
     if (hasInstall()) await this.initialize();
     await this.toMain();
@@ -119,6 +138,15 @@ export class SplashCtrl extends Controller {
     this.handedOn = true;
     logs('toMainPage');
     if (!hasInstall()) {
+      let SplashPrivacyDialog: Awaited<ReturnType<typeof privacyDialog.load>>;
+      try {
+        SplashPrivacyDialog = privacyDialog.loaded ?? (await privacyDialog.load());
+      } catch (error) {
+        // Offline before the dialog's code arrived: skip (or the countdown's end) tries again.
+        logs('consent dialog not loaded: ' + String(error));
+        this.handedOn = false;
+        return;
+      }
       void AppDialog.dialog(<SplashPrivacyDialog onAgree={() => void agree()} onRefuse={refuse} />);
       return;
     }

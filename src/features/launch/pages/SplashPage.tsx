@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { logs } from '@/core/log/logs';
 import { appUtil } from '@/services/device/AppUtil';
 import { translateArgs } from '@/services/shell/lang/translate';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
@@ -17,6 +18,17 @@ export const LaunchPage = Object.assign(
     useEffect(() => {
       void ctrl.launch();
     }, [ctrl]);
+    // Only a change from covered to uncovered counts (a remount while on top is no return).
+    const entry = useRouteEntry();
+    const onTop = entry === null || appNavigator.current === entry;
+    const covered = useRef(false);
+    useEffect(() => {
+      if (!onTop) covered.current = true;
+      else if (covered.current) {
+        covered.current = false;
+        ctrl.shownAgain();
+      }
+    }, [ctrl, onTop]);
     return (
       <div style={{ position: 'relative', height: '100%', background: argb(0xfff6f6f6) }}>
         <CustomAppBar title="" backgroundColor={AppColors.white} showBack={false} />

@@ -74,6 +74,21 @@ export class TranslationStore {
   }
 
   /**
+   * Pieces of one sentence (texts of several keys, or texts and views such as links) with the gap
+   * the current language puts between words: none in Chinese, a space otherwise. Empty texts drop out.
+   */
+  joinParts<T>(parts: readonly (T | string)[]): (T | string)[] {
+    const gap = this.locale?.languageCode === 'zh' ? '' : ' ';
+    const out: (T | string)[] = [];
+    for (const part of parts) {
+      if (part === '') continue;
+      if (out.length > 0 && gap !== '') out.push(gap);
+      out.push(part);
+    }
+    return out;
+  }
+
+  /**
    * Fills the "%s" marks in order. Marks left over stay; extra arguments are ignored. An argument is
    * inserted as it is and never scanned again, so a name that itself contains "%s" stays intact.
    */

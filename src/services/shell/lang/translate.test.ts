@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocale } from './AppLocale';
-import { appTranslations, applyLocale, translate, translateArgs } from './translate';
+import { appTranslations, applyLocale, joinParts, joinTexts, translate, translateArgs } from './translate';
 
 afterEach(() => appTranslations.applyLocale(null));
 
@@ -26,5 +26,30 @@ describe('application translations', () => {
 
   it('show keys only before a language is applied', () => {
     expect(translate('home')).toBe('home');
+  });
+});
+
+describe('sentences made of several texts', () => {
+  it.each([
+    [
+      'zh',
+      ['我已阅读并同意', '《服务条款》', '和', '《隐私政策》'],
+      '我已阅读并同意《服务条款》和《隐私政策》',
+    ],
+    [
+      'en',
+      ['Agree to the', 'Terms of Service', 'and', 'Privacy Policy'],
+      'Agree to the Terms of Service and Privacy Policy',
+    ],
+    ['en', ['sent to', '', '+86 139'], 'sent to +86 139'],
+  ])('are spaced as %s spaces words', (language, parts, sentence) => {
+    applyLocale(new AppLocale(language));
+    expect(joinTexts(...parts)).toBe(sentence);
+  });
+
+  it('keep views between the texts in their order', () => {
+    applyLocale(new AppLocale('en', 'US'));
+    const link = { link: 1 };
+    expect(joinParts(['a', link, 'b'])).toEqual(['a', ' ', link, ' ', 'b']);
   });
 });

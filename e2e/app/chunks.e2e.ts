@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { boot, open } from '../shell/support';
+import { expect, test } from '../support/fixture';
+
+/** Fails the first `times` requests for the chunk of the placeholder pages; counts every request. */
+async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
+  const seen = { requests: 0 };
+  await page.route(/\/assets\/RoutePlaceholder-[^/]+\.js/, async (route) => {
+    seen.requests += 1;
+    if (seen.requests <= times) await route.abort('failed');
+    else await route.continue();
+  });
+  return seen;
+}
+
+test.describe('page chunks', () => {
+  test('a page chunk that fails once is fetched again and the page shows', async ({ page }) => {
+    const seen = await failChunk(page, 1);
+    await boot(page);
+    await open(page, 'Apath://settings');
+    await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
+    expect(seen.requests).toBe(2);
+  });
+
+  test('a page chunk that keeps failing shows the error view, whose retry shows the page', async ({
+    page,
+  }) => {
+    const seen = await failChunk(page, 2);
+    await boot(page);
+    await open(page, 'Apath://settings');
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
+    expect(seen.requests).toBe(3);
+  });
+});

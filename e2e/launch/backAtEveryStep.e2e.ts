@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { agreeToTerms, smsCode } from '../account/support';
+import { boot, routeStack } from '../shell/support';
+import { expect, fixture, test } from '../support/fixture';
+
+const mobile = '13900002222';
+
+/** The browser's back button, then the page the user is left on. */
+async function back(page: Page, expected: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByRole('main', { name: expected })).toBeVisible();
+}
+
+async function sendCode(page: Page) {
+  const sms = page.getByRole('main', { name: 'LoginPage' });
+  await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
+  await sms.getByRole('button', { name: '获取短信验证码' }).click();
+  await agreeToTerms(page);
+  await expect(page.getByRole('main', { name: 'InputCodePage' })).toBeVisible();
+}
+
+async function chooseSource(page: Page) {
+  const source = page.getByRole('main', { name: 'AppSourcePage' });
+  await source.getByRole('button', { name: '知乎' }).click();
+  await source.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+}
+
+// The root pages (splash, sign-in) let the press leave the app; every other step keeps a way forward.
+test('a new user pressing back at every step always stays on a page that leads on', async ({
+  page,
+  consoleErrors,
+}) => {
+  await fixture.reset('new-account');
+  await boot(page);
+  await page.getByRole('button', { name: '跳过 3s' }).click();
+  const consent = page.getByRole('dialog');
+  await expect(consent.getByText('服务协议和隐私政策指引')).toBeVisible();
+  await page.goBack();
+  await expect(consent.getByText('服务协议和隐私政策指引')).toBeVisible();
+  await consent.getByRole('button', { name: '同意' }).click();
+  await page.clock.resume();
+
+  await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
+  await sendCode(page);
+  await back(page, 'LoginPage');
+  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
+  const codePage = page.getByRole('main', { name: 'InputCodePage' });
+  await expect(codePage).toBeVisible();
+  await codePage.getByRole('textbox', { name: '短信验证码' }).pressSequentially(await smsCode(mobile));
+
+  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await back(page, 'AppSourcePage');
+  await chooseSource(page);
+  await back(page, 'AppSourcePage');
+  await chooseSource(page);
+
+  // A restart: the stored session leads past the splash to the mode page, stacked over the splash.
+  await page.clock.pauseAt(Date.now() + 1);
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/', 'Apath://modePage']);
+
+  // Back on the splash: it counts down and hands on again, and skip works.
+  await back(page, 'SplashPage');
+  const skip = page.getByRole('button', { name: /^跳过/ });
+  await expect(skip).toHaveText('跳过 3s');
+  await page.clock.runFor(1000);
+  await expect(skip).toHaveText('跳过 2s');
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await back(page, 'SplashPage');
+  await page.getByRole('button', { name: '跳过 3s' }).click();
+  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  await expect(modePage).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/', 'Apath://modePage']);
+
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
+  await modePage.getByRole('button', { name: '继续' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
+  await back(page, 'AppModePage');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,33 @@
+import { openRoute, routeStack, seedSession, start } from '../launch/support';
+import { expect, fixture, test } from '../support/fixture';
+
+test('the other-device dialog stays through back and outside taps; only its button signs out', async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await start(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await fixture.fault({
+    path: '/kavro/api/v1/m/preference',
+    status: 200,
+    body: { code: 100006, msg: 'other device' },
+  });
+  await openRoute(page, 'Apath://modePage', { type: 1 });
+  const dialog = page.getByRole('alertdialog', { name: '【账号安全提示】' });
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
+    .toBe(true);
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  expect(await routeStack(page)).toEqual([
+    'Apath://home',
+    'Apath://modePage',
+    'Dialog://show/DeviceLoginDialog',
+  ]);
+
+  await dialog.getByRole('button', { name: '重新登录' }).click();
+  await expect.poll(async () => (await routeStack(page))?.at(-1)).toMatch(/^Apath:\/\/login/);
+});

@@ -1,0 +1,233 @@
+import type { Router } from '../../router';
+import type { FixtureRequest } from '../../types';
+import { demoMockParams, type Question } from '../../world/questions';
+import { feedbackData, type FeedbackRecord } from '../../world/records';
+import { isPlanId } from '../../world/types';
+import { nextId, type Json, type World } from '../../world';
+import { api, ApiError, badParam, bInt, bList, bodyOf, bStr, charge, notFound, page, qInt } from '../check';
+import {
+  answerPrice,
+  feedbackDelayMs,
+  idFromPath,
+  isMember,
+  qPlan,
+  questionEntity,
+  questionOf,
+} from './shared';
+
+function settle(record: FeedbackRecord, now: number): FeedbackRecord {
+  if (record.status === 1 && record.readyAt !== undefined && now >= record.readyAt) {
+    record.status = 2;
+    record.overallScore = 72 + (record.id % 20);
+    delete record.readyAt;
+  }
+  return record;
+}
+
+function feedbackOf(w: World, id: number, now: number): FeedbackRecord {
+  const r = w.feedbacks.find((f) => f.id === id);
+  if (!r) throw notFound('feedback');
+  return settle(r, now);
+}
+
+function answerRecord(r: FeedbackRecord): Json {
+  return {
+    id: r.id,
+    title: r.title,
+    feedbackStatus: r.status,
+    overallScore: r.overallScore,
+    createdAt: r.createdAt,
+  };
+}
+
+/** Builds the questions of an answering: ordinary ones, or a lecture with its kind. */
+function sessionQuestion(q: Question): Json {
+  return {
+    id: q.id,
+    content: q.kind === 2 ? String(q.jzSjInfo?.contentHtml ?? q.content) : q.content,
+    voiceUrl: '/media/audio/question.wav',
+    extraVoiceUrl: ['/media/audio/intro.wav'],
+    extraVoiceStr: ['请听题。'],
+    timeLimit: q.kind === 2 ? 600 : 180,
+    questionKind: q.kind === 2 ? 1 : 0,
+  };
+}
+
+function endAnswering(req: FixtureRequest, w: World, now: number): null {
+  const b = bodyOf(req);
+  const type = bInt(b, 'type', true);
+  const feedbackId = bInt(b, 'feedbackId', true);
+  const answers = bList(b, 'answer');
+  if (answers.length === 0) throw new ApiError(400, '请先完成作答');
+  if (!answers.every((a) => typeof a === 'object' && a !== null && !Array.isArray(a)))
+    throw badParam('answer must be a list of objects');
+  const i = w.sessions.findIndex((s) => s.feedbackId === feedbackId);
+  if (i < 0) throw new ApiError(400, '作答已结束或不存在');
+  const session = w.sessions[i]!;
+  w.sessions.splice(i, 1);
+  const first = w.questions.find((q) => q.id === session.questionIds[0]);
+  w.feedbacks.unshift({
+    id: feedbackId,
+    title:
+      session.questionIds.length > 1
+        ? `模拟面试（${session.questionIds.length}题）`
+        : (first?.content.slice(0, 14) ?? '作答'),
+    status: 1,
+    feedbackType: type >= 2 ? 2 : 1,
+    planId: (isPlanId(session.planId) ? session.planId : first?.planId) ?? 4,
+    questionIds: session.questionIds,
+    overallScore: 0,
+    createdAt: new Date(now).toISOString(),
+    readyAt: now + feedbackDelayMs,
+    vote: 0,
+    answers: answers as Json[],
+  });
+  return null;
+}
+
+/** Answering sessions and their feedback reports. */
+export function registerAnsweringRoutes(router: Router): void {
+  router.on(
+    'GET',
+    '/kavro/api/v1/m/interview/config',
+    api((req) => demoMockParams(qPlan(req, 'planId', true))),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/interview/qualification',
+    api((req, _c, w) => {
+      const b = bodyOf(req);
+      if (bInt(b, 'type', true) !== 2) throw badParam('type must be 2');
+      const planId = bInt(b, 'planId', true);
+      if (!isPlanId(planId)) throw badParam('planId must be 4, 5, 6 or 7');
+      const key = JSON.stringify(Object.entries(b).sort(([x], [y]) => x.localeCompare(y)));
+      const existing = Object.entries(w.qualifications).find(([, v]) => v.key === key);
+      const pool = w.questions.filter((q) => q.planId === planId && q.kind === 1).slice(0, 3);
+      if (pool.length === 0) throw new ApiError(400, '当前条件下暂无题目');
+      const cacheId = existing?.[0] ?? `c${nextId(w)}`;
+      w.qualifications[cacheId] = { key, planId, questionIds: pool.map((q) => q.id) };
+      const rule = w.creditRules.questionCredit;
+      return {
+        credits: isMember(w) ? 0 : typeof rule === 'number' ? rule * pool.length : 60,
+        cacheId,
+        isDuplicate: existing !== undefined,
+      };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/interview/start',
+    api((req, ctx, w) => {
+      const b = bodyOf(req);
+      const type = bInt(b, 'type', true);
+      const planId = bInt(b, 'planId');
+      const cacheId = bStr(b, 'cacheId');
+      let questions: Question[];
+      if (cacheId !== undefined) {
+        const qual = w.qualifications[cacheId];
+        if (!qual) throw new ApiError(400, '模考配置已失效，请重新选择');
+        questions = (qual.questionIds as number[]).map((id) => questionOf(w, id));
+        charge(
+          w,
+          isMember(w) ? 0 : questions.reduce((n, q) => n + answerPrice(w, q), 0),
+          '模拟面试',
+          ctx.now(),
+        );
+      } else {
+        const q = questionOf(w, bInt(b, 'questionId', true));
+        questions = [q];
+        charge(w, answerPrice(w, q), '作答', ctx.now());
+      }
+      const feedbackId = nextId(w);
+      w.sessions.push({ feedbackId, type, planId, questionIds: questions.map((q) => q.id) });
+      return {
+        feedbackId,
+        videoUrl: '/media/interviewer/idle.mp4',
+        question: questions.map(sessionQuestion),
+      };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/interview/end',
+    api((req, ctx, w) => endAnswering(req, w, ctx.now())),
+  );
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/interview/jz_end',
+    api((req, ctx, w) => endAnswering(req, w, ctx.now())),
+  );
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/interview/jz_defense',
+    api((req, _c, w) => {
+      const b = bodyOf(req);
+      bInt(b, 'type', true);
+      const feedbackId = bInt(b, 'feedbackId', true);
+      bList(b, 'answer');
+      if (!w.sessions.some((s) => s.feedbackId === feedbackId)) throw new ApiError(400, '作答已结束或不存在');
+      return [
+        { content: '你在试讲中是如何体现学生主体地位的？', timeLimit: 120 },
+        { content: '如果学生在课堂上提出你没准备的问题，你会怎么处理？', timeLimit: 120 },
+      ];
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/m/feedback/list',
+    api((req, ctx, w) => {
+      const pageNum = qInt(req, 'page', true);
+      const feedbackType = qInt(req, 'feedbackType');
+      const questionId = qInt(req, 'questionId');
+      const list = w.feedbacks
+        .map((f) => settle(f, ctx.now()))
+        .filter(
+          (f) =>
+            (feedbackType === undefined || f.feedbackType === feedbackType) &&
+            (questionId === undefined || f.questionIds.includes(questionId)),
+        );
+      return { data: page(list, pageNum, 10).map(answerRecord), count: list.length };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/m/feedback/:id',
+    api((req, ctx, w) => {
+      const r = feedbackOf(w, idFromPath(req), ctx.now());
+      if (r.status === 1) throw new ApiError(400, '报告生成中，请稍后再看');
+      if (r.status !== 2) throw new ApiError(400, '报告不可用');
+      const questions = r.questionIds.map((id) => questionEntity(w, questionOf(w, id)));
+      return { data: feedbackData(r, questions) };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/feedback/vote',
+    api((req, ctx, w) => {
+      const b = bodyOf(req);
+      const r = feedbackOf(w, bInt(b, 'feedbackId', true), ctx.now());
+      const vote = bInt(b, 'vote', true);
+      if (vote !== 1 && vote !== 2) throw badParam('vote must be 1 or 2');
+      r.vote = vote;
+      return null;
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/m/feedback/retry',
+    api((req, ctx, w) => {
+      const r = feedbackOf(w, bInt(bodyOf(req), 'feedbackId', true), ctx.now());
+      if (r.status !== 3) throw new ApiError(400, '当前报告无需重新生成');
+      r.status = 1;
+      r.readyAt = ctx.now() + feedbackDelayMs;
+      return null;
+    }),
+  );
+}

@@ -1,0 +1,182 @@
+import type { Json } from './types';
+
+/** A duel question; `correct` (1-based option numbers) stays on the server. */
+export interface DuelQuestion {
+  questionId: number;
+  content: string;
+  materials?: string;
+  options: string[];
+  type: number;
+  questionContentType: number;
+  time: number;
+  correct: number;
+}
+
+/** A finished duel of the demo user, as the history and the room lookups read it. */
+export interface DuelRecord {
+  challengeId: number;
+  challengeType: number;
+  plan: number;
+  questionClassId: number;
+  questionClassName: string;
+  title: string;
+  questionIds: number[];
+  my: Json;
+  competitor: Json;
+  startTime: number;
+  endTime: number;
+}
+
+export interface QuestionClassOption {
+  id: number;
+  name: string;
+  icon: string;
+  lastSelected?: boolean;
+}
+
+/** The duel slice of the fixture state: challenges, classes, questions, records and players. */
+export interface DuelWorld {
+  challenges: Json[];
+  rules: string[];
+  classes: Record<number, QuestionClassOption[]>;
+  achievements: Record<number, Json>;
+  questions: DuelQuestion[];
+  records: DuelRecord[];
+  /** Display names by application user id: the people the game server knows. */
+  players: Record<string, string>;
+  nextChallengeId: number;
+}
+
+const plans = [4, 5, 6, 7, 8, 9, 10];
+
+/** The duel slice of a fresh scenario, its records dated back from `now`. */
+export function buildDuelWorld(now: number): DuelWorld {
+  const s = Math.floor(now / 1000);
+  const q = (
+    questionId: number,
+    content: string,
+    options: string[],
+    correct: number,
+    material = false,
+  ): DuelQuestion => ({
+    questionId,
+    content: `<p>${content}</p>`,
+    ...(material ? { materials: '<p>某市推行“一网通办”，群众办事平均跑动次数由 3 次降为 0.5 次。</p>' } : {}),
+    options: options.map((o) => `<p>${o}</p>`),
+    type: 1,
+    questionContentType: material ? 2 : 1,
+    time: 30,
+    correct,
+  });
+  const questions = [
+    q(
+      11,
+      '我国的根本政治制度是',
+      ['人民代表大会制度', '政治协商制度', '民族区域自治制度', '基层群众自治制度'],
+      1,
+    ),
+    q(12, '“放管服”改革中的“服”指的是', ['放权', '监管', '优化服务', '服从'], 3),
+    q(13, '根据材料，“一网通办”最直接的成效是', ['减少跑动', '增加编制', '提高税收', '扩大用地'], 1, true),
+    q(14, '公文中“请示”应当', ['一文多事', '一文一事', '多头主送', '越级请示'], 2),
+    q(15, '下列属于行政强制措施的是', ['罚款', '查封场所', '警告', '吊销执照'], 2),
+    q(21, '面试中“应急应变”题首先应当', ['推卸责任', '稳定情绪、控制局面', '等待指示', '回避问题'], 2),
+    q(22, '组织调研活动的第一步是', ['撰写报告', '明确目的', '发放问卷', '总结表彰'], 2),
+    q(23, '“枫桥经验”的核心是', ['矛盾上交', '就地化解矛盾', '以罚代管', '层层审批'], 2),
+  ];
+  const classes: Record<number, QuestionClassOption[]> = {};
+  for (const plan of plans) {
+    classes[plan] = [
+      { id: 1, name: '常识判断', icon: '/media/img/pk_class_1.svg', lastSelected: true },
+      { id: 2, name: '言语理解', icon: '/media/img/pk_class_2.svg' },
+      { id: 3, name: '综合分析', icon: '' },
+    ];
+  }
+  const result = (count: number, time: number, win: number): Json => ({
+    correctAnswerCount: count,
+    elapsedTime: time,
+    win,
+  });
+  return {
+    challenges: plans.map((plan) => ({
+      title: plan === 4 ? '公考知识PK' : `知识PK（${plan}）`,
+      description: '限时答题，实时对战',
+      icon: '/media/img/pk_challenge.svg',
+      plan,
+    })),
+    rules: ['每局 5 题，每题限时 30 秒', '答对得分，用时越短排名越前', '中途退出判负'],
+    classes,
+    achievements: Object.fromEntries(
+      plans.map((p) => [p, { battles: 12, winRate: 66.666, winningStreak: 3 }]),
+    ),
+    questions,
+    records: [
+      {
+        challengeId: 42,
+        challengeType: 1,
+        plan: 4,
+        questionClassId: 3,
+        questionClassName: '综合分析',
+        title: '公考知识PK',
+        questionIds: [11, 12, 13],
+        my: result(2, 35, 1),
+        competitor: result(1, 48, 0),
+        startTime: s - 86400,
+        endTime: s - 86400 + 120,
+      },
+      {
+        challengeId: 43,
+        challengeType: 2,
+        plan: 4,
+        questionClassId: 1,
+        questionClassName: '常识判断',
+        title: '公考知识PK',
+        questionIds: [14, 15, 11],
+        my: result(1, 60, 0),
+        competitor: result(3, 40, 1),
+        startTime: s - 3600,
+        endTime: s - 3600 + 150,
+      },
+    ],
+    players: { u1001: '林晓', u2001: '新用户', u3001: '对手甲', u3002: '对手乙' },
+    nextChallengeId: 100,
+  };
+}
+
+/** The question ids of a new duel: `count` of the plan's questions, rotating. */
+export function duelQuestionIds(w: DuelWorld, count = 3, offset = 0): number[] {
+  const ids = w.questions.map((q) => q.questionId);
+  return Array.from({ length: Math.min(count, ids.length) }, (_, i) => ids[(offset + i) % ids.length]!);
+}
+
+/** Records a new duel so the room lookup and history know it; answers its challenge id. */
+export function openDuel(
+  w: DuelWorld,
+  plan: number,
+  classId: number,
+  challengeType: number,
+  questionIds: number[],
+): number {
+  const challengeId = w.nextChallengeId++;
+  const cls = (w.classes[plan] ?? []).find((c) => c.id === classId);
+  w.records.push({
+    challengeId,
+    challengeType,
+    plan,
+    questionClassId: classId,
+    questionClassName: cls?.name ?? '全部',
+    title: (w.challenges.find((c) => c.plan === plan)?.title as string | undefined) ?? '知识PK',
+    questionIds,
+    my: { correctAnswerCount: 0, elapsedTime: 0, win: 0 },
+    competitor: { correctAnswerCount: 0, elapsedTime: 0, win: 0 },
+    startTime: 0,
+    endTime: 0,
+  });
+  return challengeId;
+}
+
+declare module '../types' {
+  interface FixtureState {
+    /** The duels of the application server and the game server's people. */
+    duels: DuelWorld;
+  }
+}

@@ -1,0 +1,97 @@
+// The start-up budget: gzipped JavaScript the splash needs to paint, everything loaded before the
+// consent dialog shows, and the own chunk of each page and dialog. Reads the build's manifest.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const KiB = 1024;
+
+/**
+ * Limits in KiB, gzipped. The goal for the two start-up figures is 130 and 170; until the HTTP
+ * stack and the formatting libraries leave the splash's path these hold today's figures, so that
+ * nothing can grow them. Lower them whenever the start path shrinks.
+ */
+export const defaultLimits = { splash: 214, consent: 226, page: 60 };
+
+/** Where the two start-up figures are headed. */
+export const goalLimits = { splash: 130, consent: 170 };
+
+/** The modules whose chunks the two start-up figures add to the entry. */
+export const startModules = {
+  splash: ['src/features/launch/pages/SplashPage.tsx'],
+  consent: ['src/features/launch/views/SplashPrivacyDialog.tsx'],
+};
+
+/** Chunks of libraries (by the names the build gives them) and of translation tables. */
+export const libraryNames = new Set([
+  'react',
+  'http',
+  'libs',
+  'sanitizer',
+  'sentry',
+  'sqlite',
+  'katex',
+  'markdown',
+  'game-client',
+  'en-us',
+]);
+
+/** Files `keys` need before they run: their own and every static import, transitively. */
+export function closure(manifest, keys) {
+  const files = new Set();
+  const visit = (key) => {
+    const item = manifest[key];
+    if (!item || files.has(item.file)) return;
+    files.add(item.file);
+    for (const next of item.imports ?? []) visit(next);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
+function entryKey(manifest) {
+  const key = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
+  if (!key) throw new Error('the build has no index.html entry');
+  return key;
+}
+
+/**
+ * The figures and what exceeds its limit. `sizeOf(file)` gives a file's gzipped size in bytes.
+ * Own chunks: every lazily loaded chunk that is not a library or a translation table.
+ */
+export function measure(manifest, sizeOf, limits = defaultLimits) {
+  const entry = entryKey(manifest);
+  const sum = (files) => [...files].reduce((n, f) => n + sizeOf(f), 0);
+  const splashFiles = closure(manifest, [entry, ...startModules.splash]);
+  const consentFiles = closure(manifest, [entry, ...startModules.splash, ...startModules.consent]);
+  const figures = { splash: sum(splashFiles), consent: sum(consentFiles) };
+  const own = [];
+  const libraries = [];
+  for (const [key, item] of Object.entries(manifest)) {
+    if (!item.file.endsWith('.js')) continue;
+    if (libraryNames.has(item.name))
+      libraries.push({ name: item.name, file: item.file, size: sizeOf(item.file) });
+    else if (item.isDynamicEntry) own.push({ name: key, file: item.file, size: sizeOf(item.file) });
+  }
+  const over = [];
+  if (figures.splash > limits.splash * KiB) over.push(`splash ${kib(figures.splash)} > ${limits.splash} KiB`);
+  if (figures.consent > limits.consent * KiB)
+    over.push(`before consent ${kib(figures.consent)} > ${limits.consent} KiB`);
+  for (const c of own)
+    if (c.size > limits.page * KiB) over.push(`${c.name} ${kib(c.size)} > ${limits.page} KiB`);
+  return { figures, own, libraries, over, splashFiles, consentFiles };
+}
+
+export const kib = (n) => `${(n / KiB).toFixed(1)} KiB`;
+
+export function gzipSizer(dist) {
+  const cache = new Map();
+  return (file) => {
+    if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length);
+    return cache.get(file);
+  };
+}
+
+export function readManifest(dist) {
+  return JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+}

@@ -1,0 +1,57 @@
+// npm test's size check: builds the production app, checks that fixture-only code is absent from it,
+// and holds the start-up budget (limits in KiB can be lowered for a trial: --splash=100 --consent=… --page=…).
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { root } from './ensure-deps.mjs';
+import { defaultLimits, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
+
+const limits = { ...defaultLimits };
+for (const arg of process.argv.slice(2)) {
+  const m = /^--(splash|consent|page)=(\d+(?:\.\d+)?)$/.exec(arg);
+  if (m) limits[m[1]] = Number(m[2]);
+}
+
+const dist = path.join(root, 'dist');
+const built = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(1);
+
+const problems = [];
+
+// Names that only the test hook, the platform fakes and the harness gallery carry.
+const fixtureOnly = ['__kavroTest', 'FakeOneTapAuth', 'FakeOtpAutofill', 'FakeWechatSdk', 'gallery'];
+for (const file of readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'))) {
+  const text = readFileSync(path.join(dist, 'assets', file), 'utf8');
+  for (const name of fixtureOnly) {
+    if (file.includes(name) || text.includes(name)) problems.push(`fixture-only "${name}" in ${file}`);
+  }
+}
+
+const result = measure(readManifest(dist), gzipSizer(dist), limits);
+problems.push(...result.over);
+
+console.log('start-up budget (production build, gzip)');
+console.log(
+  `  splash: entry and its preloads  ${kib(result.figures.splash).padStart(10)}   limit ${limits.splash} KiB`,
+);
+console.log(
+  `  loaded before the consent dialog ${kib(result.figures.consent).padStart(10)}   limit ${limits.consent} KiB`,
+);
+const biggest = [...result.own].sort((a, b) => b.size - a.size)[0];
+if (biggest)
+  console.log(
+    `  largest page or dialog chunk     ${kib(biggest.size).padStart(10)}   limit ${limits.page} KiB (${biggest.name})`,
+  );
+console.log('  library chunks');
+for (const l of [...result.libraries].sort((a, b) => b.size - a.size))
+  console.log(`    ${l.name.padEnd(14)} ${kib(l.size).padStart(10)}`);
+
+if (problems.length > 0) {
+  console.log('\nsize check FAILED');
+  for (const p of problems) console.log(`  ${p}`);
+  process.exit(1);
+}
+console.log('\nsize check ok');

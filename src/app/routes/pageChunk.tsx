@@ -1,0 +1,58 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { chunk, type Chunk } from '@/core/lazy/chunk';
+import { Loading, LoadingType } from '@/ui/state/Loading';
+import { NullState, NullType } from '@/ui/state/NullState';
+
+/** A page whose component arrives with its chunk. */
+export type PageChunk<P> = Chunk<ComponentType<P>>;
+
+/** Shorthand for the page chunks of the route table. */
+export function pageChunk<P>(importer: () => Promise<ComponentType<P>>): PageChunk<P> {
+  return chunk(importer);
+}
+
+function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {
+  const { page } = props;
+  const [state, setState] = useState<{ view?: ComponentType<P>; failed?: boolean }>(() => ({
+    view: page.loaded,
+  }));
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (state.view || state.failed) return;
+    let live = true;
+    page.load().then(
+      (view) => live && setState({ view }),
+      () => live && setState({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, state, attempt]);
+
+  const View = state.view;
+  if (View) return <View {...props.props} />;
+  return (
+    <main aria-busy={!state.failed} style={{ height: '100%', background: '#fff' }}>
+      {state.failed ? (
+        <NullState
+          type={NullType.Network}
+          onRetry={() => {
+            setState({});
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : (
+        <Loading type={LoadingType.staggered} />
+      )}
+    </main>
+  );
+}
+
+/**
+ * The view a route builder returns: the page with its typed props, or the kit's loading state while
+ * its chunk arrives, and after a failed fetch (tried twice) the network error view with retry.
+ */
+export function lazyPage<P extends object>(page: PageChunk<P>, props: P): ReactElement {
+  return <LazyPage page={page} props={props} />;
+}
