@@ -96,4 +96,18 @@ describe('registry', () => {
     expect(registry.delete(Probe, { force: true })).toBe(true);
     expect(kept.closes).toBe(1);
   });
+
+  it('forgets a controller closed by its own code: the same owner registers a new one', () => {
+    const registry = new Registry();
+    const route = {};
+    const first = registry.useOwned(Probe, route, () => new Probe());
+    first.close();
+    expect(registry.peek(Probe)).toBeUndefined();
+    const next = registry.put(Probe, new Probe(), { owner: route });
+    expect(next).not.toBe(first);
+    expect(next.inits).toBe(1);
+    expect(registry.useOwned(Probe, route, () => new Probe())).toBe(next);
+    registry.releaseOwner(route);
+    expect([first.closes, next.closes]).toEqual([1, 1]);
+  });
 });

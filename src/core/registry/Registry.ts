@@ -98,6 +98,7 @@ export class Registry {
   /** The live instance or undefined; never builds. */
   peek<T>(type: Type<T>, tag?: string): T | undefined {
     const slot = this.slots.get(type)?.get(tag ?? '') as Slot<T> | undefined;
+    if (slot) dropClosed(slot);
     return slot ? last(slot.held)?.instance : undefined;
   }
 
@@ -151,6 +152,7 @@ export class Registry {
       slot = { held: [] };
       byTag.set(key, slot);
     }
+    dropClosed(slot);
     return slot as Slot<T>;
   }
 
@@ -171,6 +173,15 @@ let counter = 0;
 
 function orderOf(held: object): number {
   return order.get(held) ?? 0;
+}
+
+// A controller closed by its own code (not through the registry) is gone: it is never handed out again,
+// and an owner that registers anew gets the new instance.
+function dropClosed(slot: { held: Held<unknown>[] }): void {
+  for (let i = slot.held.length - 1; i >= 0; i--) {
+    const instance = slot.held[i]?.instance;
+    if (instance instanceof Controller && instance.isClosed) slot.held.splice(i, 1);
+  }
 }
 
 function last<T>(list: readonly T[]): T | undefined {
