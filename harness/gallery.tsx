@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/app/NavigatorHost';
+import { installPlatformLayers } from '@/app/platformLayers';
 import { Duration } from '@/core/ext/Duration';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
 import { appNavigator } from '@/services/shell/route/appNavigator';
@@ -516,6 +517,8 @@ applyLocale(new AppLocale('zh', 'CN'));
 
 // The gallery is the root page of the app's own navigator, so dialogs are real route entries.
 appNavigator.push({ name: '/gallery', kind: 'page', view: <Gallery /> });
+// The kit's buttons reach platform layers (haptics, clipboard); the gallery chooses them as the app does.
+installPlatformLayers();
 bindHistoryBack(() => appNavigator.handleBack());
 
 // The frame, from the outside in: toast layer and blocking loader outside the adapter, the page inside.
