@@ -3,8 +3,9 @@ import { logs } from '@/core/log/logs';
 import { AppUtil } from '@/services/device/AppUtil';
 import { AppUrls } from '@/services/shell/AppUrls';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { assetUrl } from '@/core/env/assetUrl';
 
-const emptyPicture = `${import.meta.env.BASE_URL}assets/svg/empty.svg`;
+const emptyPicture = assetUrl('assets/svg/empty.svg');
 
 function openDownload(): void {
   AppUtil.to.launchURL(AppUrls.downloadH5).catch((error: unknown) => logs(String(error)));

@@ -1,6 +1,7 @@
 import { bridgeTag, readBridgeCall, type BridgeAnswer } from './bridgeMessages';
 import { JsHandlers } from './JsHandlers';
 import type { WebView, WebViewFactory } from './WebView';
+import { errorMessage } from '@/core/ext/errorText';
 
 function originOf(url: string): string | undefined {
   try {
@@ -90,7 +91,7 @@ export class WebWebView implements WebView {
         this.answer(frameWindow, origin, {
           bridge: bridgeTag,
           id: call.id,
-          error: error instanceof Error ? error.message : String(error),
+          error: errorMessage(error),
         }),
     );
   };

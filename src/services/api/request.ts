@@ -3,6 +3,7 @@ import { isJsonObject } from '@/core/json/JsonRead';
 import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
 import { DioUtils } from '@/services/http/DioUtils';
+import { errorMessage } from '@/core/ext/errorText';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -73,7 +74,7 @@ export async function orLogged<T>(what: string, fallback: T, run: () => Promise<
   try {
     return await run();
   } catch (e) {
-    logs(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logs(`${what} failed: ${errorMessage(e)}`);
     return fallback;
   }
 }

@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { errorMessage } from '@/core/ext/errorText';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -64,7 +65,7 @@ function isAxiosError(e: unknown): e is AxiosError {
 /** An exception in a hook becomes an error of the client's own kind that runs the error hooks. */
 function wrapException(e: unknown, config: HttpRequest): AxiosError {
   if (isAxiosError(e)) return e;
-  const err = new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_BAD_RESPONSE, config);
+  const err = new AxiosError(errorMessage(e), AxiosError.ERR_BAD_RESPONSE, config);
   Object.defineProperty(err, 'cause', { value: e, enumerable: false, configurable: true, writable: true });
   return err;
 }

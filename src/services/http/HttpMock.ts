@@ -1,12 +1,8 @@
 import { logs } from '@/core/log/logs';
-import { describeError } from './httpHooks';
+import { assetUrl } from '@/core/env/assetUrl';
+import { errorText } from '@/core/ext/errorText';
 
 const noticeAsset = 'assets/mock/notifiy_msg.json';
-
-function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
 
 /** The application's own asset copies that stand in when the content host cannot be read. */
 export const HttpMock = {
@@ -16,7 +12,7 @@ export const HttpMock = {
     try {
       return JSON.parse(await HttpMock.loadAsset(noticeAsset)) as unknown;
     } catch (err) {
-      logs(`HttpMock.readJson: ${describeError(err)}`);
+      logs(`HttpMock.readJson: ${errorText(err)}`);
       return undefined;
     }
   },

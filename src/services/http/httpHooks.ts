@@ -1,6 +1,7 @@
 import { version as packageVersion } from '../../../package.json';
 import { logs } from '@/core/log/logs';
 import { userStorage } from '@/services/storage/CacheInit';
+import { errorText } from '@/core/ext/errorText';
 
 /**
  * What the HTTP stack needs from services that sit beside it (server clock, app manager,
@@ -33,7 +34,7 @@ function storedToken(): string | null {
     return userStorage.token;
   } catch (err) {
     // A request before the stores are open goes without a token rather than failing.
-    logs(`HTTP: no stored token: ${describeError(err)}`);
+    logs(`HTTP: no stored token: ${errorText(err)}`);
     return null;
   }
 }
@@ -69,14 +70,8 @@ export function resetHttpHooks(): void {
 /** Starts a hook without waiting and keeps its failure from becoming an unhandled rejection. */
 export function fireAndForget(run: () => unknown, what: string): void {
   try {
-    void Promise.resolve(run()).catch((err: unknown) => logs(`${what} failed: ${describeError(err)}`));
+    void Promise.resolve(run()).catch((err: unknown) => logs(`${what} failed: ${errorText(err)}`));
   } catch (err) {
-    logs(`${what} failed: ${describeError(err)}`);
+    logs(`${what} failed: ${errorText(err)}`);
   }
-}
-
-/** A safe one-line description of a thrown value (never a request config with its headers). */
-export function describeError(err: unknown): string {
-  if (err instanceof Error) return `${err.name}: ${err.message}`;
-  return String(err);
 }

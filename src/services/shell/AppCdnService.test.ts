@@ -121,6 +121,18 @@ describe('host file', () => {
     expect(dio.applied).toEqual([]);
   });
 
+  it('is asked for once per start, however many callers ask, and again only after a failure', async () => {
+    const asked = () => server.journal.filter((e) => e.path === hostConfigPath).length;
+    server.faults.add({ path: hostConfigPath, service: 'content', count: 1, status: 500, body: {} });
+    await cdn.initCdn();
+    expect(asked()).toBe(1);
+    fileOf(hostFile());
+    await Promise.all([cdn.initCdn(), cdn.initCdn()]);
+    await cdn.initCdn();
+    expect(asked()).toBe(2);
+    expect(dio.applied).toEqual(['https://api2.kavro.example/']);
+  });
+
   it('the first address that answers wins', async () => {
     fileOf(hostFile());
     cdn.hostConfigUrls = ['http://127.0.0.1:9/none.json', server.origin('content') + hostConfigPath];

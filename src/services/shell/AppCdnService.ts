@@ -51,6 +51,7 @@ export class AppCdnService extends Controller {
   reviewSwitch = false;
   appRev: AppRev | undefined = undefined;
 
+  private hostLoad: Promise<void> | undefined;
   private readonly dio: DioUtils;
   private readonly allowlist: readonly string[];
 
@@ -65,8 +66,17 @@ export class AppCdnService extends Controller {
     });
   }
 
-  /** Loads the host file and applies it; the first address that answers wins. Never fails. */
-  async initCdn(): Promise<void> {
+  /**
+   * Loads the host file and applies it; the first address that answers wins. Never fails. Asked for
+   * once per start: overlapping and later callers share the load, and only a failed one is repeated.
+   */
+  initCdn(): Promise<void> {
+    return (this.hostLoad ??= this.loadCdn().then((applied) => {
+      if (!applied) this.hostLoad = undefined;
+    }));
+  }
+
+  private async loadCdn(): Promise<boolean> {
     const urls = this.hostConfigUrls;
     const first = new Promise<{ url: string; record: AppHostConfigResp }>((resolve, reject) => {
       if (urls.length === 0) reject(new Error('no address of the host file'));
@@ -86,8 +96,10 @@ export class AppCdnService extends Controller {
       const { url, record } = await first;
       logs('AppCdnService  ' + JSON.stringify({ url, record: record.toJson() }));
       await this.setHostConfig(record);
+      return true;
     } catch (error) {
       this.setTimeout(() => logs('err~~  ' + String(error)), failureLogDelayMs);
+      return false;
     }
   }
 

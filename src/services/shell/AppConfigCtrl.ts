@@ -6,6 +6,7 @@ import { serviceOf } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import { AppCache } from '@/services/storage/AppCache';
 import { SttType, TtsType } from './appEnums';
+import { errorMessage } from '@/core/ext/errorText';
 
 /** The last settings the server sent, valid for 3 days. */
 export const configKvCache = new AppCache<JsonObject>('app_configKv_cache', jsonObject);
@@ -56,7 +57,7 @@ export class AppConfigCtrl extends Controller {
       this.setConfig(data);
       await configKvCache.set(data, { expire: cacheDays });
     } catch (e) {
-      logs(`getConfig: ${e instanceof Error ? e.message : String(e)}`);
+      logs(`getConfig: ${errorMessage(e)}`);
       if (Object.keys(this.configKv).length > 0) return;
       const cached = readCache();
       if (cached) this.setConfig(cached);

@@ -21,6 +21,7 @@ import { AppRoutes } from './route/AppRoutes';
 import { appNavigator } from './route/appNavigator';
 import { UserCtrl } from './UserCtrl';
 import { storedToken } from './UserTool';
+import { errorText } from '@/core/ext/errorText';
 
 export { AppModel, LoginAuthType, SceneStatus, SceneType, SttType, TtsType, enumText } from './appEnums';
 
@@ -32,12 +33,8 @@ export const countryCache = new AppCache<unknown>('country_cache', jsonAny);
 
 const { Comm, Civil, Interview } = AppRoutePaths;
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
 function quietly(write: Promise<unknown>, what: string): void {
-  write.catch((e: unknown) => logs(`${what} not stored: ${describe(e)}`));
+  write.catch((e: unknown) => logs(`${what} not stored: ${errorText(e)}`));
 }
 
 /** An integer argument: a number (truncated) or decimal digits; anything else is none. */
@@ -104,13 +101,13 @@ export class AppManager {
     try {
       stored = userStorage.getUseInfo;
     } catch (e) {
-      logs(`stored user unreadable: ${describe(e)}`);
+      logs(`stored user unreadable: ${errorText(e)}`);
     }
     if (stored && Object.keys(stored).length > 0) {
       try {
         this.user = User.fromJson(stored);
       } catch (e) {
-        logs(`stored user unreadable: ${describe(e)}`);
+        logs(`stored user unreadable: ${errorText(e)}`);
       }
     }
     await this.getUserInfo();
@@ -123,7 +120,7 @@ export class AppManager {
       try {
         this.user = User.fromJson(map);
       } catch (e) {
-        logs('UserInfo  ' + describe(e));
+        logs('UserInfo  ' + errorText(e));
         throw e;
       }
       quietly(userStorage.setUserInfo(map), 'user_curr');
@@ -252,7 +249,7 @@ export class AppManager {
       AppDatas.countries = list;
       quietly(countryCache.set(list, { expire: 1 }), 'country_cache');
     } catch (e) {
-      logs(`getCountry failed: ${describe(e)}`);
+      logs(`getCountry failed: ${errorText(e)}`);
       list = [];
     }
     callback(list);
@@ -268,7 +265,7 @@ export class AppManager {
     try {
       await AppRoutes.openDialog(AppDialogNames.answerReminder, { price, confirm });
     } catch (e) {
-      logs(`points reminder not shown: ${describe(e)}`);
+      logs(`points reminder not shown: ${errorText(e)}`);
     }
   }
 

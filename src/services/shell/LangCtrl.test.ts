@@ -171,6 +171,25 @@ describe('start language', () => {
   });
 });
 
+describe('start-up requests', () => {
+  it.each([['zh-CN'], ['fr-FR']])(
+    'a start on a %s browser asks for the list and the pack once, however many start the language',
+    async (device) => {
+      const ctrl = langCtrl([device]);
+      // The service's own start, then the root view's, while the first is still loading.
+      ctrl.start();
+      await Promise.all([ctrl.initLocale(), ctrl.initLocale()]);
+      await ctrl.initLocale();
+      const paths = await contentRequests();
+      expect(paths.filter((p) => p.endsWith('lang_list.json'))).toHaveLength(1);
+      const packs = paths.filter((p) => !p.endsWith('lang_list.json'));
+      expect(packs).toHaveLength(1);
+      expect(new Set(packs).size).toBe(1);
+      ctrl.close();
+    },
+  );
+});
+
 describe('language packs', () => {
   it('requests a pack once per version and serves it from the store after that', async () => {
     const storage = await openStores();

@@ -68,6 +68,9 @@ export class LangCtrl extends Controller {
   private lastChoice = 0;
   private lastListRequest = 0;
   private switchesRunning = 0;
+  private startRun: Promise<void> | undefined;
+  /** Pack loads under way, by code: overlapping callers share one request. */
+  private readonly packLoads = new Map<string, { version: number; load: Promise<Record<string, string>> }>();
 
   constructor(deps: Partial<LangCtrlDeps> = {}) {
     super();
@@ -91,8 +94,15 @@ export class LangCtrl extends Controller {
     applyLocale(locale);
   }
 
-  /** Chooses and applies the start language at once; the list and the pack follow when they arrive. */
-  async initLocale(): Promise<void> {
+  /**
+   * Chooses and applies the start language at once; the list and the pack follow when they arrive.
+   * Runs once per start: later callers (the root view after the service's own start) share the run.
+   */
+  initLocale(): Promise<void> {
+    return (this.startRun ??= this.startLocale());
+  }
+
+  private async startLocale(): Promise<void> {
     this.loadCacheLanguageList();
     let code = this.getLangShort();
     const migrated = this.takeOverOldLocale();
@@ -180,7 +190,22 @@ export class LangCtrl extends Controller {
    * is stored only after it was read whole, since a stored pack is not fetched again until its version
    * changes. Any failure gives an empty map.
    */
-  async getLangData(version: number, code: string): Promise<Record<string, string>> {
+  getLangData(version: number, code: string): Promise<Record<string, string>> {
+    const running = this.packLoads.get(code);
+    if (running) {
+      // The pack under way is the current one; a caller that knows a newer version labels it so.
+      return running.load.then(async (pack) => {
+        if (Object.keys(pack).length > 0 && version > running.version)
+          await langStorage.setVersion(code, version);
+        return pack;
+      });
+    }
+    const load = this.loadLangData(version, code).finally(() => this.packLoads.delete(code));
+    this.packLoads.set(code, { version, load });
+    return load;
+  }
+
+  private async loadLangData(version: number, code: string): Promise<Record<string, string>> {
     try {
       if (langStorage.isSameVersion(code, version)) {
         const cached = langStorage.getCacheLangData(code);

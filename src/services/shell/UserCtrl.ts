@@ -15,10 +15,7 @@ import { userStorage } from '@/services/storage/CacheInit';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
 import { storedToken, userTool } from './UserTool';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '@/core/ext/errorText';
 
 function isEmptyMap(map: unknown): boolean {
   return !isJsonObject(map) || Object.keys(map).length === 0;
@@ -29,13 +26,13 @@ function storedMap(read: () => JsonObject | null): JsonObject {
   try {
     return read() ?? {};
   } catch (e) {
-    logs(`stored user data unreadable: ${describe(e)}`);
+    logs(`stored user data unreadable: ${errorText(e)}`);
     return {};
   }
 }
 
 function quietly(write: Promise<unknown>, what: string): void {
-  write.catch((e: unknown) => logs(`${what} not stored: ${describe(e)}`));
+  write.catch((e: unknown) => logs(`${what} not stored: ${errorText(e)}`));
 }
 
 const profileInts = [
@@ -123,14 +120,14 @@ export class UserCtrl extends Controller {
         this.curUser = User.fromJson(userMap);
         logs('缓存User=> ' + JSON.stringify(this.curUser.toJson()));
       } catch (e) {
-        logs(`stored user unreadable: ${describe(e)}`);
+        logs(`stored user unreadable: ${errorText(e)}`);
       }
     }
     if (!isEmptyMap(statsMap)) {
       try {
         this.userStats = UserStatsEntity.fromJson(statsMap);
       } catch (e) {
-        logs(`stored status unreadable: ${describe(e)}`);
+        logs(`stored status unreadable: ${errorText(e)}`);
       }
     }
   }
@@ -154,7 +151,7 @@ export class UserCtrl extends Controller {
       });
       quietly(userStorage.setUserStats(data as JsonObject), 'user_stats');
     } catch (e) {
-      logs('refStatus  ' + describe(e));
+      logs('refStatus  ' + errorText(e));
       if (!this.statsOfCurrentUser) this.statsFromUserRecord();
     }
   }
@@ -172,7 +169,7 @@ export class UserCtrl extends Controller {
         this.userStats = stats;
       });
     } catch (e) {
-      logs(`status from the user record unreadable: ${describe(e)}`);
+      logs(`status from the user record unreadable: ${errorText(e)}`);
       runInAction(() => {
         this.userStats = UserStatsEntity.initial();
       });
@@ -186,13 +183,13 @@ export class UserCtrl extends Controller {
     try {
       map = await ApiClients.client.userClient.userInfo();
     } catch (e) {
-      logs(`userInfo failed: ${describe(e)}`);
+      logs(`userInfo failed: ${errorText(e)}`);
     }
     if (isEmptyMap(map)) return {};
     try {
       this.syncUser(map);
     } catch (e) {
-      logs(`user record unreadable: ${describe(e)}`);
+      logs(`user record unreadable: ${errorText(e)}`);
       return {};
     }
     return map;
@@ -228,12 +225,12 @@ export class UserCtrl extends Controller {
     try {
       list = await ApiClients.client.userClient.voiceList();
     } catch (e) {
-      logs(`voiceList failed: ${describe(e)}`);
+      logs(`voiceList failed: ${errorText(e)}`);
       let cached: unknown = null;
       try {
         cached = voiceListStorage.keyVal;
       } catch (err) {
-        logs(`voiceListStorage unreadable: ${describe(err)}`);
+        logs(`voiceListStorage unreadable: ${errorText(err)}`);
       }
       list = Array.isArray(cached) ? cached : [];
     }
@@ -244,7 +241,7 @@ export class UserCtrl extends Controller {
           this.voices = [...this.voices, voice];
         });
       } catch (e) {
-        logs(`voice skipped: ${describe(e)}`);
+        logs(`voice skipped: ${errorText(e)}`);
       }
     }
   }
@@ -284,7 +281,7 @@ export class UserCtrl extends Controller {
         const token = isJsonObject(data) ? data['accessToken'] : undefined;
         if (typeof token === 'string') this.keepToken(token);
       } catch (e) {
-        logs(`refToken failed: ${describe(e)}`);
+        logs(`refToken failed: ${errorText(e)}`);
       } finally {
         this.tokenRefresh = undefined;
       }

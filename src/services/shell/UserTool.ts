@@ -9,6 +9,7 @@ import { currentUserState } from '@/services/entity/currentUserSource';
 import { AppCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
 import { AppTimeCtrl } from './AppTimeCtrl';
+import { errorMessage } from '@/core/ext/errorText';
 
 /** A token with less time left than this is refreshed. */
 export const refreshBeforeHours = 48;
@@ -38,7 +39,7 @@ export function tokenExpiry(token: string): Date {
   try {
     exp = jwtDecode<{ exp?: unknown }>(token).exp;
   } catch (e) {
-    logs(`token payload unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    logs(`token payload unreadable: ${errorMessage(e)}`);
   }
   const seconds = LibStringExt.toInt(exp === undefined || exp === null ? '' : String(exp));
   try {

@@ -19,11 +19,7 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Where an asset path ("assets/…") is served from. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
+export { assetUrl } from '@/core/env/assetUrl';
 
 /** A CSS `url()` value for an address; quotes and backslashes in it cannot end the string. */
 export function cssUrl(address: string): string {

@@ -7,7 +7,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { DotSpinner } from '@/ui/state/Spinners';
 import { RouteCtrl } from '../controllers/RouteCtrl';
-import { assetPath } from '../views/assetPath';
+import { assetUrl } from '@/core/env/assetUrl';
 
 export interface LoginRouteProps {
   /** Whether the sign-in page shows why the last sign-in failed. */
@@ -48,7 +48,7 @@ export const LoginOneKeyPage = observer(function LoginOneKeyPage(props: LoginRou
       style={{
         position: 'absolute',
         inset: 0,
-        background: `url("${assetPath('assets/image/bg/launch_image.webp')}") center / cover no-repeat`,
+        background: `url("${assetUrl('assets/image/bg/launch_image.webp')}") center / cover no-repeat`,
       }}
     >
       <div

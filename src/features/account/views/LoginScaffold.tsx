@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
-import { assetPath } from './assetPath';
+import { assetUrl } from '@/core/env/assetUrl';
 
 /** The sign-in pages' frame: the sign-in background stretched over the page, content above it. */
 export function LoginScaffold(props: {
@@ -17,7 +17,7 @@ export function LoginScaffold(props: {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: `#ffffff url("${assetPath('assets/image/bg/login_bg.png')}") center / 100% 100% no-repeat`,
+        background: `#ffffff url("${assetUrl('assets/image/bg/login_bg.png')}") center / 100% 100% no-repeat`,
         ...props.style,
       }}
     >

@@ -1,6 +1,6 @@
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '@/ui/button/CommButton';
-import { assetPath } from './assetPath';
+import { assetUrl } from '@/core/env/assetUrl';
 
 const spinCss = '@keyframes kv-spin-back{to{rotate:-360deg}}';
 
@@ -28,7 +28,7 @@ export function SendCodeButton(props: {
       <style>{spinCss}</style>
       {props.requesting ? (
         <img
-          src={assetPath('assets/image/loading.webp')}
+          src={assetUrl('assets/image/loading.webp')}
           alt=""
           width={30}
           height={30}

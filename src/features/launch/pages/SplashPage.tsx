@@ -10,6 +10,7 @@ import { CommButton } from '@/ui/button/CommButton';
 import { AppColors, argb, withOpacity } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
 import { SplashCtrl } from '../controllers/SplashCtrl';
+import { assetUrl } from '@/core/env/assetUrl';
 
 /** The visible launch screen: the launch picture and the skip button with its countdown. */
 export const LaunchPage = Object.assign(
@@ -34,7 +35,7 @@ export const LaunchPage = Object.assign(
         <CustomAppBar title="" backgroundColor={AppColors.white} showBack={false} />
         <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>
           <img
-            src={`${import.meta.env.BASE_URL}assets/image/bg/launch_image.webp`}
+            src={assetUrl('assets/image/bg/launch_image.webp')}
             alt=""
             draggable={false}
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
