@@ -1,11 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** The module of the first route's page: its chunk is preloaded by index.html, beside the entry. */
-export const startPageModule = 'src/features/launch/pages/SplashPage.tsx';
+/**
+ * What the first frame needs besides the entry, preloaded by index.html: the first route's page and
+ * the texts of the default start language (another start language is fetched once the stores say so).
+ */
+export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'];
 
 // Libraries get chunks of their own, so that a change in a feature leaves their cached files valid.
 // The large ones that later features bring are named here before they arrive, so each stays apart.
@@ -24,7 +28,7 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
 ];
 
-/** Adds a modulepreload of the start page's chunk (and its imports) to index.html. */
+/** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
 function preloadStartPage(): Plugin {
   return {
     name: 'preload-start-page',
@@ -36,8 +40,6 @@ function preloadStartPage(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !html.includes('type="module"')) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(startPageModule));
-        if (!start) return html;
         const files = new Set<string>();
         const visit = (file: string) => {
           if (files.has(file)) return;
@@ -45,8 +47,11 @@ function preloadStartPage(): Plugin {
           const c = chunks.find((x) => x.fileName === file);
           for (const i of c?.imports ?? []) visit(i);
         };
-        visit(start.fileName);
-        const base = ctx.server ? '/' : '/';
+        for (const module of startModules) {
+          const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+          if (start) visit(start.fileName);
+        }
+        const base = '/';
         const tags = [...files]
           .filter((f) => !html.includes(`${base}${f}`))
           .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
@@ -57,7 +62,7 @@ function preloadStartPage(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage()],
+  plugins: [react(), preloadStartPage(), buildSettingsCheck()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },

@@ -1,10 +1,12 @@
-// npm run bench: size of the start-up route's JavaScript and CSS (gzip) and time to first paint,
+// npm run bench: size of the start-up route's JavaScript (the figures of the size check) and CSS
+// (gzip), time to first paint and time until the sign-in page reached from the splash answers input,
 // median of 5 runs, plain and at 4× CPU throttling. Prints figures; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
+import { gzipSizer, measure, readManifest } from './size-budget.mjs';
 
 ensureNodeModules();
 const executablePath = ensureBrowser();
@@ -22,16 +24,14 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// What the start-up route loads before anything is lazily imported: the entry and its preloads.
+// What the splash needs (the entry, its preloads, the start page's chunk) and what the consent
+// dialog adds, as the size check counts them; CSS as index.html links it.
+const budget = measure(readManifest(dist), gzipSizer(dist));
+const js = budget.figures.splash;
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-let js = 0;
+const refs = [...html.matchAll(/href="(\/assets\/[^"]+\.css)"/g)].map((m) => m[1]);
 let css = 0;
-for (const ref of new Set(refs)) {
-  const size = gzipSync(readFileSync(path.join(dist, ref))).length;
-  if (ref.endsWith('.css')) css += size;
-  else js += size;
-}
+for (const ref of new Set(refs)) css += gzipSync(readFileSync(path.join(dist, ref))).length;
 
 const port = 4100;
 const server = spawn(
@@ -48,12 +48,14 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
+process.on('exit', () => server.kill('SIGTERM'));
 const browser = await chromium.launch({
   executablePath,
   args: chromiumArgs,
 });
 
-async function firstPaint(rate) {
+/** Median of 5 runs of `run(page)` in a fresh phone context at the CPU throttling rate. */
+async function median(rate, run) {
   const times = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({
@@ -61,12 +63,22 @@ async function firstPaint(rate) {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      locale: 'zh-CN',
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    times.push(await run(page));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[2];
+}
+
+function firstPaint(rate) {
+  return median(rate, async (page) => {
     await page.goto(url, { waitUntil: 'load' });
-    const t = await page.evaluate(
+    return page.evaluate(
       () =>
         new Promise((resolve) => {
           const read = () => {
@@ -79,21 +91,34 @@ async function firstPaint(rate) {
           read();
         }),
     );
-    times.push(t);
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[2];
+  });
+}
+
+// A new user: the splash, skip, the consent dialog, agree, and the sign-in page answering a tap.
+// Measured from navigation start to the moment the sign-in page's number field takes focus.
+function signInReady(rate) {
+  return median(rate, async (page) => {
+    await page.goto(url);
+    await page.getByRole('button', { name: /^跳过/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
+    await page.getByRole('main', { name: 'LoginPage' }).getByRole('textbox').first().focus();
+    return page.evaluate(() => performance.now());
+  });
 }
 
 const plain = await firstPaint(1);
 const slow = await firstPaint(4);
+const ready = await signInReady(1);
+const readySlow = await signInReady(4);
 await browser.close();
 server.kill('SIGTERM');
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 console.log('start-up route');
-console.log(`  JavaScript (gzip)          ${kb(js)}`);
+console.log(`  JavaScript (gzip)          ${kb(js)}  (splash: entry, preloads, start page)`);
+console.log(`  before the consent dialog  ${kb(budget.figures.consent)}`);
 console.log(`  CSS (gzip)                 ${kb(css)}`);
 console.log(`  first paint, median of 5   ${plain.toFixed(0)} ms`);
 console.log(`  first paint, 4× CPU        ${slow.toFixed(0)} ms`);
+console.log(`  sign-in page interactive   ${ready.toFixed(0)} ms  (from the splash: skip, agree)`);
+console.log(`  sign-in, 4× CPU            ${readySlow.toFixed(0)} ms`);

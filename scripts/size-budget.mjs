@@ -11,19 +11,22 @@ export const KiB = 1024;
  * stack and the formatting libraries leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-export const defaultLimits = { splash: 214, consent: 226, page: 60 };
+export const defaultLimits = { splash: 205, consent: 218, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {
-  splash: ['src/features/launch/pages/SplashPage.tsx'],
+  // The first route's page and the default start language's texts.
+  splash: ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'],
   consent: ['src/features/launch/views/SplashPrivacyDialog.tsx'],
 };
 
-/** Chunks of libraries (by the names the build gives them) and of translation tables. */
+/** Chunks of libraries and of the translation tables, by the names the build gives them. */
 export const libraryNames = new Set([
+  'zh_CN',
+  'en_US',
   'react',
   'http',
   'libs',

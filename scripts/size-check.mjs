@@ -13,9 +13,12 @@ for (const arg of process.argv.slice(2)) {
 }
 
 const dist = path.join(root, 'dist');
+// A real build needs a 32-character signing key; this one is only measured, never shipped.
+const sizeOnlyKey = 'SIZE-CHECK-ONLY-KEY-0123456789ab';
 const built = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, VITE_SIGN_KEY: process.env.VITE_SIGN_KEY || sizeOnlyKey },
 });
 if (built.status !== 0) process.exit(1);
 
@@ -45,7 +48,7 @@ if (biggest)
   console.log(
     `  largest page or dialog chunk     ${kib(biggest.size).padStart(10)}   limit ${limits.page} KiB (${biggest.name})`,
   );
-console.log('  library chunks');
+console.log('  library and translation-table chunks');
 for (const l of [...result.libraries].sort((a, b) => b.size - a.size))
   console.log(`    ${l.name.padEnd(14)} ${kib(l.size).padStart(10)}`);
 

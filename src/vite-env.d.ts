@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_VOLC_TTS_ORIGIN: string;
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;
+  readonly VITE_BUILD_NUMBER: string;
   readonly VITE_SENTRY_DSN: string;
   readonly VITE_FIREBASE_API_KEY: string;
   readonly VITE_FIREBASE_APP_ID: string;

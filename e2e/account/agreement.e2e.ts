@@ -1,5 +1,4 @@
-import { expect, test } from '../support/fixture';
-import { startSignedOut } from './support';
+import { expect, startSignedOut, test } from '../support';
 
 const mobile = '13900003333';
 

@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, fixture, fixtureOrigin, test } from '../support/fixture';
-import { routeStack } from '../shell/support';
-import { agreeToTerms, smsCode, startSignedOut, storedToken } from './support';
+import {
+  agreeToTerms,
+  currentRoute,
+  expect,
+  fake,
+  fixture,
+  fixtureOrigin,
+  routeStack,
+  smsCode,
+  startSignedOut,
+  storedToken,
+  test,
+} from '../support';
 
 const mobile = '13900001111';
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__kavroTest?.api?.currentRoute());
 
 /** From the SMS page: the number, the send button (agreeing when asked), and the code page that follows. */
 async function sendCodeTo(page: Page, number: string, agree = false) {
@@ -130,8 +138,7 @@ test.describe('WeChat sign-in and phone binding', () => {
     test(`binding ${number} is ${outcome}`, async ({ page }) => {
       await fixture.reset('new-account');
       await startSignedOut(page, { hook: { fakes: ['wechatSdk'] } });
-      await page.evaluate(() => {
-        const sdk = window.__kavroTest?.layers?.wechatSdk as { authAnswer?: unknown };
+      await fake(page, 'wechatSdk', (sdk) => {
         sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
       });
       await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'WeChat' }).click();

@@ -1,4 +1,4 @@
-import { expect, installHook, test } from '../support/fixture';
+import { expect, installHook, test } from '../support';
 
 test('the app opens in a phone window and shows its root view without console errors', async ({
   page,

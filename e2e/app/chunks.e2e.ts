@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, open } from '../shell/support';
-import { expect, test } from '../support/fixture';
+import { boot, expect, openRoute, pauseClock, test } from '../support';
 
 /** Fails the first `times` requests for the chunk of the placeholder pages; counts every request. */
 async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
@@ -16,8 +15,9 @@ async function failChunk(page: Page, times: number): Promise<{ requests: number 
 test.describe('page chunks', () => {
   test('a page chunk that fails once is fetched again and the page shows', async ({ page }) => {
     const seen = await failChunk(page, 1);
+    await pauseClock(page);
     await boot(page);
-    await open(page, 'Apath://settings');
+    await openRoute(page, 'Apath://settings');
     await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
     expect(seen.requests).toBe(2);
   });
@@ -26,8 +26,9 @@ test.describe('page chunks', () => {
     page,
   }) => {
     const seen = await failChunk(page, 2);
+    await pauseClock(page);
     await boot(page);
-    await open(page, 'Apath://settings');
+    await openRoute(page, 'Apath://settings');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     await retry.click();

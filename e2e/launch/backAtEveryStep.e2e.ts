@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToTerms, smsCode } from '../account/support';
-import { boot, routeStack } from '../shell/support';
-import { expect, fixture, test } from '../support/fixture';
+import { agreeToTerms, boot, expect, fixture, pauseClock, routeStack, smsCode, test } from '../support';
 
 const mobile = '13900002222';
 
@@ -32,6 +30,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   consoleErrors,
 }) => {
   await fixture.reset('new-account');
+  await pauseClock(page);
   await boot(page);
   await page.getByRole('button', { name: '跳过 3s' }).click();
   const consent = page.getByRole('dialog');

@@ -1,5 +1,4 @@
-import { expect, fixture, test } from '../support/fixture';
-import { seedSession, start } from './support';
+import { boot, expect, fixture, seedSession, test } from '../support';
 
 const hostFile = (host: string) => ({
   host,
@@ -26,7 +25,7 @@ test('in a release build a host file naming another API origin moves the request
     status: 200,
     body: hostFile('http://127.0.0.1:4011'),
   });
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api2']));
@@ -40,7 +39,7 @@ test('a host file slower than one second is ignored', async ({ page }) => {
     delayMs: 1500,
     body: hostFile('http://127.0.0.1:4011'),
   });
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api']));
@@ -53,7 +52,7 @@ test('a debug environment ignores the host and web of the file', async ({ page }
     status: 200,
     body: hostFile('http://127.0.0.1:4011'),
   });
-  await start(page, { preset: 'test' });
+  await boot(page, { preset: 'test' });
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api']));

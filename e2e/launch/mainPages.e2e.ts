@@ -1,12 +1,11 @@
-import { expect, fixture, test } from '../support/fixture';
-import { openRoute, routeStack, seedSession, start } from './support';
+import { boot, expect, fixture, openRoute, pauseClock, routeStack, seedSession, test } from '../support';
 
 test('a returning exam-edition user lands on the exam main page with its four tabs', async ({
   page,
   consoleErrors,
 }) => {
   await seedSession(page, 'exam-user');
-  await start(page);
+  await boot(page);
   const main = page.getByRole('main', { name: 'ProMainPage' });
   await expect(main).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://pro/home']);
@@ -21,7 +20,7 @@ test('a returning exam-edition user lands on the exam main page with its four ta
 
 test('a returning general-edition user lands on the general main page', async ({ page }) => {
   await seedSession(page, 'general-user');
-  await start(page);
+  await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
   await expect(main).toBeVisible();
   await expect(main.getByRole('tab')).toHaveText(['首页', '面试', '我的']);
@@ -40,10 +39,8 @@ test('without a session, tapping "me" opens sign-in and the home tab stays', asy
     await fixture.fault({ path, status: 200, count: 5, body: { code: 200, msg: 'ok', data: {} } });
   // The splash keeps counting from 3: the consent dialog stays away.
   // Signed requests carry the page's time, which the server checks: the clock starts at the real time.
-  const t0 = Date.now();
-  await page.clock.install({ time: t0 });
-  await page.clock.pauseAt(t0 + 1);
-  await start(page);
+  await pauseClock(page);
+  await boot(page);
   await openRoute(page, 'Apath://home');
   const main = page.getByRole('main', { name: 'IndexPage' });
   await main.getByRole('tab', { name: '我的' }).click();

@@ -1,5 +1,4 @@
-import { expect, fixture, test } from '../support/fixture';
-import { openRoute, routeStack, seedSession, sent, start } from './support';
+import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const sourceNames =
   '抖音、小红书、微信公众号、微信视频号、AI工具、微博、B站、QQ群、知乎、朋友介绍、应用商店、官方网站、培训机构、其它'.split(
@@ -11,7 +10,7 @@ test('a new user names a source, then picks the general edition and goes into th
   consoleErrors,
 }) => {
   await seedSession(page, 'new-user');
-  await start(page);
+  await boot(page);
   const sourcePage = page.getByRole('main', { name: 'AppSourcePage' });
   await expect(sourcePage).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://app/source']);
@@ -50,7 +49,7 @@ test('a returning user who picks the general edition is told funcVersion 1 and l
   page,
 }) => {
   await seedSession(page, 'general-user');
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
   const modePage = page.getByRole('main', { name: 'AppModePage' });
@@ -64,7 +63,7 @@ test('a returning user who picks the general edition is told funcVersion 1 and l
 
 test('an exam track opens the plan guide with its type', async ({ page }) => {
   await seedSession(page, 'general-user');
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
   const modePage = page.getByRole('main', { name: 'AppModePage' });
@@ -78,7 +77,7 @@ test('an exam track opens the plan guide with its type', async ({ page }) => {
 
 test('the source page cannot be left with the back button', async ({ page }) => {
   await seedSession(page, 'new-user');
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
   await page.goBack();
   await expect

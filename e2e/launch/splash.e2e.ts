@@ -1,21 +1,18 @@
-import { expect, fixture, test } from '../support/fixture';
-import { routeStack, start } from './support';
+import { boot, expect, fixture, pauseClock, routeStack, test } from '../support';
 
 test.describe('first start', () => {
   test.beforeEach(async ({ page }) => {
     await fixture.reset('first-start');
     // The countdown moves only when the test says so.
     // Signed requests carry the page's time, which the server checks: the clock starts at the real time.
-    const t0 = Date.now();
-    await page.clock.install({ time: t0 });
-    await page.clock.pauseAt(t0 + 1);
+    await pauseClock(page);
   });
 
   test('the skip label counts 3, 2, 1, 0, the consent dialog follows and agreeing opens sign-in', async ({
     page,
     consoleErrors,
   }) => {
-    await start(page);
+    await boot(page);
     const skip = page.getByRole('button', { name: /^跳过/ });
     await expect(skip).toHaveText('跳过 3s');
     for (const left of [2, 1, 0]) {
@@ -37,7 +34,7 @@ test.describe('first start', () => {
   });
 
   test('skip opens the dialog at once; refusing ends the app', async ({ page }) => {
-    await start(page);
+    await boot(page);
     await page.getByRole('button', { name: '跳过 3s' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '退出应用' }).click();
@@ -51,7 +48,7 @@ test.describe('first start', () => {
       service: 'content',
       status: 503,
     });
-    await start(page);
+    await boot(page);
     await page.getByRole('button', { name: '跳过 3s' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('网络错误，请重试')).toBeVisible();
@@ -69,7 +66,7 @@ test.describe('first start', () => {
       status: 200,
       body: attack,
     });
-    await start(page);
+    await boot(page);
     await page.getByRole('button', { name: '跳过 3s' }).click();
     const policy = page.locator('[data-policy]');
     await expect(policy.getByText('policy text')).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, test } from '../support/fixture';
-import { boot, routeStack } from './support';
+import { boot, expect, pauseClock, routeStack, test } from '../support';
 
 test('the app boots to the splash route "/"', async ({ page, consoleErrors }) => {
+  await pauseClock(page);
   await boot(page);
   const splash = page.getByRole('main', { name: 'SplashPage' });
   await expect(splash).toBeVisible();
@@ -12,6 +12,7 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
 });
 
 test('a debug preset chosen by the test marks the title', async ({ page }) => {
+  await pauseClock(page);
   await boot(page, { preset: 'dev' });
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
   expect(await page.title()).toBe('珀林面试(Debug)');

@@ -1,17 +1,18 @@
-import { expect, test } from '../support/fixture';
-import { boot, open, routeStack } from './support';
+import { boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
 
 test('an unknown route shows the failure toast and the app stays where it is', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
-  await open(page, 'Apath://user/subscribe');
+  await openRoute(page, 'Apath://user/subscribe');
   await expect(page.getByRole('status')).toHaveText('页面跳转失败 😭');
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['/']);
 });
 
 test('a route with a bad argument shows the not-found page under its name', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
-  await open(page, 'Apath://modePage', { type: '1' });
+  await openRoute(page, 'Apath://modePage', { type: '1' });
   // Its content follows after half a second.
   await page.clock.runFor(600);
   const notFound = page.getByRole('main', { name: 'Not Found' });
@@ -21,28 +22,31 @@ test('a route with a bad argument shows the not-found page under its name', asyn
 });
 
 test('the same route with a good argument opens its page', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
-  await open(page, 'Apath://modePage', { type: 1 });
+  await openRoute(page, 'Apath://modePage', { type: 1 });
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
 });
 
 test('the system back button pops the top page', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
-  await open(page, 'Apath://settings');
+  await openRoute(page, 'Apath://settings');
   await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['/']);
   // The app keeps its own history entry, so a second page pops the same way.
-  await open(page, 'Apath://app/about');
+  await openRoute(page, 'Apath://app/about');
   await expect(page.getByRole('main', { name: 'AboutPage' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
 });
 
 test("a page's back guard refuses the system back button", async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
-  await open(page, 'Apath://app/source');
+  await openRoute(page, 'Apath://app/source');
   await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
   await page.goBack();
   // The press is handled once the app has put its history entry back.
@@ -54,6 +58,7 @@ test("a page's back guard refuses the system back button", async ({ page }) => {
 });
 
 test('a result passed to pop reaches the caller', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings/education'));
   await expect(page.getByRole('main', { name: 'EducationPage' })).toBeVisible();
@@ -63,6 +68,7 @@ test('a result passed to pop reaches the caller', async ({ page }) => {
 });
 
 test('the app bar back button pops without a result', async ({ page }) => {
+  await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();

@@ -1,11 +1,10 @@
-import { openRoute, routeStack, seedSession, start } from '../launch/support';
-import { expect, fixture, test } from '../support/fixture';
+import { boot, expect, fixture, openRoute, routeStack, seedSession, test } from '../support';
 
 test('the other-device dialog stays through back and outside taps; only its button signs out', async ({
   page,
 }) => {
   await seedSession(page, 'general-user');
-  await start(page);
+  await boot(page);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await fixture.fault({
     path: '/kavro/api/v1/m/preference',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -33,13 +33,25 @@ export const fixture = {
   },
   fault: (fault: Record<string, unknown>) => control('POST', '/__fixture/faults', fault),
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
+  /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
+  smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 
-/** Installs the fixture build's test hook before the app starts. */
-export async function installHook(page: Page, hook: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((h) => {
-    (window as unknown as { __kavroTest: unknown }).__kavroTest = h;
-  }, hook);
+/** The requests of one path the fixture journal holds. */
+export function sent(path: string, method?: string): Promise<JournalEntry[]> {
+  return fixture.requests({ path, ...(method ? { method } : {}) });
+}
+
+/** The SMS code the fixture server "sent" to the number and that is still usable (waits for it). */
+export async function smsCode(mobile: string, countryCode = '86'): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      code = (await fixture.smsCodes())[`${countryCode} ${mobile}`];
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
 }
 
 interface Fixtures {

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '../support/fixture';
+import { expect, test } from '../support';
 
 const GALLERY = '/harness/gallery.html';
 

@@ -18,7 +18,7 @@ export const seededToken: string = sessionToken({ sessions: freshSessions() }, '
 function signedIn(name: string, now: number, change: (w: World) => void = () => {}): FixtureState {
   const world = buildDemoWorld(now);
   change(world);
-  const state = newState(name, world);
+  const state = newState(name, world, now);
   sessionToken(state, String(world.user.id), seededIssuedMs);
   return state;
 }
@@ -28,11 +28,11 @@ type ScenarioBuilder = (now: number) => FixtureState;
 
 export const scenarios: Record<string, ScenarioBuilder> = {
   /** The rich world `npm start` shows. */
-  demo: (now) => newState('demo', buildDemoWorld(now)),
+  demo: (now) => newState('demo', buildDemoWorld(now), now),
   /** Nothing but what every request needs. */
-  empty: (now) => newState('empty', emptyWorld(now)),
+  empty: (now) => newState('empty', emptyWorld(now), now),
   /** A first start: the demo world, nobody signed in. */
-  'first-start': (now) => newState('first-start', buildDemoWorld(now)),
+  'first-start': (now) => newState('first-start', buildDemoWorld(now), now),
   /** A returning exam-edition user (the demo user) with the seeded session. */
   'exam-user': (now) => signedIn('exam-user', now),
   /** A returning general-edition user with the seeded session. */
@@ -47,9 +47,9 @@ export const scenarios: Record<string, ScenarioBuilder> = {
       Object.assign(w.stats, { funcVersion: 1, name: '新同学' });
     }),
   /** An account just registered through WeChat: no phone number, the guide ahead, no source; nobody signed in. */
-  'new-account': (now) => newState('new-account', newUserWorld(now)),
+  'new-account': (now) => newState('new-account', newUserWorld(now), now),
   /** The same account after answering where they heard of the app: the track is still to choose. */
-  'new-account-with-source': (now) => newState('new-account-with-source', newUserWorld(now, 'friend')),
+  'new-account-with-source': (now) => newState('new-account-with-source', newUserWorld(now, 'friend'), now),
 };
 
 export const defaultScenario = 'demo';

@@ -6,6 +6,8 @@ import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { FaultBook, parseFault } from './faults';
+import { gameControl } from './game/control';
+import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
 import { defaultScenario, scenarios, type FixtureState } from './scenarios';
@@ -96,6 +98,7 @@ export class FixtureServer {
   }
 
   async stop(): Promise<void> {
+    disposeGame(this.state.game);
     for (const client of this.sockets.clients) client.terminate();
     await Promise.all(
       this.servers.map(
@@ -120,6 +123,7 @@ export class FixtureServer {
     this.clock.reset();
     if (at !== undefined) this.clock.set(at);
     this.signatures.clear();
+    disposeGame(this.state.game);
     this.state = this.build(scenario);
   }
 
@@ -150,14 +154,21 @@ export class FixtureServer {
 
   /** The real server refuses an unsigned or stale request before anything else, scripted replies included. */
   private refusal(service: ServiceName, path: string, req: IncomingMessage): FixtureReply | undefined {
-    return serviceSpec(service).signed ? this.signatures.refuse(path, req.headers, this.clock.now()) : undefined;
+    return serviceSpec(service).signed
+      ? this.signatures.refuse(path, req.headers, this.clock.now())
+      : undefined;
   }
 
   private takeFault(service: ServiceName, method: string, path: string): Fault | undefined {
     return this.faults.take(service, method, path, serviceSpec(service).aliasOf);
   }
 
-  private async upgrade(service: ServiceName, req: IncomingMessage, socket: Socket, head: Buffer): Promise<void> {
+  private async upgrade(
+    service: ServiceName,
+    req: IncomingMessage,
+    socket: Socket,
+    head: Buffer,
+  ): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://fixture');
     const entry = this.journalEntry(service, 'GET', url, req, null);
     entry.socket = true;
@@ -239,7 +250,10 @@ export class FixtureServer {
       entry.status = fault.status;
       await this.send(
         res,
-        { status: fault.status, body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`) },
+        {
+          status: fault.status,
+          body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`),
+        },
         fault.chunkBytes,
       );
       return;
@@ -373,6 +387,12 @@ export class FixtureServer {
         this.json(res, 200, { now: this.clock.now() });
         return;
       }
+      case 'GET /__fixture/game':
+      case 'POST /__fixture/game': {
+        const reply = gameControl(method, body, this.state);
+        this.json(res, reply.status, reply.body);
+        return;
+      }
       case 'GET /__fixture/sms':
         // The codes the server has "sent" and not yet used, by "countryCode mobile".
         this.json(res, 200, { codes: { ...worldOf(this.state).smsCodes } });
@@ -426,7 +446,7 @@ export class FixtureServer {
 }
 
 /** Long enough that the client reads each written piece apart. */
-const chunkPauseMs = 15;
+const chunkPauseMs = 3;
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,4 +1,5 @@
 import { apiRouter } from './api';
+import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
 
@@ -51,6 +52,8 @@ export const services = {
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
   oss: { port: 4050 },
+  /** The game server: REST gateway ("/v2/…") and realtime socket ("/ws"). */
+  game: { port: 4060, routes: gameRouter },
 } satisfies Record<string, ServiceSpec>;
 
 export type ServiceName = keyof typeof services;

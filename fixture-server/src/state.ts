@@ -1,11 +1,20 @@
 import { freshSessions } from './auth';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshGame } from './game/state';
 import { buildDuelWorld } from './world/duels';
 
 export type { FixtureState } from './types';
 
 /** A fresh state of a scenario: its world and every subsystem's empty slice. */
-export function newState(scenario: string, world: World, now = Date.now()): FixtureState {
-  return { scenario, world, sessions: freshSessions(), speechTokens: new Set(), duels: buildDuelWorld(now) };
+export function newState(scenario: string, world: World, now: number): FixtureState {
+  const duels = buildDuelWorld(now);
+  return {
+    scenario,
+    world,
+    sessions: freshSessions(),
+    speechTokens: new Set(),
+    duels,
+    game: freshGame(duels),
+  };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, typeNameOf, type Named } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import { TimerDevLogCtrl } from '@/services/diagnostics/TimerDevLogCtrl';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { LangCtrl } from '@/services/shell/LangCtrl';
@@ -38,6 +39,8 @@ describe('service registration', () => {
     ]);
     expect(registry.find(UserCtrl)).toBe(earlyUser);
     expect(registry.find(AppTimeCtrl).isStarted).toBe(true);
+    // The network log service brings the timer log of the debug tools with it.
+    expect(registry.peek(TimerDevLogCtrl)?.isStarted).toBe(true);
     expect([LangCtrl, AppDialogCtrl, AppRouterCtrl].map((t) => registry.peek(t as never))).toEqual([
       undefined,
       undefined,

@@ -17,7 +17,11 @@ import { useLocaleScope } from '@/services/shell/LocaleProvider';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { openStores } from '@/services/storage/testStores';
-import { handleIncomingLink, localeOfLang, MyPelorinApp } from './MyPelorinApp';
+import { Navigator } from '@/core/navigator/Navigator';
+import { FireBaseConfigObserver } from '@/services/shell/report/FireBaseConfigObserver';
+import { RouterObserver } from '@/services/shell/route/AppRouterCtrl';
+import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
+import { addNavigatorObservers, handleIncomingLink, localeOfLang, MyPelorinApp } from './MyPelorinApp';
 import { NotFoundPage } from './routes/NotFoundPage';
 import { loadAllPages, routeGroups } from './routes/routeGroups';
 
@@ -110,5 +114,21 @@ describe('root view', () => {
     ['fr', 'fr'],
   ])('shows the language %s as %s', (code, locale) => {
     expect(localeOfLang(code).toString()).toBe(locale);
+  });
+});
+
+describe('navigator observers', () => {
+  it('hear a push in the order of the root view: toast layer, screen views, route stack', () => {
+    const order: string[] = [];
+    vi.spyOn(toastNavigatorObserver, 'didPush').mockImplementation(() => void order.push('toast'));
+    vi.spyOn(FireBaseConfigObserver.observer, 'didPush').mockImplementation(
+      () => void order.push('analytics'),
+    );
+    vi.spyOn(RouterObserver.prototype, 'didPush').mockImplementation(() => void order.push('route stack'));
+    const nav = new Navigator();
+    addNavigatorObservers(nav);
+    nav.push({ name: '/' });
+    expect(order).toEqual(['toast', 'analytics', 'route stack']);
+    vi.restoreAllMocks();
   });
 });

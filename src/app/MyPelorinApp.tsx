@@ -4,6 +4,7 @@ import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
+import type { Navigator } from '@/core/navigator/Navigator';
 import { deepLinks } from '@/platform/deep-links/DeepLinks';
 import { AppManager } from '@/services/shell/AppManager';
 import { appTitle } from '@/services/shell/appTitle';
@@ -62,13 +63,18 @@ function Layer(props: { readonly name: string; readonly children: ReactNode }) {
 
 let observersAttached = false;
 
+/** The root view's observers, in its order: toast layer, screen views (not on ohos), route stack. */
+export function addNavigatorObservers(nav: Navigator): void {
+  nav.addObserver(toastNavigatorObserver);
+  if (!isOhos()) nav.addObserver(FireBaseConfigObserver.observer);
+  nav.addObserver(new RouterObserver(AppRouterCtrl.to));
+}
+
 /** The navigator's observers and first route, once per process (StrictMode mounts twice). */
 function startNavigator(): void {
   if (observersAttached) return;
   observersAttached = true;
-  if (!isOhos()) appNavigator.addObserver(FireBaseConfigObserver.observer);
-  appNavigator.addObserver(new RouterObserver(AppRouterCtrl.to));
-  appNavigator.addObserver(toastNavigatorObserver);
+  addNavigatorObservers(appNavigator);
   bindHistoryBack(() => AppRoutes.back());
   if (appNavigator.stack.length === 0) {
     const first = AppRoutes.onGenerateRoute({ name: '/' });

@@ -6,6 +6,9 @@ import {
   setAppEnv,
   type AppEnvConfig,
 } from '@/core/env/AppEnvConfig';
+import { createRoot } from 'react-dom/client';
+import { buildSettingsProblems } from '@/core/env/buildChecks';
+import { BuildFailure } from './BuildFailure';
 import { mianInit } from './mianInit';
 import { testHook, type PresetName } from './testHook';
 
@@ -23,6 +26,13 @@ function startPreset(): AppEnvConfig {
 }
 
 export function main(): void {
+  // A build made past its own check (or with settings changed after it) must not sign with a wrong key.
+  const problems = buildSettingsProblems(import.meta.env);
+  if (problems.length > 0) {
+    const container = document.getElementById('root');
+    if (container) createRoot(container).render(<BuildFailure problems={problems} />);
+    return;
+  }
   setAppEnv(startPreset());
   void mianInit();
 }

@@ -6,7 +6,9 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
+import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
+import { loadBuiltinTable } from '@/services/shell/lang/translate';
 import { DefaultFirebaseConfig, initializeAnalyticsProject } from '@/services/shell/report/AnalyticsProject';
 import { crashReporter } from '@/services/shell/report/CrashReporter';
 import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
@@ -70,12 +72,19 @@ function renderRoot(handler: ZoneErrorHandler): void {
   );
   whenIdleAfterPaint(() => {
     for (const page of pagesAfterStart) page.prefetch();
+    for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
   });
 }
 
-/** The first route's page, so that the first frame shows it rather than the loading state. */
+/**
+ * The first route's page and the start language's texts, so that the first frame shows the splash
+ * in its language rather than the loading state or keys.
+ */
 function startPage(): Promise<unknown> {
-  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
+  return Promise.all([
+    pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error))),
+    loadBuiltinTable(AppManager.to.lang),
+  ]);
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */
@@ -121,6 +130,7 @@ export const startSteps = {
   },
   initCache(): void {
     AppManager.to.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
+    void loadBuiltinTable(AppManager.to.lang);
   },
   registerServices(): void {
     AppInjector.dependencies();

@@ -46,11 +46,14 @@ export {
   LibBorderRadiusExt,
   LibEdgeInsetsDoubleExt,
   LibEdgeInsetsExt,
+  LibRadiusExt,
+  LibStyledText,
   LibStyledWidget,
   LibWidgetExt,
   LibWidgetOnNumExt,
   wGap,
 } from './ext/layout';
+export { LibListViewExt } from './ext/listViews';
 
 export { CommButton } from './button/CommButton';
 export type { CommButtonProps } from './button/CommButton';

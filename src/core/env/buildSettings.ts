@@ -40,6 +40,8 @@ export const buildSettings = Object.freeze({
   volcTtsOrigin: text(env.VITE_VOLC_TTS_ORIGIN),
   ossOrigin: text(env.VITE_OSS_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
+  /** The installed build's number; with the version name it makes the store-review key. */
+  buildNumber: text(env.VITE_BUILD_NUMBER),
   sentryDsn: text(env.VITE_SENTRY_DSN),
   firebaseApiKey: text(env.VITE_FIREBASE_API_KEY),
   firebaseAppId: text(env.VITE_FIREBASE_APP_ID),

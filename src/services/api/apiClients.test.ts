@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSignKey, issueToken } from '../../../fixture-server/src/auth';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import { issueToken } from '../../../fixture-server/src/auth';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { setToastSink } from '@/services/device/toolToast';
 import { DioUtils } from '@/services/http/DioUtils';
 import { HttpMock } from '@/services/http/HttpMock';
-import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { resetApiSession, setApiSession } from './apiSession';
 import { openStores } from '@/services/storage/testStores';
@@ -14,6 +13,7 @@ import { Api } from './Api';
 import { ApiClients } from './ApiClients';
 import { mockConfigCache, ProClients } from './ProClients';
 import { UserClients, voiceListStorage } from './UserClients';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 const consoleLines: string[] = [];
@@ -24,11 +24,7 @@ let users: UserClients;
 const app = () => ApiClients.client;
 
 beforeAll(async () => {
-  server = await new FixtureServer({
-    ports: { api: 0, content: 0 },
-    log: (l) => consoleLines.push(l),
-  }).start();
-  httpSignature.keySource = () => devSignKey;
+  ({ server } = await startFixture({ api: 0, content: 0 }, { log: (l) => consoleLines.push(l) }));
   DioUtils.to.baseUri = new URL(server.origin('api'));
   pro = new ProClients(server.origin('content'));
   users = new UserClients(server.origin('content'));

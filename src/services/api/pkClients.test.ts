@@ -7,7 +7,7 @@ import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { PkTools } from '@/services/pk/PkTools';
 import { openStores } from '@/services/storage/testStores';
-import { startSignedFixture } from '@/test/signedFixture';
+import { startFixture } from '@/test/fixture';
 import { ApiClients } from './ApiClients';
 import { PkApi } from './PkApi';
 
@@ -17,7 +17,7 @@ const pk = () => ApiClients.client.pkClient;
 const logLines: string[] = [];
 
 beforeAll(async () => {
-  server = await startSignedFixture();
+  ({ server } = await startFixture({ api: 0 }));
 });
 afterAll(() => server.stop());
 

@@ -1,4 +1,5 @@
 import { isOhos } from '@/core/env/AppEnvConfig';
+import { buildSettings } from '@/core/env/buildSettings';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { isNullLike } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
@@ -80,7 +81,7 @@ export class AppUtil {
   /** Package information and the working folders; the splash page runs it before any folder is read. */
   async onInit(): Promise<void> {
     const files = appFiles();
-    this.pkg = { version: appVersion, buildNumber: '', packageName: appName };
+    this.pkg = { version: appVersion, buildNumber: buildSettings.buildNumber, packageName: appName };
     const appDir = (await files.downloadsDir()) ?? (await files.cacheDir());
     const folders: Folders = {
       appDir,

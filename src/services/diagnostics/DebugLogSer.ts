@@ -3,6 +3,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { registry } from '@/core/registry/Registry';
 import { maskHeaders, maskJson } from '@/services/http/mask';
+import { TimerDevLogCtrl } from './TimerDevLogCtrl';
 
 /** A request as the network log sees it: a copy with credentials already masked. */
 export interface NetRequestInfo {
@@ -309,6 +310,11 @@ export class DebugLogSer {
       clearLog: action,
       dispose: action,
     });
+  }
+
+  /** Start-up: the timer log of the debug tools lives beside it (not permanent). */
+  onInit(): void {
+    registry.put(TimerDevLogCtrl, new TimerDevLogCtrl());
   }
 
   addRequest(request: NetRequestInfo): void {

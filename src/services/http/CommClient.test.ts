@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { CommClient } from './CommClient';
 import { DioUtils } from './DioUtils';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 let content: string;
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { content: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ content: 0 }));
   content = server.origin('content');
 });
 afterAll(() => server.stop());

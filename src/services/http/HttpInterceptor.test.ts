@@ -3,14 +3,15 @@ import axios, { AxiosError, CanceledError, type AxiosInstance } from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { chainAdapter, type HttpInterceptor } from './HttpInterceptor';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 let calls: string[];
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { content: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ content: 0 }));
 });
 afterAll(() => server.stop());
 beforeEach(() => {

@@ -14,6 +14,13 @@ export { AppModel, DioUtils } from './DioUtils';
 export { HttpMock } from './HttpMock';
 export type { HttpInterceptor, HttpRequest, HttpResponse } from './HttpInterceptor';
 export { HttpSignature, httpSignature } from './HttpSignature';
+export {
+  LineBuffer,
+  openStream,
+  StreamTimeoutError,
+  type StreamReply,
+  type StreamRequest,
+} from './HttpStream';
 export { httpHooks, setHttpHooks, type HttpHooks } from './httpHooks';
 export { InterceptorsCopy } from './InterceptorsCopy';
 export { LoggerInterceptor } from './LoggerInterceptor';

@@ -3,7 +3,7 @@ import { AxiosError, CanceledError, type AxiosInstance } from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSignKey, signatureOf } from '../../../fixture-server/src/auth';
+import { signatureOf } from '../../../fixture-server/src/auth';
 import { FixtureServer } from '../../../fixture-server/src/server';
 import { issueSpeechToken } from '../../../fixture-server/src/speech';
 import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
@@ -14,6 +14,7 @@ import { AliYun } from './AliyunInterceptor';
 import { DioUtils } from './DioUtils';
 import { httpSignature } from './HttpSignature';
 import { resetHttpHooks, setHttpHooks } from './httpHooks';
+import { fixtureSignKey, startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 let api: string;
@@ -33,10 +34,9 @@ const effects = {
 };
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { api: 0, speech: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ api: 0, speech: 0 }));
   api = server.origin('api');
   speech = server.origin('speech');
-  httpSignature.keySource = () => devSignKey;
 });
 afterAll(() => server.stop());
 
@@ -122,7 +122,7 @@ describe('signed client', () => {
     expect(headers['x-signature']).toBe(
       signatureOf(
         `X-Nonce=${headers['x-nonce']}&X-Platform=android&X-Product-Key=kav-view&X-Timestamp=${fixedNow}`,
-        devSignKey,
+        fixtureSignKey,
       ),
     );
   });
@@ -152,7 +152,7 @@ describe('signed client', () => {
     try {
       await expect(dio.get('/kavro/api/v1/probe')).rejects.toMatchObject({ response: { status: 403 } });
     } finally {
-      httpSignature.keySource = () => devSignKey;
+      httpSignature.keySource = () => fixtureSignKey;
     }
   });
 
@@ -491,6 +491,6 @@ describe('credentials in logs', () => {
     expect(ser.logDataList.length).toBe(4);
     const everything = [...lines, ...ser.logDataList.map((r) => r.toString())].join('\n');
     expect(everything).toContain('***');
-    for (const secret of [token, speechToken, devSignKey]) expect(everything).not.toContain(secret);
+    for (const secret of [token, speechToken, fixtureSignKey]) expect(everything).not.toContain(secret);
   });
 });

@@ -126,7 +126,11 @@ export class NakamaWSClient {
       logs(`NakamaWSClient - init ERROR: ${describe(e)} ${typeOf(e)}`);
       onError?.(e);
     };
+    let ended = false;
     socket.ondisconnect = () => {
+      // The library reports a close it made itself twice (its own call and the socket's event).
+      if (ended) return;
+      ended = true;
       if (this.socket === socket) this.open = false;
       onDone?.();
       logs('NakamaWSClient - init onDone : 异常了！！！！');

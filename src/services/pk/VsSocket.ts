@@ -81,7 +81,12 @@ export class VsSocket {
     const socket = this.ws().socket;
     if (!socket) return;
     logs('sendMatchData: ' + JSON.stringify({ sendSocketData: text, opCode, matchId }, null, 2));
-    await socket.sendMatchState(matchId!, opCode, encodeMatchText(text!));
+    try {
+      await socket.sendMatchState(matchId!, opCode, encodeMatchText(text!));
+    } catch (e) {
+      // A socket that has just closed; its done callback reconnects.
+      logs(`sendMatchData failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   disConnect(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { createAppEnv, createAppEnvDev, initAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
@@ -10,6 +10,7 @@ import { appStorage, CacheInit } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { version } from '../../../package.json';
 import { AppCdnService, appReviewStorage, hostConfigPath } from './AppCdnService';
+import { startFixture } from '@/test/fixture';
 
 /** Records where the signed client was pointed instead of probing the origin. */
 class RecordingDio extends DioUtils {
@@ -44,7 +45,7 @@ const hostFile = (extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { content: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ content: 0 }));
   setAppFiles(new FakeAppFiles());
   AppUtil.reset();
   await AppUtil.to.onInit();

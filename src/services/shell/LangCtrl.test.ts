@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { createAppEnv, createGrayEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { setToastSink } from '@/services/device/toolToast';
@@ -18,6 +18,7 @@ import { LangCtrl, type LangCtrlDeps } from './LangCtrl';
 import { LocaleString } from './lang/AppLocale';
 import { DeviceLocale } from './lang/DeviceLocale';
 import { appTranslations, translate } from './lang/translate';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 let api: string;
@@ -66,7 +67,7 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 const shown = (): string | undefined => appTranslations.locale?.toString();
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { api: 0, content: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ api: 0, content: 0 }));
   api = server.origin('api');
   content = server.origin('content');
   client = CommClient.create(new DioUtils().getDio, content);

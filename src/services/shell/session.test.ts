@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSignKey } from '../../../fixture-server/src/auth';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import { DioUtils } from '@/services/http/DioUtils';
-import { httpSignature } from '@/services/http/HttpSignature';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { userStorage } from '@/services/storage/CacheInit';
 import { openStores } from '@/services/storage/testStores';
@@ -15,13 +13,13 @@ import { appNavigator } from './route/appNavigator';
 import { AppRoutes } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
 import { installTestRoutes } from '@/test/routes';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 const day = 86_400_000;
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
-  httpSignature.keySource = () => devSignKey;
+  ({ server } = await startFixture({ api: 0 }));
 });
 afterAll(() => server.stop());
 

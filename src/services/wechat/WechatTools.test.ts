@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FixtureServer } from '../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../fixture-server/src/server';
 import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
 import type { WechatRegistration } from '@/platform/wechat-sdk/WechatSdk';
 import { WechatToolsImpl, wechatAppId } from './WechatTools';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { content: 0 }, log: () => {} }).start();
+  ({ server } = await startFixture({ content: 0 }));
 });
 afterAll(() => server.stop());
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { viewTypeName } from '@/services/shell/route/viewName';
@@ -121,6 +122,21 @@ describe('country dialog', () => {
     view.unmount();
     answer?.(countries);
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list of the open sheet when the list asked for by a closed opening arrives late', () => {
+    // A development double mount closes the first opening at once and opens the sheet again.
+    const answers: ((list: unknown[]) => void)[] = [];
+    render(
+      <StrictMode>
+        <CountriesDialog loadCountries={(cb) => answers.push(cb)} onPick={vi.fn()} onClose={vi.fn()} />
+      </StrictMode>,
+    );
+    expect(answers).toHaveLength(2);
+    act(() => answers[1]!(countries));
+    act(() => answers[0]!([{ title: 'Q', data: [{ name: '旧列表', code: 1 }] }]));
+    expect(screen.getByText('+86')).toBeTruthy();
+    expect(screen.queryByText('旧列表')).toBeNull();
   });
 
   it('moves the highlight and the bubble cell by cell while the index bar is dragged', () => {

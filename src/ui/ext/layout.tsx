@@ -1,4 +1,10 @@
-import type { CSSProperties, ReactElement } from 'react';
+import {
+  cloneElement,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 // Gaps, radii, insets and wrapping styles in the design units of the canvas. Pages spread the
 // style builders into a `style` prop: `style={{ ...LibStyledWidget.clipRRect({ all: 8 }), ...pad }}`.
@@ -13,6 +19,11 @@ export const LibWidgetOnNumExt = {
 export const { hGap, wGap } = LibWidgetOnNumExt;
 
 const px = (n: number) => `${n}px`;
+
+export const LibRadiusExt = {
+  /** A circular corner radius of this size. */
+  radius: (r: number): string => px(r),
+};
 
 /** Corner radii as CSS `border-radius` values. */
 export const LibBorderRadiusExt = {
@@ -49,8 +60,35 @@ export interface Sides {
 
 const sides = (s: Sides) => `${px(s.top ?? 0)} ${px(s.right ?? 0)} ${px(s.bottom ?? 0)} ${px(s.left ?? 0)}`;
 
-/** Style builders for wrapping a view; spread them into its style. */
+/** A tap anywhere in the box, transparent parts included, runs the action; keys as a button. */
+function Tappable(props: { readonly onTap: () => void; readonly children?: ReactNode }): ReactElement {
+  const key = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    props.onTap();
+  };
+  return (
+    <div role="button" tabIndex={0} onClick={props.onTap} onKeyDown={key} style={{ cursor: 'pointer' }}>
+      {props.children}
+    </div>
+  );
+}
+
+/** Wrappers around a view, and style builders to spread into its style. */
 export const LibWidgetExt = {
+  /** Shown when the flag is true; when false it is not rendered and takes no space. */
+  visible: (child: ReactNode, flag: boolean): ReactNode => (flag ? child : null),
+  /** Tappable without any visual feedback. */
+  onClick: (child: ReactNode, action: () => void): ReactElement => (
+    <Tappable onTap={action}>{child}</Tappable>
+  ),
+  /**
+   * Tappable with the app's tap feedback. The theme turns the ink ripple off everywhere and a browser
+   * plays no tap sound, so it is the plain tap of `onClick` under its own name.
+   */
+  onInkWell: (child: ReactNode, action: () => void): ReactElement => (
+    <Tappable onTap={action}>{child}</Tappable>
+  ),
   /** No pointer events for the view and its children. */
   ignore: (): CSSProperties => ({ pointerEvents: 'none' }),
   /** Drawn scaled about its centre; the layout size stays. */
@@ -132,4 +170,20 @@ export const LibStyledWidget = {
     lines <= 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
       : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' },
+};
+
+/** A text view: an element whose style and text these helpers copy. */
+type TextView = ReactElement<{ style?: CSSProperties; children?: ReactNode }>;
+
+/** Text views: each gives a new view with the same text. */
+export const LibStyledText = {
+  /** A copy with this style in place of the old one; absent text becomes empty. */
+  copyWith: (view: TextView, style: CSSProperties): TextView =>
+    cloneElement(view, { style }, view.props.children ?? ''),
+  /** The same style (or an inheriting one when there is none) with this colour. */
+  textColor: (view: TextView, color: string): TextView =>
+    LibStyledText.copyWith(view, { ...view.props.style, color }),
+  fontSize: (view: TextView): TextView => LibStyledText.copyWith(view, { ...view.props.style, fontSize: 12 }),
+  fontWeight: (view: TextView): TextView =>
+    LibStyledText.copyWith(view, { ...view.props.style, fontWeight: 500 }),
 };

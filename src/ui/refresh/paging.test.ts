@@ -106,16 +106,38 @@ describe('page counter', () => {
     expect(pager).toMatchObject({ page: 1, loadState: 'loading', noMore: false });
   });
 
-  it('does not let a load-more that was overtaken by a refresh move the counter', async () => {
+  it.each([
+    ['more', hasMore],
+    ['no more', noData],
+  ])('lets a load-more overtaken by a refresh that answers "%s" late change nothing', async (_, late) => {
     const replies: Record<number, Completer<LoadingResult>> = {};
     const pager = new RefreshPager(() => (p) => (replies[p] = new Completer<LoadingResult>()).promise);
     const more = pager.loadMore();
     const refresh = pager.refresh();
     replies[1]!.complete(hasMore);
     await refresh;
-    replies[2]!.complete(hasMore);
+    replies[2]!.complete(late);
     await more;
-    expect(pager.page).toBe(1);
+    expect(pager).toMatchObject({ page: 1, noMore: false, loadState: 'idle', refreshing: false });
+    expect(pager.canLoadMore).toBe(true);
+  });
+
+  it('lets a refresh answered after a reset leave the load-more that followed alone', async () => {
+    const replies: Completer<LoadingResult>[] = [];
+    const pager = new RefreshPager(() => () => {
+      const reply = new Completer<LoadingResult>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const refresh = pager.refresh();
+    pager.reset();
+    const more = pager.loadMore();
+    replies[0]!.complete(hasMore);
+    await refresh;
+    expect(pager).toMatchObject({ loadState: 'loading', refreshing: false });
+    replies[1]!.complete(noData);
+    await more;
+    expect(pager).toMatchObject({ loadState: 'done', noMore: true });
   });
 
   it('goes back to page 1 on reset without loading', async () => {

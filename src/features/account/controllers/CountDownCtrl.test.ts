@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSignKey } from '../../../../fixture-server/src/auth';
-import { FixtureServer } from '../../../../fixture-server/src/server';
+import type { FixtureServer } from '../../../../fixture-server/src/server';
 import { worldOf } from '../../../../fixture-server/src/world';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { UserClients } from '@/services/api/UserClients';
 import { setToastSink } from '@/services/device/toolToast';
 import { DioUtils } from '@/services/http/DioUtils';
-import { httpSignature } from '@/services/http/HttpSignature';
 import { userStorage } from '@/services/storage/CacheInit';
 import { mobileCache } from '../entity/accountCaches';
 import { accountSession } from './accountSession';
@@ -15,6 +13,7 @@ import { CountDownCtrl } from './CountDownCtrl';
 import { PhoneBindCodeCtrl } from './PhoneBindCodeCtrl';
 import { freshStart, routeNames } from '@/test/routes';
 import { settle } from '@/test/settle';
+import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
 let users: UserClients;
@@ -24,8 +23,7 @@ let mainPage: number;
 const toasts = { show: vi.fn(), showSuccess: vi.fn(), showFailure: vi.fn() };
 
 beforeAll(async () => {
-  server = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
-  httpSignature.keySource = () => devSignKey;
+  ({ server } = await startFixture({ api: 0 }));
   users = new UserClients();
 });
 afterAll(() => server.stop());

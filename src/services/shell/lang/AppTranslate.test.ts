@@ -339,7 +339,7 @@ const noBreakSpaceInEnglish = [
   'answer_result_desc2',
 ];
 
-const tables = AppTranslate.keys;
+const tables = await AppTranslate.keys();
 
 describe('built-in translation tables', () => {
   it('hold the same 803 keys in Chinese and English, and nothing else', () => {
@@ -415,9 +415,9 @@ describe('built-in translation tables', () => {
     }
   });
 
-  it('are copied on every read, so a caller cannot change the built-in texts', () => {
-    const first = AppTranslate.keys;
+  it('are copied on every read, so a caller cannot change the built-in texts', async () => {
+    const first = await AppTranslate.keys();
     first.zh_CN!.home = 'changed';
-    expect(AppTranslate.keys.zh_CN!.home).toBe('首页');
+    expect((await AppTranslate.keys()).zh_CN!.home).toBe('首页');
   });
 });

@@ -1,16 +1,43 @@
-import { enUS } from './en_US';
-import { zhCN } from './zh_CN';
+import { chunk } from '@/core/lazy/chunk';
 
 export type TranslationTables = Record<string, Record<string, string>>;
+
+// Each built-in table is a chunk of its own: start-up fetches the start language's, the other
+// follows when the browser is idle.
+const builtinTables = {
+  zh_CN: chunk(() => import('./zh_CN').then((m) => m.zhCN)),
+  en_US: chunk(() => import('./en_US').then((m) => m.enUS)),
+} as const;
+
+export type BuiltinTableName = keyof typeof builtinTables;
 
 /**
  * The built-in translations. Texts of the address keys are paths (or, for "url_rank_page", an origin
  * argument followed by a path); callers join them to the content host or the web host.
  */
 export const AppTranslate = {
-  /** Both tables, copied on every read so that no caller can change the built-in texts. */
-  get keys(): TranslationTables {
-    return { zh_CN: { ...zhCN }, en_US: { ...enUS } };
+  tableNames: Object.keys(builtinTables) as BuiltinTableName[],
+
+  /** The built-in table that serves a language ("zh" → zh_CN), if there is one. */
+  tableFor(languageCode: string): BuiltinTableName | undefined {
+    return AppTranslate.tableNames.find((name) => name.split('_')[0] === languageCode);
+  },
+
+  /** Whether the table has arrived, so that its texts can be looked up at once. */
+  hasTable(name: BuiltinTableName): boolean {
+    return builtinTables[name].loaded !== undefined;
+  },
+
+  /** A built-in table, copied on every read so that no caller can change the built-in texts. */
+  async table(name: BuiltinTableName): Promise<Record<string, string>> {
+    return { ...(await builtinTables[name].load()) };
+  },
+
+  /** Every built-in table (tests, and the idle prefetch after the first paint). */
+  async keys(): Promise<TranslationTables> {
+    const tables: TranslationTables = {};
+    for (const name of AppTranslate.tableNames) tables[name] = await AppTranslate.table(name);
+    return tables;
   },
 
   /** Texts that are paths on the content host. */

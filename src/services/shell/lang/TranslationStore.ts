@@ -23,6 +23,7 @@ export class TranslationStore {
       applyLocale: action,
       mergeTable: action,
       addTables: action,
+      addBase: action,
     });
     this.addTables(initial);
   }
@@ -52,6 +53,13 @@ export class TranslationStore {
     if (dropped.length > 0) logs(`translations "${name}": dropped ${dropped.join(', ')}`);
     const old = this.tables.get(name);
     this.tables.set(name, old ? { ...old, ...accepted } : accepted);
+  }
+
+  /** Adds entries under a table's present texts: a built-in table that arrives after a pack never overrides it. */
+  addBase(name: string, entries: Readonly<Record<string, unknown>>): void {
+    const old = this.tables.get(name);
+    this.mergeTable(name, entries);
+    if (old) this.tables.set(name, { ...this.tables.get(name), ...old });
   }
 
   table(name: string): Table | undefined {

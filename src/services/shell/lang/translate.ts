@@ -1,9 +1,38 @@
+import { logs } from '@/core/log/logs';
 import type { AppLocale } from './AppLocale';
 import { AppTranslate } from './AppTranslate';
 import { TranslationStore } from './TranslationStore';
 
-/** The application's translations, starting with the built-in tables; packs merge into it. */
-export const appTranslations = new TranslationStore(AppTranslate.keys);
+/** The application's translations: the built-in tables as they arrive; packs merge into it. */
+export const appTranslations = new TranslationStore();
+
+const merging = new Map<string, Promise<void>>();
+
+/**
+ * Fetches and merges the built-in table of a language (none for a language without one). Start-up
+ * awaits the start language's before the first frame; a failed fetch is logged and tried again later.
+ */
+export function loadBuiltinTable(languageCode: string): Promise<void> {
+  const name = AppTranslate.tableFor(languageCode);
+  if (!name) return Promise.resolve();
+  let done = merging.get(name);
+  if (!done) {
+    done = AppTranslate.table(name).then(
+      (table) => appTranslations.addBase(name, table),
+      (error: unknown) => {
+        merging.delete(name);
+        logs(`translations ${name} not loaded: ${String(error)}`);
+      },
+    );
+    merging.set(name, done);
+  }
+  return done;
+}
+
+function tableReady(languageCode: string): boolean {
+  const name = AppTranslate.tableFor(languageCode);
+  return !name || (AppTranslate.hasTable(name) && appTranslations.table(name) !== undefined);
+}
 
 /** The text of a key in the current language; the key itself when no table of that language has it. */
 export function translate(key: string): string {
@@ -25,7 +54,19 @@ export function joinParts<T>(parts: readonly (T | string)[]): (T | string)[] {
   return appTranslations.joinParts(parts);
 }
 
-/** Switches the whole application to a language; observers render again. */
+let lastSwitch = 0;
+
+/**
+ * Switches the whole application to a language; observers render again. Before that language's
+ * built-in table has arrived the texts stay as they are and switch when it does (the latest switch wins).
+ */
 export function applyLocale(locale: AppLocale): void {
-  appTranslations.applyLocale(locale);
+  const ticket = ++lastSwitch;
+  if (tableReady(locale.languageCode)) {
+    appTranslations.applyLocale(locale);
+    return;
+  }
+  void loadBuiltinTable(locale.languageCode).then(() => {
+    if (ticket === lastSwitch) appTranslations.applyLocale(locale);
+  });
 }

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import type { TestHook } from '../../src/app/testHook';
+import { expect } from './fixture';
+import { seedAppCache } from './stores';
+
+/** What a test may put into the app's test hook before start (the app fills in the rest). */
+export type HookSettings = Pick<TestHook, 'preset' | 'fakes'>;
+
+/** Installs the fixture build's test hook before the app starts. */
+export async function installHook(page: Page, hook: HookSettings = {}): Promise<void> {
+  await page.addInitScript((h) => {
+    window.__kavroTest = h;
+  }, hook);
+}
+
+/**
+ * Stops the page's clock at the real time (which signed requests carry, and the server checks), so
+ * the app's timers move only when the test says so (`page.clock.runFor`). Call before `boot`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1);
+}
+
+/** Starts the app with the test hook and waits until its root view is up. */
+export async function boot(page: Page, hook: HookSettings = {}): Promise<void> {
+  await installHook(page, hook);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
+}
+
+/** Opens a route without waiting for its result. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__kavroTest?.api?.openRoute(n as string, a), [
+    name,
+    args,
+  ] as const);
+}
+
+/** The names of the routes on the navigator, bottom first. */
+export function routeStack(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => window.__kavroTest?.api?.routeStack());
+}
+
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__kavroTest?.api?.currentRoute());
+}
+
+/** The session token the app stored, or null. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('kv:user_container:user_token');
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
+}
+
+/** Agrees to the terms in the dialog the sign-in page shows while its box is unticked. */
+export async function agreeToTerms(page: Page): Promise<void> {
+  const privacy = page.getByRole('dialog');
+  await expect(privacy.getByText('服务协议和隐私政策指引')).toBeVisible();
+  await privacy.getByRole('button', { name: '同意', exact: true }).click();
+}
+
+/**
+ * An installation whose user agreed to the terms and is signed out, as `npm start` shows it: the
+ * splash counts down, hands on to one-tap sign-in, and that gives way to the SMS page (a browser has
+ * no carrier SDK unless the test asks for the fake). The one-tap page clears the agreement box, so the
+ * SMS page asks for agreement first. From there the page's clock runs in real time.
+ */
+export async function startSignedOut(
+  page: Page,
+  opts: { hook?: HookSettings; cache?: Record<string, unknown> } = {},
+): Promise<void> {
+  await seedAppCache(page, { install_cache: '1', ...opts.cache });
+  await pauseClock(page);
+  await boot(page, opts.hook);
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+}

@@ -1,0 +1,40 @@
+import type { JSHandle, Page } from '@playwright/test';
+import type { FakeOneTapAuth } from '../../src/platform/one-tap-auth/FakeOneTapAuth';
+import type { FakeOtpAutofill } from '../../src/platform/otp-autofill/FakeOtpAutofill';
+import type { FakeWechatSdk } from '../../src/platform/wechat-sdk/FakeWechatSdk';
+
+/**
+ * The platform fakes a browser test can switch on (`boot(page, { fakes: ['oneTapAuth'] })`), by the
+ * names the app's test hook knows, with their types; scripted through `fake(page, name, …)`.
+ */
+export interface FakeLayers {
+  oneTapAuth: FakeOneTapAuth;
+  otpAutofill: FakeOtpAutofill;
+  wechatSdk: FakeWechatSdk;
+}
+
+export type FakeName = keyof FakeLayers;
+
+/**
+ * Runs `script` in the page on the fake of layer `name`, with `arg` (serialisable; `script` may use
+ * nothing from the test's scope), and answers its result.
+ */
+export async function fake<N extends FakeName, A, R>(
+  page: Page,
+  name: N,
+  script: (layer: FakeLayers[N], arg: A) => R,
+  arg?: A,
+): Promise<R> {
+  const layer: JSHandle<unknown> = await page.evaluateHandle((n) => {
+    const found = window.__kavroTest?.layers?.[n];
+    if (!found) throw new Error(`the fake of ${n} is not switched on`);
+    return found;
+  }, name);
+  try {
+    // The handle is the page's object; `script` is typed against it above.
+    const run = script as unknown as (l: unknown, a: unknown) => R;
+    return (await layer.evaluate(run, arg as unknown)) as R;
+  } finally {
+    await layer.dispose();
+  }
+}

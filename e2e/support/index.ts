@@ -1,0 +1,16 @@
+// The one set of browser-test helpers: import them from here ('../support').
+export { expect, fixture, fixtureOrigin, sent, smsCode, test, type JournalEntry } from './fixture';
+export {
+  agreeToTerms,
+  boot,
+  currentRoute,
+  installHook,
+  openRoute,
+  pauseClock,
+  routeStack,
+  startSignedOut,
+  storedToken,
+  type HookSettings,
+} from './app';
+export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
+export { fake, type FakeLayers, type FakeName } from './fakes';

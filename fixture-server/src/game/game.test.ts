@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { FixtureServer } from '../server';
+import { decodeEnvelope, encodeEnvelope, type WireEnvelope } from './codec';
+import { devGameServerKey } from './tokens';
+
+// The game server as its peer sees it: REST with the server key and bearer tokens, protobuf on "/ws".
+
+let server: FixtureServer;
+const basic = `Basic ${Buffer.from(`${devGameServerKey}:`).toString('base64')}`;
+
+beforeAll(async () => {
+  server = await new FixtureServer({ ports: { game: 0 }, log: () => {} }).start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset('demo');
+  await control({ stepDelayMs: 10, botReadyDelayMs: 10, botAnswerDelayMs: 10, questionCount: 2 });
+});
+
+const url = (p: string) => `${server.origin('game')}${p}`;
+
+async function control(script: object): Promise<Response> {
+  return fetch(url('/__fixture/game'), { method: 'POST', body: JSON.stringify(script) });
+}
+
+async function signIn(id: string, key = basic): Promise<Response> {
+  return fetch(url(`/v2/account/authenticate/custom?create=true&username=${id}`), {
+    method: 'POST',
+    headers: { authorization: key },
+    body: JSON.stringify({ id, vars: {} }),
+  });
+}
+
+async function tokenOf(id: string): Promise<{ token: string; uid: string }> {
+  const { token } = (await (await signIn(id)).json()) as { token: string };
+  const uid = (JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { uid: string }).uid;
+  return { token, uid };
+}
+
+async function rpc(token: string, id: string, input: object): Promise<Record<string, unknown>> {
+  const reply = await fetch(url(`/v2/rpc/${id}`), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(JSON.stringify(input)),
+  });
+  const body = (await reply.json()) as { payload: string };
+  return JSON.parse(body.payload) as Record<string, unknown>;
+}
+
+/** A raw protobuf client: `request` waits for the reply with its cid, `next` for a match message. */
+async function peer(token: string) {
+  const socket = new WebSocket(
+    `${server.origin('game').replace('http', 'ws')}/ws?token=${token}&format=protobuf`,
+  );
+  const inbox: WireEnvelope[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (raw: Buffer) => {
+    inbox.push(decodeEnvelope(new Uint8Array(raw)));
+    waiters.splice(0).forEach((w) => w());
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let cid = 0;
+  async function take(test: (m: WireEnvelope) => boolean, what: string): Promise<WireEnvelope> {
+    for (;;) {
+      const i = inbox.findIndex(test);
+      if (i >= 0) return inbox.splice(i, 1)[0]!;
+      await new Promise<void>((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error(`no ${what}`)), 3000);
+        waiters.push(() => (clearTimeout(t), resolve()));
+      });
+    }
+  }
+  return {
+    socket,
+    request(message: WireEnvelope) {
+      const id = String(++cid);
+      socket.send(encodeEnvelope({ ...message, cid: id }));
+      return take((m) => m.cid === id, `reply ${id}`);
+    },
+    data(matchId: string, op: number, text: string) {
+      socket.send(
+        encodeEnvelope({
+          match_data_send: { match_id: matchId, op_code: op, data: Buffer.from(text, 'latin1') },
+        }),
+      );
+    },
+    async next(op: number) {
+      const m = await take((e) => Number(e.match_data?.op_code) === op, `op ${op}`);
+      return {
+        json: JSON.parse(Buffer.from(m.match_data!.data).toString('latin1')) as Record<string, unknown>,
+        raw: m.match_data!,
+      };
+    },
+  };
+}
+
+describe('fixture game server: REST', () => {
+  it('refuses a wrong server key, an unknown custom id and a forged bearer token', async () => {
+    expect((await signIn('u1001', 'Basic eDo=')).status).toBe(401);
+    expect((await signIn('u9999')).status).toBe(403);
+    const forged = await fetch(url('/v2/rpc/current_match'), {
+      method: 'POST',
+      headers: { authorization: 'Bearer a.b.c' },
+      body: '"{}"',
+    });
+    expect(forged.status).toBe(401);
+    expect(await forged.json()).toMatchObject({ code: 16 });
+  });
+
+  it('tokens expire on the fixture clock', async () => {
+    const { token } = await tokenOf('u1001');
+    server.clock.advance(7201_000);
+    const reply = await fetch(url('/v2/leaderboard/daily_board'), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(reply.status).toBe(401);
+  });
+
+  it('the control API refuses unknown or mistyped script members', async () => {
+    expect((await control({ nope: 1 })).status).toBe(400);
+    expect((await control({ questionCount: '3' })).status).toBe(400);
+    expect((await control({ matchmaker: 'sometimes' })).status).toBe(400);
+    expect((await control({ matchmaker: 'never' })).status).toBe(200);
+  });
+});
+
+describe('fixture game server: the duel match', () => {
+  it('a friend rejoining a running duel gets 111; the other hears 112 when a socket closes, 203 in the room', async () => {
+    const a = await tokenOf('u1001');
+    const b = await tokenOf('u3001');
+    const room = await rpc(a.token, 'create_room', {
+      plan: '4',
+      questionClassId: '3',
+      friend: true,
+      ai: false,
+    });
+    const matchId = String(room.matchId);
+    const pa = await peer(a.token);
+    let pb = await peer(b.token);
+    await pa.request({ match_join: { match_id: matchId } });
+    await pb.request({ match_join: { match_id: matchId } });
+    await pa.next(201);
+    await pa.next(201);
+
+    // In the room, a friend who leaves is reported with 203.
+    pb.socket.close();
+    await pa.next(203);
+    pb = await peer(b.token);
+    await pb.request({ match_join: { match_id: matchId } });
+    expect(Object.keys((await pb.next(201)).json.userInfo as object)).toHaveLength(2);
+
+    pa.data(matchId, 202, '\u00c6\u0007');
+    pb.data(matchId, 202, '\u00c6\u0007');
+    const start = await pa.next(101);
+    expect(start.raw.presence).toBeUndefined();
+
+    pb.socket.close();
+    await pa.next(112);
+    pb = await peer(b.token);
+    await pb.request({ match_join: { match_id: matchId } });
+    const back = await pb.next(111);
+    expect(back.json).toMatchObject({ curIndex: 0 });
+    expect(back.json.qIDs).toHaveLength(2);
+  });
+
+  it('answers: the verdict to the answerer only, 106 to the other; a second answer changes nothing', async () => {
+    const a = await tokenOf('u1001');
+    const room = await rpc(a.token, 'create_room', {
+      plan: '4',
+      questionClassId: '0',
+      friend: false,
+      ai: true,
+    });
+    await control({ botAnswerDelayMs: 500 });
+    const pa = await peer(a.token);
+    await pa.request({ match_join: { match_id: String(room.matchId) } });
+    const join = await pa.next(201);
+    const qIDs = join.json.qIDs as number[];
+    await pa.next(202);
+    pa.data(String(room.matchId), 202, '\u00c6\u0007');
+    await pa.next(101);
+    const correct = server.state.duels.questions.find((q) => q.questionId === qIDs[0])!.correct;
+    pa.data(String(room.matchId), 104, JSON.stringify({ option: correct, curIndex: 0 }));
+    pa.data(String(room.matchId), 104, JSON.stringify({ option: (correct % 4) + 1, curIndex: 0 }));
+    expect((await pa.next(104)).json).toEqual({ correctChoice: correct, usedTime: '1' });
+    await pa.next(106);
+    const done = await pa.next(103);
+    expect((done.json.userInfo as Record<string, { correctNumber: string }>)[a.uid]!.correctNumber).toBe('1');
+  });
+
+  it('a join of an unknown or full match gets an error reply', async () => {
+    const a = await tokenOf('u1001');
+    const pa = await peer(a.token);
+    expect((await pa.request({ match_join: { match_id: 'nope' } })).error).toMatchObject({ code: 4 });
+    const room = await rpc(a.token, 'create_room', {
+      plan: '4',
+      questionClassId: '0',
+      friend: false,
+      ai: true,
+    });
+    await pa.request({ match_join: { match_id: String(room.matchId) } });
+    const b = await tokenOf('u3001');
+    const pb = await peer(b.token);
+    expect((await pb.request({ match_join: { match_id: String(room.matchId) } })).error).toMatchObject({
+      code: 5,
+    });
+  });
+
+  it('with the matchmaker set to "never" a ticket waits', async () => {
+    await control({ matchmaker: 'never' });
+    const pa = await peer((await tokenOf('u1001')).token);
+    const pb = await peer((await tokenOf('u3001')).token);
+    const add = { min_count: 2, max_count: 2, query: '+properties.plan:4', string_properties: { plan: '4' } };
+    await pa.request({ matchmaker_add: add });
+    await pb.request({ matchmaker_add: add });
+    const state = (await (await fetch(url('/__fixture/game'))).json()) as { tickets: number };
+    expect(state.tickets).toBe(2);
+  });
+});

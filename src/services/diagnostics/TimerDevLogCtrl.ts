@@ -1,0 +1,39 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { isNullLike } from '@/core/ext/LibStringExt';
+import { Controller } from '@/core/lifecycle/Controller';
+
+/** One mark of the timer log. */
+export class TimerEntity {
+  readonly name: string;
+  /** "true" for a node mark, absent otherwise. */
+  readonly node: string | undefined;
+
+  constructor(
+    name: string | null | undefined,
+    readonly time: Date,
+    node?: string,
+  ) {
+    this.name = isNullLike(name) ? '' : name;
+    this.node = node;
+  }
+}
+
+/** The timer marks of the debug tools, newest first, without a cap. */
+export class TimerDevLogCtrl extends Controller {
+  static override readonly typeName = 'TimerDevLogCtrl';
+
+  readonly timerList: IObservableArray<TimerEntity> = observable.array<TimerEntity>([], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable(this, { add: action, clear: action });
+  }
+
+  add(entity: TimerEntity): void {
+    this.timerList.unshift(entity);
+  }
+
+  clear(): void {
+    this.timerList.clear();
+  }
+}

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from './AppLocale';
+
+// A fresh copy of the translation modules, whose English table arrives only when the test says so.
+async function freshTranslations() {
+  vi.resetModules();
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  vi.doMock('./en_US', async () => {
+    await arrived;
+    return { enUS: { home: 'Home', app_name: 'Pelorin' } };
+  });
+  const module = await import('./translate');
+  return { ...module, arrive };
+}
+
+afterEach(() => {
+  vi.doUnmock('./en_US');
+  vi.resetModules();
+});
+
+describe('built-in tables fetched on demand', () => {
+  it('keep the shown language until the chosen one has arrived; the latest switch wins', async () => {
+    const t = await freshTranslations();
+    await t.loadBuiltinTable('zh');
+    t.applyLocale(new AppLocale('zh'));
+    expect(t.translate('home')).toBe('首页');
+
+    t.applyLocale(new AppLocale('en', 'US'));
+    expect(t.translate('home')).toBe('首页');
+    t.arrive();
+    await t.loadBuiltinTable('en');
+    expect(t.translate('home')).toBe('Home');
+
+    // A switch back while nothing is missing applies at once.
+    t.applyLocale(new AppLocale('zh'));
+    expect(t.translate('home')).toBe('首页');
+  });
+
+  it('never let a table that arrives late override a pack merged before it', async () => {
+    const t = await freshTranslations();
+    t.appTranslations.mergeTable('en_US', { home: 'Start' });
+    t.applyLocale(new AppLocale('en', 'US'));
+    t.arrive();
+    await t.loadBuiltinTable('en');
+    expect([t.translate('home'), t.translate('app_name')]).toEqual(['Start', 'Pelorin']);
+  });
+});
