@@ -33,13 +33,13 @@ test('"other number" on the carrier page opens the SMS page in its place', async
 test('a code read from the SMS fills the boxes and signs in once', async ({ page }) => {
   await startSignedOut(page, {
     hook: { fakes: ['otpAutofill'] },
-    cache: { mobile_cache: { code: '86', mobile: '13900001111' } },
+    cache: { mobile_cache: { code: '86', mobile: '13800138000' } },
   });
   await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
   await agreeToTerms(page);
   const codePage = page.getByRole('main', { name: 'InputCodePage' });
   await expect(codePage).toBeVisible();
-  const code = await smsCode('13900001111');
+  const code = await smsCode('13800138000');
   await fake(page, 'otpAutofill', (f, c) => f.emit(c), code);
   await expect(codePage.getByRole('textbox', { name: '短信验证码' })).toHaveValue(code);
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/home');

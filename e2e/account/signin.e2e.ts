@@ -13,7 +13,8 @@ import {
   test,
 } from '../support';
 
-const mobile = '13900001111';
+/** The demo person's number: signing in with it signs in the demo user. */
+const mobile = '13800138000';
 
 /** From the SMS page: the number, the send button (agreeing when asked), and the code page that follows. */
 async function sendCodeTo(page: Page, number: string, agree = false) {
@@ -25,14 +26,16 @@ async function sendCodeTo(page: Page, number: string, agree = false) {
 }
 
 test.describe('SMS sign-in', () => {
-  for (const [scenario, landing] of [
-    ['new-account', 'Apath://app/source'],
-    ['new-account-with-source', 'Apath://modePage'],
-    ['demo', 'Apath://pro/home'],
+  for (const [scenario, number, landing] of [
+    // A number nobody holds makes a new account, which starts with the guide.
+    ['new-account', '13900001111', 'Apath://app/source'],
+    ['new-account-with-source', '13900006666', 'Apath://modePage'],
+    ['demo', mobile, 'Apath://pro/home'],
   ] as const) {
     test(`a user of "${scenario}" signs in with the code the fixture sent and lands on ${landing}`, async ({
       page,
     }) => {
+      const mobile = number;
       await fixture.reset(scenario);
       await startSignedOut(page);
       // No carrier SDK in a browser: the one-tap route gives way to the SMS page.
@@ -101,6 +104,8 @@ test.describe('resend', () => {
     await expect(resend).toBeDisabled();
     await expect(codePage.getByText(/\d+s$/)).toBeVisible();
     await page.clock.runFor(61_000);
+    // The server sends a number one code a minute, on its own clock.
+    await fixture.clock({ advanceMs: 61_000 });
     await expect(resend).toBeEnabled();
     await expect(codePage.getByText(/\d+s$/)).toHaveCount(0);
     await page.clock.resume();

@@ -43,6 +43,8 @@ test('a new user pressing back at every step always stays on a page that leads o
   await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
   await sendCode(page);
   await back(page, 'LoginPage');
+  // The server sends a number one code a minute.
+  await fixture.clock({ advanceMs: 60_000 });
   await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
   const codePage = page.getByRole('main', { name: 'InputCodePage' });
   await expect(codePage).toBeVisible();

@@ -132,12 +132,7 @@ export function freshSessions(): Sessions {
 type WithSessions = Pick<FixtureState, 'sessions'>;
 
 /** Issues an access token for a user of the current scenario, valid until `expMs` when given. */
-export function issueToken(
-  state: WithSessions,
-  userId: string,
-  token?: string,
-  expMs?: number,
-): string {
+export function issueToken(state: WithSessions, userId: string, token?: string, expMs?: number): string {
   const value = token ?? `fx-${userId}-${Math.random().toString(36).slice(2, 12)}`;
   state.sessions.tokens[value] = expMs === undefined ? { userId } : { userId, expMs };
   return value;
@@ -162,11 +157,7 @@ export function bearerSession(req: FixtureRequest, state: WithSessions, now: num
 }
 
 /** The user of the request's bearer token, when it is one the server issued and it has not expired. */
-export function bearerUser(
-  req: FixtureRequest,
-  state: WithSessions,
-  now = Date.now(),
-): string | undefined {
+export function bearerUser(req: FixtureRequest, state: WithSessions, now = Date.now()): string | undefined {
   const check = bearerSession(req, state, now);
   return check.ok ? check.userId : undefined;
 }

@@ -48,8 +48,12 @@ export const scenarios: Record<string, ScenarioBuilder> = {
     }),
   /** An account just registered through WeChat: no phone number, the guide ahead, no source; nobody signed in. */
   'new-account': (now) => newState('new-account', newUserWorld(now), now),
-  /** The same account after answering where they heard of the app: the track is still to choose. */
-  'new-account-with-source': (now) => newState('new-account-with-source', newUserWorld(now, 'friend'), now),
+  /**
+   * An account registered a moment ago by SMS with +86 13900006666 that has answered where they
+   * heard of the app: the track is still to choose; nobody signed in.
+   */
+  'new-account-with-source': (now) =>
+    newState('new-account-with-source', newUserWorld(now, 'friend', '13900006666'), now),
 };
 
 export const defaultScenario = 'demo';

@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
-import { FaultBook, parseFault } from './faults';
-import { gameControl } from './game/control';
+import { control } from './control';
+import { FaultBook } from './faults';
 import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
@@ -14,7 +14,6 @@ import { defaultScenario, scenarios, type FixtureState } from './scenarios';
 import { defaultPorts, serviceNames, serviceSpec, type FileRoot, type ServiceName } from './services';
 import { sendFile } from './static';
 import type { Fault, FixtureReply, FixtureRequest, HandlerContext, JournalEntry } from './types';
-import { worldOf } from './world';
 
 export { defaultPorts } from './services';
 
@@ -225,7 +224,7 @@ export class FixtureServer {
       return;
     }
     if (url.pathname.startsWith('/__fixture/')) {
-      await this.control(method, url, rawBody, res);
+      await control(this, method, url, rawBody, res);
       return;
     }
 
@@ -308,103 +307,6 @@ export class FixtureServer {
     return { status: 404, body: failure(404, `not found: ${req.path}`) };
   }
 
-  private async control(method: string, url: URL, rawBody: string, res: ServerResponse): Promise<void> {
-    const body = rawBody === '' ? {} : safeJson(rawBody);
-    if (body === undefined) {
-      this.json(res, 400, { error: 'malformed JSON body' });
-      return;
-    }
-    const route = `${method} ${url.pathname}`;
-    switch (route) {
-      case 'POST /__fixture/reset': {
-        const scenario = url.searchParams.get('scenario') ?? defaultScenario;
-        if (!scenarios[scenario]) {
-          this.json(res, 400, { error: `unknown scenario "${scenario}"`, scenarios: Object.keys(scenarios) });
-          return;
-        }
-        const at = url.searchParams.get('at');
-        if (at !== null && !/^\d{1,16}$/.test(at)) {
-          this.json(res, 400, { error: '"at" must be epoch milliseconds' });
-          return;
-        }
-        this.reset(scenario, at === null ? undefined : Number(at));
-        this.json(res, 200, { scenario, now: this.clock.now() });
-        return;
-      }
-      case 'GET /__fixture/requests': {
-        const { service, path: p, method: m } = Object.fromEntries(url.searchParams);
-        const list = this.journal.filter(
-          (e) =>
-            (!service || e.service === service) &&
-            (!p || e.path === p) &&
-            (!m || e.method === m.toUpperCase()),
-        );
-        this.json(res, 200, { requests: list });
-        return;
-      }
-      case 'DELETE /__fixture/requests':
-        this.journal = [];
-        this.json(res, 200, { requests: [] });
-        return;
-      case 'POST /__fixture/faults': {
-        const items = Array.isArray(body) ? body : [body];
-        const parsed = items.map(parseFault);
-        const bad = parsed.find((f) => typeof f === 'string');
-        if (bad !== undefined) {
-          this.json(res, 400, { error: bad });
-          return;
-        }
-        for (const f of parsed) if (typeof f !== 'string') this.faults.add(f);
-        this.json(res, 200, { faults: this.faults.list() });
-        return;
-      }
-      case 'GET /__fixture/faults':
-        this.json(res, 200, { faults: this.faults.list() });
-        return;
-      case 'DELETE /__fixture/faults':
-        this.faults.clear();
-        this.json(res, 200, { faults: [] });
-        return;
-      case 'GET /__fixture/clock':
-        this.json(res, 200, { now: this.clock.now() });
-        return;
-      case 'POST /__fixture/clock': {
-        const o = body as Record<string, unknown>;
-        if (o.set !== undefined) {
-          if (typeof o.set !== 'number' || !Number.isFinite(o.set)) {
-            this.json(res, 400, { error: '"set" must be epoch milliseconds' });
-            return;
-          }
-          this.clock.set(o.set);
-        }
-        if (o.advanceMs !== undefined) {
-          if (typeof o.advanceMs !== 'number' || !Number.isFinite(o.advanceMs)) {
-            this.json(res, 400, { error: '"advanceMs" must be a number' });
-            return;
-          }
-          this.clock.advance(o.advanceMs);
-        }
-        this.json(res, 200, { now: this.clock.now() });
-        return;
-      }
-      case 'GET /__fixture/game':
-      case 'POST /__fixture/game': {
-        const reply = gameControl(method, body, this.state);
-        this.json(res, reply.status, reply.body);
-        return;
-      }
-      case 'GET /__fixture/sms':
-        // The codes the server has "sent" and not yet used, by "countryCode mobile".
-        this.json(res, 200, { codes: { ...worldOf(this.state).smsCodes } });
-        return;
-      case 'GET /__fixture/state':
-        this.json(res, 200, { scenario: this.state.scenario, ports: this.ports });
-        return;
-      default:
-        this.json(res, 404, { error: `no control endpoint ${route}` });
-    }
-  }
-
   private cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     res.setHeader('access-control-allow-origin', origin ?? '*');
@@ -477,14 +379,6 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
     req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 function parseJsonBody(

@@ -1,4 +1,5 @@
 import { apiRouter } from './api';
+import { captchaRouter } from './captcha';
 import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
@@ -44,8 +45,8 @@ export const services = {
     files: 'web',
     aliasOf: 'api',
   },
-  /** Content-host files. */
-  content: { port: 4020, files: 'content' },
+  /** Content-host files, and the captcha service its captcha page asks. */
+  content: { port: 4020, routes: captchaRouter, files: 'content' },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
   /** Speech services (paths under "/nls-gateway"). */

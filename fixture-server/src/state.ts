@@ -1,4 +1,5 @@
 import { freshSessions } from './auth';
+import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshGame } from './game/state';
@@ -13,6 +14,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     scenario,
     world,
     sessions: freshSessions(),
+    captcha: freshCaptcha(),
     speechTokens: new Set(),
     duels,
     game: freshGame(duels),

@@ -11,7 +11,10 @@ const turns = {
     end: ['今天的面试到这里就结束了。', '感谢你的参与，祝你取得好成绩！'],
   },
   en: {
-    question: ['Thank you for your answer.', 'Next, please tell me:\nhow do you handle disagreement in a team?'],
+    question: [
+      'Thank you for your answer.',
+      'Next, please tell me:\nhow do you handle disagreement in a team?',
+    ],
     end: ['That is the end of our interview today.', 'Thank you for taking part, and good luck!'],
   },
 };

@@ -2,6 +2,7 @@ import { bearerSession, sessionRefusal } from '../auth';
 import { envelope, failure } from '../reply';
 import type { FixtureRequest, Handler, HandlerContext } from '../types';
 import { worldOf, type Json, type World } from '../world';
+import { worldOfUser } from '../world/accounts';
 
 /** A refusal the way the application server words it: HTTP 200, a non-200 code and a "msg". */
 export class ApiError extends Error {
@@ -29,12 +30,14 @@ function withMedia(value: unknown, origin: string): unknown {
 
 function wrap(fn: DataHandler, signedIn: boolean): Handler {
   return (req, ctx) => {
+    let world = worldOf(ctx.state);
     if (signedIn) {
       const check = bearerSession(req, ctx.state, ctx.now());
       if (!check.ok) return sessionRefusal(check);
+      world = worldOfUser(world, check.userId);
     }
     try {
-      const data = fn(req, ctx, worldOf(ctx.state)) ?? null;
+      const data = fn(req, ctx, world) ?? null;
       return { body: envelope(withMedia(data, `http://${req.headers.host ?? '127.0.0.1'}`)) };
     } catch (err) {
       if (err instanceof ApiError) return { body: failure(err.code, err.message) };

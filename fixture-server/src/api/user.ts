@@ -2,7 +2,9 @@ import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { Router } from '../router';
 import type { FixtureRequest, FixtureState } from '../types';
 import type { Json, World } from '../world';
+import { holderOf, registerAccount, worldOfUser } from '../world/accounts';
 import { issueToken } from '../auth';
+import { verifyCaptcha } from '../captcha';
 import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } from './check';
 
 const tokenKey = 'fixture-token-key';
@@ -37,11 +39,26 @@ const codeKey = (countryCode: string, mobile: string) => `${countryCode} ${mobil
 /** The binding's refusal of a number that another account holds. */
 const mobileTaken = 200046;
 
-function takeCode(w: World, countryCode: string, mobile: string, code: string): void {
-  const key = codeKey(countryCode, mobile);
-  if (w.smsCodes[key] === undefined || w.smsCodes[key] !== code)
+/** How long a code stays valid after it was sent, on the fixture clock. */
+export const smsCodeLifetimeMs = 5 * 60_000;
+/** A number is sent at most one code in this time. */
+export const smsResendMs = 60_000;
+
+/** The codes sent and still usable (unused, unexpired), by "countryCode mobile". */
+export function liveSmsCodes(w: World, now: number): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(w.smsCodes)
+      .filter(([, c]) => !c.used && now < c.expiresAt)
+      .map(([k, c]) => [k, c.code]),
+  );
+}
+
+/** A wrong, used or expired code gets the same refusal, as the real server words it. */
+function takeCode(w: World, countryCode: string, mobile: string, code: string, now: number): void {
+  const sent = w.smsCodes[codeKey(countryCode, mobile)];
+  if (!sent || sent.used || sent.code !== code || now >= sent.expiresAt)
     throw new ApiError(400, '验证码错误或已过期');
-  delete w.smsCodes[key];
+  sent.used = true;
 }
 
 function liveUser(w: World): Json {
@@ -109,8 +126,12 @@ export function registerUserRoutes(router: Router): void {
       const mobile = bStr(b, 'mobile', true);
       const countryCode = bStr(b, 'countryCode', true);
       if (!/^\d{5,15}$/.test(mobile)) throw new ApiError(400, '手机号格式不正确');
+      const key = codeKey(countryCode, mobile);
+      const now = ctx.now();
+      const last = w.smsCodes[key];
+      if (last && now - last.sentAt < smsResendMs) throw new ApiError(400, '验证码发送过于频繁，请稍后再试');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      w.smsCodes[codeKey(countryCode, mobile)] = code;
+      w.smsCodes[key] = { code, sentAt: now, expiresAt: now + smsCodeLifetimeMs, used: false };
       ctx.log(`fixture: SMS code for +${countryCode} ${mobile}: ${code}`);
       return null;
     }),
@@ -119,11 +140,11 @@ export function registerUserRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v2/user/verify_captcha',
-    publicApi((req) => {
+    publicApi((req, ctx) => {
       const b = bodyOf(req);
-      bStr(b, 'sceneId', true);
+      const sceneId = bStr(b, 'sceneId', true);
       const param = bStr(b, 'captchaVerifyParam', true);
-      return { success: !param.includes('fail') };
+      return { success: verifyCaptcha(ctx.state, sceneId, param, ctx.now()) };
     }),
   );
 
@@ -133,22 +154,26 @@ export function registerUserRoutes(router: Router): void {
     publicApi((req, ctx, w) => {
       const b = bodyOf(req);
       const authtype = bInt(b, 'authtype', true);
+      // A number signs in whoever holds it, and registers a new account when nobody does; the
+      // carrier and WeChat sign-ins stand for the scenario's own user.
+      let userId = String(w.user.id);
       if (authtype === 5) {
         const mobile = bStr(b, 'mobile', true);
         const countryCode = bStr(b, 'countryCode', true);
-        takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
-        Object.assign(w.user, { mobile, countryCode });
+        takeCode(w, countryCode, mobile, bStr(b, 'authCode', true), ctx.now());
+        userId = holderOf(w, countryCode, mobile) ?? registerAccount(w, countryCode, mobile, ctx.now());
       } else if (authtype === 10) bStr(b, 'authCode', true);
       else if (authtype === 11) bStr(b, 'wechatCode', true);
       else throw badParam(`authtype ${authtype} is not supported`);
-      w.deleted = false;
+      const signedIn = worldOfUser(w, userId);
+      signedIn.deleted = false;
       const invitation = bStr(b, 'invitationCode');
       if (invitation !== undefined) ctx.log(`fixture: sign-in with invitation code ${invitation}`);
       return {
-        accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now(), true),
-        mobile: w.user.mobile,
-        id: w.user.id,
-        name: w.user.name,
+        accessToken: sessionToken(ctx.state, userId, ctx.now(), true),
+        mobile: signedIn.user.mobile,
+        id: signedIn.user.id,
+        name: signedIn.user.name,
       };
     }),
   );
@@ -177,8 +202,9 @@ export function registerUserRoutes(router: Router): void {
       const b = bodyOf(req);
       const mobile = bStr(b, 'mobile', true);
       const countryCode = bStr(b, 'countryCode', true);
-      takeCode(w, countryCode, mobile, bStr(b, 'authCode', true));
-      if (w.takenMobiles.includes(codeKey(countryCode, mobile)))
+      takeCode(w, countryCode, mobile, bStr(b, 'authCode', true), ctx.now());
+      const holder = holderOf(w, countryCode, mobile);
+      if (holder !== undefined && holder !== String(w.user.id))
         throw new ApiError(mobileTaken, '该手机号已绑定其他账号');
       Object.assign(liveUser(w), { mobile, countryCode });
       return { accessToken: sessionToken(ctx.state, String(w.user.id), ctx.now(), true) };

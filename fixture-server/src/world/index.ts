@@ -1,4 +1,5 @@
 import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
+import type { Account, SentCode } from './accounts';
 import { demoArticles, type Article } from './articles';
 import {
   demoCreditRules,
@@ -23,6 +24,7 @@ import type { FixtureState } from '../types';
 import type { Json } from './types';
 
 export type { Json, PlanId } from './types';
+export type { Account, SentCode } from './accounts';
 
 /** A favourite: category 1 question, 2 material, 3 experience article. */
 export interface Collection {
@@ -58,10 +60,10 @@ export interface World {
   deleted: boolean;
   voices: Json[];
   countries: Json[];
-  /** Last code sent per "countryCode mobile". */
-  smsCodes: Record<string, string>;
-  /** Numbers ("countryCode mobile") that belong to other accounts: binding one is refused. */
-  takenMobiles: string[];
+  /** The last code sent to each number, by "countryCode mobile". */
+  smsCodes: Record<string, SentCode>;
+  /** The server's other accounts; `user` is the scenario's own. A number belongs to whoever holds it. */
+  accounts: Account[];
   preference: Json;
   creditRules: Json;
   settings: Json;
@@ -102,7 +104,7 @@ export function buildDemoWorld(now: number): World {
     voices: demoVoices(),
     countries: demoCountries(),
     smsCodes: {},
-    takenMobiles: [],
+    accounts: [],
     preference: demoPreference(),
     creditRules: demoCreditRules(),
     settings: demoSettings(),
@@ -160,18 +162,19 @@ export function emptyWorld(now: number): World {
 }
 
 /**
- * A world whose user has just registered (through WeChat, so without a phone number yet): nothing
- * answered, no history; the demo person's number belongs to another account. With `source` the
- * user has answered the first question of the guide and is still to choose a track.
+ * A world whose user has just registered (through WeChat, so without a phone number, unless
+ * `mobile` is given): nothing answered, no history; the demo person's number belongs to another
+ * account. With `source` the user has answered the first question of the guide and is still to
+ * choose a track.
  */
-export function newUserWorld(now: number, source?: string): World {
+export function newUserWorld(now: number, source?: string, mobile?: string): World {
   const w = emptyWorld(now);
-  const user = newUser(now, source);
+  const user = { ...newUser(now, source), ...(mobile ? { mobile, countryCode: '86' } : {}) };
   return {
     ...w,
     user,
     stats: newUserStats(user),
-    takenMobiles: ['86 ' + String(w.user.mobile)],
+    accounts: [{ user: w.user, stats: w.stats, deleted: false }],
   };
 }
 

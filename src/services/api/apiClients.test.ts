@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-server/src/auth';
+import { issueCaptcha } from '../../../fixture-server/src/captcha';
 import type { FixtureServer } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { setToastSink } from '@/services/device/toolToast';
@@ -303,7 +304,10 @@ const rows: Row[] = [
   },
   {
     name: 'verifyCaptcha',
-    call: () => users.verifyCaptcha('{"certifyId":"x"}', 'scene1'),
+    call: () => {
+      issueCaptcha(server.state, server.clock.now(), 'scene1', 'x');
+      return users.verifyCaptcha('{"certifyId":"x"}', 'scene1');
+    },
     sent: {
       method: 'POST',
       path: '/kavro/api/v2/user/verify_captcha',

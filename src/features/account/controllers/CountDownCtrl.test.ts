@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureServer } from '../../../../fixture-server/src/server';
+import { smsResendMs } from '../../../../fixture-server/src/api/user';
 import { worldOf } from '../../../../fixture-server/src/world';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { UserClients } from '@/services/api/UserClients';
@@ -62,7 +63,7 @@ function deps() {
 
 async function codeSentTo(mobile: string, countryCode = '86'): Promise<string> {
   expect(await users.sendCode(countryCode, mobile)).toBe(true);
-  return worldOf(server.state).smsCodes[`${countryCode} ${mobile}`]!;
+  return worldOf(server.state).smsCodes[`${countryCode} ${mobile}`]!.code;
 }
 
 function signIns(): number {
@@ -140,6 +141,7 @@ describe('the six-digit code', () => {
     expect(userStorage.token).toBeNull();
     expect(toasts.showFailure).toHaveBeenCalled();
 
+    server.clock.advance(smsResendMs); // the server sends a number one code a minute
     const again = await codeSentTo('13900001111');
     server.faults.add({ path: '/kavro/api/v2/user', method: 'GET', count: 1, drop: true });
     ctrl.codeChanged(again.slice(0, 5));

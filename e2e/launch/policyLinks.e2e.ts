@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { boot, expect, fixture, pauseClock, startSignedOut, test } from '../support';
+
+const contentOrigin = 'http://127.0.0.1:4020';
+
+/** Follows an address as a browser would and expects a page of the fixture's hosts, not an error. */
+async function expectPage(page: Page, url: string): Promise<void> {
+  const res = await page.request.get(url);
+  expect(res.status(), url).toBe(200);
+  expect(res.headers()['content-type'], url).toContain('text/html');
+  expect(await res.text(), url).toMatch(/<h[13]>/);
+}
+
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(`policy and terms links (${locale})`, () => {
+    test.use({ locale });
+
+    test('every link of the consent dialog opens a page', async ({ page }) => {
+      await fixture.reset('first-start');
+      await pauseClock(page);
+      await boot(page);
+      await page.getByRole('button', { name: /^(跳过|Skip)/ }).click();
+      const links = page.getByRole('dialog').getByRole('link');
+      await expect(links.first()).toBeVisible();
+      const hrefs = await links.evaluateAll((all) => all.map((a) => a.getAttribute('href') ?? ''));
+      expect(hrefs.length).toBeGreaterThanOrEqual(2);
+      for (const href of hrefs) await expectPage(page, new URL(href, contentOrigin).toString());
+    });
+
+    test('the terms and privacy links of the sign-in page open pages', async ({ page }) => {
+      await startSignedOut(page);
+      const sms = page.getByRole('main', { name: 'LoginPage' });
+      const terms = sms.getByRole('link', { name: /服务条款|隐私政策|Terms of Service|Privacy Policy/ });
+      const count = await terms.count();
+      expect(count).toBe(2);
+      for (let i = 0; i < count; i++) {
+        await terms.nth(i).click();
+        const web = page.getByRole('main', { name: 'InAppWebviewPage' });
+        const given = JSON.parse((await web.getByTestId('page-given').textContent()) ?? '{}') as {
+          url: string;
+        };
+        await expectPage(page, given.url);
+        await page.goBack();
+        await expect(sms).toBeVisible();
+      }
+    });
+  });
+}

@@ -1,0 +1,123 @@
+import type { ServerResponse } from 'node:http';
+import { liveSmsCodes } from './api/user';
+import { parseFault } from './faults';
+import { gameControl } from './game/control';
+import { defaultScenario, scenarios } from './scenarios';
+import type { FixtureServer } from './server';
+import { worldOf } from './world';
+
+// The control API under "/__fixture/" (on every port): scenarios, journal, faults, clock, SMS codes.
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function control(
+  server: FixtureServer,
+  method: string,
+  url: URL,
+  rawBody: string,
+  res: ServerResponse,
+): Promise<void> {
+  const body = rawBody === '' ? {} : safeJson(rawBody);
+  if (body === undefined) {
+    json(res, 400, { error: 'malformed JSON body' });
+    return;
+  }
+  const route = `${method} ${url.pathname}`;
+  switch (route) {
+    case 'POST /__fixture/reset': {
+      const scenario = url.searchParams.get('scenario') ?? defaultScenario;
+      if (!scenarios[scenario]) {
+        json(res, 400, { error: `unknown scenario "${scenario}"`, scenarios: Object.keys(scenarios) });
+        return;
+      }
+      const at = url.searchParams.get('at');
+      if (at !== null && !/^\d{1,16}$/.test(at)) {
+        json(res, 400, { error: '"at" must be epoch milliseconds' });
+        return;
+      }
+      server.reset(scenario, at === null ? undefined : Number(at));
+      json(res, 200, { scenario, now: server.clock.now() });
+      return;
+    }
+    case 'GET /__fixture/requests': {
+      const { service, path: p, method: m } = Object.fromEntries(url.searchParams);
+      const list = server.journal.filter(
+        (e) =>
+          (!service || e.service === service) && (!p || e.path === p) && (!m || e.method === m.toUpperCase()),
+      );
+      json(res, 200, { requests: list });
+      return;
+    }
+    case 'DELETE /__fixture/requests':
+      server.journal = [];
+      json(res, 200, { requests: [] });
+      return;
+    case 'POST /__fixture/faults': {
+      const items = Array.isArray(body) ? body : [body];
+      const parsed = items.map(parseFault);
+      const bad = parsed.find((f) => typeof f === 'string');
+      if (bad !== undefined) {
+        json(res, 400, { error: bad });
+        return;
+      }
+      for (const f of parsed) if (typeof f !== 'string') server.faults.add(f);
+      json(res, 200, { faults: server.faults.list() });
+      return;
+    }
+    case 'GET /__fixture/faults':
+      json(res, 200, { faults: server.faults.list() });
+      return;
+    case 'DELETE /__fixture/faults':
+      server.faults.clear();
+      json(res, 200, { faults: [] });
+      return;
+    case 'GET /__fixture/clock':
+      json(res, 200, { now: server.clock.now() });
+      return;
+    case 'POST /__fixture/clock': {
+      const o = body as Record<string, unknown>;
+      if (o.set !== undefined) {
+        if (typeof o.set !== 'number' || !Number.isFinite(o.set)) {
+          json(res, 400, { error: '"set" must be epoch milliseconds' });
+          return;
+        }
+        server.clock.set(o.set);
+      }
+      if (o.advanceMs !== undefined) {
+        if (typeof o.advanceMs !== 'number' || !Number.isFinite(o.advanceMs)) {
+          json(res, 400, { error: '"advanceMs" must be a number' });
+          return;
+        }
+        server.clock.advance(o.advanceMs);
+      }
+      json(res, 200, { now: server.clock.now() });
+      return;
+    }
+    case 'GET /__fixture/game':
+    case 'POST /__fixture/game': {
+      const reply = gameControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/sms':
+      // The codes the server has "sent", not yet used and not expired, by "countryCode mobile".
+      json(res, 200, { codes: liveSmsCodes(worldOf(server.state), server.clock.now()) });
+      return;
+    case 'GET /__fixture/state':
+      json(res, 200, { scenario: server.state.scenario, ports: server.ports });
+      return;
+    default:
+      json(res, 404, { error: `no control endpoint ${route}` });
+  }
+}

@@ -1,0 +1,74 @@
+import { newUser, newUserStats } from './account';
+import type { Json } from './types';
+
+/** An account of the application server besides the scenario's own user. */
+export interface Account {
+  user: Json;
+  stats: Json;
+  deleted: boolean;
+}
+
+/** A code the server sent to a number ("countryCode mobile"). */
+export interface SentCode {
+  code: string;
+  /** Fixture clock, epoch ms. */
+  sentAt: number;
+  expiresAt: number;
+  used: boolean;
+}
+
+/** The members of the world that belong to one account (see `worldOfUser`). */
+export interface AccountWorld {
+  user: Json;
+  stats: Json;
+  deleted: boolean;
+  accounts: Account[];
+  nextId: number;
+}
+
+const accountKeys = new Set<PropertyKey>(['user', 'stats', 'deleted']);
+
+/**
+ * The world as one signed-in user sees it: the scenario's own user is the world itself; another
+ * account shows its own user, stats and deletion while everything else stays shared.
+ */
+export function worldOfUser<W extends AccountWorld>(w: W, userId: string): W {
+  if (String(w.user.id) === userId) return w;
+  const account = w.accounts.find((a) => String(a.user.id) === userId);
+  if (!account) return w;
+  return new Proxy(w, {
+    get: (target, key, receiver) =>
+      accountKeys.has(key) ? account[key as keyof Account] : Reflect.get(target, key, receiver),
+    set: (target, key, value) => {
+      if (accountKeys.has(key)) (account as unknown as Record<PropertyKey, unknown>)[key] = value;
+      else Reflect.set(target, key, value);
+      return true;
+    },
+  });
+}
+
+const holds = (user: Json, countryCode: string, mobile: string) =>
+  user.mobile === mobile && String(user.countryCode) === countryCode;
+
+/** The id of the user who holds a number, if anyone does. */
+export function holderOf(w: AccountWorld, countryCode: string, mobile: string): string | undefined {
+  if (holds(w.user, countryCode, mobile)) return String(w.user.id);
+  const a = w.accounts.find((x) => holds(x.user, countryCode, mobile));
+  return a ? String(a.user.id) : undefined;
+}
+
+/** Registers a new account for a number nobody holds, as a sign-in with it does. */
+export function registerAccount(w: AccountWorld, countryCode: string, mobile: string, now: number): string {
+  w.nextId += 1;
+  const n = w.nextId;
+  const user: Json = {
+    ...newUser(now),
+    id: `u${n}`,
+    account: String(10_000_000 + n),
+    invitationCode: `KAV${n.toString(36).toUpperCase()}`,
+    mobile,
+    countryCode,
+  };
+  w.accounts.push({ user, stats: newUserStats(user), deleted: false });
+  return String(user.id);
+}
