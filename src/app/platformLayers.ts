@@ -37,7 +37,6 @@ interface Choice<T> {
   readonly layer: PlatformLayer<T>;
   /** What a browser build uses. */
   readonly real: (opts: PlatformOptions) => T;
-  readonly fake: () => T;
 }
 
 export interface PlatformOptions {
@@ -49,48 +48,30 @@ const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 /** Every platform layer, by the name a browser test gives in the hook's `fakes`. */
 const layers: Record<string, Choice<unknown>> = {
-  appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles(), fake: () => new FakeAppFiles() }),
-  appProcess: choice({
-    layer: appProcessLayer,
-    real: (o) => new WebAppProcess(o.showClosed),
-    fake: () => new FakeAppProcess(),
-  }),
-  clipboard: choice({
-    layer: clipboardLayer,
-    real: () => new WebClipboard(),
-    fake: () => new FakeClipboard(),
-  }),
-  deepLinks: choice({
-    layer: deepLinksLayer,
-    real: () => new WebDeepLinks(),
-    fake: () => new FakeDeepLinks(),
-  }),
-  haptics: choice({ layer: hapticsLayer, real: () => new WebHaptics(), fake: () => new FakeHaptics() }),
-  oneTapAuth: choice({
-    layer: oneTapAuthLayer,
-    real: () => new UnavailableOneTapAuth(),
-    fake: () => new FakeOneTapAuth(),
-  }),
-  otpAutofill: choice({
-    layer: otpAutofillLayer,
-    real: () => new WebOtpAutofill(),
-    fake: () => new FakeOtpAutofill(),
-  }),
-  urlLauncher: choice({
-    layer: urlLauncherLayer,
-    real: () => new WebUrlLauncher(),
-    fake: () => new FakeUrlLauncher(),
-  }),
-  webViews: choice({
-    layer: webViewsLayer,
-    real: () => new WebWebViewFactory(),
-    fake: () => new FakeWebViewFactory(),
-  }),
-  wechatSdk: choice({
-    layer: wechatSdkLayer,
-    real: () => new UnavailableWechatSdk(),
-    fake: () => new FakeWechatSdk(),
-  }),
+  appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles() }),
+  appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
+  clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
+  deepLinks: choice({ layer: deepLinksLayer, real: () => new WebDeepLinks() }),
+  haptics: choice({ layer: hapticsLayer, real: () => new WebHaptics() }),
+  oneTapAuth: choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
+  otpAutofill: choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
+  urlLauncher: choice({ layer: urlLauncherLayer, real: () => new WebUrlLauncher() }),
+  webViews: choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
+  wechatSdk: choice({ layer: wechatSdkLayer, real: () => new UnavailableWechatSdk() }),
+};
+
+// Kept apart from the browser choices, so that a build without the test hook leaves the fakes out.
+const fakes: Record<string, () => unknown> = {
+  appFiles: () => new FakeAppFiles(),
+  appProcess: () => new FakeAppProcess(),
+  clipboard: () => new FakeClipboard(),
+  deepLinks: () => new FakeDeepLinks(),
+  haptics: () => new FakeHaptics(),
+  oneTapAuth: () => new FakeOneTapAuth(),
+  otpAutofill: () => new FakeOtpAutofill(),
+  urlLauncher: () => new FakeUrlLauncher(),
+  webViews: () => new FakeWebViewFactory(),
+  wechatSdk: () => new FakeWechatSdk(),
 };
 
 export const platformLayerNames = Object.keys(layers);
@@ -102,15 +83,16 @@ export function installPlatformLayers(opts: PlatformOptions = {}): void {
 
 /** Switches the named layers to new fakes and answers them by name. */
 export function switchToFakes(names: readonly string[]): Record<string, unknown> {
-  const fakes: Record<string, unknown> = {};
+  const made: Record<string, unknown> = {};
   for (const name of names) {
-    const c = layers[name];
-    if (!c) continue;
-    const fake = c.fake();
-    c.layer.set(fake);
-    fakes[name] = fake;
+    const layer = layers[name]?.layer;
+    const make = fakes[name];
+    if (!layer || !make) continue;
+    const fake = make();
+    layer.set(fake);
+    made[name] = fake;
   }
-  return fakes;
+  return made;
 }
 
 /**
