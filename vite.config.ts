@@ -1,8 +1,10 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 /**
@@ -61,8 +63,26 @@ function preloadStartPage(): Plugin {
   };
 }
 
+/** Writes which source modules went into which chunk, for the size check's fixture-only test. */
+function moduleList(): Plugin {
+  return {
+    name: 'module-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const list: Record<string, string[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk')
+          list[item.fileName] = Object.entries(item.modules)
+            .filter(([, m]) => m.renderedLength > 0)
+            .map(([id]) => path.relative(root, id));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(list, null, 1) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage(), buildSettingsCheck()],
+  plugins: [react(), preloadStartPage(), buildSettingsCheck(), moduleList()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },
@@ -76,7 +96,10 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The UI kit gallery is a page of the browser-test harness, never part of the app.
         ...(mode === 'fixture'
-          ? { gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)) }
+          ? {
+              gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+            }
           : {}),
       },
       output: {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/app/NavigatorHost';
+import { installLatePlatformLayers } from '@/app/latePlatformLayers';
 import { installPlatformLayers } from '@/app/platformLayers';
 import { Duration } from '@/core/ext/Duration';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
@@ -66,6 +67,7 @@ import {
   wGap,
   WidgetExt,
 } from '@/ui';
+import { galleryKitSections } from './gallery-kit';
 import { galleryPagesSections } from './gallery-pages';
 
 const dark = argb(0xd9000000);
@@ -504,7 +506,7 @@ function Gallery(): ReactElement {
       <Toasts />
       <Dialogs />
       <States />
-      {galleryPagesSections.map(({ name, view: View }) => (
+      {[...galleryPagesSections, ...galleryKitSections].map(({ name, view: View }) => (
         <Section key={name} name={name}>
           <View />
         </Section>
@@ -519,6 +521,7 @@ applyLocale(new AppLocale('zh', 'CN'));
 appNavigator.push({ name: '/gallery', kind: 'page', view: <Gallery /> });
 // The kit's buttons reach platform layers (haptics, clipboard); the gallery chooses them as the app does.
 installPlatformLayers();
+installLatePlatformLayers();
 bindHistoryBack(() => appNavigator.handleBack());
 
 // The frame, from the outside in: toast layer and blocking loader outside the adapter, the page inside.

@@ -110,6 +110,35 @@ const plain = await firstPaint(1);
 const slow = await firstPaint(4);
 const ready = await signInReady(1);
 const readySlow = await signInReady(4);
+
+// A question of 5,000 characters with 20 formulas, built by the rich-text view once its chunk is loaded.
+function richQuestion() {
+  const formulas = [
+    String.raw`\[\frac{-b \pm \sqrt{b^2 - 4ac}}{2a}\]`,
+    String.raw`\(\sum_{i=1}^{n} i^2 = \frac{n(n+1)(2n+1)}{6}\)`,
+    String.raw`\[\int_0^\infty e^{-x^2}\,dx = \frac{\sqrt{\pi}}{2}\]`,
+    String.raw`\(\nabla \times \mathbf{B} = \mu_0 \mathbf{J} + \mu_0 \varepsilon_0 \frac{\partial \mathbf{E}}{\partial t}\)`,
+  ];
+  const filler = '在结构化面试中，考生需要围绕题目给出有条理的回答，并结合实例说明自己的观点。';
+  let text = '';
+  for (let i = 0; i < 20; i++) text += `<p>${filler.repeat(5)}</p>${formulas[i % formulas.length]}`;
+  while (text.length < 5000) text += filler;
+  return text;
+}
+
+async function richText(rate) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}harness/richtext.html`, { waitUntil: 'load' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const runs = await page.evaluate(([t]) => window.__richTextBench(t, 9), [richQuestion()]);
+  await context.close();
+  const median = (xs) => xs.sort((a, b) => a - b)[4];
+  return { build: median(runs.map((r) => r.build)), layout: median(runs.map((r) => r.layout)) };
+}
+const richPlain = await richText(1);
+const richSlow = await richText(4);
 await browser.close();
 server.kill('SIGTERM');
 
@@ -122,3 +151,7 @@ console.log(`  first paint, median of 5   ${plain.toFixed(0)} ms`);
 console.log(`  first paint, 4× CPU        ${slow.toFixed(0)} ms`);
 console.log(`  sign-in page interactive   ${ready.toFixed(0)} ms  (from the splash: skip, agree)`);
 console.log(`  sign-in, 4× CPU            ${readySlow.toFixed(0)} ms`);
+console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter loaded)');
+const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
+console.log(`  render                     ${ms(richPlain)}`);
+console.log(`  render, 4× CPU             ${ms(richSlow)}`);

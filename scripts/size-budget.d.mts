@@ -37,3 +37,4 @@ export function measure(
 export const kib: (n: number) => string;
 export function gzipSizer(dist: string): (file: string) => number;
 export function readManifest(dist: string): Manifest;
+export function fixtureOnly(id: string): boolean;

@@ -11,7 +11,7 @@ export const KiB = 1024;
  * stack and the formatting libraries leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-export const defaultLimits = { splash: 205, consent: 218, page: 60 };
+export const defaultLimits = { splash: 203, consent: 215, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
@@ -38,6 +38,16 @@ export const libraryNames = new Set([
   'game-client',
   'en-us',
 ]);
+
+/** A source module that only fixture builds may contain. */
+export function fixtureOnly(id) {
+  const file = id.replaceAll('\\', '/');
+  return (
+    /(^|\/)src\/platform\/[^/]+\/Fake[A-Z][^/]*$/.test(file) ||
+    /(^|\/)src\/app\/(testHook|platformFakes)\.tsx?$/.test(file) ||
+    /(^|\/)harness\//.test(file)
+  );
+}
 
 /** Files `keys` need before they run: their own and every static import, transitively. */
 export function closure(manifest, keys) {

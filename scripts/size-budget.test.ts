@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure } from './size-budget.mjs';
+import { fixtureOnly, measure } from './size-budget.mjs';
 
 // A small build: the entry imports the framework; the splash page imports a shared chunk; the consent
 // dialog imports the sanitiser; a later page is lazily loaded on its own.
@@ -46,5 +46,19 @@ describe('size budget', () => {
     [{ splash: 130, consent: 170, page: 60 }, ['src/features/x/pages/Big.tsx 61.0 KiB > 60 KiB']],
   ])('fails when a figure exceeds its limit %j', (limits, over) => {
     expect(measure(manifest, sizeOf, limits).over).toEqual(over);
+  });
+});
+
+describe('fixture-only modules', () => {
+  it.each([
+    ['src/app/testHook.ts', true],
+    ['src/app/platformFakes.ts', true],
+    ['src/platform/one-tap-auth/FakeOneTapAuth.ts', true],
+    ['harness/gallery.tsx', true],
+    ['src/platform/one-tap-auth/WebOneTapAuth.ts', false],
+    ['src/features/launch/views/FakeLooking.tsx', false],
+    ['src/app/mianInit.tsx', false],
+  ])('%s: %s', (id, only) => {
+    expect(fixtureOnly(id)).toBe(only);
   });
 });

@@ -1,10 +1,10 @@
 // npm test's size check: builds the production app, checks that fixture-only code is absent from it,
 // and holds the start-up budget (limits in KiB can be lowered for a trial: --splash=100 --consent=… --page=…).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './ensure-deps.mjs';
-import { defaultLimits, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
+import { defaultLimits, fixtureOnly, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
 
 const limits = { ...defaultLimits };
 for (const arg of process.argv.slice(2)) {
@@ -24,13 +24,17 @@ if (built.status !== 0) process.exit(1);
 
 const problems = [];
 
-// Names that only the test hook, the platform fakes and the harness gallery carry.
-const fixtureOnly = ['__kavroTest', 'FakeOneTapAuth', 'FakeOtpAutofill', 'FakeWechatSdk', 'gallery'];
-for (const file of readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'))) {
-  const text = readFileSync(path.join(dist, 'assets', file), 'utf8');
-  for (const name of fixtureOnly) {
-    if (file.includes(name) || text.includes(name)) problems.push(`fixture-only "${name}" in ${file}`);
+// Modules that only fixture builds may hold: the test hook, the platform fakes, the harness gallery.
+const modules = JSON.parse(readFileSync(path.join(dist, '.vite', 'modules.json'), 'utf8'));
+for (const [file, ids] of Object.entries(modules)) {
+  for (const id of ids) {
+    if (fixtureOnly(id)) problems.push(`fixture-only ${id} in ${file}`);
   }
+}
+const hookName = '__kavroTest';
+for (const file of Object.keys(modules)) {
+  if (readFileSync(path.join(dist, file), 'utf8').includes(hookName))
+    problems.push(`the test hook in ${file}`);
 }
 
 const result = measure(readManifest(dist), gzipSizer(dist), limits);

@@ -21,7 +21,8 @@ const presets: Record<PresetName, () => AppEnvConfig> = {
 
 /** The release preset, unless a browser test of a fixture build chose another. */
 function startPreset(): AppEnvConfig {
-  const chosen = testHook()?.preset;
+  // Only fixture builds read the hook; in others the branch and the hook's module fold away.
+  const chosen = import.meta.env.VITE_FIXTURE === '1' ? testHook()?.preset : undefined;
   return (chosen && Object.hasOwn(presets, chosen) ? presets[chosen] : createAppEnv)();
 }
 

@@ -53,6 +53,7 @@ function showClosed(): void {
 }
 
 function offerTestApi(): void {
+  if (import.meta.env.VITE_FIXTURE !== '1') return;
   const hook = testHook();
   if (!hook) return;
   hook.api = {
@@ -93,7 +94,8 @@ export const startSteps = {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
     installPlatformLayers({ showClosed });
-    installFakeLayers(testHook());
+    // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
+    if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     installLogSinks();
     installToolSinks();
     installSessionHooks();

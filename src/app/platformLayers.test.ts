@@ -11,7 +11,9 @@ import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTap
 import { otpAutofill } from '@/platform/otp-autofill/OtpAutofill';
 import { appProcess } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
+import { photoGallery } from '@/platform/photo-gallery/PhotoGallery';
 import { PlatformLayer } from '@/platform/PlatformLayer';
+import { shareSheet } from '@/platform/share-sheet/ShareSheet';
 import { urlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
 import { webViews } from '@/platform/web-view/WebView';
@@ -29,6 +31,8 @@ const accessors: Record<string, () => unknown> = {
   haptics,
   oneTapAuth,
   otpAutofill,
+  photoGallery,
+  shareSheet,
   urlLauncher,
   webViews,
   wechatSdk,
@@ -53,9 +57,9 @@ describe('platform layers', () => {
   });
 
   it('every layer can be switched to its fake by name, and the reset brings the browser choice back', () => {
-    expect(Object.keys(accessors).sort()).toEqual([...platformLayerNames].sort());
-    const fakes = switchToFakes(platformLayerNames);
-    for (const name of platformLayerNames) expect(accessors[name]?.(), name).toBe(fakes[name]);
+    expect(Object.keys(accessors).sort()).toEqual(platformLayerNames().sort());
+    const fakes = switchToFakes(platformLayerNames());
+    for (const name of platformLayerNames()) expect(accessors[name]?.(), name).toBe(fakes[name]);
     expect(fakes['clipboard']).toBeInstanceOf(FakeClipboard);
     expect(fakes['deepLinks']).toBeInstanceOf(FakeDeepLinks);
     expect(fakes['appProcess']).toBeInstanceOf(FakeAppProcess);

@@ -15,25 +15,26 @@ import { hapticsLayer } from '@/platform/haptics/Haptics';
 import { WebHaptics } from '@/platform/haptics/WebHaptics';
 import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
-import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTapAuth';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
-import { WebOtpAutofill } from '@/platform/otp-autofill/WebOtpAutofill';
 import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
 import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
 import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
 import { WebUrlLauncher } from '@/platform/url-launcher/WebUrlLauncher';
+import { FakePhotoGallery } from '@/platform/photo-gallery/FakePhotoGallery';
+import { photoGalleryLayer } from '@/platform/photo-gallery/PhotoGallery';
+import { FakeShareSheet } from '@/platform/share-sheet/FakeShareSheet';
+import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
 import { webViewsLayer } from '@/platform/web-view/WebView';
-import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
 import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
 import { UnavailableWechatSdk } from '@/platform/wechat-sdk/UnavailableWechatSdk';
 import { wechatSdkLayer } from '@/platform/wechat-sdk/WechatSdk';
 import type { TestHook } from './testHook';
 
-interface Choice<T> {
+export interface Choice<T> {
   readonly layer: PlatformLayer<T>;
   /** What a browser build uses. */
   readonly real: (opts: PlatformOptions) => T;
@@ -44,21 +45,34 @@ export interface PlatformOptions {
   readonly showClosed?: ShowClosed;
 }
 
-const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
+export const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
-/** Every platform layer, by the name a browser test gives in the hook's `fakes`. */
+/** The layers of the start-up path, by the name a browser test gives in the hook's `fakes`. */
 const layers: Record<string, Choice<unknown>> = {
   appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles() }),
   appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
   clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
   deepLinks: choice({ layer: deepLinksLayer, real: () => new WebDeepLinks() }),
   haptics: choice({ layer: hapticsLayer, real: () => new WebHaptics() }),
-  oneTapAuth: choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
-  otpAutofill: choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   urlLauncher: choice({ layer: urlLauncherLayer, real: () => new WebUrlLauncher() }),
-  webViews: choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
   wechatSdk: choice({ layer: wechatSdkLayer, real: () => new UnavailableWechatSdk() }),
 };
+
+/** Every layer, also those chosen with the pages (`latePlatformLayers.ts`). */
+const allLayers: Record<string, PlatformLayer<unknown>> = {
+  appFiles: appFilesLayer,
+  appProcess: appProcessLayer,
+  clipboard: clipboardLayer,
+  deepLinks: deepLinksLayer,
+  haptics: hapticsLayer,
+  oneTapAuth: oneTapAuthLayer,
+  otpAutofill: otpAutofillLayer,
+  photoGallery: photoGalleryLayer,
+  shareSheet: shareSheetLayer,
+  urlLauncher: urlLauncherLayer,
+  webViews: webViewsLayer,
+  wechatSdk: wechatSdkLayer,
+} as Record<string, PlatformLayer<unknown>>;
 
 // Kept apart from the browser choices, so that a build without the test hook leaves the fakes out.
 const fakes: Record<string, () => unknown> = {
@@ -69,23 +83,49 @@ const fakes: Record<string, () => unknown> = {
   haptics: () => new FakeHaptics(),
   oneTapAuth: () => new FakeOneTapAuth(),
   otpAutofill: () => new FakeOtpAutofill(),
+  photoGallery: () => new FakePhotoGallery(),
+  shareSheet: () => new FakeShareSheet(),
   urlLauncher: () => new FakeUrlLauncher(),
   webViews: () => new FakeWebViewFactory(),
   wechatSdk: () => new FakeWechatSdk(),
 };
 
-export const platformLayerNames = Object.keys(layers);
+/** The names of every layer (a function, so that builds without fakes can leave the table out). */
+export function platformLayerNames(): string[] {
+  return Object.keys(allLayers);
+}
 
-/** Sets every layer to what a browser build uses; each is built on first use. */
+/** Sets the start-up layers to what a browser build uses; each is built on first use. */
 export function installPlatformLayers(opts: PlatformOptions = {}): void {
   for (const c of Object.values(layers)) c.layer.choose(() => c.real(opts));
+}
+
+let late: Promise<void> | undefined;
+
+/**
+ * The layers only pages use (web views, one-tap sign-in, SMS codes, sharing), chosen in a chunk of
+ * their own that every page's chunk waits for, so that the start-up path does not carry them.
+ */
+export function latePlatformLayers(): Promise<void> {
+  return (late ??= import('./latePlatformLayers').then(
+    (m) => m.installLatePlatformLayers(),
+    (error: unknown) => {
+      late = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Drops every test's fake (the choices stay). */
+export function dropFakeLayers(): void {
+  for (const layer of Object.values(allLayers)) layer.set(undefined);
 }
 
 /** Switches the named layers to new fakes and answers them by name. */
 export function switchToFakes(names: readonly string[]): Record<string, unknown> {
   const made: Record<string, unknown> = {};
   for (const name of names) {
-    const layer = layers[name]?.layer;
+    const layer = allLayers[name];
     const make = fakes[name];
     if (!layer || !make) continue;
     const fake = make();

@@ -1,11 +1,14 @@
 import { registry } from '@/core/registry/Registry';
-import { installPlatformLayers } from '@/app/platformLayers';
+import { installLatePlatformLayers } from '@/app/latePlatformLayers';
+import { dropFakeLayers, installPlatformLayers } from '@/app/platformLayers';
 import { resetApiSession } from '@/services/api/apiSession';
 import { resetHttpHooks } from '@/services/http/httpHooks';
 
 /** Every platform layer back to what a browser build chooses (a test's fake is dropped). */
 export function resetPlatform(): void {
+  dropFakeLayers();
   installPlatformLayers();
+  installLatePlatformLayers();
 }
 
 /**

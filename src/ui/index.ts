@@ -163,3 +163,41 @@ export { TypeWriterController } from './typewriter/TypeWriterController';
 export { TypeWriter } from './typewriter/TypeWriter';
 export { AnimatedTexts, AnimatedTextsType } from './typewriter/AnimatedTexts';
 export { AutoHyphenatingText } from './hyphen/AutoHyphenatingText';
+export { HtmlMathView, loadRichTextEngine } from './richtext/HtmlMathView';
+export type { HtmlMathViewProps } from './richtext/HtmlMathView';
+export { domMathNode, MathTools, mathTool } from './richtext/MathTools';
+export type { MathNode } from './richtext/MathTools';
+
+export {
+  DataAreaStyle,
+  IndicatorModel,
+  LineModel,
+  MapDataModel,
+  RadarMapModel,
+  RadarUtils,
+  radarLayout,
+  SplitAreaStyle,
+} from './radar/radarLayout';
+export type { RadarLayout, Shape } from './radar/radarLayout';
+export { RadarWidget } from './radar/RadarWidget';
+export type { RadarWidgetProps } from './radar/RadarWidget';
+export { MenuButton, menuAnimation } from './menu/MenuButton';
+export type { MenuButtonProps } from './menu/MenuButton';
+export { CustomPopupMenu, CustomPopupMenuController, MenuModel } from './menu/CustomPopupMenu';
+export type { CustomPopupMenuProps } from './menu/CustomPopupMenu';
+export { layoutPopup } from './menu/popupLayout';
+export type { MenuPosition, PopupLayout } from './menu/popupLayout';
+export { WheelPicker } from './wheel/WheelPicker';
+export type { WheelPickerProps } from './wheel/WheelPicker';
+export {
+  tapShift,
+  WheelPickerController,
+  WheelPickerStyle,
+  WheelShiftAnimationStyle,
+} from './wheel/WheelPickerController';
+export { shareFileName, ShareScene, ShareUtils } from './share/ShareUtils';
+export { AppShareDialog, runShareAction, ShareBottomDialog, shareButtons } from './share/AppShareDialog';
+export type { AppShareDialogProps, ShareAction, ShareContext } from './share/AppShareDialog';
+export { posterSize, SharePosterView } from './share/SharePosterView';
+export { downloadUrl, QrCode, ShareSloganView } from './share/ShareSloganView';
+export { capturePng } from './share/capture';

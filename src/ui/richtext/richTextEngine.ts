@@ -1,0 +1,101 @@
+// The heavy half of the rich-text view (Markdown converter, sanitiser, typesetter and its fonts), loaded on
+// first use so that none of it weighs on the start-up route.
+import createDOMPurify, { type Config } from 'dompurify';
+import katex from 'katex';
+import MarkdownIt from 'markdown-it';
+import 'katex/dist/katex.min.css';
+import './richtext.css';
+import { ExtString } from '@/services/ext/ExtString';
+import { domMathNode, mathMacros, mathTool } from './MathTools';
+
+let markdown: InstanceType<typeof MarkdownIt> | undefined;
+
+const titles = /<title\b[^>]*>.*?<\/title>/gis;
+const formulas = /\\\[[\s\S]*?\\\]|\\\([\s\S]*?\\\)/g;
+
+/** Markdown at CommonMark's defaults; the delimited formulas are set aside so that its escapes and emphasis
+ * ("\[" → "[", "x_1_" → italics) cannot eat them. */
+function markdownToHtml(text: string): string {
+  const kept: string[] = [];
+  const shielded = text.replace(formulas, (m) => `\uE000${kept.push(m) - 1}\uE001`);
+  const html = (markdown ??= new MarkdownIt('commonmark')).render(shielded);
+  return `${html.replace(/\uE000(\d+)\uE001/g, (_m: string, i: string) => kept[Number(i)] ?? '')}\n`;
+}
+
+/** The content as the renderer gets it: titles removed, Markdown converted, delimited formulas as "tex". */
+export function htmlStyleData(text: string): string {
+  let out = text.replace(titles, '');
+  if (!ExtString.syntaxHtml(out) && ExtString.syntaxMD(out)) out = markdownToHtml(out);
+  return mathTool().preprocessMathFormulas(out);
+}
+
+// Server text is never trusted: scripts, handlers, frames, forms and script addresses go, and what stays
+// cannot reach outside its own box.
+const purifier = createDOMPurify(window);
+const unsafeStyle = /url\s*\(|expression\s*\(|image-set|-moz-binding|behavior\s*:|@import/i;
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element;
+  const css = el.getAttribute?.('style');
+  if (css != null) {
+    const kept = css
+      .split(';')
+      .filter((d) => d.trim() && !unsafeStyle.test(d) && !/^\s*position\s*:/i.test(d))
+      .join(';');
+    if (kept) el.setAttribute('style', kept);
+    else el.removeAttribute('style');
+  }
+});
+const purifyConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ADD_TAGS: ['tex', 'inlinetex'],
+  FORBID_TAGS: ['style', 'form', 'base', 'link', 'meta'],
+  FORBID_ATTR: ['action', 'formaction'],
+  RETURN_DOM_FRAGMENT: true,
+};
+
+/** The sanitised document, as nodes (never re-serialised, so nothing can mutate on a second parse). */
+export function sanitizeRichText(html: string): DocumentFragment {
+  // An "inlinemath" holds MathML, which only survives inside a "math" element: carry it as a marked "math".
+  const carried = html
+    .replace(/<inlinemath\b/gi, '<math data-inlinemath=""')
+    .replace(/<\/inlinemath\s*>/gi, '</math>');
+  return purifier.sanitize(carried, purifyConfig);
+}
+
+export interface FormulaStyle {
+  fontSize: number;
+}
+
+/** One formula typeset in display style; a formula the typesetter refuses shows its error text instead. */
+export function renderFormula(latex: string, block: boolean, style: FormulaStyle): HTMLElement {
+  const out = document.createElement(block ? 'div' : 'span');
+  out.className = block ? 'html-math-formula html-math-block' : 'html-math-formula html-math-inline';
+  out.style.fontSize = `${style.fontSize}px`;
+  try {
+    out.innerHTML = katex.renderToString(block ? latex : `\\displaystyle ${latex}`, {
+      displayMode: block,
+      throwOnError: true,
+      strict: 'ignore',
+      trust: false,
+      macros: { ...mathMacros },
+    });
+  } catch (e) {
+    out.textContent = e instanceof Error ? e.message : String(e);
+    out.setAttribute('data-math-error', '');
+  }
+  return out;
+}
+
+const formulaTags = 'tex, inlinetex, math';
+
+/** The prepared content as nodes, each formula element replaced by its typeset form. */
+export function buildRichText(prepared: string, style: FormulaStyle): DocumentFragment {
+  const doc = sanitizeRichText(prepared);
+  for (const el of Array.from(doc.querySelectorAll(formulaTags))) {
+    if (el.parentElement?.closest(formulaTags)) continue;
+    const name = el.localName.toLowerCase();
+    const latex = name === 'math' ? mathTool().convertMathMLToLatex(domMathNode(el)) : (el.textContent ?? '');
+    const block = name === 'tex' || (name === 'math' && !el.hasAttribute('data-inlinemath'));
+    el.replaceWith(renderFormula(latex, block, style));
+  }
+  return doc;
+}
