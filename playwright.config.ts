@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/ensure-deps.mjs';
+import { chromiumArgs, findChromium, microphoneArgs } from './scripts/ensure-deps.mjs';
 
 // The fixture server listens on fixed ports, so two browser-test runs on one machine (two checkouts)
 // would meet on them. The main process waits for a machine-wide lock; workers load this file too and skip it.
@@ -76,6 +76,35 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  projects: [
+    { name: 'phone', testIgnore: ['**/*.mic.e2e.ts', '**/*.micRefused.e2e.ts'] },
+    {
+      // Voice flows: Chromium's fake microphone plays our own WAV, the microphone is granted.
+      name: 'microphone',
+      testMatch: '**/*.mic.e2e.ts',
+      use: {
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [...chromiumArgs, ...microphoneArgs('e2e/fixtures/voice.wav')],
+        },
+      },
+    },
+    {
+      // A microphone that is there but not allowed: the browser refuses the page's request.
+      name: 'microphone-refused',
+      testMatch: '**/*.micRefused.e2e.ts',
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            ...chromiumArgs,
+            ...microphoneArgs('e2e/fixtures/voice.wav').filter((a) => a !== '--use-fake-ui-for-media-stream'),
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs fixture-server/src/main.ts --app dist-fixture',
     url: `${appOrigin}/`,

@@ -30,6 +30,32 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
 ];
 
+/**
+ * The app's own modules that the entry imports statically, found once the module graph is built.
+ * They are all loaded before the first frame anyway, so they share one chunk: left to the bundler,
+ * those that pages also import are cut into many small shared chunks, each compressed on its own.
+ */
+const startPath = new Set<string>();
+
+function findStartPath(): Plugin {
+  return {
+    name: 'find-start-path',
+    apply: 'build',
+    buildEnd() {
+      startPath.clear();
+      const entry = [...this.getModuleIds()].find((id) =>
+        id.replaceAll('\\', '/').endsWith('/src/app/main.tsx'),
+      );
+      const visit = (id: string) => {
+        if (startPath.has(id) || id.includes('node_modules') || id.startsWith('\0')) return;
+        startPath.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+      };
+      if (entry) visit(entry);
+    },
+  };
+}
+
 /** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
 function preloadStartPage(): Plugin {
   return {
@@ -82,9 +108,12 @@ function moduleList(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage(), buildSettingsCheck(), moduleList()],
+  plugins: [react(), findStartPath(), preloadStartPage(), buildSettingsCheck(), moduleList()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The SQLite engine finds its WASM file beside its own module: it must not be pre-bundled.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4000, strictPort: true },
   build: {
     outDir: mode === 'fixture' ? 'dist-fixture' : 'dist',
@@ -94,16 +123,23 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // The UI kit gallery is a page of the browser-test harness, never part of the app.
+        // Pages of the browser-test harness (the UI kit gallery, the speech lab), never part of the app.
         ...(mode === 'fixture'
           ? {
               gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
+              speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+              caches: fileURLToPath(new URL('./harness/caches.html', import.meta.url)),
             }
           : {}),
       },
       output: {
-        codeSplitting: { groups: libraryChunks.map((g) => ({ ...g, priority: 10 })) },
+        codeSplitting: {
+          groups: [
+            ...libraryChunks.map((g) => ({ ...g, priority: 10 })),
+            { name: 'start', test: (id: string) => startPath.has(id), priority: 5 },
+          ],
+        },
       },
     },
   },

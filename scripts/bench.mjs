@@ -106,6 +106,21 @@ function signInReady(rate) {
   });
 }
 
+/** CPU time of the recorder's resampling (worklet) and WAV writing for 10 s of 48 kHz audio, at 4× throttling. */
+async function recorderCost() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}harness/speech.html`, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__recorderBench === 'function');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => window.__recorderBench(10)));
+  await context.close();
+  runs.sort((a, b) => a - b);
+  return runs[2] / 10;
+}
+
 const plain = await firstPaint(1);
 const slow = await firstPaint(4);
 const ready = await signInReady(1);
@@ -139,6 +154,7 @@ async function richText(rate) {
 }
 const richPlain = await richText(1);
 const richSlow = await richText(4);
+const recorderMsPerSecond = await recorderCost();
 await browser.close();
 server.kill('SIGTERM');
 
@@ -155,3 +171,7 @@ console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter l
 const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
 console.log(`  render                     ${ms(richPlain)}`);
 console.log(`  render, 4× CPU             ${ms(richSlow)}`);
+console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)');
+console.log(
+  `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
+);

@@ -44,6 +44,19 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/**
+ * Flags for a fake microphone that plays the WAV (relative to the project root) and for sounds that
+ * play without a tap; the recorder's browser tests run with these and the microphone granted.
+ */
+export function microphoneArgs(wav) {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-audio-capture=${path.resolve(root, wav)}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+}
+
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;

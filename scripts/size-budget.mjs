@@ -11,7 +11,7 @@ export const KiB = 1024;
  * stack and the formatting libraries leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-export const defaultLimits = { splash: 203, consent: 215, page: 60 };
+export const defaultLimits = { splash: 200, consent: 212, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
@@ -44,7 +44,7 @@ export function fixtureOnly(id) {
   const file = id.replaceAll('\\', '/');
   return (
     /(^|\/)src\/platform\/[^/]+\/Fake[A-Z][^/]*$/.test(file) ||
-    /(^|\/)src\/app\/(testHook|platformFakes)\.tsx?$/.test(file) ||
+    /(^|\/)src\/app\/(testHook)\.tsx?$/.test(file) ||
     /(^|\/)harness\//.test(file)
   );
 }

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_ALIYUN_NLS_WS: string;
   readonly VITE_ALIYUN_APPKEY: string;
   readonly VITE_VOLC_TTS_ORIGIN: string;
+  readonly VITE_VOLC_APPID: string;
+  readonly VITE_VOLC_ACCESS_TOKEN: string;
   readonly VITE_OSS_ORIGIN: string;
   readonly VITE_SIGN_KEY: string;
   readonly VITE_BUILD_NUMBER: string;

@@ -1,4 +1,6 @@
 import type { JSHandle, Page } from '@playwright/test';
+import type { FakeAudioPlayer } from '../../src/platform/audio-player/FakeAudioPlayer';
+import type { FakeAudioRecorder } from '../../src/platform/audio-recorder/FakeAudioRecorder';
 import type { FakeOneTapAuth } from '../../src/platform/one-tap-auth/FakeOneTapAuth';
 import type { FakeOtpAutofill } from '../../src/platform/otp-autofill/FakeOtpAutofill';
 import type { FakeWechatSdk } from '../../src/platform/wechat-sdk/FakeWechatSdk';
@@ -11,6 +13,8 @@ export interface FakeLayers {
   oneTapAuth: FakeOneTapAuth;
   otpAutofill: FakeOtpAutofill;
   wechatSdk: FakeWechatSdk;
+  audioRecorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
 }
 
 export type FakeName = keyof FakeLayers;

@@ -14,3 +14,4 @@ export {
 } from './app';
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
+export { openSpeechLab, scriptRecognition, speechOrigin, voiceLikeWav } from './speech';

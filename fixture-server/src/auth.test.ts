@@ -86,6 +86,7 @@ describe('bearer token', () => {
         headers: authorization ? { authorization } : {},
         body: null,
         rawBody: '',
+        bytes: Buffer.alloc(0),
       },
       { now: () => now, state: server.state, log: () => {} },
     );

@@ -3,6 +3,7 @@ import { liveSmsCodes } from './api/user';
 import { parseFault } from './faults';
 import { gameControl } from './game/control';
 import { defaultScenario, scenarios } from './scenarios';
+import { speechControl } from './speech';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
 
@@ -107,6 +108,13 @@ export async function control(
     case 'GET /__fixture/game':
     case 'POST /__fixture/game': {
       const reply = gameControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/speech':
+    case 'POST /__fixture/speech':
+    case 'DELETE /__fixture/speech': {
+      const reply = speechControl(method, body, server.state);
       json(res, reply.status, reply.body);
       return;
     }

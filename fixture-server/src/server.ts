@@ -201,6 +201,7 @@ export class FixtureServer {
       headers: req.headers,
       body: null,
       rawBody: '',
+      bytes: Buffer.alloc(0),
     };
     const ctx = this.context();
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
@@ -218,18 +219,25 @@ export class FixtureServer {
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
-    if (rawBody === undefined) {
+    const bytes = await readBody(req);
+    if (bytes === undefined) {
       this.json(res, 413, failure(413, 'request body too large'));
       return;
     }
+    const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__fixture/')) {
       await control(this, method, url, rawBody, res);
       return;
     }
 
     const parsed = parseJsonBody(req, rawBody);
-    const entry = this.journalEntry(service, method, url, req, parsed.ok ? parsed.value : rawBody);
+    const entry = this.journalEntry(
+      service,
+      method,
+      url,
+      req,
+      isBinary(req) ? `[${bytes.length} bytes]` : parsed.ok ? parsed.value : rawBody,
+    );
 
     const refused = this.refusal(service, url.pathname, req);
     if (refused) {
@@ -272,6 +280,7 @@ export class FixtureServer {
       headers: req.headers,
       body: parsed.value,
       rawBody,
+      bytes,
     };
     const reply = await this.dispatch(service, request, req, res);
     if (reply === 'sent') {
@@ -366,7 +375,11 @@ async function* rechunk(
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+function isBinary(req: IncomingMessage): boolean {
+  return /^(application\/octet-stream|audio\/)/.test(req.headers['content-type'] ?? '');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -376,7 +389,7 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
       if (size > maxBody) tooLarge = true;
       else chunks.push(c);
     });
-    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -49,7 +49,7 @@ export const services = {
   content: { port: 4020, routes: captchaRouter, files: 'content' },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
-  /** Speech services (paths under "/nls-gateway"). */
+  /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
   oss: { port: 4050 },

@@ -3,6 +3,7 @@ import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshGame } from './game/state';
+import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
 export type { FixtureState } from './types';
@@ -15,7 +16,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     world,
     sessions: freshSessions(),
     captcha: freshCaptcha(),
-    speechTokens: new Set(),
+    speech: freshSpeech(),
     duels,
     game: freshGame(duels),
   };

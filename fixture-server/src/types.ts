@@ -53,6 +53,8 @@ export interface FixtureRequest {
   headers: IncomingHttpHeaders;
   body: unknown;
   rawBody: string;
+  /** The body's bytes as they came (binary uploads). */
+  bytes: Buffer;
 }
 
 export interface FixtureReply {

@@ -93,7 +93,7 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
-    installPlatformLayers({ showClosed });
+    installPlatformLayers({ showClosed, unlockAudio: true });
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     installLogSinks();

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { audioPlayer } from '@/platform/audio-player/AudioPlayer';
+import { audioRecorder } from '@/platform/audio-recorder/AudioRecorder';
 import { clipboard } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 import { WebClipboard } from '@/platform/clipboard/WebClipboard';
@@ -14,6 +16,7 @@ import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { photoGallery } from '@/platform/photo-gallery/PhotoGallery';
 import { PlatformLayer } from '@/platform/PlatformLayer';
 import { shareSheet } from '@/platform/share-sheet/ShareSheet';
+import { sqlOpener } from '@/platform/sql/SqlDatabase';
 import { urlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
 import { webViews } from '@/platform/web-view/WebView';
@@ -21,9 +24,13 @@ import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
 import { UnavailableWechatSdk } from '@/platform/wechat-sdk/UnavailableWechatSdk';
 import { wechatSdk } from '@/platform/wechat-sdk/WechatSdk';
 import { resetPlatform } from '@/test/resetApp';
+import { installLatePlatformLayers } from './latePlatformLayers';
 import { installPlatformLayers, platformLayerNames, switchToFakes } from './platformLayers';
 
 const accessors: Record<string, () => unknown> = {
+  audioPlayer,
+  audioRecorder,
+  sql: sqlOpener,
   appFiles,
   appProcess,
   clipboard,
@@ -77,5 +84,11 @@ describe('platform layers', () => {
     expect(exit.exitCode).toBe(3);
     const view = webViews().create('https://web.test/page');
     expect(views.last).toBe(view);
+  });
+
+  it('a fake the test hook switched stays when the layers of the pages are chosen later', () => {
+    const { oneTapAuth: fake } = switchToFakes(['oneTapAuth']);
+    installLatePlatformLayers();
+    expect(oneTapAuth()).toBe(fake);
   });
 });

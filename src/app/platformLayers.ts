@@ -1,6 +1,13 @@
 // The one place that chooses the platform implementations: what a browser can do, what it cannot
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
+import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
+import { audioPlayerLayer } from '@/platform/audio-player/AudioPlayer';
+import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
+import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
+import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
+import { FakeAudioRecorder } from '@/platform/audio-recorder/FakeAudioRecorder';
+import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { clipboardLayer } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 import { WebClipboard } from '@/platform/clipboard/WebClipboard';
@@ -20,6 +27,8 @@ import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
 import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
+import { FakeSqlDatabase } from '@/platform/sql/FakeSqlDatabase';
+import { sqlOpenerLayer } from '@/platform/sql/SqlDatabase';
 import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
 import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
 import { WebUrlLauncher } from '@/platform/url-launcher/WebUrlLauncher';
@@ -43,12 +52,30 @@ export interface Choice<T> {
 export interface PlatformOptions {
   /** What the web process layer shows once the app has ended. */
   readonly showClosed?: ShowClosed;
+  /** Builds the player at once, so that the app's first tap unlocks audio. */
+  readonly unlockAudio?: boolean;
 }
 
 export const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 /** The layers of the start-up path, by the name a browser test gives in the hook's `fakes`. */
 const layers: Record<string, Choice<unknown>> = {
+  audioPlayer: choice({
+    layer: audioPlayerLayer,
+    // The first tap of the app unlocks audio for later sounds.
+    real: () => {
+      const player = new WebAudioPlayer();
+      player.unlockOnFirstTap();
+      return player;
+    },
+  }),
+  audioRecorder: choice({ layer: audioRecorderLayer, real: () => new WebAudioRecorder() }),
+  // The engine and its worker arrive with the first picture or sound, never with the start page.
+  sql: choice({
+    layer: sqlOpenerLayer,
+    real: () => (name: string) =>
+      import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
+  }),
   appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles() }),
   appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
   clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
@@ -60,6 +87,9 @@ const layers: Record<string, Choice<unknown>> = {
 
 /** Every layer, also those chosen with the pages (`latePlatformLayers.ts`). */
 const allLayers: Record<string, PlatformLayer<unknown>> = {
+  audioPlayer: audioPlayerLayer,
+  audioRecorder: audioRecorderLayer,
+  sql: sqlOpenerLayer,
   appFiles: appFilesLayer,
   appProcess: appProcessLayer,
   clipboard: clipboardLayer,
@@ -76,6 +106,16 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
 
 // Kept apart from the browser choices, so that a build without the test hook leaves the fakes out.
 const fakes: Record<string, () => unknown> = {
+  audioPlayer: () => new FakeAudioPlayer(),
+  // Every recording ends as one second of a soft tone.
+  audioRecorder: () =>
+    new FakeAudioRecorder(
+      encodeWav(
+        Int16Array.from({ length: 16000 }, (_, i) => Math.round(6000 * Math.sin(i / 8))),
+        16000,
+      ),
+    ),
+  sql: () => FakeSqlDatabase.opener,
   appFiles: () => new FakeAppFiles(),
   appProcess: () => new FakeAppProcess(),
   clipboard: () => new FakeClipboard(),
@@ -98,6 +138,7 @@ export function platformLayerNames(): string[] {
 /** Sets the start-up layers to what a browser build uses; each is built on first use. */
 export function installPlatformLayers(opts: PlatformOptions = {}): void {
   for (const c of Object.values(layers)) c.layer.choose(() => c.real(opts));
+  if (opts.unlockAudio) void audioPlayerLayer.current;
 }
 
 let late: Promise<void> | undefined;

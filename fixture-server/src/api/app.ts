@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from '../router';
+import { issueSpeechToken } from '../speech';
 import { payChannelsFor } from '../world/catalogue';
 import { nextId, type Json, type World } from '../world';
 import {
@@ -29,10 +30,11 @@ export function registerAppRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/ali_tts_token',
-    api((_req, ctx) => ({
-      token: `demo-nls-${randomBytes(8).toString('hex')}`,
-      exp: Math.floor(ctx.now() / 1000) + 3600,
-    })),
+    api((_req, ctx) => {
+      // Valid for an hour on the fixture clock; "exp" in seconds, as the real server sends it.
+      const exp = Math.floor(ctx.now() / 1000) + 3600;
+      return { token: issueSpeechToken(ctx.state, `demo-nls-${randomBytes(8).toString('hex')}`, exp * 1000), exp };
+    }),
   );
 
   router.on(

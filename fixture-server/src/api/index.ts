@@ -4,6 +4,7 @@ import { registerAppRoutes } from './app';
 import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
 import { registerPkRoutes } from './pk';
+import { registerPositionRoutes } from './positions';
 import { registerProRoutes } from './pro';
 import { systemRoutes } from './system';
 import { registerUserRoutes } from './user';
@@ -19,5 +20,6 @@ export function apiRouter(): Router {
   registerUserRoutes(router);
   registerProRoutes(router);
   registerPkRoutes(router);
+  registerPositionRoutes(router);
   return router;
 }

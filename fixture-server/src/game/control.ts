@@ -1,5 +1,6 @@
 import type { FixtureState } from '../types';
-import { defaultScript, type GameScript } from './state';
+import { forgeFrom, scriptedGone } from './match';
+import { defaultScript, type GameScript, type GameState } from './state';
 
 /**
  * The game server's part of the control API: `GET /__fixture/game` reads the match script and the
@@ -16,13 +17,19 @@ export function gameControl(
       return { status: 400, body: { error: 'the script change must be a JSON object' } };
     }
     const change = body as Record<string, unknown>;
+    if (change.act !== undefined) {
+      const done = gameAct(game, change);
+      return done === true
+        ? { status: 200, body: { done: change.act } }
+        : { status: 400, body: { error: done } };
+    }
     for (const [key, value] of Object.entries(change)) {
       const known = defaultScript[key as keyof GameScript];
       if (known === undefined) return { status: 400, body: { error: `unknown script member "${key}"` } };
       if (typeof value !== typeof known)
         return { status: 400, body: { error: `"${key}" must be a ${typeof known}` } };
-      if (key === 'matchmaker' && value !== 'pair' && value !== 'never') {
-        return { status: 400, body: { error: '"matchmaker" is "pair" or "never"' } };
+      if (key === 'matchmaker' && value !== 'pair' && value !== 'never' && value !== 'scripted') {
+        return { status: 400, body: { error: '"matchmaker" is "pair", "never" or "scripted"' } };
       }
     }
     Object.assign(game.script, change);
@@ -42,4 +49,29 @@ export function gameControl(
     })),
   }));
   return { status: 200, body: { script: game.script, matches, tickets: game.tickets.size } };
+}
+
+/**
+ * Happenings a test or a demo asks for: `{"act": "drop", "user": "u1001"}` cuts that person's
+ * connections (a mid-duel disconnect); `{"act": "opponentGone"}` takes the scripted person out of
+ * every match (203 in a room, 112 in a running duel); `{"act": "forge", "op": 199}` has the other
+ * player send that op code with a sender presence, as a peer's forged message would arrive.
+ */
+function gameAct(game: GameState, act: Record<string, unknown>): true | string {
+  if (act.act === 'drop') {
+    const sessions = [...game.sessions.values()].filter((s) => s.username === act.user);
+    if (sessions.length === 0) return `nobody named "${String(act.user)}" is connected`;
+    for (const s of sessions) s.socket.terminate();
+    return true;
+  }
+  if (act.act === 'opponentGone') {
+    for (const match of game.matches.values()) scriptedGone(match);
+    return true;
+  }
+  if (act.act === 'forge') {
+    if (typeof act.op !== 'number') return '"op" must be a number';
+    for (const match of game.matches.values()) forgeFrom(match, act.op, act.data ?? {});
+    return true;
+  }
+  return `unknown act "${String(act.act)}"`;
 }

@@ -88,6 +88,7 @@ async function peer(token: string) {
         }),
       );
     },
+    matched: () => take((m) => m.matchmaker_matched !== undefined, 'a matchmaker match'),
     async next(op: number) {
       const m = await take((e) => Number(e.match_data?.op_code) === op, `op ${op}`);
       return {
@@ -219,5 +220,34 @@ describe('fixture game server: the duel match', () => {
     await pb.request({ matchmaker_add: add });
     const state = (await (await fetch(url('/__fixture/game'))).json()) as { tickets: number };
     expect(state.tickets).toBe(2);
+  });
+
+  it('the scripted person: met at once by the "scripted" matchmaker, joining team rooms as the friend, leaving on demand; a forged message carries its sender', async () => {
+    await control({ matchmaker: 'scripted', friend: true });
+    const a = await tokenOf('u1001');
+    const pa = await peer(a.token);
+    const add = { min_count: 2, max_count: 2, query: '+properties.plan:4', string_properties: { plan: '4' } };
+    await pa.request({ matchmaker_add: add });
+    const matched = (await pa.matched()).matchmaker_matched!;
+    expect(matched.users.map((u) => u.presence.username)).toEqual(['u1001', 'u3001']);
+    const room = await rpc(a.token, 'create_room', {
+      plan: '4',
+      questionClassId: '0',
+      friend: true,
+      ai: false,
+    });
+    await pa.request({ match_join: { match_id: String(room.matchId) } });
+    await pa.next(201);
+    const friendJoin = await pa.next(201);
+    expect(
+      Object.values(friendJoin.json.userInfo as object).map((u: { username: string }) => u.username),
+    ).toContain('u3001');
+    expect((await control({ act: 'forge', op: 199 })).status).toBe(200);
+    const forged = await pa.next(199);
+    expect(forged.raw.presence?.username).toBe('u3001');
+    expect((await control({ act: 'opponentGone' })).status).toBe(200);
+    await pa.next(203);
+    expect((await control({ act: 'drop', user: 'nobody' })).status).toBe(400);
+    expect((await control({ act: 'dance' })).status).toBe(400);
   });
 });

@@ -61,7 +61,15 @@ function roomCode(game: GameState): string {
 /** A new authoritative duel match with its questions and challenge record. */
 export function createMatch(
   env: MatchEnv,
-  opts: { plan: number; classId: number; challengeType: number; room: boolean; ai: boolean },
+  opts: {
+    plan: number;
+    classId: number;
+    challengeType: number;
+    room: boolean;
+    ai: boolean;
+    /** The scripted person joins at once (a matched opponent) or after a moment (a friend in a room). */
+    scripted?: 'now' | 'later';
+  },
 ): DuelMatch {
   const { game, duels } = env;
   const questionIds = duelQuestionIds(
@@ -89,7 +97,54 @@ export function createMatch(
   };
   if (opts.ai) match.players.push(newPlayer(`bot-${challengeId}`, botName, true, null));
   game.matches.set(match.matchId, match);
+  if (opts.scripted === 'now') match.players.push(scriptedPerson(game));
+  if (opts.scripted === 'later') {
+    later(match, game.script.botReadyDelayMs, () => {
+      if (match.players.length >= 2 || match.phase !== 'room') return;
+      const friend = scriptedPerson(game);
+      match.players.push(friend);
+      broadcast(match, 201, joinPayload(match));
+      later(match, game.script.botReadyDelayMs, () => ready(env, match, friend));
+    });
+  }
   return match;
+}
+
+/** The person the script plays as a human opponent or friend: u3001, with the account's own id. */
+export const scriptedName = 'u3001';
+
+export function scriptedPerson(game: GameState): DuelPlayer {
+  const uid = game.accounts.get(scriptedName)?.uid ?? 'scripted-u3001';
+  return newPlayer(uid, scriptedName, true, null);
+}
+
+/** The scripted player leaves: the others hear 203 in a room, 112 in a running duel. */
+export function scriptedGone(match: DuelMatch): void {
+  const i = match.players.findIndex((p) => p.bot && p.username === scriptedName);
+  if (i < 0 || match.phase === 'ended') return;
+  const op = match.phase === 'running' ? 112 : 203;
+  if (match.phase === 'room') match.players.splice(i, 1);
+  else match.players[i]!.gone = true;
+  broadcast(match, op, {});
+}
+
+/** A message as a peer would send it: with its sender presence, never originated by the match. */
+export function forgeFrom(match: DuelMatch, opCode: number, data: unknown): void {
+  for (const target of humans(match)) {
+    const sender = match.players.find((p) => p !== target);
+    const socket = target.session?.socket;
+    if (!sender || !socket || socket.readyState !== socket.OPEN) continue;
+    socket.send(
+      encodeEnvelope({
+        match_data: {
+          match_id: match.matchId,
+          op_code: opCode,
+          data: payload(data),
+          presence: { user_id: sender.uid, session_id: 'peer', username: sender.username, node: 'fixture' },
+        },
+      }),
+    );
+  }
 }
 
 /** The match's label as the server lists it: JSON text. */
@@ -159,7 +214,7 @@ function openQuestion(env: MatchEnv, match: DuelMatch, index: number): void {
   later(match, seconds * 1000, () => {
     if (match.round === round) closeQuestion(env, match, index);
   });
-  const bot = match.players.find((p) => p.bot);
+  const bot = match.players.find((p) => p.bot && !p.gone);
   if (bot) {
     later(match, env.game.script.botAnswerDelayMs, () => {
       if (match.round !== round) return;
@@ -313,6 +368,8 @@ function againGame(env: MatchEnv, match: DuelMatch): void {
   match.challengeId = openDuel(env.duels, match.plan, match.classId, match.challengeType, match.questionIds);
   for (const p of match.players) Object.assign(p, { ready: false, answers: [], correct: 0, streak: 0 });
   broadcast(match, 205, { curIndex: 0, qIDs: match.questionIds });
+  for (const p of match.players.filter((b) => b.bot && !b.gone))
+    later(match, env.game.script.botReadyDelayMs, () => ready(env, match, p));
 }
 
 /** A connection closed: the other player hears 203 (room) or 112 (running duel). */

@@ -42,6 +42,7 @@ function envOf(ctx: HandlerContext): MatchEnv {
 function tryPair(env: MatchEnv, ticket: Ticket): void {
   const game = env.game;
   if (game.script.matchmaker === 'never') return;
+  if (game.script.matchmaker === 'scripted') return pairWithScripted(env, ticket);
   const other = [...game.tickets.values()].find(
     (t) =>
       t !== ticket &&
@@ -78,6 +79,35 @@ function tryPair(env: MatchEnv, ticket: Ticket): void {
       },
     });
   }
+}
+
+/** The ticket meets the scripted person at once, in a match the script plays for the other side. */
+function pairWithScripted(env: MatchEnv, ticket: Ticket): void {
+  env.game.tickets.delete(ticket.ticket);
+  const match = createMatch(env, {
+    plan: Number(ticket.properties.plan) || 0,
+    classId: Number(ticket.properties.questionClassId) || 0,
+    challengeType: 2,
+    room: false,
+    ai: false,
+    scripted: 'now',
+  });
+  const other = match.players[0]!;
+  const self = {
+    presence: presenceOf({
+      uid: ticket.session.uid,
+      username: ticket.session.username,
+      sessionId: ticket.session.sessionId,
+    }),
+    string_properties: ticket.properties,
+  };
+  const scripted = {
+    presence: presenceOf({ uid: other.uid, username: other.username, sessionId: 'scripted' }),
+    string_properties: ticket.properties,
+  };
+  send(ticket.session, {
+    matchmaker_matched: { ticket: ticket.ticket, match_id: match.matchId, users: [self, scripted], self },
+  });
 }
 
 function handle(env: MatchEnv, session: GameSession, message: WireEnvelope): void {

@@ -164,6 +164,7 @@ export function registerGameRest(router: Router): void {
           challengeType: input.ai ? 2 : 1,
           room: input.friend,
           ai: input.ai,
+          ...(input.friend && env.game.script.friend ? { scripted: 'later' as const } : {}),
         });
         return rpcReply(id, { matchId: match.matchId, roomCode: match.roomCode });
       }

@@ -4,8 +4,13 @@ import type { WirePresence } from './codec';
 
 /** What the match scripts do; chosen through the control API (`POST /__fixture/game`). */
 export interface GameScript {
-  /** "pair" pairs compatible tickets; "never" leaves every ticket waiting (the client falls back to the AI). */
-  matchmaker: 'pair' | 'never';
+  /**
+   * "pair" pairs compatible tickets; "never" leaves every ticket waiting (the client falls back to the
+   * AI); "scripted" pairs each ticket at once with the scripted person u3001, who plays like the bot.
+   */
+  matchmaker: 'pair' | 'never' | 'scripted';
+  /** The scripted person u3001 joins every new team room as the friend (and plays like the bot). */
+  friend: boolean;
   questionCount: number;
   /** Seconds a question stays open (its deadline). */
   questionSeconds: number;
@@ -22,6 +27,7 @@ export interface GameScript {
 
 export const defaultScript: GameScript = {
   matchmaker: 'pair',
+  friend: false,
   questionCount: 3,
   questionSeconds: 30,
   botReadyDelayMs: 1500,
@@ -60,6 +66,7 @@ export interface Ticket {
 export interface DuelPlayer {
   uid: string;
   username: string;
+  /** Played by the script: the AI ("bot-id") or the scripted person. */
   bot: boolean;
   /** The connection the player is in the match with; none while away. */
   session: GameSession | null;
@@ -68,6 +75,8 @@ export interface DuelPlayer {
   answers: ({ option: number; usedTime: number } | undefined)[];
   correct: number;
   streak: number;
+  /** A scripted player who left a running duel: it answers no more. */
+  gone?: boolean;
 }
 
 export interface DuelMatch {

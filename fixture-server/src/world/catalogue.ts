@@ -46,24 +46,7 @@ export function demoSettings(): Json {
     router: { config_value: { interview_position: 'Apath://interview/position' } },
     interview_position: {
       name: { zh_CN: '目标岗位', en_US: 'Target position' },
-      config_value: [
-        {
-          zh_CN: '互联网',
-          en_US: 'Internet',
-          children: [
-            { zh_CN: '产品经理', en_US: 'Product manager' },
-            { zh_CN: '前端工程师', en_US: 'Front-end engineer' },
-          ],
-        },
-        {
-          zh_CN: '金融',
-          en_US: 'Finance',
-          children: [
-            { zh_CN: '银行柜员', en_US: 'Bank teller' },
-            { zh_CN: '分析师', en_US: 'Analyst' },
-          ],
-        },
-      ],
+      config_value: oldPositionCatalogue(),
     },
     interview_difficulty: {
       name: { zh_CN: '面试难度', en_US: 'Difficulty' },
@@ -194,6 +177,59 @@ export function demoFeedbackTypes(): Json[] {
       question: '你希望我们改进哪里？',
       sort: 2,
       tag: [{ name: '题目数量' }, { name: 'AI点评' }, { name: '界面体验' }],
+    },
+  ];
+}
+
+/** The older picker's catalogue in the settings: class → section → position; the first class has 24 positions. */
+function oldPositionCatalogue(): Json[] {
+  const leaves = (names: [string, string][]) => names.map(([zh_CN, en_US]) => ({ zh_CN, en_US }));
+  const section = (zh_CN: string, en_US: string, names: [string, string][]) => ({
+    zh_CN,
+    en_US,
+    children: leaves(names),
+  });
+  const roles = (zh: string, en: string, n: number): [string, string][] =>
+    Array.from({ length: n }, (_, i) => [`${zh}${i + 1}级`, `${en} level ${i + 1}`]);
+  return [
+    {
+      zh_CN: '互联网',
+      en_US: 'Internet',
+      children: [
+        section('产品', 'Product', [
+          ['产品经理', 'Product manager'],
+          ['产品助理', 'Product assistant'],
+          ...roles('产品专家', 'Product expert', 4),
+        ]),
+        section('技术', 'Engineering', [
+          ['前端工程师', 'Front-end engineer'],
+          ['后端工程师', 'Back-end engineer'],
+          ...roles('测试工程师', 'Test engineer', 10),
+        ]),
+        section('设计', 'Design', [
+          ['交互设计师', 'Interaction designer'],
+          ...roles('视觉设计师', 'Visual designer', 5),
+        ]),
+      ],
+    },
+    {
+      zh_CN: '金融',
+      en_US: 'Finance',
+      children: [
+        section('银行', 'Banking', [
+          ['银行柜员', 'Bank teller'],
+          ['客户经理', 'Account manager'],
+        ]),
+        section('证券', 'Securities', [
+          ['分析师', 'Analyst'],
+          ['投资顾问', 'Investment adviser'],
+        ]),
+      ],
+    },
+    {
+      zh_CN: '教育',
+      en_US: 'Education',
+      children: [section('学校', 'Schools', [['教师', 'Teacher']]), { zh_CN: '培训', en_US: 'Training' }],
     },
   ];
 }

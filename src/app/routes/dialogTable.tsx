@@ -9,8 +9,12 @@ const dialogs = {
   answerReminder: chunk(() =>
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
+  comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  pk: chunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
+
+const pkDialogNames = [AppDialogNames.pkExit, AppDialogNames.pkJoinError, AppDialogNames.pkResult];
 
 /** Fetches every dialog's chunk (tests that open dialogs at once). */
 export async function loadAllDialogs(): Promise<void> {
@@ -20,6 +24,14 @@ export async function loadAllDialogs(): Promise<void> {
 /** The part of a "Dialog://show/…" name that `AppDialog.showDialog` puts after the prefix. */
 function shownName(route: string): string {
   return route.replace(/^Dialog:\/\/show\//, '');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function action(value: unknown): () => void {
@@ -39,6 +51,13 @@ export function dialogTable(): Record<string, DialogOpener> {
         { name: shownName(AppDialogNames.answerReminder) },
       );
     },
+    [AppDialogNames.commDialog]: async (args) => {
+      const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());
+      return showCommDialog(action(args['confirmAction']), text(args['title']), {
+        desc: optionalText(args['desc']),
+        confirm: optionalText(args['confirm']),
+      });
+    },
     [deviceLoginDialogRoute]: async (args) => {
       const DeviceLoginDialog = dialogs.deviceLogin.loaded ?? (await dialogs.deviceLogin.load());
       return AppDialog.showDialog(<DeviceLoginDialog onRelogin={action(args['onRelogin'])} />, {
@@ -46,5 +65,11 @@ export function dialogTable(): Record<string, DialogOpener> {
         barrierDismissible: false,
       });
     },
+    ...Object.fromEntries(
+      pkDialogNames.map((name): [string, DialogOpener] => [
+        name,
+        async (args) => (dialogs.pk.loaded ?? (await dialogs.pk.load()))[name]!(args),
+      ]),
+    ),
   };
 }

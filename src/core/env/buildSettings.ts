@@ -38,6 +38,9 @@ export const buildSettings = Object.freeze({
   aliyunNlsWs: text(env.VITE_ALIYUN_NLS_WS),
   aliyunAppKey: text(env.VITE_ALIYUN_APPKEY),
   volcTtsOrigin: text(env.VITE_VOLC_TTS_ORIGIN),
+  /** Volcano speech application id (10 digits) and access token; never shown or logged. */
+  volcAppId: text(env.VITE_VOLC_APPID),
+  volcAccessToken: text(env.VITE_VOLC_ACCESS_TOKEN),
   ossOrigin: text(env.VITE_OSS_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
   /** The installed build's number; with the version name it makes the store-review key. */

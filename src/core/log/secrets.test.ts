@@ -9,6 +9,10 @@ describe('secret names in logs', () => {
     ['captchaVerifyParam', true],
     ['password', true],
     ['sign', true],
+    ['appid', true],
+    ['appkey', true],
+    ['access_token', true],
+    ['uid', false],
     ['mobile', false],
     ['signupSource', false],
   ])('%s is secret: %s', (name, secret) => {
@@ -17,7 +21,9 @@ describe('secret names in logs', () => {
 
   it('masks only secret query values and leaves the rest of the address as written', () => {
     expect(maskUrl('/h5/page?lang=cn&token=abc&q=a%20b#top')).toBe('/h5/page?lang=cn&token=***&q=a%20b#top');
-    expect(maskUrl('https://x.example/p?access%5Ftoken=t&v=1')).toBe('https://x.example/p?access%5Ftoken=***&v=1');
+    expect(maskUrl('https://x.example/p?access%5Ftoken=t&v=1')).toBe(
+      'https://x.example/p?access%5Ftoken=***&v=1',
+    );
     expect(maskUrl('no query here')).toBe('no query here');
   });
 });

@@ -3,8 +3,18 @@
 
 export const maskText = '***';
 
-// Exact names of credentials that say nothing of themselves (sign-in codes, signatures, keys).
-const exactNames = new Set(['authorization', 'appkey', 'authcode', 'wechatcode', 'sign', 'signature', 'key']);
+// Exact names of credentials that say nothing of themselves (sign-in codes, signatures, keys, the
+// speech services' application key and id).
+const exactNames = new Set([
+  'authorization',
+  'appkey',
+  'appid',
+  'authcode',
+  'wechatcode',
+  'sign',
+  'signature',
+  'key',
+]);
 
 /** A field, query parameter or argument name whose value is a token, key, password or sign-in proof. */
 export function isSecretName(name: string): boolean {

@@ -1,1 +1,10 @@
-export { answerReminderDialog, hasEnoughPoints } from './views/answerReminderDialog';
+export { QuesTool, quesTools } from './controllers/QuesTool';
+export type { QuesToolDeps } from './controllers/QuesTool';
+export {
+  answerReminderDialog,
+  costCreditsDialog,
+  CostCreditsDialog,
+  hasEnoughPoints,
+} from './views/answerReminderDialog';
+export { tagColors, tagPalette } from './views/tagColors';
+export type { TagColors } from './views/tagColors';

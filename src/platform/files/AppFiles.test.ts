@@ -128,9 +128,9 @@ describe.each(implementations)('%s', (_name, make) => {
   it('names the standard folders', async () => {
     const files = make();
     expect([await files.cacheDir(), await files.tempDir(), await files.documentsDir()]).toEqual([
-      '/cache',
-      '/tmp',
-      '/documents',
+      '/data/cache',
+      '/data/tmp',
+      '/data/documents',
     ]);
     expect(await files.downloadsDir()).toBeNull();
   });

@@ -17,5 +17,12 @@ export function joinPath(dir: string, name: string): string {
   return normalPath(`${dir}/${name}`);
 }
 
-/** The folders every implementation offers. */
-export const standardDirs = { documents: '/documents', cache: '/cache', temp: '/tmp' } as const;
+/**
+ * The folders every implementation offers. They lie under "/data", a device root that the
+ * path rules of the player and the image views recognise as a local file (as on a phone).
+ */
+export const standardDirs = {
+  documents: '/data/documents',
+  cache: '/data/cache',
+  temp: '/data/tmp',
+} as const;

@@ -250,9 +250,9 @@ export class ProClients {
     );
   }
 
-  matUnlock(materialId: number): Promise<boolean> {
+  matUnlock(materialId: number | null | undefined): Promise<boolean> {
     return orQuiet(false, async () =>
-      codeIs200(await send('POST', proApi.materialUnlock, { body: { materialId } })),
+      codeIs200(await send('POST', proApi.materialUnlock, { body: withoutEmpty({ materialId }) })),
     );
   }
 

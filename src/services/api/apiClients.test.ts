@@ -767,6 +767,12 @@ const rows: Row[] = [
     sent: { method: 'GET', path: '/config/notifiy_msg.json' },
     gives: (r) => expect((r as Array<{ id: number }>).map((n) => n.id)).toEqual([1, 2, 3]),
   },
+  {
+    name: 'getJobList',
+    call: () => app().interviewClient.getJobList('4'),
+    sent: { method: 'GET', path: '/kavro/api/v1/manager/job/list', query: { positionType: '4' } },
+    gives: (r) => expect((r as Array<{ zh_CN: string }>)[0]!.zh_CN).toBe('综合管理类'),
+  },
 ];
 
 describe('every operation against the application server', () => {
@@ -906,6 +912,8 @@ describe('result conventions when the server refuses or cannot be reached', () =
     expect(toasts.show).toHaveBeenCalledWith('m', expect.anything());
     server.faults.add({ path: '/kavro/api/v1/event/list', count: 1, drop: true });
     expect(await app().activityList(2)).toEqual([]);
+    server.faults.add({ path: '/kavro/api/v1/manager/job/list', count: 1, drop: true });
+    expect(await app().interviewClient.getJobList('1')).toEqual([]);
   });
 
   it('data or [], propagating: a transport failure reaches the caller', async () => {

@@ -1,3 +1,4 @@
+import { LibStringExt } from '@/core/ext/LibStringExt';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClipboard } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
@@ -151,15 +152,19 @@ describe('working folders', () => {
     const util = AppUtil.to;
     expect(() => util.audioDir).toThrow(/onInit/);
     await util.onInit();
-    expect(util.appDir).toBe('/cache');
-    expect(util.downloadDir).toBe('/tmp');
+    expect(util.appDir).toBe('/data/cache');
+    expect(util.downloadDir).toBe('/data/tmp');
     expect([util.audioDir, util.videoDir, util.testDir]).toEqual([
-      '/cache/audio/',
-      '/cache/video/',
-      '/cache/test/',
+      '/data/cache/audio/',
+      '/data/cache/video/',
+      '/data/cache/test/',
     ]);
-    for (const dir of ['/cache/audio', '/cache/video', '/cache/test']) {
+    for (const dir of ['/data/cache/audio', '/data/cache/video', '/data/cache/test']) {
       expect((await files.stat(dir))?.kind).toBe('directory');
+    }
+    // Recordings and synthesised speech must classify as local files, or nothing would play them.
+    for (const dir of [util.audioDir, util.videoDir, util.testDir, util.downloadDir]) {
+      expect(LibStringExt.isFilePath(`${dir}/audio_1.wav`)).toBe(true);
     }
     expect(util.pkgInfo.version).toMatch(/^\d+\.\d+\.\d+/);
   });

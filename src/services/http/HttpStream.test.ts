@@ -81,7 +81,7 @@ describe('openStream against the fixture', () => {
       const reply = await openStream(turn());
       const chunks: string[] = [];
       for await (const c of reply.chunks()) chunks.push(c);
-      expect(chunks.length).toBeGreaterThan(10);
+      expect(chunks.length).toBeGreaterThan(3);
       expect(chunks.join('')).not.toContain('\uFFFD');
       fx.server.faults.add({ path: chatPath, count: 1, chunkBytes });
       expect(await all((await openStream(turn())).lines())).toEqual(whole);

@@ -94,6 +94,11 @@ export class NakamaWSClient {
     }
   }
 
+  /** A socket is held and connected. */
+  get isOpen(): boolean {
+    return this.socket !== null && this.open;
+  }
+
   /** Closes the socket held (the caller's done callback hears it). */
   disconnect(): void {
     const socket = this.socket;

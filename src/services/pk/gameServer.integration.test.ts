@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
 import { issueToken } from '../../../fixture-server/src/auth';
 import type { FixtureServer } from '../../../fixture-server/src/server';
 import * as logModule from '@/core/log/logs';
 import { PkRankEntity } from '@/services/entity/pk/PkRankEntity';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { pkStorage } from '@/services/storage/CacheInit';
-import { PkStorage, type PkSession } from '@/services/storage/PkStorage';
+import type { PkStorage } from '@/services/storage/PkStorage';
 import { openStores } from '@/services/storage/testStores';
+import { gamePlayer, MemoryPkStorage } from '@/test/duel';
 import { fixtureBuildSetting, startFixture } from '@/test/fixture';
 import { AppMatchData } from './AppMatchData';
 import type { GameApi, GameSocket } from './GameApi';
-import { NakamaClient, RankType } from './NakamaClient';
+import { RankType } from './NakamaClient';
 import { NakamaGameApi } from './NakamaGameApi';
-import { NakamaWSClient } from './NakamaWSClient';
+import type { NakamaWSClient } from './NakamaWSClient';
 import { OpCode } from './OpCode';
-import { VsSocket } from './VsSocket';
-
-// Node 20 has no WebSocket of its own; the client library and its protobuf adapter use the global one.
-(globalThis as { WebSocket?: unknown }).WebSocket ??= NodeWebSocket;
 
 let server: FixtureServer;
 let api: GameApi;
@@ -39,31 +35,10 @@ afterAll(() => server.stop());
 
 const opened: NakamaWSClient[] = [];
 
-/** The session cache of a second person on the same machine (the app's store holds one). */
-class MemoryPkStorage extends PkStorage {
-  private held: PkSession | null = null;
-  override setPkSession(session: PkSession): Promise<boolean> {
-    this.held = session;
-    return Promise.resolve(true);
-  }
-  override getPkSession(): PkSession | null {
-    return this.held;
-  }
-}
-
 /** One player: the real client library behind our own client, on the fixture's clock. */
 function player(appUserId: string, name: string, storage: PkStorage = pkStorage) {
-  const serverNow = () => server.clock.now();
-  const ws = new NakamaWSClient({ serverNow, storage, createSocket: async () => api.createSocket() });
+  const { client, ws, socket: vs } = gamePlayer(api, () => server.clock.now(), appUserId, name, storage);
   opened.push(ws);
-  const client = new NakamaClient({
-    api: async () => api,
-    ws: () => ws,
-    storage,
-    serverNow,
-    sleep: async () => {},
-  });
-  const vs = new VsSocket({ client: () => client, ws: () => ws, user: () => ({ id: appUserId, name }) });
   const inbox: AppMatchData[] = [];
   const waiters: (() => void)[] = [];
   const listen = (socket: GameSocket) => {

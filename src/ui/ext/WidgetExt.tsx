@@ -3,6 +3,7 @@ import { CommButton } from '../button/CommButton';
 import { StyleButton } from '../button/StyleButton';
 import { useWillPop } from '@/services/shell/route/RouteContext';
 import type { BoxFit } from '../icon/SvgIcon';
+import { useNetImage } from '../image/useNetImage';
 import { assetUrl, cssUrl } from '../internal/text';
 import { argb } from '../styles/AppColors';
 
@@ -11,6 +12,30 @@ function backgroundFit(fit: BoxFit): CSSProperties['backgroundSize'] {
   if (fit === 'none') return 'auto';
   if (fit === 'scale-down') return 'contain';
   return fit;
+}
+
+function NetBackground({
+  url,
+  fit,
+  children,
+}: {
+  url: string | null | undefined;
+  fit: BoxFit;
+  children: ReactNode;
+}) {
+  const src = useNetImage(url);
+  return (
+    <div
+      style={{
+        backgroundImage: src ? cssUrl(src) : undefined,
+        backgroundSize: backgroundFit(fit),
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function WillPop({
@@ -59,21 +84,15 @@ export const WidgetExt = {
     </div>
   ),
 
+  /** A background picture from the network, kept in the picture folder. */
   bgNetWorkImage: (
     child: ReactNode,
     url: string | null | undefined,
     opts: { fit?: BoxFit } = {},
   ): ReactElement => (
-    <div
-      style={{
-        backgroundImage: url ? cssUrl(url) : undefined,
-        backgroundSize: backgroundFit(opts.fit ?? 'cover'),
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    <NetBackground url={url} fit={opts.fit ?? 'cover'}>
       {child}
-    </div>
+    </NetBackground>
   ),
 
   /** The Me pages' background picture. */

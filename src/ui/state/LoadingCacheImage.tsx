@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { LibStringExt } from '@/core/ext/LibStringExt';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { ExtString } from '@/services/ext/ExtString';
 import { LibStyledWidget } from '../ext/layout';
 import { assetUrl } from '../internal/text';
 import { SvgIcon, type BoxFit } from '../icon/SvgIcon';
+import { ImageView } from '../image/ImageView';
 import { viewCircleLoading } from './Spinners';
 
 export interface LoadingCacheImageProps {
@@ -29,6 +31,8 @@ function CacheImage({ url, width, height, showLoading = false, fit }: LoadingCac
   const [failed, setFailed] = useState(false);
   const [isDone, setIsDone] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  const onShown = useCallback(() => setLoaded(true), []);
 
   useEffect(() => {
     if (!failed) return;
@@ -50,6 +54,16 @@ function CacheImage({ url, width, height, showLoading = false, fit }: LoadingCac
       <div style={layer}>
         {failed ? (
           empty
+        ) : LibStringExt.isHttp(url!) ? (
+          // Through the app's file cache; a picture that cannot be had gives way to the "empty" one.
+          <ImageView
+            path={url!}
+            width={width}
+            height={height}
+            fit={fit}
+            onPath={onShown}
+            onError={onFailed}
+          />
         ) : (
           <img
             src={src}

@@ -2,4 +2,12 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
+  /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
+  commDialog: 'Dialog://show/CommDialog',
+  /** Confirms leaving a running duel; closes with true on confirmation. */
+  pkExit: 'Dialog://show/ExitPkDialog',
+  /** Joining a duel's room failed; closes with true on its one button. */
+  pkJoinError: 'Dialog://show/PkJoinErrorDialog',
+  /** A duel's result: {end: EndInfoEntity, again: () => void, selfId: string}. */
+  pkResult: 'Dialog://show/VsResultDialog',
 } as const;

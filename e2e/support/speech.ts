@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { seededToken } from '../../fixture-server/src/scenarios';
+import { wavOf } from '../../fixture-server/src/speechWav';
+import { fixture } from './fixture';
+
+export const speechOrigin = 'http://127.0.0.1:4040';
+
+/**
+ * A voice-like tone sequence: syllables of 150–250 ms on a wandering pitch with harmonics,
+ * short pauses between them, as mono 16-bit PCM WAV.
+ */
+export function voiceLikeWav(seconds: number, sampleRate = 16000): Buffer {
+  const n = Math.round(seconds * sampleRate);
+  const samples = new Float32Array(n);
+  let at = Math.round(0.1 * sampleRate);
+  let syllable = 0;
+  while (at < n) {
+    const len = Math.round((0.15 + (0.1 * ((syllable * 7) % 3)) / 2) * sampleRate);
+    const pitch = 140 + ((syllable * 37) % 90);
+    for (let k = 0; k < len && at + k < n; k++) {
+      const t = k / sampleRate;
+      const envelope = Math.sin((Math.PI * k) / len);
+      const f = pitch * (1 + 0.05 * Math.sin(2 * Math.PI * 3 * t));
+      const v =
+        0.5 * Math.sin(2 * Math.PI * f * t) +
+        0.25 * Math.sin(4 * Math.PI * f * t) +
+        0.1 * Math.sin(6 * Math.PI * f * t);
+      samples[at + k] = 0.6 * envelope * v;
+    }
+    at += len + Math.round(0.06 * sampleRate);
+    syllable++;
+  }
+  return wavOf(samples, sampleRate);
+}
+
+/** Scripts the fixture's next file recognitions. */
+export async function scriptRecognition(next: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${speechOrigin}/__fixture/speech`, {
+    method: 'POST',
+    body: JSON.stringify({ recognize: next }),
+  });
+  if (!res.ok) throw new Error(`speech control: ${res.status}`);
+}
+
+/** The harness's speech lab, signed in as the demo user. */
+export async function openSpeechLab(page: Page): Promise<void> {
+  await fixture.reset('exam-user');
+  await page.goto(`/harness/speech.html?session=${encodeURIComponent(seededToken)}`);
+}

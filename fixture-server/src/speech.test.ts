@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiCaller } from './api/testCall';
+import { issueToken } from './auth';
+import { FixtureServer } from './server';
+import { devSpeechAppKey, devVolcAccessToken, devVolcAppId, issueSpeechToken } from './speech';
+import { readWav, spokenWav, wavOf } from './speechWav';
+
+let server: FixtureServer;
+const call = apiCaller(() => server);
+
+beforeAll(async () => {
+  server = await new FixtureServer({ ports: { api: 0, speech: 0 }, log: () => {} }).start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset('demo');
+  issueToken(server.state, 'u1001', 'demo-session');
+});
+
+function recognize(wav: Buffer, token: string, query: Record<string, string> = {}) {
+  const q = new URLSearchParams({
+    appkey: devSpeechAppKey,
+    format: 'wav',
+    sample_rate: '16000',
+    token,
+    ...query,
+  });
+  return fetch(`${server.origin('speech')}/nls-gateway/stream/v1/FlashRecognizer?${q}`, {
+    method: 'POST',
+    headers: { 'x-nls-token': token, 'content-type': 'application/octet-stream' },
+    body: new Uint8Array(wav),
+  });
+}
+const control = (body: unknown) =>
+  fetch(`${server.origin('speech')}/__fixture/speech`, { method: 'POST', body: JSON.stringify(body) });
+const voice = () => spokenWav('一二三四五', 16000);
+
+describe('speech token', () => {
+  it('the app server issues tokens the gateway accepts until their "exp" on the fixture clock', async () => {
+    const { data } = await call('GET', '/kavro/api/v1/ali_tts_token', 'demo-session');
+    expect(data.exp).toBe(Math.floor(server.clock.now() / 1000) + 3600);
+    expect((await recognize(voice(), data.token)).status).toBe(200);
+    server.clock.advance(3600_000);
+    expect((await recognize(voice(), data.token)).status).toBe(401);
+  });
+});
+
+describe('file recognition', () => {
+  it('answers the scripted text, split into sentences, and journals the upload by size', async () => {
+    const token = issueSpeechToken(server.state);
+    await control({ recognize: { text: '你好。我叫小明' } });
+    const reply = await recognize(voice(), token);
+    const body = await reply.json();
+    expect(body.status).toBe(20000000);
+    expect(body.flash_result.sentences.map((s: { text: string }) => s.text)).toEqual([
+      '你好。',
+      '我叫小明',
+      '',
+    ]);
+    const upload = server.journal.find((e) => e.path.endsWith('FlashRecognizer'));
+    expect(upload?.body).toBe(`[${voice().length} bytes]`);
+  });
+
+  it.each([
+    ['a silent recording', wavOf(new Float32Array(16000), 16000), {}, 400, 40270002],
+    ['a 44.1 kHz recording', spokenWav('你好', 44100), {}, 400, 40270001],
+    ['bytes that are no WAV', Buffer.from('hello world, not audio'), {}, 400, 40270001],
+    ['a wrong application key', voice(), { appkey: 'wrongKey00000000' }, 400, 40020105],
+  ])('refuses %s', async (_case, wav, query, http, status) => {
+    const reply = await recognize(wav, issueSpeechToken(server.state), query);
+    expect([reply.status, (await reply.json()).status]).toEqual([http, status]);
+  });
+
+  it('answers a scripted refusal with its HTTP status, then goes back to recognising', async () => {
+    const token = issueSpeechToken(server.state);
+    await control({ recognize: [{ status: 40270003 }, { status: 50000000, httpStatus: 500 }] });
+    expect((await recognize(voice(), token)).status).toBe(400);
+    expect((await recognize(voice(), token)).status).toBe(500);
+    expect((await (await recognize(voice(), token)).json()).status).toBe(20000000);
+    expect((await control({ recognize: { hang: 'yes' } })).status).toBe(400);
+  });
+});
+
+describe('synthesis', () => {
+  it('Aliyun answers a playable WAV labelled audio/mpeg whose length follows the text', async () => {
+    const token = issueSpeechToken(server.state);
+    const tts = async (text: string) => {
+      const reply = await fetch(`${server.origin('speech')}/nls-gateway/stream/v1/tts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-nls-token': token },
+        body: JSON.stringify({ appkey: devSpeechAppKey, token, text, format: 'wav', sample_rate: 16000 }),
+      });
+      expect(reply.headers.get('content-type')).toBe('audio/mpeg');
+      return readWav(Buffer.from(await reply.arrayBuffer()));
+    };
+    const short = await tts('你好');
+    const long = await tts('你好，欢迎参加今天的面试。');
+    if (typeof short === 'string' || typeof long === 'string') throw new Error('not a WAV');
+    expect(short.sampleRate).toBe(16000);
+    expect(long.data.length).toBeGreaterThan(short.data.length * 2);
+  });
+
+  it('Volcano answers base64 audio for good credentials and code 3001 otherwise', async () => {
+    const body = {
+      app: { appid: devVolcAppId, token: devVolcAccessToken, cluster: 'volcano_tts' },
+      user: { uid: 'u1' },
+      audio: { voice_type: 'R_D8FT9lg14', encoding: 'wav', rate: 24000 },
+      request: { reqid: 'a'.repeat(32), text: '你好', operation: 'query' },
+    };
+    const tts = (b: unknown, auth = `Bearer; ${devVolcAccessToken}`) =>
+      fetch(`${server.origin('speech')}/volc/api/v1/tts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8', authorization: auth },
+        body: JSON.stringify(b),
+      });
+    const ok = await (await tts(body)).json();
+    expect(ok.code).toBe(3000);
+    expect((readWav(Buffer.from(ok.data, 'base64')) as { sampleRate: number }).sampleRate).toBe(24000);
+    expect((await tts(body, `Bearer ${devVolcAccessToken}`)).status).toBe(401);
+    const badId = await tts({ ...body, request: { ...body.request, reqid: 'not-hex' } });
+    expect([badId.status, (await badId.json()).code]).toEqual([400, 3001]);
+  });
+});

@@ -1,0 +1,690 @@
+import type { Match, MatchmakerMatched } from '@heroiclabs/nakama-js';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import { Controller } from '@/core/lifecycle/Controller';
+import { logs } from '@/core/log/logs';
+import { registry } from '@/core/registry/Registry';
+import { ApiClients } from '@/services/api/ApiClients';
+import type { PkClients } from '@/services/api/PkClients';
+import { EndInfoEntity } from '@/services/entity/pk/EndInfoEntity';
+import { MatchUserInfo } from '@/services/entity/pk/MatchUserInfo';
+import type { PkQuesModeEntity } from '@/services/entity/pk/PkQuesModeEntity';
+import { PkType } from '@/services/entity/pk/PkType';
+import type { VsAnswerEntity } from '@/services/entity/pk/VsAnswerEntity';
+import { AppMatchData } from '@/services/pk/AppMatchData';
+import type { GameSocket } from '@/services/pk/GameApi';
+import { NakamaClient, type DuelProperties } from '@/services/pk/NakamaClient';
+import { NakamaWSClient } from '@/services/pk/NakamaWSClient';
+import { OpCode } from '@/services/pk/OpCode';
+import { PkTools } from '@/services/pk/PkTools';
+import { serverNowMs } from '@/services/pk/serverNow';
+import { VsSocket } from '@/services/pk/VsSocket';
+import { translate, translateArgs } from '@/services/shell/lang/translate';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import type { PkSession } from '@/services/storage/PkStorage';
+import { PkStatus } from '../entity/PkStatus';
+import { pkvsArgs, type PkvsArgs } from '../entity/PkvsArgs';
+import { pkDuelUi, type PkDuelUi } from './PkDuelUi';
+
+export interface PkvsDeps {
+  readonly socket?: VsSocket;
+  readonly client?: () => NakamaClient;
+  readonly ws?: () => NakamaWSClient;
+  readonly pk?: () => PkClients;
+  readonly user?: () => { name: string };
+  readonly ui?: PkDuelUi;
+  /** Server clock, epoch ms (the match log's times). */
+  readonly now?: () => number;
+}
+
+/** The AI fallback's period: no match within it, and the duel is played against the AI. */
+export const aiFallbackMs = 8000;
+/** Reconnections after the socket ended: the first after the 1 s debounce, then doubling up to the cap. */
+export const reconnectCapMs = 15000;
+export const reconnectTries = 5;
+
+/** A controller that must go when a new game starts in the same room (the question play). */
+export interface PlayCtrlHandle {
+  close(): void;
+}
+
+/**
+ * One duel, from the opening of the duel page until it closes: the connection, the way into a
+ * match (matchmaking with the AI as fallback, a new team room, a room by code, a resumed duel), the
+ * other player, and every match message.
+ */
+export class PkvsCtrl extends Controller {
+  static override readonly typeName = 'PkvsCtrl';
+
+  /** The registered duel controller; one without arguments when none is. */
+  static get ctrl(): PkvsCtrl {
+    return registry.putOrFind(PkvsCtrl, () => new PkvsCtrl(pkvsArgs({})));
+  }
+
+  status: PkStatus = PkStatus.matching;
+  statusHistory: PkStatus[] = [];
+  pkType: PkType = PkType.matching;
+  qMode: PkQuesModeEntity | undefined = undefined;
+  title = '';
+  matchId = '';
+  roomCode = '';
+  planId = 0;
+  properties: DuelProperties = {};
+  questionIds = '';
+  questions: VsAnswerEntity[] = [];
+  curIndex = 0;
+  selfInfo = new MatchUserInfo('', '', '', '', 0, 0, true);
+  oppInfo = new MatchUserInfo('', '', '', '', 0, 2, true);
+  matchPhase = 0;
+  ticket: string | null = null;
+  matched = false;
+  reconnecting = false;
+  connectFailed = false;
+  resumedFromBackground = false;
+  leaving = false;
+  lastMatchData: AppMatchData | null = null;
+  wsClient: GameSocket | null = null;
+  debugText = '';
+
+  /** The question play of the current game, closed when a new game starts. */
+  playCtrl: PlayCtrlHandle | null = null;
+
+  private readonly args: PkvsArgs;
+  private readonly socket: VsSocket;
+  private readonly client: () => NakamaClient;
+  private readonly ws: () => NakamaWSClient;
+  private readonly pk: () => PkClients;
+  private readonly user: () => { name: string };
+  private readonly ui: PkDuelUi;
+  private readonly now: () => number;
+
+  private aiTimer: ReturnType<typeof setInterval> | null = null;
+  private fallbackRunning = false;
+  private doneTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private failedReconnects = 0;
+  private joinFailed = false;
+  private cancelMatchData: (() => void) | null = null;
+  private cancelMatchmaker: (() => void) | null = null;
+  private debugBuffer = 'Data:\n';
+
+  constructor(args: PkvsArgs, deps: PkvsDeps = {}) {
+    super();
+    this.args = args;
+    this.socket = deps.socket ?? new VsSocket();
+    this.client = deps.client ?? (() => NakamaClient.instance);
+    this.ws = deps.ws ?? (() => NakamaWSClient.to);
+    this.pk = deps.pk ?? (() => ApiClients.client.pkClient);
+    this.user =
+      deps.user ??
+      (() => {
+        const u = UserCtrl.to.user;
+        return { name: u.name ?? '' };
+      });
+    this.ui = deps.ui ?? pkDuelUi;
+    this.now = deps.now ?? serverNowMs;
+    makeObservable<PkvsCtrl>(this, {
+      status: observable,
+      statusHistory: observable,
+      pkType: observableRef,
+      qMode: observableRef,
+      roomCode: observable,
+      questions: observableRef,
+      curIndex: observable,
+      selfInfo: observableRef,
+      oppInfo: observableRef,
+      matchPhase: observable,
+      reconnecting: observable,
+      connectFailed: observable,
+      lastMatchData: observableRef,
+      debugText: observable,
+      changeStatus: action,
+      ref: action,
+    });
+  }
+
+  /** Failed reconnections since the socket last ended. */
+  get reconnectFailures(): number {
+    return this.failedReconnects;
+  }
+
+  get selfId(): string {
+    return this.selfInfo.userId;
+  }
+
+  get oppId(): string {
+    return this.oppInfo.userId;
+  }
+
+  get allReady(): boolean {
+    return this.selfInfo.ready === 1 && this.oppInfo.ready === 1;
+  }
+
+  /** The screen shown before an error. */
+  get currProcess(): PkStatus {
+    for (let i = this.statusHistory.length - 1; i >= 0; i--) {
+      const s = this.statusHistory[i]!;
+      if (s !== PkStatus.error) return s;
+    }
+    return PkStatus.matching;
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      reaction(
+        () => this.reconnecting,
+        (on) => (on ? this.ui.showReconnecting() : this.ui.closeDialogs()),
+      ),
+    );
+    void this.initData();
+    this.addDisposer(
+      reaction(
+        () => this.ui.isOffline(),
+        (offline) => {
+          if (offline) this.changeStatus(PkStatus.error);
+        },
+      ),
+    );
+  }
+
+  async initData(): Promise<void> {
+    const a = this.args;
+    logs('args  ' + JSON.stringify({ ...a, qMode: a.qMode?.toJson(), pkType: a.pkType.value }));
+    runInAction(() => {
+      this.selfInfo.matchName = this.user().name;
+      this.pkType = a.pkType;
+      this.roomCode = a.roomId;
+      this.matchId = a.matchId ?? '';
+      this.planId = a.planId;
+      this.title = a.title;
+      if (a.pkType === PkType.team) this.oppInfo.role = 1;
+      this.qMode = a.qMode;
+      this.ref();
+    });
+    // Without a class the duel takes every class: "0", which the other side's "/(C|0)/" accepts.
+    this.properties = {
+      plan: String(a.planId),
+      questionClassId: a.qMode ? String(a.qMode.id) : '0',
+      challengeType: String(a.pkType.value),
+    };
+    await this.initScocket();
+    runInAction(() => this.statusHistory.push(PkStatus.matching));
+  }
+
+  /**
+   * Connects and brings the player into the match; true when a socket was opened. A reconnection
+   * after a drop (`retrying`) counts its failures itself instead of showing the error screen.
+   */
+  async initScocket(retrying = false): Promise<boolean> {
+    let opened = false;
+    let failed = false;
+    await this.socket.connect({
+      onSession: (session: PkSession) => {
+        // Only the user and expiry: the session's text would carry its tokens.
+        this.writeData(`Nakama session: user ${session.userId}, expires ${session.expiresAt}`);
+        runInAction(() => {
+          this.selfInfo.userId = session.userId;
+          this.selfInfo.userName = this.user().name;
+          this.ref();
+        });
+      },
+      onSocket: (socket) => {
+        opened = true;
+        this.wsClient = socket;
+        void this.setupWsHandler(socket);
+      },
+      onMatching: () => void this.startMatchmaking(),
+      onJoinTeam: () => {
+        if (this.pkType !== PkType.team || this.matchId === '') return;
+        this.ui.loading(translate(this.resumedFromBackground ? 'pk_vs_join_room' : 'pk_vs_reconn'));
+      },
+      onTeamRoom: () => void this.createTeamRoom(),
+      onDone: () => {
+        // A connection that never opened is the attempt's failure, not a drop.
+        if (opened) this.socketDone();
+      },
+      onError: (e) => {
+        failed = true;
+        logs(`Connect Err: ${e instanceof Error ? e.message : String(e)}`);
+        if (retrying && !opened) return;
+        runInAction(() => {
+          this.connectFailed = true;
+          this.changeStatus(PkStatus.error);
+        });
+      },
+    });
+    return opened && !failed;
+  }
+
+  private async startMatchmaking(): Promise<void> {
+    if (this.pkType !== PkType.matching || this.matchId !== '') return;
+    try {
+      this.ticket = await this.client().onMatch(this.properties);
+      this.writeData(`MatchmakerTicket: ${this.ticket ?? ''}`);
+      this.writeData('*连接 NakamaWebsocket 成功,加入匹配吧*');
+    } catch (e) {
+      logs(`Matchmaker Err: ${describe(e)}`);
+    }
+  }
+
+  private async createTeamRoom(): Promise<void> {
+    if (this.pkType !== PkType.team || this.matchId !== '') return;
+    this.ui.loading(translate('pk_vs_create_room'));
+    const room = await this.client().createRoom(this.properties);
+    if (room) {
+      runInAction(() => {
+        this.roomCode = room.roomCode;
+        this.matchId = room.matchId;
+      });
+    }
+    await this.joinMatchs();
+  }
+
+  private async setupWsHandler(socket: GameSocket): Promise<void> {
+    socket.onmatchdata = (m) => {
+      try {
+        void this.handlerData(AppMatchData.of(m));
+      } catch (e) {
+        logs(`MatchData Err: ${describe(e)}`);
+        this.writeData(`MatchData *Err*: *${describe(e)}*`);
+      }
+    };
+    this.cancelMatchData = () => {
+      socket.onmatchdata = () => {};
+    };
+    if (this.matchId === '') {
+      if (this.pkType === PkType.matching) this.joinAI();
+      socket.onmatchmakermatched = (m) => {
+        this.onMatchmakerMatched(m).catch((e: unknown) => {
+          logs(`Matchmaker Err: ${describe(e)}`);
+          this.writeData(`Matchmaker *Err*: *${describe(e)}*`);
+        });
+      };
+      this.cancelMatchmaker = () => {
+        socket.onmatchmakermatched = () => {};
+      };
+      return;
+    }
+    const match = await this.joinMatchs();
+    if (match?.match_id) return;
+    this.joinFailedNow();
+  }
+
+  private async onMatchmakerMatched(event: MatchmakerMatched): Promise<void> {
+    this.writeData(`Matchmaker: ${JSON.stringify(event)}`);
+    // A match that comes while (or after) the AI room is made is left alone: one duel at a time.
+    if (this.matched || this.fallbackRunning) {
+      logs(`late matchmaker match ${event.match_id} left: the duel is already in a match`);
+      return;
+    }
+    this.writeData(`JoinMatchID: ${event.match_id}`);
+    this.matched = true;
+    this.stopAiTimer();
+    this.ticket = null;
+    this.matchId = event.match_id;
+    const match = await this.joinMatchs();
+    this.writeData(`result: ${JSON.stringify(match)}`);
+    if (!match?.match_id) {
+      logs(`joinMatch error: ${JSON.stringify(match)}`);
+      this.joinFailedNow();
+      return;
+    }
+    const opp = PkTools.filterOpponentUser(this.oppInfo, event.self, event.users);
+    if (!opp) return;
+    runInAction(() => {
+      this.matchPhase = 1;
+      this.oppInfo.matchId = this.matchId;
+      this.ref();
+    });
+    this.setTimeout(() => runInAction(() => (this.matchPhase = 2)), 500);
+  }
+
+  /** Joins `matchId`; the match, or none. Every toast goes when the join is over. */
+  async joinMatchs(): Promise<Match | null> {
+    if (this.matchId === '' || !this.wsClient) {
+      this.ui.removeToasts();
+      return null;
+    }
+    let match: Match | null = null;
+    try {
+      match = await this.wsClient.joinMatch(this.matchId);
+    } catch (e) {
+      logs(`joinMatch failed: ${describe(e)}`);
+    }
+    this.ui.removeToasts();
+    logs(`joinMatchs ${JSON.stringify(match)}`);
+    return match;
+  }
+
+  // The socket closed here must not bring the duel back into the room it could not join.
+  private joinFailedNow(): void {
+    this.joinFailed = true;
+    this.socket.disConnect();
+    void this.ui.joinErrorDialog();
+  }
+
+  /** Starts the AI fallback: every 8 s without a match, the duel is played against the AI. */
+  joinAI(): void {
+    if (this.aiTimer) return;
+    this.aiTimer = setInterval(() => void this.aiTick(), aiFallbackMs);
+  }
+
+  private async aiTick(): Promise<void> {
+    if (this.matched || this.fallbackRunning || this.pkType !== PkType.matching) return;
+    if (this.status !== PkStatus.matching) return;
+    this.fallbackRunning = true;
+    try {
+      await this.removeMatch();
+      const room = await this.client().createRoom(this.properties, true);
+      if (!room) {
+        // Without a room there is nothing to wait for: the error screen offers a retry.
+        logs('AI room could not be created');
+        this.changeStatus(PkStatus.error);
+        return;
+      }
+      this.matched = true;
+      runInAction(() => {
+        this.roomCode = room.roomCode;
+        this.matchId = room.matchId;
+      });
+      const match = await this.joinMatchs();
+      if (!match?.match_id) this.joinFailedNow();
+    } finally {
+      this.fallbackRunning = false;
+    }
+  }
+
+  private stopAiTimer(): void {
+    if (this.aiTimer) clearInterval(this.aiTimer);
+    this.aiTimer = null;
+  }
+
+  /** Stops matchmaking: the AI timer and the open ticket. */
+  async removeMatch(): Promise<void> {
+    this.stopAiTimer();
+    const ticket = this.ticket;
+    this.ticket = null;
+    if (!ticket || !this.wsClient) return;
+    try {
+      await this.wsClient.removeMatchmaker(ticket);
+    } catch (e) {
+      logs(`removeMatchmaker failed: ${describe(e)}`);
+    }
+  }
+
+  // Only the last of several ends within a second counts.
+  private socketDone(): void {
+    if (this.doneTimer) clearTimeout(this.doneTimer);
+    this.doneTimer = setTimeout(() => {
+      this.doneTimer = null;
+      this.socket.disConnect();
+      if (this.leaving || this.joinFailed || this.isClosed) return;
+      this.ui.toast(translate('pk_vs_conn_error'));
+      void this.reconnectAfterDrop();
+    }, 1000);
+  }
+
+  private async reconnectAfterDrop(): Promise<void> {
+    if (this.leaving || this.joinFailed || this.isClosed) return;
+    this.cancelSubscriptions();
+    const ok = await this.initScocket(true);
+    if (ok || this.isClosed) {
+      this.failedReconnects = 0;
+      return;
+    }
+    this.failedReconnects++;
+    if (this.failedReconnects >= reconnectTries) {
+      this.failedReconnects = 0;
+      runInAction(() => {
+        this.connectFailed = true;
+        this.changeStatus(PkStatus.error);
+      });
+      return;
+    }
+    const wait = Math.min(1000 * 2 ** this.failedReconnects, reconnectCapMs);
+    this.retryTimer = setTimeout(() => void this.reconnectAfterDrop(), wait);
+  }
+
+  private cancelSubscriptions(): void {
+    this.cancelMatchData?.();
+    this.cancelMatchmaker?.();
+    this.cancelMatchData = null;
+    this.cancelMatchmaker = null;
+  }
+
+  /** The error screen's retry: connect again and return to the screen before the error. */
+  async reConnect(): Promise<void> {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.failedReconnects = 0;
+    this.joinFailed = false;
+    this.cancelSubscriptions();
+    if (this.matchId === '') this.matched = false;
+    await this.initScocket();
+    this.changeStatus(this.currProcess);
+  }
+
+  /** Match text to the server; nothing before there is a match. */
+  async sendSocketData(text: string, opCode: number): Promise<void> {
+    if (this.matchId === '') return;
+    await this.socket.send(text, this.matchId, opCode);
+    this.writeData(`send ${opCode}: ${text}`);
+  }
+
+  sendAgian(): Promise<void> {
+    return this.sendSocketData('再来一局', OpCode.againGame.code);
+  }
+
+  /** Asks to leave; the dialog leaves the page on confirmation. */
+  exitDialog(): Promise<boolean> {
+    return this.ui.exitDialog();
+  }
+
+  changeStatus(status: PkStatus): void {
+    this.status = status;
+    this.statusHistory.push(status);
+  }
+
+  /** Publishes changes made to the players in place. */
+  ref(): void {
+    this.selfInfo = Object.assign(new MatchUserInfo(), this.selfInfo);
+    this.oppInfo = Object.assign(new MatchUserInfo(), this.oppInfo);
+  }
+
+  /** The page came back to the foreground while open. */
+  onResumed(): void {
+    this.resumedFromBackground = true;
+  }
+
+  async getQuestions(): Promise<void> {
+    if (this.questionIds === '') return;
+    const list = await this.pk().pkQuestion(this.questionIds);
+    if (list.length > 0) runInAction(() => (this.questions = list));
+  }
+
+  async handlerData(message: AppMatchData): Promise<void> {
+    // Only the game server speaks for the match; a player's message with these codes is forged.
+    if (!message.fromServer) {
+      logs(`MatchData from ${message.presence?.user_id ?? '?'} ignored: op ${message.opCode}`);
+      return;
+    }
+    runInAction(() => {
+      this.lastMatchData = message;
+      this.connectFailed = false;
+    });
+    const data = message.toJson();
+    this.writeData(`${String(message.code)} ${JSON.stringify(data)}`);
+    switch (message.code) {
+      case OpCode.start:
+        if (this.questions.length === 0) await this.getQuestions();
+        this.ui.playMusic(3);
+        this.setTimeout(() => this.changeStatus(PkStatus.prepare), 100);
+        runInAction(() => (this.curIndex = intOf(data.curIndex)));
+        break;
+      case OpCode.update:
+        runInAction(() => (this.curIndex = intOf(data.curIndex)));
+        break;
+      case OpCode.reconnect:
+        if (this.oppInfo.online) {
+          if (this.resumedFromBackground) {
+            runInAction(() => (this.reconnecting = true));
+            this.setTimeout(() => runInAction(() => (this.reconnecting = false)), 3000);
+          } else {
+            this.changeStatus(PkStatus.prepare);
+          }
+        }
+        await this.joinAndReconnect(data);
+        break;
+      case OpCode.offline:
+        this.oppGone('pk_vs_user_offline');
+        break;
+      case OpCode.end: {
+        const end = EndInfoEntity.fromJson(data, this.selfId, this.pkType.value);
+        void this.ui.endDialog(end, () => this.playAgain(), this.selfId);
+        break;
+      }
+      case OpCode.join:
+        this.ui.vibrate();
+        await this.joinAndReconnect(data);
+        break;
+      case OpCode.ready:
+        this.handleReady(data);
+        break;
+      case OpCode.leave:
+        this.oppGone('pk_vs_user_leave');
+        break;
+      case OpCode.againGame:
+        await this.reSet(data);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private oppGone(textKey: string): void {
+    runInAction(() => {
+      this.oppInfo.online = false;
+      this.ref();
+    });
+    this.ui.toast(translateArgs(textKey, [this.oppInfo.matchName]));
+  }
+
+  private playAgain(): void {
+    if (this.pkType === PkType.team) {
+      this.ui.loading(translate('loading'), true);
+      void this.sendAgian();
+      return;
+    }
+    this.leaving = true;
+    this.ui.leaveDuel();
+  }
+
+  private handleReady(data: JsonObject): void {
+    this.ui.removeToasts();
+    const info = isJsonObject(data.userInfo) ? data.userInfo : {};
+    if (Object.keys(info).length === 0) return;
+    const isReady = (id: string) => {
+      const e = info[id];
+      return isJsonObject(e) && e.isReady === true;
+    };
+    runInAction(() => {
+      if (isReady(this.selfId)) {
+        this.selfInfo.ready = 1;
+        this.matchPhase = 3;
+        this.ui.vibrate();
+      }
+      if (this.oppId !== '' && isReady(this.oppId)) {
+        this.oppInfo.ready = 1;
+        this.ui.vibrate();
+      }
+      this.ref();
+    });
+  }
+
+  private setQuestionIds(data: JsonObject): void {
+    if (!Array.isArray(data.qIDs)) return;
+    this.questionIds = data.qIDs.map((q) => String(q)).join('|');
+    logs(`qIDs. === ${this.questionIds}`);
+  }
+
+  /** The join or reconnect payload: question position and ids, the other player and their name. */
+  async joinAndReconnect(data: JsonObject): Promise<void> {
+    runInAction(() => (this.curIndex = intOf(data.curIndex)));
+    this.setQuestionIds(data);
+    const opp = PkTools.joinOpp(data, this.selfId);
+    if (opp) runInAction(() => (this.matchPhase = 1));
+    const [, name] = await Promise.all([
+      this.getQuestions(),
+      opp ? PkTools.findUserName(opp.userName, (uids) => this.pk().rankUserNames(uids)) : null,
+    ]);
+    if (this.isClosed) return;
+    if (opp) {
+      runInAction(() => {
+        this.oppInfo.userId = opp.userId;
+        this.oppInfo.userName = opp.userName;
+        this.oppInfo.online = true;
+        this.oppInfo.matchName = name ?? '';
+        this.ref();
+      });
+    }
+    this.setTimeout(
+      () =>
+        runInAction(() => {
+          this.matchPhase = 2;
+          this.ref();
+        }),
+      500,
+    );
+  }
+
+  /** Another game in the same room: back to the room screen with the new questions. */
+  async reSet(data: JsonObject): Promise<void> {
+    this.playCtrl?.close();
+    this.playCtrl = null;
+    runInAction(() => {
+      this.questionIds = '';
+      this.questions = [];
+      this.matchPhase = 2;
+      this.selfInfo.ready = 0;
+      this.oppInfo.ready = 0;
+      this.statusHistory.splice(0);
+      this.changeStatus(PkStatus.matching);
+      this.ref();
+      this.curIndex = intOf(data.curIndex);
+    });
+    this.setQuestionIds(data);
+    await this.getQuestions();
+    this.ui.closeDialogs();
+    this.ui.removeToasts();
+    this.ui.toast(translate('pk_vs_again_prepare'));
+  }
+
+  /** The match log of debug environments, shown on the game-server test page. */
+  writeData(text: string): void {
+    if (!this.ui.debugLog()) return;
+    const line = `*${format(new Date(this.now()), 'HH:mm:ss.SSS')} >>* ${text}`;
+    this.debugBuffer += Array.from(line).join('\u200b') + '\n';
+    runInAction(() => (this.debugText = this.debugBuffer));
+  }
+
+  override onClose(): void {
+    this.stopAiTimer();
+    const ticket = this.ticket;
+    this.ticket = null;
+    if (ticket && this.wsClient) this.wsClient.removeMatchmaker(ticket).catch(() => {});
+    if (this.doneTimer) clearTimeout(this.doneTimer);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.cancelSubscriptions();
+    this.ws().drop();
+  }
+}
+
+function intOf(v: unknown): number {
+  if (typeof v === 'number') return Math.trunc(v) || 0;
+  const n = Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : JSON.stringify(e);
+}

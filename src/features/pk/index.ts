@@ -1,0 +1,3 @@
+export { PkStatus } from './entity/PkStatus';
+export { PkingCtrl } from './controllers/PkingCtrl';
+export { PkvsCtrl } from './controllers/PkvsCtrl';

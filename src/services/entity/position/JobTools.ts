@@ -1,0 +1,22 @@
+import type { JobEntity } from './JobEntity';
+import { flattenLeaves, labelTree, matchingNodes } from './pathLabel';
+
+/** Labels and searches the position catalogue; stateless. */
+export class JobTools {
+  /** Writes the label of every node of the top five levels in place; answers the same list. */
+  intList(list: JobEntity[]): JobEntity[] {
+    return labelTree(list, 5);
+  }
+
+  /** The selectable nodes, labelled: the leaves of levels 1 to 4 and every node of level 5. */
+  searchInit(list: readonly JobEntity[]): JobEntity[] {
+    return flattenLeaves(list, 5);
+  }
+
+  /** The selectable nodes whose two-language name holds the keyword, letter case ignored. */
+  searchList(list: readonly JobEntity[], keyword: string | undefined): JobEntity[] {
+    return matchingNodes(this.searchInit(list), keyword);
+  }
+}
+
+export const jobTools = new JobTools();
