@@ -376,7 +376,7 @@ async function* rechunk(
 }
 
 function isBinary(req: IncomingMessage): boolean {
-  return /^(application\/octet-stream|audio\/)/.test(req.headers['content-type'] ?? '');
+  return /^(application\/octet-stream|audio\/|image\/)/.test(req.headers['content-type'] ?? '');
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | undefined> {

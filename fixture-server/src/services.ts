@@ -1,3 +1,4 @@
+import { ossRouter } from './oss';
 import { apiRouter } from './api';
 import { captchaRouter } from './captcha';
 import { gameRouter } from './game';
@@ -52,7 +53,7 @@ export const services = {
   /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */
   speech: { port: 4040, routes: speechRouter },
   /** Object storage. */
-  oss: { port: 4050 },
+  oss: { port: 4050, routes: ossRouter },
   /** The game server: REST gateway ("/v2/…") and realtime socket ("/ws"). */
   game: { port: 4060, routes: gameRouter },
 } satisfies Record<string, ServiceSpec>;

@@ -3,6 +3,7 @@ import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshGame } from './game/state';
+import { freshOss } from './oss';
 import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
@@ -19,5 +20,6 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     speech: freshSpeech(),
     duels,
     game: freshGame(duels),
+    oss: freshOss(),
   };
 }

@@ -1,5 +1,7 @@
 // The platform layers that only pages use, chosen when the first page's chunk loads (see
 // `latePlatformLayers` in platformLayers.ts). A new layer used only by pages goes here.
+import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
+import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
 import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTapAuth';
 import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
@@ -15,6 +17,7 @@ import type { Choice } from './platformLayers';
 const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
+  choice({ layer: imagePickerLayer, real: () => new WebImagePicker() }),
   choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),

@@ -8,6 +8,7 @@ import { deepLinks } from '@/platform/deep-links/DeepLinks';
 import { FakeDeepLinks } from '@/platform/deep-links/FakeDeepLinks';
 import { appFiles } from '@/platform/files/AppFiles';
 import { haptics } from '@/platform/haptics/Haptics';
+import { imagePicker } from '@/platform/image-picker/ImagePicker';
 import { oneTapAuth } from '@/platform/one-tap-auth/OneTapAuth';
 import { UnavailableOneTapAuth } from '@/platform/one-tap-auth/UnavailableOneTapAuth';
 import { otpAutofill } from '@/platform/otp-autofill/OtpAutofill';
@@ -36,6 +37,7 @@ const accessors: Record<string, () => unknown> = {
   clipboard,
   deepLinks,
   haptics,
+  imagePicker,
   oneTapAuth,
   otpAutofill,
   photoGallery,

@@ -20,6 +20,8 @@ import { WebAppFiles } from '@/platform/files/WebAppFiles';
 import { FakeHaptics } from '@/platform/haptics/FakeHaptics';
 import { hapticsLayer } from '@/platform/haptics/Haptics';
 import { WebHaptics } from '@/platform/haptics/WebHaptics';
+import { FakeImagePicker } from '@/platform/image-picker/FakeImagePicker';
+import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
 import { FakeOneTapAuth } from '@/platform/one-tap-auth/FakeOneTapAuth';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
 import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
@@ -95,6 +97,7 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
   clipboard: clipboardLayer,
   deepLinks: deepLinksLayer,
   haptics: hapticsLayer,
+  imagePicker: imagePickerLayer,
   oneTapAuth: oneTapAuthLayer,
   otpAutofill: otpAutofillLayer,
   photoGallery: photoGalleryLayer,
@@ -121,6 +124,7 @@ const fakes: Record<string, () => unknown> = {
   clipboard: () => new FakeClipboard(),
   deepLinks: () => new FakeDeepLinks(),
   haptics: () => new FakeHaptics(),
+  imagePicker: () => new FakeImagePicker(),
   oneTapAuth: () => new FakeOneTapAuth(),
   otpAutofill: () => new FakeOtpAutofill(),
   photoGallery: () => new FakePhotoGallery(),
@@ -144,7 +148,7 @@ export function installPlatformLayers(opts: PlatformOptions = {}): void {
 let late: Promise<void> | undefined;
 
 /**
- * The layers only pages use (web views, one-tap sign-in, SMS codes, sharing), chosen in a chunk of
+ * The layers only pages use (web views, one-tap sign-in, SMS codes, sharing, pictures), chosen in a chunk of
  * their own that every page's chunk waits for, so that the start-up path does not carry them.
  */
 export function latePlatformLayers(): Promise<void> {

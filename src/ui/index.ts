@@ -200,4 +200,4 @@ export { AppShareDialog, runShareAction, ShareBottomDialog, shareButtons } from 
 export type { AppShareDialogProps, ShareAction, ShareContext } from './share/AppShareDialog';
 export { posterSize, SharePosterView } from './share/SharePosterView';
 export { downloadUrl, QrCode, ShareSloganView } from './share/ShareSloganView';
-export { capturePng } from './share/capture';
+export { capturePng } from '@/services/images/capturePng';

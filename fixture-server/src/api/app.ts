@@ -33,7 +33,10 @@ export function registerAppRoutes(router: Router): void {
     api((_req, ctx) => {
       // Valid for an hour on the fixture clock; "exp" in seconds, as the real server sends it.
       const exp = Math.floor(ctx.now() / 1000) + 3600;
-      return { token: issueSpeechToken(ctx.state, `demo-nls-${randomBytes(8).toString('hex')}`, exp * 1000), exp };
+      return {
+        token: issueSpeechToken(ctx.state, `demo-nls-${randomBytes(8).toString('hex')}`, exp * 1000),
+        exp,
+      };
     }),
   );
 
@@ -165,14 +168,19 @@ export function registerAppRoutes(router: Router): void {
     api((req, ctx, w) => {
       const usedType = qStr(req, 'usedType', true);
       if (!uploadKinds.includes(usedType)) throw badParam(`usedType ${usedType} is not known`);
+      const accessSecret = randomBytes(12).toString('hex');
+      const secureToken = randomBytes(24).toString('base64');
+      const expireMs = ctx.now() + 3600_000;
+      // The storage port checks uploads against what was issued here.
+      ctx.state.oss.credentials.set(secureToken, { accessKey: 'STS.demoAccessKey', accessSecret, expireMs });
       return {
         endpoint: '127.0.0.1:4050',
         bucket: 'pelorin',
         path: `${usedType}/${String(w.user.id)}`,
         accessKey: 'STS.demoAccessKey',
-        accessSecret: randomBytes(12).toString('hex'),
-        secureToken: randomBytes(24).toString('base64'),
-        expire: new Date(ctx.now() + 3600_000).toISOString(),
+        accessSecret,
+        secureToken,
+        expire: new Date(expireMs).toISOString(),
       };
     }),
   );

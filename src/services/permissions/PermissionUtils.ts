@@ -36,6 +36,11 @@ export class PermissionUtils {
     return granted;
   }
 
+  /** Access to the photo album. A browser saves pictures as downloads, which need no permission. */
+  async checkPhotos(): Promise<boolean> {
+    return true;
+  }
+
   requestMicroPhone(): Promise<boolean> {
     return this.recorder.requestPermission();
   }

@@ -24,7 +24,6 @@ import { SvgIcon } from '../icon/SvgIcon';
 import { heavyImpact } from '../internal/haptics';
 import { AppColors, argb } from '../styles/AppColors';
 import { Toast } from '../toast/Toast';
-import { capturePng } from './capture';
 import type { ShareScene } from './ShareUtils';
 
 export interface AppShareDialogProps {
@@ -130,7 +129,7 @@ export async function runShareAction(action: ShareAction, ctx: ShareContext): Pr
       case 'save': {
         const png = await captureOrSay(ctx);
         if (!png) return;
-        if (await ImageTools.saveImage(png)) Toast.show(translate('save_image_success'));
+        if (await ImageTools.saveToGallery(png)) Toast.show(translate('save_image_success'));
         else Toast.showFailure(translate('save_image_failure'));
         return;
       }
@@ -257,7 +256,12 @@ export function AppShareDialog({
   const ctx: ShareContext = {
     capture: () => {
       const node = copies.current[pageRef.current];
-      return node ? capturePng(node) : Promise.reject(new Error('no poster on screen'));
+      // The poster's bytes, at 3× (nothing is asked for: sharing needs no album access).
+      return node
+        ? ImageTools.saveScreen(node, { isUtf8: true }).then(
+            (png) => png ?? Promise.reject(new Error('no poster')),
+          )
+        : Promise.reject(new Error('no poster on screen'));
     },
     installed,
     link,
