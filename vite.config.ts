@@ -18,7 +18,9 @@ export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/se
 export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
   { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
-  { name: 'libs', test: /node_modules[\\/](decimal\.js|date-fns|jwt-decode)[\\/]/ },
+  { name: 'libs', test: /node_modules[\\/](date-fns|jwt-decode)[\\/]/ },
+  // Only code that computes with exact decimals loads it, never the start page.
+  { name: 'decimal', test: /node_modules[\\/]decimal\.js[\\/]/ },
   { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/ },
   { name: 'sentry', test: /node_modules[\\/]@sentry(-internal)?[\\/]/ },
   { name: 'sqlite', test: /node_modules[\\/]@sqlite\.org[\\/]/ },
@@ -51,7 +53,10 @@ function findStartPath(): Plugin {
         startPath.add(id);
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
       };
-      if (entry) visit(entry);
+      if (!entry) return;
+      visit(entry);
+      // The entry itself starts the app: the harness pages, which share the chunk, must not run it.
+      startPath.delete(entry);
     },
   };
 }

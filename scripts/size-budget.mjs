@@ -8,10 +8,10 @@ export const KiB = 1024;
 
 /**
  * Limits in KiB, gzipped. The goal for the two start-up figures is 130 and 170; until the HTTP
- * stack and the formatting libraries leave the splash's path these hold today's figures, so that
+ * stack, date-fns and the API clients leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-export const defaultLimits = { splash: 200, consent: 212, page: 60 };
+export const defaultLimits = { splash: 189, consent: 201, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
@@ -30,6 +30,7 @@ export const libraryNames = new Set([
   'react',
   'http',
   'libs',
+  'decimal',
   'sanitizer',
   'sentry',
   'sqlite',
