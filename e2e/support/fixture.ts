@@ -33,6 +33,8 @@ export const fixture = {
   },
   fault: (fault: Record<string, unknown>) => control('POST', '/__fixture/faults', fault),
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
+  /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
+  notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),
   /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };

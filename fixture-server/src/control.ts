@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { liveSmsCodes } from './api/user';
 import { parseFault } from './faults';
 import { gameControl } from './game/control';
+import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import type { FixtureServer } from './server';
@@ -103,6 +104,12 @@ export async function control(
         server.clock.advance(o.advanceMs);
       }
       json(res, 200, { now: server.clock.now() });
+      return;
+    }
+    case 'GET /__fixture/notices':
+    case 'POST /__fixture/notices': {
+      const reply = noticesControl(method, body, server.state);
+      json(res, reply.status, reply.body);
       return;
     }
     case 'GET /__fixture/game':

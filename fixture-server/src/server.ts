@@ -7,6 +7,7 @@ import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { control } from './control';
 import { FaultBook } from './faults';
+import { serverDown } from './notices';
 import { disposeGame } from './game/state';
 import { failure } from './reply';
 import { Router } from './router';
@@ -299,6 +300,8 @@ export class FixtureServer {
   ): Promise<FixtureReply | 'sent'> {
     const spec = serviceSpec(service);
     const router = this.routers.get(service);
+    const down = serverDown(spec.routesUnder, req, this.state);
+    if (down) return down;
     if (router && (!spec.routesUnder || req.path.startsWith(spec.routesUnder))) {
       const found = router.match(req.method, req.path);
       if (found === 'method') return { status: 405, body: failure(405, `${req.method} not allowed`) };

@@ -2,6 +2,7 @@ import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
 import type { FixtureState } from './types';
 import type { World } from './world';
+import { freshNotices } from './notices';
 import { freshGame } from './game/state';
 import { freshOss } from './oss';
 import { freshSpeech } from './speech';
@@ -20,6 +21,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     speech: freshSpeech(),
     duels,
     game: freshGame(duels),
+    notices: freshNotices(scenario),
     oss: freshOss(),
   };
 }

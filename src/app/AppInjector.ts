@@ -6,7 +6,6 @@ import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
 import { AppDeployCtrl } from '@/services/shell/AppDeployCtrl';
-import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { AppNetworkSer } from '@/services/shell/AppNetworkSer';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
@@ -38,7 +37,8 @@ export const AppInjector = {
     registry.putPermanent(CommSer, new CommSer());
 
     registry.lazyPut(LangCtrl, () => new LangCtrl());
-    registry.lazyPut(AppDialogCtrl, () => new AppDialogCtrl());
+    // AppDialogCtrl is made on first use (`AppDialogCtrl.to`, or the home page's `useCtrl`): the queue
+    // and its event client stay off the start path.
     registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
   },
 };

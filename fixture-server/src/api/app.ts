@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { noticesOf } from '../notices';
 import type { Router } from '../router';
 import { issueSpeechToken } from '../speech';
 import { payChannelsFor } from '../world/catalogue';
@@ -58,6 +59,8 @@ export function registerAppRoutes(router: Router): void {
       const funcVersion = qInt(req, 'funcVersion');
       if (funcVersion !== undefined && ![0, 1, 2].includes(funcVersion))
         throw badParam('funcVersion must be 0, 1 or 2');
+      const served = noticesOf(ctx.state).events;
+      if (served !== true) return served === false ? [] : served;
       return w.events.filter((e) => {
         const exp = String(e.expireAt ?? '');
         const at = /^\d+$/.test(exp)

@@ -1,3 +1,4 @@
+import type { ActivityEntity, ActivityType } from '@/services/entity/ActivityEntity';
 import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import type { DialogOpener } from '@/services/shell/route/AppRoutes';
@@ -11,6 +12,9 @@ const dialogs = {
   ),
   comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
   deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  updater: chunk(() => import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog)),
+  weihu: chunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
+  activity: chunk(() => import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog)),
   pk: chunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
 
@@ -49,6 +53,37 @@ export function dialogTable(): Record<string, DialogOpener> {
           action(args['confirm']),
         ),
         { name: shownName(AppDialogNames.answerReminder) },
+      );
+    },
+    [AppDialogNames.updater]: async (args) => {
+      const AppUpdaterDialog = dialogs.updater.loaded ?? (await dialogs.updater.load());
+      const isForce = args['isForce'] === true;
+      return AppDialog.showDialog(<AppUpdaterDialog isForce={isForce} />, {
+        name: shownName(AppDialogNames.updater),
+        barrierDismissible: !isForce,
+      });
+    },
+    [AppDialogNames.weihu]: async () => {
+      const AppWeihuDialog = dialogs.weihu.loaded ?? (await dialogs.weihu.load());
+      return AppDialog.showDialog(<AppWeihuDialog />, {
+        name: shownName(AppDialogNames.weihu),
+        barrierDismissible: false,
+      });
+    },
+    [AppDialogNames.activity]: async (args) => {
+      const entity = args['entity'];
+      const type = args['type'];
+      // Checked by shape: the record's module stays off the start path.
+      if (typeof entity !== 'object' || entity === null || !Array.isArray((entity as ActivityEntity).buttons))
+        throw new Error('an event pop-up needs an event');
+      if (![1, 2, 10, 11].includes(type as number)) throw new Error('an event pop-up needs its form');
+      const ActivityDialog = dialogs.activity.loaded ?? (await dialogs.activity.load());
+      return AppDialog.showDialog(
+        <ActivityDialog entity={entity as ActivityEntity} type={type as ActivityType} />,
+        {
+          name: shownName(AppDialogNames.activity),
+          barrierDismissible: false,
+        },
       );
     },
     [AppDialogNames.commDialog]: async (args) => {

@@ -26,6 +26,8 @@ export const buildSettings = Object.freeze({
   testOrigin: text(env.VITE_TEST_ORIGIN),
   devOrigin: text(env.VITE_DEV_ORIGIN),
   cdnOrigin: text(env.VITE_CDN_ORIGIN),
+  /** The store page the update opens when the upgrade file names none (empty: Google Play's page of the app). */
+  storePageUrl: text(env.VITE_STORE_PAGE_URL),
   /** Hosts the content host's host file may move the API and web origins to ("*.example.com" for subdomains). */
   hostAllowlist: list(env.VITE_HOST_ALLOWLIST),
   /** The game server's port: its REST gateway and its realtime socket ("/ws") share it. */

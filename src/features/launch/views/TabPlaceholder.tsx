@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
+import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 
 /** Stands in for a tab page that is not built yet: names the page. */
@@ -15,11 +17,23 @@ export function TabPlaceholder(props: { readonly page: string }): ReactElement {
 }
 TabPlaceholder.typeName = 'TabPlaceholder';
 
+/** A home tab not built yet: it starts the start-up dialogs, as the home pages will. */
+function HomeTabPlaceholder(props: { readonly page: string }): ReactElement {
+  const dialogs = useCtrl(AppDialogCtrl, () => new AppDialogCtrl());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dialogs.initDialog();
+  }, [dialogs]);
+  return <TabPlaceholder page={props.page} />;
+}
+
 // The tab pages of later work, under their own names.
-export const HomeViewPage = () => <TabPlaceholder page="HomeViewPage" />;
+export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
 export const HistoryViewPage = () => <TabPlaceholder page="HistoryViewPage" />;
 export const UserCenterPage = () => <TabPlaceholder page="UserCenterPage" />;
-export const CivilHomePage = () => <TabPlaceholder page="CivilHomePage" />;
+export const CivilHomePage = () => <HomeTabPlaceholder page="CivilHomePage" />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
 export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
 export const ProCenterPage = () => <TabPlaceholder page="ProCenterPage" />;

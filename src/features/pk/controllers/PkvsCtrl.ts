@@ -283,11 +283,14 @@ export class PkvsCtrl extends Controller {
 
   private async setupWsHandler(socket: GameSocket): Promise<void> {
     socket.onmatchdata = (m) => {
-      try {
-        void this.handlerData(AppMatchData.of(m));
-      } catch (e) {
+      const failed = (e: unknown) => {
         logs(`MatchData Err: ${describe(e)}`);
         this.writeData(`MatchData *Err*: *${describe(e)}*`);
+      };
+      try {
+        this.handlerData(AppMatchData.of(m)).catch(failed);
+      } catch (e) {
+        failed(e);
       }
     };
     this.cancelMatchData = () => {

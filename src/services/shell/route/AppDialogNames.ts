@@ -2,6 +2,12 @@
 export const AppDialogNames = {
   /** The points reminder before an interview or an answering: {price?: number, confirm: () => void}. */
   answerReminder: 'Dialog://show/answerReminderDialog',
+  /** The update dialog: {isForce: boolean}. */
+  updater: 'Dialog://show/AppUpdaterDialog',
+  /** The maintenance dialog (no arguments; it reads the updater). */
+  weihu: 'Dialog://show/AppWeihuDialog',
+  /** A server event's pop-up: {entity: ActivityEntity, type: ActivityType}. */
+  activity: 'Dialog://show/ActivityDialog',
   /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
   commDialog: 'Dialog://show/CommDialog',
   /** Confirms leaving a running duel; closes with true on confirmation. */
