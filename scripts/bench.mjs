@@ -158,6 +158,42 @@ async function richText(rate) {
 const richPlain = await richText(1);
 const richSlow = await richText(4);
 const recorderMsPerSecond = await recorderCost();
+
+// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
+// typed into the general picker, from the input event until the hits are laid out; median and worst.
+async function positionSearch(rate) {
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  const token = spawnSync(
+    tsx,
+    ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => console.log(m.seededToken))"],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  ).stdout.trim();
+  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.getByRole('link', { name: 'Guide, with work years' }).click();
+  await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const times = [];
+  for (const word of ['manager', 'engineer', 'teacher']) {
+    times.push(...(await page.evaluate(([w]) => window.__positionSearchBench(w), [word])));
+    await page.evaluate(() => window.__positionSearchBench(''));
+  }
+  await context.close();
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+}
+const searchSlow = await positionSearch(4);
 await browser.close();
 server.kill('SIGTERM');
 
@@ -178,3 +214,6 @@ console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)
 console.log(
   `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
 );
+console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
+console.log(`  median                     ${searchSlow.median.toFixed(1)} ms`);
+console.log(`  worst                      ${searchSlow.worst.toFixed(1)} ms  (must stay below 16 ms)`);

@@ -15,3 +15,4 @@ export {
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
 export { openSpeechLab, scriptRecognition, speechOrigin, voiceLikeWav } from './speech';
+export { openPositionHarness, pickedResult } from './positions';

@@ -84,8 +84,9 @@ describe('streamed replies', () => {
     const res = await chat(turn);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/event-stream');
+    // Streamed, not sized up front; how many pieces the client reads depends on its load.
+    expect(res.headers.get('content-length')).toBeNull();
     const chunks = (await chunksOf(res)).map((c) => new TextDecoder().decode(c));
-    expect(chunks.length).toBeGreaterThanOrEqual(3);
     expect(chunks.join('')).toMatch(/^data: .+\n\ndata: [^]+\n\ndata: ANSWER_DONE\n\n$/);
   });
 
