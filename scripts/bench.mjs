@@ -155,6 +155,39 @@ async function richText(rate) {
   const median = (xs) => xs.sort((a, b) => a - b)[4];
   return { build: median(runs.map((r) => r.build)), layout: median(runs.map((r) => r.layout)) };
 }
+// A streamed interviewer turn whose first sentence ends in its second piece, written `pause` ms after
+// the first: from the first byte to that sentence reaching synthesis, less the pause (median of 5).
+async function turnLatency(token) {
+  const pause = 200;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await fetch(`http://127.0.0.1:4010/__fixture/reset?scenario=exam-user`, { method: 'POST' });
+  await page.goto(`${url}harness/interview.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__turnBench === 'function');
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    await fetch('http://127.0.0.1:4010/__fixture/chat', {
+      method: 'POST',
+      body: JSON.stringify({
+        turns: {
+          chunks: ['data: 你好', '，欢迎参加今天的面试。\n\n', 'data: ANSWER_DONE\n\n'],
+          delayMs: pause,
+        },
+      }),
+    });
+    runs.push(await page.evaluate((p) => window.__turnBench(p), pause));
+  }
+  await context.close();
+  runs.sort((a, b) => a - b);
+  return { ms: runs[2], pause };
+}
+// The demo user's seeded session, as the browser tests store it.
+const seeded = spawnSync(
+  path.join(root, 'node_modules/.bin/tsx'),
+  ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => process.stdout.write(m.seededToken))"],
+  { cwd: root, encoding: 'utf8' },
+).stdout.trim();
+const turn = await turnLatency(seeded);
 const richPlain = await richText(1);
 const richSlow = await richText(4);
 const recorderMsPerSecond = await recorderCost();
@@ -210,6 +243,10 @@ console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter l
 const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
 console.log(`  render                     ${ms(richPlain)}`);
 console.log(`  render, 4× CPU             ${ms(richSlow)}`);
+console.log('streamed interviewer turn (median of 5)');
+console.log(
+  `  first byte → first sentence to synthesis  ${turn.ms.toFixed(1)} ms beyond the fixture's ${turn.pause} ms pause (must stay below 50 ms)`,
+);
 console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)');
 console.log(
   `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,

@@ -33,6 +33,7 @@ import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers, installPlatformLayers } from './platformLayers';
+import { setLateLayers } from '@/platform/lateLayers';
 
 let root: Root | undefined;
 
@@ -96,6 +97,12 @@ export const startSteps = {
     installPlatformLayers({ showClosed, unlockAudio: true });
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
+    // The platform services' layers come in a chunk of their own; a test's fake set above stays.
+    setLateLayers(
+      import('./platformServices')
+        .then((m) => m.chooseServiceLayers())
+        .catch((error: unknown) => logs('platform services: ' + String(error))),
+    );
     installLogSinks();
     installToolSinks();
     installSessionHooks();

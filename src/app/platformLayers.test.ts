@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { analytics } from '@/platform/analytics/Analytics';
 import { audioPlayer } from '@/platform/audio-player/AudioPlayer';
+import { connectivity } from '@/platform/connectivity/Connectivity';
+import { deviceIds } from '@/platform/device-ids/DeviceIds';
+import { permissions } from '@/platform/permissions/Permissions';
+import { pushSdk } from '@/platform/push/PushSdk';
 import { audioRecorder } from '@/platform/audio-recorder/AudioRecorder';
 import { clipboard } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
@@ -29,6 +34,11 @@ import { installLatePlatformLayers } from './latePlatformLayers';
 import { installPlatformLayers, platformLayerNames, switchToFakes } from './platformLayers';
 
 const accessors: Record<string, () => unknown> = {
+  analytics,
+  connectivity,
+  deviceIds,
+  permissions,
+  pushSdk,
   audioPlayer,
   audioRecorder,
   sql: sqlOpener,

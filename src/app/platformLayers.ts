@@ -2,6 +2,16 @@
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
 import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
+import { analyticsLayer } from '@/platform/analytics/Analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { connectivityLayer } from '@/platform/connectivity/Connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
+import { deviceIdsLayer } from '@/platform/device-ids/DeviceIds';
+import { FakeDeviceIds } from '@/platform/device-ids/FakeDeviceIds';
+import { FakePermissions } from '@/platform/permissions/FakePermissions';
+import { permissionsLayer } from '@/platform/permissions/Permissions';
+import { FakePushSdk } from '@/platform/push/FakePushSdk';
+import { pushSdkLayer } from '@/platform/push/PushSdk';
 import { audioPlayerLayer } from '@/platform/audio-player/AudioPlayer';
 import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
 import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
@@ -87,8 +97,16 @@ const layers: Record<string, Choice<unknown>> = {
   wechatSdk: choice({ layer: wechatSdkLayer, real: () => new UnavailableWechatSdk() }),
 };
 
-/** Every layer, also those chosen with the pages (`latePlatformLayers.ts`). */
+/**
+ * Every layer, also those chosen with the pages (`latePlatformLayers.ts`) and the platform
+ * services' layers (`platformServices.ts`).
+ */
 const allLayers: Record<string, PlatformLayer<unknown>> = {
+  analytics: analyticsLayer,
+  connectivity: connectivityLayer,
+  deviceIds: deviceIdsLayer,
+  permissions: permissionsLayer,
+  pushSdk: pushSdkLayer,
   audioPlayer: audioPlayerLayer,
   audioRecorder: audioRecorderLayer,
   sql: sqlOpenerLayer,
@@ -109,6 +127,11 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
 
 // Kept apart from the browser choices, so that a build without the test hook leaves the fakes out.
 const fakes: Record<string, () => unknown> = {
+  analytics: () => new FakeAnalytics(),
+  connectivity: () => new FakeConnectivity(),
+  deviceIds: () => new FakeDeviceIds(),
+  permissions: () => new FakePermissions(),
+  pushSdk: () => new FakePushSdk(),
   audioPlayer: () => new FakeAudioPlayer(),
   // Every recording ends as one second of a soft tone.
   audioRecorder: () =>

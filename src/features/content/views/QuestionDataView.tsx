@@ -7,6 +7,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppColors, AppStyle, argb, CommButton, LightTextTags, SearchLightView, SvgIcon, Toast } from '@/ui';
 import { contentCard } from './contentCard';
 import { TagsAndStarView } from './TagsAndStarView';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 /** How a question card is used: in a list (tappable, 3 lines) or on a detail page (all of it). */
 export const QdataType = { list: 'list', details: 'details' } as const;
@@ -41,7 +42,7 @@ export function QuestionDataView({
   const star = () => {
     const was = data.isFavorited;
     onStar?.();
-    AnalyticsTool.instance.logEvent(was ? 'app_collectcancel_click' : 'app_collect_click');
+    AnalyticsTool.instance.onEvent(was ? AnalyEvent.collectCancel : AnalyEvent.collect);
   };
   const source = data.sourceInfo?.name;
   const body = (

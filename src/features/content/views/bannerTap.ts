@@ -5,6 +5,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 export interface BannerTapDeps {
   readonly toWebPage?: (url: string) => void;
@@ -33,9 +34,12 @@ export function bannerTap(banner: BannerEntity, deps: BannerTapDeps = {}): void 
     const open = deps.toNamed ?? ((name, args) => void AppRoutes.toNamed(name, args));
     open(LibStringExt.uriPath(link), query(link));
   }
-  (deps.logEvent ?? ((name, extra) => AnalyticsTool.instance.logEvent(name, extra)))('banner-click', {
-    name: banner.name,
-  });
+  (deps.logEvent ?? ((_name, extra) => AnalyticsTool.instance.onEvent(AnalyEvent.banner, extra)))(
+    'banner-click',
+    {
+      name: banner.name,
+    },
+  );
 }
 
 /** Only the daily topic shows its caption. */
