@@ -39,7 +39,6 @@ import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
 import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
-import { FakeSqlDatabase } from '@/platform/sql/FakeSqlDatabase';
 import { sqlOpenerLayer } from '@/platform/sql/SqlDatabase';
 import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
 import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
@@ -141,7 +140,9 @@ const fakes: Record<string, () => unknown> = {
         16000,
       ),
     ),
-  sql: () => FakeSqlDatabase.opener,
+  // The in-memory engine is SQLite too: it loads on first use, never with the start page.
+  sql: () => (name: string) =>
+    import('@/platform/sql/FakeSqlDatabase').then((m) => m.FakeSqlDatabase.opener(name)),
   appFiles: () => new FakeAppFiles(),
   appProcess: () => new FakeAppProcess(),
   clipboard: () => new FakeClipboard(),
