@@ -1,3 +1,5 @@
+import { PlatformLayer } from '../PlatformLayer';
+
 /** Keeps the screen on while held; where a device cannot, holding it simply does nothing. */
 export interface WakeLock {
   /** Asks for the screen lock; a refusal is logged by the caller, never thrown. */
@@ -5,13 +7,15 @@ export interface WakeLock {
   release(): Promise<void>;
 }
 
-let current: WakeLock | undefined;
+/** Chosen by the composition root (with the first page). */
+export const wakeLockLayer = new PlatformLayer<WakeLock>('wake lock');
 
+/** The chosen lock; none chosen holds nothing. */
 export function wakeLock(): WakeLock {
-  return current ?? { acquire: async () => {}, release: async () => {} };
+  return wakeLockLayer.ready ? wakeLockLayer.current : { acquire: async () => {}, release: async () => {} };
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setWakeLock(impl: WakeLock | undefined): void {
-  current = impl;
+  wakeLockLayer.set(impl);
 }
