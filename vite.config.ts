@@ -102,7 +102,9 @@ export default defineConfig(({ mode }) => ({
           ? {
               gallery: fileURLToPath(new URL('./harness/gallery.html', import.meta.url)),
               speech: fileURLToPath(new URL('./harness/speech.html', import.meta.url)),
+              interview: fileURLToPath(new URL('./harness/interview.html', import.meta.url)),
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
+              positions: fileURLToPath(new URL('./harness/positions.html', import.meta.url)),
               caches: fileURLToPath(new URL('./harness/caches.html', import.meta.url)),
             }
           : {}),

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/app/NavigatorHost';
 import { dialogTable } from '@/app/routes/dialogTable';
 import { installToolSinks } from '@/app/toolSinks';
+import { chooseServiceLayers } from '@/app/platformServices';
 import { Resampler } from '@/core/audio/resample';
 import { encodeWav, readWavFormat, wavRms, wavSeconds } from '@/core/audio/wav';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
@@ -37,6 +38,7 @@ setAudioPlayer(player);
 setAudioRecorder(new WebAudioRecorder());
 player.unlockOnFirstTap();
 installToolSinks();
+chooseServiceLayers();
 AppRoutes.install({
   groups: () => [],
   dialogs: dialogTable,

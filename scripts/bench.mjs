@@ -152,9 +152,78 @@ async function richText(rate) {
   const median = (xs) => xs.sort((a, b) => a - b)[4];
   return { build: median(runs.map((r) => r.build)), layout: median(runs.map((r) => r.layout)) };
 }
+// A streamed interviewer turn whose first sentence ends in its second piece, written `pause` ms after
+// the first: from the first byte to that sentence reaching synthesis, less the pause (median of 5).
+async function turnLatency(token) {
+  const pause = 200;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await fetch(`http://127.0.0.1:4010/__fixture/reset?scenario=exam-user`, { method: 'POST' });
+  await page.goto(`${url}harness/interview.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__turnBench === 'function');
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    await fetch('http://127.0.0.1:4010/__fixture/chat', {
+      method: 'POST',
+      body: JSON.stringify({
+        turns: {
+          chunks: ['data: 你好', '，欢迎参加今天的面试。\n\n', 'data: ANSWER_DONE\n\n'],
+          delayMs: pause,
+        },
+      }),
+    });
+    runs.push(await page.evaluate((p) => window.__turnBench(p), pause));
+  }
+  await context.close();
+  runs.sort((a, b) => a - b);
+  return { ms: runs[2], pause };
+}
+// The demo user's seeded session, as the browser tests store it.
+const seeded = spawnSync(
+  path.join(root, 'node_modules/.bin/tsx'),
+  ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => process.stdout.write(m.seededToken))"],
+  { cwd: root, encoding: 'utf8' },
+).stdout.trim();
+const turn = await turnLatency(seeded);
 const richPlain = await richText(1);
 const richSlow = await richText(4);
 const recorderMsPerSecond = await recorderCost();
+
+// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
+// typed into the general picker, from the input event until the hits are laid out; median and worst.
+async function positionSearch(rate) {
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  const token = spawnSync(
+    tsx,
+    ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => console.log(m.seededToken))"],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  ).stdout.trim();
+  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.getByRole('link', { name: 'Guide, with work years' }).click();
+  await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const times = [];
+  for (const word of ['manager', 'engineer', 'teacher']) {
+    times.push(...(await page.evaluate(([w]) => window.__positionSearchBench(w), [word])));
+    await page.evaluate(() => window.__positionSearchBench(''));
+  }
+  await context.close();
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+}
+const searchSlow = await positionSearch(4);
 await browser.close();
 server.kill('SIGTERM');
 
@@ -171,7 +240,14 @@ console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter l
 const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
 console.log(`  render                     ${ms(richPlain)}`);
 console.log(`  render, 4× CPU             ${ms(richSlow)}`);
+console.log('streamed interviewer turn (median of 5)');
+console.log(
+  `  first byte → first sentence to synthesis  ${turn.ms.toFixed(1)} ms beyond the fixture's ${turn.pause} ms pause (must stay below 50 ms)`,
+);
 console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)');
 console.log(
   `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
 );
+console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
+console.log(`  median                     ${searchSlow.median.toFixed(1)} ms`);
+console.log(`  worst                      ${searchSlow.worst.toFixed(1)} ms  (must stay below 16 ms)`);

@@ -11,7 +11,9 @@ export const KiB = 1024;
  * stack and the formatting libraries leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-export const defaultLimits = { splash: 206, consent: 218, page: 60 };
+// One KiB more for the network watch and the analytics service that start-up registers permanently
+// (their probes, layers and event table load after the first frame).
+export const defaultLimits = { splash: 207, consent: 219, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };

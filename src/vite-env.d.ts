@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_SENDER_ID: string;
   readonly VITE_FIREBASE_PROJECT_ID: string;
   readonly VITE_FIREBASE_BUCKET: string;
+  readonly VITE_JPUSH_APPKEY: string;
 }
 
 interface ImportMeta {

@@ -4,6 +4,11 @@ import type { FakeAudioRecorder } from '../../src/platform/audio-recorder/FakeAu
 import type { FakeOneTapAuth } from '../../src/platform/one-tap-auth/FakeOneTapAuth';
 import type { FakeOtpAutofill } from '../../src/platform/otp-autofill/FakeOtpAutofill';
 import type { FakeWechatSdk } from '../../src/platform/wechat-sdk/FakeWechatSdk';
+import type { FakeAnalytics } from '../../src/platform/analytics/FakeAnalytics';
+import type { FakeConnectivity } from '../../src/platform/connectivity/FakeConnectivity';
+import type { FakeDeviceIds } from '../../src/platform/device-ids/FakeDeviceIds';
+import type { FakePermissions } from '../../src/platform/permissions/FakePermissions';
+import type { FakePushSdk } from '../../src/platform/push/FakePushSdk';
 
 /**
  * The platform fakes a browser test can switch on (`boot(page, { fakes: ['oneTapAuth'] })`), by the
@@ -13,6 +18,11 @@ export interface FakeLayers {
   oneTapAuth: FakeOneTapAuth;
   otpAutofill: FakeOtpAutofill;
   wechatSdk: FakeWechatSdk;
+  analytics: FakeAnalytics;
+  connectivity: FakeConnectivity;
+  deviceIds: FakeDeviceIds;
+  permissions: FakePermissions;
+  pushSdk: FakePushSdk;
   audioRecorder: FakeAudioRecorder;
   audioPlayer: FakeAudioPlayer;
 }

@@ -14,4 +14,5 @@ export {
 } from './app';
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
-export { openSpeechLab, scriptRecognition, speechOrigin, voiceLikeWav } from './speech';
+export { openSpeechLab, openTurnLab, scriptRecognition, scriptTurn, speechOrigin, voiceLikeWav } from './speech';
+export { openPositionHarness, pickedResult } from './positions';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededToken } from '../../fixture-server/src/scenarios';
 import { wavOf } from '../../fixture-server/src/speechWav';
-import { fixture } from './fixture';
+import { fixture, fixtureOrigin } from './fixture';
 
 export const speechOrigin = 'http://127.0.0.1:4040';
 
@@ -46,4 +46,19 @@ export async function scriptRecognition(next: Record<string, unknown>): Promise<
 export async function openSpeechLab(page: Page): Promise<void> {
   await fixture.reset('exam-user');
   await page.goto(`/harness/speech.html?session=${encodeURIComponent(seededToken)}`);
+}
+
+/** Queues the next streamed interview turns of the fixture (see "/__fixture/chat"). */
+export async function scriptTurn(turns: Record<string, unknown> | Record<string, unknown>[]): Promise<void> {
+  const res = await fetch(`${fixtureOrigin}/__fixture/chat`, {
+    method: 'POST',
+    body: JSON.stringify({ turns }),
+  });
+  if (!res.ok) throw new Error(`chat control: ${res.status}`);
+}
+
+/** The harness's interview turn lab, signed in as the demo user. */
+export async function openTurnLab(page: Page): Promise<void> {
+  await fixture.reset('exam-user');
+  await page.goto(`/harness/interview.html?session=${encodeURIComponent(seededToken)}`);
 }

@@ -5,6 +5,7 @@ import { gameControl } from './game/control';
 import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
+import { chatControl } from './api/chat';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
 
@@ -122,6 +123,13 @@ export async function control(
     case 'POST /__fixture/speech':
     case 'DELETE /__fixture/speech': {
       const reply = speechControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/chat':
+    case 'POST /__fixture/chat':
+    case 'DELETE /__fixture/chat': {
+      const reply = chatControl(method, body, server.state);
       json(res, reply.status, reply.body);
       return;
     }

@@ -40,6 +40,21 @@ export const scenarios: Record<string, ScenarioBuilder> = {
     signedIn('general-user', now, (w) => {
       w.stats.funcVersion = 1;
     }),
+  /** The exam user with 25 reports of single answers: three pages of the answer history, the last one short. */
+  'long-history': (now) =>
+    signedIn('long-history', now, (w) => {
+      const single = w.feedbacks.filter((f) => f.feedbackType === 1);
+      for (let i = single.length; i < 25; i++) {
+        const id = 600 + i;
+        w.feedbacks.push({
+          ...single[i % single.length]!,
+          id,
+          title: `练习报告 ${id}`,
+          status: 2,
+          overallScore: 70 + (i % 25),
+        });
+      }
+    }),
   /** A user who has just signed up: still in the guide, no source given, general edition. */
   'new-user': (now) =>
     signedIn('new-user', now, (w) => {

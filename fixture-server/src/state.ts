@@ -1,5 +1,6 @@
 import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
+import { freshChat } from './api/chat';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshNotices } from './notices';
@@ -19,6 +20,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     sessions: freshSessions(),
     captcha: freshCaptcha(),
     speech: freshSpeech(),
+    chat: freshChat(),
     duels,
     game: freshGame(duels),
     notices: freshNotices(scenario),

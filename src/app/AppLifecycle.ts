@@ -1,6 +1,6 @@
 import { logs } from '@/core/log/logs';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
-import { PushTools } from '@/services/shell/push/PushTools';
+import { withPushTools } from '@/services/shell/push/pushLater';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { hasInstall } from '@/services/storage/AppCache';
@@ -27,7 +27,7 @@ export class AppLifecycle {
       return;
     }
     AppTimeCtrl.to.onForeground();
-    if (hasInstall()) PushTools.clearNotificationAndResetBadge();
+    if (hasInstall()) void withPushTools((push) => push.clearNotificationAndResetBadge());
     logs('激活app界面, 回到前台');
     if (now - this.pausedAt >= clockResyncPauseMs) AppTimeCtrl.to.onResumed();
     AppRouterCtrl.to.onResumedApp(AppRoutes.currentRoute);

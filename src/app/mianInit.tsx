@@ -38,7 +38,8 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
-import { installFakeLayers } from './platformFakes';
+import { installFakeLayers, reapplyServiceFakes } from './platformFakes';
+import { setLateLayers } from '@/platform/lateLayers';
 import { bindAudio } from './audioLayers';
 
 const platform = { deepLinks: new WebDeepLinks() };
@@ -102,13 +103,23 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
+    setLateLayers(
+      import('./platformServices')
+        .then((m) => {
+          m.chooseServiceLayers();
+          if (import.meta.env.VITE_FIXTURE === '1') reapplyServiceFakes();
+        })
+        .catch((error: unknown) => logs('platform services: ' + String(error))),
+    );
     bindAudio();
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     setAppProcess(new WebAppProcess(showClosed));
     // The engine and its worker arrive with the first picture or sound, never with the start page.
     setImagePicker(new WebImagePicker());
-    setSqlOpener((name) => import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)));
+    setSqlOpener((name) =>
+      import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
+    );
     installLogSinks();
     installToolSinks();
     installSessionHooks();

@@ -9,7 +9,34 @@ import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { setOtpAutofill } from '@/platform/otp-autofill/OtpAutofill';
 import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
 import { setWechatSdk } from '@/platform/wechat-sdk/WechatSdk';
+import { analyticsLayer } from '@/platform/analytics/Analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { connectivityLayer } from '@/platform/connectivity/Connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
+import { deviceIdsLayer } from '@/platform/device-ids/DeviceIds';
+import { FakeDeviceIds } from '@/platform/device-ids/FakeDeviceIds';
+import { FakePermissions } from '@/platform/permissions/FakePermissions';
+import { permissionsLayer } from '@/platform/permissions/Permissions';
+import type { PlatformLayer } from '@/platform/PlatformLayer';
+import { FakePushSdk } from '@/platform/push/FakePushSdk';
+import { pushSdkLayer } from '@/platform/push/PushSdk';
 import type { TestHook } from './testHook';
+
+const servicesFaked = new Map<PlatformLayer<unknown>, unknown>();
+
+function fakeOf<T>(layer: PlatformLayer<T>, make: () => T): () => T {
+  return () => {
+    const fake = make();
+    layer.set(fake);
+    servicesFaked.set(layer as PlatformLayer<unknown>, fake);
+    return fake;
+  };
+}
+
+/** The platform services' layers are chosen after the fakes were switched on: switch them on again. */
+export function reapplyServiceFakes(): void {
+  for (const [layer, fake] of servicesFaked) layer.set(fake);
+}
 
 /** The layers a browser test may switch to their scriptable fakes, by the names it gives in `fakes`. */
 const fakeLayers: Record<string, () => unknown> = {
@@ -40,6 +67,11 @@ const fakeLayers: Record<string, () => unknown> = {
     setWechatSdk(fake);
     return fake;
   },
+  analytics: fakeOf(analyticsLayer, () => new FakeAnalytics()),
+  connectivity: fakeOf(connectivityLayer, () => new FakeConnectivity()),
+  deviceIds: fakeOf(deviceIdsLayer, () => new FakeDeviceIds()),
+  permissions: fakeOf(permissionsLayer, () => new FakePermissions()),
+  pushSdk: fakeOf(pushSdkLayer, () => new FakePushSdk()),
 };
 
 /**

@@ -8,6 +8,10 @@ const labels = {
   clear: { zh: '清除', en: 'Clear' },
   to_top: { zh: '回到顶部', en: 'Back to top' },
   loading: { zh: '加载中', en: 'Loading' },
+  favourite: { zh: '收藏', en: 'Favourite' },
+  play: { zh: '播放', en: 'Play' },
+  pause: { zh: '暂停', en: 'Pause' },
+  recording: { zh: '录音', en: 'Recording' },
 } as const;
 
 export type A11yName = keyof typeof labels;

@@ -1,10 +1,57 @@
 import { bearerSession, sessionRefusal } from '../auth';
 import { failure } from '../reply';
 import type { Router } from '../router';
-import type { FixtureReply } from '../types';
-import { ApiError, bInt, bodyOf, bStr } from './check';
+import type { FixtureReply, FixtureState } from '../types';
+import { worldOf, type Json, type World } from '../world';
+import { worldOfUser } from '../world/accounts';
+import type { InterviewRecord } from '../world/interviews';
+import { ApiError, bInt, bodyOf, bStr, notFound } from './check';
 
-/** The interviewer's turns, per language; a closing turn when "endFlag" asks for one. */
+export const interviewEndMethod = 'generate_interview_end_question';
+
+export type LiveSession = NonNullable<InterviewRecord['live']>;
+
+/** A live interview of the signed-in user, named by "chatDataId". */
+export function liveRecord(w: World, id: string | undefined): InterviewRecord & { live: LiveSession } {
+  const r = w.interviews.find((i) => i.id === id);
+  if (!r || r.status === 4) throw notFound('interview record');
+  if (!r.live) throw new ApiError(400, 'not a live interview');
+  return r as InterviewRecord & { live: LiveSession };
+}
+
+/** A scripted interviewer turn: its events, or the raw body in chosen pieces, written `delayMs` apart. */
+export interface ScriptedTurn {
+  /** The turn's texts, one "data: " event each, then the end marker. */
+  pieces?: string[];
+  /** The body exactly as written, piece by piece (borders anywhere: inside "data: ", a character, the marker). */
+  chunks?: string[];
+  delayMs?: number;
+}
+
+export interface ChatState {
+  /** The next turns, first first; an empty queue answers the built-in turns. */
+  turns: ScriptedTurn[];
+  /** The pause between two written pieces of every turn. */
+  delayMs: number;
+  /** The answers of the result surveys. */
+  surveys: Json[];
+}
+
+declare module '../types' {
+  interface FixtureState {
+    chat: ChatState;
+  }
+}
+
+export function freshChat(): ChatState {
+  return { turns: [], delayMs: 0, surveys: [] };
+}
+
+export function chatOf(state: Pick<FixtureState, 'chat'>): ChatState {
+  return (state.chat ??= freshChat());
+}
+
+/** The interviewer's built-in turns, per language; a closing turn when "endFlag" asks for one. */
 const turns = {
   cn: {
     question: ['好的，谢谢你的回答。', '接下来请你谈一谈：\n在团队中遇到意见分歧时，你会怎么做？'],
@@ -19,18 +66,73 @@ const turns = {
   },
 };
 
-const methods = ['generate_interview_question', 'generate_interview_end_question'];
+const methods = ['generate_interview_question', interviewEndMethod];
+const endMarker = 'ANSWER_DONE';
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** One server event per piece of the turn, then the end marker. */
-async function* events(pieces: string[]): AsyncIterable<string> {
-  for (const piece of pieces) yield `data: ${piece}\n\n`;
-  yield 'data: ANSWER_DONE\n\n';
+/** The body of a turn: one event per piece and the end marker, or the scripted raw pieces. */
+async function* body(
+  turn: ScriptedTurn,
+  delayMs: number,
+  done: (text: string) => void,
+): AsyncIterable<string> {
+  const pieces = turn.chunks ?? [
+    ...(turn.pieces ?? []).map((p) => `data: ${p}\n\n`),
+    `data: ${endMarker}\n\n`,
+  ];
+  for (let i = 0; i < pieces.length; i++) {
+    if (i > 0 && delayMs > 0) await pause(delayMs);
+    yield pieces[i]!;
+  }
+  done(turn.pieces?.join('') ?? '');
+}
+
+/**
+ * Control of the streamed turn ("/__fixture/chat"): `POST {turns?: ScriptedTurn | ScriptedTurn[],
+ * delayMs?}` queues the next turns and sets the pause between pieces; `GET` reads; `DELETE` clears.
+ * Status, a slow head and byte-wise cutting come from "/__fixture/faults".
+ */
+export function chatControl(
+  method: string,
+  payload: unknown,
+  state: Pick<FixtureState, 'chat'>,
+): { status: number; body: unknown } {
+  const c = chatOf(state);
+  const view = () => ({ turns: c.turns, delayMs: c.delayMs });
+  if (method === 'GET') return { status: 200, body: view() };
+  if (method === 'DELETE') {
+    c.turns = [];
+    c.delayMs = 0;
+    return { status: 200, body: view() };
+  }
+  if (method !== 'POST') return { status: 405, body: { error: `${method} not allowed` } };
+  const o = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<string, unknown>;
+  if (o.delayMs !== undefined) {
+    if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0))
+      return { status: 400, body: { error: '"delayMs" must be a number of milliseconds' } };
+    c.delayMs = o.delayMs;
+  }
+  if (o.turns !== undefined) {
+    const items = Array.isArray(o.turns) ? o.turns : [o.turns];
+    for (const item of items) {
+      const t = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+      const texts = (v: unknown) =>
+        v === undefined || (Array.isArray(v) && v.every((x) => typeof x === 'string'));
+      if (!texts(t.pieces) || !texts(t.chunks) || (t.pieces === undefined) === (t.chunks === undefined))
+        return { status: 400, body: { error: 'a turn has "pieces" or "chunks", a list of texts' } };
+      if (t.delayMs !== undefined && (typeof t.delayMs !== 'number' || !(t.delayMs >= 0)))
+        return { status: 400, body: { error: '"delayMs" must be a number of milliseconds' } };
+      c.turns.push(t as ScriptedTurn);
+    }
+  }
+  return { status: 200, body: view() };
 }
 
 /**
  * The streamed interview turn: not signed, it carries a bearer token and "Product-Key"; the reply is
- * a stream of "data: <text>" events ending with "data: ANSWER_DONE". This is the example to copy for
- * a streamed endpoint: check the request as for JSON, then answer `{ stream }`.
+ * a stream of "data: <text>" events ending with "data: ANSWER_DONE". The turn answers the question
+ * of round "mappingSort" of a live interview; its reply becomes the next round's question. This is
+ * the example to copy for a streamed endpoint: check the request as for JSON, then answer `{ stream }`.
  */
 export function registerChatRoutes(router: Router): void {
   router.on('POST', '/kavro/api/v1/interview/chat', (req, ctx): FixtureReply => {
@@ -40,11 +142,12 @@ export function registerChatRoutes(router: Router): void {
       return { status: 403, body: failure(403, 'unknown product') };
     try {
       const b = bodyOf(req);
+      // Checked, never honoured: the server chooses the model and the method itself.
       if (b.model !== 'gpt-4o') throw new ApiError(400, 'model must be gpt-4o');
       const method = bStr(b, 'method', true);
       if (!methods.includes(method)) throw new ApiError(400, `unknown method ${method}`);
-      bStr(b, 'chatDataId', true);
-      bInt(b, 'mappingSort', true);
+      const chatDataId = bStr(b, 'chatDataId', true);
+      const sort = bInt(b, 'mappingSort', true);
       bInt(b, 'interviewType', true);
       if (typeof b.content !== 'string') throw new ApiError(400, 'content must be a text');
       if (typeof b.endFlag !== 'boolean') throw new ApiError(400, 'endFlag must be a boolean');
@@ -54,12 +157,49 @@ export function registerChatRoutes(router: Router): void {
         throw new ApiError(400, 'param must be an object');
       if (!Object.values(param).every((v) => typeof v === 'string'))
         throw new ApiError(400, 'param may hold texts only');
+      const w = worldOfUser(worldOf(ctx.state), check.userId);
+      // Turns of the demo's older sessions (or of a test's own id) are answered without a record.
+      const record = w.interviews.find((i) => i.id === chatDataId && i.live);
+      if (record) answerRound(liveRecord(w, chatDataId), sort, b.content, b.endFlag, ctx.now());
       const lang = req.headers.language === 'en' ? 'en' : 'cn';
-      const turn = b.endFlag ? turns[lang].end : turns[lang].question;
-      return { headers: { 'content-type': 'text/event-stream; charset=utf-8' }, stream: events(turn) };
+      const last = record ? sort >= record.live!.roundLimit : false;
+      const built = b.endFlag || last ? turns[lang].end : turns[lang].question;
+      const c = chatOf(ctx.state);
+      const turn = c.turns.shift() ?? { pieces: built };
+      const next = record && !b.endFlag && !last ? sort + 1 : undefined;
+      const done = (text: string) => {
+        if (next === undefined || !record) return;
+        record.mappings = record.mappings.filter((m) => m.sort !== next);
+        record.mappings.push({
+          sort: next,
+          questionMsg: { role: 'system', parts: text, vote: 0 },
+          answerMsgs: [],
+        });
+      };
+      return {
+        headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+        stream: body(turn, turn.delayMs ?? c.delayMs, done),
+      };
     } catch (err) {
       if (err instanceof ApiError) return { status: 400, body: failure(err.code, err.message) };
       throw err;
     }
   });
+}
+
+/** The answer to round `sort`: it must be the round last asked (asked again after a failed turn). */
+function answerRound(
+  record: ReturnType<typeof liveRecord>,
+  sort: number,
+  content: string,
+  endFlag: boolean,
+  now: number,
+): void {
+  if (record.live.ended) throw new ApiError(400, '面试已结束');
+  if (endFlag) return;
+  const asked = Math.max(...record.mappings.map((m) => Number(m.sort)));
+  if (sort !== asked) throw new ApiError(400, `mappingSort must be ${asked}, the round last asked`);
+  const mapping = record.mappings.find((m) => m.sort === sort)!;
+  mapping.answerMsgs = [{ role: 'user', parts: content, extraVote: 0 }];
+  record.updatedAt = new Date(now).toISOString();
 }

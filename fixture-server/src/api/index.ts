@@ -3,6 +3,7 @@ import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
 import { registerChatRoutes } from './chat';
 import { registerInterviewRoutes } from './interview';
+import { registerLiveInterviewRoutes } from './liveInterview';
 import { registerPkRoutes } from './pk';
 import { registerPositionRoutes } from './positions';
 import { registerProRoutes } from './pro';
@@ -16,6 +17,7 @@ export function apiRouter(): Router {
   systemRoutes(router);
   registerAppRoutes(router);
   registerInterviewRoutes(router);
+  registerLiveInterviewRoutes(router);
   registerChatRoutes(router);
   registerUserRoutes(router);
   registerProRoutes(router);

@@ -101,6 +101,8 @@ export interface InterviewRecord {
   language: string;
   vote: number;
   mappings: Json[];
+  /** A session started in the app: its scene, rounds, price and whether it has ended. */
+  live?: { sceneId: number; roundLimit: number; credits: number; ended: boolean };
 }
 
 const exchanges: Array<[string, string]> = [

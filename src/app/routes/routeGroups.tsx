@@ -48,6 +48,12 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  InterViewPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
+  ),
+  JobPositionPage: pageChunk(() =>
+    import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
+  ),
 };
 
 /** The me tabs of the two main pages, each from the chunk of the me pages. */
@@ -156,8 +162,8 @@ export function getUserRouter(): RouteGroup {
 export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: later('IntroPage'),
-    [P.Interview.positionOld]: later('JobPositionPage'),
-    [P.Interview.position]: later('InterViewPositionPage'),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
@@ -195,6 +201,9 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
+    // The pages are built (`@/features/content/pages/AnswerHistoryPage and InterHistoryPage`, props `HistoryPageProps` of the
+    // feature's routes.ts, with the app's services); wiring them costs the start-up budget about
+    // 0.6 KiB, because the bundler then groups the API client and mobx differently.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),

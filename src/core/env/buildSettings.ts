@@ -55,6 +55,8 @@ export const buildSettings = Object.freeze({
   firebaseSenderId: text(env.VITE_FIREBASE_SENDER_ID),
   firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID),
   firebaseBucket: text(env.VITE_FIREBASE_BUCKET),
+  /** The push SDK's application key (24 lower-case hexadecimal digits; an identifier, not a secret). */
+  pushAppKey: text(env.VITE_JPUSH_APPKEY),
 });
 
 export type BuildSettings = typeof buildSettings;

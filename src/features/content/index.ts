@@ -1,3 +1,7 @@
+export { AnswerHistoryCtrl, FeedbackHistoryCtrl, InterHistoryCtrl } from './controllers/FeedbackHistoryCtrl';
+export type { FeedbackHistoryDeps, HistoryPageProps } from './controllers/FeedbackHistoryCtrl';
+export { HistoryTool } from './controllers/HistoryTool';
+export type { HistoryQuery } from './controllers/HistoryTool';
 export { QuesTool, quesTools } from './controllers/QuesTool';
 export type { QuesToolDeps } from './controllers/QuesTool';
 export {
@@ -6,5 +10,13 @@ export {
   CostCreditsDialog,
   hasEnoughPoints,
 } from './views/answerReminderDialog';
+export { BannerView, bannerAdvanceMs, bannerSlideMs } from './views/BannerView';
+export { bannerCaption, bannerTap } from './views/bannerTap';
+export { HistoryItemView } from './views/HistoryItemView';
+export { PlayerAudioView } from './views/PlayerAudioView';
+export { InputSerachBtn, QlibItemView } from './views/QlibItemView';
+export { QuesLockView } from './views/QuesLockView';
+export { openQuestion, QdataType, QuestionDataView } from './views/QuestionDataView';
 export { tagColors, tagPalette } from './views/tagColors';
 export type { TagColors } from './views/tagColors';
+export { TagsAndStarView, TagsCommView } from './views/TagsAndStarView';

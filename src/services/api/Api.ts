@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json/JsonRead';
-import { logs } from '@/core/log/logs';
 import { appApi } from './AppApi';
+import { InterviewRequests } from './InterviewRequests';
+import { accepted, type Accepted } from './accepted';
 import { dataOf, listOf, orLogged, orQuiet, send } from './request';
 
 /** The interview area's requests that several features share. */
@@ -25,16 +26,16 @@ export class Api {
     return dataOf(await send('GET', path));
   }
 
-  static async deleteInterviewFeedback(chatDataId: string): Promise<unknown> {
-    return dataOf(await send('DELETE', appApi.interviewFeedback, { body: { chatDataId } }));
+  /** Deletes a past interview; the caller removes its row only when the server accepted. */
+  static deleteInterviewFeedback(chatDataId: string): Promise<Accepted> {
+    return accepted('deleteInterviewFeedback', () =>
+      send('DELETE', appApi.interviewFeedback, { body: { chatDataId } }),
+    );
   }
 
-  /** A vote on one generated message: {"chatDataId", "sort", "type", "vote"}. */
-  static voteGenerate(map: JsonObject): Promise<unknown> {
-    logs(`voteGenerate ${JSON.stringify(map)}`);
-    return orLogged('voteGenerate', null, async () =>
-      dataOf(await send('PUT', appApi.generateVote, { body: map })),
-    );
+  /** A vote on one generated message: {"chatDataId", "sort", "type", "vote"}; its "data", none when it failed. */
+  static async voteGenerate(map: JsonObject): Promise<unknown> {
+    return (await new InterviewRequests().vote(map)).data;
   }
 
   static voteFeedback(chatDataId: string, vote: number): Promise<unknown> {

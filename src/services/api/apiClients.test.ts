@@ -204,7 +204,7 @@ const rows: Row[] = [
     name: 'deleteInterviewFeedback',
     call: () => Api.deleteInterviewFeedback('chat002'),
     sent: { method: 'DELETE', path: '/kavro/api/v1/interview/feedback', body: { chatDataId: 'chat002' } },
-    gives: isTrue,
+    gives: has({ accepted: true, code: 200, data: true }),
   },
   {
     name: 'voteGenerate',

@@ -12,7 +12,16 @@ import { urlLauncher, type LaunchMode } from '@/platform/url-launcher/UrlLaunche
 import { translate } from '@/services/shell/lang/translate';
 import { hasInstall } from '@/services/storage/AppCache';
 import { version as appVersion, name as appName } from '../../../package.json';
+import { lateLayersReady } from '@/platform/lateLayers';
+import type { HardwareInfo } from './HardwareInfo';
 import { toolToast } from './toolToast';
+
+/** Reads the hardware information; set by the platform services' chunk, which carries that code. */
+let hardwareReader: (() => Promise<HardwareInfo | undefined>) | undefined;
+
+export function setHardwareReader(reader: () => Promise<HardwareInfo | undefined>): void {
+  hardwareReader = reader;
+}
 
 /** Second press within this many milliseconds leaves the page. */
 export const DOUBLE_BACK_MS = 3000;
@@ -97,16 +106,21 @@ export class AppUtil {
     logs(`version ${this.pkg.version}  packageName ${this.pkg.packageName}  appDir ${appDir}`);
   }
 
-  /**
-   * Reads the hardware information, only once the privacy agreement is on record. Smallest form:
-   * the consent rule; reading the device comes with the device-identifier work.
-   */
+  /** The hardware information once read (none in a browser, which gives none). */
+  hardware: HardwareInfo | undefined;
+
+  /** Reads the hardware information, only once the privacy agreement is on record. */
   async initHardware(): Promise<void> {
     if (!hasInstall()) {
       logs('没有同意隐私协议，不获取设备信息');
       return;
     }
-    logs('initHardware: no hardware information source in this build');
+    try {
+      await lateLayersReady();
+      this.hardware = await hardwareReader?.();
+    } catch (error) {
+      logs('initHardware ' + String(error));
+    }
   }
 
   get tablet(): boolean {

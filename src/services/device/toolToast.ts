@@ -13,6 +13,17 @@ export interface ToolToastSink {
   showLoading?(opts?: { text?: string; clickClose?: boolean }): void;
   /** Removes every open toast, the loading toast among them. */
   removeAll?(): void;
+  /** The top notification card, black texts; stays until swiped away or every toast is removed. */
+  notify?(card: NotifyCard): void;
+}
+
+export interface NotifyCard {
+  readonly title: string;
+  readonly detail: string;
+  readonly titleStyle: { readonly size: number; readonly weight: number };
+  readonly detailStyle: { readonly size: number; readonly weight: number };
+  /** A tap on the card. */
+  readonly onTap?: () => void;
 }
 
 /** Until the root installs the real toasts the texts still reach the developer log. */

@@ -85,6 +85,18 @@ export const ExtString = {
     return ExtString.urlAddParams(target, texts);
   },
 
+  /**
+   * The address the in-app web page opens: a relative one on the web origin, with the parameters,
+   * and with the app's web parameters unless `auth` is false.
+   */
+  webPageAddress(url: string, opts: { auth?: boolean; params?: QueryParams } = {}): string {
+    let address = LibStringExt.isHttp(url) ? url : initAppEnv.webH5 + url;
+    if (opts.params && Object.keys(opts.params).length > 0) {
+      address = ExtString.urlAddParams(address, opts.params);
+    }
+    return (opts.auth ?? true) ? ExtString.urlWebParams(address) : address;
+  },
+
   hostName(text: string | null | undefined): string {
     const t = safe(text);
     return LibStringExt.isHttp(t) ? t.replaceAll('https://', '').replaceAll('http://', '') : t;

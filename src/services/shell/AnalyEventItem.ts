@@ -21,13 +21,3 @@ export class AnalyEventItem {
     return out;
   }
 }
-
-/** The events of the start-up, choice and main pages. */
-export const AnalyEvent = {
-  appVersion: new AnalyEventItem('app_version_click', 'app版本'),
-  leaderboard: new AnalyEventItem('app_Leaderboard_click', '排行榜'),
-  gwyInterviewUnitArea: new AnalyEventItem('app_gwyinterviewdwdq_click', '公务员面试单位/地区'),
-  sydwInterviewUnit: new AnalyEventItem('app_sydwinterviewdw_click', '事业单位面试地区'),
-  jszgzInterviewStage: new AnalyEventItem('app_jszgzinterviewxd_click', '教资面试学段'),
-  jszpInterviewStage: new AnalyEventItem('app_jszpinterviewxd_click', '教招面试学段'),
-} as const;

@@ -2,15 +2,15 @@ import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
-import { AnalyEventItem } from './AnalyEventItem';
+import type { Analytics } from '@/platform/analytics/Analytics';
+import { lateLayersReady } from '@/platform/lateLayers';
+import type { AnalyEventName } from './AnalyEvent';
+import type { AnalyEventItem } from './AnalyEventItem';
 
 /** Parameter values of an event, as the analytics service takes them. */
 export type AnalyParams = Record<string, string | number>;
 
-/**
- * Analytics event logger. Smallest form: events are built and logged as the analytics service
- * would receive them; no analytics project is configured in this build, so nothing is sent yet.
- */
+/** Usage events through the analytics layer; nothing from debug environments or the HarmonyOS build. */
 export class AnalyticsTool extends Controller {
   static override readonly typeName = 'AnalyticsTool';
 
@@ -22,12 +22,15 @@ export class AnalyticsTool extends Controller {
     logs('// 初始化统计');
   }
 
-  /** A screen view; no analytics project is configured yet, so it is only logged. */
+  /** A screen view of the route observer. */
   logScreenView(name: string): void {
-    logs('screen_view ' + name);
+    this.send((a) => a.logScreenView(name), 'screen_view');
   }
 
-  /** The parameters of one event: the item's members, then the extra ones, without empty values. */
+  /**
+   * The parameters of one event: the item's members, then the extra ones (which win), without
+   * absent or empty values. Numbers and texts go as they are; anything else is left out.
+   */
   static params(item: AnalyEventItem, extMap: Readonly<Record<string, unknown>> = {}): AnalyParams {
     const out: AnalyParams = {};
     for (const [key, value] of Object.entries({ ...item.toJson(), ...extMap })) {
@@ -37,18 +40,35 @@ export class AnalyticsTool extends Controller {
     return out;
   }
 
-  /** One event; none from debug environments or the HarmonyOS build. Never fails. */
+  /** One event. Never fails. */
   onEvent(item: AnalyEventItem, extMap: Readonly<Record<string, unknown>> = {}): void {
     try {
       if (isDebug() || isOhos()) return;
-      logs('event(extMap) => ' + JSON.stringify(AnalyticsTool.params(item, extMap)));
+      const params = AnalyticsTool.params(item, extMap);
+      logs('event(extMap) => ' + JSON.stringify(params));
+      this.send((a) => a.logEvent(item.key, params), item.key);
     } catch (error) {
       logs('onEvent ' + String(error));
     }
   }
 
-  /** An event by its key alone, with its extra values. */
-  logEvent(name: string, extra?: Readonly<Record<string, unknown>>): void {
-    this.onEvent(new AnalyEventItem(name, ''), extra);
+  /** An event of the table by its name: the table comes with the layer's code, off the first frame's path. */
+  onEventNamed(name: AnalyEventName, extMap: Readonly<Record<string, unknown>> = {}): void {
+    if (isDebug() || isOhos()) return;
+    import('@/services/platformServicesLate')
+      .then((m) => this.onEvent(m.AnalyEvent[name], extMap))
+      .catch((error: unknown) => logs(`analytics ${name} failed ${String(error)}`));
+  }
+
+  /** The sign-in with its method ("Phone", "Onephone", "WeChat"), in every environment. Never fails. */
+  onLoginEvent(method: string): void {
+    this.send((a) => a.logLogin(method), 'login');
+  }
+
+  /** The layer and its code come after the first frame; the sends are not awaited. */
+  private send(call: (service: Analytics) => Promise<void>, what: string): void {
+    Promise.all([import('@/services/platformServicesLate'), lateLayersReady()])
+      .then(([m]) => call(m.analytics()))
+      .catch((error: unknown) => logs(`analytics ${what} failed ${String(error)}`));
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createAppEnv, initAppEnv } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
+import { hostAllowed } from '@/core/env/hostAllowed';
 import { jsonAny } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
@@ -23,13 +24,6 @@ export interface AppCdnOptions {
   readonly dio?: DioUtils;
   /** Hosts an origin of the file may name ("*.example.com" for subdomains). */
   readonly allowlist?: readonly string[];
-}
-
-function hostAllowed(host: string, allowlist: readonly string[]): boolean {
-  const name = host.toLowerCase();
-  return allowlist.some((entry) =>
-    entry.startsWith('*.') ? name.endsWith(entry.slice(1)) && name.length > entry.length - 1 : name === entry,
-  );
 }
 
 /**

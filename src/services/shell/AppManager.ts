@@ -1,5 +1,4 @@
-import { initAppEnv } from '@/core/env/AppEnvConfig';
-import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
+import { isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
 import { isJsonObject, jsonAny, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -14,7 +13,7 @@ import { AnalyticsTool } from './AnalyticsTool';
 import { AppDatas } from './AppDatas';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { translate } from './lang/translate';
-import { PushTools } from './push/PushTools';
+import { withPushTools } from './push/pushLater';
 import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
@@ -88,7 +87,7 @@ export class AppManager {
     this.user = undefined;
     await this.userCtrl.logout();
     quietly(installCache.remove(), 'install_cache');
-    PushTools.end();
+    void withPushTools((push) => push.end());
     quietly(PkTools.clearCache(), 'pk_container');
   }
 
@@ -167,17 +166,12 @@ export class AppManager {
       toolToast().show(translate('web_link_error'), { durationMs: 2000 });
       return;
     }
-    let address = LibStringExt.isHttp(url) ? url : initAppEnv.webH5 + url;
-    if (opts.params && Object.keys(opts.params).length > 0) {
-      address = ExtString.urlAddParams(address, opts.params);
-    }
-    if (opts.auth ?? true) address = ExtString.urlWebParams(address);
-    void AppRoutes.toNamed(Comm.webview, { url: address });
+    void AppRoutes.toNamed(Comm.webview, { url: ExtString.webPageAddress(url, opts) });
   }
 
   /** The points shop of the user's edition. */
   toRechargePage(opts: { pop?: boolean } = {}): void {
-    AnalyticsTool.instance.logEvent('app_purchasedotnow_click');
+    AnalyticsTool.instance.onEventNamed('purchaseDotNow');
     const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
     if (opts.pop !== undefined) args['pop'] = opts.pop;
     void AppRoutes.toNamed(Civil.shop, args);
@@ -256,7 +250,7 @@ export class AppManager {
   }
 
   private async answerGate(args: JsonObject, target: string): Promise<void> {
-    AnalyticsTool.instance.logEvent('app_startinterview_click', args);
+    AnalyticsTool.instance.onEventNamed('startInterviewApp', args);
     await this.reminder(intArg(args['credits']), () => void AppRoutes.toNamed(target, args));
   }
 
@@ -272,9 +266,9 @@ export class AppManager {
   private openInterview(args: JsonObject): void {
     void AppRoutes.toNamed(Interview.interview, args);
     if (Object.keys(args).length === 0) {
-      AnalyticsTool.instance.logEvent('start_interview_random_click');
+      AnalyticsTool.instance.onEventNamed('startInterviewRandom');
     } else {
-      AnalyticsTool.instance.logEvent('start_interview_click', { name: args['name'], id: args['id'] });
+      AnalyticsTool.instance.onEventNamed('startInterview', { name: args['name'], id: args['id'] });
     }
   }
 }

@@ -8,6 +8,7 @@ import { AppRoutes } from './route/AppRoutes';
 import type { UserCtrl } from './UserCtrl';
 import { CacheInit } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
+import { AnalyEvent } from './AnalyEvent';
 import { AnalyticsTool } from './AnalyticsTool';
 import { AppModeSer, preferenceConfigCache } from './AppModeSer';
 
@@ -146,16 +147,16 @@ describe('target analytics', () => {
     [6, 'app_jszgzinterviewxd_click', { jkXd: '小学', jkXk: '语文' }],
     [7, 'app_jszpinterviewxd_click', { jkXd: '小学', jkXk: '语文' }],
   ])('track %i sends %s', (type, key, extra) => {
-    const sent = vi.spyOn(AnalyticsTool.instance, 'onEvent');
+    const sent = vi.spyOn(AnalyticsTool.instance, 'onEventNamed');
     ser.analy(type, { pName: '国考', aNmae: '北京', jkXd: '小学', jkXk: '语文' });
     expect(sent).toHaveBeenCalledTimes(1);
-    const [item, extMap] = sent.mock.calls[0]!;
-    expect(item.key).toBe(key);
+    const [name, extMap] = sent.mock.calls[0]!;
+    expect(AnalyEvent[name].key).toBe(key);
     expect(extMap).toEqual(extra);
   });
 
   it('another track sends nothing', () => {
-    const sent = vi.spyOn(AnalyticsTool.instance, 'onEvent');
+    const sent = vi.spyOn(AnalyticsTool.instance, 'onEventNamed');
     ser.analy(8, { pName: 'x' });
     expect(sent).not.toHaveBeenCalled();
   });

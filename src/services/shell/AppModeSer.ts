@@ -13,7 +13,7 @@ import { PlanDetail } from '@/services/entity/PlanDetail';
 import { toolToast } from '@/services/device/toolToast';
 import { translate } from './lang/translate';
 import { AppRoutes } from './route/AppRoutes';
-import { AnalyEvent, type AnalyEventItem } from './AnalyEventItem';
+import type { AnalyEventName } from './AnalyEvent';
 import { AnalyticsTool } from './AnalyticsTool';
 import { UserCtrl } from './UserCtrl';
 
@@ -59,11 +59,11 @@ function entries<T>(value: unknown, name: string, read: (json: unknown) => T): T
   return out;
 }
 
-const analyEvents: Readonly<Record<number, AnalyEventItem>> = {
-  4: AnalyEvent.gwyInterviewUnitArea,
-  5: AnalyEvent.sydwInterviewUnit,
-  6: AnalyEvent.jszgzInterviewStage,
-  7: AnalyEvent.jszpInterviewStage,
+const analyEvents: Readonly<Record<number, AnalyEventName>> = {
+  4: 'gwyInterviewUnitArea',
+  5: 'sydwInterviewUnit',
+  6: 'jszgzInterviewStage',
+  7: 'jszpInterviewStage',
 };
 
 /**
@@ -207,6 +207,6 @@ export class AppModeSer extends Controller {
       type === 4 || type === 5
         ? { position: names.pName, area: names.aNmae }
         : { jkXd: names.jkXd, jkXk: names.jkXk };
-    AnalyticsTool.instance.onEvent(item, extra);
+    AnalyticsTool.instance.onEventNamed(item, extra);
   }
 }

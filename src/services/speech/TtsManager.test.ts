@@ -53,7 +53,18 @@ function rig(speed = 1.0) {
     started.at(-1)!.finish();
     await settle();
   };
-  return { tts, owner, synth, syntheses, started, played, endSound, completions, statuses, max: () => maxInFlight };
+  return {
+    tts,
+    owner,
+    synth,
+    syntheses,
+    started,
+    played,
+    endSound,
+    completions,
+    statuses,
+    max: () => maxInFlight,
+  };
 }
 
 async function settle(ms = 0) {

@@ -1,4 +1,5 @@
 import { EventBus } from '@/core/bus/EventBus';
+import { errorText } from '@/core/ext/errorText';
 import { logs } from '@/core/log/logs';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { SceneStatus } from '@/services/shell/appEnums';
@@ -150,7 +151,7 @@ export class TtsManager {
     try {
       path = task.text.trim() === '' ? null : await this.owner.combinedVoice(task.text);
     } catch (err) {
-      logs(`combined error ${task.text}  ${err instanceof Error ? err.message : String(err)}`);
+      logs(`combined error ${task.text}  ${errorText(err)}`);
     }
     // Started before a stop: its file belongs to no turn of now.
     if (task.generation !== this.generation) return;
@@ -209,7 +210,7 @@ export class TtsManager {
     this.player()
       .startPlay(current, { onFinished, speed: Number.isFinite(speed) && speed > 0 ? speed : 1.0 })
       .catch((err: unknown) => {
-        logs(`TTS play failed: ${err instanceof Error ? err.message : String(err)}`);
+        logs(`TTS play failed: ${errorText(err)}`);
         onFinished();
       });
   }

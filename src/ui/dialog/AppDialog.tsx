@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { appNavigator } from '@/services/shell/route/appNavigator';
+import { closeDialogRoutes } from '@/services/shell/route/appNavigator';
 import { viewTypeName } from '@/services/shell/route/viewName';
 import { argb } from '../styles/AppColors';
-import { isDialogRouteOpen, pushDialogRoute, type DialogRouteSpec } from './dialogRoutes';
+import { pushDialogRoute, type DialogRouteSpec } from './dialogRoutes';
 
 const decelerate = 'cubic-bezier(0, 0, 0.2, 1)';
 const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -51,6 +51,6 @@ export const AppDialog = {
 
   /** Pops every dialog route on top of the navigator; sheets and pages below stay. */
   close(): void {
-    while (isDialogRouteOpen()) if (!appNavigator.pop()) break;
+    closeDialogRoutes();
   },
 };

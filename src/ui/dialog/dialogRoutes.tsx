@@ -66,10 +66,7 @@ export function pushDialogRoute<T = unknown>(spec: DialogRouteSpec): Promise<T |
 }
 
 /** The top entry is a dialog route: the kit's dialogs and the route table's own; sheets are not. */
-export function isDialogRouteOpen(): boolean {
-  const top = appNavigator.current;
-  return top?.kind === 'dialog' && top.options.countsAsDialog !== false;
-}
+export { isDialogRouteOpen } from '@/services/shell/route/appNavigator';
 
 function popEntry(entry: RouteEntry, result: unknown): void {
   if (!appNavigator.stack.includes(entry)) return;

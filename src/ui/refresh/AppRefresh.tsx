@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { clientToCanvasLength } from '../adapter/AdapterWrapper';
 import { AppRefreshFooterWidget, AppRefreshHeader, footerExtent, headerExtent } from './AppRefreshIndicators';
+import { LoadingResult } from '../state/LoadingResult';
 import { RefreshPager, type PageLoader } from './RefreshPager';
 
 export interface AppRefreshProps {
@@ -24,6 +25,8 @@ export interface AppRefreshProps {
   onLoad: PageLoader;
   /** Changing it takes the counter back to page 1, for a page that reloaded its first page itself. */
   resetKey?: unknown;
+  /** What the page's own first-page load answered: after `noData` the footer asks for no more. */
+  firstPage?: LoadingResult;
   /** The scrolling element, for the page's own scroll handling (back to top). */
   scrollRef?: Ref<HTMLDivElement>;
   style?: CSSProperties;
@@ -49,6 +52,7 @@ export const AppRefresh = observer(function AppRefresh({
   enableLoad = false,
   onLoad,
   resetKey,
+  firstPage,
   scrollRef,
   style,
 }: AppRefreshProps) {
@@ -79,8 +83,14 @@ export const AppRefresh = observer(function AppRefresh({
   useEffect(() => {
     if (Object.is(firstResetKey.current, resetKey)) return;
     firstResetKey.current = resetKey;
-    pager.reset();
-  }, [pager, resetKey]);
+    pager.reset(firstPage === LoadingResult.noData);
+  }, [pager, resetKey, firstPage]);
+  const firstPageSeen = useRef(false);
+  useEffect(() => {
+    if (firstPageSeen.current || firstPage === undefined) return;
+    firstPageSeen.current = true;
+    if (firstPage === LoadingResult.noData) pager.reset(true);
+  }, [pager, firstPage]);
 
   // Infinite load: the footer coming into view starts a load; a load that settles while the footer
   // is still in view starts the next one, except after a failure, which waits for the next scroll.

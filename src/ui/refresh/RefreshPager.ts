@@ -92,13 +92,16 @@ export class RefreshPager {
     this.settleTimer = setTimeout(() => this.settle(), footerCompletionMs);
   }
 
-  /** Back to page 1 without loading: the page reloaded its first page by itself. */
-  reset(): void {
+  /**
+   * Back to page 1 without loading: the page reloaded its first page by itself; `noMore` when
+   * that load said nothing follows it.
+   */
+  reset(noMore = false): void {
     this.generation++;
     this.clearSettle();
     this.page = 1;
     this.refreshing = false;
-    this.noMore = false;
+    this.noMore = noMore;
     this.lastLoadFailed = false;
     this.loadState = 'idle';
   }

@@ -146,6 +146,11 @@ describe('page counter', () => {
     expect(pager.noMore).toBe(true);
     pager.reset();
     expect(pager).toMatchObject({ page: 1, noMore: false, loadState: 'idle' });
+    // The page's own first load said nothing follows: no load-more until a refresh.
+    pager.reset(true);
+    expect(pager.canLoadMore).toBe(false);
+    await pager.refresh();
+    expect(pager.canLoadMore).toBe(true);
   });
 });
 

@@ -30,12 +30,13 @@ function feedbackOf(w: World, id: number, now: number): FeedbackRecord {
   return settle(r, now);
 }
 
+/** A list row; only a ready report has a score, as the real server leaves it out otherwise. */
 function answerRecord(r: FeedbackRecord): Json {
   return {
     id: r.id,
     title: r.title,
     feedbackStatus: r.status,
-    overallScore: r.overallScore,
+    ...(r.status === 2 ? { overallScore: r.overallScore } : {}),
     createdAt: r.createdAt,
   };
 }

@@ -6,6 +6,7 @@ import { mobileCache, storeQuietly } from '../entity/accountCaches';
 import { readSignIn } from '../entity/SignInResult';
 import { accountSession, completeSignIn, LoginAuthType } from './accountSession';
 import { CodeEntryCtrl, type CodeEntryDeps } from './CodeEntryCtrl';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 /** What the route builder hands the code page. */
 export interface CodeTarget {
@@ -63,7 +64,7 @@ export class CountDownCtrl extends CodeEntryCtrl {
     if (!result || result.accessToken === '') return;
     this.accepted = true;
     void this._toHandle(result.accessToken);
-    accountSession.event('login_phonesuc_click', '手机号登录成功');
+    accountSession.event(AnalyEvent.loginPhoneSuc);
   }
 
   /** Keeps the session, registers push, remembers the number, then opens the next page. */

@@ -25,6 +25,7 @@ import { showPrivacyDialog } from '../views/PrivacyDialog';
 import { accountSession, completeSignIn } from './accountSession';
 import { checkPhone } from './phoneNumber';
 import { WechatSignIn } from './WechatSignIn';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 export interface LoginDialogs {
   /** True when the user agreed to the terms. */
@@ -157,7 +158,7 @@ export class LoginCtrl extends Controller {
   async requestLogin(): Promise<void> {
     this.updateIsRequesting(true);
     accountSession.reapplyOrigin();
-    accountSession.event('login_phone_click', '手机号登录');
+    accountSession.event(AnalyEvent.loginPhone);
     DLoading.show('Sending...');
     try {
       const mobile = this.mobile;
@@ -193,7 +194,7 @@ export class LoginCtrl extends Controller {
     }
     if (!(await this.dialogs.openWechat())) return;
     DLoading.show('loading...', { dismissOnTap: true });
-    accountSession.event('login_Wechat_click', '微信登录');
+    accountSession.event(AnalyEvent.loginWechat);
     // Nothing reached WeChat, so no answer will come to end the loading.
     if (!(await this.wechat.login().catch(() => false))) DLoading.dismiss();
   }
@@ -218,7 +219,7 @@ export class LoginCtrl extends Controller {
       this.onWechatFailure(e);
       return;
     }
-    accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
+    accountSession.event(AnalyEvent.loginWechatSuc);
     accountSession.loginEvent('WeChat');
   }
 

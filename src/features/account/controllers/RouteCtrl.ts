@@ -26,6 +26,7 @@ import { readSignIn, type SignInResult } from '../entity/SignInResult';
 import { accountSession, completeSignIn } from './accountSession';
 import { getAndroidFullPortConfig, wechatButtonRow } from './oneTapPageConfig';
 import { WechatSignIn } from './WechatSignIn';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
 function centredToast(text: string): void {
   Toast.show(text, { alignment: 'center' });
@@ -247,7 +248,7 @@ export class RouteCtrl extends Controller {
         (await this.auth.dialogs.dialog({ title: translate('want_to_open_wechat') })) === true;
     }
     if (!allowedOpenWechat) return;
-    accountSession.event('login_Wechat_click', '微信登录');
+    accountSession.event(AnalyEvent.loginWechat);
     this.wechatListener();
     const sent = await this.wechat.login();
     if (sent) await this.auth.dialogs.showLoading();
@@ -272,7 +273,7 @@ export class RouteCtrl extends Controller {
       await this.onWechatFailure(e);
       return;
     }
-    accountSession.event('login_Wechatsuc_click', '微信登录授权成功');
+    accountSession.event(AnalyEvent.loginWechatSuc);
     accountSession.loginEvent('WeChat');
   }
 
@@ -287,7 +288,7 @@ export class RouteCtrl extends Controller {
   async _requestLogin(token: string): Promise<void> {
     DLoading.show('Logging in');
     void this.auth.dialogs.showLoading();
-    accountSession.event('login_onephone_click', '本机号码一键登录');
+    accountSession.event(AnalyEvent.loginOnePhone);
     try {
       const result = readSignIn(await this.users.userSignInV2(token));
       if (!result) throw new Error('一键登录返回数据为null');
@@ -296,7 +297,7 @@ export class RouteCtrl extends Controller {
         return;
       }
       await this._toHandle(result.accessToken);
-      accountSession.event('login_onephonesuc_click', '本机号码一键登录成功');
+      accountSession.event(AnalyEvent.loginOnePhoneSuc);
       accountSession.loginEvent('Onephone');
     } catch (e) {
       logs(`_requestLogin  err:${String(e)}`);

@@ -4,11 +4,11 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import type { User } from '@/services/entity/User';
 import { DioUtils } from '@/services/http/DioUtils';
-import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
+import type { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager, LoginAuthType } from '@/services/shell/AppManager';
-import { PushTools } from '@/services/shell/push/PushTools';
+import { withPushTools } from '@/services/shell/push/pushLater';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 
@@ -83,15 +83,16 @@ export const accountSession = {
 
   /** Registers the account's phone number with the push service. */
   pushStart(alias: string | undefined): void {
-    PushTools.start(alias, []).catch((e: unknown) => logs(`push start failed: ${String(e)}`));
+    void withPushTools((push) => push.start(alias, []));
   },
 
-  event(key: string, desc: string): void {
-    AnalyticsTool.instance.onEvent(new AnalyEventItem(key, desc));
+  event(item: AnalyEventItem): void {
+    AnalyticsTool.instance.onEvent(item);
   },
 
+  /** The sign-in method; recorded in every environment. */
   loginEvent(method: LoginMethod): void {
-    AnalyticsTool.instance.logEvent('login', { method });
+    AnalyticsTool.instance.onLoginEvent(method);
   },
 };
 

@@ -1,7 +1,7 @@
 import { isNullLike } from '@/core/ext/LibStringExt';
 import { registry } from '@/core/registry/Registry';
 import { appUtil } from '@/services/device/AppUtil';
-import { PushTools } from '@/services/shell/push/PushTools';
+import { withPushTools } from '@/services/shell/push/pushLater';
 import { MainTabsCtrl } from './MainTabsCtrl';
 
 /** The general edition's main page: home, history and me. */
@@ -19,8 +19,8 @@ export class IndexPageCtrl extends MainTabsCtrl {
 
   async initData(): Promise<void> {
     await appUtil().initHardware();
-    await PushTools.onInit();
+    await withPushTools((push) => push.onInit());
     if (isNullLike(this.userCtrl.user.id)) await this.userCtrl.getUserInfo();
-    await PushTools.start(this.userCtrl.user.mobile);
+    await withPushTools((push) => push.start(this.userCtrl.user.mobile));
   }
 }

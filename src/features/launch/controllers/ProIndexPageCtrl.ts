@@ -1,12 +1,12 @@
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { appUtil } from '@/services/device/AppUtil';
-import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { CommSer } from '@/services/shell/CommSer';
 import { translate } from '@/services/shell/lang/translate';
-import { PushTools } from '@/services/shell/push/PushTools';
+import { withPushTools } from '@/services/shell/push/pushLater';
 import { MainTabsCtrl } from './MainTabsCtrl';
 
 /** The rank tab's position. */
@@ -31,8 +31,10 @@ export class ProIndexPageCtrl extends MainTabsCtrl {
     await appUtil().initHardware();
     if (this.userCtrl.user.empty) await this.userCtrl.getUserInfo();
     await this.appModeSer.initData();
-    await PushTools.onInit();
-    await PushTools.start(this.userCtrl.user.mobile);
+    await withPushTools(async (push) => {
+      await push.onInit();
+      await push.start(this.userCtrl.user.mobile);
+    });
     this.commSer.creditConfig().catch((error: unknown) => logs('creditConfig ' + String(error)));
   }
 

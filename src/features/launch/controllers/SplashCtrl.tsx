@@ -7,7 +7,6 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { appProcess } from '@/platform/process-exit/AppProcess';
 import { appUtil } from '@/services/device/AppUtil';
-import { DeviceId } from '@/services/device/DeviceId';
 import { DioUtils } from '@/services/http/DioUtils';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppManager } from '@/services/shell/AppManager';
@@ -17,6 +16,7 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import { hasInstall } from '@/services/storage/AppCache';
 import { appStorage, userStorage } from '@/services/storage/CacheInit';
 import { AppDialog } from '@/ui/dialog/AppDialog';
+import { lateLayersReady } from '@/platform/lateLayers';
 
 const countdownFrom = 3;
 
@@ -153,7 +153,7 @@ export class SplashCtrl extends Controller {
     const token = hasStoredToken();
     // The page is chosen with the session restored, whichever path got here first.
     if (token) await this.initialize();
-    await DeviceId.init();
+    await initDeviceIds();
     if (this.userCtrl.isLogin || token) {
       await AppManager.to.toMainPage();
     } else {
@@ -170,9 +170,15 @@ export class SplashCtrl extends Controller {
 async function agree(): Promise<void> {
   AppRoutes.pop();
   void AppRoutes.offNamed(AppRoutePaths.Comm.login);
-  await DeviceId.init();
+  await initDeviceIds();
 }
 
 function refuse(): void {
   appProcess().exit(0);
+}
+
+/** The device identifiers, requested on the way to the main page; their code is not on the splash's path. */
+async function initDeviceIds(): Promise<void> {
+  const [{ DeviceId }] = await Promise.all([import('@/services/platformServicesLate'), lateLayersReady()]);
+  await DeviceId.to.init();
 }

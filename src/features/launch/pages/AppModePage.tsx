@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { logs } from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
 import { ProModeEntity } from '@/services/entity/ProModeEntity';
-import { AnalyEvent } from '@/services/shell/AnalyEventItem';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { translate } from '@/services/shell/lang/translate';

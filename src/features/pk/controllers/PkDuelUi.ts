@@ -51,6 +51,6 @@ export const pkDuelUi: PkDuelUi = {
   exitDialog: () => PkTools.exitDialog(),
   endDialog: (end, again, selfId) => PkTools.endDialog(end, again, selfId),
   leaveDuel: () => PkTools.leaveDuelPage(),
-  isOffline: () => AppNetworkSer.to.offline,
+  isOffline: () => AppNetworkSer.to.isOffline,
   debugLog: () => isDebug(),
 };

@@ -1,7 +1,8 @@
 import type { JobEntity } from './JobEntity';
-import { flattenLeaves, labelTree, matchingNodes } from './pathLabel';
+import { isZhEvn } from '@/services/shell/AppManager';
+import { flattenLeaves, labelTree, searchCatalogue } from './pathLabel';
 
-/** Labels and searches the position catalogue; stateless. */
+/** Labels and searches the position catalogue; it keeps nothing but each catalogue's search index. */
 export class JobTools {
   /** Writes the label of every node of the top five levels in place; answers the same list. */
   intList(list: JobEntity[]): JobEntity[] {
@@ -15,7 +16,7 @@ export class JobTools {
 
   /** The selectable nodes whose two-language name holds the keyword, letter case ignored. */
   searchList(list: readonly JobEntity[], keyword: string | undefined): JobEntity[] {
-    return matchingNodes(this.searchInit(list), keyword);
+    return searchCatalogue(list, 5, keyword, isZhEvn());
   }
 }
 

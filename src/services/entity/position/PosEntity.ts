@@ -33,6 +33,11 @@ export class PosEntity extends CatalogueNode<PosEntity> {
     );
   }
 
+  /** The settings' list: one node that does not read fails it all. */
+  static listFromJson(json: unknown): PosEntity[] {
+    return jsonListOf((v) => PosEntity.fromJson(v))(json);
+  }
+
   /** In English the English name, even when it is empty. */
   get name(): string {
     return isZhEvn() ? this.zh_CN : this.en_US;

@@ -82,13 +82,36 @@ export function flattenLeaves<N extends PositionNode<N>>(list: readonly N[], all
   return out;
 }
 
-/** The nodes whose two-language name holds the keyword, letter case ignored ("null" is empty). */
-export function matchingNodes<N extends PositionNode<N>>(
-  nodes: readonly N[],
+interface SearchIndex<N> {
+  readonly zh: boolean;
+  readonly nodes: readonly N[];
+  /** Each node's two-language name, lower-cased. */
+  readonly fills: readonly string[];
+}
+
+const indexes = new WeakMap<object, SearchIndex<unknown>>();
+
+/**
+ * The nodes of `flattenLeaves(list, allAt)` whose two-language name holds the keyword, letter case
+ * ignored ("null" counts as empty). The flat list and its lower-cased names are kept per catalogue
+ * list and language: a catalogue does not change once loaded, so the walk (which writes the same
+ * labels every time) runs once, not on every keystroke.
+ */
+export function searchCatalogue<N extends PositionNode<N>>(
+  list: readonly N[],
+  allAt: number,
   keyword: string | undefined,
+  zh: boolean,
 ): N[] {
+  let index = indexes.get(list) as SearchIndex<N> | undefined;
+  if (!index || index.zh !== zh) {
+    const nodes = flattenLeaves(list, allAt);
+    index = { zh, nodes, fills: nodes.map((n) => nameFillOf(n.zh_CN, n.en_US, zh).toLowerCase()) };
+    indexes.set(list, index);
+  }
   const kw = plainName(keyword).toLowerCase();
-  return nodes.filter((n) => n.nameFill.toLowerCase().includes(kw));
+  const { nodes, fills } = index;
+  return nodes.filter((_, i) => fills[i]!.includes(kw));
 }
 
 /** Both names: the app language's first, the other in brackets (an absent one as empty text). */

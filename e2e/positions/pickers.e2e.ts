@@ -1,0 +1,163 @@
+import { expect, fixture, openPositionHarness, pickedResult, sent, test } from '../support';
+
+test.describe('position pickers opened by their openers', () => {
+  test('the guide with work years searches the general catalogue and gets the position back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Guide, with work years' }).click();
+    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    await expect(picker.getByRole('heading', { name: '面试岗位' })).toBeVisible();
+    await expect(picker.getByRole('tab', { name: '互联网', selected: true })).toBeVisible();
+    expect((await sent('/kavro/api/v1/manager/job/list'))[0]?.query).toEqual({ positionType: '1' });
+
+    await picker.getByRole('tab', { name: '金融' }).click();
+    await expect(
+      picker.getByRole('region', { name: '金融' }).getByRole('heading', { name: '金融产品' }),
+    ).toBeVisible();
+
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
+    const hits = picker.getByRole('list', { name: 'search results' });
+    // "产品架构师(Product architect)" in each of the 24 industries; only a screenful is built.
+    await expect(hits.getByRole('button').first()).toContainText('产品架构师');
+    expect(await hits.getByRole('listitem').count()).toBeLessThan(24);
+    await hits.getByRole('button').first().click();
+
+    expect(await pickedResult(page)).toEqual({
+      id: expect.any(Number),
+      pid: expect.any(Number),
+      zh_CN: '产品架构师',
+      en_US: 'Product architect',
+      children: null,
+      parent: '互联网-互联网产品-产品架构师|Internet-Internet product-Product architect',
+    });
+    await expect(page.getByRole('main', { name: 'Position openers' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the scene introduction reopens the class of its previous choice', async ({ page }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Scene introduction, previous choice' }).click();
+    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    await expect(picker.getByRole('tab', { name: '金融', selected: true })).toBeVisible();
+    await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).click();
+    expect(await pickedResult(page)).toMatchObject({
+      zh_CN: '技术经理',
+      parent: '金融-金融技术-技术经理|Finance-Finance engineering-Engineering manager',
+    });
+  });
+
+  test('the test hub type 3 opens the postgraduate picker with its tabs; a hit with children opens its class', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Test hub, type 3' }).click();
+    const picker = page.getByRole('main', { name: 'ExamPage' });
+    await expect(picker.getByRole('heading', { name: '考研面试' })).toBeVisible();
+    await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
+
+    const search = picker.getByRole('searchbox', { name: '搜索岗位' });
+    await search.fill('机器');
+    await picker
+      .getByRole('list', { name: 'search results' })
+      .getByRole('button', { name: /机器学习/ })
+      .click();
+    await expect(picker.getByRole('list', { name: 'search results' })).toHaveCount(0);
+
+    await picker.getByRole('tab', { name: '机电类' }).click();
+    await picker.getByRole('button', { name: '机械工程专业型硕士' }).click();
+    expect(await pickedResult(page)).toMatchObject({
+      zh_CN: '机械工程专业型硕士',
+      parent:
+        '工学-机电类-机械工程-机械工程专业型硕士|Engineering-Mechatronics-Mechanical engineering-Mechanical engineering professional master',
+    });
+  });
+
+  test('the guide with plan 4 and the test hub type 6 open the government picker under their titles', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Guide, plan 4' }).click();
+    let picker = page.getByRole('main', { name: 'GovPositionPage' });
+    await expect(picker.getByRole('heading', { name: '公务员面试' })).toBeVisible();
+    await picker.getByRole('tab', { name: '行政执法类' }).click();
+    await picker.getByRole('button', { name: '税务稽查' }).click();
+    expect(await pickedResult(page)).toMatchObject({
+      zh_CN: '税务稽查',
+      parent: '行政执法类-税务稽查|Administrative enforcement-Tax inspection',
+    });
+
+    await page.getByRole('link', { name: 'Test hub, type 6' }).click();
+    picker = page.getByRole('main', { name: 'GovPositionPage' });
+    await expect(picker.getByRole('heading', { name: '教师资格证面试' })).toBeVisible();
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('junior high english');
+    await picker.getByRole('list', { name: 'search results' }).getByRole('button').first().click();
+    expect(await pickedResult(page)).toMatchObject({ zh_CN: '初中英语教师' });
+    expect((await sent('/kavro/api/v1/manager/job/list')).map((r) => r.query['positionType'])).toEqual([
+      '4',
+      '6',
+    ]);
+  });
+
+  test('in English the public-institution picker searches and names in English', async ({ page }) => {
+    await openPositionHarness(page, 'en');
+    await page.getByRole('link', { name: 'Test hub, type 5' }).click();
+    const picker = page.getByRole('main', { name: 'GovPositionPage' });
+    await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
+    await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
+    const hit = picker.getByRole('list', { name: 'search results' }).getByRole('button');
+    await expect(hit).toContainText('Professional posts-Doctor');
+    await hit.click();
+    expect(await pickedResult(page)).toMatchObject({
+      en_US: 'Doctor',
+      parent: '专业技术岗-医生|Professional posts-Doctor',
+    });
+  });
+
+  test('an empty catalogue shows the empty state; its retry shows the picker; back gives no result', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await fixture.fault({
+      path: '/kavro/api/v1/manager/job/list',
+      count: 1,
+      status: 200,
+      body: { code: 200, msg: 'ok', data: [] },
+    });
+    await page.getByRole('link', { name: 'Test hub, type 0' }).click();
+    const picker = page.getByRole('main', { name: 'InterViewPositionPage' });
+    await picker.getByRole('button', { name: '重试' }).click();
+    const general = page.getByRole('main', { name: 'GeneralJobPage' });
+    await expect(general.getByRole('tab', { name: '互联网' })).toBeVisible();
+    await general
+      .getByRole('button', { name: /back|返回/i })
+      .first()
+      .click();
+    expect(await pickedResult(page)).toBeUndefined();
+  });
+
+  test('the old picker reopens on its previous choice and returns the chip with its label', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Old picker, previous choice' }).click();
+    const picker = page.getByRole('main', { name: 'JobPositionPage' });
+    await expect(picker.getByRole('button', { name: '测试工程师9级', pressed: true })).toBeVisible();
+    await picker.getByRole('button', { name: '交互设计师' }).click();
+    expect(await pickedResult(page)).toEqual({
+      zh_CN: '交互设计师',
+      en_US: 'Interaction designer',
+      children: null,
+      parent: '互联网-设计-交互设计师|Internet-Design-Interaction designer',
+    });
+
+    await page.getByRole('link', { name: 'Old picker', exact: true }).click();
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('TELLER');
+    await picker.getByRole('list', { name: 'search results' }).getByRole('button').click();
+    expect(await pickedResult(page)).toMatchObject({
+      zh_CN: '银行柜员',
+      parent: '金融-银行-银行柜员|Finance-Banking-Bank teller',
+    });
+  });
+});

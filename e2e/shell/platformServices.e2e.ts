@@ -1,0 +1,33 @@
+import { boot, expect, fake, routeStack, seedSession, test } from '../support';
+
+test('losing the network shows the network card; getting it back removes it', async ({ page, context }) => {
+  await seedSession(page, 'exam-user');
+  await page.clock.install();
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+
+  await context.setOffline(true);
+  // The watch starts 10 s after start-up; then the server probes fail and the device has no network.
+  await page.clock.fastForward(11_000);
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(page.getByText('请检查网络连接')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText('网络异常')).toHaveCount(0);
+});
+
+test('a tapped notification opens its page through the push fake; a developer page and a foreign site do not', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: ['pushSdk'] });
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  // The main page sets push up before it binds the user's alias.
+  await expect.poll(() => fake(page, 'pushSdk', (f) => f.calls.includes('resumePush'))).toBe(true);
+
+  await fake(page, 'pushSdk', (f) => f.open('Apath://test'));
+  await fake(page, 'pushSdk', (f) => f.open('https://evil.example/pay'));
+  await fake(page, 'pushSdk', (f) => f.nativePush(JSON.stringify({ url: 'Apath://settings/message?id=3' })));
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings/message']);
+  await expect(page.getByText('MessageIndexPage')).toBeVisible();
+});

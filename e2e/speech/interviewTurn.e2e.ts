@@ -1,0 +1,48 @@
+import { expect, openTurnLab, scriptTurn, test } from '../support';
+
+const sentences = ['好的，', '谢谢你的回答。', '接下来请你谈一谈团队合作。', '最后说说你的优点。'];
+const events = (texts: string[]) => [...texts.map((t) => `data: ${t}\n\n`), 'data: ANSWER_DONE\n\n'];
+
+test.describe('a streamed interviewer turn through the speech pipeline', () => {
+  test('is spoken sentence by sentence, in order, while it is still arriving', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Two sentences in the first piece, the rest 1.5 s apart.
+    await openTurnLab(page);
+    await scriptTurn({
+      chunks: [events(sentences.slice(0, 2)).slice(0, 2).join(''), ...events(sentences.slice(2))],
+      delayMs: 1500,
+    });
+    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    const lab = page.getByRole('main', { name: 'Interview turn lab' });
+    await expect(lab.getByLabel('Played')).toHaveText(/^好的，/);
+    await expect(page.getByRole('status', { name: 'Stream' })).toHaveText('Streaming');
+    await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Finished speaking', {
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('status', { name: 'Stream' })).toHaveText('Turn received');
+    await expect(lab.getByLabel('Played')).toHaveText(sentences.join(' | '));
+    await expect(lab.getByRole('listitem')).toHaveText(sentences.map((s) => `${s} — played`));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('stops cleanly mid-turn, and the next turn plays from its own start', async ({ page }) => {
+    await openTurnLab(page);
+    await scriptTurn([{ chunks: events(sentences), delayMs: 4000 }, { chunks: events(['新的回合。']) }]);
+    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    const lab = page.getByRole('main', { name: 'Interview turn lab' });
+    await expect(lab.getByLabel('Played')).toHaveText('好的，');
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Stopped');
+    await expect(page.getByRole('button', { name: 'Stream a turn' })).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Finished speaking', {
+      timeout: 20_000,
+    });
+    // Nothing of the stopped turn came back into the new one.
+    await expect(lab.getByLabel('Played')).toHaveText('新的回合。');
+    await expect(lab.getByRole('listitem')).toHaveText(['新的回合。 — played']);
+  });
+});

@@ -1,0 +1,209 @@
+import type { Router } from '../router';
+import type { InterviewRecord } from '../world/interviews';
+import { nextId, type Json } from '../world';
+import { chatOf, interviewEndMethod, liveRecord } from './chat';
+import { isMember } from './pro/shared';
+import { api, ApiError, bId, bInt, bList, bodyOf, bStr, charge, notFound, qInt } from './check';
+
+/** Rounds of a live interview unless the scene says otherwise; free dialogues go on and on. */
+const defaultRoundLimit = 5;
+
+/** The first question of a live interview, by the scene's language. */
+function firstQuestion(language: string): string {
+  return language.startsWith('en')
+    ? 'Welcome. Please start with a short introduction of yourself.'
+    : '你好，欢迎参加本次面试。请先做一个简单的自我介绍。';
+}
+
+/** The live sessions: settings, start, end with its verdict, hints, the next-dialogue check, retry, survey. */
+export function registerLiveInterviewRoutes(router: Router): void {
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/scene/config',
+    api((req, _ctx, w) => {
+      const id = qInt(req, 'id', true);
+      if (!req.query.has('language')) throw new ApiError(400, 'language is required (it may be empty)');
+      const scene = w.scenes.find((s) => s.id === id);
+      if (!scene) throw notFound('scene');
+      return {
+        name: scene.name,
+        language: scene.language[0],
+        ttsPlatform: scene.language[0]!.startsWith('en') ? 'bytedance' : 'ali',
+        voice: 'xiaoyun',
+        useMega: '',
+        avatar: `/media/img/scene_${scene.id}.svg`,
+        scenePortrait: `/media/img/scene_${scene.id}.svg`,
+        pParam: scene.extra,
+      };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview',
+    api((req, ctx, w) => {
+      const b = bodyOf(req);
+      if (bInt(b, 'chatType', true) !== 1) throw new ApiError(400, 'chatType must be 1');
+      const title = bStr(b, 'title', true);
+      if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(title))
+        throw new ApiError(400, 'title must be yyyy-MM-dd HH:mm:ss');
+      const interviewType = bInt(b, 'interviewType', true);
+      const sceneId = bInt(b, 'sceneId', true);
+      const param = b.param ?? {};
+      if (typeof param !== 'object' || Array.isArray(param))
+        throw new ApiError(400, 'param must be an object');
+      const scene = w.scenes.find((s) => s.id === sceneId);
+      if (!scene) throw notFound('scene');
+      // The price is the server's: a client's own check is only advisory.
+      const credits = isMember(w) ? 0 : scene.credits;
+      const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
+      if (balance < credits) throw new ApiError(400, '点数不足，请先充值');
+      const language = scene.language[0] ?? 'zh-CN';
+      const question = firstQuestion(language);
+      const at = new Date(ctx.now()).toISOString();
+      const roundLimit = interviewType === 3 ? 999 : defaultRoundLimit;
+      const record: InterviewRecord = {
+        id: `live${nextId(w)}`,
+        title: scene.name,
+        chatType: 1,
+        interviewType,
+        status: 0,
+        overallScore: 0,
+        createdAt: at,
+        updatedAt: at,
+        language,
+        vote: 0,
+        mappings: [{ sort: 1, questionMsg: { role: 'system', parts: question, vote: 0 }, answerMsgs: [] }],
+        live: { sceneId, roundLimit, credits, ended: false },
+      };
+      w.interviews.unshift(record);
+      return { chatDataId: record.id, question, roundLimit };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview/end',
+    api((req, ctx, w) => {
+      const b = bodyOf(req);
+      if (bStr(b, 'method', true) !== interviewEndMethod)
+        throw new ApiError(400, `method must be ${interviewEndMethod}`);
+      bInt(b, 'interviewType', true);
+      const r = liveRecord(w, bId(b, 'chatDataId'));
+      if (r.live.ended) throw new ApiError(400, '面试已结束');
+      const valid = r.mappings.some((m) =>
+        (m.answerMsgs as Json[]).some((a) => typeof a.parts === 'string' && a.parts.trim() !== ''),
+      );
+      // Points are taken for a valid interview only, and by the server alone.
+      const credits = valid ? r.live.credits : 0;
+      if (credits > 0) charge(w, credits, `AI面试：${r.title}`, ctx.now());
+      r.live.ended = true;
+      r.status = valid ? 1 : 0;
+      r.updatedAt = new Date(ctx.now()).toISOString();
+      return { valid, chatDataId: r.id, credits };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/check_next',
+    api((_req, ctx, w) => {
+      const today = new Date(ctx.now()).toISOString().slice(0, 10);
+      const usedToday = w.interviews.some(
+        (r) => r.live && r.interviewType === 3 && r.createdAt.slice(0, 10) === today,
+      );
+      return { canNext: isMember(w) || !usedToday };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview/scene/assist',
+    api((req, _ctx, w) => {
+      const b = bodyOf(req);
+      const r = w.interviews.find((i) => i.id === bId(b, 'chatDataId') && i.status !== 4);
+      if (!r) throw notFound('interview record');
+      const sort = bInt(b, 'sort', true);
+      if (!r.mappings.some((m) => m.sort === sort)) throw notFound(`exchange ${sort}`);
+      const en = typeof b.language === 'string' && b.language.startsWith('en');
+      return en
+        ? [
+            'Start with your view in one sentence.',
+            'Give one example from your own experience.',
+            'Close by linking it to the role.',
+          ]
+        : ['先用一句话亮明观点。', '再结合一段亲身经历说明。', '最后回到岗位要求作结。'];
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview/guide/assist',
+    api((req) => {
+      const b = bodyOf(req);
+      const question = bStr(b, 'question', true);
+      if (question.trim() === '') throw new ApiError(400, 'question must not be empty');
+      if (!('plan' in b) || !('option' in b)) throw new ApiError(400, 'plan and option are required');
+      return ['先说明你对这个问题的理解。', '举一个具体的例子。', '总结你能为岗位带来的价值。'];
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview/feedback/retry',
+    api((req, _ctx, w) => {
+      const id = bId(bodyOf(req), 'chatDataId');
+      const r = w.interviews.find((i) => i.id === id && i.status !== 4);
+      if (!r) throw notFound('interview record');
+      if (r.status !== 3) throw new ApiError(400, '无需重新生成');
+      r.status = 1;
+      return true;
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/kavro/api/v1/interview/comment',
+    api(() => ({ comments: surveyQuestions })),
+  );
+
+  router.on(
+    'POST',
+    '/kavro/api/v1/interview/comment',
+    api((req, ctx, w) => {
+      const b = bodyOf(req);
+      const comment = bList(b, 'comment');
+      if (comment.length === 0) throw new ApiError(400, 'comment must not be empty');
+      if (b.chatDataId === undefined && b.feekbackId === undefined)
+        throw new ApiError(400, 'chatDataId or feekbackId is required');
+      if (b.chatDataId !== undefined && !w.interviews.some((i) => i.id === b.chatDataId))
+        throw notFound('interview record');
+      chatOf(ctx.state).surveys.push({
+        chatDataId: b.chatDataId ?? null,
+        feekbackId: b.feekbackId ?? null,
+        comment,
+      });
+      return true;
+    }),
+  );
+}
+
+const surveyQuestions: Json[] = [
+  {
+    sort: 1,
+    question: '这次面试的问题贴近真实面试吗？',
+    tag: [
+      { name: '贴近', childTags: [] },
+      { name: '一般', childTags: [{ name: '问题太简单' }, { name: '问题太难' }] },
+      { name: '不贴近', childTags: [{ name: '与岗位无关' }, { name: '追问不合理' }] },
+    ],
+  },
+  {
+    sort: 2,
+    question: 'AI 面试官的语音听起来自然吗？',
+    tag: [
+      { name: '自然', childTags: [] },
+      { name: '不自然', childTags: [{ name: '语速太快' }, { name: '断句奇怪' }] },
+    ],
+  },
+];

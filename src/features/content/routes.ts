@@ -1,0 +1,1 @@
+export type { HistoryPageProps, HistoryServices } from './controllers/FeedbackHistoryCtrl';

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '@/services/shell/lang/translate';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { AppRefresh } from '@/ui/refresh/AppRefresh';
+import { Loading, LoadingType } from '@/ui/state/Loading';
+import { NullState, NullType } from '@/ui/state/NullState';
+import { AppColors, argb } from '@/ui/styles/AppColors';
+import type { FeedbackHistoryCtrl } from '../controllers/FeedbackHistoryCtrl';
+import { HistoryItemView } from './HistoryItemView';
+
+/** The page of a feedback history: app bar, then the paged rows, the loading state or the placeholder. */
+export const FeedbackHistoryView = observer(function FeedbackHistoryView({
+  ctrl,
+  titleKey,
+  label,
+}: {
+  ctrl: FeedbackHistoryCtrl;
+  titleKey: string;
+  label: string;
+}) {
+  const rows = ctrl.recordList;
+  const route = useRouteEntry()?.name;
+  return (
+    <main
+      aria-label={label}
+      data-route={route}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
+    >
+      <CustomAppBar title={translate(titleKey)} backgroundColor={AppColors.white} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {ctrl.loading ? (
+          <Loading type={LoadingType.staggered} />
+        ) : (
+          <AppRefresh
+            enableLoad
+            onLoad={(page) => ctrl.loadPage(page)}
+            resetKey={ctrl.reloads}
+            firstPage={ctrl.firstPage}
+            emptyWidget={rows.length === 0 ? <NullState type={NullType.Data} /> : undefined}
+          >
+            <div role="list" style={{ padding: '0 16px 50px' }}>
+              {rows.map((record) => (
+                <div role="listitem" key={record.id}>
+                  <HistoryItemView record={record} onTap={(r) => void ctrl.recordLogic(r)} />
+                </div>
+              ))}
+            </div>
+          </AppRefresh>
+        )}
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,86 @@
+import { useState, type ReactElement } from 'react';
+import type { QuestionEntity } from '@/services/entity/question/QuestionEntity';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { translate, translateArgs } from '@/services/shell/lang/translate';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppColors, AppStyle, argb, CommButton, LightTextTags, SearchLightView, SvgIcon, Toast } from '@/ui';
+import { contentCard } from './contentCard';
+import { TagsAndStarView } from './TagsAndStarView';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
+
+/** How a question card is used: in a list (tappable, 3 lines) or on a detail page (all of it). */
+export const QdataType = { list: 'list', details: 'details' } as const;
+export type QdataType = (typeof QdataType)[keyof typeof QdataType];
+
+/** Opens a question's detail; answers the favourite id the detail page returns, if any. */
+export async function openQuestion(question: QuestionEntity): Promise<number | undefined> {
+  if (question.id === 0) {
+    Toast.showFailure(translate('app_refresh_failed'));
+    return undefined;
+  }
+  const favId = await AppRoutes.toNamed<unknown>(AppRoutePaths.Civil.questionDetail, { id: question.id });
+  return typeof favId === 'number' ? favId : undefined;
+}
+
+/** A question card: tags and star, the text with the keyword lit, its source and counts. */
+export function QuestionDataView({
+  data,
+  keyword,
+  onStar,
+  type,
+  withStar = true,
+}: {
+  data: QuestionEntity;
+  keyword?: string;
+  onStar?: () => void;
+  type: QdataType;
+  withStar?: boolean;
+}): ReactElement {
+  const [, redraw] = useState(0);
+  const list = type === QdataType.list;
+  const star = () => {
+    const was = data.isFavorited;
+    onStar?.();
+    AnalyticsTool.instance.onEvent(was ? AnalyEvent.collectCancel : AnalyEvent.collect);
+  };
+  const source = data.sourceInfo?.name;
+  const body = (
+    <div style={contentCard}>
+      <TagsAndStarView tags={data.tags} hasStared={data.isFavorited} onStar={star} withStar={withStar} />
+      <SearchLightView
+        text={data.content}
+        keyword={keyword}
+        maxLines={list ? 3 : undefined}
+        style={{ fontSize: 15, lineHeight: 1.6, color: argb(0xff1a1a1a), whiteSpace: 'pre-wrap' }}
+        lightStyle={{ color: AppColors.primary }}
+      />
+      {source ? (
+        <div style={{ fontSize: 12, color: argb(0xff999999) }}>
+          {translateArgs('questions_source', [source])}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: argb(0xff999999) }}>
+        <LightTextTags
+          text={translateArgs('view_read_num', [data.trainedCount ?? 0])}
+          style={{ flex: 1 }}
+          lightStyle={AppStyle.fontDin({ color: AppColors.primary, fontSize: 14 })}
+        />
+        {SvgIcon.icon('assets/image/icon_look_nums.webp', { width: 14, height: 14 })}
+        <span style={{ marginLeft: 4 }}>{data.clickNum ?? ''}</span>
+      </div>
+    </div>
+  );
+  if (!list) return body;
+  const tap = async () => {
+    const favId = await openQuestion(data);
+    if (favId === undefined) return;
+    data.collectionId = favId;
+    redraw((n) => n + 1);
+  };
+  return (
+    <CommButton aria-label={data.content} onTap={() => void tap()}>
+      {body}
+    </CommButton>
+  );
+}

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { PositionType } from '@/services/entity/position/PositionType';
+import { translate } from '@/services/shell/lang/translate';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { Loading, LoadingType, NullState, NullType } from '@/ui';
+import { PositionCtrl } from '../controllers/PositionCtrl';
+import { positionArgs } from '../controllers/positionArgs';
+import type { RouteArgs } from '@/services/shell/route/routeArgs';
+import { PickerFrame } from '../views/PickerFrame';
+import { ExamPage } from './ExamPage';
+import { GeneralJobPage } from './GeneralJobPage';
+import { GovPositionPage } from './GovPositionPage';
+
+/** Route "Apath://interview/position": one type's catalogue in the picker that suits it. */
+export const InterViewPositionPage = observer(function InterViewPositionPage({
+  args,
+}: {
+  readonly args: RouteArgs;
+}): ReactElement {
+  const ctrl = useCtrl(PositionCtrl, () => new PositionCtrl(positionArgs(args)));
+  if (ctrl.loading) {
+    return (
+      <PickerFrame label="InterViewPositionPage" title="">
+        <Loading type={LoadingType.staggered} />
+      </PickerFrame>
+    );
+  }
+  const jobList = ctrl.jobList;
+  if (jobList.length === 0) {
+    return (
+      <PickerFrame label="InterViewPositionPage" title="">
+        <NullState type={NullType.Data} onRetry={() => void ctrl.initData()} />
+      </PickerFrame>
+    );
+  }
+  const previous = ctrl.previous;
+  switch (ctrl.positionType) {
+    case PositionType.exam:
+      return <ExamPage jobList={jobList} previous={previous} />;
+    case PositionType.gov:
+    case PositionType.teacher:
+      return <GovPositionPage jobList={jobList} previous={previous} title={translate(ctrl.titleKey)} />;
+    case PositionType.job:
+      return <GeneralJobPage jobList={jobList} previous={previous} />;
+  }
+});

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { JobEntity } from '@/services/entity/position/JobEntity';
+import type { GeneralJobCtrl } from '../controllers/GeneralJobCtrl';
+import { JobClassColumns } from './ClassColumn';
+import { ChipSection, PositionChip } from './PositionChip';
+
+/** The sections of `contentList`, each with its chips; headings shown only when `headings` says. */
+export const SectionList = observer(function SectionList({
+  sections,
+  headings,
+  isMarked,
+  onTap,
+}: {
+  sections: readonly JobEntity[];
+  headings: (node: JobEntity) => boolean;
+  isMarked: (node: JobEntity) => boolean;
+  onTap: (node: JobEntity) => void;
+}): ReactElement {
+  return (
+    <>
+      {sections.map((s) => (
+        <ChipSection key={s.id} heading={headings(s) ? s.name : undefined}>
+          {(s.children ?? []).map((c) => (
+            <PositionChip key={c.id} name={c.name} marked={isMarked(c)} onTap={() => onTap(c)} />
+          ))}
+        </ChipSection>
+      ))}
+    </>
+  );
+});
+
+/** Classes on the left, the open class's sections on the right. */
+export const GeneralJobView = observer(function GeneralJobView({
+  ctrl,
+}: {
+  ctrl: GeneralJobCtrl;
+}): ReactElement {
+  return (
+    <JobClassColumns ctrl={ctrl} plain>
+      <div
+        aria-label={ctrl.currentClass?.name}
+        role="region"
+        style={{ flex: 1, overflowY: 'auto', background: '#fff' }}
+      >
+        <SectionList
+          sections={ctrl.contentList}
+          headings={() => true}
+          isMarked={(n) => ctrl.isMarked(n)}
+          onTap={(n) => ctrl.onTapItem(n)}
+        />
+      </div>
+    </JobClassColumns>
+  );
+});
