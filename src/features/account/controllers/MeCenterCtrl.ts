@@ -58,7 +58,7 @@ export class UserCenterCtrl extends MeCenterCtrl {
 
   protected entries(): SetItemData[] {
     return [
-      routeRow('voiceSetup', P.User.voice, { event: 'set_voice_click' }),
+      routeRow('voiceSetup', P.User.voice, { event: ['set_voice_click', '语音设置'] }),
       routeRow('user_private', P.User.meNext, type(0)),
       routeRow('user_message', P.User.message),
       routeRow('user_contact', P.User.meNext, type(1)),
@@ -75,8 +75,12 @@ export class ProCenterCtrl extends MeCenterCtrl {
     return [
       routeRow('user_history_answer', P.Civil.historyAnswer),
       routeRow('user_history_interview', P.Civil.historyInterview),
-      routeRow('user_favorite', P.Civil.favorite, { event: 'app_collectlookcollect_click' }),
-      routeRow('user_unlock', P.Civil.unlock, { event: 'app_collectlookunclock_click' }),
+      routeRow('user_favorite', P.Civil.favorite, {
+        event: ['app_collectlookcollect_click', '收藏与解锁-收藏试题'],
+      }),
+      routeRow('user_unlock', P.Civil.unlock, {
+        event: ['app_collectlookunclock_click', '收藏与解锁-解锁试题'],
+      }),
       routeRow('user_message', P.User.message),
       routeRow('user_contact', P.User.meNext, type(1)),
       routeRow('user_activity', P.User.meNext, type(2)),

@@ -49,8 +49,8 @@ export class MeNextCtrl extends Controller {
     this.title = this.titles[type] ?? this.props.title;
     const rows: Record<number, SetItemData[]> = {
       0: [
-        routeRow('education', P.User.education, { event: 'select_edbackgr_click' }),
-        routeRow('interviewPreference', P.User.preference, { event: 'set_preference_click' }),
+        routeRow('education', P.User.education, { event: ['select_edbackgr_click', '更改教育背景'] }),
+        routeRow('interviewPreference', P.User.preference, { event: ['set_preference_click', '面试偏好'] }),
       ],
       1: [routeRow('feed_back', P.User.feedback), routeRow('contact_us', P.User.contactUs)],
       2: [

@@ -1,4 +1,5 @@
 import { isNullLike } from '@/core/ext/LibStringExt';
+import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -13,14 +14,19 @@ export function keepTitled(rows: readonly SetItemData[]): SetItemData[] {
 export function routeRow(
   key: string,
   route: string,
-  opts: { args?: unknown; event?: string } = {},
+  opts: { args?: unknown; event?: readonly [string, string] } = {},
 ): SetItemData {
   return {
     title: translate(key),
     showArrow: true,
     onTap: () => {
       void AppRoutes.toNamed(route, opts.args);
-      if (opts.event) AnalyticsTool.instance.logEvent(opts.event);
+      if (opts.event) sendEvent(opts.event[0], opts.event[1]);
     },
   };
+}
+
+/** Sends an analytics event by its key and description, without waiting. */
+export function sendEvent(key: string, desc: string): void {
+  AnalyticsTool.instance.onEvent(new AnalyEventItem(key, desc));
 }

@@ -6,12 +6,12 @@ import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import type { User } from '@/services/entity/User';
 import type { UserStatsEntity } from '@/services/entity/UserStatsEntity';
 import { UserExt } from '@/services/entity/UserExt';
-import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { sendEvent } from '../controllers/meRows';
 import { AppStyle } from '@/ui/styles/AppStyle';
 
 const ymd = (text: string | null | undefined) => LibNullDate.ymd(LibStringExtNull.dateTime(text));
@@ -86,7 +86,7 @@ function Banner(props: { title: string; button: string; action: () => void }): R
       aria-label={props.title}
       onTap={() => {
         props.action();
-        AnalyticsTool.instance.logEvent('app_purchasepacknow_click');
+        sendEvent('app_purchasepacknow_click', '我的-立即购买');
       }}
       style={{ ...whiteBox, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
     >
@@ -124,7 +124,7 @@ function Banner(props: { title: string; button: string; action: () => void }): R
 /** Opens the daily check-in, then sends its event once it has closed. */
 async function toCheckIn(): Promise<void> {
   await AppRoutes.toNamed(P.Activity.checkin);
-  AnalyticsTool.instance.logEvent('checkin_score_click');
+  sendEvent('checkin_score_click', '签到领积分');
 }
 
 function CheckIn(): ReactElement {
