@@ -5,12 +5,50 @@ import { createRoot } from 'react-dom/client';
 import { buildSettings } from '@/core/env/buildSettings';
 import { query, setSqlOpener, sqlOpener } from '@/platform/sql/SqlDatabase';
 import { CacheStore } from '@/services/cache/CacheStore';
+import { ImageFileCache } from '@/services/cache/CacheFile';
 import { CacheUtils } from '@/services/cache/CacheUtils';
 import { LoadingCacheImage } from '@/ui';
 
 setSqlOpener((name) => import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)));
 
 const picture = `${buildSettings.releaseApiOrigin}/media/img/banner_rank.svg`;
+
+/** The bench's figures: median ms of a cached picture hit, of the same picture from the HTTP cache, and of 1,000 index look-ups. */
+async function cacheBench(runs: number): Promise<{ cacheHit: number; httpCache: number; lookups: number }> {
+  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const show = async (src: string) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+  };
+  await ImageFileCache.to.getSingleFile(picture);
+  await show(picture);
+  const hits: number[] = [];
+  const http: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // A fresh cache object each time: the index row, the body file and decoding, not the in-memory address.
+    const cache = new ImageFileCache();
+    let t = performance.now();
+    const file = await cache.getSingleFile(picture);
+    const src = URL.createObjectURL(await cache.blobOf(file));
+    await show(src);
+    hits.push(performance.now() - t);
+    URL.revokeObjectURL(src);
+    t = performance.now();
+    const res = await fetch(picture, { cache: 'force-cache' });
+    await show(URL.createObjectURL(await res.blob()));
+    http.push(performance.now() - t);
+  }
+  const index = (await CacheStore.to.index())!;
+  const lookups: number[] = [];
+  for (let r = 0; r < 3; r++) {
+    const t = performance.now();
+    for (let i = 0; i < 1000; i++) await index.get(ImageFileCache.key, i % 2 ? picture : `${picture}?${i}`);
+    lookups.push(performance.now() - t);
+  }
+  return { cacheHit: median(hits), httpCache: median(http), lookups: median(lookups) };
+}
+(window as unknown as { __cacheBench: typeof cacheBench }).__cacheBench = cacheBench;
 
 function Engine(): ReactElement {
   const [text, setText] = useState('starting');

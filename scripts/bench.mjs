@@ -152,6 +152,17 @@ async function richText(rate) {
   const median = (xs) => xs.sort((a, b) => a - b)[4];
   return { build: median(runs.map((r) => r.build)), layout: median(runs.map((r) => r.layout)) };
 }
+/** A cached picture from the file cache beside the same picture from the browser's HTTP cache; 1,000 index look-ups. */
+async function cacheCost() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}harness/caches.html`, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.__cacheBench === 'function');
+  const result = await page.evaluate(() => window.__cacheBench(9));
+  await context.close();
+  return result;
+}
+
 // A streamed interviewer turn whose first sentence ends in its second piece, written `pause` ms after
 // the first: from the first byte to that sentence reaching synthesis, less the pause (median of 5).
 async function turnLatency(token) {
@@ -188,6 +199,7 @@ const turn = await turnLatency(seeded);
 const richPlain = await richText(1);
 const richSlow = await richText(4);
 const recorderMsPerSecond = await recorderCost();
+const caches = await cacheCost();
 
 // Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
 // typed into the general picker, from the input event until the hits are laid out; median and worst.
@@ -248,6 +260,10 @@ console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)
 console.log(
   `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
 );
+console.log('file cache (median of 9)');
+console.log(`  cached picture hit         ${caches.cacheHit.toFixed(1)} ms  (index row, OPFS body, decode)`);
+console.log(`  same from the HTTP cache   ${caches.httpCache.toFixed(1)} ms`);
+console.log(`  1,000 index look-ups       ${caches.lookups.toFixed(1)} ms  (through the SQLite worker)`);
 console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
 console.log(`  median                     ${searchSlow.median.toFixed(1)} ms`);
 console.log(`  worst                      ${searchSlow.worst.toFixed(1)} ms  (must stay below 16 ms)`);
