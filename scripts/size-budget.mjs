@@ -13,7 +13,8 @@ export const KiB = 1024;
  */
 // One KiB more for the network watch and the analytics service that start-up registers permanently
 // (their probes, layers and event table load after the first frame).
-export const defaultLimits = { splash: 207, consent: 219, page: 60 };
+// The me pages' entries in the route table and the tab-page table add about half a KiB.
+export const defaultLimits = { splash: 208, consent: 220, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
