@@ -32,10 +32,27 @@ function layerRule(layer) {
   if (layer === 'core') {
     patterns.push({ regex: '^(react|react-dom|mobx-react-lite)(/|$)', message: 'src/core has no React.' });
   }
-  return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
+  const tests = 'src/**/*.test.{ts,tsx}';
+  if (layer === 'core' || layer === 'app')
+    return [{ files: [`src/${layer}/**/*.{ts,tsx}`], rules: rule(patterns) }];
+  // Only the composition root picks an implementation; implementations and tests may build on them.
+  // ("WebView" is the web-view layer's interface, not a browser implementation.)
+  const implementation = {
+    regex: '^(@/platform/[^/]+|\\.)/(?!WebView$)(Web|Fake|Unavailable)[A-Z]\\w*$',
+    message: 'Import the platform interface only; src/app/platformLayers.ts chooses the implementation.',
   };
+  return [
+    {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: [tests, ...(layer === 'platform' ? ['src/platform/*/{Web,Fake,Unavailable}*.ts'] : [])],
+      rules: rule([...patterns, implementation]),
+    },
+    { files: [`src/${layer}/**/*.test.{ts,tsx}`], rules: rule(patterns) },
+    ...(layer === 'platform'
+      ? [{ files: ['src/platform/*/{Web,Fake,Unavailable}*.ts'], rules: rule(patterns) }]
+      : []),
+  ];
 }
 
 export default tseslint.config(
@@ -57,7 +74,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  ...layers.map(layerRule),
+  ...layers.flatMap(layerRule),
   {
     // Pages take their typefaces from the kit, whose stacks carry the Chinese fallback.
     files: ['src/features/**/*.{ts,tsx}'],

@@ -1,46 +1,9 @@
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium, microphoneArgs } from './scripts/ensure-deps.mjs';
+import { holdMachineLock } from './scripts/machine-lock.mjs';
 
-// The fixture server listens on fixed ports, so two browser-test runs on one machine (two checkouts)
-// would meet on them. The main process waits for a machine-wide lock; workers load this file too and skip it.
-function lockOwner(dir: string): number | undefined {
-  try {
-    const owner = Number(readFileSync(`${dir}/pid`, 'utf8'));
-    process.kill(owner, 0);
-    return owner;
-  } catch {
-    // A lock younger than a few seconds may not have its pid written yet.
-    try {
-      return Date.now() - statSync(dir).mtimeMs < 5000 ? -1 : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-}
-
-function holdMachineLock(dir = '/tmp/kavro-e2e.lock'): void {
-  if (process.env.TEST_WORKER_INDEX !== undefined || process.env.KAVRO_E2E_LOCKED) return;
-  const sleeper = new Int32Array(new SharedArrayBuffer(4));
-  for (let waited = 0; ; waited += 500) {
-    try {
-      mkdirSync(dir);
-      writeFileSync(`${dir}/pid`, String(process.pid));
-      break;
-    } catch {
-      const owner = lockOwner(dir);
-      if (owner === undefined) {
-        rmSync(dir, { recursive: true, force: true }); // its run is gone
-        continue;
-      }
-      if (waited % 30_000 === 0) console.log(`waiting for another browser-test run (pid ${owner}) …`);
-      Atomics.wait(sleeper, 0, 0, 500);
-    }
-  }
-  process.env.KAVRO_E2E_LOCKED = '1';
-  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
-}
-holdMachineLock();
+// Workers load this file too; only the main process waits for the machine lock.
+if (process.env.TEST_WORKER_INDEX === undefined) holdMachineLock();
 
 export const appOrigin = 'http://127.0.0.1:4000';
 

@@ -18,7 +18,9 @@ export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/se
 export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
   { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
-  { name: 'libs', test: /node_modules[\\/](decimal\.js|date-fns|jwt-decode)[\\/]/ },
+  { name: 'libs', test: /node_modules[\\/](date-fns|jwt-decode)[\\/]/ },
+  // Only code that computes with exact decimals loads it, never the start page.
+  { name: 'decimal', test: /node_modules[\\/]decimal\.js[\\/]/ },
   { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/ },
   { name: 'sentry', test: /node_modules[\\/]@sentry(-internal)?[\\/]/ },
   { name: 'sqlite', test: /node_modules[\\/]@sqlite\.org[\\/]/ },
@@ -29,6 +31,35 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
   },
   { name: 'game-client', test: /node_modules[\\/]@heroiclabs[\\/]/ },
 ];
+
+/**
+ * The app's own modules that the entry imports statically, found once the module graph is built.
+ * They are all loaded before the first frame anyway, so they share one chunk: left to the bundler,
+ * those that pages also import are cut into many small shared chunks, each compressed on its own.
+ */
+const startPath = new Set<string>();
+
+function findStartPath(): Plugin {
+  return {
+    name: 'find-start-path',
+    apply: 'build',
+    buildEnd() {
+      startPath.clear();
+      const entry = [...this.getModuleIds()].find((id) =>
+        id.replaceAll('\\', '/').endsWith('/src/app/main.tsx'),
+      );
+      const visit = (id: string) => {
+        if (startPath.has(id) || id.includes('node_modules') || id.startsWith('\0')) return;
+        startPath.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+      };
+      if (!entry) return;
+      visit(entry);
+      // The entry itself starts the app: the harness pages, which share the chunk, must not run it.
+      startPath.delete(entry);
+    },
+  };
+}
 
 /** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
 function preloadStartPage(): Plugin {
@@ -82,7 +113,7 @@ function moduleList(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartPage(), buildSettingsCheck(), moduleList()],
+  plugins: [react(), findStartPath(), preloadStartPage(), buildSettingsCheck(), moduleList()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   // The SQLite engine finds its WASM file beside its own module: it must not be pre-bundled.
@@ -110,7 +141,12 @@ export default defineConfig(({ mode }) => ({
           : {}),
       },
       output: {
-        codeSplitting: { groups: libraryChunks.map((g) => ({ ...g, priority: 10 })) },
+        codeSplitting: {
+          groups: [
+            ...libraryChunks.map((g) => ({ ...g, priority: 10 })),
+            { name: 'start', test: (id: string) => startPath.has(id), priority: 5 },
+          ],
+        },
       },
     },
   },

@@ -3,13 +3,15 @@
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '@/core/env/buildSettings';
-import { query, setSqlOpener, sqlOpener } from '@/platform/sql/SqlDatabase';
+import { installPlatformLayers } from '@/app/platformLayers';
+import { query, sqlOpener } from '@/platform/sql/SqlDatabase';
 import { CacheStore } from '@/services/cache/CacheStore';
 import { ImageFileCache } from '@/services/cache/CacheFile';
 import { CacheUtils } from '@/services/cache/CacheUtils';
 import { LoadingCacheImage } from '@/ui';
 
-setSqlOpener((name) => import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)));
+// The browser's layers, as the app chooses them (the SQLite engine in its worker, the file store).
+installPlatformLayers();
 
 const picture = `${buildSettings.releaseApiOrigin}/media/img/banner_rank.svg`;
 

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/app/NavigatorHost';
+import { installLatePlatformLayers } from '@/app/latePlatformLayers';
+import { installPlatformLayers } from '@/app/platformLayers';
 import { Duration } from '@/core/ext/Duration';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
 import { appNavigator } from '@/services/shell/route/appNavigator';
@@ -517,6 +519,9 @@ applyLocale(new AppLocale('zh', 'CN'));
 
 // The gallery is the root page of the app's own navigator, so dialogs are real route entries.
 appNavigator.push({ name: '/gallery', kind: 'page', view: <Gallery /> });
+// The kit's buttons reach platform layers (haptics, clipboard); the gallery chooses them as the app does.
+installPlatformLayers();
+installLatePlatformLayers();
 bindHistoryBack(() => appNavigator.handleBack());
 
 // The frame, from the outside in: toast layer and blocking loader outside the adapter, the page inside.

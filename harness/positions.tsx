@@ -2,7 +2,9 @@
 // argument shapes of their openers, each result shown as it comes back.
 import { StrictMode, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installLatePlatformLayers } from '@/app/latePlatformLayers';
 import { NavigatorHost } from '@/app/NavigatorHost';
+import { installPlatformLayers } from '@/app/platformLayers';
 import { dialogTable } from '@/app/routes/dialogTable';
 import { getInterviewRouter } from '@/app/routes/routeGroups';
 import { installToolSinks } from '@/app/toolSinks';
@@ -22,6 +24,9 @@ const english = query.get('lang') === 'en';
 setHttpHooks({ token: () => session, lang: () => (english ? 'en' : 'zh') });
 AppManager.to.lang = english ? 'en' : 'zh';
 applyLocale(english ? new AppLocale('en', 'US') : new AppLocale('zh', 'CN'));
+// The browser's layers, as the app chooses them (the buttons' haptics among them).
+installPlatformLayers();
+installLatePlatformLayers();
 installToolSinks();
 AppRoutes.install({
   groups: () => [getInterviewRouter()],

@@ -6,12 +6,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
+import { holdMachineLock } from './machine-lock.mjs';
 import { gzipSizer, measure, readManifest } from './size-budget.mjs';
 
 ensureNodeModules();
 const executablePath = ensureBrowser();
 if (!executablePath) process.exit(1);
 const { chromium } = await import('@playwright/test');
+// The fixture server below takes the default ports, as browser tests do: one run at a time.
+holdMachineLock('bench');
 
 const dist = path.join(root, 'dist-fixture');
 const build = spawnSync(

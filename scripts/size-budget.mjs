@@ -8,13 +8,10 @@ export const KiB = 1024;
 
 /**
  * Limits in KiB, gzipped. The goal for the two start-up figures is 130 and 170; until the HTTP
- * stack and the formatting libraries leave the splash's path these hold today's figures, so that
+ * stack, date-fns and the API clients leave the splash's path these hold today's figures, so that
  * nothing can grow them. Lower them whenever the start path shrinks.
  */
-// One KiB more for the network watch and the analytics service that start-up registers permanently
-// (their probes, layers and event table load after the first frame).
-// The me pages' entries in the route table and the tab-page table add about half a KiB.
-export const defaultLimits = { splash: 208, consent: 220, page: 60 };
+export const defaultLimits = { splash: 190, consent: 202, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
@@ -33,6 +30,7 @@ export const libraryNames = new Set([
   'react',
   'http',
   'libs',
+  'decimal',
   'sanitizer',
   'sentry',
   'sqlite',
@@ -47,7 +45,7 @@ export function fixtureOnly(id) {
   const file = id.replaceAll('\\', '/');
   return (
     /(^|\/)src\/platform\/[^/]+\/Fake[A-Z][^/]*$/.test(file) ||
-    /(^|\/)src\/app\/(testHook|platformFakes)\.tsx?$/.test(file) ||
+    /(^|\/)src\/app\/(testHook)\.tsx?$/.test(file) ||
     /(^|\/)harness\//.test(file)
   );
 }

@@ -52,7 +52,7 @@ describe('size budget', () => {
 describe('fixture-only modules', () => {
   it.each([
     ['src/app/testHook.ts', true],
-    ['src/app/platformFakes.ts', true],
+    ['src/app/platformLayers.ts', false],
     ['src/platform/one-tap-auth/FakeOneTapAuth.ts', true],
     ['harness/gallery.tsx', true],
     ['src/platform/one-tap-auth/WebOneTapAuth.ts', false],

@@ -2,10 +2,13 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { loadBuiltinTable } from '@/services/shell/lang/translate';
+import { resetPlatform } from '@/test/resetApp';
 import { chooseServiceLayers } from '@/app/platformServices';
 
 // Unit tests look texts up at once, as the app does once start-up has fetched the tables.
 await Promise.all(AppTranslate.tableNames.map((name) => loadBuiltinTable(name.split('_')[0]!)));
+// Every test file starts with the platform layers a browser build chooses.
+resetPlatform();
 
 // The platform services' layers a browser build chooses; a test may set a fake over any of them.
 chooseServiceLayers();

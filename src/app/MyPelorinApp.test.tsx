@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { autorun } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
-import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { setDeepLinks } from '@/platform/deep-links/DeepLinks';
+import { FakeDeepLinks } from '@/platform/deep-links/FakeDeepLinks';
 import { ApiClients } from '@/services/api/ApiClients';
 import { CommClient } from '@/services/http/CommClient';
 import type { DataResponse, JsonObject } from '@/services/http/DataResponse';
@@ -24,10 +25,7 @@ import { addNavigatorObservers, handleIncomingLink, localeOfLang, MyPelorinApp }
 import { NotFoundPage } from './routes/NotFoundPage';
 import { loadAllPages, routeGroups } from './routes/routeGroups';
 
-const links: DeepLinks = {
-  getInitialLink: async () => 'https://h5.example/open?invitationCode=START',
-  listen: () => () => {},
-};
+const links = new FakeDeepLinks('https://h5.example/open?invitationCode=START');
 
 /** A content host that cannot be reached. */
 class OfflineContent extends CommClient {
@@ -55,6 +53,7 @@ describe('root view', () => {
 
   beforeAll(async () => {
     await openStores();
+    setDeepLinks(links);
     // The server clock starts loading when registered; no server here.
     vi.spyOn(ApiClients.client, 'sysTime').mockResolvedValue(null);
     AppRoutes.install({ groups: routeGroups, notFoundPage: () => <NotFoundPage />, showFailure: () => {} });
@@ -75,13 +74,16 @@ describe('root view', () => {
     await act(async () => {
       render(
         <StrictMode>
-          <MyPelorinApp deepLinks={links} />
+          <MyPelorinApp />
         </StrictMode>,
       );
     });
     expect(screen.getByRole('main', { name: 'SplashPage' })).toBeTruthy();
     expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['/']);
     expect(AppManager.to.invitationCode).toBe('START');
+    // A link that arrives while the app runs is taken too.
+    expect(links.send('https://h5.example/open?invitationCode=LIVE')).toBe(true);
+    expect(AppManager.to.invitationCode).toBe('LIVE');
     stop();
     // Applied once before the first frame, and never replaced by the server language.
     expect(applied.slice(0, 2)).toEqual([

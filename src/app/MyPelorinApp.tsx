@@ -5,7 +5,7 @@ import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
 import type { Navigator } from '@/core/navigator/Navigator';
-import type { DeepLinks } from '@/platform/deep-links/DeepLinks';
+import { deepLinks } from '@/platform/deep-links/DeepLinks';
 import { AppManager } from '@/services/shell/AppManager';
 import { appTitle } from '@/services/shell/appTitle';
 import { LangCtrl } from '@/services/shell/LangCtrl';
@@ -83,7 +83,7 @@ function startNavigator(): void {
 }
 
 /** The root view: the frame around the navigator, deep links, language and the app's life cycle. */
-export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly onMounted?: () => void }) {
+export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
   // The second registration run keeps every first instance.
   useState(() => AppInjector.dependencies());
   const [locale, setLocale] = useState<AppLocale>(() => {
@@ -107,13 +107,14 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
   useEffect(() => {
     if (isOhos()) return;
     let mounted = true;
-    props.deepLinks
+    const links = deepLinks();
+    links
       .getInitialLink()
       .then((uri) => {
         if (uri) handleIncomingLink(uri);
       })
       .catch(() => {});
-    const stop = props.deepLinks.listen(
+    const stop = links.listen(
       (uri) => {
         if (!mounted) return;
         try {
@@ -128,7 +129,7 @@ export function MyPelorinApp(props: { readonly deepLinks: DeepLinks; readonly on
       mounted = false;
       stop();
     };
-  }, [props.deepLinks]);
+  }, []);
 
   useEffect(
     () =>

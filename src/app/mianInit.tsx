@@ -4,12 +4,6 @@ import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
-import { setAppProcess } from '@/platform/process-exit/AppProcess';
-import { setImagePicker } from '@/platform/image-picker/ImagePicker';
-import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
-import { setSqlOpener } from '@/platform/sql/SqlDatabase';
-import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
-import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { DioUtils } from '@/services/http/DioUtils';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTranslate } from '@/services/shell/lang/AppTranslate';
@@ -38,11 +32,8 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
-import { installFakeLayers, reapplyServiceFakes } from './platformFakes';
+import { installFakeLayers, installPlatformLayers } from './platformLayers';
 import { setLateLayers } from '@/platform/lateLayers';
-import { bindAudio } from './audioLayers';
-
-const platform = { deepLinks: new WebDeepLinks() };
 
 let root: Root | undefined;
 
@@ -78,7 +69,7 @@ function offerTestApi(): void {
 function renderRoot(handler: ZoneErrorHandler): void {
   rootOf(handler)?.render(
     <StrictMode>
-      <MyPelorinApp deepLinks={platform.deepLinks} onMounted={offerTestApi} />
+      <MyPelorinApp onMounted={offerTestApi} />
     </StrictMode>,
   );
   whenIdleAfterPaint(() => {
@@ -103,22 +94,14 @@ export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     pages.SplashPage.prefetch();
-    setLateLayers(
-      import('./platformServices')
-        .then((m) => {
-          m.chooseServiceLayers();
-          if (import.meta.env.VITE_FIXTURE === '1') reapplyServiceFakes();
-        })
-        .catch((error: unknown) => logs('platform services: ' + String(error))),
-    );
-    bindAudio();
+    installPlatformLayers({ showClosed, unlockAudio: true });
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
-    setAppProcess(new WebAppProcess(showClosed));
-    // The engine and its worker arrive with the first picture or sound, never with the start page.
-    setImagePicker(new WebImagePicker());
-    setSqlOpener((name) =>
-      import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
+    // The platform services' layers come in a chunk of their own; a test's fake set above stays.
+    setLateLayers(
+      import('./platformServices')
+        .then((m) => m.chooseServiceLayers())
+        .catch((error: unknown) => logs('platform services: ' + String(error))),
     );
     installLogSinks();
     installToolSinks();

@@ -1,14 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { chunk, type Chunk } from '@/core/lazy/chunk';
+import { latePlatformLayers } from '../platformLayers';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 
 /** A page whose component arrives with its chunk. */
 export type PageChunk<P> = Chunk<ComponentType<P>>;
 
-/** Shorthand for the page chunks of the route table. */
+/** Shorthand for the page chunks of the route table; a page arrives with the layers pages use. */
 export function pageChunk<P>(importer: () => Promise<ComponentType<P>>): PageChunk<P> {
-  return chunk(importer);
+  return chunk(() => Promise.all([importer(), latePlatformLayers()]).then(([view]) => view));
 }
 
 function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {

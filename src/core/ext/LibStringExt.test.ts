@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from './FormatError';
 import { LibStringExt } from './LibStringExt';
+import { LibStringExtDecimal } from './LibStringExtDecimal';
 import { LibStringExtNull } from './LibStringExtNull';
 import { LibTextEditingControllerExt, type TextEditingValue } from './LibTextEditingControllerExt';
 import { ToStringBuilder } from './ToStringBuilder';
@@ -47,9 +48,9 @@ describe('number conversions', () => {
   });
 
   it('an unparsable decimal reaches the caller, a null-like one is zero', () => {
-    expect(() => LibStringExt.decimal('12a')).toThrow(FormatError);
-    expect(LibStringExt.decimal('null').toNumber()).toBe(0);
-    expect(LibStringExt.decimal('0.1').plus('0.2').toString()).toBe('0.3');
+    expect(() => LibStringExtDecimal.decimal('12a')).toThrow(FormatError);
+    expect(LibStringExtDecimal.decimal('null').toNumber()).toBe(0);
+    expect(LibStringExtDecimal.decimal('0.1').plus('0.2').toString()).toBe('0.3');
   });
 });
 

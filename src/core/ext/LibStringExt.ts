@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { parseISO } from 'date-fns';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { debugPrint } from '@/core/log/debugPrint';
@@ -20,9 +19,12 @@ const doublePattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const filePathPattern =
   /^(\/storage|\/sdcard|\/mnt\/sdcard|\/data\/user\/0|\/private\/var\/mobile|\/var\/mobile|\/Library|\/Documents|\/data)\/.*$/i;
 
-function parseDecimal(text: string): Decimal {
-  if (!decimalPattern.test(text)) throw new FormatError(`Invalid decimal: ${text}`);
-  return new Decimal(text);
+/** The number a decimal text stands for (commas removed); a bad number is a format error. */
+export function decimalNumber(text: string): number {
+  const plain = text.replace(/,/g, '');
+  if (!decimalPattern.test(plain)) throw new FormatError(`Invalid decimal: ${text}`);
+  // The nearest double, as an exact decimal's conversion gives.
+  return Number(plain);
 }
 
 function lastSegment(text: string): string {
@@ -86,16 +88,10 @@ export const LibStringExt = {
   safety: (text: string): string => safe(text),
   toLower: (text: string): string => safe(text).toLowerCase(),
 
-  /** Exact decimal with every "," removed; a bad number is a format error for the caller. */
-  decimal(text: string): Decimal {
-    if (isNullLike(text)) return new Decimal(0);
-    return parseDecimal(text.replace(/,/g, ''));
-  },
-
   toInt(text: string): number {
     if (isNullLike(text)) return 0;
     try {
-      const value = LibStringExt.decimal(text).toNumber();
+      const value = decimalNumber(text);
       if (!Number.isFinite(value)) throw new FormatError(`Not a finite number: ${text}`);
       return Math.trunc(value) || 0;
     } catch (e) {

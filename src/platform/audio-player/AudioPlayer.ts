@@ -1,3 +1,5 @@
+import { PlatformLayer } from '../PlatformLayer';
+
 /** The platform's audio output: one sound at a time, from bytes in memory or an address. */
 export interface AudioPlayer {
   open(): Promise<void>;
@@ -15,14 +17,14 @@ export interface AudioPlayer {
   readonly isPlaying: boolean;
 }
 
-let current: AudioPlayer | undefined;
+/** Chosen by the composition root. */
+export const audioPlayerLayer = new PlatformLayer<AudioPlayer>('audio player');
 
 export function audioPlayer(): AudioPlayer {
-  if (!current) throw new Error('no audio player is set; the composition root chooses one');
-  return current;
+  return audioPlayerLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setAudioPlayer(impl: AudioPlayer | undefined): void {
-  current = impl;
+  audioPlayerLayer.set(impl);
 }

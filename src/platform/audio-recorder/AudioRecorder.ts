@@ -1,3 +1,5 @@
+import { PlatformLayer } from '../PlatformLayer';
+
 /** The recorder's state events. */
 export type RecorderState = 'recording' | 'paused' | 'stopped';
 
@@ -58,14 +60,14 @@ export interface AudioRecorder {
   dispose(): Promise<void>;
 }
 
-let current: AudioRecorder | undefined;
+/** Chosen by the composition root. */
+export const audioRecorderLayer = new PlatformLayer<AudioRecorder>('audio recorder');
 
 export function audioRecorder(): AudioRecorder {
-  if (!current) throw new Error('no audio recorder is set; the composition root chooses one');
-  return current;
+  return audioRecorderLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setAudioRecorder(impl: AudioRecorder | undefined): void {
-  current = impl;
+  audioRecorderLayer.set(impl);
 }

@@ -1,4 +1,4 @@
-import { WebClipboard } from './WebClipboard';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** The system clipboard, plain text only. */
 export interface Clipboard {
@@ -8,13 +8,14 @@ export interface Clipboard {
   getText(): Promise<string | null>;
 }
 
-let current: Clipboard | undefined;
+/** Chosen by the composition root. */
+export const clipboardLayer = new PlatformLayer<Clipboard>('clipboard');
 
 export function clipboard(): Clipboard {
-  return (current ??= new WebClipboard());
+  return clipboardLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setClipboard(impl: Clipboard | undefined): void {
-  current = impl;
+  clipboardLayer.set(impl);
 }

@@ -1,4 +1,4 @@
-import { WebAppFiles } from './WebAppFiles';
+import { PlatformLayer } from '../PlatformLayer';
 
 export interface FileEntry {
   /** Absolute path, "/"-separated. */
@@ -38,13 +38,14 @@ export interface AppFiles {
   delete(path: string): Promise<void>;
 }
 
-let current: AppFiles | undefined;
+/** Chosen by the composition root. */
+export const appFilesLayer = new PlatformLayer<AppFiles>('appFiles');
 
 export function appFiles(): AppFiles {
-  return (current ??= new WebAppFiles());
+  return appFilesLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setAppFiles(impl: AppFiles | undefined): void {
-  current = impl;
+  appFilesLayer.set(impl);
 }

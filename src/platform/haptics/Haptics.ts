@@ -1,4 +1,4 @@
-import { WebHaptics } from './WebHaptics';
+import { PlatformLayer } from '../PlatformLayer';
 
 export type ImpactLevel = 'heavy' | 'medium' | 'light';
 
@@ -7,13 +7,14 @@ export interface Haptics {
   impact(level: ImpactLevel): void;
 }
 
-let current: Haptics | undefined;
+/** Chosen by the composition root. */
+export const hapticsLayer = new PlatformLayer<Haptics>('haptics');
 
 export function haptics(): Haptics {
-  return (current ??= new WebHaptics());
+  return hapticsLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setHaptics(impl: Haptics | undefined): void {
-  current = impl;
+  hapticsLayer.set(impl);
 }

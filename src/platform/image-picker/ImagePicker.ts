@@ -1,15 +1,19 @@
+import { PlatformLayer } from '../PlatformLayer';
+
 /** The system's picture picker: pictures only, several at once, at most `max`. An empty list when cancelled. */
 export interface ImagePicker {
   pick(opts: { max: number }): Promise<File[]>;
 }
 
-let current: ImagePicker | undefined;
+/** Chosen by the composition root (with the first page). */
+export const imagePickerLayer = new PlatformLayer<ImagePicker>('image picker');
 
-/** Chosen by the composition root (web or fake); none chosen picks nothing. */
+/** The chosen picker; none chosen picks nothing. */
 export function imagePicker(): ImagePicker {
-  return current ?? { pick: async () => [] };
+  return imagePickerLayer.ready ? imagePickerLayer.current : { pick: async () => [] };
 }
 
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setImagePicker(impl: ImagePicker | undefined): void {
-  current = impl;
+  imagePickerLayer.set(impl);
 }

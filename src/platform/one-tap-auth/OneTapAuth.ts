@@ -1,4 +1,4 @@
-import { UnavailableOneTapAuth } from './UnavailableOneTapAuth';
+import { PlatformLayer } from '../PlatformLayer';
 
 /**
  * One event of the carrier SDK. The code arrives as a number or as text; `data` carries the token
@@ -139,13 +139,14 @@ export interface OneTapAuth {
   readonly dialogs: NativeDialogs;
 }
 
-let current: OneTapAuth | undefined;
+/** Chosen by the composition root. */
+export const oneTapAuthLayer = new PlatformLayer<OneTapAuth>('oneTapAuth');
 
 export function oneTapAuth(): OneTapAuth {
-  return (current ??= new UnavailableOneTapAuth());
+  return oneTapAuthLayer.current;
 }
 
-/** Chosen by the composition root. */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setOneTapAuth(impl: OneTapAuth | undefined): void {
-  current = impl;
+  oneTapAuthLayer.set(impl);
 }

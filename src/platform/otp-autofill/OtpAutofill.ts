@@ -1,4 +1,4 @@
-import { WebOtpAutofill } from './WebOtpAutofill';
+import { PlatformLayer } from '../PlatformLayer';
 
 export type OtpListener = (code: string) => void;
 
@@ -11,13 +11,14 @@ export interface OtpAutofill {
   onCode(listener: OtpListener): () => void;
 }
 
-let current: OtpAutofill | undefined;
+/** Chosen by the composition root. */
+export const otpAutofillLayer = new PlatformLayer<OtpAutofill>('otpAutofill');
 
 export function otpAutofill(): OtpAutofill {
-  return (current ??= new WebOtpAutofill());
+  return otpAutofillLayer.current;
 }
 
-/** Chosen by the composition root. */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setOtpAutofill(impl: OtpAutofill | undefined): void {
-  current = impl;
+  otpAutofillLayer.set(impl);
 }

@@ -1,17 +1,18 @@
-import { WebPhotoGallery } from './WebPhotoGallery';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** The photo album; `saveImage` answers whether the picture was saved. */
 export interface PhotoGallery {
   saveImage(png: Uint8Array, name: string): Promise<boolean>;
 }
 
-let current: PhotoGallery | undefined;
+/** Chosen by the composition root. */
+export const photoGalleryLayer = new PlatformLayer<PhotoGallery>('photoGallery');
 
 export function photoGallery(): PhotoGallery {
-  return (current ??= new WebPhotoGallery());
+  return photoGalleryLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setPhotoGallery(impl: PhotoGallery | undefined): void {
-  current = impl;
+  photoGalleryLayer.set(impl);
 }

@@ -1,4 +1,4 @@
-import { WebAppProcess } from './WebAppProcess';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** Ends the application process. */
 export interface AppProcess {
@@ -8,13 +8,14 @@ export interface AppProcess {
   readonly exitCode: number | null;
 }
 
-let current: AppProcess | undefined;
+/** Chosen by the composition root. */
+export const appProcessLayer = new PlatformLayer<AppProcess>('appProcess');
 
 export function appProcess(): AppProcess {
-  return (current ??= new WebAppProcess());
+  return appProcessLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setAppProcess(impl: AppProcess | undefined): void {
-  current = impl;
+  appProcessLayer.set(impl);
 }

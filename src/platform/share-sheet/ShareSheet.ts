@@ -1,4 +1,4 @@
-import { WebShareSheet } from './WebShareSheet';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** A file handed to the system's share sheet. */
 export interface SharedFile {
@@ -12,13 +12,14 @@ export interface ShareSheet {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-let current: ShareSheet | undefined;
+/** Chosen by the composition root. */
+export const shareSheetLayer = new PlatformLayer<ShareSheet>('shareSheet');
 
 export function shareSheet(): ShareSheet {
-  return (current ??= new WebShareSheet());
+  return shareSheetLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setShareSheet(impl: ShareSheet | undefined): void {
-  current = impl;
+  shareSheetLayer.set(impl);
 }

@@ -1,3 +1,5 @@
+import { PlatformLayer } from '../PlatformLayer';
+
 /** A value SQLite stores: integers and reals as numbers, text, blobs, null. */
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -24,15 +26,19 @@ export interface SqlDatabase {
 /** Opens (creating when missing) the database of the given name. */
 export type SqlOpener = (name: string) => Promise<SqlDatabase>;
 
-let current: SqlOpener | undefined;
+/** Chosen by the composition root. */
+export const sqlOpenerLayer = new PlatformLayer<SqlOpener>('sql');
 
 /** The opener chosen by the composition root; opening fails plainly before one is chosen. */
 export function sqlOpener(): SqlOpener {
-  return current ?? (() => Promise.reject(new SqlDatabaseError('no SQLite engine in this build')));
+  if (!sqlOpenerLayer.ready)
+    return () => Promise.reject(new SqlDatabaseError('no SQLite engine in this build'));
+  return sqlOpenerLayer.current;
 }
 
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setSqlOpener(impl: SqlOpener | undefined): void {
-  current = impl;
+  sqlOpenerLayer.set(impl);
 }
 
 /** Runs one statement and answers its rows. */

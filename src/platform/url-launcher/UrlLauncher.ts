@@ -1,4 +1,4 @@
-import { WebUrlLauncher } from './WebUrlLauncher';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** Where a launched address opens. */
 export type LaunchMode =
@@ -14,13 +14,14 @@ export interface UrlLauncher {
 
 export { launchableUrl, unsafeSchemes } from './launchableUrl';
 
-let current: UrlLauncher | undefined;
+/** Chosen by the composition root. */
+export const urlLauncherLayer = new PlatformLayer<UrlLauncher>('urlLauncher');
 
 export function urlLauncher(): UrlLauncher {
-  return (current ??= new WebUrlLauncher());
+  return urlLauncherLayer.current;
 }
 
-/** Chosen by the composition root (web or fake). */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setUrlLauncher(impl: UrlLauncher | undefined): void {
-  current = impl;
+  urlLauncherLayer.set(impl);
 }

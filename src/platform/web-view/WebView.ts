@@ -1,4 +1,4 @@
-import { WebFrameViewFactory } from './WebFrameView';
+import { PlatformLayer } from '../PlatformLayer';
 
 /** A page's call of a named handler: its arguments in; the answer (or a rejection) goes back to the page. */
 export type JsHandler = (args: readonly unknown[]) => unknown;
@@ -21,13 +21,14 @@ export interface WebViewFactory {
   create(url: string): WebView;
 }
 
-let current: WebViewFactory | undefined;
+/** Chosen by the composition root. */
+export const webViewsLayer = new PlatformLayer<WebViewFactory>('webViews');
 
 export function webViews(): WebViewFactory {
-  return (current ??= new WebFrameViewFactory());
+  return webViewsLayer.current;
 }
 
-/** Chosen by the composition root. */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setWebViews(impl: WebViewFactory | undefined): void {
-  current = impl;
+  webViewsLayer.set(impl);
 }

@@ -1,4 +1,4 @@
-import { UnavailableWechatSdk } from './UnavailableWechatSdk';
+import { PlatformLayer } from '../PlatformLayer';
 
 export interface WechatRegistration {
   readonly appId: string;
@@ -71,13 +71,14 @@ export interface WechatSdk {
   clearSubscribers(): void;
 }
 
-let current: WechatSdk | undefined;
+/** Chosen by the composition root. */
+export const wechatSdkLayer = new PlatformLayer<WechatSdk>('wechatSdk');
 
 export function wechatSdk(): WechatSdk {
-  return (current ??= new UnavailableWechatSdk());
+  return wechatSdkLayer.current;
 }
 
-/** Chosen by the composition root. */
+/** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setWechatSdk(impl: WechatSdk | undefined): void {
-  current = impl;
+  wechatSdkLayer.set(impl);
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
 import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -14,12 +13,11 @@ import { AppManager, defaultInterviewCredits } from './AppManager';
 import { translate } from './lang/translate';
 import { AppDialogNames } from './route/AppDialogNames';
 import { appNavigator } from './route/appNavigator';
-import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes, type DialogOpener } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
+import { installTestRoutes } from '@/test/routes';
 
 let client: UserClients;
-const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
 const toast = { show: vi.fn(), showSuccess: vi.fn(), showFailure: vi.fn() };
 const loading = { show: vi.fn(), dismiss: vi.fn() };
 /** The points reminder as the gates open it: records the price, and confirms when told to. */
@@ -41,12 +39,7 @@ beforeEach(async () => {
   setAppEnv(createAppEnv());
   setHttpHooks({ lang: () => AppManager.to.lang });
   AppDatas.countries = [];
-  AppRoutes.install({
-    groups: () => [Object.fromEntries(names.map((n) => [n, () => createElement('div', null, n)]))],
-    notFoundPage: () => createElement('div', null, 'not found'),
-    showFailure: () => {},
-    dialogs: () => ({ [AppDialogNames.answerReminder]: reminder }),
-  });
+  installTestRoutes({ dialogs: { [AppDialogNames.answerReminder]: reminder } });
   void AppRoutes.offAllNamed('/');
   setToastSink(toast);
   setLoadingSink(loading);

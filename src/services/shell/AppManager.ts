@@ -6,7 +6,6 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { toolLoading, toolToast } from '@/services/device/toolToast';
 import { User } from '@/services/entity/User';
 import { ExtString } from '@/services/ext/ExtString';
-import { PkTools } from '@/services/pk/PkTools';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
 import { AnalyticsTool } from './AnalyticsTool';
@@ -88,7 +87,11 @@ export class AppManager {
     await this.userCtrl.logout();
     quietly(installCache.remove(), 'install_cache');
     void withPushTools((push) => push.end());
-    quietly(PkTools.clearCache(), 'pk_container');
+    // The duel client stays off the start path: its module arrives here only to be closed. Sign-out
+    // ends once the duel session is gone, as before.
+    const duel = import('@/services/pk/PkTools').then((m) => m.PkTools.clearCache());
+    quietly(duel, 'pk_container');
+    await duel.catch(() => undefined);
   }
 
   /** Restores a stored session and refreshes its user. */

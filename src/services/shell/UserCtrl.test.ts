@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
 import type { UserClients } from '@/services/api/UserClients';
@@ -10,8 +9,9 @@ import { openStores } from '@/services/storage/testStores';
 import { AppManager } from './AppManager';
 import { appNavigator } from './route/appNavigator';
 import { AppRoutes } from './route/AppRoutes';
-import { jwtWith } from './testing/jwt';
+import { jwtWith } from '@/test/records';
 import { UserCtrl } from './UserCtrl';
+import { installTestRoutes } from '@/test/routes';
 
 let client: UserClients;
 const examStats = {
@@ -24,10 +24,6 @@ const examStats = {
 };
 const user = { id: 'u1', name: 'Li', mobile: '13800000000', subscriptionStatus: 0, credits: 80, guide: 0 };
 
-function page(name: string) {
-  return () => createElement('div', null, name);
-}
-
 function freshCtrl(): UserCtrl {
   const ctrl = new UserCtrl();
   registry.putPermanent(UserCtrl, ctrl);
@@ -38,11 +34,7 @@ beforeEach(async () => {
   // A client bundle of this test's own, injected through the registry.
   client = registry.putPermanent(ApiClients, new ApiClients()).userClient;
   await openStores();
-  AppRoutes.install({
-    groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
-    notFoundPage: page('not found'),
-    showFailure: () => {},
-  });
+  installTestRoutes({ names: ['/', 'Apath://login', 'Apath://home'] });
   void AppRoutes.offAllNamed('/');
   // Nothing here reaches a server; a test stubs what it needs.
   vi.spyOn(client, 'refToken').mockRejectedValue(new Error('offline'));

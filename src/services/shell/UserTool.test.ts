@@ -3,7 +3,7 @@ import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfi
 import { LibDate } from '@/core/ext/LibDate';
 import { userStorage } from '@/services/storage/CacheInit';
 import { openStores } from '@/services/storage/testStores';
-import { jwtWith } from './testing/jwt';
+import { jwtWith } from '@/test/records';
 import { refreshTrace, UserTool } from './UserTool';
 
 const hour = 3_600_000;

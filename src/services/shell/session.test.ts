@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureServer } from '../../../fixture-server/src/server';
 import { registry } from '@/core/registry/Registry';
@@ -13,6 +12,7 @@ import { AppTimeCtrl } from './AppTimeCtrl';
 import { appNavigator } from './route/appNavigator';
 import { AppRoutes } from './route/AppRoutes';
 import { UserCtrl } from './UserCtrl';
+import { installTestRoutes } from '@/test/routes';
 import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;
@@ -27,12 +27,7 @@ beforeEach(async () => {
   server.reset('demo');
   await openStores();
   DioUtils.to.baseUri = new URL(server.origin('api'));
-  const page = (name: string) => () => createElement('div', null, name);
-  AppRoutes.install({
-    groups: () => [{ '/': page('splash'), 'Apath://login': page('login'), 'Apath://home': page('home') }],
-    notFoundPage: page('not found'),
-    showFailure: () => {},
-  });
+  installTestRoutes({ names: ['/', 'Apath://login', 'Apath://home'] });
   void AppRoutes.offAllNamed('Apath://home');
   // What the start-up wires: the server clock, the sign-out and the route.
   setHttpHooks({

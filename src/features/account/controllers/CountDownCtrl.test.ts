@@ -12,7 +12,8 @@ import { mobileCache } from '../entity/accountCaches';
 import { accountSession } from './accountSession';
 import { CountDownCtrl } from './CountDownCtrl';
 import { PhoneBindCodeCtrl } from './PhoneBindCodeCtrl';
-import { freshStart, routeNames, settle } from './testKit';
+import { freshStart, routeNames } from '@/test/routes';
+import { settle } from '@/test/settle';
 import { startFixture } from '@/test/fixture';
 
 let server: FixtureServer;

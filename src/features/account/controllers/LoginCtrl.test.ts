@@ -8,7 +8,9 @@ import { WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { Toast } from '@/ui/toast/Toast';
 import { agreementCheckCache, mobileCache } from '../entity/accountCaches';
 import { LoginCtrl } from './LoginCtrl';
-import { freshStart, recordSession, routeNames, settle, type RecordedSession } from './testKit';
+import { freshStart, routeNames } from '@/test/routes';
+import { recordSession, type RecordedSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 const smsPage = 'Apath://login/sms';
 

@@ -9,7 +9,9 @@ import { WechatToolsImpl } from '@/services/wechat/WechatTools';
 import { Toast } from '@/ui/toast/Toast';
 import { agreementCheckCache } from '../entity/accountCaches';
 import { eventCode, resetOpenWechatAnswer, RouteCtrl } from './RouteCtrl';
-import { freshStart, recordSession, routeNames, settle, type RecordedSession } from './testKit';
+import { freshStart, routeNames } from '@/test/routes';
+import { recordSession, type RecordedSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 const login = 'Apath://login';
 const sms = 'Apath://login/sms';

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry/Registry';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { RouteCtrl } from '../controllers/RouteCtrl';
-import { freshStart } from '../controllers/testKit';
+import { freshStart } from '@/test/routes';
 import { LoginRoutePage } from './LoginRoutePage';
 
 afterEach(() => vi.restoreAllMocks());

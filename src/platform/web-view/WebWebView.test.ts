@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebFrameView } from './WebFrameView';
+import { WebWebView } from './WebWebView';
 
 const page = 'http://content.test:4020/html/captcha.html';
 
 /** A view whose frame window is a stand-in that records what the app posts to it. */
 function framed() {
-  const view = new WebFrameView(page);
+  const view = new WebWebView(page);
   const frameWindow = { postMessage: vi.fn() };
   Object.defineProperty(view.element, 'contentWindow', { get: () => frameWindow });
   return { view, frameWindow };
@@ -71,7 +71,7 @@ describe('the framed web view', () => {
   });
 
   it('sandboxes a page of another origin without letting it reach the app', () => {
-    const view = new WebFrameView(page);
+    const view = new WebWebView(page);
     expect(view.element.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(view.element.getAttribute('src')).toBe(page);
     view.dispose();
@@ -82,7 +82,7 @@ describe('the framed web view', () => {
     ['its opaque origin', `${location.origin}/page.html`, 'null'],
     ['an address that is not http', 'javascript:alert(1)', 'null'],
   ])('refuses %s: nothing is loaded and no call is answered', async (_, url, origin) => {
-    const view = new WebFrameView(url);
+    const view = new WebWebView(url);
     const frameWindow = { postMessage: vi.fn() };
     Object.defineProperty(view.element, 'contentWindow', { get: () => frameWindow });
     const handler = vi.fn();

@@ -1,6 +1,7 @@
 import { bridgeTag, readBridgeCall, type BridgeAnswer } from './bridgeMessages';
 import { JsHandlers } from './JsHandlers';
 import type { WebView, WebViewFactory } from './WebView';
+import { errorMessage } from '@/core/ext/errorText';
 
 function originOf(url: string): string | undefined {
   try {
@@ -24,9 +25,10 @@ function frameableOrigin(url: string): string | undefined {
 /**
  * The page in an iframe. Its scripts reach the handlers by `postMessage`; a message counts only
  * when it comes from this frame's window and from the origin of the address it loaded, so no other
- * page or frame can call a handler. Answers go back to that origin only.
+ * page or frame can call a handler. Answers go back to that origin only. An address that is not
+ * http(s) or is of the app's own origin is not loaded.
  */
-export class WebFrameView implements WebView {
+export class WebWebView implements WebView {
   readonly element: HTMLIFrameElement;
   private readonly handlers = new JsHandlers();
   private readonly loadListeners = new Set<() => void>();
@@ -89,7 +91,7 @@ export class WebFrameView implements WebView {
         this.answer(frameWindow, origin, {
           bridge: bridgeTag,
           id: call.id,
-          error: error instanceof Error ? error.message : String(error),
+          error: errorMessage(error),
         }),
     );
   };
@@ -104,8 +106,8 @@ export class WebFrameView implements WebView {
   }
 }
 
-export class WebFrameViewFactory implements WebViewFactory {
+export class WebWebViewFactory implements WebViewFactory {
   create(url: string): WebView {
-    return new WebFrameView(url);
+    return new WebWebView(url);
   }
 }

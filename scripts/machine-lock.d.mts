@@ -1,0 +1,2 @@
+export const machineLockDir: string;
+export function holdMachineLock(what?: string, dir?: string): void;
