@@ -17,8 +17,8 @@ test.describe('page chunks', () => {
     const seen = await failChunk(page, 1);
     await pauseClock(page);
     await boot(page);
-    await openRoute(page, 'Apath://settings');
-    await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
+    await openRoute(page, 'Apath://user/reporting');
+    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
     expect(seen.requests).toBe(2);
   });
 
@@ -28,11 +28,11 @@ test.describe('page chunks', () => {
     const seen = await failChunk(page, 2);
     await pauseClock(page);
     await boot(page);
-    await openRoute(page, 'Apath://settings');
+    await openRoute(page, 'Apath://user/reporting');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     await retry.click();
-    await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
     expect(seen.requests).toBe(3);
   });
 });

@@ -26,7 +26,7 @@ import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { dialogTable } from './routes/dialogTable';
 import { NotFoundPage } from './routes/NotFoundPage';
-import { pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
+import { installTabPages, pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
 import { whenIdleAfterPaint } from './routes/whenIdle';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
@@ -112,6 +112,7 @@ export const startSteps = {
       notFoundPage: () => <NotFoundPage />,
       showFailure: (text) => Toast.showFailure(text),
     });
+    installTabPages();
   },
   logPlatform(): void {
     logs('Platform ' + osName());

@@ -183,6 +183,16 @@ export function registerUserRoutes(router: Router): void {
     '/kavro/api/v2/user',
     api((_req, _ctx, w) => liveUser(w)),
   );
+  // Deletion: the account's sessions stop working and its number is free for a new account.
+  router.on(
+    'DELETE',
+    '/kavro/api/v2/user',
+    api((_req, _ctx, w) => {
+      liveUser(w);
+      w.deleted = true;
+      return null;
+    }),
+  );
   router.on(
     'GET',
     '/kavro/api/v2/user/stats',

@@ -50,10 +50,11 @@ export function worldOfUser<W extends AccountWorld>(w: W, userId: string): W {
 const holds = (user: Json, countryCode: string, mobile: string) =>
   user.mobile === mobile && String(user.countryCode) === countryCode;
 
-/** The id of the user who holds a number, if anyone does. */
+/** The id of the live account that holds a number, if any does. */
 export function holderOf(w: AccountWorld, countryCode: string, mobile: string): string | undefined {
-  if (holds(w.user, countryCode, mobile)) return String(w.user.id);
-  const a = w.accounts.find((x) => holds(x.user, countryCode, mobile));
+  // A deleted account no longer holds its number: signing in with it makes a new account.
+  if (!w.deleted && holds(w.user, countryCode, mobile)) return String(w.user.id);
+  const a = w.accounts.find((x) => !x.deleted && holds(x.user, countryCode, mobile));
   return a ? String(a.user.id) : undefined;
 }
 

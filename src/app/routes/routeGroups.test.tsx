@@ -50,7 +50,7 @@ describe('route table', () => {
     ['Apath://common/webviewPage', { url: 'https://h5/a', title: 3 }, null],
     ['Apath://common/webviewPage', { url: 'https://h5/a' }, { url: 'https://h5/a' }],
     ['Apath://user/next', undefined, null],
-    ['Apath://user/next', { type: '3' }, { type: 3 }],
+    ['Apath://user/next', { type: '3' }, undefined],
     ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],
     ['Apath://pro/feedback', undefined, { id: 0 }],
     ['Apath://pro/shop', { pop: 'yes' }, null],

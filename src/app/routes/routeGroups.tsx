@@ -11,6 +11,7 @@ import {
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
+import { setTabPage } from '@/features/launch/routes';
 import { lazyPage, pageChunk } from './pageChunk';
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
@@ -40,6 +41,14 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('@/features/pk/pages/PkvsPage').then((m) => m.PkvsPage)),
+  UserCenterPage: pageChunk(() =>
+    import('@/features/account/pages/MeCenterPages').then((m) => m.UserCenterPage),
+  ),
+  ProCenterPage: pageChunk(() =>
+    import('@/features/account/pages/MeCenterPages').then((m) => m.ProCenterPage),
+  ),
+  SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
+  MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -47,6 +56,12 @@ export const pages = {
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
 };
+
+/** The me tabs of the two main pages, each from the chunk of the me pages. */
+export function installTabPages(): void {
+  setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
+  setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+}
 
 /** Fetches every page's chunk (tests that render pages at once). */
 export async function loadAllPages(): Promise<void> {
@@ -96,7 +111,7 @@ export function getCommRouter(): RouteGroup {
 
 export function getUserRouter(): RouteGroup {
   return {
-    [P.User.settings]: later('SettingPage'),
+    [P.User.settings]: () => lazyPage(pages.SettingPage, {}),
     [P.User.language]: later('LanguagePage'),
     [P.User.push]: later('SettingPushPage'),
     [P.User.message]: later('MessageIndexPage'),
@@ -104,11 +119,14 @@ export function getUserRouter(): RouteGroup {
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
     [P.User.coupons]: later('CouponsListPage'),
-    [P.User.meNext]: later('MeNextPage', (args) => {
+    [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
-      return { type: toRouteInt(map['type']) };
-    }),
+      return lazyPage(pages.MeNextPage, {
+        type: toRouteInt(map['type']),
+        title: optionalText(map, 'title') ?? '',
+      });
+    },
     [P.User.about]: later('AboutPage'),
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),

@@ -11,3 +11,4 @@ export { GuideClassView } from './views/GuideClassView';
 export { ChipRows, ProModeSelectView } from './views/ProModeSelectView';
 export { RoutePlaceholder } from './views/RoutePlaceholder';
 export { SplashPrivacyDialog } from './views/SplashPrivacyDialog';
+export type { TabPageProps } from './tabPages';

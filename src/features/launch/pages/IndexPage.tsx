@@ -14,7 +14,7 @@ const icon = (name: string) => ({
 export const indexTabs: readonly MainTab[] = [
   { page: () => <HomeViewPage />, labelKey: 'home', icons: icon('home'), iconSize: 44 },
   { page: () => <HistoryViewPage />, labelKey: 'history', icons: icon('history'), iconSize: 44 },
-  { page: () => <UserCenterPage />, labelKey: 'me', icons: icon('me'), iconSize: 44 },
+  { page: (props) => <UserCenterPage {...props} />, labelKey: 'me', icons: icon('me'), iconSize: 44 },
 ];
 
 /** The bar items of the general main page for its current tab. */

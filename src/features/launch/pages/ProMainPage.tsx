@@ -17,7 +17,7 @@ export const proTabs: readonly MainTab[] = [
     iconSize: 34,
     iconPadding: { top: 10, bottom: 2 },
   },
-  { page: () => <ProCenterPage />, labelKey: 'pro_me', icons: tabIcons('me'), iconSize: 44 },
+  { page: (props) => <ProCenterPage {...props} />, labelKey: 'pro_me', icons: tabIcons('me'), iconSize: 44 },
 ];
 
 /** The bar items of the exam main page for its current tab. */

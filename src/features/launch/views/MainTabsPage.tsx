@@ -4,11 +4,12 @@ import { appUtil } from '@/services/device/AppUtil';
 import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import type { MainTabsCtrl } from '../controllers/MainTabsCtrl';
+import type { TabPageProps } from '../tabPages';
 import { MainBottomBar, type MainBarItem } from './MainBottomBar';
 
 /** One tab of a main page: its page and its bar item's look. */
 export interface MainTab {
-  readonly page: () => ReactNode;
+  readonly page: (props: TabPageProps) => ReactNode;
   readonly labelKey: string;
   readonly icons: { readonly normal: string; readonly selected: string };
   readonly iconSize: number;
@@ -60,7 +61,7 @@ export const MainTabsPage = observer(function MainTabsPage(props: {
               hidden={index !== ctrl.currentIndex}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
             >
-              {tab.page()}
+              {tab.page({ onShow: (callback) => (ctrl.pageShowCallbacks[index] = callback) })}
             </div>
           ) : null,
         )}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { tabPageOf, type TabPageName, type TabPageProps } from '../tabPages';
 
 /** Stands in for a tab page that is not built yet: names the page. */
 export function TabPlaceholder(props: { readonly page: string }): ReactElement {
@@ -29,11 +30,16 @@ function HomeTabPlaceholder(props: { readonly page: string }): ReactElement {
   return <TabPlaceholder page={props.page} />;
 }
 
+function TabSlot(props: TabPageProps & { readonly name: TabPageName }): ReactNode {
+  const page = tabPageOf(props.name);
+  return page ? page({ onShow: props.onShow }) : <TabPlaceholder page={props.name} />;
+}
+
 // The tab pages of later work, under their own names.
 export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
 export const HistoryViewPage = () => <TabPlaceholder page="HistoryViewPage" />;
-export const UserCenterPage = () => <TabPlaceholder page="UserCenterPage" />;
+export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = () => <HomeTabPlaceholder page="CivilHomePage" />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
 export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
-export const ProCenterPage = () => <TabPlaceholder page="ProCenterPage" />;
+export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;

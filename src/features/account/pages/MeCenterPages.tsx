@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, type ReactElement } from 'react';
+import { assetUrl } from '@/core/env/assetUrl';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { ProCenterCtrl, UserCenterCtrl } from '../controllers/MeCenterCtrl';
+import { SettingCard } from '../views/SettingCard';
+import { TopHeaderView } from '../views/TopHeaderView';
+
+/** What a main page gives a tab page: where to put what runs each time the tab becomes current. */
+export interface MeTabProps {
+  readonly onShow: (callback: () => void) => void;
+}
+
+type MeCtrl = UserCenterCtrl | ProCenterCtrl;
+
+const UpdateDot = observer(function UpdateDot(props: { ctrl: MeCtrl }): ReactElement {
+  return props.ctrl.appUpdaterSer.hasNewVersion ? (
+    <span
+      aria-label="new version"
+      style={{
+        width: 7,
+        height: 7,
+        borderRadius: '50%',
+        background: '#FF4539',
+        marginRight: 6,
+        flex: 'none',
+      }}
+    />
+  ) : (
+    <span />
+  );
+});
+
+const MeTab = observer(function MeTab(props: { name: string; ctrl: MeCtrl; onShow: MeTabProps['onShow'] }) {
+  const { ctrl, onShow } = props;
+  const user = UserCtrl.to.user;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    onShow(ctrl.viewDidAppear);
+  }, [ctrl, onShow]);
+  return (
+    <section
+      aria-label={props.name}
+      style={{ position: 'relative', height: '100%', background: '#F6F6F6', overflow: 'hidden' }}
+    >
+      <img
+        alt=""
+        src={assetUrl('assets/image/bg/me-bg.webp')}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 342, objectFit: 'cover' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={{ margin: '18px 0' }}>
+          <TopHeaderView user={user} onChange={rebuild} />
+        </div>
+        <SettingCard label="entries" rows={ctrl.entryList} />
+        <div style={{ height: 16 }} />
+        <SettingCard
+          label="settings"
+          rows={ctrl.settingList.map((row) => ({ ...row, trailing: <UpdateDot ctrl={ctrl} /> }))}
+        />
+        <div style={{ height: 32 }} />
+      </div>
+    </section>
+  );
+});
+
+// The lists are built once per controller, when the tab is first made.
+function built<T extends MeCtrl>(ctrl: T): T {
+  ctrl.initData();
+  return ctrl;
+}
+
+/** The general edition's me tab. */
+export function UserCenterPage(props: MeTabProps): ReactElement {
+  const ctrl = useCtrl(UserCenterCtrl, () => built(new UserCenterCtrl()));
+  return <MeTab name="UserCenterPage" ctrl={ctrl} onShow={props.onShow} />;
+}
+
+/** The exam edition's me tab. */
+export function ProCenterPage(props: MeTabProps): ReactElement {
+  const ctrl = useCtrl(ProCenterCtrl, () => built(new ProCenterCtrl()));
+  return <MeTab name="ProCenterPage" ctrl={ctrl} onShow={props.onShow} />;
+}

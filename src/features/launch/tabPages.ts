@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { PageShowCallback } from './controllers/MainTabsCtrl';
+
+/** What a main page gives its tab pages: the slot for what runs each time the tab becomes current. */
+export interface TabPageProps {
+  readonly onShow: (callback: PageShowCallback) => void;
+}
+
+/** The tab pages other features build; the composition root fills the table, each page a chunk of its own. */
+export type TabPageName = 'UserCenterPage' | 'ProCenterPage';
+const tabPages = new Map<TabPageName, (props: TabPageProps) => ReactNode>();
+
+export function setTabPage(name: TabPageName, page: (props: TabPageProps) => ReactNode): void {
+  tabPages.set(name, page);
+}
+
+export function tabPageOf(name: TabPageName): ((props: TabPageProps) => ReactNode) | undefined {
+  return tabPages.get(name);
+}
