@@ -12,8 +12,6 @@ import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { WebShareSheet } from '@/platform/share-sheet/WebShareSheet';
 import { webViewsLayer } from '@/platform/web-view/WebView';
 import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
-import { wakeLockLayer } from '@/platform/wake-lock/WakeLock';
-import { WebWakeLock } from '@/platform/wake-lock/WebWakeLock';
 import type { Choice } from './platformLayers';
 
 const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
@@ -25,7 +23,6 @@ const layers: readonly Choice<unknown>[] = [
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),
   choice({ layer: shareSheetLayer, real: () => new WebShareSheet() }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
-  choice({ layer: wakeLockLayer, real: () => new WebWakeLock() }),
 ];
 
 export function installLatePlatformLayers(): void {

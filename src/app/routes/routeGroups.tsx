@@ -40,7 +40,7 @@ export const pages = {
   PhoneBindCodePage: pageChunk(() =>
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
-  PkvsPage: pageChunk(() => import('@/features/pk/pages/PkvsPage').then((m) => m.PkvsPage)),
+  PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
   UserCenterPage: pageChunk(() =>
     import('@/features/account/pages/MeCenterPages').then((m) => m.UserCenterPage),
   ),
