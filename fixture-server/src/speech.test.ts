@@ -38,7 +38,9 @@ const voice = () => spokenWav('一二三四五', 16000);
 describe('speech token', () => {
   it('the app server issues tokens the gateway accepts until their "exp" on the fixture clock', async () => {
     const { data } = await call('GET', '/kavro/api/v1/ali_tts_token', 'demo-session');
-    expect(data.exp).toBe(Math.floor(server.clock.now() / 1000) + 3600);
+    // The fixture clock runs on, so the reading may sit a second past the one the token was made in.
+    expect(Math.floor(server.clock.now() / 1000) + 3600 - data.exp).toBeGreaterThanOrEqual(0);
+    expect(Math.floor(server.clock.now() / 1000) + 3600 - data.exp).toBeLessThanOrEqual(1);
     expect((await recognize(voice(), data.token)).status).toBe(200);
     server.clock.advance(3600_000);
     expect((await recognize(voice(), data.token)).status).toBe(401);
