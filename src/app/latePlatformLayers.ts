@@ -1,5 +1,7 @@
 // The platform layers that only pages use, chosen when the first page's chunk loads (see
 // `latePlatformLayers` in platformLayers.ts). A new layer used only by pages goes here.
+import { alipayLayer } from '@/platform/alipay/Alipay';
+import { UnavailableAlipay } from '@/platform/alipay/UnavailableAlipay';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
 import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
@@ -10,6 +12,8 @@ import { photoGalleryLayer } from '@/platform/photo-gallery/PhotoGallery';
 import { WebPhotoGallery } from '@/platform/photo-gallery/WebPhotoGallery';
 import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { WebShareSheet } from '@/platform/share-sheet/WebShareSheet';
+import { storePurchaseLayer } from '@/platform/store-purchase/StorePurchase';
+import { UnavailableStorePurchase } from '@/platform/store-purchase/UnavailableStorePurchase';
 import { webViewsLayer } from '@/platform/web-view/WebView';
 import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
 import type { Choice } from './platformLayers';
@@ -17,11 +21,13 @@ import type { Choice } from './platformLayers';
 const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
+  choice({ layer: alipayLayer, real: () => new UnavailableAlipay() }),
   choice({ layer: imagePickerLayer, real: () => new WebImagePicker() }),
   choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),
   choice({ layer: shareSheetLayer, real: () => new WebShareSheet() }),
+  choice({ layer: storePurchaseLayer, real: () => new UnavailableStorePurchase() }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
 ];
 

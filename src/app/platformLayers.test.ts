@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { alipay } from '@/platform/alipay/Alipay';
 import { analytics } from '@/platform/analytics/Analytics';
 import { audioPlayer } from '@/platform/audio-player/AudioPlayer';
 import { connectivity } from '@/platform/connectivity/Connectivity';
@@ -23,6 +24,7 @@ import { photoGallery } from '@/platform/photo-gallery/PhotoGallery';
 import { PlatformLayer } from '@/platform/PlatformLayer';
 import { shareSheet } from '@/platform/share-sheet/ShareSheet';
 import { sqlOpener } from '@/platform/sql/SqlDatabase';
+import { storePurchase } from '@/platform/store-purchase/StorePurchase';
 import { urlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
 import { webViews } from '@/platform/web-view/WebView';
@@ -34,6 +36,7 @@ import { installLatePlatformLayers } from './latePlatformLayers';
 import { installPlatformLayers, platformLayerNames, switchToFakes } from './platformLayers';
 
 const accessors: Record<string, () => unknown> = {
+  alipay,
   analytics,
   connectivity,
   deviceIds,
@@ -52,6 +55,7 @@ const accessors: Record<string, () => unknown> = {
   otpAutofill,
   photoGallery,
   shareSheet,
+  storePurchase,
   urlLauncher,
   webViews,
   wechatSdk,

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
@@ -54,6 +55,9 @@ export const pages = {
   ),
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
+  ),
+  CouponsListPage: pageChunk(() =>
+    import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
 };
 
@@ -118,7 +122,15 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: later('PublicRecordPage'),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: later('CouponsListPage'),
+    [P.User.coupons]: (args) => {
+      const map = argMapOrEmpty(args);
+      const select = map['select'];
+      return lazyPage(pages.CouponsListPage, {
+        scene: optionalInt(map, 'scene') ?? null,
+        data: Array.isArray(map['data']) ? (map['data'] as unknown[]) : [],
+        select: isJsonObject(select) ? select : null,
+      });
+    },
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
