@@ -7,3 +7,4 @@ export type { PayDeps } from './controllers/PayFlowCtrl';
 export { ApplePayTools } from './controllers/ApplePayTools';
 export { PayResultDialog, showPayResultDialog } from './views/PayResultDialog';
 export { CouponsItemView } from './views/CouponsItemView';
+export { TestPayPage, testPayProduct } from './pages/TestPayPage';

@@ -57,7 +57,18 @@ export const TestPayPage = observer(function TestPayPage(): ReactElement {
           gap: 6,
         }}
       >
-        <span aria-hidden="true">💳</span>
+        <svg
+          aria-hidden="true"
+          width="20"
+          height="20"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        >
+          <rect x="2.5" y="5" width="19" height="14" rx="2" />
+          <path d="M2.5 10h19M6 15h4" />
+        </svg>
         Test Pay
       </CommButton>
     </main>
