@@ -24,7 +24,10 @@ test("the test page pays by Alipay: the scene's channels, the order, the verifie
   await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
   await channel(page, '支付宝').click();
   await payNow(page).click();
-  await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.success');
+  // A verified payment on the test page always ends on the root page, after the success toast.
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Test Pay' })).toBeHidden();
+  await expect(page.getByRole('main', { name: 'Payment openers' })).toBeVisible();
   const [order] = await fixture.requests({ path: '/kavro/api/v1/pay/order' });
   // The first coupon that applies was chosen for the user.
   expect(order?.body).toEqual({
@@ -41,12 +44,21 @@ test("the test page pays by Alipay: the scene's channels, the order, the verifie
   expect(verification?.body).toEqual({ orderReceipt: tradeNo, platform: 'alipay' });
 });
 
-test('closing the sheet on the test page reports cancel', async ({ page }) => {
-  await openPaymentHarness(page);
+test('the test page reports a closed sheet as cancel and a refused Alipay payment as fail', async ({
+  page,
+}) => {
+  await openPaymentHarness(page, { fakes: ['alipay'] });
   await openTestPage(page);
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.cancel');
+  await fake(page, 'alipay', (f) => f.script({ status: '4000', memo: '订单支付失败' }));
+  await page.getByRole('button', { name: 'Test Pay' }).click();
+  await channel(page, '支付宝').click();
+  await payNow(page).click();
+  await expect(page.getByText('订单支付失败')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.fail');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
 });
 
 test('a shop payment by Alipay "9000" puts the verified success on the payment stream', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alipay } from '@/platform/alipay/Alipay';
 import { analytics } from '@/platform/analytics/Analytics';
 import { audioPlayer } from '@/platform/audio-player/AudioPlayer';
 import { connectivity } from '@/platform/connectivity/Connectivity';
@@ -24,7 +23,6 @@ import { photoGallery } from '@/platform/photo-gallery/PhotoGallery';
 import { PlatformLayer } from '@/platform/PlatformLayer';
 import { shareSheet } from '@/platform/share-sheet/ShareSheet';
 import { sqlOpener } from '@/platform/sql/SqlDatabase';
-import { storePurchase } from '@/platform/store-purchase/StorePurchase';
 import { urlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
 import { webViews } from '@/platform/web-view/WebView';
@@ -36,7 +34,6 @@ import { installLatePlatformLayers } from './latePlatformLayers';
 import { installPlatformLayers, platformLayerNames, switchToFakes } from './platformLayers';
 
 const accessors: Record<string, () => unknown> = {
-  alipay,
   analytics,
   connectivity,
   deviceIds,
@@ -55,7 +52,6 @@ const accessors: Record<string, () => unknown> = {
   otpAutofill,
   photoGallery,
   shareSheet,
-  storePurchase,
   urlLauncher,
   webViews,
   wechatSdk,

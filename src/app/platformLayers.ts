@@ -2,8 +2,6 @@
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
 import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
-import { alipayLayer } from '@/platform/alipay/Alipay';
-import { FakeAlipay } from '@/platform/alipay/FakeAlipay';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { connectivityLayer } from '@/platform/connectivity/Connectivity';
@@ -42,8 +40,6 @@ import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
 import { sqlOpenerLayer } from '@/platform/sql/SqlDatabase';
-import { FakeStorePurchase } from '@/platform/store-purchase/FakeStorePurchase';
-import { storePurchaseLayer } from '@/platform/store-purchase/StorePurchase';
 import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
 import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
 import { WebUrlLauncher } from '@/platform/url-launcher/WebUrlLauncher';
@@ -105,7 +101,6 @@ const layers: Record<string, Choice<unknown>> = {
  * services' layers (`platformServices.ts`).
  */
 const allLayers: Record<string, PlatformLayer<unknown>> = {
-  alipay: alipayLayer,
   analytics: analyticsLayer,
   connectivity: connectivityLayer,
   deviceIds: deviceIdsLayer,
@@ -124,7 +119,6 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
   otpAutofill: otpAutofillLayer,
   photoGallery: photoGalleryLayer,
   shareSheet: shareSheetLayer,
-  storePurchase: storePurchaseLayer,
   urlLauncher: urlLauncherLayer,
   webViews: webViewsLayer,
   wechatSdk: wechatSdkLayer,
@@ -132,7 +126,6 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
 
 // Kept apart from the browser choices, so that a build without the test hook leaves the fakes out.
 const fakes: Record<string, () => unknown> = {
-  alipay: () => new FakeAlipay(),
   analytics: () => new FakeAnalytics(),
   connectivity: () => new FakeConnectivity(),
   deviceIds: () => new FakeDeviceIds(),
@@ -160,7 +153,6 @@ const fakes: Record<string, () => unknown> = {
   otpAutofill: () => new FakeOtpAutofill(),
   photoGallery: () => new FakePhotoGallery(),
   shareSheet: () => new FakeShareSheet(),
-  storePurchase: () => new FakeStorePurchase(),
   urlLauncher: () => new FakeUrlLauncher(),
   webViews: () => new FakeWebViewFactory(),
   wechatSdk: () => new FakeWechatSdk(),

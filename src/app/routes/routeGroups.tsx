@@ -1,4 +1,3 @@
-import { isJsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
@@ -122,15 +121,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: later('PublicRecordPage'),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: (args) => {
-      const map = argMapOrEmpty(args);
-      const select = map['select'];
-      return lazyPage(pages.CouponsListPage, {
-        scene: optionalInt(map, 'scene') ?? null,
-        data: Array.isArray(map['data']) ? (map['data'] as unknown[]) : [],
-        select: isJsonObject(select) ? select : null,
-      });
-    },
+    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));

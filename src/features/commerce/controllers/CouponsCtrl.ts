@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { errorText } from '@/core/ext/errorText';
-import type { JsonObject } from '@/core/json/JsonRead';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -8,13 +8,9 @@ import { CouponsEntity } from '@/services/entity/pay/CouponsEntity';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import type { CouponChoice } from '../entity/couponChoice';
 
-/** The chooser's route arguments as the route table reads them. */
+/** The chooser's route arguments: "scene", "data" (the sheet's coupon maps) and "select" (the chosen one's). */
 export interface CouponsRouteProps {
-  readonly scene: number | null;
-  /** The sheet's coupon maps. */
-  readonly data: readonly unknown[];
-  /** The chosen coupon's map. */
-  readonly select: JsonObject | null;
+  readonly args: Readonly<Record<string, unknown>>;
 }
 
 function readCoupon(value: unknown): CouponsEntity | undefined {
@@ -26,12 +22,15 @@ function readCoupon(value: unknown): CouponsEntity | undefined {
   }
 }
 
-/** The coupons of the arguments; a map that cannot be read is left out. */
-export function couponsArgsOf(props: CouponsRouteProps): CouponsArgs {
+/** The arguments read: a scene that is no integer counts as none, a map that cannot be read is left out. */
+export function couponsArgsOf({ args }: CouponsRouteProps): CouponsArgs {
+  const scene = args['scene'];
+  const data = Array.isArray(args['data']) ? (args['data'] as unknown[]) : [];
+  const select = args['select'];
   return {
-    scene: props.scene,
-    data: props.data.map(readCoupon).filter((c): c is CouponsEntity => c !== undefined),
-    select: props.select ? (readCoupon(props.select) ?? null) : null,
+    scene: typeof scene === 'number' && Number.isInteger(scene) ? scene : null,
+    data: data.map(readCoupon).filter((c): c is CouponsEntity => c !== undefined),
+    select: isJsonObject(select) ? (readCoupon(select) ?? null) : null,
   };
 }
 
