@@ -49,6 +49,13 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  AboutPage: pageChunk(() => import('@/features/account/pages/AboutPage').then((m) => m.AboutPage)),
+  ContactUsPage: pageChunk(() =>
+    import('@/features/account/pages/ContactUsPage').then((m) => m.ContactUsPage),
+  ),
+  PublicRecordPage: pageChunk(() =>
+    import('@/features/account/pages/PublicRecordPage').then((m) => m.PublicRecordPage),
+  ),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -115,7 +122,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.language]: later('LanguagePage'),
     [P.User.push]: later('SettingPushPage'),
     [P.User.message]: later('MessageIndexPage'),
-    [P.User.publicRecord]: later('PublicRecordPage'),
+    [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
     [P.User.coupons]: later('CouponsListPage'),
@@ -127,10 +134,10 @@ export function getUserRouter(): RouteGroup {
         title: optionalText(map, 'title') ?? '',
       });
     },
-    [P.User.about]: later('AboutPage'),
+    [P.User.about]: () => lazyPage(pages.AboutPage, {}),
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
-    [P.User.contactUs]: later('ContactUsPage'),
+    [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
     [P.User.feedback]: later('FeedbackPage'),
     [P.User.reporting]: later('ReportingPage'),
     [P.User.inputCode]: (args) => {

@@ -32,6 +32,12 @@ export const AppUrls = {
   get downloadH5(): string {
     return onHost(initAppEnv.webH5, translate('urlWebDownload'));
   },
+  /** The maker's website. */
+  get appWebsite(): string {
+    return onHost(initAppEnv.webH5, translate('app_website'));
+  },
+  /** The home page of the public registry of algorithm filings. */
+  filingRegistryUrl: 'https://beian.cac.gov.cn/',
 };
 
 /** Customer-service messenger contact. */
