@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { logs } from '@/core/log/logs';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
@@ -12,7 +13,20 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import { lazyPage, pageChunk } from './pageChunk';
+import type { accountPages, AccountPageName } from './accountPages';
+import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+
+type AccountPageProps<K extends AccountPageName> =
+  Awaited<ReturnType<(typeof accountPages)[K]>> extends ComponentType<infer P> ? P : never;
+
+/** A page of the account area's own table (`accountPages.ts`), fetched through that table's chunk. */
+function accountPage<K extends AccountPageName>(name: K): PageChunk<AccountPageProps<K>> {
+  return pageChunk(() =>
+    import('./accountPages').then(
+      (m) => m.accountPages[name]() as Promise<ComponentType<AccountPageProps<K>>>,
+    ),
+  );
+}
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -41,21 +55,13 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
-  UserCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.UserCenterPage),
-  ),
-  ProCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.ProCenterPage),
-  ),
-  SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
-  MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
-  AboutPage: pageChunk(() => import('@/features/account/pages/AboutPage').then((m) => m.AboutPage)),
-  ContactUsPage: pageChunk(() =>
-    import('@/features/account/pages/ContactUsPage').then((m) => m.ContactUsPage),
-  ),
-  PublicRecordPage: pageChunk(() =>
-    import('@/features/account/pages/PublicRecordPage').then((m) => m.PublicRecordPage),
-  ),
+  UserCenterPage: accountPage('UserCenterPage'),
+  ProCenterPage: accountPage('ProCenterPage'),
+  SettingPage: accountPage('SettingPage'),
+  MeNextPage: accountPage('MeNextPage'),
+  AboutPage: accountPage('AboutPage'),
+  ContactUsPage: accountPage('ContactUsPage'),
+  PublicRecordPage: accountPage('PublicRecordPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),

@@ -3,7 +3,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { translate } from './lang/translate';
 
 /** A translated address: a path joins the host; a full address stays; anything else is returned as it is. */
-function onHost(host: string, text: string): string {
+export function onHost(host: string, text: string): string {
   if (/^https?:\/\//i.test(text)) return text;
   if (text.startsWith('/')) return host.replace(/\/+$/, '') + text;
   return text;
@@ -32,12 +32,6 @@ export const AppUrls = {
   get downloadH5(): string {
     return onHost(initAppEnv.webH5, translate('urlWebDownload'));
   },
-  /** The maker's website. */
-  get appWebsite(): string {
-    return onHost(initAppEnv.webH5, translate('app_website'));
-  },
-  /** The home page of the public registry of algorithm filings. */
-  filingRegistryUrl: 'https://beian.cac.gov.cn/',
 };
 
 /** Customer-service messenger contact. */

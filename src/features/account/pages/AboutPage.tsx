@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { AppUpdaterSer } from '@/services/shell/AppUpdaterSer';
-import { AppUrls } from '@/services/shell/AppUrls';
+import { initAppEnv } from '@/core/env/AppEnvConfig';
+import { onHost } from '@/services/shell/AppUrls';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -28,7 +29,7 @@ function aboutRows(updater: AppUpdaterSer): SetItemData[] {
       // A refused address has been reported with a toast.
       onTap: () =>
         void appUtil()
-          .launchURL(AppUrls.appWebsite)
+          .launchURL(onHost(initAppEnv.webH5, translate('app_website')))
           .catch(() => {}),
     },
     {

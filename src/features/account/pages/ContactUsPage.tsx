@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
-import { supportEmial, supportWechat } from '@/services/shell/AppUrls';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -47,9 +46,9 @@ export function ContactUsPage(): ReactElement {
   return (
     <BgPage name="ContactUsPage" title={translate('contact_us')}>
       <section aria-label="contacts" style={meCard}>
-        <ContactItem label={translate('service_email')} value={supportEmial()} />
+        <ContactItem label={translate('service_email')} value={translate('service_email_number')} />
         <RowDivider />
-        <ContactItem label={translate('service_wechat')} value={supportWechat()} />
+        <ContactItem label={translate('service_wechat')} value={translate('service_wechat_number')} />
       </section>
     </BgPage>
   );

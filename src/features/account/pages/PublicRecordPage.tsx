@@ -1,11 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
-import { AppUrls } from '@/services/shell/AppUrls';
 import { translate } from '@/services/shell/lang/translate';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import type { SetItemData } from '@/ui/views/SettingItemView';
 import { SettingCard } from '../views/SettingCard';
+
+/** The home page of the public registry of algorithm filings. */
+const filingRegistryUrl = 'https://beian.cac.gov.cn/';
 
 /** Route "Apath://settings/public": the algorithm filing number; a tap opens the public registry. */
 export function PublicRecordPage(): ReactElement {
@@ -16,7 +18,7 @@ export function PublicRecordPage(): ReactElement {
       selectable: true,
       onTap: () =>
         void appUtil()
-          .launchURL(AppUrls.filingRegistryUrl)
+          .launchURL(filingRegistryUrl)
           .catch(() => {}),
     },
   ]);
