@@ -3,6 +3,8 @@
 import { alipayLayer } from '@/platform/alipay/Alipay';
 import { FakeAlipay } from '@/platform/alipay/FakeAlipay';
 import { UnavailableAlipay } from '@/platform/alipay/UnavailableAlipay';
+import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
+import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
 import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
@@ -26,6 +28,8 @@ const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
   choice({ layer: alipayLayer, real: () => new UnavailableAlipay() }),
+  // Only the answering pages record.
+  choice({ layer: audioRecorderLayer, real: () => new WebAudioRecorder() }),
   choice({ layer: imagePickerLayer, real: () => new WebImagePicker() }),
   choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
