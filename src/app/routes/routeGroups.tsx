@@ -49,6 +49,10 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  HistoryViewPage: pageChunk(() =>
+    import('@/features/interview/pages/HistoryViewPage').then((m) => m.HistoryViewPage),
+  ),
+  ChatViewPage: pageChunk(() => import('@/features/dialogue/pages/ChatViewPage').then((m) => m.ChatViewPage)),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -57,10 +61,11 @@ export const pages = {
   ),
 };
 
-/** The me tabs of the two main pages, each from the chunk of the me pages. */
+/** The me tabs of the two main pages (from the chunk of the me pages) and the history tab. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -168,7 +173,15 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
-    [P.Interview.chat]: later('ChatViewPage'),
+    [P.Interview.chat]: (args) => {
+      const map = argMapOrEmpty(args);
+      // An absent id is asked for as the text "null"; a title that is not text is none.
+      const id = map['id'];
+      return lazyPage(pages.ChatViewPage, {
+        id: id === undefined || id === null ? 'null' : String(id),
+        title: typeof map['title'] === 'string' ? map['title'] : null,
+      });
+    },
     [P.Interview.result]: later('InterviewResultPage'),
     [P.Interview.guideChat]: later('GuideChatPage'),
     [P.Interview.dialogue]: later('DialoguePage'),
