@@ -22,7 +22,7 @@ export interface ChatPageProps {
 export interface ChatDeps {
   readonly getChat?: (id: string) => Promise<unknown>;
   readonly requests?: ChatRequests;
-  readonly toast?: Pick<typeof Toast, 'show' | 'showLoading' | 'removeAll'>;
+  readonly toast?: Pick<typeof Toast, 'show' | 'showLoading'>;
   readonly event?: (name: AnalyEventName) => void;
   /** Opens the AI reply sheet for a row and resolves when it closes. */
   readonly openSheet?: (row: ChatEntity, chatDataId: string, offered: boolean) => Promise<unknown>;
@@ -106,13 +106,13 @@ export class ChatCtrl extends Controller {
     if (LibStringExtNull.isnull(row.translate)) {
       if (this.busyRows.has(row)) return;
       this.busyRows.add(row);
-      this.toast.showLoading({ text: translate('loading') });
+      const closeLoading = this.toast.showLoading({ text: translate('loading') });
       runInAction(() => (this.trMarker = { id: row.id ?? '', busy: true }));
       const text = await contentOf('chatRecordTr', () =>
         this.requests.translate({ chatDataId: this.id, sort: row.sort, type: row.type }),
       );
       this.busyRows.delete(row);
-      this.toast.removeAll();
+      closeLoading();
       runInAction(() => {
         this.trMarker = { id: row.id ?? '', busy: false };
         if (text !== undefined) row.translate = text;

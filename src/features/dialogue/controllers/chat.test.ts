@@ -30,7 +30,8 @@ function requests(over: Partial<Record<keyof ChatRequests, Mock>> = {}) {
 }
 
 async function chatPage(rec: unknown, req = requests()) {
-  const toast = { show: vi.fn(), showLoading: vi.fn(), removeAll: vi.fn() };
+  const closeLoading = vi.fn();
+  const toast = { show: vi.fn(), showLoading: vi.fn(() => closeLoading), closeLoading };
   const event = vi.fn();
   const openSheet = vi.fn(async (..._args: unknown[]) => undefined);
   const ctrl = new ChatCtrl(
@@ -128,7 +129,7 @@ describe('the record page', () => {
     const q = ctrl.rows[0]!;
     await ctrl.showTrExt(q);
     await ctrl.showTrExt(q);
-    expect([q.showTr, req.translate.mock.calls.length, toast.removeAll.mock.calls.length]).toEqual([
+    expect([q.showTr, req.translate.mock.calls.length, toast.closeLoading.mock.calls.length]).toEqual([
       false,
       2,
       2,

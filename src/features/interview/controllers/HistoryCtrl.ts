@@ -19,7 +19,7 @@ export interface HistoryDeps {
   readonly list?: (page: number) => Promise<unknown>;
   readonly retry?: (chatDataId: string) => Promise<boolean>;
   readonly remove?: (chatDataId: string) => Promise<Accepted>;
-  readonly toast?: Pick<typeof Toast, 'show' | 'showLoading' | 'removeAll'>;
+  readonly toast?: Pick<typeof Toast, 'show' | 'showLoading'>;
   readonly open?: (route: string, args: Record<string, unknown>) => void;
   readonly event?: (name: AnalyEventName) => void;
 }
@@ -137,12 +137,12 @@ export class HistoryCtrl extends Controller {
   }
 
   private async askAgain(id: string): Promise<void> {
-    this.toast.showLoading({ text: translate('feedback_gen_retry') });
+    const closeLoading = this.toast.showLoading({ text: translate('feedback_gen_retry') });
     let ok: boolean;
     try {
       ok = await this.retry(id);
     } finally {
-      this.toast.removeAll();
+      closeLoading();
     }
     if (ok) this.setStatus(id, HistoryStatus.generating);
   }
@@ -159,12 +159,13 @@ export class HistoryCtrl extends Controller {
 
   /** Deletes a record; its row goes only when the server accepted (a refusal was already shown). */
   async delete(id: string | undefined): Promise<void> {
-    this.toast.showLoading({ text: translate('feedback_gen_del') });
+    // Only the loading toast closes: a refusal's message from the server stays readable.
+    const closeLoading = this.toast.showLoading({ text: translate('feedback_gen_del') });
     let reply: Accepted;
     try {
       reply = await this.remove(id ?? '');
     } finally {
-      this.toast.removeAll();
+      closeLoading();
     }
     if (reply.accepted) this.dropRecord(id);
   }

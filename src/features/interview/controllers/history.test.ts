@@ -20,7 +20,8 @@ function server(total: number) {
 }
 
 function fakes(over: HistoryDeps = {}) {
-  const toast = { show: vi.fn(), showLoading: vi.fn(), removeAll: vi.fn() };
+  const closeLoading = vi.fn();
+  const toast = { show: vi.fn(), showLoading: vi.fn(() => closeLoading), closeLoading };
   const open = vi.fn();
   const event = vi.fn();
   const deps = { toast, open, event, list: server(45), ...over };
@@ -159,7 +160,7 @@ describe('the history list', () => {
     expect(retry.mock.calls).toEqual([['h1'], ['h2']]);
     expect(ctrl.records.map((r) => r.status)).toEqual([1, 0]);
     expect(toast.showLoading).toHaveBeenCalledWith({ text: translate('feedback_gen_retry') });
-    expect(toast.removeAll).toHaveBeenCalledTimes(2);
+    expect(toast.closeLoading).toHaveBeenCalledTimes(2);
     expect(list).toHaveBeenCalledTimes(1);
   });
 
@@ -177,7 +178,7 @@ describe('the history list', () => {
     await ctrl.delete('h1');
     expect(ctrl.records.map((r) => r.id)).toEqual(['h2']);
     expect(toast.showLoading).toHaveBeenCalledWith({ text: translate('feedback_gen_del') });
-    expect(toast.removeAll).toHaveBeenCalledTimes(2);
+    expect(toast.closeLoading).toHaveBeenCalledTimes(2);
   });
 
   it('a failed first load keeps the rows; an unreadable row is skipped', async () => {

@@ -77,12 +77,12 @@ export function SwipeDeleteRow(props: {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(e) => {
-          if (swiped.current || open) {
-            e.stopPropagation();
-            e.preventDefault();
-            swiped.current = false;
-            if (open && !dragging) setOffset(0);
-          }
+          // The click that ends a swipe reaches nothing; a tap on an open row closes it.
+          if (!swiped.current && !open) return;
+          e.stopPropagation();
+          e.preventDefault();
+          if (swiped.current) swiped.current = false;
+          else setOffset(0);
         }}
         style={{
           position: 'relative',
