@@ -142,15 +142,15 @@ export function registerInterviewRoutes(router: Router): void {
     return `[EN] ${text}`;
   });
   // Each generation is a new version, so a regenerated text differs from the one it replaces.
-  const version = (m: Json) => (m.aiVersion = Number(m.aiVersion ?? 0) + 1);
+  const version = (m: Json, key: 'assistVersion' | 'refineVersion') => (m[key] = Number(m[key] ?? 0) + 1);
   aiText('/kavro/api/v1/interview/refine', (m) => {
-    const n = version(m);
+    const n = version(m, 'refineVersion');
     const text = `更好的说法（第${n}版）：${textOf(m, 'answer')}（补充了*具体事例*与数据，结构更清晰。）`;
     for (const a of m.answerMsgs as Json[]) Object.assign(a, { refineContent: text, extraVote: 0 });
     return text;
   });
   aiText('/kavro/api/v1/interview/assist', (m) => {
-    const n = version(m);
+    const n = version(m, 'assistVersion');
     const text = `参考回答（第${n}版）：先表明态度，再结合*自身经历*分点作答，最后回到岗位要求。`;
     Object.assign(m.questionMsg as Json, { assistContent: text, extraVote: 0 });
     return text;
