@@ -49,6 +49,10 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  FeedbackPage: pageChunk(() => import('@/features/account/pages/FeedbackPage').then((m) => m.FeedbackPage)),
+  ReportingPage: pageChunk(() =>
+    import('@/features/account/pages/ReportingPage').then((m) => m.ReportingPage),
+  ),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -131,8 +135,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
     [P.User.contactUs]: later('ContactUsPage'),
-    [P.User.feedback]: later('FeedbackPage'),
-    [P.User.reporting]: later('ReportingPage'),
+    [P.User.feedback]: () => lazyPage(pages.FeedbackPage, {}),
+    [P.User.reporting]: () => lazyPage(pages.ReportingPage, {}),
     [P.User.inputCode]: (args) => {
       const map = argMapOrEmpty(args);
       return lazyPage(pages.InputCodePage, {
