@@ -17,9 +17,10 @@ export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/se
 // The large ones that later features bring are named here before they arrive, so each stays apart.
 export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
-  // SHA-1 only signs picture uploads: it travels with the pages that upload, not with every request.
-  { name: 'http', test: /node_modules[\\/](axios[\\/]|@noble[\\/]hashes[\\/](?!legacy\.js))/ },
-  { name: 'libs', test: /node_modules[\\/](date-fns|jwt-decode)[\\/]/ },
+  { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
+  // The start path has its own date patterns (`core/ext/dateText.ts`); jwt-decode, which it needs,
+  // stays with the start chunk.
+  { name: 'libs', test: /node_modules[\\/]date-fns[\\/]/ },
   // Only code that computes with exact decimals loads it, never the start page.
   { name: 'decimal', test: /node_modules[\\/]decimal\.js[\\/]/ },
   { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/ },
