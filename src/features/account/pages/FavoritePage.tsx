@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
-import { useCtrl } from '@/services/shell/route/RouteContext';
+import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -133,8 +133,9 @@ const Items = observer(function Items({ ctrl }: { ctrl: FavoriteLogic }) {
 /** "Apath://settings/favorite" and "Apath://settings/unlock": one track's favourites or unlocked items. */
 export const FavoritePage = observer(function FavoritePage({ mode }: { mode: FavoriteMode }) {
   const ctrl = useCtrl(FavoriteLogic, () => new FavoriteLogic(mode));
+  const route = useRouteEntry()?.name;
   return (
-    <main aria-label="FavoritePage" style={{ height: '100%' }}>
+    <main aria-label="FavoritePage" data-route={route} style={{ height: '100%' }}>
       <AppImageScaffold
         backgroundColor={AppColors.pageBackground}
         backgroundImage={appScaffoldImage()}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { translate } from '@/services/shell/lang/translate';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { a11yLabel } from '@/ui/a11yLabel';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
@@ -192,9 +193,11 @@ export const FeedbackFormScaffold = observer(function FeedbackFormScaffold({
   children: ReactNode;
 }) {
   const busy = ctrl.submitting;
+  const route = useRouteEntry()?.name;
   return (
     <main
       aria-label={label}
+      data-route={route}
       style={{
         height: '100%',
         display: 'flex',
