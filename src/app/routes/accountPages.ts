@@ -11,6 +11,7 @@ export const accountPages = {
   PublicRecordPage: () => import('@/features/account/pages/PublicRecordPage').then((m) => m.PublicRecordPage),
   FeedbackPage: () => import('@/features/account/pages/FeedbackPage').then((m) => m.FeedbackPage),
   ReportingPage: () => import('@/features/account/pages/ReportingPage').then((m) => m.ReportingPage),
+  FavoritePage: () => import('@/features/account/pages/FavoritePage').then((m) => m.FavoritePage),
 };
 
 export type AccountPageName = keyof typeof accountPages;

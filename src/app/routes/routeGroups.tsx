@@ -64,6 +64,7 @@ export const pages = {
   PublicRecordPage: accountPage('PublicRecordPage'),
   FeedbackPage: accountPage('FeedbackPage'),
   ReportingPage: accountPage('ReportingPage'),
+  FavoritePage: accountPage('FavoritePage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -223,8 +224,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
-    [P.Civil.favorite]: later('FavoritePage', () => ({ mode: 'favorite' })),
-    [P.Civil.unlock]: later('FavoritePage', () => ({ mode: 'unlock' })),
+    [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
+    [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {
       const map = argMapOrEmpty(args);
       optionalInt(map, 'type');

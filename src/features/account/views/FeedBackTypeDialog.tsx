@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { DialogIndicator } from '@/ui/dialog/DialogIndicator';
 import { AppColors } from '@/ui/styles/AppColors';
@@ -25,7 +26,11 @@ export const FeedBackTypeDialog = Object.assign(
         <div
           style={{ height: 54, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <CommButton onTap={() => AppRoutes.pop()} style={{ padding: '0 20px 6px' }}>
+          <CommButton
+            aria-label={a11yLabel('close')}
+            onTap={() => AppRoutes.pop()}
+            style={{ padding: '0 20px 6px' }}
+          >
             <DialogIndicator />
           </CommButton>
           <div style={{ fontSize: 15, fontWeight: 500, marginTop: 6 }}>{translate('feed_back_type')}</div>
