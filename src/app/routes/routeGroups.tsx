@@ -82,6 +82,9 @@ export const pages = {
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
+  CouponsListPage: pageChunk(() =>
+    import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
+  ),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages) and the history tab. */
@@ -146,7 +149,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: later('CouponsListPage'),
+    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
