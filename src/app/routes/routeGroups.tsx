@@ -71,6 +71,9 @@ export const pages = {
   AboutPage: accountPage('AboutPage'),
   ContactUsPage: accountPage('ContactUsPage'),
   PublicRecordPage: accountPage('PublicRecordPage'),
+  FeedbackPage: accountPage('FeedbackPage'),
+  ReportingPage: accountPage('ReportingPage'),
+  FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
   InterViewPositionPage: pageChunk(() =>
@@ -78,6 +81,9 @@ export const pages = {
   ),
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
+  ),
+  CouponsListPage: pageChunk(() =>
+    import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
 };
 
@@ -143,7 +149,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: later('CouponsListPage'),
+    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
@@ -156,8 +163,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
     [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
-    [P.User.feedback]: later('FeedbackPage'),
-    [P.User.reporting]: later('ReportingPage'),
+    [P.User.feedback]: () => lazyPage(pages.FeedbackPage, {}),
+    [P.User.reporting]: () => lazyPage(pages.ReportingPage, {}),
     [P.User.inputCode]: (args) => {
       const map = argMapOrEmpty(args);
       return lazyPage(pages.InputCodePage, {
@@ -241,8 +248,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
-    [P.Civil.favorite]: later('FavoritePage', () => ({ mode: 'favorite' })),
-    [P.Civil.unlock]: later('FavoritePage', () => ({ mode: 'unlock' })),
+    [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
+    [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {
       const map = argMapOrEmpty(args);
       optionalInt(map, 'type');
