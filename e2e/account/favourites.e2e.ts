@@ -7,7 +7,7 @@ const listPath = '/kavro/api/v1/collections/list';
 async function openFromMe(page: Page, row: string) {
   const main = page.getByRole('main', { name: 'ProMainPage' });
   await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('button', { name: row }).click();
+  await main.getByRole('button', { name: row, exact: true }).click();
   const list = page.getByRole('main', { name: 'FavoritePage' });
   await expect(list.getByRole('heading', { name: row })).toBeVisible();
   return list;
@@ -28,7 +28,7 @@ test('favourites come page by page; a removed star stays on its row until the li
   await seedSession(page, 'many-favourites');
   await boot(page);
   const list = await openFromMe(page, '我的收藏');
-  await expect(list.getByRole('button', { name: '公务员' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '公务员', exact: true })).toBeVisible();
   const tabs = list.getByRole('tablist', { name: 'categories', exact: true }).getByRole('tab');
   await expect(tabs).toHaveText(['题目', '素材', '经验']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -59,16 +59,16 @@ test('favourites come page by page; a removed star stays on its row until the li
   expect(await sent('/kavro/api/v1/collections/remove', 'POST')).toHaveLength(1);
 
   // Another sub tab and back: the list is loaded again, without the removed one.
-  await list.getByRole('tab', { name: '综合分析' }).click();
+  await list.getByRole('tab', { name: '综合分析', exact: true }).click();
   // Five questions of the class, less the one just removed.
   await expect(rows).toHaveCount(4);
   expect((await pagesAsked()).at(-1)).toMatchObject({ category: '1', subCategory: '41', page: '1' });
-  await list.getByRole('tab', { name: '全部' }).click();
+  await list.getByRole('tab', { name: '全部', exact: true }).click();
   await expect(rows).toHaveCount(10);
   await expect(list.getByRole('article', { name: title! })).toHaveCount(0);
 
   // A material tab has no sub tabs and sends none.
-  await list.getByRole('tab', { name: '素材' }).click();
+  await list.getByRole('tab', { name: '素材', exact: true }).click();
   await expect(list.getByRole('tablist', { name: 'subcategories' })).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   expect((await pagesAsked()).at(-1)).toEqual({ page: '1', plan: '4', category: '2' });
@@ -89,7 +89,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
   await page.goBack();
   await expect(rows).toHaveCount(2);
 
-  await list.getByRole('button', { name: '公务员' }).click();
+  await list.getByRole('button', { name: '公务员', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '选择面试场景' });
   await expect(sheet.getByRole('list').getByRole('button')).toHaveText([
     '公务员',
@@ -97,8 +97,8 @@ test('unlocked items open their detail pages by name; another track reloads the 
     '教师资格',
     '教师招聘',
   ]);
-  await sheet.getByRole('button', { name: '事业单位' }).click();
-  await expect(list.getByRole('button', { name: '事业单位' })).toBeVisible();
+  await sheet.getByRole('button', { name: '事业单位', exact: true }).click();
+  await expect(list.getByRole('button', { name: '事业单位', exact: true })).toBeVisible();
   await expect(list.getByText('这里什么都没有…')).toBeVisible();
   const tabAsks = (await sent('/kavro/api/v1/question/myUnlockedListTab', 'GET')).map((r) => r.query['plan']);
   expect(tabAsks).toEqual(['4', '5']);
