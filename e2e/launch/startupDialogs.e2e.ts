@@ -15,7 +15,7 @@ test('an optional update shows on the home tab and "not now" dismisses it', asyn
   await expect(dialog.getByText('2. 修复了已知问题，提升稳定性')).toBeVisible();
   await dialog.getByRole('button', { name: '暂不' }).click();
   await expect(dialog).toHaveCount(0);
-  expect(await routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -35,7 +35,7 @@ test('a forced update has no dismissal and stays after the download opened', asy
   await dialog.getByRole('button', { name: '立即体验' }).click();
   expect((await opened).url()).toBe(download);
   await expect(dialog).toBeVisible();
-  expect(await routeStack(page)).toEqual(['Apath://home', 'Dialog://show/AppUpdaterDialog']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Dialog://show/AppUpdaterDialog']);
 });
 
 test('the update comes first, then the event pop-ups by their sort', async ({ page }) => {
@@ -54,7 +54,7 @@ test('the update comes first, then the event pop-ups by their sort', async ({ pa
   await expect(first).toHaveCount(0);
   await second.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
 });
 
 test('a 404 while the server is down shows the maintenance notice once; a retry after recovery returns to the root', async ({
@@ -67,15 +67,18 @@ test('a 404 while the server is down shows the maintenance notice once; a retry 
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('服务器正在升级维护，请稍后再试')).toBeVisible();
   await page.goBack();
-  const retry = dialog.getByRole('button', { name: '尝试连接' });
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Dialog://show/AppWeihuDialog']);
+  const retry = dialog.getByRole('button', { name: '尝试连接', exact: true });
   // Still down: the notice stays, and no second one joins it.
   await retry.click();
   await expect.poll(async () => (await fixture.requests({ path: '/kavro/api/health' })).length).toBe(1);
+  // The app has taken the failed reply (the button is no longer busy) before the server recovers.
+  await expect(retry).toHaveAttribute('aria-disabled', 'false');
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
 
   await fixture.notices({ maintenance: false });
   await retry.click();
   await expect(dialog).toHaveCount(0);
-  expect(await routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
 });

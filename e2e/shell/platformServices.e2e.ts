@@ -9,8 +9,10 @@ test('losing the network shows the network card; getting it back removes it', as
   await context.setOffline(true);
   // The watch starts 10 s after start-up; then the server probes fail and the device has no network.
   await page.clock.fastForward(11_000);
-  await expect(page.getByText('网络异常')).toBeVisible();
-  await expect(page.getByText('请检查网络连接')).toBeVisible();
+  // The card, not the red bar a page may show with the same hint.
+  const card = page.getByRole('alert').filter({ hasText: '网络异常' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('请检查网络连接')).toBeVisible();
 
   await context.setOffline(false);
   await expect(page.getByText('网络异常')).toHaveCount(0);
