@@ -27,7 +27,7 @@ test('"other number" on the carrier page opens the SMS page in its place', async
   await expect.poll(() => fake(page, 'oneTapAuth', (f) => f.calls)).toContain('init');
   await fake(page, 'oneTapAuth', (f) => f.emit(700001));
   await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['Apath://login/sms']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://login/sms']);
 });
 
 test('a code read from the SMS fills the boxes and signs in once', async ({ page }) => {

@@ -40,7 +40,7 @@ test.describe('SMS sign-in', () => {
       await startSignedOut(page);
       // No carrier SDK in a browser: the one-tap route gives way to the SMS page.
       await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
-      expect(await routeStack(page)).toEqual(['Apath://login/sms']);
+      await expect.poll(() => routeStack(page)).toEqual(['Apath://login/sms']);
 
       const codePage = await sendCodeTo(page, mobile);
       await agreeToTerms(page);
@@ -164,7 +164,7 @@ test.describe('WeChat sign-in and phone binding', () => {
       if (outcome === 'refused') {
         await expect(page.getByText('该手机号已绑定其他账号')).toBeVisible();
         await expect(bindPage).toBeVisible();
-        expect(await routeStack(page)).toEqual(['Apath://login/sms', 'Apath://user/phone_bind']);
+        await expect.poll(() => routeStack(page)).toEqual(['Apath://login/sms', 'Apath://user/phone_bind']);
         expect(await storedToken(page)).toBeNull();
       } else {
         await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');

@@ -60,7 +60,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await page.clock.pauseAt(Date.now() + 1);
   await page.reload();
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/', 'Apath://modePage']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 
   // Back on the splash: it counts down and hands on again, and skip works.
   await back(page, 'SplashPage');
@@ -74,7 +74,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await page.getByRole('button', { name: '跳过 3s' }).click();
   const modePage = page.getByRole('main', { name: 'AppModePage' });
   await expect(modePage).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/', 'Apath://modePage']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 
   await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
   await modePage.getByRole('button', { name: '继续' }).click();

@@ -8,7 +8,7 @@ test('a returning exam-edition user lands on the exam main page with its four ta
   await boot(page);
   const main = page.getByRole('main', { name: 'ProMainPage' });
   await expect(main).toBeVisible();
-  expect(await routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   await expect(main.getByRole('tab')).toHaveText(['首页', '模拟面试', '排行榜', '我的']);
   await main.getByRole('tab', { name: '排行榜' }).click();
   await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
@@ -29,7 +29,7 @@ test('a returning general-edition user lands on the general main page', async ({
   // The first back press only warns; the page stays.
   await page.goBack();
   await expect(page.getByText('再次点击退出')).toBeVisible();
-  expect(await routeStack(page)).toEqual(['Apath://home']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
 });
 
 test('without a session, tapping "me" opens sign-in and the home tab stays', async ({ page }) => {

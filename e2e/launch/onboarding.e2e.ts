@@ -1,4 +1,4 @@
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { boot, expect, fixture, openRoute, pressBack, routeStack, seedSession, sent, test } from '../support';
 
 const sourceNames =
   '抖音、小红书、微信公众号、微信视频号、AI工具、微博、B站、QQ群、知乎、朋友介绍、应用商店、官方网站、培训机构、其它'.split(
@@ -13,7 +13,7 @@ test('a new user names a source, then picks the general edition and goes into th
   await boot(page);
   const sourcePage = page.getByRole('main', { name: 'AppSourcePage' });
   await expect(sourcePage).toBeVisible();
-  expect(await routeStack(page)).toEqual(['Apath://app/source']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source']);
 
   await expect(sourcePage.locator('[aria-pressed]')).toHaveText(sourceNames);
   await sourcePage.getByRole('button', { name: '继续' }).click();
@@ -29,7 +29,7 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect(modePage).toBeVisible();
   const updates = await sent('/kavro/api/v2/user/kav_view', 'PUT');
   expect(updates.map((r) => (r.body as { source?: string }).source)).toEqual(['朋友介绍']);
-  expect(await routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
 
   await expect(modePage.getByRole('button', { name: '公务员' })).toBeVisible();
   await modePage.getByRole('button', { name: '请选择' }).click();
@@ -79,10 +79,7 @@ test('the source page cannot be left with the back button', async ({ page }) => 
   await seedSession(page, 'new-user');
   await boot(page);
   await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
-  await page.goBack();
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
-    .toBe(true);
-  expect(await routeStack(page)).toEqual(['Apath://app/source']);
+  await pressBack(page);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source']);
   void fixture;
 });

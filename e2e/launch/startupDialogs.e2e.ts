@@ -1,4 +1,4 @@
-import { boot, expect, fixture, routeStack, seedSession, test } from '../support';
+import { boot, expect, fixture, pressBack, routeStack, seedSession, test } from '../support';
 
 const download = 'https://downloads.example.com/pelorin/app-release.apk';
 
@@ -28,7 +28,7 @@ test('a forced update has no dismissal and stays after the download opened', asy
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: '暂不' })).toHaveCount(0);
   // Neither back nor a tap beside the card closes it.
-  await page.goBack();
+  await pressBack(page);
   await page.mouse.click(20, 780);
   await expect(dialog).toBeVisible();
   const opened = context.waitForEvent('page');
@@ -66,7 +66,7 @@ test('a 404 while the server is down shows the maintenance notice once; a retry 
   const dialog = page.getByRole('alertdialog', { name: '系统维护中' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('服务器正在升级维护，请稍后再试')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Dialog://show/AppWeihuDialog']);
   const retry = dialog.getByRole('button', { name: '尝试连接', exact: true });
   // Still down: the notice stays, and no second one joins it.

@@ -6,7 +6,7 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
   const splash = page.getByRole('main', { name: 'SplashPage' });
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('button', { name: '跳过 3s' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   expect(await page.title()).toBe('珀林面试');
   expect(consoleErrors).toEqual([]);
 });

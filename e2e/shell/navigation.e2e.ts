@@ -1,4 +1,4 @@
-import { boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
+import { boot, expect, openRoute, pauseClock, pressBack, routeStack, test } from '../support';
 
 test('an unknown route shows the failure toast and the app stays where it is', async ({ page }) => {
   await pauseClock(page);
@@ -6,7 +6,7 @@ test('an unknown route shows the failure toast and the app stays where it is', a
   await openRoute(page, 'Apath://user/subscribe');
   await expect(page.getByRole('status')).toHaveText('页面跳转失败 😭');
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
 });
 
 test('a route with a bad argument shows the not-found page under its name', async ({ page }) => {
@@ -18,7 +18,7 @@ test('a route with a bad argument shows the not-found page under its name', asyn
   const notFound = page.getByRole('main', { name: 'Not Found' });
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/', 'Apath://modePage']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 });
 
 test('the same route with a good argument opens its page', async ({ page }) => {
@@ -35,7 +35,7 @@ test('the system back button pops the top page', async ({ page }) => {
   await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   // The app keeps its own history entry, so a second page pops the same way.
   await openRoute(page, 'Apath://app/about');
   await expect(page.getByRole('main', { name: 'AboutPage' })).toBeVisible();
@@ -48,12 +48,8 @@ test("a page's back guard refuses the system back button", async ({ page }) => {
   await boot(page);
   await openRoute(page, 'Apath://app/source');
   await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
-  await page.goBack();
-  // The press is handled once the app has put its history entry back.
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
-    .toBe(true);
-  expect(await routeStack(page)).toEqual(['/', 'Apath://app/source']);
+  await pressBack(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://app/source']);
   await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
 });
 
@@ -73,5 +69,5 @@ test('the app bar back button pops without a result', async ({ page }) => {
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();
   expect(await result).toBeUndefined();
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
 });

@@ -1,4 +1,4 @@
-import { boot, expect, fixture, openRoute, routeStack, seedSession, test } from '../support';
+import { boot, expect, fixture, openRoute, pressBack, routeStack, seedSession, test } from '../support';
 
 test('the other-device dialog stays through back and outside taps; only its button signs out', async ({
   page,
@@ -15,17 +15,12 @@ test('the other-device dialog stays through back and outside taps; only its butt
   const dialog = page.getByRole('alertdialog', { name: '【账号安全提示】' });
   await expect(dialog).toBeVisible();
 
-  await page.goBack();
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
-    .toBe(true);
+  await pressBack(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  expect(await routeStack(page)).toEqual([
-    'Apath://home',
-    'Apath://modePage',
-    'Dialog://show/DeviceLoginDialog',
-  ]);
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://home', 'Apath://modePage', 'Dialog://show/DeviceLoginDialog']);
 
   await dialog.getByRole('button', { name: '重新登录' }).click();
   await expect.poll(async () => (await routeStack(page))?.at(-1)).toMatch(/^Apath:\/\/login/);

@@ -38,6 +38,14 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   ] as const);
 }
 
+/** The browser's back button; resolves once the app has taken the press and put its history entry back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kavroBack?: boolean } | null)?.kavroBack))
+    .toBe(true);
+}
+
 /** The names of the routes on the navigator, bottom first. */
 export function routeStack(page: Page): Promise<string[] | undefined> {
   return page.evaluate(() => window.__kavroTest?.api?.routeStack());

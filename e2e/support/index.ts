@@ -7,6 +7,7 @@ export {
   installHook,
   openRoute,
   pauseClock,
+  pressBack,
   routeStack,
   startSignedOut,
   storedToken,
