@@ -99,15 +99,24 @@ function rig(opts: RigOptions = {}) {
     current: async () => 'speech-token',
     stopRefresh: vi.fn(),
   };
+  const syntheses: [string, unknown, unknown?][] = [];
   const synth = async (text: string) => {
     spoken.push(text);
     return `/data/app/audio/tts_${spoken.length}.wav`;
+  };
+  const byAliyun = (text: string, options: unknown) => {
+    syntheses.push(['aliyun', options]);
+    return synth(text);
+  };
+  const byVolcano = (text: string, options: unknown, extra?: unknown) => {
+    syntheses.push(['volcano', options, extra]);
+    return synth(text);
   };
   const logic = new SceneLogicCtrl({
     args: opts.args ?? { id: '203', sceneType: '0' },
     client: new InterviewRequests(),
     tokens,
-    speech: () => ({ combinedByAliyun: synth, combinedByteDance: synth, removeCaches }),
+    speech: () => ({ combinedByAliyun: byAliyun, combinedByteDance: byVolcano, removeCaches }),
     player: () => player,
     pipeline: (owner) => new TtsManager(owner, { player: () => player }),
     user: { isVip: opts.vip ?? true },
@@ -134,6 +143,10 @@ function rig(opts: RigOptions = {}) {
         matchValue: (key) => (key === 'gwy' ? (opts.gwy ?? []) : undefined),
       },
       appLang: () => 'zh',
+      rates: () => [
+        { name: '中', rate: 0, speed: 1.0 },
+        { name: '快', rate: 200, speed: 1.2 },
+      ],
       speech: () => ({
         fastRecognize: async (): Promise<RecognitionResult> => ({
           code: 200,
@@ -153,7 +166,21 @@ function rig(opts: RigOptions = {}) {
   const statusIs = (s: SceneStatus) => vi.waitFor(() => expect(ui.status).toBe(s), { timeout: 3000 });
   const rows = () => logic.messages.map((m) => [m.id, m.content]);
   registry.put(SceneLogicCtrl, logic);
-  return { logic, ui, player, spoken, pushed, popped, events, loading, removeCaches, tokens, statusIs, rows };
+  return {
+    logic,
+    ui,
+    player,
+    spoken,
+    syntheses,
+    pushed,
+    popped,
+    events,
+    loading,
+    removeCaches,
+    tokens,
+    statusIs,
+    rows,
+  };
 }
 
 describe('a whole interview against the fixture', () => {
@@ -267,6 +294,47 @@ describe('a whole interview against the fixture', () => {
   });
 });
 
+describe('the scene settings', () => {
+  it('choose the synthesis service and what it is asked for', async () => {
+    const ali = rig();
+    await ali.statusIs(SceneStatus.userSpeaking);
+    ali.ui.rateClick();
+    await ali.logic.combinedVoice('你好。');
+    expect([ali.syntheses[0], ali.syntheses.at(-1)]).toEqual([
+      ['aliyun', { token: 'speech-token', voice: 'xiaoyun', rate: 0 }],
+      ['aliyun', { token: 'speech-token', voice: 'xiaoyun', rate: 200 }],
+    ]);
+    registry.clear();
+    fx.useSignedClient();
+    // Scene 205 is in English, spoken by the Volcano voices; its settings win over the route's "useMega".
+    const volc = rig({ args: { id: '205', sceneType: '0', useMega: 'mega' } });
+    await volc.statusIs(SceneStatus.userSpeaking);
+    expect(volc.syntheses[0]).toEqual([
+      'volcano',
+      { voice: 'xiaoyun', language: 'en', useMega: false },
+      { cancel: expect.any(AbortSignal) },
+    ]);
+  });
+
+  it('a civil-service scene sends the closing turn even at its round limit', async () => {
+    script({ '201': { roundLimit: 1 } });
+    const r = rig({ args: { id: '201', sceneType: '0' }, gwy: [201], recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(r.ui.isGwy).toBe(true);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(sent(chatPath)).toHaveLength(1));
+    await vi.waitFor(() => expect(r.logic.isReplying).toBe(false));
+    r.logic.end();
+    await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/valid']), {
+      timeout: 3000,
+    });
+    expect(bodies(chatPath).map((b) => [b.mappingSort, b.endFlag])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+  });
+});
+
 describe('failures', () => {
   it('a refused turn gives the round back and drops the reply card; the retried answer keeps the round', async () => {
     const r = rig({ recognized: ['第一次', '第二次'] });
@@ -371,7 +439,7 @@ describe('interrupting', () => {
 });
 
 describe('hints, likes and the free dialogue', () => {
-  it('hints are fetched once per round, toggled by the same button', async () => {
+  it('hints are fetched once per round, toggled by the same button, and keep their likes', async () => {
     const r = rig();
     await r.statusIs(SceneStatus.userSpeaking);
     await r.logic.getAireply(1);
@@ -381,8 +449,13 @@ describe('hints, likes and the free dialogue', () => {
     ]);
     await r.logic.getAireply(1);
     expect(r.ui.showAiFloat).toBe(false);
+    r.logic.likeHint(r.logic.hints[0]!, 1);
+    r.logic.likeHint(r.logic.hints[0]!, 2);
     await r.logic.getAireply(1);
-    expect(r.ui.showAiFloat).toBe(true);
+    expect([r.ui.showAiFloat, r.logic.hints[0]!.vote]).toEqual([true, 1]);
+    await r.logic.getAireply(1);
+    await r.logic.getAireply(1);
+    expect([r.ui.showAiFloat, r.logic.hints.map((h) => h.vote)]).toEqual([true, [1, 0, 0]]);
     expect(bodies('/kavro/api/v1/interview/scene/assist')).toEqual([
       { chatDataId: r.logic.chatDataId, sort: 1, language: 'zh-CN' },
     ]);
@@ -426,8 +499,8 @@ describe('hints, likes and the free dialogue', () => {
     });
     const r = rig({ vip, args: { id: '203', sceneType: '3' } });
     await vi.waitFor(() => expect(sent('/kavro/api/v1/interview/check_next')).toHaveLength(1));
-    await vi.waitFor(() => expect(r.logic.isLoading).toBe(false));
-    await new Promise((res) => setTimeout(res, 50));
+    if (starts > 0) await r.statusIs(SceneStatus.userSpeaking);
+    else await vi.waitFor(() => expect(r.popped).toHaveLength(1));
     expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([
       vip || canNext,
       events,
