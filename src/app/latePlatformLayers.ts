@@ -10,6 +10,9 @@ import { photoGalleryLayer } from '@/platform/photo-gallery/PhotoGallery';
 import { WebPhotoGallery } from '@/platform/photo-gallery/WebPhotoGallery';
 import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { WebShareSheet } from '@/platform/share-sheet/WebShareSheet';
+import { speechRecognizerLayer } from '@/platform/speech-recognizer/SpeechRecognizer';
+import { UnavailableSpeechRecognizer } from '@/platform/speech-recognizer/UnavailableSpeechRecognizer';
+import { hasWebSpeech, WebSpeechRecognizer } from '@/platform/speech-recognizer/WebSpeechRecognizer';
 import { webViewsLayer } from '@/platform/web-view/WebView';
 import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
 import type { Choice } from './platformLayers';
@@ -22,6 +25,10 @@ const layers: readonly Choice<unknown>[] = [
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),
   choice({ layer: shareSheetLayer, real: () => new WebShareSheet() }),
+  choice({
+    layer: speechRecognizerLayer,
+    real: () => (hasWebSpeech() ? new WebSpeechRecognizer() : new UnavailableSpeechRecognizer()),
+  }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
 ];
 

@@ -39,6 +39,12 @@ export const answerRecordConfig: Readonly<RecordConfig> = Object.freeze({
   noiseSuppress: false,
 });
 
+/** The answer configuration of the HarmonyOS build: AAC-HE, the rest unchanged. */
+export const ohosAnswerRecordConfig: Readonly<RecordConfig> = Object.freeze({
+  ...answerRecordConfig,
+  encoder: 'aacHe',
+});
+
 /** The PCM stream: 16 kHz mono, what the transcription start message declares. */
 export const streamRecordConfig: Readonly<RecordConfig> = Object.freeze({
   ...answerRecordConfig,
@@ -49,6 +55,8 @@ export interface RecorderDeps {
   recorder?: () => AudioRecorder;
   audioDir?: () => string;
   now?: () => number;
+  /** Whether this is the HarmonyOS build (its recordings are ".m4a"). */
+  ohos?: () => boolean;
   /** A start the platform refused: the permission dialog, or the "cannot record" toast. */
   onStartFailed?: (kind: RecorderFailure) => void;
 }
@@ -77,6 +85,7 @@ export class RecorderController {
   private readonly recorder: AudioRecorder;
   private readonly audioDir: () => string;
   private readonly now: () => number;
+  private readonly ohos: () => boolean;
   private readonly onStartFailed: (kind: RecorderFailure) => void;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
@@ -93,6 +102,7 @@ export class RecorderController {
     this.recorder = (deps.recorder ?? audioRecorder)();
     this.audioDir = deps.audioDir ?? (() => AppUtil.to.audioDir);
     this.now = deps.now ?? (() => Date.now());
+    this.ohos = deps.ohos ?? isOhos;
     this.onStartFailed = deps.onStartFailed ?? defaultStartFailed;
     makeObservable(this, {
       status: observable,
@@ -128,7 +138,7 @@ export class RecorderController {
     const pending = deferred<string | null>();
     this.pendingPath = pending;
     this.ticker = setInterval(() => onTick(this.now() - start), 100);
-    const path = joinPath(this.audioDir(), `audio_${this.now()}${isOhos() ? '.m4a' : '.wav'}`);
+    const path = joinPath(this.audioDir(), `audio_${this.now()}${this.ohos() ? '.m4a' : '.wav'}`);
     // Subscribed before the start, so a platform that reports "recording" at once is heard.
     this.unsubscribe = this.recorder.onStateChanged((state) => {
       this.lastState = state;
