@@ -27,6 +27,7 @@ import { SceneTool } from '@/services/speech/SceneTool';
 import { SpeechTokenSer } from '@/services/speech/SpeechTokenSer';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
+import { RecorderViewsDemo } from './recorder-views';
 
 const session = new URLSearchParams(location.search).get('session') ?? '';
 setAppFiles(new WebAppFiles());
@@ -232,6 +233,10 @@ function SpeechLab(): ReactElement {
       <Synthesis />
       <Recognition />
       <Recorder />
+      <section aria-label="Recorder views">
+        <h2>Recorder views</h2>
+        <RecorderViewsDemo limitSeconds={300} soundRecorder={false} />
+      </section>
     </main>
   );
 }
