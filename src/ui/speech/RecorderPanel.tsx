@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Duration, LibDurationExt } from '@/core/ext/Duration';
 import { Throttle } from '@/core/ext/LibVoidCallbackExt';
@@ -189,7 +190,7 @@ export interface RecorderScreenProps {
 }
 
 /** The recorder panel: the start button, or while recording the row; taps within their windows. */
-export function RecorderScreen(props: RecorderScreenProps): ReactElement {
+export const RecorderScreen = observer(function RecorderScreen(props: RecorderScreenProps): ReactElement {
   const { busy = false, labels } = props;
   const start = useThrottled(tapWindows.start, props.onStart);
   const cancel = useThrottled(tapWindows.cancel, () => !busy && props.onCancel());
@@ -213,7 +214,7 @@ export function RecorderScreen(props: RecorderScreenProps): ReactElement {
       )}
     </RecorderPanel>
   );
-}
+});
 
 /** The remaining time of a limited recording, in the warning colour from one minute on. */
 export function countdown(remainingMs: number): { time: string; timeColor?: string } {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '../button/CommButton';
@@ -11,7 +12,13 @@ const lineStyle = {
   textAlign: 'center',
 } as const;
 
-function ErrorPanel({ onRetry, onTextTap }: { onRetry: () => void; onTextTap?: () => void }): ReactElement {
+const ErrorPanel = observer(function ErrorPanel({
+  onRetry,
+  onTextTap,
+}: {
+  onRetry: () => void;
+  onTextTap?: () => void;
+}): ReactElement {
   const line = translate('networkErrorPleaseRetry');
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', paddingTop: 24 }}>
@@ -42,7 +49,7 @@ function ErrorPanel({ onRetry, onTextTap }: { onRetry: () => void; onTextTap?: (
       )}
     </div>
   );
-}
+});
 
 /** The action area after a network failure: a retry button over the error line. */
 export function SceneErrorView({ onRetry }: { onRetry: () => void }): ReactElement {

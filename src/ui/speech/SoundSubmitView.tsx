@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
@@ -12,7 +13,7 @@ export interface SoundSubmitViewProps {
   onSubmit?: () => void;
 }
 
-function SubmitItem({
+const SubmitItem = observer(function SubmitItem({
   icon,
   label,
   action,
@@ -26,7 +27,7 @@ function SubmitItem({
     appUtil().vibration();
   });
   return <RecorderItem square icon={icon} label={translate(label)} onTap={tap} />;
-}
+});
 
 /** The action area after an answer was recognised: answer again, submit or go to the next question. */
 export function SoundSubmitView({ onRespeech, onNext, onSubmit }: SoundSubmitViewProps): ReactElement {
