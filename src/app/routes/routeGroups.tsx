@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { logs } from '@/core/log/logs';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
@@ -12,7 +13,20 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import { lazyPage, pageChunk } from './pageChunk';
+import type { accountPages, AccountPageName } from './accountPages';
+import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+
+type AccountPageProps<K extends AccountPageName> =
+  Awaited<ReturnType<(typeof accountPages)[K]>> extends ComponentType<infer P> ? P : never;
+
+/** A page of the account area's own table (`accountPages.ts`), fetched through that table's chunk. */
+function accountPage<K extends AccountPageName>(name: K): PageChunk<AccountPageProps<K>> {
+  return pageChunk(() =>
+    import('./accountPages').then(
+      (m) => m.accountPages[name]() as Promise<ComponentType<AccountPageProps<K>>>,
+    ),
+  );
+}
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -41,14 +55,13 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
-  UserCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.UserCenterPage),
-  ),
-  ProCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.ProCenterPage),
-  ),
-  SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
-  MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  UserCenterPage: accountPage('UserCenterPage'),
+  ProCenterPage: accountPage('ProCenterPage'),
+  SettingPage: accountPage('SettingPage'),
+  MeNextPage: accountPage('MeNextPage'),
+  AboutPage: accountPage('AboutPage'),
+  ContactUsPage: accountPage('ContactUsPage'),
+  PublicRecordPage: accountPage('PublicRecordPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -115,7 +128,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.language]: later('LanguagePage'),
     [P.User.push]: later('SettingPushPage'),
     [P.User.message]: later('MessageIndexPage'),
-    [P.User.publicRecord]: later('PublicRecordPage'),
+    [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
     [P.User.coupons]: later('CouponsListPage'),
@@ -127,10 +140,10 @@ export function getUserRouter(): RouteGroup {
         title: optionalText(map, 'title') ?? '',
       });
     },
-    [P.User.about]: later('AboutPage'),
+    [P.User.about]: () => lazyPage(pages.AboutPage, {}),
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
-    [P.User.contactUs]: later('ContactUsPage'),
+    [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
     [P.User.feedback]: later('FeedbackPage'),
     [P.User.reporting]: later('ReportingPage'),
     [P.User.inputCode]: (args) => {
