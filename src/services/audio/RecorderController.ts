@@ -93,6 +93,8 @@ export class RecorderController {
   private lastState: RecorderState = 'stopped';
   private idle = true;
   private starting: Promise<void> | undefined;
+  /** The last end request; a new recording starts once it is over. */
+  private stopping: Promise<unknown> = Promise.resolve();
 
   constructor({
     config = answerRecordConfig,
@@ -134,22 +136,29 @@ export class RecorderController {
   ): Promise<void> {
     logs(`updateStatus  ${recorderStatusText(this.status)}`);
     this.updateStatus(RecorderCtrlStatus.recording);
+    // A start right after an end waits for it: the platform is still stopping, and its stop
+    // event must not be taken for this recording's.
+    await this.stopping;
+    if (this.status !== RecorderCtrlStatus.recording) return;
     const start = this.now();
     const pending = deferred<string | null>();
     this.pendingPath = pending;
-    this.ticker = setInterval(() => onTick(this.now() - start), 100);
+    const ticker = setInterval(() => onTick(this.now() - start), 100);
+    this.ticker = ticker;
     const path = joinPath(this.audioDir(), `audio_${this.now()}${this.ohos() ? '.m4a' : '.wav'}`);
     // Subscribed before the start, so a platform that reports "recording" at once is heard.
-    this.unsubscribe = this.recorder.onStateChanged((state) => {
+    const unsubscribe = this.recorder.onStateChanged((state) => {
       this.lastState = state;
       onStateChanged(state);
       if (state !== 'stopped') return;
       void pending.promise.then((got) => {
         this.setFilePath(got ?? '');
         onCompleted(this.filePath, this.now() - start);
-        this.reset();
+        // This recording's own clock and subscription: a next one may have begun meanwhile.
+        this.release(ticker, unsubscribe);
       });
     });
+    this.unsubscribe = unsubscribe;
     this.starting = this.recorder.start(path, this.config).then(
       () => undefined,
       (e: unknown) => {
@@ -167,6 +176,12 @@ export class RecorderController {
   async endRec(): Promise<string | null> {
     if (!this.idle) return null;
     this.idle = false;
+    const ending = this.endNow();
+    this.stopping = ending;
+    return ending;
+  }
+
+  private async endNow(): Promise<string | null> {
     try {
       // A start still under way decides first whether there is anything to end.
       await this.starting;
@@ -185,6 +200,16 @@ export class RecorderController {
       return null;
     } finally {
       this.idle = true;
+    }
+  }
+
+  private release(ticker: ReturnType<typeof setInterval>, unsubscribe: () => void): void {
+    clearInterval(ticker);
+    unsubscribe();
+    if (this.ticker === ticker) this.ticker = undefined;
+    if (this.unsubscribe === unsubscribe) {
+      this.unsubscribe = undefined;
+      this.pendingPath = undefined;
     }
   }
 

@@ -341,4 +341,20 @@ describe('refusals at the start', () => {
     expect(recorder.calls).toEqual([]);
     expect(events).toEqual([]);
   });
+
+  it('the HarmonyOS build records AAC-HE to an ".m4a" file, where the recorder offers it', async () => {
+    recorder.supported.add('aacHe');
+    render(
+      <SceneRecorderView
+        busy={false}
+        onCompleted={(p, d) => void onCompleted(p, d)}
+        deps={{ ...deps, ohos: () => true }}
+      />,
+    );
+    await tap('点击作答');
+    expect(recorder.recording?.config.encoder).toBe('aacHe');
+    await tap('发送');
+    await settle();
+    expect(completed[0]!.path).toMatch(/\/audio_\d+\.m4a$/);
+  });
 });
