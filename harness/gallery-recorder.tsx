@@ -38,7 +38,7 @@ function RecognizerControls(): ReactElement {
         Say a little
       </button>
       <button type="button" onClick={() => recognizer.say('我叫小林，来自杭州。')}>
-        Say more
+        Say the rest
       </button>
       <button type="button" onClick={() => recognizer.fail('network')}>
         Fail

@@ -34,7 +34,7 @@ test.describe('recorder views on the gallery', () => {
     const speaking = page.getByRole('region', { name: 'SceneSpeackingView' });
     await speaking.scrollIntoViewIfNeeded();
     await speaking.getByRole('button', { name: '点击作答' }).click();
-    await speaking.getByRole('button', { name: 'Say more' }).click();
+    await speaking.getByRole('button', { name: 'Say the rest' }).click();
     await speaking.getByRole('button', { name: '发送' }).click();
     await expect(page.getByRole('status', { name: 'SceneSpeackingView result' })).toHaveText(
       'Sent: "我叫小林，来自杭州。"',
