@@ -6,12 +6,17 @@ const labels = {
   back: { zh: '返回', en: 'Back' },
   close: { zh: '关闭', en: 'Close' },
   clear: { zh: '清除', en: 'Clear' },
+  remove: { zh: '删除', en: 'Remove' },
   to_top: { zh: '回到顶部', en: 'Back to top' },
   loading: { zh: '加载中', en: 'Loading' },
   favourite: { zh: '收藏', en: 'Favourite' },
   play: { zh: '播放', en: 'Play' },
   pause: { zh: '暂停', en: 'Pause' },
   recording: { zh: '录音', en: 'Recording' },
+  translate: { zh: '翻译', en: 'Translate' },
+  like: { zh: '赞', en: 'Like' },
+  dislike: { zh: '踩', en: 'Dislike' },
+  regenerate: { zh: '重新生成', en: 'Regenerate' },
 } as const;
 
 export type A11yName = keyof typeof labels;

@@ -99,7 +99,13 @@ describe('application server refuses bad input like the real one', () => {
       {},
       'vote must be',
     ],
-    ['POST', '/kavro/api/v1/feedback/app', { content: 'x' }, {}, '请至少选择一个问题'],
+    [
+      'POST',
+      '/kavro/api/v1/feedback/app',
+      { feedback: [], imageUrls: [], content: 'x', device: 'null' },
+      {},
+      '请至少选择一个问题',
+    ],
   ])('%s %s → a non-200 code with a msg', async (method, path, body, headers, msg) => {
     const reply = await call(method, path, body, headers);
     expect(reply.code).not.toBe(200);
@@ -213,6 +219,41 @@ describe('demo world changes as the user acts', () => {
       status: 2,
       available: 0,
     });
+  });
+
+  it('confirms only the receipt its provider issued for the order: Alipay trade number in the order text', async () => {
+    const order = await call(
+      'POST',
+      '/kavro/api/v1/pay/order',
+      { productId: 42, channel: 'alipay', businessType: 1 },
+      v2,
+    );
+    const biz = JSON.parse(new URLSearchParams(order.data.payUrl).get('biz_content')!);
+    expect(biz.out_trade_no).toMatch(/^KV/);
+    const result = (orderReceipt: string, platform: string, headers: Record<string, string> = v2) =>
+      call('POST', '/kavro/api/v1/pay/result', { orderReceipt, platform }, headers);
+    expect((await result('T-made-up', 'alipay')).code).toBe(404);
+    expect((await result(biz.trade_no, 'wechat')).code).toBe(404);
+    expect((await result(biz.trade_no, 'alipay', {})).msg).toMatch(/Api-Version/);
+    expect((await result(biz.trade_no, 'alipay')).code).toBe(200);
+  });
+
+  it('takes the test page product for bank 1 again and again', async () => {
+    for (let i = 0; i < 2; i++) {
+      const order = await call(
+        'POST',
+        '/kavro/api/v1/pay/order',
+        { productId: 49, channel: 'wechat', businessType: 2, businessId: 1 },
+        v2,
+      );
+      const paid = await call(
+        'POST',
+        '/kavro/api/v1/pay/result',
+        { orderReceipt: order.data.prepayId, platform: 'wechat' },
+        v2,
+      );
+      expect(paid.code).toBe(200);
+    }
   });
 
   it('keeps one favourite per item and forgets it on removal', async () => {
