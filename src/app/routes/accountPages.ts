@@ -9,6 +9,12 @@ export const accountPages = {
   AboutPage: () => import('@/features/account/pages/AboutPage').then((m) => m.AboutPage),
   ContactUsPage: () => import('@/features/account/pages/ContactUsPage').then((m) => m.ContactUsPage),
   PublicRecordPage: () => import('@/features/account/pages/PublicRecordPage').then((m) => m.PublicRecordPage),
+  EditViewPage: () => import('@/features/account/pages/EditViewPage').then((m) => m.EditViewPage),
+  PreferencePage: () => import('@/features/account/pages/PreferencePage').then((m) => m.PreferencePage),
+  EducationPage: () => import('@/features/account/pages/EducationPage').then((m) => m.EducationPage),
+  SettingPushPage: () => import('@/features/account/pages/SettingPushPage').then((m) => m.SettingPushPage),
+  LanguagePage: () => import('@/features/account/pages/LanguagePage').then((m) => m.LanguagePage),
+  MessageIndexPage: () => import('@/features/account/pages/MessagePages').then((m) => m.MessageIndexPage),
 };
 
 export type AccountPageName = keyof typeof accountPages;

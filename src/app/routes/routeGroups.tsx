@@ -62,6 +62,12 @@ export const pages = {
   AboutPage: accountPage('AboutPage'),
   ContactUsPage: accountPage('ContactUsPage'),
   PublicRecordPage: accountPage('PublicRecordPage'),
+  EditViewPage: accountPage('EditViewPage'),
+  PreferencePage: accountPage('PreferencePage'),
+  EducationPage: accountPage('EducationPage'),
+  SettingPushPage: accountPage('SettingPushPage'),
+  LanguagePage: accountPage('LanguagePage'),
+  MessageIndexPage: accountPage('MessageIndexPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -125,9 +131,9 @@ export function getCommRouter(): RouteGroup {
 export function getUserRouter(): RouteGroup {
   return {
     [P.User.settings]: () => lazyPage(pages.SettingPage, {}),
-    [P.User.language]: later('LanguagePage'),
-    [P.User.push]: later('SettingPushPage'),
-    [P.User.message]: later('MessageIndexPage'),
+    [P.User.language]: () => lazyPage(pages.LanguagePage, {}),
+    [P.User.push]: () => lazyPage(pages.SettingPushPage, {}),
+    [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
@@ -141,8 +147,8 @@ export function getUserRouter(): RouteGroup {
       });
     },
     [P.User.about]: () => lazyPage(pages.AboutPage, {}),
-    [P.User.education]: later('EducationPage'),
-    [P.User.preference]: later('PreferencePage'),
+    [P.User.education]: () => lazyPage(pages.EducationPage, {}),
+    [P.User.preference]: () => lazyPage(pages.PreferencePage, {}),
     [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
     [P.User.feedback]: later('FeedbackPage'),
     [P.User.reporting]: later('ReportingPage'),
@@ -169,7 +175,7 @@ export function getUserRouter(): RouteGroup {
         country: countryOf(map['country']),
       });
     },
-    [P.User.edit]: later('EditViewPage'),
+    [P.User.edit]: () => lazyPage(pages.EditViewPage, {}),
   };
 }
 
