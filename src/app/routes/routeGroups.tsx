@@ -13,20 +13,29 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import type { accountPages, AccountPageName } from './accountPages';
+import type { accountPages } from './accountPages';
+import type { interviewPages } from './interviewPages';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
-type AccountPageProps<K extends AccountPageName> =
-  Awaited<ReturnType<(typeof accountPages)[K]>> extends ComponentType<infer P> ? P : never;
+type PageTable = Record<string, () => Promise<unknown>>;
+type TablePageProps<T extends PageTable, K extends keyof T> =
+  Awaited<ReturnType<T[K]>> extends ComponentType<infer P> ? P : never;
 
-/** A page of the account area's own table (`accountPages.ts`), fetched through that table's chunk. */
-function accountPage<K extends AccountPageName>(name: K): PageChunk<AccountPageProps<K>> {
-  return pageChunk(() =>
-    import('./accountPages').then(
-      (m) => m.accountPages[name]() as Promise<ComponentType<AccountPageProps<K>>>,
-    ),
-  );
+/** A page named in a table chunk of its own, fetched through that table's chunk. */
+function tablePage<T extends PageTable, K extends keyof T>(
+  table: () => Promise<T>,
+  name: K,
+): PageChunk<TablePageProps<T, K>> {
+  return pageChunk(() => table().then((t) => t[name]!() as Promise<ComponentType<TablePageProps<T, K>>>));
 }
+
+/** A page of the account area's own table (`accountPages.ts`). */
+const accountPage = <K extends keyof typeof accountPages>(name: K) =>
+  tablePage(() => import('./accountPages').then((m) => m.accountPages), name);
+
+/** A page of the interview area's own table (`interviewPages.ts`). */
+const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
+  tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -68,18 +77,24 @@ export const pages = {
   SettingPushPage: accountPage('SettingPushPage'),
   LanguagePage: accountPage('LanguagePage'),
   MessageIndexPage: accountPage('MessageIndexPage'),
+  HistoryViewPage: interviewPage('HistoryViewPage'),
+  ChatViewPage: interviewPage('ChatViewPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
+  CouponsListPage: pageChunk(() =>
+    import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
+  ),
 };
 
-/** The me tabs of the two main pages, each from the chunk of the me pages. */
+/** The me tabs of the two main pages (from the chunk of the me pages) and the history tab. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -137,7 +152,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: later('CouponsListPage'),
+    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
@@ -187,7 +203,15 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
-    [P.Interview.chat]: later('ChatViewPage'),
+    [P.Interview.chat]: (args) => {
+      const map = argMapOrEmpty(args);
+      // An absent id is asked for as the text "null"; a title that is not text is none.
+      const id = map['id'];
+      return lazyPage(pages.ChatViewPage, {
+        id: id === undefined || id === null ? 'null' : String(id),
+        title: typeof map['title'] === 'string' ? map['title'] : null,
+      });
+    },
     [P.Interview.result]: later('InterviewResultPage'),
     [P.Interview.guideChat]: later('GuideChatPage'),
     [P.Interview.dialogue]: later('DialoguePage'),

@@ -37,7 +37,7 @@ function TabSlot(props: TabPageProps & { readonly name: TabPageName }): ReactNod
 
 // The tab pages of later work, under their own names.
 export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
-export const HistoryViewPage = () => <TabPlaceholder page="HistoryViewPage" />;
+export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = () => <HomeTabPlaceholder page="CivilHomePage" />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
