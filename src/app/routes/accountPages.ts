@@ -15,6 +15,9 @@ export const accountPages = {
   SettingPushPage: () => import('@/features/account/pages/SettingPushPage').then((m) => m.SettingPushPage),
   LanguagePage: () => import('@/features/account/pages/LanguagePage').then((m) => m.LanguagePage),
   MessageIndexPage: () => import('@/features/account/pages/MessagePages').then((m) => m.MessageIndexPage),
+  FeedbackPage: () => import('@/features/account/pages/FeedbackPage').then((m) => m.FeedbackPage),
+  ReportingPage: () => import('@/features/account/pages/ReportingPage').then((m) => m.ReportingPage),
+  FavoritePage: () => import('@/features/account/pages/FavoritePage').then((m) => m.FavoritePage),
 };
 
 export type AccountPageName = keyof typeof accountPages;

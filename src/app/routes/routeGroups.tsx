@@ -77,6 +77,9 @@ export const pages = {
   SettingPushPage: accountPage('SettingPushPage'),
   LanguagePage: accountPage('LanguagePage'),
   MessageIndexPage: accountPage('MessageIndexPage'),
+  FeedbackPage: accountPage('FeedbackPage'),
+  ReportingPage: accountPage('ReportingPage'),
+  FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
   InterViewPositionPage: pageChunk(() =>
@@ -166,8 +169,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.education]: () => lazyPage(pages.EducationPage, {}),
     [P.User.preference]: () => lazyPage(pages.PreferencePage, {}),
     [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
-    [P.User.feedback]: later('FeedbackPage'),
-    [P.User.reporting]: later('ReportingPage'),
+    [P.User.feedback]: () => lazyPage(pages.FeedbackPage, {}),
+    [P.User.reporting]: () => lazyPage(pages.ReportingPage, {}),
     [P.User.inputCode]: (args) => {
       const map = argMapOrEmpty(args);
       return lazyPage(pages.InputCodePage, {
@@ -251,8 +254,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
-    [P.Civil.favorite]: later('FavoritePage', () => ({ mode: 'favorite' })),
-    [P.Civil.unlock]: later('FavoritePage', () => ({ mode: 'unlock' })),
+    [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
+    [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {
       const map = argMapOrEmpty(args);
       optionalInt(map, 'type');

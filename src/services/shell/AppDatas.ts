@@ -54,4 +54,14 @@ export const AppDatas = {
   interviewPreferenceList(): string[] {
     return Array.from({ length: 8 }, (_, i) => translate(`preference_content${i + 1}`));
   },
+
+  /** The report reasons of the current language, "reporting_type_desc1" to "…9", empty ones left out. */
+  reportTypeList(): string[] {
+    const out: string[] = [];
+    for (let i = 1; i <= 9; i++) {
+      const text = translate(`reporting_type_desc${i}`);
+      if (text !== '' && text !== `reporting_type_desc${i}`) out.push(text);
+    }
+    return out;
+  },
 };
