@@ -29,5 +29,5 @@ test('a tapped notification opens its page through the push fake; a developer pa
   await fake(page, 'pushSdk', (f) => f.open('https://evil.example/pay'));
   await fake(page, 'pushSdk', (f) => f.nativePush(JSON.stringify({ url: 'Apath://settings/message?id=3' })));
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings/message']);
-  await expect(page.getByText('MessageIndexPage')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
 });
