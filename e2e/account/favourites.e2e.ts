@@ -98,7 +98,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
     '教师招聘',
   ]);
   await sheet.getByRole('button', { name: '事业单位' }).click();
-  await expect(list.getByRole('button', { name: '事业单位' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '事业单位', exact: true })).toBeVisible();
   await expect(list.getByText('这里什么都没有…')).toBeVisible();
   const tabAsks = (await sent('/kavro/api/v1/question/myUnlockedListTab', 'GET')).map((r) => r.query['plan']);
   expect(tabAsks).toEqual(['4', '5']);
