@@ -18,14 +18,6 @@ function buildRates(): readonly JsonObject[] {
   return list;
 }
 
-const educationKeys = [
-  'primarySchool',
-  'juniorHighSchool',
-  'seniorHighSchool',
-  'undergraduate',
-  'graduateStudent',
-];
-
 /** Lists the app keeps in memory for the whole process. */
 export const AppDatas = {
   /** The calling codes, grouped under index letters; empty until first requested. */
@@ -43,16 +35,6 @@ export const AppDatas = {
   /** Forgets the built rates (a test that changes the language before the first read). */
   resetRatesList(): void {
     rates = undefined;
-  },
-
-  /** The five education levels, stored as 1 to 5, in the current language. */
-  educationList(): string[] {
-    return educationKeys.map((key) => translate(key));
-  },
-
-  /** The eight interview preferences, stored as 1 to 8 (5 to 8 have no built-in text). */
-  interviewPreferenceList(): string[] {
-    return Array.from({ length: 8 }, (_, i) => translate(`preference_content${i + 1}`));
   },
 
   /** The report reasons of the current language, "reporting_type_desc1" to "…9", empty ones left out. */

@@ -1,10 +1,26 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import { AppDatas } from '@/services/shell/AppDatas';
+import { translate } from '@/services/shell/lang/translate';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { profileDefaults, profileSaved, type ProfileDeps } from './EditCtrl';
 import { sendEvent } from './meRows';
+
+// The option lists live with their only pages, off the start path.
+const educationKeys = [
+  'primarySchool',
+  'juniorHighSchool',
+  'seniorHighSchool',
+  'undergraduate',
+  'graduateStudent',
+];
+
+/** The five education levels, stored as 1 to 5, in the current language. */
+export const educationList = (): string[] => educationKeys.map((key) => translate(key));
+
+/** The eight interview preferences, stored as 1 to 8 (5 to 8 have no built-in text). */
+export const interviewPreferenceList = (): string[] =>
+  Array.from({ length: 8 }, (_, i) => translate(`preference_content${i + 1}`));
 
 export interface ChoiceDeps extends Pick<ProfileDeps, 'update' | 'reload'> {
   /** The stored value of the field (1-based), undefined when the user has none. */
@@ -69,7 +85,7 @@ export class PreferenceCtrl extends ProfileChoiceCtrl {
     super(
       {
         field: 'interviewPurpose',
-        options: AppDatas.interviewPreferenceList,
+        options: interviewPreferenceList,
         event: ['set_preference_click', '面试偏好'],
       },
       deps,
@@ -84,7 +100,7 @@ export class EducationCtrl extends ProfileChoiceCtrl {
     super(
       {
         field: 'education',
-        options: AppDatas.educationList,
+        options: educationList,
         event: ['select_edbackgr_click', '更改教育背景'],
       },
       deps,

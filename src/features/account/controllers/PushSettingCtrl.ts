@@ -6,7 +6,6 @@ import { registry } from '@/core/registry/Registry';
 import { PermissionUtils } from '@/services/permissions/PermissionUtils';
 import { withPushTools } from '@/services/shell/push/pushLater';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { translate } from '@/services/shell/lang/translate';
 import { AppCache } from '@/services/storage/AppCache';
 import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { readQuietly, storeQuietly } from '../entity/accountCaches';
@@ -71,8 +70,9 @@ export class PushSettingCtrl extends Controller {
         return id === undefined || id === null ? '' : String(id);
       },
       cache: pushSwitchCache,
+      // The offer's texts are the same in every language; not in the tables, which load with the first frame.
       msgDialog: (toOpen) =>
-        showCommDialog(toOpen, translate('push_auth_title'), { desc: translate('push_auth_desc') }),
+        showCommDialog(toOpen, '是否允许推送授权', { desc: '开启后可以收到更精确的面试服务' }),
       ...deps,
     };
     makeObservable(this, { isOpen: observable });

@@ -372,8 +372,6 @@ export const enUS: Readonly<Record<string, string>> = {
   setting_success: 'Setting Successful',
   setting_failure: 'Setting Failed',
   setting_push_title: 'Push Service',
-  push_auth_title: 'Allow push notifications?',
-  push_auth_desc: 'Turn it on to receive more precise interview services',
   setting_about_us: '',
   // permission_
   permission_open: 'Open',

@@ -367,8 +367,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   setting_success: '设置成功',
   setting_failure: '设置失败',
   setting_push_title: '推送服务',
-  push_auth_title: '是否允许推送授权',
-  push_auth_desc: '开启后可以收到更精确的面试服务',
   setting_about_us: '',
   // permission_
   permission_open: '开启',
