@@ -49,6 +49,10 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
+  CivilHomePage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.civilHome())),
+  SearchIndexPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.searchIndex())),
+  AnswerHistoryPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.answerHistory())),
+  InterHistoryPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.interHistory())),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -57,10 +61,11 @@ export const pages = {
   ),
 };
 
-/** The me tabs of the two main pages, each from the chunk of the me pages. */
+/** The tab pages other features build: the me tabs (one chunk) and the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('CivilHomePage', () => lazyPage(pages.CivilHomePage, {}));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -187,6 +192,12 @@ export function getActivityRouter(): RouteGroup {
 
 const questionDetail = later('QuesCorePage');
 
+/** A mock mode id may come along; it does not change the list. */
+function historyProps(args: unknown): { id?: number } {
+  const id = argMapOrEmpty(args)['id'];
+  return id === undefined || id === null ? {} : { id: toRouteInt(id) };
+}
+
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
@@ -195,18 +206,21 @@ export function getCivilRouter(): RouteGroup {
       return lazyPage(pages.AppModePage, {});
     },
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    [P.Civil.searchQuestion]: later('SearchIndexPage'),
+    [P.Civil.searchQuestion]: (args) => {
+      const map = argMapOrEmpty(args);
+      // A class's sub-classes may carry no tree kind: they list as structured questions.
+      const id = map['id'] === undefined || map['id'] === null ? undefined : toRouteInt(map['id']);
+      const jgh = map['jgh'] === undefined || map['jgh'] === null ? 1 : toRouteInt(map['jgh']);
+      return lazyPage(pages.SearchIndexPage, id === undefined ? { jgh } : { id, jgh });
+    },
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
-    // The pages are built (`@/features/content/pages/AnswerHistoryPage and InterHistoryPage`, props `HistoryPageProps` of the
-    // feature's routes.ts, with the app's services); wiring them costs the start-up budget about
-    // 0.6 KiB, because the bundler then groups the API client and mobx differently.
-    [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
-    [P.Civil.historyInterview]: later('InterHistoryPage'),
+    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
+    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
     [P.Civil.favorite]: later('FavoritePage', () => ({ mode: 'favorite' })),
     [P.Civil.unlock]: later('FavoritePage', () => ({ mode: 'unlock' })),

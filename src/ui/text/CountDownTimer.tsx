@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { assetUrl } from '@/core/env/assetUrl';
+import { Duration, LibDurationExt } from '@/core/ext/Duration';
+import { AppStyle } from '../styles/AppStyle';
+
+export interface CountDownTimerProps {
+  readonly onFinish: () => void;
+  /** Whole seconds left; a later change is not followed. */
+  readonly seconds: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The time left of an event as hours:minutes:seconds on its time picture, counted down every second;
+ * the first tick that finds nothing left stops it and calls `onFinish`, once.
+ */
+export function CountDownTimer({ onFinish, seconds, width, height }: CountDownTimerProps): ReactElement {
+  const [left, setLeft] = useState(() => Math.max(0, Math.trunc(seconds)));
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  });
+
+  useEffect(() => {
+    let n = left;
+    const timer = setInterval(() => {
+      n -= 1;
+      if (n < 1) {
+        clearInterval(timer);
+        setLeft(0);
+        finish.current();
+        return;
+      }
+      setLeft(n);
+    }, 1000);
+    return () => clearInterval(timer);
+    // Counts from the first value only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div
+      role="timer"
+      style={{
+        width,
+        height,
+        backgroundImage: `url(${assetUrl('assets/image/activity/icon_activity_bg_time.webp')})`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...AppStyle.fontDin({ fontSize: 11, color: '#FFFFFF' }),
+      }}
+    >
+      {LibDurationExt.hms(Duration.seconds(left))}
+    </div>
+  );
+}
