@@ -28,7 +28,10 @@ function withServices(
   };
 }
 
-export const contentPages = {
+export type ContentPageName = 'civilHome' | 'searchIndex' | 'answerHistory' | 'interHistory';
+
+// Each loader answers the page for the props its route builder makes.
+export const contentPages: Record<ContentPageName, () => Promise<unknown>> = {
   civilHome: () => import('@/features/content/pages/CivilHomePage').then((m) => m.CivilHomePage),
   searchIndex: () => import('@/features/content/pages/SearchIndexPage').then((m) => m.SearchIndexPage),
   answerHistory: () =>

@@ -12,7 +12,17 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import { lazyPage, pageChunk } from './pageChunk';
+import type { ComponentType } from 'react';
+import type { ContentPageName, HistoryRouteProps } from '../contentPages';
+import type { SearchIndexProps } from '@/features/content/routes';
+import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+
+/** A content page, through the one small chunk that names them all. */
+function contentPage<P>(name: ContentPageName): PageChunk<P> {
+  return pageChunk(() =>
+    import('../contentPages').then((m) => m.contentPages[name]() as Promise<ComponentType<P>>),
+  );
+}
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -49,10 +59,10 @@ export const pages = {
   ),
   SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
   MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
-  CivilHomePage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.civilHome())),
-  SearchIndexPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.searchIndex())),
-  AnswerHistoryPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.answerHistory())),
-  InterHistoryPage: pageChunk(() => import('../contentPages').then((m) => m.contentPages.interHistory())),
+  CivilHomePage: contentPage<object>('civilHome'),
+  SearchIndexPage: contentPage<SearchIndexProps>('searchIndex'),
+  AnswerHistoryPage: contentPage<HistoryRouteProps>('answerHistory'),
+  InterHistoryPage: contentPage<HistoryRouteProps>('interHistory'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -192,10 +202,15 @@ export function getActivityRouter(): RouteGroup {
 
 const questionDetail = later('QuesCorePage');
 
+/** An integer argument, also when given as text; none when absent. */
+function intArg(map: Record<string, unknown>, key: string): number | undefined {
+  return map[key] == null ? undefined : toRouteInt(map[key]);
+}
+
 /** A mock mode id may come along; it does not change the list. */
-function historyProps(args: unknown): { id?: number } {
-  const id = argMapOrEmpty(args)['id'];
-  return id === undefined || id === null ? {} : { id: toRouteInt(id) };
+function historyProps(args: unknown): HistoryRouteProps {
+  const id = intArg(argMapOrEmpty(args), 'id');
+  return id === undefined ? {} : { id };
 }
 
 export function getCivilRouter(): RouteGroup {
@@ -208,10 +223,12 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     [P.Civil.searchQuestion]: (args) => {
       const map = argMapOrEmpty(args);
-      // A class's sub-classes may carry no tree kind: they list as structured questions.
-      const id = map['id'] === undefined || map['id'] === null ? undefined : toRouteInt(map['id']);
-      const jgh = map['jgh'] === undefined || map['jgh'] === null ? 1 : toRouteInt(map['jgh']);
-      return lazyPage(pages.SearchIndexPage, id === undefined ? { jgh } : { id, jgh });
+      // Sub-classes may carry no tree kind: they list as structured questions.
+      const id = intArg(map, 'id');
+      return lazyPage(pages.SearchIndexPage, {
+        ...(id === undefined ? {} : { id }),
+        jgh: intArg(map, 'jgh') ?? 1,
+      });
     },
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),

@@ -9,15 +9,12 @@ export const AppDatas = {
 
   /** The home search box's hints per track, in the language of their first read. */
   get tipsList(): ReadonlyMap<number, readonly string[]> {
+    // Tracks 4 to 7 add "pro_serach_hint_ad1" to "pro_serach_hint_ad4" to the plain hint.
     tips ??= new Map(
-      (
-        [
-          [4, 'pro_serach_hint_ad1'],
-          [5, 'pro_serach_hint_ad2'],
-          [6, 'pro_serach_hint_ad3'],
-          [7, 'pro_serach_hint_ad4'],
-        ] as const
-      ).map(([plan, key]) => [plan, [translate('pro_serach_hint_ad'), translate(key)]]),
+      [4, 5, 6, 7].map((plan, i) => [
+        plan,
+        [translate('pro_serach_hint_ad'), translate(`pro_serach_hint_ad${i + 1}`)],
+      ]),
     );
     return tips;
   },

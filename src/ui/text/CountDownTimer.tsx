@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
-import { Duration, LibDurationExt } from '@/core/ext/Duration';
 import { AppStyle } from '../styles/AppStyle';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours (not wrapping at 24), minutes and seconds. */
+export function hms(seconds: number): string {
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
 
 export interface CountDownTimerProps {
   readonly onFinish: () => void;
@@ -53,7 +59,7 @@ export function CountDownTimer({ onFinish, seconds, width, height }: CountDownTi
         ...AppStyle.fontDin({ fontSize: 11, color: '#FFFFFF' }),
       }}
     >
-      {LibDurationExt.hms(Duration.seconds(left))}
+      {hms(left)}
     </div>
   );
 }

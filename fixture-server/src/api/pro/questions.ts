@@ -195,8 +195,7 @@ export function registerQuestionRoutes(router: Router): void {
       if (type < 0 || type > 2) throw badParam('type must be 0, 1 or 2');
       const kind = qInt(req, 'jkSj') === 1 ? 2 : 1;
       const keyword = qStr(req, 'keyword');
-      const inClass =
-        classId === undefined || classId === 0 ? undefined : findClass(w.classes, classId);
+      const inClass = classId === undefined || classId === 0 ? undefined : findClass(w.classes, classId);
       if (classId && !inClass) throw notFound('class');
       const ids = inClass ? classIds(inClass) : undefined;
       const trained = trainedIds(w);

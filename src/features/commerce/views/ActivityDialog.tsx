@@ -1,8 +1,12 @@
 import { useId, type CSSProperties, type ReactElement } from 'react';
+import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
-import { ActionData, ActivityType, type ActivityEntity } from '@/services/entity/ActivityEntity';
-import { ActivityTool } from '@/services/shell/ActivityTool';
+import { appUtil } from '@/services/device/AppUtil';
+import { ActivityType, type ActionData, type ActivityEntity } from '@/services/entity/ActivityEntity';
+import { errorText } from '@/core/ext/errorText';
+import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useWillPop } from '@/services/shell/route/RouteContext';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
@@ -47,7 +51,17 @@ export function ActivityDialog({ entity, type }: ActivityDialogProps): ReactElem
   // the external browser closes it at once, a web page in the app opens above it.
   const follow = async (button: ActionData) => {
     const link = button.actionData || entity.link || '';
-    if (await ActivityTool.jumpTo(new ActionData({ ...button, actionData: link }), entity)) close(true);
+    try {
+      if (button.action === 'browser') {
+        await appUtil().launchURL(link, { mode: 'externalApplication' });
+        close(true);
+      } else if (link.toLowerCase().startsWith('apath://')) {
+        await AppRoutes.toNamed(LibStringExt.uriPath(link), LibStringExt.uriParam(link));
+        close(true);
+      } else AppManager.to.toWebPage(link);
+    } catch (error) {
+      logs('activity link ' + errorText(error));
+    }
   };
   const act = (button: ActionData) => {
     if (button.action === 'cancel') close(true);

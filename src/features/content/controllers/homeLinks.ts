@@ -27,7 +27,11 @@ function queryOf(link: string): Record<string, string> {
  * route table by its path (its query becomes arguments, under the tile's own "planId" and "title");
  * anything else is refused with the tile's message, or the not-found text.
  */
-export function tileTarget(entry: NaviEntity, plan: number | undefined, hasPage: (name: string) => boolean): TileTarget {
+export function tileTarget(
+  entry: NaviEntity,
+  plan: number | undefined,
+  hasPage: (name: string) => boolean,
+): TileTarget {
   const link = entry.router ?? '';
   if (LibStringExt.isHttp(link)) return { kind: 'web', url: link };
   const name = LibStringExt.uriPath(link);

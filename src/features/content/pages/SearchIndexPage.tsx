@@ -36,7 +36,13 @@ export const SearchIndexPage = Object.assign(
       ctrl.onTextChanged(value);
     };
     const empty =
-      ctrl.list.length === 0 ? search && text === '' ? <div /> : <NullState type={NullType.Data} /> : undefined;
+      ctrl.list.length === 0 ? (
+        search && text === '' ? (
+          <div />
+        ) : (
+          <NullState type={NullType.Data} />
+        )
+      ) : undefined;
 
     const bar = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 50, padding: '0 16px' }}>
@@ -106,7 +112,10 @@ export const SearchIndexPage = Object.assign(
                         el?.addEventListener('scroll', () => setShowTop(el.scrollTop > toTopOffset));
                       }}
                     >
-                      <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}>
+                      <div
+                        role="list"
+                        style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}
+                      >
                         {ctrl.list.map((q, i) => (
                           <div role="listitem" key={`${q.id}-${i}`}>
                             <QuestionDataView

@@ -55,7 +55,10 @@ export const ClassRow = observer(function ClassRow({
         onTap={() => actions.onToggle(node)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, height: '100%' }}
       >
-        {SvgIcon.icon(open ? 'assets/svg/icon_expend.svg' : 'assets/svg/icon_fold.svg', { width: 16, height: 16 })}
+        {SvgIcon.icon(open ? 'assets/svg/icon_expend.svg' : 'assets/svg/icon_fold.svg', {
+          width: 16,
+          height: 16,
+        })}
         <span
           style={{
             fontSize: depth === 0 ? 15 : 14,

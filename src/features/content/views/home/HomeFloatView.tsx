@@ -67,7 +67,12 @@ export function HomeFloatView({
     const p = clientToCanvas(e);
     const box = e.currentTarget.getBoundingClientRect();
     const corner = clientToCanvas({ clientX: box.left, clientY: box.top });
-    drag.current = { pointer: e.pointerId, grab: { x: p.x - corner.x, y: p.y - corner.y }, start: p, moved: false };
+    drag.current = {
+      pointer: e.pointerId,
+      grab: { x: p.x - corner.x, y: p.y - corner.y },
+      start: p,
+      moved: false,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -129,7 +134,16 @@ export function HomeFloatView({
         draggable={false}
         style={{ width: floatSize, height: floatSize, display: 'block' }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 3, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 3,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <CountDownTimer seconds={seconds} width={70} height={20} onFinish={() => setShowFloat(false)} />
       </div>
     </div>

@@ -22,7 +22,10 @@ const HomeQlistView = observer(function HomeQlistView({ ctrl }: { ctrl: ProHomeC
     onOpen: (node) => ctrl.toList(node),
   };
   return (
-    <section aria-label="classes" style={{ margin: '0 16px', padding: 4, borderRadius: 12, background: '#FFFFFF' }}>
+    <section
+      aria-label="classes"
+      style={{ margin: '0 16px', padding: 4, borderRadius: 12, background: '#FFFFFF' }}
+    >
       <ClassRow node={all} depth={0} open={ctrl.listVisible} actions={actions} />
       {ctrl.listVisible ? (
         <div role="list">
@@ -55,7 +58,9 @@ export const HomeQuestionView = observer(function HomeQuestionView(): ReactEleme
           <Loading type={LoadingType.staggered} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 0 24px' }}>
-            {ctrl.hotList.length > 0 ? <HotView hotList={ctrl.hotList} onTap={(hot) => ctrl.toDetail(hot.id)} /> : null}
+            {ctrl.hotList.length > 0 ? (
+              <HotView hotList={ctrl.hotList} onTap={(hot) => ctrl.toDetail(hot.id)} />
+            ) : null}
             {ctrl.bannerList.length > 0 ? (
               <div style={{ margin: '0 16px', borderRadius: 12, overflow: 'hidden' }}>
                 <BannerView banners={ctrl.bannerList} />

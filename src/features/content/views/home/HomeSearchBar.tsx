@@ -8,12 +8,20 @@ import { AnimatedTexts } from '@/ui/typewriter/AnimatedTexts';
 
 /** The hints of a track, without empty texts; a track with none has the plain search hint. */
 export function searchHints(plan: number | undefined): string[] {
-  const tips = (plan === undefined ? undefined : AppDatas.tipsList.get(plan)) ?? [translate('pro_serach_hint_ad')];
+  const tips = (plan === undefined ? undefined : AppDatas.tipsList.get(plan)) ?? [
+    translate('pro_serach_hint_ad'),
+  ];
   return tips.filter((t) => t !== '');
 }
 
 /** The home's search box: the hints typed in turn; the whole box opens the search. */
-export function HomeSearchBar({ plan, onTap }: { plan: number | undefined; onTap: () => void }): ReactElement {
+export function HomeSearchBar({
+  plan,
+  onTap,
+}: {
+  plan: number | undefined;
+  onTap: () => void;
+}): ReactElement {
   return (
     <CommButton
       aria-label={translate('pro_serach_title')}

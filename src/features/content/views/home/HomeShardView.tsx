@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
 import type { ProModeEntity } from '@/services/entity/ProModeEntity';
-import { ModePro } from '@/services/entity/ModePro';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -12,7 +11,7 @@ import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { argb } from '@/ui/styles/AppColors';
 import { GuideTeachSecondPage } from '../../pages/GuideTeachSecondPage';
-import { jzName, modeProName, subName } from './homeTexts';
+import { jzName, modeProName, subName, trackOf } from './homeTexts';
 
 const tracks = new Set([4, 5, 6, 7]);
 
@@ -48,12 +47,15 @@ export const HomeShardView = observer(function HomeShardView(): ReactElement {
   const user = UserCtrl.to.user;
   const modes = AppModeSer.to;
   const labels = [
-    { key: 'mode', text: modeProName(user, modes), onTap: () => void AppRoutes.toNamed(AppRoutePaths.Civil.modePage) },
+    {
+      key: 'mode',
+      text: modeProName(user, modes),
+      onTap: () => void AppRoutes.toNamed(AppRoutePaths.Civil.modePage),
+    },
     {
       key: 'target',
       text: subName(user, modes),
-      onTap: () =>
-        void AppRoutes.toNamed(AppRoutePaths.Civil.guideSetting, { type: ModePro.fromPlan(user.plan).plan }),
+      onTap: () => void AppRoutes.toNamed(AppRoutePaths.Civil.guideSetting, { type: trackOf(user.plan) }),
     },
     { key: 'subject', text: jzName(user, modes), onTap: () => void toChangeXK() },
   ].filter((l) => l.key !== 'subject' || l.text !== '');
@@ -78,7 +80,9 @@ export const HomeShardView = observer(function HomeShardView(): ReactElement {
       >
         {labels.map((l, i) => (
           <Fragment key={l.key}>
-            {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: 10, background: argb(0xffcccccc) }} /> : null}
+            {i > 0 ? (
+              <span aria-hidden="true" style={{ width: 1, height: 10, background: argb(0xffcccccc) }} />
+            ) : null}
             <Label text={l.text} onTap={l.onTap} />
           </Fragment>
         ))}

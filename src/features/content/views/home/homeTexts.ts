@@ -1,6 +1,5 @@
 import type { ProModeEntity } from '@/services/entity/ProModeEntity';
 import type { User } from '@/services/entity/User';
-import { ModePro } from '@/services/entity/ModePro';
 import { translate } from '@/services/shell/lang/translate';
 
 /** The catalogue lists the header names the user's target from. */
@@ -12,6 +11,11 @@ export interface HomeCatalogue {
   xkList(stageId: number): readonly ProModeEntity[];
 }
 
+/** The track a plan number stands for; anything but 5, 6 or 7 is civil service (4). */
+export function trackOf(plan: number | undefined): number {
+  return plan === 5 || plan === 6 || plan === 7 ? plan : 4;
+}
+
 function nameIn(list: readonly ProModeEntity[], id: number): string {
   const found = list.find((e) => e.id === id);
   return found ? (found.name ?? '') : '';
@@ -19,7 +23,7 @@ function nameIn(list: readonly ProModeEntity[], id: number): string {
 
 /** The track's name in the catalogue's plan list. */
 export function modeProName(user: User, catalogue: HomeCatalogue): string {
-  return nameIn(catalogue.planList, ModePro.fromPlan(user.plan).plan);
+  return nameIn(catalogue.planList, trackOf(user.plan));
 }
 
 /** The target: "不限", else the unit, region or stage set in the plan detail (a later one wins). */
