@@ -18,7 +18,9 @@ export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/se
 export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
   { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
-  { name: 'libs', test: /node_modules[\\/](date-fns|jwt-decode)[\\/]/ },
+  // The start path has its own date patterns (`core/ext/dateText.ts`); jwt-decode, which it needs,
+  // stays with the start chunk.
+  { name: 'libs', test: /node_modules[\\/]date-fns[\\/]/ },
   // Only code that computes with exact decimals loads it, never the start page.
   { name: 'decimal', test: /node_modules[\\/]decimal\.js[\\/]/ },
   { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/ },

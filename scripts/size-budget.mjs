@@ -7,11 +7,11 @@ import { gzipSync } from 'node:zlib';
 export const KiB = 1024;
 
 /**
- * Limits in KiB, gzipped. The goal for the two start-up figures is 130 and 170; until the HTTP
- * stack, date-fns and the API clients leave the splash's path these hold today's figures, so that
- * nothing can grow them. Lower them whenever the start path shrinks.
+ * Limits in KiB, gzipped: the measured figures and a small margin, so that nothing can grow them
+ * unnoticed. The goal for the two start-up figures is 130 and 170; lower them whenever the start
+ * path shrinks.
  */
-export const defaultLimits = { splash: 190, consent: 203, page: 60 };
+export const defaultLimits = { splash: 160, consent: 200, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
@@ -20,7 +20,8 @@ export const goalLimits = { splash: 130, consent: 170 };
 export const startModules = {
   // The first route's page and the default start language's texts.
   splash: ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'],
-  consent: ['src/features/launch/views/SplashPrivacyDialog.tsx'],
+  // The dialog, and the HTTP stack its policy text arrives through (fetched with the first request).
+  consent: ['src/features/launch/views/SplashPrivacyDialog.tsx', 'src/services/http/httpStack.ts'],
 };
 
 /** Chunks of libraries and of the translation tables, by the names the build gives them. */

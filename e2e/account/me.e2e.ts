@@ -113,3 +113,81 @@ test('deleting the account waits five seconds, then deletes it and signs out', a
   expect(accountKeys(keys)).toEqual([]);
   expect(keys).not.toContain('app_cache_container:install_cache');
 });
+
+test('settings: the cache is measured and cleared through the confirm dialog', async ({ page }) => {
+  await seedSession(page, 'general-user');
+  await boot(page);
+  // Three megabytes of downloaded pictures.
+  await page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['data', 'tmp', 'pelorin_images'])
+      dir = await dir.getDirectoryHandle(name, { create: true });
+    const writable = await (await dir.getFileHandle('seeded', { create: true })).createWritable();
+    await writable.write(new Uint8Array(3 * 1024 * 1024));
+    await writable.close();
+  });
+  const settings = await openSettings(page);
+  const size = settings.getByTestId('cache-size');
+  await expect(size).toHaveText(' 3.0 Mb');
+  const clear = settings.getByRole('button', { name: '清除缓存' });
+
+  // Cancelled: nothing is cleared.
+  await clear.click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(size).toHaveText(' 3.0 Mb');
+
+  await clear.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('清除缓存')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(size).toHaveText(' 0.0 Mb');
+  await expect(page.getByText('清除中')).toHaveCount(0);
+  // The session is not part of the cache.
+  await expect(settings.getByRole('button', { name: '用户ID' })).toContainText('10086001');
+});
+
+test('about, public record and contact pages', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.route('https://beian.cac.gov.cn/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>registry</title>' }),
+  );
+  await seedSession(page, 'general-user');
+  await boot(page);
+  const settings = await openSettings(page);
+
+  await settings.getByRole('button', { name: '关于我们' }).click();
+  const about = page.getByRole('main', { name: 'AboutPage' });
+  await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(about.getByText('沉浸式面试上岸神器')).toBeVisible();
+  await expect(about.getByRole('region', { name: 'about' }).getByRole('button')).toHaveText([
+    /^版本 \d+\.\d+\.\d+/,
+    '关于',
+    'App诊断',
+  ]);
+  await about.getByRole('button', { name: '版本' }).click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+  await about.getByRole('button', { name: 'App诊断' }).click();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://home', 'Apath://settings', 'Apath://app/about', 'Apath://app/check']);
+  await page.goBack();
+  await page.goBack();
+
+  await settings.getByRole('button', { name: '模型备案公示' }).click();
+  const record = page.getByRole('main', { name: 'PublicRecordPage' });
+  const opened = context.waitForEvent('page');
+  await record.getByRole('button', { name: /^网信算备/ }).click();
+  expect((await opened).url()).toBe('https://beian.cac.gov.cn/');
+  await page.goBack();
+  await page.goBack();
+
+  const main = page.getByRole('main', { name: 'IndexPage' });
+  await main.getByRole('button', { name: '联系与反馈' }).click();
+  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '联系我们' }).click();
+  const contact = page.getByRole('main', { name: 'ContactUsPage' });
+  await expect(contact.getByText('pelorin_service')).toBeVisible();
+  await contact.getByRole('button', { name: '微信公众号/微信客服 copy' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  // The whole text, label part and all.
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('珀林面试/客服ID：pelorin_service');
+});

@@ -38,9 +38,9 @@ describe('service registration', () => {
       'CommSer',
     ]);
     expect(registry.find(UserCtrl)).toBe(earlyUser);
-    expect(registry.find(AppTimeCtrl).isStarted).toBe(true);
+    expect(registry.find(AppTimeCtrl).hasStarted).toBe(true);
     // The network log service brings the timer log of the debug tools with it.
-    expect(registry.peek(TimerDevLogCtrl)?.isStarted).toBe(true);
+    expect(registry.peek(TimerDevLogCtrl)?.hasStarted).toBe(true);
     expect([LangCtrl, AppDialogCtrl, AppRouterCtrl].map((t) => registry.peek(t as never))).toEqual([
       undefined,
       undefined,

@@ -28,9 +28,23 @@ export interface ScriptedTurn {
   delayMs?: number;
 }
 
+/** What a scene's live interviews say, instead of the built-in texts. */
+export interface SceneScript {
+  /** The first question. */
+  question?: string;
+  /** The rounds the start reply gives; null sends none. */
+  roundLimit?: number | null;
+  /** The interviewer's reply to the answer of round 1, 2, …, one "data: " event per piece. */
+  replies?: string[][];
+  /** Members the end reply carries over the computed ones ("valid", "credits", …). */
+  end?: Json;
+}
+
 export interface ChatState {
-  /** The next turns, first first; an empty queue answers the built-in turns. */
+  /** The next turns, first first; an empty queue answers the scene's script or the built-in turns. */
   turns: ScriptedTurn[];
+  /** Scripts by scene id (decimal text). */
+  scenes: Record<string, SceneScript>;
   /** The pause between two written pieces of every turn. */
   delayMs: number;
   /** The answers of the result surveys. */
@@ -44,7 +58,7 @@ declare module '../types' {
 }
 
 export function freshChat(): ChatState {
-  return { turns: [], delayMs: 0, surveys: [] };
+  return { turns: [], scenes: {}, delayMs: 0, surveys: [] };
 }
 
 export function chatOf(state: Pick<FixtureState, 'chat'>): ChatState {
@@ -98,10 +112,11 @@ export function chatControl(
   state: Pick<FixtureState, 'chat'>,
 ): { status: number; body: unknown } {
   const c = chatOf(state);
-  const view = () => ({ turns: c.turns, delayMs: c.delayMs });
+  const view = () => ({ turns: c.turns, scenes: c.scenes, delayMs: c.delayMs });
   if (method === 'GET') return { status: 200, body: view() };
   if (method === 'DELETE') {
     c.turns = [];
+    c.scenes = {};
     c.delayMs = 0;
     return { status: 200, body: view() };
   }
@@ -111,6 +126,16 @@ export function chatControl(
     if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0))
       return { status: 400, body: { error: '"delayMs" must be a number of milliseconds' } };
     c.delayMs = o.delayMs;
+  }
+  if (o.scenes !== undefined) {
+    const scenes = o.scenes;
+    if (typeof scenes !== 'object' || scenes === null || Array.isArray(scenes))
+      return { status: 400, body: { error: '"scenes" maps scene ids to scripts' } };
+    for (const [id, script] of Object.entries(scenes as Record<string, unknown>)) {
+      const error = sceneScriptError(script);
+      if (error) return { status: 400, body: { error: `scene ${id}: ${error}` } };
+      c.scenes[id] = script as SceneScript;
+    }
   }
   if (o.turns !== undefined) {
     const items = Array.isArray(o.turns) ? o.turns : [o.turns];
@@ -126,6 +151,25 @@ export function chatControl(
     }
   }
   return { status: 200, body: view() };
+}
+
+function sceneScriptError(v: unknown): string | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return 'a script is a map';
+  const s = v as Record<string, unknown>;
+  if (s.question !== undefined && typeof s.question !== 'string') return '"question" is a text';
+  if (s.roundLimit !== undefined && s.roundLimit !== null && !Number.isInteger(s.roundLimit))
+    return '"roundLimit" is a whole number or null';
+  const texts = (x: unknown) => Array.isArray(x) && x.every((t) => typeof t === 'string');
+  if (s.replies !== undefined && !(Array.isArray(s.replies) && s.replies.every(texts)))
+    return '"replies" is a list of lists of texts';
+  if (s.end !== undefined && (typeof s.end !== 'object' || s.end === null || Array.isArray(s.end)))
+    return '"end" is a map';
+  return undefined;
+}
+
+/** The script of a scene, when a test or the demo gave one. */
+export function sceneScript(state: Pick<FixtureState, 'chat'>, sceneId: number): SceneScript | undefined {
+  return chatOf(state).scenes[String(sceneId)];
 }
 
 /**
@@ -163,7 +207,10 @@ export function registerChatRoutes(router: Router): void {
       if (record) answerRound(liveRecord(w, chatDataId), sort, b.content, b.endFlag, ctx.now());
       const lang = req.headers.language === 'en' ? 'en' : 'cn';
       const last = record ? sort >= record.live!.roundLimit : false;
-      const built = b.endFlag || last ? turns[lang].end : turns[lang].question;
+      const scripted = record ? sceneScript(ctx.state, record.live!.sceneId)?.replies?.[sort - 1] : undefined;
+      const built = b.endFlag
+        ? turns[lang].end
+        : (scripted ?? (last ? turns[lang].end : turns[lang].question));
       const c = chatOf(ctx.state);
       const turn = c.turns.shift() ?? { pieces: built };
       const next = record && !b.endFlag && !last ? sort + 1 : undefined;

@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { InterviewRecord } from '../world/interviews';
 import { nextId, type Json } from '../world';
-import { chatOf, interviewEndMethod, liveRecord } from './chat';
+import { chatOf, interviewEndMethod, liveRecord, sceneScript } from './chat';
 import { isMember } from './pro/shared';
 import { api, ApiError, bId, bInt, bList, bodyOf, bStr, charge, notFound, qInt } from './check';
 
@@ -59,9 +59,13 @@ export function registerLiveInterviewRoutes(router: Router): void {
       const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
       if (balance < credits) throw new ApiError(400, '点数不足，请先充值');
       const language = scene.language[0] ?? 'zh-CN';
-      const question = firstQuestion(language);
+      const script = sceneScript(ctx.state, sceneId);
+      const question = script?.question ?? firstQuestion(language);
       const at = new Date(ctx.now()).toISOString();
-      const roundLimit = interviewType === 3 ? 999 : defaultRoundLimit;
+      // A script may leave "roundLimit" out of the reply (null); the session then has no rounds left.
+      const scriptedLimit = script && 'roundLimit' in script ? script.roundLimit : undefined;
+      const roundLimit =
+        scriptedLimit ?? (scriptedLimit === null ? 0 : interviewType === 3 ? 999 : defaultRoundLimit);
       const record: InterviewRecord = {
         id: `live${nextId(w)}`,
         title: scene.name,
@@ -74,10 +78,12 @@ export function registerLiveInterviewRoutes(router: Router): void {
         language,
         vote: 0,
         mappings: [{ sort: 1, questionMsg: { role: 'system', parts: question, vote: 0 }, answerMsgs: [] }],
-        live: { sceneId, roundLimit, credits, ended: false },
+        live: { sceneId, roundLimit, credits, ended: false, userId: String(w.user.id) },
       };
       w.interviews.unshift(record);
-      return { chatDataId: record.id, question, roundLimit };
+      return scriptedLimit === null
+        ? { chatDataId: record.id, question }
+        : { chatDataId: record.id, question, roundLimit };
     }),
   );
 
@@ -91,16 +97,18 @@ export function registerLiveInterviewRoutes(router: Router): void {
       bInt(b, 'interviewType', true);
       const r = liveRecord(w, bId(b, 'chatDataId'));
       if (r.live.ended) throw new ApiError(400, '面试已结束');
-      const valid = r.mappings.some((m) =>
+      const over = sceneScript(ctx.state, r.live.sceneId)?.end ?? {};
+      const answered = r.mappings.some((m) =>
         (m.answerMsgs as Json[]).some((a) => typeof a.parts === 'string' && a.parts.trim() !== ''),
       );
+      const valid = typeof over.valid === 'boolean' ? over.valid : answered;
       // Points are taken for a valid interview only, and by the server alone.
       const credits = valid ? r.live.credits : 0;
       if (credits > 0) charge(w, credits, `AI面试：${r.title}`, ctx.now());
       r.live.ended = true;
       r.status = valid ? 1 : 0;
       r.updatedAt = new Date(ctx.now()).toISOString();
-      return { valid, chatDataId: r.id, credits };
+      return { valid, chatDataId: r.id, credits, ...over };
     }),
   );
 
@@ -109,8 +117,10 @@ export function registerLiveInterviewRoutes(router: Router): void {
     '/kavro/api/v1/interview/check_next',
     api((_req, ctx, w) => {
       const today = new Date(ctx.now()).toISOString().slice(0, 10);
+      // One free dialogue a day for each user.
       const usedToday = w.interviews.some(
-        (r) => r.live && r.interviewType === 3 && r.createdAt.slice(0, 10) === today,
+        (r) =>
+          r.live?.userId === String(w.user.id) && r.interviewType === 3 && r.createdAt.slice(0, 10) === today,
       );
       return { canNext: isMember(w) || !usedToday };
     }),

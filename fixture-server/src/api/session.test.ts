@@ -26,7 +26,8 @@ describe('token life cycle', () => {
       authCode: 'x',
     });
     const first: string = signIn.data.accessToken;
-    expect(expMs(first) - server.clock.now()).toBeGreaterThan(7 * day - 1000);
+    // "exp" is in whole seconds and the fixture clock runs on: up to a second and a bit short.
+    expect(expMs(first) - server.clock.now()).toBeGreaterThan(7 * day - 2000);
     expect((await call('GET', '/kavro/api/v2/user', first)).code).toBe(200);
 
     server.clock.set(server.clock.now() + 6 * day);

@@ -102,7 +102,7 @@ export interface InterviewRecord {
   vote: number;
   mappings: Json[];
   /** A session started in the app: its scene, rounds, price and whether it has ended. */
-  live?: { sceneId: number; roundLimit: number; credits: number; ended: boolean };
+  live?: { sceneId: number; roundLimit: number; credits: number; ended: boolean; userId?: string };
 }
 
 const exchanges: Array<[string, string]> = [

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { logs } from '@/core/log/logs';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
@@ -12,15 +13,30 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import type { ComponentType } from 'react';
-import type { ContentPageName, HistoryRouteProps } from '../contentPages';
-import type { SearchIndexProps } from '@/features/content/routes';
+import type { accountPages, AccountPageName } from './accountPages';
+import type { contentPages, ContentPageName } from './contentPages';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
-/** A content page, through the one small chunk that names them all. */
-function contentPage<P>(name: ContentPageName): PageChunk<P> {
+/** The props of a page of a page table (a name → loader map). */
+type TablePageProps<T, K extends keyof T> = T[K] extends () => Promise<ComponentType<infer P>> ? P : never;
+type AccountPageProps<K extends AccountPageName> = TablePageProps<typeof accountPages, K>;
+type ContentPageProps<K extends ContentPageName> = TablePageProps<typeof contentPages, K>;
+
+/** A page of the account area's own table (`accountPages.ts`), fetched through that table's chunk. */
+function accountPage<K extends AccountPageName>(name: K): PageChunk<AccountPageProps<K>> {
   return pageChunk(() =>
-    import('../contentPages').then((m) => m.contentPages[name]() as Promise<ComponentType<P>>),
+    import('./accountPages').then(
+      (m) => m.accountPages[name]() as Promise<ComponentType<AccountPageProps<K>>>,
+    ),
+  );
+}
+
+/** A page of the content area's table (`contentPages.tsx`), fetched through that table's chunk. */
+function contentPage<K extends ContentPageName>(name: K): PageChunk<ContentPageProps<K>> {
+  return pageChunk(() =>
+    import('./contentPages').then(
+      (m) => m.contentPages[name]() as Promise<ComponentType<ContentPageProps<K>>>,
+    ),
   );
 }
 
@@ -51,18 +67,17 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
-  UserCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.UserCenterPage),
-  ),
-  ProCenterPage: pageChunk(() =>
-    import('@/features/account/pages/MeCenterPages').then((m) => m.ProCenterPage),
-  ),
-  SettingPage: pageChunk(() => import('@/features/account/pages/SettingPage').then((m) => m.SettingPage)),
-  MeNextPage: pageChunk(() => import('@/features/account/pages/MeNextPage').then((m) => m.MeNextPage)),
-  CivilHomePage: contentPage<object>('civilHome'),
-  SearchIndexPage: contentPage<SearchIndexProps>('searchIndex'),
-  AnswerHistoryPage: contentPage<HistoryRouteProps>('answerHistory'),
-  InterHistoryPage: contentPage<HistoryRouteProps>('interHistory'),
+  UserCenterPage: accountPage('UserCenterPage'),
+  ProCenterPage: accountPage('ProCenterPage'),
+  SettingPage: accountPage('SettingPage'),
+  MeNextPage: accountPage('MeNextPage'),
+  AboutPage: accountPage('AboutPage'),
+  ContactUsPage: accountPage('ContactUsPage'),
+  PublicRecordPage: accountPage('PublicRecordPage'),
+  CivilHomePage: contentPage('CivilHomePage'),
+  SearchIndexPage: contentPage('SearchIndexPage'),
+  AnswerHistoryPage: contentPage('AnswerHistoryPage'),
+  InterHistoryPage: contentPage('InterHistoryPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -130,7 +145,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.language]: later('LanguagePage'),
     [P.User.push]: later('SettingPushPage'),
     [P.User.message]: later('MessageIndexPage'),
-    [P.User.publicRecord]: later('PublicRecordPage'),
+    [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
     [P.User.coupons]: later('CouponsListPage'),
@@ -142,10 +157,10 @@ export function getUserRouter(): RouteGroup {
         title: optionalText(map, 'title') ?? '',
       });
     },
-    [P.User.about]: later('AboutPage'),
+    [P.User.about]: () => lazyPage(pages.AboutPage, {}),
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
-    [P.User.contactUs]: later('ContactUsPage'),
+    [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
     [P.User.feedback]: later('FeedbackPage'),
     [P.User.reporting]: later('ReportingPage'),
     [P.User.inputCode]: (args) => {
@@ -208,7 +223,7 @@ function intArg(map: Record<string, unknown>, key: string): number | undefined {
 }
 
 /** A mock mode id may come along; it does not change the list. */
-function historyProps(args: unknown): HistoryRouteProps {
+function historyProps(args: unknown): { id?: number } {
   const id = intArg(argMapOrEmpty(args), 'id');
   return id === undefined ? {} : { id };
 }

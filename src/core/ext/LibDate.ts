@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatPattern } from './dateText';
 
 /** The shared date patterns. */
 export const LibDateFormat = {
@@ -22,7 +22,7 @@ export function isUnset(date: Date): boolean {
 export function formatDate(date: Date, pattern: string): string {
   if (isUnset(date) || Number.isNaN(date.getTime())) return '';
   try {
-    return format(date, pattern);
+    return formatPattern(date, pattern);
   } catch {
     return '';
   }

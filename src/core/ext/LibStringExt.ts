@@ -1,6 +1,6 @@
-import { parseISO } from 'date-fns';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { debugPrint } from '@/core/log/debugPrint';
+import { parseIsoDate } from './dateText';
 import { Duration } from './Duration';
 import { FormatError } from './FormatError';
 import { LibNumExt } from './LibNumExt';
@@ -72,7 +72,7 @@ function parseQuery(text: string): URLSearchParams {
 
 function toDateTimeOrThrow(text: string): Date {
   if (/^\d+$/.test(text)) return LibNumExt.dateTime(LibStringExt.toInt(text));
-  const parsed = parseISO(text);
+  const parsed = parseIsoDate(text);
   if (Number.isNaN(parsed.getTime())) throw new FormatError(`Invalid date format: ${text}`);
   return parsed;
 }

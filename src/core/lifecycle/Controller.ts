@@ -18,7 +18,8 @@ export abstract class Controller {
   onReady(): void {}
   onClose(): void {}
 
-  get isStarted(): boolean {
+  /** `onInit` has run (a controller may use `isStarted` for a state of its own). */
+  get hasStarted(): boolean {
     return this.phase !== 'new';
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './HttpClient';
 import { DataResponse, jsonObjectList, type JsonObject } from './DataResponse';
 import { DioUtils } from './DioUtils';
 
@@ -7,7 +7,7 @@ export abstract class CommClient {
   /** One client per base address; the first HTTP client handed in serves every later caller. */
   static readonly _cache = new Map<string | undefined, CommClient>();
 
-  static create(dio: AxiosInstance, baseUrl?: string): CommClient {
+  static create(dio: HttpClient, baseUrl?: string): CommClient {
     let client = CommClient._cache.get(baseUrl);
     if (!client) {
       client = new _CommClient(dio, baseUrl);
@@ -30,7 +30,7 @@ export abstract class CommClient {
 
 class _CommClient extends CommClient {
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: HttpClient,
     private readonly baseUrl?: string,
   ) {
     super();

@@ -1,25 +1,18 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { createAppEnv } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
-import { chainAdapter } from './HttpInterceptor';
+import { httpStack, LazyHttpClient, type HttpClient } from './HttpClient';
 import { httpHooks } from './httpHooks';
-import { InterceptorsCopy } from './InterceptorsCopy';
 
 export enum AppModel {
   release = 'release',
 }
 
 const signedTimeoutMs = 30_000;
-const probeTimeoutMs = 10_000;
-const probeAttempts = 3;
-const probePauseMs = 500;
 
 function toUrl(uri: URL | string): URL {
   return uri instanceof URL ? uri : new URL(uri);
 }
-
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Holder of the application's HTTP clients: the signed client of the application server and
@@ -27,6 +20,9 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
  *
  * Browsers give one deadline per request, not separate connect, send and receive time-outs, so
  * each client's time-out is that deadline. Browsers also pick proxies themselves.
+ *
+ * The clients are handed out synchronously, but axios and the interceptor chains arrive with the
+ * first request (`HttpClient.ts`), so the start page does not carry them.
  */
 export class DioUtils {
   static readonly typeName = 'DioUtils';
@@ -41,7 +37,7 @@ export class DioUtils {
   defaultUri: URL = createAppEnv().baseUri;
   baseUri: URL = this.defaultUri;
   readonly plainTimeoutMs = 30_000;
-  private held: AxiosInstance | undefined;
+  private held: HttpClient | undefined;
 
   async initEnvParams(): Promise<void> {
     if (this.appModel !== undefined) throw new Error('DioUtils.appModel is already set');
@@ -49,7 +45,7 @@ export class DioUtils {
   }
 
   /** The held signed client, or one built for the current address and not kept. */
-  get dio(): AxiosInstance {
+  get dio(): HttpClient {
     return this.held ?? this._createDio();
   }
 
@@ -66,73 +62,41 @@ export class DioUtils {
   /** Whether the origin answers at all: only network-level failures count against it. */
   async validateUri(uri: URL | string): Promise<boolean> {
     const target = toUrl(uri);
-    const probe = axios.create({
-      baseURL: target.origin,
-      timeout: probeTimeoutMs,
-      validateStatus: () => true,
-      adapter: 'fetch',
-      // Any answer counts, so an origin that sends no CORS headers is still reachable.
-      fetchOptions: { mode: 'no-cors' },
-      transformResponse: [],
-    });
-    for (let attempt = 1; attempt <= probeAttempts; attempt++) {
-      try {
-        await probe.get('/');
-        logs(`URI 验证成功: ${target.toString()}`);
-        return true;
-      } catch (err) {
-        if (!(err instanceof AxiosError)) {
-          logs(`URI 验证成功 (其他错误但连接正常): ${target.toString()} - ${String(err)}`);
-          return true;
-        }
-        const networkLevel =
-          err.code === AxiosError.ERR_NETWORK ||
-          err.code === AxiosError.ECONNABORTED ||
-          err.code === AxiosError.ETIMEDOUT;
-        if (!networkLevel) {
-          logs(`URI 验证成功 (HTTP错误但连接正常): ${target.toString()} - ${err.message}`);
-          return true;
-        }
-        logs(`URI 连接失败 (第${attempt}次): ${target.toString()} - ${err.message}`);
-        if (attempt < probeAttempts) await delay(probePauseMs);
-      }
+    try {
+      return await (await httpStack.load()).probeOrigin(target);
+    } catch (error) {
+      // Without the stack no request can go out, to this origin or any other.
+      logs(`URI 验证最终失败: ${target.toString()} - ${String(error)}`);
+      return false;
     }
-    logs(`URI 验证最终失败: ${target.toString()}`);
-    return false;
   }
 
   /** A new plain client on every call. */
-  get getDio(): AxiosInstance {
+  get getDio(): HttpClient {
     return this.copyDio(this.plainTimeoutMs);
   }
 
   /** A new plain client with the given time-out. */
-  copyDio(timeoutMs: number): AxiosInstance {
-    return axios.create({
-      timeout: timeoutMs,
-      adapter: chainAdapter(InterceptorsCopy.logsInterceptors()),
-      // The chain decodes JSON replies itself, so its reply hooks see decoded bodies.
-      transformResponse: [],
-    });
+  copyDio(timeoutMs: number): HttpClient {
+    return new LazyHttpClient({ timeout: timeoutMs }, 'logs');
   }
 
-  _createDio(): AxiosInstance {
+  _createDio(): HttpClient {
     const origin = this.baseUri.origin;
     const version = httpHooks.appVersion();
-    const client = axios.create({
-      baseURL: origin,
-      timeout: signedTimeoutMs,
-      headers: {
-        ...(version ? { version } : {}),
-        'Content-Type': 'application/json; charset=utf-8',
+    const client = new LazyHttpClient(
+      {
+        baseURL: origin,
+        timeout: signedTimeoutMs,
+        headers: {
+          ...(version ? { version } : {}),
+          'Content-Type': 'application/json; charset=utf-8',
+        },
+        maxRedirects: 0,
+        fetchOptions: { redirect: 'manual' },
       },
-      maxRedirects: 0,
-      fetchOptions: { redirect: 'manual' },
-      adapter: chainAdapter(InterceptorsCopy.addAppInterceptors()),
-      transformResponse: [],
-    });
-    // Only the headers the server's contract lists (axios would add its own Accept).
-    delete client.defaults.headers.common.Accept;
+      'app',
+    );
     logs(`signed client for ${origin}`);
     return client;
   }

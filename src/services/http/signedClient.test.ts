@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError, CanceledError, type AxiosInstance } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import { setToastSink } from '@/services/device/toolToast';
 import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 import { AliYun } from './AliyunInterceptor';
 import { DioUtils } from './DioUtils';
+import type { HttpClient } from './HttpClient';
 import { httpSignature } from './HttpSignature';
 import { resetHttpHooks, setHttpHooks } from './httpHooks';
 import { fixtureSignKey, startFixture } from '@/test/fixture';
@@ -20,7 +21,7 @@ let server: FixtureServer;
 let api: string;
 let speech: string;
 let utils: DioUtils;
-let dio: AxiosInstance;
+let dio: HttpClient;
 
 const token = 'tok-SECRET-abc123';
 const fixedNow = 1_700_000_000_000;

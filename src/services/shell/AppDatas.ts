@@ -1,6 +1,24 @@
+import { isJsonObject, tryDecodeJson, type JsonObject } from '@/core/json/JsonRead';
+import { logs } from '@/core/log/logs';
 import { translate } from './lang/translate';
 
 let tips: ReadonlyMap<number, readonly string[]> | undefined;
+
+/** The speech rates of the AI interviewer, in the order the speed label cycles through them. */
+const rateKeys = ['speed_config_medium', 'speed_config_fast', 'speed_config_fast2', 'speed_config_slow'];
+
+let rates: readonly JsonObject[] | undefined;
+
+/** A rate entry is the JSON object stored as its key's text; one that does not decode drops out. */
+function buildRates(): readonly JsonObject[] {
+  const list: JsonObject[] = [];
+  for (const key of rateKeys) {
+    const decoded = tryDecodeJson(translate(key));
+    if (decoded.ok && isJsonObject(decoded.value)) list.push(decoded.value);
+    else logs(`AppDatas: ${key} is not a rate entry`);
+  }
+  return list;
+}
 
 /** Lists the app keeps in memory for the whole process. */
 export const AppDatas = {
@@ -17,5 +35,19 @@ export const AppDatas = {
       ]),
     );
     return tips;
+  },
+
+  /**
+   * The interviewer's speech rates ({"name", "rate", "speed"}), built at the first read in the
+   * language of that moment and the same list from then on.
+   */
+  get ratesList(): readonly JsonObject[] {
+    rates ??= buildRates();
+    return rates;
+  },
+
+  /** Forgets the built rates (a test that changes the language before the first read). */
+  resetRatesList(): void {
+    rates = undefined;
   },
 };

@@ -3,7 +3,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { translate } from './lang/translate';
 
 /** A translated address: a path joins the host; a full address stays; anything else is returned as it is. */
-function onHost(host: string, text: string): string {
+export function onHost(host: string, text: string): string {
   if (/^https?:\/\//i.test(text)) return text;
   if (text.startsWith('/')) return host.replace(/\/+$/, '') + text;
   return text;

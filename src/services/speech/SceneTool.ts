@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/services/http/HttpClient';
 import { formatDate, LibDate, LibDateFormat } from '@/core/ext/LibDate';
 import { isNullLike, LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
@@ -34,7 +34,7 @@ export interface SceneToolDeps {
   /** The speech audio folder. */
   audioDir?: () => string;
   /** A plain client with the given deadline. */
-  client?: (timeoutMs: number) => AxiosInstance;
+  client?: (timeoutMs: number) => HttpClient;
   fetch?: typeof fetch;
   /** The local clock (file names, the synthesis start header). */
   now?: () => Date;
@@ -79,7 +79,7 @@ export class SceneTool {
   private readonly tokens: Pick<SpeechTokenSer, 'getAilToken'>;
   private readonly files: () => AppFiles;
   private readonly audioDir: () => string;
-  private readonly client: (timeoutMs: number) => AxiosInstance;
+  private readonly client: (timeoutMs: number) => HttpClient;
   private readonly fetchFn: typeof fetch;
   private readonly now: () => Date;
   private readonly userId: () => string | null;

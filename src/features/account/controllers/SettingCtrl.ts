@@ -16,6 +16,7 @@ import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Toast } from '@/ui/toast/Toast';
 import type { SetItemData } from '@/ui/views/SettingItemView';
 import { showDeleteAccountDialog } from '../views/DeleteAccountDialog';
+import { checkVer } from './checkVer';
 import { keepTitled, routeRow } from './meRows';
 
 /** Bytes as megabytes, written as a decimal number and cut (not rounded) after two places. */
@@ -138,16 +139,8 @@ export class SettingCtrl extends Controller {
     }
   }
 
-  async checkVer(): Promise<void> {
-    const updater = this.appUpdaterSer;
-    try {
-      await updater.checkForUpdates();
-    } catch (e) {
-      logs('update check ' + String(e));
-      return;
-    }
-    if (updater.autoPrompt || updater.hasNewVersion) await updater.showUpdateWindow();
-    else Toast.showSuccess(translate('updater_version_latest'));
+  checkVer(): Promise<void> {
+    return checkVer(this.appUpdaterSer);
   }
 
   async deleteAccount(): Promise<void> {

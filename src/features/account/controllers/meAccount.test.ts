@@ -3,6 +3,8 @@ import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
 import { expirTime } from '../views/TopHeaderView';
 import { MeNextCtrl } from './MeNextCtrl';
+import { Toast } from '@/ui/toast/Toast';
+import { checkVer } from './checkVer';
 import { cacheSizeText, SettingCtrl } from './SettingCtrl';
 
 beforeAll(() => appTranslations.applyLocale(new AppLocale('zh', 'CN')));
@@ -127,4 +129,35 @@ describe('settings: cache and account deletion', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(logout).toHaveBeenCalledTimes(signOuts);
   });
+});
+
+describe('the version check of the settings and about pages', () => {
+  it.each([
+    ['a prompted newer version opens the dialog', { autoPrompt: true }, 1, 0],
+    ['a newer version on request opens the dialog', { hasNewVersion: true }, 1, 0],
+    ['no newer version says it is the latest', {}, 0, 1],
+    ['a failed check shows nothing', { fails: true }, 0, 0],
+  ])(
+    '%s',
+    async (
+      _case,
+      given: { autoPrompt?: boolean; hasNewVersion?: boolean; fails?: boolean },
+      dialogs,
+      toasts,
+    ) => {
+      const success = vi.spyOn(Toast, 'showSuccess').mockReturnValue(() => {});
+      const showUpdateWindow = vi.fn(async () => {});
+      await checkVer({
+        autoPrompt: given.autoPrompt ?? false,
+        hasNewVersion: given.hasNewVersion ?? false,
+        checkForUpdates: async () => {
+          if (given.fails) throw new Error('offline');
+        },
+        showUpdateWindow,
+      });
+      expect(showUpdateWindow).toHaveBeenCalledTimes(dialogs);
+      expect(success.mock.calls).toEqual(toasts ? [['已是最新版本']] : []);
+      success.mockRestore();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CommButton } from '@/ui/button/CommButton';
 import { cardDecoration } from '@/ui/styles/AppStyle';
@@ -43,8 +44,8 @@ export function RowButton(props: { row: SetItemData; children?: ReactNode; plain
   );
 }
 
-/** A card of rows separated by dividers. */
-export function SettingCard(props: {
+/** A card of rows separated by dividers; an observer, so what `render` reads redraws it. */
+export const SettingCard = observer(function SettingCard(props: {
   rows: readonly SetItemData[];
   label?: string;
   bothInset?: boolean;
@@ -63,4 +64,4 @@ export function SettingCard(props: {
       ))}
     </section>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/services/http/HttpClient';
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { devLogs } from '@/core/log/logs';
@@ -50,7 +50,7 @@ async function plainLoad(url: string, timeoutMs: number): Promise<unknown> {
 export class NetworkCheckCtrl extends Controller {
   static override readonly typeName = 'NetworkCheckCtrl';
 
-  dio: AxiosInstance | undefined;
+  dio: HttpClient | undefined;
   timePath = '';
   benchmark: NetworkBenchmark = emptyBenchmark;
   /** Address → ms; null while pending, 0 for a failed or timed-out load. */
@@ -92,7 +92,7 @@ export class NetworkCheckCtrl extends Controller {
   }
 
   /** Takes the signed client; its origin is timed first. Starts a run. */
-  initNetWork(dio: AxiosInstance): Promise<void> {
+  initNetWork(dio: HttpClient): Promise<void> {
     this.dio = dio;
     this.timePath = sysTimePath;
     const rest = [...this.hosts.keys()];

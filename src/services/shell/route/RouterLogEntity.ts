@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatPattern } from '@/core/ext/dateText';
 
 export type RouterMethod = 'Push' | 'Pop' | 'Replace' | 'Remove';
 
@@ -29,7 +29,7 @@ export class RouterLogEntity {
       widget: this.widget,
       arguments: this.arguments,
       callback: this.callback,
-      time: format(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      time: formatPattern(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
     };
   }
 }

@@ -1,5 +1,6 @@
-// The content area's pages behind one small chunk, so that the start-up files name one file here,
-// not each page's many. The history lists get the app's services here, off the start path.
+// The content area's pages, each its own chunk, named here in a chunk of their own that the route
+// table fetches first (as `accountPages.ts` does). The history lists get the app's services here,
+// off the start path.
 import type { ComponentType } from 'react';
 import { ApiClients } from '@/services/api/ApiClients';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
@@ -28,14 +29,13 @@ function withServices(
   };
 }
 
-export type ContentPageName = 'civilHome' | 'searchIndex' | 'answerHistory' | 'interHistory';
-
-// Each loader answers the page for the props its route builder makes.
-export const contentPages: Record<ContentPageName, () => Promise<unknown>> = {
-  civilHome: () => import('@/features/content/pages/CivilHomePage').then((m) => m.CivilHomePage),
-  searchIndex: () => import('@/features/content/pages/SearchIndexPage').then((m) => m.SearchIndexPage),
-  answerHistory: () =>
+export const contentPages = {
+  CivilHomePage: () => import('@/features/content/pages/CivilHomePage').then((m) => m.CivilHomePage),
+  SearchIndexPage: () => import('@/features/content/pages/SearchIndexPage').then((m) => m.SearchIndexPage),
+  AnswerHistoryPage: () =>
     import('@/features/content/pages/AnswerHistoryPage').then((m) => withServices(m.AnswerHistoryPage)),
-  interHistory: () =>
+  InterHistoryPage: () =>
     import('@/features/content/pages/InterHistoryPage').then((m) => withServices(m.InterHistoryPage)),
 };
+
+export type ContentPageName = keyof typeof contentPages;

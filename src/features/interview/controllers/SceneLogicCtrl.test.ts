@@ -1,0 +1,485 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../../fixture-server/src/auth';
+import { chatControl, type SceneScript } from '../../../../fixture-server/src/api/chat';
+import type { JournalEntry } from '../../../../fixture-server/src/types';
+import { worldOf } from '../../../../fixture-server/src/world';
+import type { JsonObject } from '@/core/json/JsonRead';
+import { registry } from '@/core/registry/Registry';
+import { InterviewRequests } from '@/services/api/InterviewRequests';
+import { setToastSink } from '@/services/device/toolToast';
+import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
+import { SceneStatus, SttType, TtsType } from '@/services/shell/appEnums';
+import type { RecognitionResult } from '@/services/speech/SceneTool';
+import { TtsManager, type TtsPlayer } from '@/services/speech/TtsManager';
+import { startFixture, type FixtureHandle } from '@/test/fixture';
+import { SceneEntity } from '../entity/SceneEntity';
+import { SceneLogicCtrl } from './SceneLogicCtrl';
+import { SceneUiCtrl } from './SceneUiCtrl';
+
+let fx: FixtureHandle;
+const session = 'session-of-the-demo-user';
+const chatPath = '/kavro/api/v1/interview/chat';
+
+beforeAll(async () => {
+  fx = await startFixture({ api: 0 });
+});
+afterAll(() => fx.stop());
+beforeEach(() => {
+  fx.server.reset('demo');
+  fx.useSignedClient();
+  issueToken(fx.server.state, 'u1001', session);
+  setHttpHooks({ token: () => session, lang: () => 'zh', logout: () => {} });
+  setToastSink({ show: () => {}, showSuccess: () => {}, showFailure: () => {} });
+  worldOf(fx.server.state).stats.subscriptionStatus = 2;
+});
+afterEach(() => {
+  resetHttpHooks();
+  registry.clear();
+});
+
+const sent = (path: string): JournalEntry[] => fx.server.journal.filter((e) => e.path === path);
+const bodies = (path: string) => sent(path).map((e) => e.body as JsonObject);
+const script = (scenes: Record<string, SceneScript>) => chatControl('POST', { scenes }, fx.server.state);
+
+/** A player whose sounds end by themselves a moment after they start, unless `hold` says wait. */
+class FakePlayer implements TtsPlayer {
+  readonly started: string[] = [];
+  hold = false;
+  isPlaying = false;
+  stops = 0;
+  disposed = 0;
+  private finish: (() => void) | undefined;
+
+  startPlay(path: string | null | undefined, opts: { onFinished?: () => void } = {}): Promise<number> {
+    this.started.push(String(path));
+    this.isPlaying = true;
+    this.finish = () => {
+      this.isPlaying = false;
+      opts.onFinished?.();
+    };
+    if (!this.hold) setTimeout(() => this.finish?.(), 1);
+    return Promise.resolve(1000);
+  }
+
+  endSound(): void {
+    this.finish?.();
+  }
+
+  async stop(): Promise<void> {
+    this.stops++;
+    this.isPlaying = false;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed++;
+  }
+}
+
+interface RigOptions {
+  args?: JsonObject;
+  vip?: boolean;
+  /** What the recognition of each recording answers, in order. */
+  recognized?: string[];
+  gwy?: number[];
+}
+
+function rig(opts: RigOptions = {}) {
+  const player = new FakePlayer();
+  const spoken: string[] = [];
+  const pushed: { name: string; args: JsonObject }[] = [];
+  const popped: unknown[] = [];
+  const events: string[] = [];
+  const loading = { shown: 0, closed: 0 };
+  const recognized = [...(opts.recognized ?? [])];
+  const removeCaches = vi.fn();
+  const tokens = {
+    token: 'speech-token',
+    keepFresh: vi.fn(async () => 'speech-token'),
+    current: async () => 'speech-token',
+    stopRefresh: vi.fn(),
+  };
+  const synth = async (text: string) => {
+    spoken.push(text);
+    return `/data/app/audio/tts_${spoken.length}.wav`;
+  };
+  const logic = new SceneLogicCtrl({
+    args: opts.args ?? { id: '203', sceneType: '0' },
+    client: new InterviewRequests(),
+    tokens,
+    speech: () => ({ combinedByAliyun: synth, combinedByteDance: synth, removeCaches }),
+    player: () => player,
+    pipeline: (owner) => new TtsManager(owner, { player: () => player }),
+    user: { isVip: opts.vip ?? true },
+    routes: {
+      pop: (result) => popped.push(result),
+      push: (name, args) => pushed.push({ name, args }),
+    },
+    loading: () => {
+      loading.shown++;
+      return () => loading.closed++;
+    },
+    showToast: (t) => events.push(`toast ${t}`),
+    vipDialog: async () => {
+      events.push('vip');
+      return 'cancelled';
+    },
+    toRechargePage: () => events.push('shop'),
+    onInterruptEvent: () => events.push('interrupt_click'),
+    ui: {
+      user: { isVip: opts.vip ?? true },
+      config: {
+        sttType: SttType.aliYun,
+        ttsType: TtsType.aliYun,
+        matchValue: (key) => (key === 'gwy' ? (opts.gwy ?? []) : undefined),
+      },
+      appLang: () => 'zh',
+      speech: () => ({
+        fastRecognize: async (): Promise<RecognitionResult> => ({
+          code: 200,
+          data: recognized.shift() ?? '',
+        }),
+        answerCodeTexts: new Map(),
+      }),
+      showFailure: (t) => events.push(`failure ${t}`),
+      dialogs: {
+        pointsWarning: async (exit) => exit(),
+        plainEnd: async (confirm) => confirm(),
+      },
+      onEndEvent: () => events.push('end_interview_click'),
+    },
+  });
+  const ui = logic.uiCtrl;
+  const statusIs = (s: SceneStatus) => vi.waitFor(() => expect(ui.status).toBe(s), { timeout: 3000 });
+  const rows = () => logic.messages.map((m) => [m.id, m.content]);
+  registry.put(SceneLogicCtrl, logic);
+  return { logic, ui, player, spoken, pushed, popped, events, loading, removeCaches, tokens, statusIs, rows };
+}
+
+describe('a whole interview against the fixture', () => {
+  it('speaks each turn in order, hands the turn over, stops at the round limit and ends valid', async () => {
+    script({
+      '203': {
+        question: '你好。请做个自我介绍',
+        roundLimit: 2,
+        replies: [['好的，谢谢。', '第二题：为什么选择我们'], ['明白了。']],
+      },
+    });
+    const r = rig({ recognized: ['我叫林晓。', '因为喜欢。'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(r.spoken).toEqual(['你好。', '请做个自我介绍']);
+    expect(r.player.started).toEqual(['/data/app/audio/tts_1.wav', '/data/app/audio/tts_2.wav']);
+    expect(r.rows()).toEqual([['1_system', '你好。请做个自我介绍']]);
+    expect([r.logic.isStarted, r.ui.currRound, r.ui.roundLimit]).toEqual([true, 0, 2]);
+    expect(sent('/kavro/api/v1/interview')[0]!.body).toMatchObject({ sceneId: 203, interviewType: 0 });
+
+    await r.logic.answerRecording('/data/app/audio/audio_1.wav');
+    await vi.waitFor(() => expect(r.spoken).toHaveLength(5));
+    await r.statusIs(SceneStatus.userSpeaking);
+    // The reply's last sentence had no closing mark: the end of the turn still speaks it.
+    expect(r.spoken.slice(2)).toEqual(['好的，', '谢谢。', '第二题：为什么选择我们']);
+    expect(r.ui.currRound).toBe(1);
+    expect(r.logic.streamText).toBe('好的，谢谢。第二题：为什么选择我们');
+    expect(r.rows()).toEqual([
+      ['1_system', '你好。请做个自我介绍'],
+      ['0_user', '我叫林晓。'],
+      ['2_system', '好的，谢谢。第二题：为什么选择我们'],
+    ]);
+
+    await r.logic.answerRecording('/data/app/audio/audio_2.wav');
+    await vi.waitFor(() => expect(r.player.started).toHaveLength(6));
+    expect(r.spoken.at(-1)).toBe('明白了。');
+    expect(bodies(chatPath).map((b) => [b.mappingSort, b.content])).toEqual([
+      [1, '我叫林晓。'],
+      [2, '因为喜欢。'],
+    ]);
+    // At the limit the end of the last reply gives the user no turn, and nothing ends by itself.
+    await new Promise((res) => setTimeout(res, 50));
+    expect([r.ui.status, r.ui.currRound, r.ui.isEndFlag, r.pushed]).toEqual([
+      SceneStatus.aiSpeaking,
+      2,
+      true,
+      [],
+    ]);
+
+    r.logic.interupt();
+    await vi.waitFor(() => expect(r.pushed).toHaveLength(1));
+    expect(sent(chatPath)).toHaveLength(2);
+    expect(r.pushed[0]!.name).toBe('Apath://interview/valid');
+    expect(r.pushed[0]!.args).toEqual({
+      id: '203',
+      chatId: r.logic.chatDataId,
+      sceneType: '0',
+      name: '互联网产品经理',
+      language: 'zh-CN',
+      ttsPlatform: 'ali',
+      voice: 'xiaoyun',
+      avatar: expect.stringMatching(/\/media\/img\/scene_203\.svg$/),
+      scenePortrait: expect.stringMatching(/\/media\/img\/scene_203\.svg$/),
+      pParam: 'interview_position interview_difficulty',
+    });
+    expect(r.loading).toEqual({ shown: 1, closed: 1 });
+    expect(r.removeCaches).toHaveBeenCalled();
+  });
+
+  it('ended early sends the closing turn and opens the invalid page when nothing was answered', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    r.logic.end();
+    await vi.waitFor(() => expect(r.pushed).toHaveLength(1), { timeout: 3000 });
+    expect(r.events).toEqual(['end_interview_click']);
+    expect(r.pushed[0]!.name).toBe('Apath://interview/invalid');
+    expect(bodies(chatPath)).toEqual([
+      expect.objectContaining({
+        content: '',
+        mappingSort: 1,
+        endFlag: true,
+        method: 'generate_interview_end_question',
+      }),
+    ]);
+    expect(bodies('/kavro/api/v1/interview/end')[0]).toEqual({
+      chatDataId: r.logic.chatDataId,
+      method: 'generate_interview_end_question',
+      interviewType: 0,
+    });
+  });
+
+  it('a start reply without "roundLimit" speaks the question, gives no turn, and an interrupt ends', async () => {
+    script({ '203': { question: '你好。', roundLimit: null } });
+    const r = rig();
+    await vi.waitFor(() => expect(r.player.started).toHaveLength(1));
+    await new Promise((res) => setTimeout(res, 50));
+    expect([r.ui.roundLimit, r.ui.status]).toEqual([0, SceneStatus.aiSpeaking]);
+    r.logic.interupt();
+    await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/invalid']));
+    expect(sent(chatPath)).toHaveLength(0);
+  });
+
+  it('a topic scene returns the end reply to the page that opened it', async () => {
+    script({ '203': { end: { valid: true, credits: 5 } } });
+    const r = rig({ args: { id: 203, sceneType: '4' } });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(sent('/kavro/api/v1/interview')[0]!.body).toMatchObject({ interviewType: 4 });
+    r.logic.end();
+    await vi.waitFor(() => expect(r.popped).toHaveLength(1), { timeout: 3000 });
+    expect(r.popped[0]).toMatchObject({ valid: true, credits: 5, chatDataId: r.logic.chatDataId });
+    expect(r.pushed).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('a refused turn gives the round back and drops the reply card; the retried answer keeps the round', async () => {
+    const r = rig({ recognized: ['第一次', '第二次'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    fx.server.faults.add({ path: chatPath, count: 1, status: 500 });
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await r.statusIs(SceneStatus.networkError);
+    expect([r.ui.currRound, r.logic.isReplying]).toEqual([0, false]);
+    expect(r.rows()).toEqual([
+      ['1_system', expect.any(String)],
+      ['0_user', '第一次'],
+    ]);
+
+    r.logic.reTryStart();
+    expect(r.ui.status).toBe(SceneStatus.userSpeaking);
+    await r.logic.answerRecording('/data/app/audio/b.wav');
+    await vi.waitFor(() => expect(r.logic.streamText).toContain('谢谢你的回答'));
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(r.ui.currRound).toBe(1);
+    expect(bodies(chatPath).map((b) => b.mappingSort)).toEqual([1, 1]);
+    expect(r.rows().map(([id, content]) => (id === '2_system' ? id : [id, content]))).toEqual([
+      ['1_system', expect.any(String)],
+      ['0_user', '第二次'],
+      '2_system',
+    ]);
+  });
+
+  it('a failed recognition sends nothing and the retry hands the turn back', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    const ui = registry.find(SceneUiCtrl);
+    expect(ui).toBe(r.ui);
+    vi.spyOn(ui, 'getVoiceText').mockImplementationOnce(async () => {
+      ui.updateStatus(SceneStatus.networkError);
+      return null;
+    });
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    expect([r.ui.status, sent(chatPath).length]).toEqual([SceneStatus.networkError, 0]);
+    r.logic.reTryStart();
+    expect(r.ui.status).toBe(SceneStatus.userSpeaking);
+  });
+
+  it('a failed start leaves no session: end leaves the page and the retry starts again', async () => {
+    fx.server.faults.add({ path: '/kavro/api/v1/interview', count: 1, drop: true });
+    const r = rig();
+    await r.statusIs(SceneStatus.networkError);
+    expect([r.logic.isStarted, r.logic.chatDataId]).toEqual([true, null]);
+    r.logic.end();
+    expect(r.popped).toEqual([undefined]);
+    r.logic.reTryStart();
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(sent('/kavro/api/v1/ali_tts_token')).toHaveLength(0);
+    expect(r.tokens.keepFresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed end call offers the retry instead of a result page', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    fx.server.faults.add({ path: '/kavro/api/v1/interview/end', count: 1, drop: true });
+    r.logic.end();
+    await r.statusIs(SceneStatus.networkError);
+    expect([r.logic.endFailed, r.pushed, r.loading]).toEqual([true, [], { shown: 1, closed: 1 }]);
+    r.logic.reTryStart();
+    await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/invalid']));
+    // The closing turn went once.
+    expect(sent(chatPath)).toHaveLength(1);
+  });
+});
+
+describe('interrupting', () => {
+  it('while the interviewer speaks gives the user the turn at once, and is counted once', async () => {
+    const r = rig();
+    r.player.hold = true;
+    await vi.waitFor(() => expect(r.player.started).toHaveLength(1));
+    expect(r.ui.status).toBe(SceneStatus.aiSpeaking);
+    r.logic.interupt();
+    expect([r.ui.status, r.player.stops, r.events]).toEqual([
+      SceneStatus.userSpeaking,
+      1,
+      ['interrupt_click'],
+    ]);
+    r.logic.interupt();
+    expect(r.events).toEqual(['interrupt_click']);
+    // What had not been played yet stays unplayed.
+    r.player.endSound();
+    await new Promise((res) => setTimeout(res, 150));
+    expect(r.player.started).toHaveLength(1);
+  });
+
+  it('while the reply still streams only stops what is spoken; the rest of the reply still plays', async () => {
+    const r = rig({ recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    chatControl('POST', { turns: { pieces: ['第一句。', '第二句。'], delayMs: 150 } }, fx.server.state);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(r.logic.isReplying).toBe(true));
+    r.player.hold = true;
+    r.logic.interupt();
+    expect([r.player.stops, r.events]).toEqual([0, []]);
+    await vi.waitFor(() => expect(r.logic.isReplying).toBe(false));
+    await vi.waitFor(() => expect(r.spoken).toContain('第二句。'));
+  });
+});
+
+describe('hints, likes and the free dialogue', () => {
+  it('hints are fetched once per round, toggled by the same button', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    await r.logic.getAireply(1);
+    expect([r.ui.showAiFloat, r.logic.hints.map((h) => h.text)]).toEqual([
+      true,
+      ['先用一句话亮明观点。', '再结合一段亲身经历说明。', '最后回到岗位要求作结。'],
+    ]);
+    await r.logic.getAireply(1);
+    expect(r.ui.showAiFloat).toBe(false);
+    await r.logic.getAireply(1);
+    expect(r.ui.showAiFloat).toBe(true);
+    expect(bodies('/kavro/api/v1/interview/scene/assist')).toEqual([
+      { chatDataId: r.logic.chatDataId, sort: 1, language: 'zh-CN' },
+    ]);
+  });
+
+  it('a like is marked only when the server took it, and only once', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    const question = r.logic.messages[0]!;
+    fx.server.faults.add({
+      path: '/kavro/api/v1/interview/generate/vote',
+      count: 1,
+      status: 200,
+      body: { code: 500, msg: '稍后再试' },
+    });
+    await r.logic.onLike(question, 1);
+    expect(question.vote).toBe(0);
+    await r.logic.onLike(question, 2);
+    expect(question.vote).toBe(2);
+    await r.logic.onLike(question, 1);
+    expect(r.events).toEqual(['toast chat_has_voted']);
+    expect(bodies('/kavro/api/v1/interview/generate/vote').at(-1)).toEqual({
+      chatDataId: r.logic.chatDataId,
+      sort: 1,
+      type: 'question',
+      vote: 2,
+    });
+    expect(sent('/kavro/api/v1/interview/generate/vote')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a member refused by the check still starts', true, false, [], 1],
+    ['a non-member refused gets the membership prompt and no start', false, false, ['vip'], 0],
+    ['a non-member allowed starts', false, true, [], 1],
+  ])('%s', async (_, vip, canNext, events, starts) => {
+    fx.server.faults.add({
+      path: '/kavro/api/v1/interview/check_next',
+      count: 1,
+      status: 200,
+      body: { code: 200, msg: 'ok', data: { canNext } },
+    });
+    const r = rig({ vip, args: { id: '203', sceneType: '3' } });
+    await vi.waitFor(() => expect(sent('/kavro/api/v1/interview/check_next')).toHaveLength(1));
+    await vi.waitFor(() => expect(r.logic.isLoading).toBe(false));
+    await new Promise((res) => setTimeout(res, 50));
+    expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([
+      vip || canNext,
+      events,
+      starts,
+    ]);
+    // Cancelling the prompt leaves the page.
+    expect(r.popped).toHaveLength(events.length);
+  });
+
+  it('a failed check ends the start-up without a prompt', async () => {
+    fx.server.faults.add({ path: '/kavro/api/v1/interview/check_next', count: 1, drop: true });
+    const r = rig({ vip: false, args: { id: '203', sceneType: '3' } });
+    await vi.waitFor(() => expect(sent('/kavro/api/v1/interview/check_next')).toHaveLength(1));
+    await new Promise((res) => setTimeout(res, 50));
+    expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([false, [], 0]);
+  });
+
+  it('continueChat resumes a stored dialogue without a round limit', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    const stored = [
+      new SceneEntity({ round: 1, role: 'system', content: '问' }),
+      new SceneEntity({ round: 1, role: 'user', content: '答' }),
+      new SceneEntity({ round: 4, role: 'system', content: '再问' }),
+    ];
+    await r.logic.continueChat('chat001', stored);
+    expect([r.logic.chatDataId, r.rows().length, r.ui.roundLimit, r.ui.currRound, r.ui.status]).toEqual([
+      'chat001',
+      3,
+      999,
+      5,
+      SceneStatus.userSpeaking,
+    ]);
+  });
+});
+
+describe('closing the page', () => {
+  it('releases the turn, the pipeline, the player, the token refresh and the view state', async () => {
+    const r = rig({ recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    chatControl(
+      'POST',
+      { turns: { pieces: ['第一句。', '第二句。', '第三句。'], delayMs: 100 } },
+      fx.server.state,
+    );
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(r.logic.isReplying).toBe(true));
+    const spokenBefore = r.spoken.length;
+    r.logic.close();
+    await new Promise((res) => setTimeout(res, 400));
+    expect(r.spoken).toHaveLength(spokenBefore);
+    expect([r.player.disposed, r.tokens.stopRefresh.mock.calls.length, r.ui.isClosed]).toEqual([1, 1, true]);
+    expect(registry.peek(SceneUiCtrl)).toBeUndefined();
+  });
+});

@@ -1,0 +1,591 @@
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { errorText } from '@/core/ext/errorText';
+import { LibMap } from '@/core/ext/LibMap';
+import { LibStringExt } from '@/core/ext/LibStringExt';
+import { debounce } from '@/core/ext/LibVoidCallbackExt';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import { Controller } from '@/core/lifecycle/Controller';
+import { logs } from '@/core/log/logs';
+import { registry } from '@/core/registry/Registry';
+import type { InterviewRequests } from '@/services/api/InterviewRequests';
+import { InterviewRequests as Requests } from '@/services/api/InterviewRequests';
+import type { TurnSubscription } from '@/services/api/InterviewTurn';
+import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
+import { addTimer } from '@/services/diagnostics/addTimer';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { AppManager } from '@/services/shell/AppManager';
+import { SceneStatus, SceneType, TtsType } from '@/services/shell/appEnums';
+import { translate } from '@/services/shell/lang/translate';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { SceneTool } from '@/services/speech/SceneTool';
+import { SpeechTokenSer } from '@/services/speech/SpeechTokenSer';
+import { TtsManager, type TtsOwner } from '@/services/speech/TtsManager';
+import { TtsUtils } from '@/services/speech/TtsUtils';
+import { TurnSentences } from '@/services/speech/TurnSentences';
+import { showCommDialog } from '@/ui/dialog/CommDialog';
+import { Toast } from '@/ui/toast/Toast';
+import { SceneEntity } from '../entity/SceneEntity';
+import { SceneUiCtrl, type SceneUiDeps } from './SceneUiCtrl';
+
+/** The interview area's requests the engine makes. */
+export type SceneClient = Pick<
+  InterviewRequests,
+  'config' | 'start' | 'end' | 'checkNext' | 'sceneAssist' | 'vote' | 'answerQ'
+>;
+
+/** The ordered speech pipeline, as the engine drives it. */
+export type ScenePipeline = Pick<
+  TtsManager,
+  'addTtsTask' | 'closeTurn' | 'stop' | 'dispose' | 'completionStream'
+>;
+
+export interface SceneLogicDeps {
+  /** The route's arguments (the page parses them once); an empty map when there are none. */
+  args?: JsonObject;
+  ui?: SceneUiDeps;
+  client?: SceneClient;
+  tokens?: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
+  speech?: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
+  player?: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
+  pipeline?: (owner: TtsOwner) => ScenePipeline;
+  user?: Pick<UserCtrl, 'isVip'>;
+  routes?: { pop(result?: unknown): void; push(name: string, args: JsonObject): void };
+  /** The loading toast; answers its close. */
+  loading?: (text: string) => () => void;
+  showToast?: (text: string) => void;
+  /** The membership prompt of the free dialogue; `cancelled` when the user said no. */
+  vipDialog?: (open: () => void) => Promise<'cancelled' | 'other'>;
+  toRechargePage?: () => void;
+  onInterruptEvent?: () => void;
+}
+
+/** One hint of the hint float. */
+export interface SceneHint {
+  text: string;
+  vote: number;
+}
+
+/** A resumed free dialogue goes on without a round limit. */
+const resumedRoundLimit = 999;
+const endDebounceMs = 300;
+
+/** The text form of an argument: an absent value is "null"; a list is its items joined by a space. */
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return String(v);
+}
+
+function defaultVipDialog(open: () => void): Promise<'cancelled' | 'other'> {
+  let cancelled = false;
+  return showCommDialog(open, translate('dialogue_vip_hint'), {
+    desc: translate('dialogue_vip_desc'),
+    confirm: translate('dialogue_vip_open'),
+    onCancel: () => {
+      cancelled = true;
+    },
+  }).then(() => (cancelled ? 'cancelled' : 'other'));
+}
+
+/**
+ * Runs one live interview: loads the scene's settings and the speech token, starts the interview,
+ * speaks each interviewer turn sentence by sentence while it streams in, hands the turn to the
+ * user, sends the recognised answer as the next turn, offers hints and likes, and ends the
+ * interview on the server with its result page. Its view state is `uiCtrl`, registered while the
+ * engine lives, so a page finds everything it shows there and here.
+ */
+export class SceneLogicCtrl extends Controller implements TtsOwner {
+  static override readonly typeName = 'SceneLogicCtrl';
+
+  readonly ttsUtils = new TtsUtils();
+  readonly uiCtrl: SceneUiCtrl;
+  isLoading = false;
+  /** The start call has answered or failed; shows the round bar. */
+  isStarted = false;
+  isHintLoading = false;
+  readonly messages: IObservableArray<SceneEntity> = observable.array<SceneEntity>([], { deep: false });
+  sceneId = 0;
+  chatDataId: string | null = null;
+  args: JsonObject = {};
+  readonly hints: IObservableArray<SceneHint> = observable.array<SceneHint>([]);
+  readonly hintCache = new Map<string, SceneHint[]>();
+  /** The interviewer's current turn as received so far. */
+  streamText = '';
+  isReplying = false;
+  /** Free dialogues: whether this dialogue may start. */
+  canNext = false;
+  /** The end call failed: the retry of the error panel ends again. */
+  endFailed = false;
+  ttsManager: ScenePipeline | null = null;
+
+  private readonly routeArgs: JsonObject;
+  private readonly client: SceneClient;
+  private readonly tokens: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
+  private readonly speech: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
+  private readonly player: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
+  private readonly makePipeline: (owner: TtsOwner) => ScenePipeline;
+  private readonly user: Pick<UserCtrl, 'isVip'>;
+  private readonly routes: { pop(result?: unknown): void; push(name: string, args: JsonObject): void };
+  private readonly loading: (text: string) => () => void;
+  private readonly showToast: (text: string) => void;
+  private readonly vipDialog: (open: () => void) => Promise<'cancelled' | 'other'>;
+  private readonly toRechargePage: () => void;
+  private readonly onInterruptEvent: () => void;
+  /** Cancels running syntheses when the page closes. */
+  private readonly cancelToken = new AbortController();
+  private ttsSubscription: (() => void) | null = null;
+  private turn: TurnSubscription | null = null;
+  private ending = false;
+  private closingSent = false;
+  private readonly voting = new Set<SceneEntity>();
+  private readonly debouncedEnd = debounce(() => void this.toResultPage(), endDebounceMs);
+
+  constructor(deps: SceneLogicDeps = {}) {
+    super();
+    this.routeArgs = deps.args ?? {};
+    this.uiCtrl = new SceneUiCtrl(deps.ui);
+    this.client = deps.client ?? new Requests();
+    this.tokens = deps.tokens ?? SpeechTokenSer.to;
+    this.speech = deps.speech ?? (() => SceneTool.to);
+    this.player = deps.player ?? (() => AppPlayerTools.to);
+    this.makePipeline = deps.pipeline ?? ((owner) => new TtsManager(owner));
+    this.user = deps.user ?? UserCtrl.to;
+    this.routes = deps.routes ?? {
+      pop: (result) => AppRoutes.pop(result),
+      push: (name, args) => void AppRoutes.toNamed(name, args),
+    };
+    this.loading = deps.loading ?? ((text) => Toast.showLoading({ text }));
+    this.showToast = deps.showToast ?? ((text) => Toast.show(text));
+    this.vipDialog = deps.vipDialog ?? defaultVipDialog;
+    this.toRechargePage = deps.toRechargePage ?? (() => AppManager.to.toRechargePage());
+    this.onInterruptEvent =
+      deps.onInterruptEvent ?? (() => AnalyticsTool.instance.onEvent(AnalyEvent.interrupt));
+    makeObservable(this, {
+      isLoading: observable,
+      isStarted: observable,
+      isHintLoading: observable,
+      chatDataId: observable,
+      streamText: observable,
+      isReplying: observable,
+      canNext: observable,
+      endFailed: observable,
+      sendAnswer: action,
+      continueChat: action,
+    });
+  }
+
+  /** The speech token held for recognition and synthesis (kept fresh while the page is open). */
+  get token(): string {
+    return this.tokens.token;
+  }
+
+  /** The server value of the scene kind ("interviewType"). */
+  get interType(): number {
+    return this.uiCtrl.sceneType;
+  }
+
+  /** The chosen speed, for the pipeline's playback. */
+  get speed(): number {
+    return this.uiCtrl.speed;
+  }
+
+  updateStatus(status: SceneStatus): void {
+    this.uiCtrl.updateStatus(status);
+  }
+
+  override onInit(): void {
+    registry.put(SceneUiCtrl, this.uiCtrl);
+    void this.initData().catch((e: unknown) => logs(`initData failed: ${errorText(e)}`));
+    this.ttsManager = this.makePipeline(this);
+    this.ttsSubscription = this.ttsManager.completionStream.listen(() => {
+      if (!this.uiCtrl.isEndFlag) this.startUserSpeaking();
+    });
+  }
+
+  override onClose(): void {
+    this.tokens.stopRefresh();
+    this.cancelToken.abort();
+    this.debouncedEnd.cancel();
+    void this.player()
+      .dispose()
+      .catch((e: unknown) => logs(`Dispose error: ${errorText(e)}`));
+    this.speech().removeCaches();
+    this.turn?.cancel();
+    this.ttsSubscription?.();
+    this.ttsManager?.dispose();
+    this.uiCtrl.close();
+  }
+
+  /** Loads the settings and the token, prepares the view state and starts the interview. */
+  async initData(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    this.args = { ...this.routeArgs };
+    this.sceneId = LibStringExt.toInt(textOf(this.args.id));
+    await Promise.all([this.getConfig(), this.getToken()]);
+    if (this.isClosed) return;
+    const ui = this.uiCtrl;
+    ui.initUi(this.args);
+    this.args.name = ui.name;
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    addTimer('获取配置-完成', { isNode: true });
+    if (ui.sceneType === SceneType.dialogue && !(await this.dialogueAllowed())) return;
+    await this.startInterview();
+  }
+
+  /**
+   * A free dialogue starts when the user is a member or the check allows another one; a member
+   * refused by the check still goes on. A failed check ends the start-up.
+   */
+  private async dialogueAllowed(): Promise<boolean> {
+    let allowed: boolean;
+    try {
+      allowed = await this.client.checkNext();
+    } catch (e) {
+      logs(`checkNext failed: ${errorText(e)}`);
+      return false;
+    }
+    const canNext = this.user.isVip || allowed;
+    runInAction(() => {
+      this.canNext = canNext;
+    });
+    if (!canNext) void this.showVipDialog();
+    return canNext;
+  }
+
+  private async getConfig(): Promise<void> {
+    try {
+      const map = await this.client.config(this.sceneId);
+      for (const [key, value] of Object.entries(map)) {
+        this.args[key] = Array.isArray(value) ? value.map((v) => textOf(v)).join(' ') : value;
+      }
+    } catch (e) {
+      logs(`scene config failed: ${errorText(e)}`);
+      this.uiCtrl.showNetwork();
+    }
+  }
+
+  private async getToken(): Promise<void> {
+    try {
+      await this.tokens.keepFresh();
+    } catch (e) {
+      logs(`AliYun token failed: ${errorText(e)}`);
+    }
+  }
+
+  /** The start call and the first question, spoken as round 1. */
+  async startInterview(): Promise<void> {
+    const ui = this.uiCtrl;
+    ui.updateStatus(SceneStatus.waiting);
+    addTimer('开始面试-start');
+    let chatDataId: string | undefined;
+    let question = '';
+    let roundLimit: number | undefined;
+    try {
+      const reply = await this.client.start(this.sceneId, ui.param, this.interType);
+      logs(`start ${JSON.stringify(reply.toJson())}`);
+      chatDataId = reply.chatDataId;
+      question = reply.question ?? '';
+      roundLimit = reply.roundLimit;
+    } catch (e) {
+      logs(`start failed: ${errorText(e)}`);
+    }
+    if (this.isClosed) return;
+    // A refused start (too few points, an unknown scene) answers no session: there is nothing to go on with.
+    if (chatDataId === undefined || chatDataId === '') {
+      runInAction(() => {
+        this.isStarted = true;
+      });
+      ui.updateStatus(SceneStatus.networkError);
+      return;
+    }
+    addTimer('开始面试-finish', { isNode: true });
+    ui.initRound(roundLimit ?? 0, 0);
+    const first = new SceneEntity({ round: 1, role: 'system', content: question });
+    runInAction(() => {
+      this.chatDataId = chatDataId;
+      this.isStarted = true;
+      this.messages.push(first);
+    });
+    ui.scrollToBottom();
+    TurnSentences.speakWhole(this.ttsManager!, question, 1, this.ttsUtils);
+  }
+
+  /** Hands the turn to the user, or ends the interview at the round limit. */
+  startUserSpeaking(): void {
+    const ui = this.uiCtrl;
+    if (ui.currRound < ui.roundLimit) ui.updateStatus(SceneStatus.userSpeaking);
+    else void this.toResultPage();
+  }
+
+  /** A recording of the user's answer: recognised, then sent; nothing is sent when recognition failed. */
+  async answerRecording(path: string): Promise<void> {
+    logs(`content  ${path}`);
+    this.uiCtrl.closeAiFloat();
+    const text = await this.uiCtrl.getVoiceText(path, await this.tokens.current());
+    if (text !== null && !this.isClosed) this.sendAnswer(text);
+  }
+
+  /**
+   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number;
+   * that round counts only once the server has taken the turn: a refused or failed turn gives the
+   * round back and drops the reply's card, so answering again does not use up a round.
+   */
+  sendAnswer(text: string): void {
+    const chatDataId = this.chatDataId;
+    if (chatDataId === null) return;
+    const ui = this.uiCtrl;
+    const before = ui.currRound;
+    const last = this.messages.at(-1);
+    // The answer given again after a failed turn takes the place of the one that failed.
+    if (last && last.role === 'user' && last.round === before) this.messages.pop();
+    this.messages.push(new SceneEntity({ round: before, role: 'user', content: text }));
+    ui.updateStatus(SceneStatus.waiting);
+    const round = before < ui.roundLimit ? before + 1 : before;
+    ui.updateMappingSort(round);
+    const placeholder = new SceneEntity({ round: round + 1, role: 'system', content: '' });
+    this.messages.push(placeholder);
+    this.streamText = '';
+    const sentences = new TurnSentences(this.ttsManager!, round + 1, this.ttsUtils);
+    let accepted = false;
+    const fail = () => {
+      this.isReplying = false;
+      if (!accepted) {
+        ui.updateMappingSort(before);
+        this.messages.remove(placeholder);
+      } else {
+        // A reply cut off midway: what was spoken stops, and the user answers what arrived.
+        this.ttsManager?.stop();
+      }
+      ui.updateStatus(SceneStatus.networkError);
+    };
+    const report = action((success: boolean, piece: string, finished: boolean) => {
+      logs(`text ${piece}`);
+      if (this.isClosed) return;
+      if (!success) {
+        fail();
+        return;
+      }
+      accepted = true;
+      this.isReplying = !finished;
+      this.streamText = sentences.fullText + piece;
+      placeholder.content = this.streamText;
+      if (ui.status !== SceneStatus.aiSpeaking) ui.updateStatus(SceneStatus.aiSpeaking);
+      sentences.add(piece);
+      if (finished) sentences.finish();
+    });
+    try {
+      this.turn = this.client.answerQ(report, chatDataId, text, round, ui.param, this.interType);
+    } catch (e) {
+      logs(`turn failed: ${errorText(e)}`);
+      fail();
+    }
+  }
+
+  /** One sentence into a sound file through the scene's synthesis service; none when it gave nothing. */
+  combinedVoice(text: string): Promise<string | null> {
+    logs(`combinedTTS: ${text}`);
+    addTimer('合成响应-开始');
+    const ui = this.uiCtrl;
+    if (ui.ttsType === TtsType.byteDance) {
+      return this.speech().combinedByteDance(
+        text,
+        { voice: ui.voice, language: ui.isChinese ? 'cn' : 'en', useMega: ui.useMega },
+        { cancel: this.cancelToken.signal },
+      );
+    }
+    return this.speech().combinedByAliyun(text, { token: this.token, voice: ui.voice, rate: ui.rate });
+  }
+
+  /** The interrupt button: the interviewer stops and the user has the turn (or the interview ends at the limit). */
+  interupt(): void {
+    this.ttsManager?.stop();
+    if (this.isReplying) return;
+    const player = this.player();
+    if (player.isPlaying) void player.stop();
+    if (this.uiCtrl.status !== SceneStatus.userSpeaking) {
+      this.startUserSpeaking();
+      this.onInterruptEvent();
+    }
+  }
+
+  /** Shows or hides the hints of a round; each round's hints are fetched once. */
+  async getAireply(round: number): Promise<void> {
+    const ui = this.uiCtrl;
+    if (ui.showAiFloat) {
+      ui.closeAiFloat();
+      return;
+    }
+    if (this.isHintLoading) return;
+    const key = String(round);
+    let list = this.hintCache.get(key);
+    if (!list) {
+      runInAction(() => {
+        this.isHintLoading = true;
+      });
+      let items: unknown[] = [];
+      try {
+        const language = this.args.language;
+        items = await this.client.sceneAssist(
+          this.chatDataId ?? '',
+          language === undefined || language === null ? null : textOf(language),
+          round,
+        );
+      } catch (e) {
+        logs(`hints failed: ${errorText(e)}`);
+      } finally {
+        runInAction(() => {
+          this.isHintLoading = false;
+        });
+      }
+      list = items.map((item) => ({ text: typeof item === 'string' ? item : JSON.stringify(item), vote: 0 }));
+      if (list.length > 0) this.hintCache.set(key, list);
+    }
+    if (list.length === 0 || this.isClosed) return;
+    const shown = list;
+    runInAction(() => {
+      this.hints.replace(shown);
+      ui.showAiFloat = true;
+    });
+  }
+
+  /** A like or dislike on an interviewer message: once, and marked only when the server took it. */
+  async onLike(message: SceneEntity, vote: number): Promise<void> {
+    if (message.vote !== 0) {
+      this.showToast(translate('chat_has_voted'));
+      return;
+    }
+    if (this.voting.has(message)) return;
+    this.voting.add(message);
+    try {
+      const reply = await this.client.vote({
+        chatDataId: this.chatDataId,
+        sort: message.round,
+        type: 'question',
+        vote,
+      });
+      if (reply.accepted) {
+        runInAction(() => {
+          message.vote = vote;
+        });
+      }
+    } finally {
+      this.voting.delete(message);
+    }
+  }
+
+  /** The user's request to end: leaves at once before the interview started, else asks first. */
+  end(): void {
+    if (this.chatDataId === null) {
+      this.routes.pop();
+      return;
+    }
+    this.ttsManager?.stop();
+    void this.uiCtrl.endDialog(this.debouncedEnd);
+  }
+
+  /** Ends the interview on the server and opens its result. */
+  async toResultPage(): Promise<void> {
+    if (this.ending || this.isClosed) return;
+    this.ending = true;
+    const ui = this.uiCtrl;
+    const chatDataId = this.chatDataId ?? '';
+    void this.player()
+      .stop()
+      .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
+    this.speech().removeCaches();
+    const closeLoading = this.loading('Ending...');
+    if (!this.closingSent && (ui.currRound < ui.roundLimit || ui.isGwy)) {
+      this.closingSent = true;
+      await this.sendClosingTurn(chatDataId);
+    }
+    const result: JsonObject = {
+      id: this.sceneId,
+      chatId: this.chatDataId,
+      sceneType: this.interType,
+      name: this.args.name,
+      ...this.args,
+    };
+    LibMap.removeNull(result);
+    let data: unknown;
+    try {
+      data = await this.client.end(chatDataId, this.interType);
+    } catch (e) {
+      // Whether the interview was ended (and charged) is unknown: say so neutrally and let the user retry.
+      logs(`end failed: ${errorText(e)}`);
+      closeLoading();
+      this.ending = false;
+      runInAction(() => {
+        this.endFailed = true;
+      });
+      ui.showNetwork();
+      return;
+    }
+    closeLoading();
+    runInAction(() => {
+      this.endFailed = false;
+    });
+    logs(`data ${JSON.stringify(data)}`);
+    if (this.isClosed) return;
+    if (ui.sceneType === SceneType.topic) {
+      this.routes.pop(data);
+      return;
+    }
+    const valid = isJsonObject(data) && data.valid === true;
+    this.routes.push(valid ? AppRoutePaths.Interview.valid : AppRoutePaths.Interview.invalid, result);
+  }
+
+  /** The closing turn of an interview ended early: sent, and dropped as soon as the server answers. */
+  private async sendClosingTurn(chatDataId: string): Promise<void> {
+    const ui = this.uiCtrl;
+    let answered: () => void = () => {};
+    const first = new Promise<void>((resolve) => (answered = resolve));
+    try {
+      const sub = this.client.answerQ(
+        () => answered(),
+        chatDataId,
+        '',
+        ui.currRound + 1,
+        ui.param,
+        this.interType,
+        {
+          endFlag: true,
+        },
+      );
+      await Promise.race([first, sub.done]);
+      sub.cancel();
+    } catch (e) {
+      logs(`closing turn failed: ${errorText(e)}`);
+    }
+  }
+
+  /** The retry of the network-error panel. */
+  reTryStart(): void {
+    if (this.endFailed) void this.toResultPage();
+    else if (this.chatDataId === null) void this.initData();
+    else this.startUserSpeaking();
+  }
+
+  /** Resumes a stored free dialogue: its messages, and rounds without a limit. */
+  async continueChat(id: string, messages: readonly SceneEntity[]): Promise<void> {
+    await this.player()
+      .stop()
+      .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
+    runInAction(() => {
+      this.chatDataId = id;
+      this.messages.replace([...messages]);
+    });
+    this.uiCtrl.initRound(resumedRoundLimit, (messages.at(-1)?.round ?? 0) + 1);
+  }
+
+  /** A membership is needed for another dialogue: confirm opens the shop, cancel leaves the page too. */
+  async showVipDialog(): Promise<void> {
+    const answer = await this.vipDialog(() => this.toRechargePage());
+    if (answer === 'cancelled') this.routes.pop();
+  }
+}
