@@ -94,7 +94,7 @@ test('the search page waits for typing to rest, then lists what matches', async 
   await expect(page.getByRole('region', { name: 'CivilHomePage' })).toBeVisible();
   await page.getByRole('region', { name: 'CivilHomePage' }).getByRole('button', { name: '搜索' }).click();
   const search = page.getByRole('main', { name: 'SearchIndexPage' });
-  await expect(search.getByText('搜索', { exact: true })).toBeVisible();
+  await expect(search.getByRole('heading', { name: '搜索' })).toBeVisible();
   await expect(search.getByRole('button', { name: '查看全部' })).toHaveCount(0);
   expect(await listQueries()).toEqual([]);
 
