@@ -1,5 +1,7 @@
 // The platform layers that only pages use, chosen when the first page's chunk loads (see
 // `latePlatformLayers` in platformLayers.ts). A new layer used only by pages goes here.
+import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
+import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
 import { WebImagePicker } from '@/platform/image-picker/WebImagePicker';
 import { oneTapAuthLayer } from '@/platform/one-tap-auth/OneTapAuth';
@@ -17,6 +19,8 @@ import type { Choice } from './platformLayers';
 const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
+  // Only the answering pages record.
+  choice({ layer: audioRecorderLayer, real: () => new WebAudioRecorder() }),
   choice({ layer: imagePickerLayer, real: () => new WebImagePicker() }),
   choice({ layer: oneTapAuthLayer, real: () => new UnavailableOneTapAuth() }),
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),

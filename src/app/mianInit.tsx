@@ -25,9 +25,9 @@ import { installLogSinks } from './logSinks';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { dialogTable } from './routes/dialogTable';
-import { NotFoundPage } from './routes/NotFoundPage';
 import { installTabPages, pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
 import { whenIdleAfterPaint } from './routes/whenIdle';
+import { notFoundPage } from './routes/pageChunk';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
@@ -109,7 +109,7 @@ export const startSteps = {
     AppRoutes.install({
       groups: routeGroups,
       dialogs: dialogTable,
-      notFoundPage: () => <NotFoundPage />,
+      notFoundPage,
       showFailure: (text) => Toast.showFailure(text),
     });
     installTabPages();

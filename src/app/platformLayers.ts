@@ -17,7 +17,6 @@ import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
 import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
 import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
 import { FakeAudioRecorder } from '@/platform/audio-recorder/FakeAudioRecorder';
-import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { clipboardLayer } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 import { WebClipboard } from '@/platform/clipboard/WebClipboard';
@@ -80,7 +79,6 @@ const layers: Record<string, Choice<unknown>> = {
       return player;
     },
   }),
-  audioRecorder: choice({ layer: audioRecorderLayer, real: () => new WebAudioRecorder() }),
   // The engine and its worker arrive with the first picture or sound, never with the start page.
   sql: choice({
     layer: sqlOpenerLayer,

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logPageBuilderError } from '@/services/shell/route/AppRoutes';
-import { NotFoundPage } from './NotFoundPage';
+import { notFoundPage } from './pageChunk';
 
 /** A page that fails while it renders shows the not-found page under its route name. */
 export class RouteBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
@@ -15,6 +15,6 @@ export class RouteBoundary extends Component<{ readonly children: ReactNode }, {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <NotFoundPage /> : this.props.children;
+    return this.state.failed ? notFoundPage() : this.props.children;
   }
 }

@@ -57,3 +57,10 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
 export function lazyPage<P extends object>(page: PageChunk<P>, props: P): ReactElement {
   return <LazyPage page={page} props={props} />;
 }
+
+const notFound = pageChunk(() => import('./NotFoundPage').then((m) => m.NotFoundPage));
+
+/** The not-found page, a chunk of its own like every page. */
+export function notFoundPage(): ReactElement {
+  return lazyPage(notFound, {});
+}

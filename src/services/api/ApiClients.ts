@@ -1,10 +1,11 @@
 import type { JsonObject } from '@/core/json/JsonRead';
 import { registry } from '@/core/registry/Registry';
-import { ActivityClients } from './ActivityClients';
+import type { ActivityClients } from './ActivityClients';
 import { appApi } from './AppApi';
-import { InterviewClients } from './InterviewClients';
-import { PkClients } from './PkClients';
-import { ProClients } from './ProClients';
+import { lazyClient } from './lazyClient';
+import type { InterviewClients } from './InterviewClients';
+import type { PkClients } from './PkClients';
+import type { ProClients } from './ProClients';
 import {
   codeIs200,
   dataOf,
@@ -16,7 +17,7 @@ import {
   send,
   withoutEmpty,
 } from './request';
-import { UserClients } from './UserClients';
+import type { UserClients } from './UserClients';
 
 /** What the payment sheet orders; "businessId" names the question bank of a package order. */
 export interface PayOrderRequest {
@@ -29,7 +30,8 @@ export interface PayOrderRequest {
 
 /**
  * The bundle of API clients with the shared operations: server time, speech token, remote settings,
- * event pop-ups, payment and upload credentials. The per-area clients are created on first use.
+ * event pop-ups, payment and upload credentials. The per-area clients are created on first use;
+ * every public member of an area client must be an operation that answers a promise.
  */
 export class ApiClients {
   static readonly typeName = 'ApiClients';
@@ -46,24 +48,29 @@ export class ApiClients {
 
   constructor() {}
 
+  // Each area's module arrives with its first operation (`lazyClient`), not with the start page.
   get interviewClient(): InterviewClients {
-    return (this.interview ??= new InterviewClients());
+    return (this.interview ??= lazyClient(() =>
+      import('./InterviewClients').then((m) => new m.InterviewClients()),
+    ));
   }
 
   get userClient(): UserClients {
-    return (this.user ??= new UserClients());
+    return (this.user ??= lazyClient(() => import('./UserClients').then((m) => new m.UserClients())));
   }
 
   get activityClient(): ActivityClients {
-    return (this.activity ??= new ActivityClients());
+    return (this.activity ??= lazyClient(() =>
+      import('./ActivityClients').then((m) => new m.ActivityClients()),
+    ));
   }
 
   get proClient(): ProClients {
-    return (this.pro ??= new ProClients());
+    return (this.pro ??= lazyClient(() => import('./ProClients').then((m) => new m.ProClients())));
   }
 
   get pkClient(): PkClients {
-    return (this.pk ??= new PkClients());
+    return (this.pk ??= lazyClient(() => import('./PkClients').then((m) => new m.PkClients())));
   }
 
   /** The server time as the server sends it; none when the request fails. */

@@ -1,17 +1,17 @@
 import type { JsonObject } from '@/core/json/JsonRead';
-import { isJsonObject, jsonAny } from '@/core/json/JsonRead';
+import { isJsonObject } from '@/core/json/JsonRead';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { toolToast } from '@/services/device/toolToast';
 import { CommClient } from '@/services/http/CommClient';
 import { translate } from '@/services/shell/lang/translate';
-import { SpManager } from '@/services/storage/SpManager';
 import { codeIs200, dataOf, mapOf, send, withoutEmpty } from './request';
 import { apiSession } from './apiSession';
 import { userApi } from './UserApi';
+import { voiceListStorage } from './voiceListStorage';
 
-/** The last voice list the server sent, read when a later request fails. */
-export const voiceListStorage = new SpManager<unknown>('voiceListStorage', jsonAny);
+// Kept where the start path can read it without this module.
+export { voiceListStorage };
 
 export interface LoginOptions {
   authCode?: string | null;

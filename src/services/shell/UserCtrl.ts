@@ -5,7 +5,7 @@ import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
-import { voiceListStorage } from '@/services/api/UserClients';
+import { voiceListStorage } from '@/services/api/voiceListStorage';
 import { setCurrentUserSource } from '@/services/entity/currentUserSource';
 import type { PlanDetail } from '@/services/entity/PlanDetail';
 import { User, type UserCopy } from '@/services/entity/User';

@@ -99,15 +99,24 @@ function rig(opts: RigOptions = {}) {
     current: async () => 'speech-token',
     stopRefresh: vi.fn(),
   };
+  const syntheses: [string, unknown, unknown?][] = [];
   const synth = async (text: string) => {
     spoken.push(text);
     return `/data/app/audio/tts_${spoken.length}.wav`;
+  };
+  const byAliyun = (text: string, options: unknown) => {
+    syntheses.push(['aliyun', options]);
+    return synth(text);
+  };
+  const byVolcano = (text: string, options: unknown, extra?: unknown) => {
+    syntheses.push(['volcano', options, extra]);
+    return synth(text);
   };
   const logic = new SceneLogicCtrl({
     args: opts.args ?? { id: '203', sceneType: '0' },
     client: new InterviewRequests(),
     tokens,
-    speech: () => ({ combinedByAliyun: synth, combinedByteDance: synth, removeCaches }),
+    speech: () => ({ combinedByAliyun: byAliyun, combinedByteDance: byVolcano, removeCaches }),
     player: () => player,
     pipeline: (owner) => new TtsManager(owner, { player: () => player }),
     user: { isVip: opts.vip ?? true },
@@ -134,6 +143,10 @@ function rig(opts: RigOptions = {}) {
         matchValue: (key) => (key === 'gwy' ? (opts.gwy ?? []) : undefined),
       },
       appLang: () => 'zh',
+      rates: () => [
+        { name: '中', rate: 0, speed: 1.0 },
+        { name: '快', rate: 200, speed: 1.2 },
+      ],
       speech: () => ({
         fastRecognize: async (): Promise<RecognitionResult> => ({
           code: 200,
@@ -153,7 +166,21 @@ function rig(opts: RigOptions = {}) {
   const statusIs = (s: SceneStatus) => vi.waitFor(() => expect(ui.status).toBe(s), { timeout: 3000 });
   const rows = () => logic.messages.map((m) => [m.id, m.content]);
   registry.put(SceneLogicCtrl, logic);
-  return { logic, ui, player, spoken, pushed, popped, events, loading, removeCaches, tokens, statusIs, rows };
+  return {
+    logic,
+    ui,
+    player,
+    spoken,
+    syntheses,
+    pushed,
+    popped,
+    events,
+    loading,
+    removeCaches,
+    tokens,
+    statusIs,
+    rows,
+  };
 }
 
 describe('a whole interview against the fixture', () => {
@@ -264,6 +291,47 @@ describe('a whole interview against the fixture', () => {
     await vi.waitFor(() => expect(r.popped).toHaveLength(1), { timeout: 3000 });
     expect(r.popped[0]).toMatchObject({ valid: true, credits: 5, chatDataId: r.logic.chatDataId });
     expect(r.pushed).toEqual([]);
+  });
+});
+
+describe('the scene settings', () => {
+  it('choose the synthesis service and what it is asked for', async () => {
+    const ali = rig();
+    await ali.statusIs(SceneStatus.userSpeaking);
+    ali.ui.rateClick();
+    await ali.logic.combinedVoice('你好。');
+    expect([ali.syntheses[0], ali.syntheses.at(-1)]).toEqual([
+      ['aliyun', { token: 'speech-token', voice: 'xiaoyun', rate: 0 }],
+      ['aliyun', { token: 'speech-token', voice: 'xiaoyun', rate: 200 }],
+    ]);
+    registry.clear();
+    fx.useSignedClient();
+    // Scene 205 is in English, spoken by the Volcano voices; its settings win over the route's "useMega".
+    const volc = rig({ args: { id: '205', sceneType: '0', useMega: 'mega' } });
+    await volc.statusIs(SceneStatus.userSpeaking);
+    expect(volc.syntheses[0]).toEqual([
+      'volcano',
+      { voice: 'xiaoyun', language: 'en', useMega: false },
+      { cancel: expect.any(AbortSignal) },
+    ]);
+  });
+
+  it('a civil-service scene sends the closing turn even at its round limit', async () => {
+    script({ '201': { roundLimit: 1 } });
+    const r = rig({ args: { id: '201', sceneType: '0' }, gwy: [201], recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(r.ui.isGwy).toBe(true);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(sent(chatPath)).toHaveLength(1));
+    await vi.waitFor(() => expect(r.logic.isReplying).toBe(false));
+    r.logic.end();
+    await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/valid']), {
+      timeout: 3000,
+    });
+    expect(bodies(chatPath).map((b) => [b.mappingSort, b.endFlag])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
   });
 });
 

@@ -452,6 +452,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.hints.replace(shown);
       ui.showAiFloat = true;
     });
+    // The shown (observable) hints are what the round keeps, so a like on one stays when shown again.
+    this.hintCache.set(key, this.hints.slice());
   }
 
   /** A like or dislike on an interviewer message: once, and marked only when the server took it. */
