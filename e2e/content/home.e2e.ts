@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { boot, expect, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/m/question/list';
 
