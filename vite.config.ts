@@ -139,6 +139,7 @@ export default defineConfig(({ mode }) => ({
               richtext: fileURLToPath(new URL('./harness/richtext.html', import.meta.url)),
               positions: fileURLToPath(new URL('./harness/positions.html', import.meta.url)),
               caches: fileURLToPath(new URL('./harness/caches.html', import.meta.url)),
+              payments: fileURLToPath(new URL('./harness/payments.html', import.meta.url)),
             }
           : {}),
       },

@@ -1,4 +1,5 @@
 import type { JSHandle, Page } from '@playwright/test';
+import type { FakeAlipay } from '../../src/platform/alipay/FakeAlipay';
 import type { FakeAudioPlayer } from '../../src/platform/audio-player/FakeAudioPlayer';
 import type { FakeAudioRecorder } from '../../src/platform/audio-recorder/FakeAudioRecorder';
 import type { FakeOneTapAuth } from '../../src/platform/one-tap-auth/FakeOneTapAuth';
@@ -18,6 +19,7 @@ export interface FakeLayers {
   oneTapAuth: FakeOneTapAuth;
   otpAutofill: FakeOtpAutofill;
   wechatSdk: FakeWechatSdk;
+  alipay: FakeAlipay;
   analytics: FakeAnalytics;
   connectivity: FakeConnectivity;
   deviceIds: FakeDeviceIds;

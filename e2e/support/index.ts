@@ -14,5 +14,13 @@ export {
 } from './app';
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
-export { openSpeechLab, openTurnLab, scriptRecognition, scriptTurn, speechOrigin, voiceLikeWav } from './speech';
+export {
+  openSpeechLab,
+  openTurnLab,
+  scriptRecognition,
+  scriptTurn,
+  speechOrigin,
+  voiceLikeWav,
+} from './speech';
 export { openPositionHarness, pickedResult } from './positions';
+export { leaveAndReturn, openPaymentHarness } from './payments';

@@ -2,6 +2,7 @@ import { sessionToken } from './api/user';
 import { freshSessions } from './auth';
 import { newState, type FixtureState } from './state';
 import { buildDemoWorld, emptyWorld, newUserWorld, type World } from './world';
+import { historyInterviews } from './world/interviews';
 
 export type { FixtureState } from './state';
 
@@ -54,6 +55,12 @@ export const scenarios: Record<string, ScenarioBuilder> = {
           overallScore: 70 + (i % 25),
         });
       }
+    }),
+  /** The general-edition user with 45 past interviews: three pages of the history, the last one short. */
+  'interview-history': (now) =>
+    signedIn('interview-history', now, (w) => {
+      w.stats.funcVersion = 1;
+      w.interviews = historyInterviews(now);
     }),
   /** A user who has just signed up: still in the guide, no source given, general edition. */
   'new-user': (now) =>

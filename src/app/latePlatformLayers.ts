@@ -1,5 +1,8 @@
 // The platform layers that only pages use, chosen when the first page's chunk loads (see
 // `latePlatformLayers` in platformLayers.ts). A new layer used only by pages goes here.
+import { alipayLayer } from '@/platform/alipay/Alipay';
+import { FakeAlipay } from '@/platform/alipay/FakeAlipay';
+import { UnavailableAlipay } from '@/platform/alipay/UnavailableAlipay';
 import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
 import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
@@ -12,13 +15,19 @@ import { photoGalleryLayer } from '@/platform/photo-gallery/PhotoGallery';
 import { WebPhotoGallery } from '@/platform/photo-gallery/WebPhotoGallery';
 import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { WebShareSheet } from '@/platform/share-sheet/WebShareSheet';
+import type { PlatformLayer } from '@/platform/PlatformLayer';
+import { FakeStorePurchase } from '@/platform/store-purchase/FakeStorePurchase';
+import { storePurchaseLayer } from '@/platform/store-purchase/StorePurchase';
+import { UnavailableStorePurchase } from '@/platform/store-purchase/UnavailableStorePurchase';
 import { webViewsLayer } from '@/platform/web-view/WebView';
 import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
 import type { Choice } from './platformLayers';
+import { testHook } from './testHook';
 
 const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
+  choice({ layer: alipayLayer, real: () => new UnavailableAlipay() }),
   // Only the answering pages record.
   choice({ layer: audioRecorderLayer, real: () => new WebAudioRecorder() }),
   choice({ layer: imagePickerLayer, real: () => new WebImagePicker() }),
@@ -26,9 +35,31 @@ const layers: readonly Choice<unknown>[] = [
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),
   choice({ layer: shareSheetLayer, real: () => new WebShareSheet() }),
+  choice({ layer: storePurchaseLayer, real: () => new UnavailableStorePurchase() }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
 ];
 
 export function installLatePlatformLayers(): void {
   for (const c of layers) c.layer.choose(() => c.real({}));
+  installLateFakes();
+}
+
+/**
+ * The payment layers live here only, off the start path; a browser test that names them in the
+ * test hook's `fakes` gets their fakes in `hook.layers` (fixture builds only, as for the others).
+ */
+function installLateFakes(): void {
+  if (import.meta.env.VITE_FIXTURE !== '1') return;
+  const hook = testHook();
+  const fakes: Record<string, readonly [PlatformLayer<unknown>, () => unknown]> = {
+    alipay: [alipayLayer as PlatformLayer<unknown>, () => new FakeAlipay()],
+    storePurchase: [storePurchaseLayer as PlatformLayer<unknown>, () => new FakeStorePurchase()],
+  };
+  for (const name of hook?.fakes ?? []) {
+    const entry = fakes[name];
+    if (!hook || !entry || hook.layers?.[name] !== undefined) continue;
+    const fake = entry[1]();
+    entry[0].set(fake);
+    (hook.layers ??= {})[name] = fake;
+  }
 }

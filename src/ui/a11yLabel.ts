@@ -12,6 +12,10 @@ const labels = {
   play: { zh: '播放', en: 'Play' },
   pause: { zh: '暂停', en: 'Pause' },
   recording: { zh: '录音', en: 'Recording' },
+  translate: { zh: '翻译', en: 'Translate' },
+  like: { zh: '赞', en: 'Like' },
+  dislike: { zh: '踩', en: 'Dislike' },
+  regenerate: { zh: '重新生成', en: 'Regenerate' },
 } as const;
 
 export type A11yName = keyof typeof labels;

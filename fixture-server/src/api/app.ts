@@ -21,6 +21,14 @@ const channels = ['wechat', 'alipay'];
 const couponScenes = [0, 1, 2, 3, 4];
 const uploadKinds = ['feedback', 'avatar', 'report'];
 
+/**
+ * The developer payment page's one-cent product: a question-bank order for bank 1 that can be
+ * placed and paid again and again, and changes nothing when paid.
+ */
+const testOrder = { productId: 49, businessId: 1 };
+const isTestOrder = (productId: number, businessId: number | undefined) =>
+  productId === testOrder.productId && businessId === testOrder.businessId;
+
 function productOf(w: World, productId: number): Json | undefined {
   const list = [...((w.priceList.item as Json[]) ?? []), ...((w.priceList.combo as Json[]) ?? [])];
   return list.find((p) => p.id === productId);
@@ -86,7 +94,7 @@ export function registerAppRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/pay/order',
-    api((req, _ctx, w) => {
+    api((req, ctx, w) => {
       requireApiVersion2(req);
       const b = bodyOf(req);
       const productId = bInt(b, 'productId', true);
@@ -100,8 +108,10 @@ export function registerAppRoutes(router: Router): void {
       } else if (businessType === 2) {
         if (businessId === undefined) throw badParam('businessId is required for a question bank');
         const bank = w.questionBanks.find((q) => q.questionBankId === businessId);
-        if (!bank) throw new ApiError(404, '题库不存在');
-        if (bank.bought) throw new ApiError(400, '已购买该题库');
+        if (!isTestOrder(productId, businessId)) {
+          if (!bank) throw new ApiError(404, '题库不存在');
+          if (bank.bought) throw new ApiError(400, '已购买该题库');
+        }
       } else throw badParam('businessType must be 1 or 2');
       if (couponNo !== undefined) {
         const coupon = w.coupons.find((c) => c.couponNo === couponNo);
@@ -109,10 +119,13 @@ export function registerAppRoutes(router: Router): void {
       }
       const n = nextId(w);
       const orderNo = `KV${n}`;
-      const receipt = channel === 'wechat' ? `wx${n}prepay` : `T${n}`;
+      // The fake payment providers open their trade for the order now: WeChat's prepay id, Alipay's
+      // trade number (it rides in the order text, which the fake Alipay app answers with).
+      const receipt = channel === 'wechat' ? `wx${n}prepay` : `2026${String(n).padStart(8, '0')}T`;
       w.orders.push({
         orderNo,
         receipt,
+        userId: String(w.user.id),
         channel,
         productId,
         businessType,
@@ -120,15 +133,23 @@ export function registerAppRoutes(router: Router): void {
         couponNo,
         paid: false,
       });
-      if (channel === 'alipay')
-        return { payUrl: `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}"}&sign=demo` };
+      if (channel === 'alipay') {
+        const biz = JSON.stringify({
+          out_trade_no: orderNo,
+          trade_no: receipt,
+          product_code: 'QUICK_MSECURITY_PAY',
+        });
+        return {
+          payUrl: `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=demo`,
+        };
+      }
       return {
         appId: 'wxdemo0000000000',
         mchId: '1600000000',
         prepayId: receipt,
         package: 'Sign=WXPay',
         nonceStr: randomBytes(8).toString('hex'),
-        timeStamp: String(Math.floor(Date.now() / 1000)),
+        timeStamp: String(Math.floor(ctx.now() / 1000)),
         sign: randomBytes(16).toString('hex').toUpperCase(),
       };
     }),
@@ -142,8 +163,12 @@ export function registerAppRoutes(router: Router): void {
       const b = bodyOf(req);
       const receipt = bStr(b, 'orderReceipt', true);
       const platform = bStr(b, 'platform', true);
+      // Only a receipt the provider issued for an order of this user and this channel is confirmed.
       const order = w.orders.find((o) => o.receipt === receipt);
-      if (!order || order.channel !== platform) throw new ApiError(404, '订单不存在');
+      if (!order || order.channel !== platform || order.userId !== String(w.user.id))
+        throw new ApiError(404, '订单不存在');
+      // The test product is paid for nothing: it changes nothing.
+      if (!order.paid && isTestOrder(order.productId, order.businessId)) order.paid = true;
       if (!order.paid) {
         order.paid = true;
         if (order.couponNo) {

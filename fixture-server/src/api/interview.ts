@@ -127,19 +127,32 @@ export function registerInterviewRoutes(router: Router): void {
         return { content: make(mapping, type) };
       }),
     );
-  const textOf = (mapping: Json, type: string) =>
-    type === 'answer' || type === 'user'
-      ? String(((mapping.answerMsgs as Json[])[0] ?? {}).parts ?? '')
+  const firstAnswer = (mapping: Json): Json => (mapping.answerMsgs as Json[])[0] ?? {};
+  // "type" names the text: the message itself, or the reference ("assist") or polished ("refine") answer.
+  const textOf = (mapping: Json, type: string) => {
+    if (type === 'assist') return String((mapping.questionMsg as Json).assistContent ?? '');
+    if (type === 'refine') return String(firstAnswer(mapping).refineContent ?? '');
+    return type === 'answer' || type === 'user'
+      ? String(firstAnswer(mapping).parts ?? '')
       : String((mapping.questionMsg as Json).parts ?? '');
-  aiText('/kavro/api/v1/interview/translate', (m, t) => `[EN] ${textOf(m, t)}`);
+  };
+  aiText('/kavro/api/v1/interview/translate', (m, t) => {
+    const text = textOf(m, t);
+    if (text === '') throw new ApiError(400, `nothing to translate for ${t}`);
+    return `[EN] ${text}`;
+  });
+  // Each generation is a new version, so a regenerated text differs from the one it replaces.
+  const version = (m: Json, key: 'assistVersion' | 'refineVersion') => (m[key] = Number(m[key] ?? 0) + 1);
   aiText('/kavro/api/v1/interview/refine', (m) => {
-    const text = `更好的说法：${textOf(m, 'answer')}（补充了具体事例与数据，结构更清晰。）`;
-    for (const a of m.answerMsgs as Json[]) a.refineContent = text;
+    const n = version(m, 'refineVersion');
+    const text = `更好的说法（第${n}版）：${textOf(m, 'answer')}（补充了*具体事例*与数据，结构更清晰。）`;
+    for (const a of m.answerMsgs as Json[]) Object.assign(a, { refineContent: text, extraVote: 0 });
     return text;
   });
   aiText('/kavro/api/v1/interview/assist', (m) => {
-    const text = '参考回答：先表明态度，再结合自身经历分点作答，最后回到岗位要求。';
-    (m.questionMsg as Json).assistContent = text;
+    const n = version(m, 'assistVersion');
+    const text = `参考回答（第${n}版）：先表明态度，再结合*自身经历*分点作答，最后回到岗位要求。`;
+    Object.assign(m.questionMsg as Json, { assistContent: text, extraVote: 0 });
     return text;
   });
 

@@ -165,7 +165,8 @@ export function registerLiveInterviewRoutes(router: Router): void {
       const id = bId(bodyOf(req), 'chatDataId');
       const r = w.interviews.find((i) => i.id === id && i.status !== 4);
       if (!r) throw notFound('interview record');
-      if (r.status !== 3) throw new ApiError(400, '无需重新生成');
+      // Unavailable (0) and failed (3) reports may be asked for again.
+      if (r.status !== 3 && r.status !== 0) throw new ApiError(400, '无需重新生成');
       r.status = 1;
       return true;
     }),

@@ -36,7 +36,10 @@ export interface Collection {
 
 export interface Order {
   orderNo: string;
+  /** What the payment provider issued for it: WeChat's prepay id or Alipay's trade number. */
   receipt: string;
+  /** Whose order it is. */
+  userId: string;
   channel: string;
   productId: number;
   businessType: number;

@@ -114,18 +114,19 @@ const exchanges: Array<[string, string]> = [
   ],
 ];
 
-function mappings(language: string): Json[] {
-  return exchanges.map(([q, a], i) => ({
+/** The exchanges of a record; a third text is the question's translation. */
+function mappings(language: string, list: Array<[string, string, string?]> = exchanges): Json[] {
+  return list.map(([q, a, tr], i) => ({
     sort: i + 1,
     questionMsg: {
       role: 'system',
       parts: q,
-      transContent: language === 'zh-CN' ? '' : q,
+      transContent: tr ?? (language === 'zh-CN' ? '' : q),
       assistContent: '',
       extraTransContent: '',
       vote: 0,
       extraVote: 0,
-      contentType: i === exchanges.length - 1 ? 'end' : '',
+      contentType: i === list.length - 1 ? 'end' : '',
     },
     answerMsgs: [
       { role: 'user', parts: a, transContent: '', refineContent: '', extraTransContent: '', extraVote: 0 },
@@ -162,6 +163,47 @@ export function demoInterviews(now: number): InterviewRecord[] {
     });
   }
   return list;
+}
+
+/** English exchanges (question, answer, translation of the question): the answers come untranslated. */
+const englishExchanges: Array<[string, string, string]> = [
+  [
+    'Please introduce yourself briefly.',
+    'I am Lin Xiao, I studied public administration and interned for six months.',
+    '请简单介绍一下你自己。',
+  ],
+  [
+    'Why do you want this job?',
+    'It fits my internship and I want to work close to people.',
+    '你为什么想要这份工作？',
+  ],
+  ['Thank you, that is all for today.', 'Thank you for your time.', '谢谢，今天就到这里。'],
+];
+
+/**
+ * The interview history of the "interview-history" scenario: `count` records, newest first, in every
+ * status the history shows (0, 1, 2, 3, 5 and one the app does not know); every fifth is in English
+ * with translated questions. Scores have fractions (85.6 shows as 85).
+ */
+export function historyInterviews(now: number, count = 45): InterviewRecord[] {
+  const statuses = [3, 2, 1, 0, 2, 5, 2, 3, 7, 2];
+  return Array.from({ length: count }, (_, i) => {
+    const at = now - (i + 1) * 3_600_000;
+    const english = i % 5 === 1;
+    return {
+      id: `h${String(i + 1).padStart(3, '0')}`,
+      title: `${english ? 'Job interview in English' : '国考结构化面试'} ${i + 1}`,
+      chatType: 1,
+      interviewType: 1,
+      status: statuses[i % statuses.length]!,
+      overallScore: i === 1 ? 85.6 : 60 + ((i * 7) % 35) + 0.5,
+      createdAt: i % 4 === 3 ? String(at) : cst(at),
+      updatedAt: cst(at + 1_800_000),
+      language: english ? 'en-US' : 'zh-CN',
+      vote: 0,
+      mappings: english ? mappings('en-US', englishExchanges) : mappings('zh-CN'),
+    };
+  });
 }
 
 export function interviewReport(r: InterviewRecord): Json {

@@ -13,32 +13,34 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
-import type { accountPages, AccountPageName } from './accountPages';
-import type { contentPages, ContentPageName } from './contentPages';
+import type { accountPages } from './accountPages';
+import type { contentPages } from './contentPages';
+import type { interviewPages } from './interviewPages';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
-/** The props of a page of a page table (a name → loader map). */
-type TablePageProps<T, K extends keyof T> = T[K] extends () => Promise<ComponentType<infer P>> ? P : never;
-type AccountPageProps<K extends AccountPageName> = TablePageProps<typeof accountPages, K>;
-type ContentPageProps<K extends ContentPageName> = TablePageProps<typeof contentPages, K>;
+type PageTable = Record<string, () => Promise<unknown>>;
+type TablePageProps<T extends PageTable, K extends keyof T> =
+  Awaited<ReturnType<T[K]>> extends ComponentType<infer P> ? P : never;
 
-/** A page of the account area's own table (`accountPages.ts`), fetched through that table's chunk. */
-function accountPage<K extends AccountPageName>(name: K): PageChunk<AccountPageProps<K>> {
-  return pageChunk(() =>
-    import('./accountPages').then(
-      (m) => m.accountPages[name]() as Promise<ComponentType<AccountPageProps<K>>>,
-    ),
-  );
+/** A page named in a table chunk of its own, fetched through that table's chunk. */
+function tablePage<T extends PageTable, K extends keyof T>(
+  table: () => Promise<T>,
+  name: K,
+): PageChunk<TablePageProps<T, K>> {
+  return pageChunk(() => table().then((t) => t[name]!() as Promise<ComponentType<TablePageProps<T, K>>>));
 }
 
-/** A page of the content area's table (`contentPages.tsx`), fetched through that table's chunk. */
-function contentPage<K extends ContentPageName>(name: K): PageChunk<ContentPageProps<K>> {
-  return pageChunk(() =>
-    import('./contentPages').then(
-      (m) => m.contentPages[name]() as Promise<ComponentType<ContentPageProps<K>>>,
-    ),
-  );
-}
+/** A page of the account area's own table (`accountPages.ts`). */
+const accountPage = <K extends keyof typeof accountPages>(name: K) =>
+  tablePage(() => import('./accountPages').then((m) => m.accountPages), name);
+
+/** A page of the interview area's own table (`interviewPages.ts`). */
+const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
+  tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
+
+/** A page of the content area's own table (`contentPages.tsx`). */
+const contentPage = <K extends keyof typeof contentPages>(name: K) =>
+  tablePage(() => import('./contentPages').then((m) => m.contentPages), name);
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -74,6 +76,8 @@ export const pages = {
   AboutPage: accountPage('AboutPage'),
   ContactUsPage: accountPage('ContactUsPage'),
   PublicRecordPage: accountPage('PublicRecordPage'),
+  HistoryViewPage: interviewPage('HistoryViewPage'),
+  ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: contentPage('CivilHomePage'),
   SearchIndexPage: contentPage('SearchIndexPage'),
   AnswerHistoryPage: contentPage('AnswerHistoryPage'),
@@ -84,12 +88,16 @@ export const pages = {
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
+  CouponsListPage: pageChunk(() =>
+    import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
+  ),
 };
 
-/** The tab pages other features build: the me tabs (one chunk) and the exam home. */
+/** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', () => lazyPage(pages.CivilHomePage, {}));
 }
 
@@ -148,7 +156,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
-    [P.User.coupons]: later('CouponsListPage'),
+    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
@@ -198,7 +207,15 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.interview]: later('InterViewPage'),
     [P.Interview.valid]: later('InterviewResultValidPage'),
     [P.Interview.invalid]: later('InterviewResultInvalidPage'),
-    [P.Interview.chat]: later('ChatViewPage'),
+    [P.Interview.chat]: (args) => {
+      const map = argMapOrEmpty(args);
+      // An absent id is asked for as the text "null"; a title that is not text is none.
+      const id = map['id'];
+      return lazyPage(pages.ChatViewPage, {
+        id: id === undefined || id === null ? 'null' : String(id),
+        title: typeof map['title'] === 'string' ? map['title'] : null,
+      });
+    },
     [P.Interview.result]: later('InterviewResultPage'),
     [P.Interview.guideChat]: later('GuideChatPage'),
     [P.Interview.dialogue]: later('DialoguePage'),

@@ -21,6 +21,8 @@ export class FakeWechatSdk implements WechatSdk {
   payRequests: WechatPayRequest[] = [];
   shareRequests: WechatShareRequest[] = [];
   authAnswer: { errCode: number; code?: string } | undefined;
+  /** How WeChat takes the next payment requests: handed over, refused, or the call throws. */
+  payAnswer: 'accept' | 'refuse' | 'throw' = 'accept';
 
   async register(registration: WechatRegistration): Promise<boolean> {
     this.registrations.push(registration);
@@ -42,7 +44,8 @@ export class FakeWechatSdk implements WechatSdk {
   async pay(request: WechatPayRequest): Promise<boolean> {
     if (!this.installed) return false;
     this.payRequests.push(request);
-    return true;
+    if (this.payAnswer === 'throw') throw new Error('WeChat payment call failed');
+    return this.payAnswer === 'accept';
   }
 
   async share(request: WechatShareRequest): Promise<boolean> {

@@ -19,10 +19,13 @@ import {
 } from './request';
 import type { UserClients } from './UserClients';
 
-/** What the payment sheet orders; "businessId" names the question bank of a package order. */
+/**
+ * What the payment sheet orders; "businessId" names the question bank of a package order. Absent,
+ * empty or "null" members are left out of the body.
+ */
 export interface PayOrderRequest {
-  productId: number;
-  channel: string;
+  productId?: number | null;
+  channel?: string | null;
   couponNo?: string | null;
   businessType: number;
   businessId?: number | null;

@@ -13,7 +13,12 @@ const icon = (name: string) => ({
 /** The general edition's tabs, in position order. */
 export const indexTabs: readonly MainTab[] = [
   { page: () => <HomeViewPage />, labelKey: 'home', icons: icon('home'), iconSize: 44 },
-  { page: () => <HistoryViewPage />, labelKey: 'history', icons: icon('history'), iconSize: 44 },
+  {
+    page: (props) => <HistoryViewPage {...props} />,
+    labelKey: 'history',
+    icons: icon('history'),
+    iconSize: 44,
+  },
   { page: (props) => <UserCenterPage {...props} />, labelKey: 'me', icons: icon('me'), iconSize: 44 },
 ];
 

@@ -38,7 +38,7 @@ function TabSlot(props: TabPageProps & { readonly name: TabPageName; readonly ho
 
 // The tab pages of later work, under their own names.
 export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
-export const HistoryViewPage = () => <TabPlaceholder page="HistoryViewPage" />;
+export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" home {...props} />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, fake, fixture, leaveAndReturn, openPaymentHarness, test } from '../support';
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
+const channel = (page: Page, name: string) => sheet(page).getByRole('radio', { name });
+const payNow = (page: Page) => sheet(page).getByRole('button', { name: '立即支付' });
+const stream = (page: Page) => page.getByRole('list', { name: 'payment stream' });
+
+async function openTestPage(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Payment test page' }).click();
+  const testPage = page.getByRole('main', { name: 'Test Pay' });
+  await expect(testPage.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : null');
+  await testPage.getByRole('button', { name: 'Test Pay' }).click();
+  await expect(channel(page, '支付宝')).toBeVisible();
+}
+
+test("the test page pays by Alipay: the scene's channels, the order, the verified trade, success", async ({
+  page,
+}) => {
+  await openPaymentHarness(page, { fakes: ['alipay'] });
+  await openTestPage(page);
+  const [channels] = await fixture.requests({ path: '/kavro/api/v1/pay/channels' });
+  expect(channels?.query).toMatchObject({ scene: '0' });
+  await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
+  await channel(page, '支付宝').click();
+  await payNow(page).click();
+  // A verified payment on the test page always ends on the root page, after the success toast.
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Test Pay' })).toBeHidden();
+  await expect(page.getByRole('main', { name: 'Payment openers' })).toBeVisible();
+  const [order] = await fixture.requests({ path: '/kavro/api/v1/pay/order' });
+  // The first coupon that applies was chosen for the user.
+  expect(order?.body).toEqual({
+    productId: 49,
+    channel: 'alipay',
+    couponNo: 'CP601',
+    businessType: 2,
+    businessId: 1,
+  });
+  const orderString = await fake(page, 'alipay', (f) => f.orders[0] ?? '');
+  const tradeNo = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}').trade_no as string;
+  const [verification] = await fixture.requests({ path: '/kavro/api/v1/pay/result' });
+  expect(verification?.headers['api-version']).toBe('2');
+  expect(verification?.body).toEqual({ orderReceipt: tradeNo, platform: 'alipay' });
+});
+
+test('the test page reports a closed sheet as cancel and a refused Alipay payment as fail', async ({
+  page,
+}) => {
+  await openPaymentHarness(page, { fakes: ['alipay'] });
+  await openTestPage(page);
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.cancel');
+  await fake(page, 'alipay', (f) => f.script({ status: '4000', memo: '订单支付失败' }));
+  await page.getByRole('button', { name: 'Test Pay' }).click();
+  await channel(page, '支付宝').click();
+  await payNow(page).click();
+  await expect(page.getByText('订单支付失败')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.fail');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+});
+
+test('a shop payment by Alipay "9000" puts the verified success on the payment stream', async ({ page }) => {
+  await openPaymentHarness(page, { fakes: ['alipay'] });
+  await page.getByRole('link', { name: 'Shop payment' }).click();
+  await channel(page, '支付宝').click();
+  await payNow(page).click();
+  await expect(stream(page).getByRole('listitem')).toHaveText(['{"code":200,"msg":"支付成功"}']);
+  await expect(page.getByRole('status', { name: 'sheet value' })).toHaveText('{"code":200,"msg":"支付成功"}');
+  const [channels] = await fixture.requests({ path: '/kavro/api/v1/pay/channels' });
+  expect(channels?.query).toMatchObject({ scene: '2' });
+});
+
+test('a shop payment by WeChat is verified when the app returns to the foreground', async ({ page }) => {
+  await openPaymentHarness(page, { fakes: ['wechatSdk'] });
+  await page.getByRole('link', { name: 'Shop payment' }).click();
+  await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
+  await payNow(page).click();
+  // WeChat took the request: the sheet closes, the outcome is not known yet.
+  await expect(page.getByRole('status', { name: 'sheet value' })).toHaveText('{"code":200,"msg":"支付成功"}');
+  const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId);
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+  await leaveAndReturn(page);
+  await expect(stream(page).getByRole('listitem')).toHaveText(['{"code":200,"msg":"支付成功"}']);
+  const [verification] = await fixture.requests({ path: '/kavro/api/v1/pay/result' });
+  expect(verification?.body).toEqual({ orderReceipt: prepayId, platform: 'wechat' });
+});
+
+test('a plain browser has no WeChat: choosing it says so and the sheet stays open', async ({ page }) => {
+  await openPaymentHarness(page);
+  await page.getByRole('link', { name: 'Shop payment' }).click();
+  await channel(page, '微信支付').click();
+  await payNow(page).click();
+  await expect(page.getByText('未检测到微信安装')).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/order' })).toEqual([]);
+});

@@ -1,0 +1,296 @@
+import type { EventBus, Subscription } from '@/core/bus/EventBus';
+import { isOhos } from '@/core/env/AppEnvConfig';
+import { errorText } from '@/core/ext/errorText';
+import { isJsonObject, tryDecodeJson, type JsonObject } from '@/core/json/JsonRead';
+import { isNullLikeText } from '@/core/json/nullLike';
+import { Controller } from '@/core/lifecycle/Controller';
+import { logs } from '@/core/log/logs';
+import { alipay as alipayLayer, type Alipay, type AlipayAnswer } from '@/platform/alipay/Alipay';
+import { ApiClients, type PayOrderRequest } from '@/services/api/ApiClients';
+import { AppManager } from '@/services/shell/AppManager';
+import { translate } from '@/services/shell/lang/translate';
+import { kWeChatPayBus } from '@/services/shell/route/AppRouterCtrl';
+import type { PayResultMap } from '@/services/entity/pay/payTypes';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { WechatTools, type PaymentOptions } from '@/services/wechat/WechatTools';
+import { Toast } from '@/ui/toast/Toast';
+import type { OpenPaySheet } from './paySheet';
+
+/** The toasts the flow shows. */
+export interface PayToasts {
+  show(text: string): void;
+  showFailure(text: string): void;
+  /** The loading toast that a tap closes. */
+  showLoading(text: string): void;
+  closeAllLoading(): void;
+}
+
+/** What the payment controllers use; the defaults are the app's services. */
+export interface PayDeps {
+  readonly api: {
+    payOrder(order: PayOrderRequest): Promise<JsonObject>;
+    payVipMembers(platform: string, orderReceipt: string): Promise<boolean>;
+  };
+  readonly wechat: {
+    readonly isWeChatInstalled: Promise<boolean>;
+    payment(options: PaymentOptions): Promise<boolean>;
+  };
+  readonly alipay: () => Alipay;
+  readonly toast: PayToasts;
+  /** Reloads the user (status, then record) after a verified payment. */
+  readonly reloadUser: () => Promise<unknown>;
+  readonly backToRoot: () => void;
+  readonly openSheet: OpenPaySheet;
+  /** Fired with true on every return to the foreground. */
+  readonly foreground: EventBus<boolean>;
+  readonly isOhos: () => boolean;
+}
+
+const appToasts: PayToasts = {
+  show: (text) => void Toast.show(text),
+  showFailure: (text) => void Toast.showFailure(text),
+  showLoading: (text) => void Toast.showLoading({ text, clickClose: true }),
+  closeAllLoading: () => Toast.closeAllLoading(),
+};
+
+/** The app's services, with the sheet opener the caller's module provides. */
+export function defaultPayDeps(openSheet: OpenPaySheet): PayDeps {
+  return {
+    api: ApiClients.client,
+    wechat: WechatTools,
+    alipay: alipayLayer,
+    toast: appToasts,
+    reloadUser: () => UserCtrl.to.getUserInfo(),
+    backToRoot: () => AppManager.to.backToRoot(),
+    openSheet,
+    foreground: kWeChatPayBus,
+    isOhos: () => isOhos(),
+  };
+}
+
+/** One order as the pay call places it. */
+export interface OrderArgs {
+  readonly businessType: number;
+  readonly businessId?: number | null;
+  readonly channel: string | undefined;
+  readonly couponNo: string | undefined;
+  readonly productId: number | undefined;
+}
+
+/** The order of a pay call: the product's integer id and the chosen coupon's number. */
+export function orderOf(
+  business: { readonly type: number; readonly id?: number | null },
+  channel: string | undefined,
+  coupon: { readonly couponNo?: string } | undefined,
+  product: { readonly id?: number } | undefined,
+): OrderArgs {
+  return {
+    businessType: business.type,
+    businessId: business.id,
+    channel,
+    couponNo: coupon?.couponNo,
+    productId: product?.id,
+  };
+}
+
+/** How an Alipay attempt ended; each controller reports it in its own form. */
+export type AlipayOutcome =
+  | { readonly kind: 'uninstalled' }
+  | { readonly kind: 'noOrder' }
+  | { readonly kind: 'verified'; readonly ok: boolean }
+  /** The SDK's "9000" came with a result that names no trade. */
+  | { readonly kind: 'unreadable' }
+  /** The SDK call itself failed. */
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'status'; readonly status: string; readonly msg: string };
+
+export const payStatus = {
+  success: { code: 200, key: 'pay_success' },
+  abnormal: { code: 201, key: 'pay_abnormal' },
+  fail: { code: -1, key: 'pay_fail' },
+} as const;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The trade number of an Alipay "9000" answer, or undefined when its result cannot be read. */
+export function tradeNoOf(answer: AlipayAnswer): string | undefined {
+  const decoded = tryDecodeJson(textOf(answer['result']));
+  if (!decoded.ok || !isJsonObject(decoded.value)) return undefined;
+  const response = decoded.value['alipay_trade_app_pay_response'];
+  const tradeNo = isJsonObject(response) ? response['trade_no'] : undefined;
+  return typeof tradeNo === 'string' && tradeNo !== '' ? tradeNo : undefined;
+}
+
+/**
+ * The steps every payment controller shares: the WeChat and Alipay payments of an order, the
+ * server's verification and what follows a verified payment. A WeChat payment's outcome is asked of
+ * the server when the app returns to the foreground.
+ */
+export abstract class PayFlowCtrl extends Controller {
+  static override readonly typeName: string = 'PayFlowCtrl';
+
+  /** The WeChat prepay id of the latest WeChat order. */
+  prepayId = '';
+  /** The channel code of the latest attempt; emptied by every verification. */
+  channel = '';
+  protected readonly subscriptions: Subscription[] = [];
+  protected readonly deps: PayDeps;
+
+  constructor(deps: PayDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  override onInit(): void {
+    this.subscriptions.push(this.deps.foreground.subscribe((event) => this.onForeground(event)));
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions.splice(0)) s.cancel();
+  }
+
+  /** Whether a verified payment ends on the home route. */
+  protected abstract get backToRootOnSuccess(): boolean;
+
+  /** The verified outcome of a WeChat payment, after a return to the foreground. */
+  protected abstract wechatVerified(ok: boolean): void;
+
+  private onForeground(event: boolean): void {
+    if (!event || this.channel !== 'wechat') return;
+    // An attempt that never reached a WeChat order has nothing to verify; an older order's
+    // receipt must not answer for it.
+    if (this.prepayId === '') {
+      this.channel = '';
+      return;
+    }
+    void this.payResultHandle(this.prepayId).then((ok) => this.wechatVerified(ok));
+  }
+
+  /** Answers the result map of a WeChat attempt: 200 when WeChat took it, -1 when refused, {} otherwise. */
+  protected async payWechat(order: OrderArgs): Promise<PayResultMap> {
+    const { toast } = this.deps;
+    this.prepayId = '';
+    const installed = await this.deps.wechat.isWeChatInstalled.catch(() => false);
+    logs(`isWeChatInstalled ${installed}`);
+    if (!installed) {
+      toast.show(translate('pay_wechat_uninstall'));
+      return {};
+    }
+    toast.showLoading(translate('subscribe_ing'));
+    const data = await this.placeOrder(order);
+    if (Object.keys(data).length === 0) {
+      toast.closeAllLoading();
+      toast.showFailure(translate('buy_order_fail'));
+      return {};
+    }
+    logs(`pay order ${JSON.stringify(data)}`);
+    this.prepayId = textOf(data['prepayId']);
+    const stamp = Number.parseInt(textOf(data['timeStamp']), 10);
+    let taken = false;
+    try {
+      taken = await this.deps.wechat.payment({
+        appId: textOf(data['appId']),
+        partnerId: textOf(data['mchId']),
+        prepayId: textOf(data['prepayId']),
+        packageValue: textOf(data['package']),
+        nonceStr: textOf(data['nonceStr']),
+        timeStamp: Number.isNaN(stamp) ? 0 : stamp,
+        sign: textOf(data['sign']),
+      });
+    } catch (error) {
+      logs(`WechatTools.payment ${errorText(error)}`);
+    }
+    // The loading toast stays until a tap or the next verification.
+    if (taken) return resultMap(payStatus.success);
+    toast.show(translate('pay_fail'));
+    return resultMap(payStatus.fail);
+  }
+
+  /** An Alipay attempt: order, the SDK's payment of its "payUrl", and the verification of "9000". */
+  protected async payAliPay(order: OrderArgs): Promise<AlipayOutcome> {
+    const { toast } = this.deps;
+    const sdk = this.deps.alipay();
+    const installed = await sdk.isInstalled().catch(() => false);
+    if (!installed && !this.deps.isOhos()) {
+      toast.show(translate('pay_alipay_uninstall'));
+      return { kind: 'uninstalled' };
+    }
+    toast.showLoading(translate('subscribe_ing'));
+    const data = await this.placeOrder(order);
+    logs(`pay order ${JSON.stringify(data)}`);
+    toast.closeAllLoading();
+    const payUrl = textOf(data['payUrl']);
+    if (isNullLikeText(payUrl)) {
+      toast.closeAllLoading();
+      toast.showFailure(translate('buy_order_fail'));
+      return { kind: 'noOrder' };
+    }
+    let answer: AlipayAnswer;
+    try {
+      answer = await sdk.pay(payUrl);
+    } catch (error) {
+      logs(`Alipay pay ${errorText(error)}`);
+      toast.show(translate('pay_fail'));
+      return { kind: 'failed' };
+    }
+    logs(`Alipay answer ${JSON.stringify(answer)}`);
+    const status = answer['resultStatus'];
+    const statusText = typeof status === 'string' ? status : String(status ?? '');
+    if (statusText === '9000') {
+      const tradeNo = tradeNoOf(answer);
+      if (tradeNo === undefined) {
+        logs(`Alipay result unreadable: ${textOf(answer['result'])}`);
+        return { kind: 'unreadable' };
+      }
+      return { kind: 'verified', ok: await this.payResultHandle(tradeNo) };
+    }
+    const memo = textOf(answer['memo']);
+    const msg = isNullLikeText(memo) ? translate('pay_fail') : memo;
+    toast.show(msg);
+    return { kind: 'status', status: statusText, msg };
+  }
+
+  /** Asks the server whether the order of this receipt is paid; a verified payment is then followed up. */
+  protected async payResultHandle(receipt: string): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = await this.deps.api.payVipMembers(this.channel, receipt);
+    } catch (error) {
+      logs(`payVipMembers ${errorText(error)}`);
+    }
+    this.deps.toast.closeAllLoading();
+    this.channel = '';
+    if (ok) void this.paySuccessHandle();
+    return ok;
+  }
+
+  private async paySuccessHandle(): Promise<void> {
+    this.deps.toast.show(translate('pay_success'));
+    try {
+      await this.deps.reloadUser();
+    } catch (error) {
+      logs(`pay getUserInfo ${errorText(error)}`);
+    }
+    if (this.backToRootOnSuccess) this.deps.backToRoot();
+  }
+
+  private placeOrder(order: OrderArgs): Promise<JsonObject> {
+    return this.deps.api
+      .payOrder({
+        productId: order.productId,
+        channel: order.channel,
+        couponNo: order.couponNo,
+        businessType: order.businessType,
+        businessId: order.businessId,
+      })
+      .catch((error: unknown) => {
+        logs(`payOrder ${errorText(error)}`);
+        return {};
+      });
+  }
+}
+
+/** {"code", "msg"} of a status, the message translated now. */
+export function resultMap(status: { readonly code: number; readonly key: string }): PayResultMap {
+  return { code: status.code, msg: translate(status.key) };
+}
