@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { boot, expect, openRoute, pauseClock, test } from '../support';
 
-/** Fails the first `times` requests for the chunk of the placeholder pages; counts every request. */
+/** Fails the first `times` requests for the report page's chunk; counts every request. */
 async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
   const seen = { requests: 0 };
-  await page.route(/\/assets\/RoutePlaceholder-[^/]+\.js/, async (route) => {
+  await page.route(/\/assets\/ReportingPage-[^/]+\.js/, async (route) => {
     seen.requests += 1;
     if (seen.requests <= times) await route.abort('failed');
     else await route.continue();

@@ -35,7 +35,8 @@ export function seedAppCache(page: Page, entries: Record<string, unknown>): Prom
   return seedStores(page, { appCache: entries });
 }
 
-export type SeededScenario = 'exam-user' | 'general-user' | 'new-user' | 'long-history' | 'interview-history';
+export type SeededScenario =
+  'exam-user' | 'general-user' | 'new-user' | 'long-history' | 'interview-history' | 'many-favourites';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

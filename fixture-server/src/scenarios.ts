@@ -1,7 +1,7 @@
 import { sessionToken } from './api/user';
 import { freshSessions } from './auth';
 import { newState, type FixtureState } from './state';
-import { buildDemoWorld, emptyWorld, newUserWorld, type World } from './world';
+import { buildDemoWorld, emptyWorld, newUserWorld, nextId, type World } from './world';
 import { historyInterviews } from './world/interviews';
 
 export type { FixtureState } from './state';
@@ -40,6 +40,21 @@ export const scenarios: Record<string, ScenarioBuilder> = {
   'general-user': (now) =>
     signedIn('general-user', now, (w) => {
       w.stats.funcVersion = 1;
+    }),
+  /** The exam user with every civil-service question among the favourites: two pages of the questions tab. */
+  'many-favourites': (now) =>
+    signedIn('many-favourites', now, (w) => {
+      const at = Math.floor(now / 1000);
+      w.questions
+        .filter((q) => q.planId === 4 && !w.collections.some((c) => c.category === 1 && c.itemId === q.id))
+        .forEach((q, i) =>
+          w.collections.push({
+            collectionId: nextId(w),
+            itemId: q.id,
+            category: 1,
+            createdAt: at - 60 * (i + 1),
+          }),
+        );
     }),
   /** The exam user with 25 reports of single answers: three pages of the answer history, the last one short. */
   'long-history': (now) =>

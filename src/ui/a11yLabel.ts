@@ -6,6 +6,7 @@ const labels = {
   back: { zh: '返回', en: 'Back' },
   close: { zh: '关闭', en: 'Close' },
   clear: { zh: '清除', en: 'Clear' },
+  remove: { zh: '删除', en: 'Remove' },
   to_top: { zh: '回到顶部', en: 'Back to top' },
   loading: { zh: '加载中', en: 'Loading' },
   favourite: { zh: '收藏', en: 'Favourite' },

@@ -99,7 +99,13 @@ describe('application server refuses bad input like the real one', () => {
       {},
       'vote must be',
     ],
-    ['POST', '/kavro/api/v1/feedback/app', { content: 'x' }, {}, '请至少选择一个问题'],
+    [
+      'POST',
+      '/kavro/api/v1/feedback/app',
+      { feedback: [], imageUrls: [], content: 'x', device: 'null' },
+      {},
+      '请至少选择一个问题',
+    ],
   ])('%s %s → a non-200 code with a msg', async (method, path, body, headers, msg) => {
     const reply = await call(method, path, body, headers);
     expect(reply.code).not.toBe(200);

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { envelope } from '../reply';
 import { registerAppRoutes } from './app';
 import { registerChatRoutes } from './chat';
+import { registerFeedbackFormRoutes } from './feedbackForms';
 import { registerInterviewRoutes } from './interview';
 import { registerLiveInterviewRoutes } from './liveInterview';
 import { registerPkRoutes } from './pk';
@@ -17,6 +18,7 @@ export function apiRouter(): Router {
   systemRoutes(router);
   registerAppRoutes(router);
   registerInterviewRoutes(router);
+  registerFeedbackFormRoutes(router);
   registerLiveInterviewRoutes(router);
   registerChatRoutes(router);
   registerUserRoutes(router);

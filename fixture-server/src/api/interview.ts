@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import { interviewReport, sceneCard, sceneDetail } from '../world/interviews';
-import { nextId, type Json, type World } from '../world';
-import { api, ApiError, bId, bInt, bList, bodyOf, bStr, lastSegment, notFound, qInt, qStr } from './check';
+import { type Json, type World } from '../world';
+import { api, ApiError, bId, bInt, bodyOf, bStr, lastSegment, notFound, qInt, qStr } from './check';
 
 const generateVoteTypes = ['system', 'assist', 'refine', 'question', 'answer'];
 
@@ -25,7 +25,7 @@ function checkVote(v: number): number {
   return v;
 }
 
-/** Interview records, reports, scenes and the app feedback form. */
+/** Interview records, reports and scenes. */
 export function registerInterviewRoutes(router: Router): void {
   router.on(
     'GET',
@@ -180,28 +180,5 @@ export function registerInterviewRoutes(router: Router): void {
     'GET',
     '/kavro/api/v1/manager/class',
     api((_req, _ctx, w) => w.sceneClasses),
-  );
-
-  router.on(
-    'GET',
-    '/kavro/api/v1/feedback/app',
-    api((_req, _ctx, w) => w.feedbackTypes),
-  );
-
-  router.on(
-    'POST',
-    '/kavro/api/v1/feedback/app',
-    api((req, _ctx, w) => {
-      const b = bodyOf(req);
-      const items = b.feedback ?? b.report;
-      if (!Array.isArray(items) || items.length === 0) throw new ApiError(400, '请至少选择一个问题');
-      if (b.imageUrls !== undefined && b.imageUrls !== null) bList(b, 'imageUrls');
-      const content = b.content;
-      if (content !== undefined && content !== null && typeof content !== 'string')
-        throw new ApiError(400, 'content must be a text');
-      const id = nextId(w);
-      w.appFeedbacks.push({ id, kind: b.feedback ? 'feedback' : 'report', ...b });
-      return { id };
-    }),
   );
 }

@@ -9,6 +9,9 @@ export const accountPages = {
   AboutPage: () => import('@/features/account/pages/AboutPage').then((m) => m.AboutPage),
   ContactUsPage: () => import('@/features/account/pages/ContactUsPage').then((m) => m.ContactUsPage),
   PublicRecordPage: () => import('@/features/account/pages/PublicRecordPage').then((m) => m.PublicRecordPage),
+  FeedbackPage: () => import('@/features/account/pages/FeedbackPage').then((m) => m.FeedbackPage),
+  ReportingPage: () => import('@/features/account/pages/ReportingPage').then((m) => m.ReportingPage),
+  FavoritePage: () => import('@/features/account/pages/FavoritePage').then((m) => m.FavoritePage),
 };
 
 export type AccountPageName = keyof typeof accountPages;

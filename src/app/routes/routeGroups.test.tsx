@@ -56,7 +56,7 @@ describe('route table', () => {
     ['Apath://pro/shop', { pop: 'yes' }, null],
     ['Apath://pro/queslib/package', { id: '5', title: 'Bank' }, { id: 5, title: 'Bank' }],
     ['Apath://guide', undefined, null],
-    ['Apath://settings/unlock', undefined, { mode: 'unlock' }],
+    ['Apath://settings/unlock', { id: 3 }, undefined],
     // The code page's number is a text: a number is refused here, and no page reads the raw map.
     ['Apath://user/code', { mobile: 13800000000, countryCode: '86' }, null],
     ['Apath://user/phone_bind', { accessToken: 7 }, null],

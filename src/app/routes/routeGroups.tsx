@@ -76,6 +76,9 @@ export const pages = {
   AboutPage: accountPage('AboutPage'),
   ContactUsPage: accountPage('ContactUsPage'),
   PublicRecordPage: accountPage('PublicRecordPage'),
+  FeedbackPage: accountPage('FeedbackPage'),
+  ReportingPage: accountPage('ReportingPage'),
+  FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: contentPage('CivilHomePage'),
@@ -170,8 +173,8 @@ export function getUserRouter(): RouteGroup {
     [P.User.education]: later('EducationPage'),
     [P.User.preference]: later('PreferencePage'),
     [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
-    [P.User.feedback]: later('FeedbackPage'),
-    [P.User.reporting]: later('ReportingPage'),
+    [P.User.feedback]: () => lazyPage(pages.FeedbackPage, {}),
+    [P.User.reporting]: () => lazyPage(pages.ReportingPage, {}),
     [P.User.inputCode]: (args) => {
       const map = argMapOrEmpty(args);
       return lazyPage(pages.InputCodePage, {
@@ -271,8 +274,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
-    [P.Civil.favorite]: later('FavoritePage', () => ({ mode: 'favorite' })),
-    [P.Civil.unlock]: later('FavoritePage', () => ({ mode: 'unlock' })),
+    [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
+    [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {
       const map = argMapOrEmpty(args);
       optionalInt(map, 'type');

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { appApi } from './AppApi';
 import { InterviewRequests } from './InterviewRequests';
 import { accepted, type Accepted } from './accepted';
-import { dataOf, listOf, orLogged, orQuiet, send } from './request';
+import { codeIs200, dataOf, listOf, orLogged, orQuiet, send } from './request';
 
 /** The interview area's requests that several features share. */
 export class Api {
@@ -74,9 +74,12 @@ export class Api {
     return listOf(await send('GET', appApi.sceneClass));
   }
 
-  /** Sends a feedback or a report form as the caller built it. */
-  static async feedSubmit(map: JsonObject): Promise<unknown> {
-    return dataOf(await send('POST', appApi.appFeedback, { body: map }));
+  /**
+   * Sends a feedback or a report form as the caller built it; answers whether the server accepted
+   * it (a refusal's message is shown by the reply handling). Fails when no reply arrives.
+   */
+  static async feedSubmit(map: JsonObject): Promise<boolean> {
+    return codeIs200(await send('POST', appApi.appFeedback, { body: map }));
   }
 
   /** The feedback types of the feedback page. */

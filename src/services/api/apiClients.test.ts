@@ -277,7 +277,7 @@ const rows: Row[] = [
         device: 'null',
       },
     },
-    gives: has({ id: expect.any(Number) }),
+    gives: (r) => expect(r).toBe(true),
   },
   {
     name: 'feedQuestion',

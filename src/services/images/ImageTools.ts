@@ -19,12 +19,12 @@ export const ImageTools = {
    */
   async assetPick(chosen: readonly File[] = [], max = maxPickedImages): Promise<File[]> {
     logs(`assetPick chosen ${chosen.length}`);
-    try {
-      return await imagePicker().pick({ max });
-    } catch (e) {
-      logs(`assetPick failed: ${String(e)}`);
-      return [];
-    }
+    return pickOrNone('assetPick', max);
+  },
+
+  /** The system picker of the HarmonyOS build: pictures to add, at most `max`; empty when cancelled. */
+  ohosImagePick(max: number): Promise<File[]> {
+    return pickOrNone('ohosImagePick', max);
   },
 
   /**
@@ -88,6 +88,16 @@ export const ImageTools = {
     return decode(assetUrl(path));
   },
 };
+
+/** The picker's answer; a picker that fails picked nothing. */
+async function pickOrNone(what: string, max: number): Promise<File[]> {
+  try {
+    return await imagePicker().pick({ max });
+  } catch (e) {
+    logs(`${what} failed: ${String(e)}`);
+    return [];
+  }
+}
 
 async function decode(src: string): Promise<HTMLImageElement> {
   const img = new Image();

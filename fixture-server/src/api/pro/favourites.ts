@@ -4,11 +4,30 @@ import { nextId, type Json, type World } from '../../world';
 import { api, badParam, bInt, bodyOf, notFound, page, qInt } from '../check';
 import { articleCategory, collectionIdOf, qPlan, questionEntity } from './shared';
 
-const favouriteTabs = (): Json[] => [
-  { id: 1, name: '题目', subCategory: null },
+/** The question classes of a track as sub tabs, "全部" (0, every class) first; none without classes. */
+function classTabs(w: World, plan: number): Json[] | null {
+  const classes = w.classes.filter((c) => c.planId === plan);
+  if (classes.length === 0) return null;
+  return [{ id: 0, name: '全部' }, ...classes.map((c) => ({ id: c.id, name: c.name }))];
+}
+
+/** The tabs of a track: its questions (with their classes), materials and experience articles. */
+const favouriteTabs = (w: World, plan: number): Json[] => [
+  { id: 1, name: '题目', subCategory: classTabs(w, plan) },
   { id: 2, name: '素材', subCategory: null },
   { id: 3, name: '经验', subCategory: null },
 ];
+
+/** The top-level class a question belongs to (its own class or the parent of a sub-class). */
+function topClassOf(w: World, classId: number): number | undefined {
+  return w.classes.find((c) => c.id === classId || c.children?.some((k) => k.id === classId))?.id;
+}
+
+function inSubCategory(w: World, itemId: number, category: number, sub: number | undefined): boolean {
+  if (sub === undefined || sub === 0 || category !== 1) return true;
+  const q = w.questions.find((x) => x.id === itemId);
+  return q !== undefined && topClassOf(w, q.classId) === sub;
+}
 
 /** One favourite or unlocked item in the shape of a question card. */
 function favouriteItem(w: World, itemId: number, category: number): Json | undefined {
@@ -40,11 +59,13 @@ function pagedItems(req: FixtureRequest, w: World, items: Array<{ itemId: number
   const pageNum = qInt(req, 'page', true);
   const plan = qPlan(req, 'plan');
   const category = qInt(req, 'category');
+  const sub = qInt(req, 'subCategory');
   const list = items
     .filter(
       (i) =>
         (category === undefined || category === 0 || i.category === category) &&
-        (plan === undefined || itemPlan(w, i.itemId, i.category) === plan),
+        (plan === undefined || itemPlan(w, i.itemId, i.category) === plan) &&
+        inSubCategory(w, i.itemId, i.category, sub),
     )
     .map((i) => favouriteItem(w, i.itemId, i.category))
     .filter((x): x is Json => x !== undefined);
@@ -57,10 +78,7 @@ export function registerFavouriteRoutes(router: Router): void {
     router.on(
       'GET',
       path,
-      api((req) => {
-        qPlan(req, 'plan', true);
-        return favouriteTabs();
-      }),
+      api((req, _c, w) => favouriteTabs(w, qPlan(req, 'plan', true))),
     );
   router.on(
     'GET',

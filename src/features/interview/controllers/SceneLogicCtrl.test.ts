@@ -439,7 +439,7 @@ describe('interrupting', () => {
 });
 
 describe('hints, likes and the free dialogue', () => {
-  it('hints are fetched once per round, toggled by the same button', async () => {
+  it('hints are fetched once per round, toggled by the same button, and keep their likes', async () => {
     const r = rig();
     await r.statusIs(SceneStatus.userSpeaking);
     await r.logic.getAireply(1);
@@ -449,8 +449,13 @@ describe('hints, likes and the free dialogue', () => {
     ]);
     await r.logic.getAireply(1);
     expect(r.ui.showAiFloat).toBe(false);
+    r.logic.likeHint(r.logic.hints[0]!, 1);
+    r.logic.likeHint(r.logic.hints[0]!, 2);
     await r.logic.getAireply(1);
-    expect(r.ui.showAiFloat).toBe(true);
+    expect([r.ui.showAiFloat, r.logic.hints[0]!.vote]).toEqual([true, 1]);
+    await r.logic.getAireply(1);
+    await r.logic.getAireply(1);
+    expect([r.ui.showAiFloat, r.logic.hints.map((h) => h.vote)]).toEqual([true, [1, 0, 0]]);
     expect(bodies('/kavro/api/v1/interview/scene/assist')).toEqual([
       { chatDataId: r.logic.chatDataId, sort: 1, language: 'zh-CN' },
     ]);
@@ -494,8 +499,8 @@ describe('hints, likes and the free dialogue', () => {
     });
     const r = rig({ vip, args: { id: '203', sceneType: '3' } });
     await vi.waitFor(() => expect(sent('/kavro/api/v1/interview/check_next')).toHaveLength(1));
-    await vi.waitFor(() => expect(r.logic.isLoading).toBe(false));
-    await new Promise((res) => setTimeout(res, 50));
+    if (starts > 0) await r.statusIs(SceneStatus.userSpeaking);
+    else await vi.waitFor(() => expect(r.popped).toHaveLength(1));
     expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([
       vip || canNext,
       events,

@@ -331,6 +331,20 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     if (text !== null && !this.isClosed) this.sendAnswer(text);
   }
 
+  /** The device recogniser's text: the hint float closes and the text is sent. */
+  answerText(text: string): void {
+    this.uiCtrl.closeAiFloat();
+    this.sendAnswer(text);
+  }
+
+  /** A like on a hint of the float: once, and kept on the device only. */
+  likeHint(hint: SceneHint, vote: number): void {
+    if (hint.vote !== 0) return;
+    runInAction(() => {
+      hint.vote = vote;
+    });
+  }
+
   /**
    * One user turn and the interviewer's streamed reply. The answer goes with the next round's number;
    * that round counts only once the server has taken the turn: a refused or failed turn gives the

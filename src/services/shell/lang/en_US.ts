@@ -734,7 +734,7 @@ export const enUS: Readonly<Record<string, string>> = {
   all: 'All',
   save: 'Save',
   success: 'Success',
-  failure: 'Failured',
+  failure: 'Failed',
   copy: 'Copy',
   generating: 'Generating',
   unavailable: 'Unavailable',

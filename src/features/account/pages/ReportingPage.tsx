@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '@/services/shell/lang/translate';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { ReportCtrl } from '../controllers/ReportCtrl';
+import {
+  ChipWrap,
+  FeedbackFormScaffold,
+  FormCard,
+  FormChip,
+  TextAndPicturesCard,
+} from '../views/FeedbackFormViews';
+
+/** "Apath://user/reporting": report reasons, a text and pictures. */
+export const ReportingPage = observer(function ReportingPage() {
+  const ctrl = useCtrl(ReportCtrl, () => new ReportCtrl());
+  return (
+    <FeedbackFormScaffold label="ReportingPage" title={translate('user_reporting')} ctrl={ctrl}>
+      <div style={{ height: 10 }} />
+      <FormCard label="reasons">
+        <ChipWrap>
+          {ctrl.reportTypes.map((reason, i) => (
+            <FormChip
+              key={`${i}-${reason}`}
+              text={reason}
+              on={ctrl.selectedReasons.includes(reason)}
+              onTap={() => ctrl.addSelect(reason)}
+            />
+          ))}
+        </ChipWrap>
+      </FormCard>
+      <TextAndPicturesCard ctrl={ctrl} hint={translate('reporting_hint')} />
+    </FeedbackFormScaffold>
+  );
+});

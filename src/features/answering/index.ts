@@ -1,0 +1,2 @@
+export { SelectModeDialog, showSelectModeDialog } from './views/SelectModeDialog';
+export type { SelectModeDialogProps } from './views/SelectModeDialog';
