@@ -241,16 +241,6 @@ export function getActivityRouter(): RouteGroup {
 const questionDetail = later('QuesCorePage');
 
 /** An integer argument, also when given as text; none when absent. */
-function intArg(map: Record<string, unknown>, key: string): number | undefined {
-  return map[key] == null ? undefined : toRouteInt(map[key]);
-}
-
-/** A mock mode id may come along; it does not change the list. */
-function historyProps(args: unknown): { id?: number } {
-  const id = intArg(argMapOrEmpty(args), 'id');
-  return id === undefined ? {} : { id };
-}
-
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
@@ -259,23 +249,16 @@ export function getCivilRouter(): RouteGroup {
       return lazyPage(pages.AppModePage, {});
     },
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    [P.Civil.searchQuestion]: (args) => {
-      const map = argMapOrEmpty(args);
-      // Sub-classes may carry no tree kind: they list as structured questions.
-      const id = intArg(map, 'id');
-      return lazyPage(pages.SearchIndexPage, {
-        ...(id === undefined ? {} : { id }),
-        jgh: intArg(map, 'jgh') ?? 1,
-      });
-    },
+    // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
+    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
-    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
-    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
+    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, { args }),
+    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, { args }),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),

@@ -30,17 +30,16 @@ function HomeTabPlaceholder(props: { readonly page: string }): ReactElement {
   return <TabPlaceholder page={props.page} />;
 }
 
-function TabSlot(props: TabPageProps & { readonly name: TabPageName; readonly home?: boolean }): ReactNode {
+function TabSlot(props: TabPageProps & { readonly name: TabPageName }): ReactNode {
   const page = tabPageOf(props.name);
-  if (page) return page({ onShow: props.onShow });
-  return props.home ? <HomeTabPlaceholder page={props.name} /> : <TabPlaceholder page={props.name} />;
+  return page ? page({ onShow: props.onShow }) : <TabPlaceholder page={props.name} />;
 }
 
 // The tab pages of later work, under their own names.
 export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
 export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
-export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" home {...props} />;
+export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" {...props} />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
 export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
 export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;
