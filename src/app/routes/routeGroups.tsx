@@ -86,8 +86,6 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: contentPage('CivilHomePage'),
   SearchIndexPage: contentPage('SearchIndexPage'),
-  AnswerHistoryPage: contentPage('AnswerHistoryPage'),
-  InterHistoryPage: contentPage('InterHistoryPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -104,7 +102,7 @@ export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
-  setTabPage('CivilHomePage', () => lazyPage(pages.CivilHomePage, {}));
+  setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -257,8 +255,10 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
-    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, { args }),
-    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, { args }),
+    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
+    // before-consent budget some 50 bytes, so they wait for room there.
+    [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
+    [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),

@@ -29,9 +29,9 @@ export const AppDatas = {
   get tipsList(): ReadonlyMap<number, readonly string[]> {
     // Tracks 4 to 7 add "pro_serach_hint_ad1" to "pro_serach_hint_ad4" to the plain hint.
     tips ??= new Map(
-      [4, 5, 6, 7].map((plan, i) => [
+      [4, 5, 6, 7].map((plan) => [
         plan,
-        [translate('pro_serach_hint_ad'), translate(`pro_serach_hint_ad${i + 1}`)],
+        [translate('pro_serach_hint_ad'), translate(`pro_serach_hint_ad${plan - 3}`)],
       ]),
     );
     return tips;
