@@ -10,10 +10,14 @@ test('losing the network shows the network card; getting it back removes it', as
   // The watch starts 10 s after start-up; then the server probes fail and the device has no network.
   await page.clock.fastForward(11_000);
   await expect(page.getByText('网络异常')).toBeVisible();
-  await expect(page.getByText('请检查网络连接')).toBeVisible();
+  await expect(page.getByText('请检查网络连接').first()).toBeVisible();
+  // The exam home's offline line says so too.
+  const homeLine = page.getByRole('region', { name: 'CivilHomePage' }).getByRole('alert');
+  await expect(homeLine).toHaveText('请检查网络连接');
 
   await context.setOffline(false);
   await expect(page.getByText('网络异常')).toHaveCount(0);
+  await expect(homeLine).toHaveCount(0);
 });
 
 test('a tapped notification opens its page through the push fake; a developer page and a foreign site do not', async ({

@@ -90,6 +90,8 @@ export const pages = {
   FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
+  CivilHomePage: articlePage('CivilHomePage'),
+  SearchIndexPage: articlePage('SearchIndexPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -105,11 +107,12 @@ export const pages = {
   ),
 };
 
-/** The me tabs of the two main pages (from the chunk of the me pages) and the history tab. */
+/** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
+  setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -264,16 +267,16 @@ export function getCivilRouter(): RouteGroup {
       return lazyPage(pages.AppModePage, {});
     },
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    [P.Civil.searchQuestion]: later('SearchIndexPage'),
+    // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
+    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
-    // The pages are built (`@/features/content/pages/AnswerHistoryPage and InterHistoryPage`, props `HistoryPageProps` of the
-    // feature's routes.ts, with the app's services); wiring them costs the start-up budget about
-    // 0.6 KiB, because the bundler then groups the API client and mobx differently.
+    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
+    // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),
