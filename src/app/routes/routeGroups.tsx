@@ -76,6 +76,13 @@ export const pages = {
   FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
+  InterViewPage: pageChunk(() => import('@/features/interview/pages/InterViewPage').then((m) => m.InterViewPage)),
+  InterviewResultValidPage: pageChunk(() =>
+    import('@/features/interview/pages/InterviewResultValidPage').then((m) => m.InterviewResultValidPage),
+  ),
+  InterviewResultInvalidPage: pageChunk(() =>
+    import('@/features/interview/pages/InterviewResultInvalidPage').then((m) => m.InterviewResultInvalidPage),
+  ),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -197,9 +204,9 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.introduction]: later('IntroPage'),
     [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.interview]: later('InterViewPage'),
-    [P.Interview.valid]: later('InterviewResultValidPage'),
-    [P.Interview.invalid]: later('InterviewResultInvalidPage'),
+    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.invalid]: (args) => lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.
