@@ -76,7 +76,9 @@ export const pages = {
   FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
-  InterViewPage: pageChunk(() => import('@/features/interview/pages/InterViewPage').then((m) => m.InterViewPage)),
+  InterViewPage: pageChunk(() =>
+    import('@/features/interview/pages/InterViewPage').then((m) => m.InterViewPage),
+  ),
   InterviewResultValidPage: pageChunk(() =>
     import('@/features/interview/pages/InterviewResultValidPage').then((m) => m.InterviewResultValidPage),
   ),
@@ -206,7 +208,8 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
     [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.invalid]: (args) => lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.invalid]: (args) =>
+      lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.

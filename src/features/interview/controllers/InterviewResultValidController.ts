@@ -21,7 +21,8 @@ export interface SurveyQuestion {
   tag: SurveyTag[];
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const text = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 function tagOf(v: unknown): SurveyTag {
   const m = isJsonObject(v) ? v : {};

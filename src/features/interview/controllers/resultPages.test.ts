@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Accepted } from '@/services/api/accepted';
 import { InterviewResultInvalidController } from './InterviewResultInvalidController';
-import { InterviewResultValidController, surveyOf, type ResultValidDeps } from './InterviewResultValidController';
+import {
+  InterviewResultValidController,
+  surveyOf,
+  type ResultValidDeps,
+} from './InterviewResultValidController';
 
 const survey = {
   comments: [
@@ -18,7 +22,12 @@ const survey = {
 };
 
 function valid(reply: Partial<Accepted> = { accepted: true, code: 200 }, over: ResultValidDeps = {}) {
-  const post = vi.fn(async (_id: string | null, _list: unknown[]) => ({ accepted: false, code: null, data: null, ...reply }));
+  const post = vi.fn(async (_id: string | null, _list: unknown[]) => ({
+    accepted: false,
+    code: null,
+    data: null,
+    ...reply,
+  }));
   const backToRoot = vi.fn();
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const ctrl = new InterviewResultValidController({

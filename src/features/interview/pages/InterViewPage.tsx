@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { JsonObject } from '@/core/json/JsonRead';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { argb } from '@/ui/styles/AppColors';
@@ -25,9 +26,16 @@ export const InterViewPage = observer(function InterViewPage({ args }: InterView
     return false;
   });
   return (
-    <section
+    <main
       aria-label="InterViewPage"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff3f3f3) }}
+      data-route={AppRoutePaths.Interview.interview}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(0xfff3f3f3),
+      }}
     >
       <SceneHeaderView onEnd={() => logic.end()} uiCtrl={ui} />
       {logic.isLoading ? (
@@ -52,6 +60,6 @@ export const InterViewPage = observer(function InterViewPage({ args }: InterView
           )}
         </>
       )}
-    </section>
+    </main>
   );
 });

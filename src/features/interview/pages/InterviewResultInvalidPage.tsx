@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { translate } from '@/services/shell/lang/translate';
 import { UserCtrl } from '@/services/shell/UserCtrl';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CombineLikeView } from '@/ui/button/CombineLikeView';
@@ -21,19 +22,39 @@ export interface InterviewResultInvalidPageProps {
 export const InterviewResultInvalidPage = observer(function InterviewResultInvalidPage({
   args,
 }: InterviewResultInvalidPageProps): ReactElement {
-  const ctrl = useCtrl(InterviewResultInvalidController, () => new InterviewResultInvalidController({ args }));
+  const ctrl = useCtrl(
+    InterviewResultInvalidController,
+    () => new InterviewResultInvalidController({ args }),
+  );
   useWillPop(() => false);
   const member = UserCtrl.to.isVip;
   return (
-    <section
+    <main
       aria-label="InterviewResultInvalidPage"
+      data-route={AppRoutePaths.Interview.invalid}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
       <CustomAppBar title="" showBack={false} backgroundColor="transparent" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 10 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 20px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 10 }}
+        >
           {SvgIcon.asset('assets/svg/interview-result-invalid.svg', { width: 160, height: 120 })}
-          <div style={{ ...style({ color: AppColors.black, fontSize: 14, height: 22 / 14 }), textAlign: 'center' }}>
+          <div
+            style={{
+              ...style({ color: AppColors.black, fontSize: 14, height: 22 / 14 }),
+              textAlign: 'center',
+            }}
+          >
             {translate('interview_result_invalidDesc')}
           </div>
           {!member && (
@@ -59,6 +80,6 @@ export const InterviewResultInvalidPage = observer(function InterviewResultInval
           onRight={() => ctrl.restartAnInterview()}
         />
       </div>
-    </section>
+    </main>
   );
 });

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { registry } from '@/core/registry/Registry';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { DialogIndicator } from '@/ui/dialog/DialogIndicator';
@@ -47,13 +48,16 @@ export const InterviewResultValidPage = observer(function InterviewResultValidPa
     });
   };
   return (
-    <section
+    <main
       aria-label="InterviewResultValidPage"
+      data-route={AppRoutePaths.Interview.valid}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
       <CustomAppBar title="" showBack={false} backgroundColor="#ffffff" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 10 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 10 }}
+        >
           {SvgIcon.asset('assets/svg/interview-result-valid.svg', { width: 160, height: 120 })}
           <LightTextTags
             text={translate('interview_result_validDesc')}
@@ -76,7 +80,7 @@ export const InterviewResultValidPage = observer(function InterviewResultValidPa
           onRight={() => void ctrl.checkFeedback()}
         />
       </div>
-    </section>
+    </main>
   );
 });
 
@@ -88,15 +92,31 @@ function showBottomSheet(ctrl: InterviewResultValidController): Promise<unknown>
   });
 }
 
-const SurveySheet = observer(function SurveySheet({ ctrl }: { ctrl: InterviewResultValidController }): ReactElement {
+const SurveySheet = observer(function SurveySheet({
+  ctrl,
+}: {
+  ctrl: InterviewResultValidController;
+}): ReactElement {
   return (
     <div
       role="dialog"
       aria-label={translate('commentThisInterview')}
-      style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5), borderRadius: '16px 16px 0 0' }}
+      style={{
+        height: '75vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(0xfff5f5f5),
+        borderRadius: '16px 16px 0 0',
+      }}
     >
       <DialogIndicator />
-      <div style={{ ...style({ color: AppColors.black, fontSize: 16, fontWeight: 600 }), textAlign: 'center', padding: '8px 0 16px' }}>
+      <div
+        style={{
+          ...style({ color: AppColors.black, fontSize: 16, fontWeight: 600 }),
+          textAlign: 'center',
+          padding: '8px 0 16px',
+        }}
+      >
         {translate('commentThisInterview')}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
@@ -145,6 +165,8 @@ const SurveySheet = observer(function SurveySheet({ ctrl }: { ctrl: InterviewRes
   );
 });
 
+Object.assign(SurveySheet, { typeName: 'SurveySheet' });
+
 /** The free-text sheet, lifted above the on-screen keyboard; closing it keeps the text. */
 function showComment(ctrl: InterviewResultValidController): Promise<unknown> {
   return AppRoutes.showBottomSheet(() => <CommentSheet ctrl={ctrl} />, {
@@ -171,12 +193,23 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-const CommentSheet = observer(function CommentSheet({ ctrl }: { ctrl: InterviewResultValidController }): ReactElement {
+const CommentSheet = observer(function CommentSheet({
+  ctrl,
+}: {
+  ctrl: InterviewResultValidController;
+}): ReactElement {
   const inset = useKeyboardInset();
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (
-    <div style={{ background: '#ffffff', padding: '0 20px 16px', paddingBottom: 16 + inset, borderRadius: '16px 16px 0 0' }}>
+    <div
+      style={{
+        background: '#ffffff',
+        padding: '0 20px 16px',
+        paddingBottom: 16 + inset,
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
       <DialogIndicator />
       <textarea
         ref={field}
@@ -199,3 +232,4 @@ const CommentSheet = observer(function CommentSheet({ ctrl }: { ctrl: InterviewR
     </div>
   );
 });
+Object.assign(CommentSheet, { typeName: 'CommentSheet' });

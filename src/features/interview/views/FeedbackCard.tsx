@@ -17,7 +17,13 @@ export function FeedbackCard({ children }: { children: ReactNode }): ReactElemen
         backgroundColor: '#f4fbf9',
       }}
     >
-      <div style={{ ...style({ color: AppColors.black, fontSize: 16, fontWeight: 600 }), textAlign: 'center', marginBottom: 20 }}>
+      <div
+        style={{
+          ...style({ color: AppColors.black, fontSize: 16, fontWeight: 600 }),
+          textAlign: 'center',
+          marginBottom: 20,
+        }}
+      >
         {translate('yourFeedbackWouldBeVeryHelpful')}
       </div>
       {children}

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { RecorderController, RecorderCtrlStatus } from '@/services/audio/RecorderController';
 import { translate } from '@/services/shell/lang/translate';
 import { bareButton } from '@/ui/internal/bareButton';
-import { AppColors } from '@/ui/styles/AppColors';
+import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 
 export interface RecorderStandInProps {
@@ -17,6 +17,7 @@ export const RecorderStandIn = observer(function RecorderStandIn({
   busy,
 }: RecorderStandInProps): ReactElement {
   const [rec] = useState(() => new RecorderController());
+  const [elapsed, setElapsed] = useState(0);
   useEffect(() => () => void rec.endRec(), [rec]);
   const recording = rec.status === RecorderCtrlStatus.recording;
   const button = {
@@ -35,7 +36,7 @@ export const RecorderStandIn = observer(function RecorderStandIn({
         style={button}
         onClick={() =>
           void rec.beginRecorder(
-            () => undefined,
+            setElapsed,
             (path, ms) => {
               if (rec.status === RecorderCtrlStatus.done && path !== '') onCompleted(path, ms);
             },
@@ -47,16 +48,20 @@ export const RecorderStandIn = observer(function RecorderStandIn({
       </button>
     );
   }
+  const seconds = Math.floor(elapsed / 1000);
   return (
-    <button
-      type="button"
-      style={button}
-      disabled={busy}
-      onClick={() =>
-        void rec.endRec().then(() => rec.updateStatus(RecorderCtrlStatus.done))
-      }
-    >
-      {translate('interview_recording_send')}
-    </button>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <span style={style({ color: argb(0xff999999), fontSize: 14 })}>
+        {`${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`}
+      </span>
+      <button
+        type="button"
+        style={button}
+        disabled={busy}
+        onClick={() => void rec.endRec().then(() => rec.updateStatus(RecorderCtrlStatus.done))}
+      >
+        {translate('interview_recording_send')}
+      </button>
+    </div>
   );
 });

@@ -15,13 +15,24 @@ export function ResultButtons({
   onLeft: () => void;
   onRight: () => void;
 }): ReactElement {
-  const base = { ...bareButton, flex: 1, height: 46, borderRadius: 23, ...style({ fontSize: 16, fontWeight: 600 }) };
+  const base = {
+    ...bareButton,
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    ...style({ fontSize: 16, fontWeight: 600 }),
+  };
   return (
     <div style={{ display: 'flex', gap: 15, padding: '0 20px' }}>
       <button
         type="button"
         onClick={onLeft}
-        style={{ ...base, color: AppColors.primary, border: `1px solid ${AppColors.primary}`, background: '#ffffff' }}
+        style={{
+          ...base,
+          color: AppColors.primary,
+          border: `1px solid ${AppColors.primary}`,
+          background: '#ffffff',
+        }}
       >
         {left}
       </button>

@@ -54,7 +54,9 @@ export const SceneActView = observer(function SceneActView(): ReactElement {
     <div style={{ position: 'relative', height: 160, width: '100%', flex: '0 0 160px' }}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {panel.kind === 'waiting' && <WaitingStandIn text={translate(panel.text)} />}
-        {panel.kind === 'aiSpeaking' && <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />}
+        {panel.kind === 'aiSpeaking' && (
+          <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />
+        )}
         {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} />}
         {panel.kind === 'networkError' && <ErrorStandIn onRetry={() => logic.reTryStart()} />}
       </div>
@@ -74,7 +76,9 @@ const InterruptPanel = observer(function InterruptPanel({
 }): ReactElement {
   const label = translate(dialogue ? 'interrupt_ai' : 'interrupt');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingBottom: 20 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingBottom: 20 }}
+    >
       <button
         type="button"
         aria-label={label}
@@ -92,7 +96,13 @@ const InterruptPanel = observer(function InterruptPanel({
   );
 });
 
-const UserPanel = observer(function UserPanel({ logic, ui }: { logic: SceneLogicCtrl; ui: SceneUiCtrl }): ReactElement {
+const UserPanel = observer(function UserPanel({
+  logic,
+  ui,
+}: {
+  logic: SceneLogicCtrl;
+  ui: SceneUiCtrl;
+}): ReactElement {
   const hint =
     ui.sceneType === SceneType.dialogue ? null : (
       <button
@@ -138,7 +148,10 @@ const UserPanel = observer(function UserPanel({ logic, ui }: { logic: SceneLogic
 
 function WaitingStandIn({ text }: { text: string }): ReactElement {
   return (
-    <div role="status" style={{ ...style({ color: argb(0xff999999), fontSize: 14 }), textAlign: 'center', paddingBottom: 20 }}>
+    <div
+      role="status"
+      style={{ ...style({ color: argb(0xff999999), fontSize: 14 }), textAlign: 'center', paddingBottom: 20 }}
+    >
       {text}
     </div>
   );
@@ -146,15 +159,26 @@ function WaitingStandIn({ text }: { text: string }): ReactElement {
 
 function ErrorStandIn({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 20 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 20 }}
+    >
       <button
         type="button"
         onClick={onRetry}
-        style={{ ...bareButton, ...style({ fontSize: 16, fontWeight: 600 }), height: 50, width: 'calc(100% - 34px)', borderRadius: 16, background: AppColors.primary }}
+        style={{
+          ...bareButton,
+          ...style({ fontSize: 16, fontWeight: 600 }),
+          height: 50,
+          width: 'calc(100% - 34px)',
+          borderRadius: 16,
+          background: AppColors.primary,
+        }}
       >
         {translate('reTry')}
       </button>
-      <span style={style({ color: argb(0xff999999), fontSize: 14 })}>{translate('networkErrorPleaseRetry')}</span>
+      <span style={style({ color: argb(0xff999999), fontSize: 14 })}>
+        {translate('networkErrorPleaseRetry')}
+      </span>
     </div>
   );
 }

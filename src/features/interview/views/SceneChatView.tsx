@@ -16,7 +16,10 @@ import { SceneVirtualAvatar } from './SceneVirtualAvatar';
 import { SceneVirtualView } from './SceneVirtualView';
 
 const scrollDelayMs = 200;
-const textStyle = { ...style({ color: AppColors.black, fontSize: 14, height: 20 / 14 }), whiteSpace: 'pre-wrap' as const };
+const textStyle = {
+  ...style({ color: AppColors.black, fontSize: 14, height: 20 / 14 }),
+  whiteSpace: 'pre-wrap' as const,
+};
 
 function Badge({ text, color }: { text: string; color: string }): ReactElement {
   return (
@@ -93,7 +96,9 @@ export const SceneChatView = observer(function SceneChatView(): ReactElement {
               key={m.id + String(i)}
               message={m}
               text={
-                i === messages.length - 1 && messages.length > 1 && logic.isReplying ? logic.streamText : m.content
+                i === messages.length - 1 && messages.length > 1 && logic.isReplying
+                  ? logic.streamText
+                  : m.content
               }
               current={m.round === ui.currRound + 1}
               logic={logic}
@@ -120,7 +125,10 @@ const SystemCard = observer(function SystemCard({
   logic: SceneLogicCtrl;
 }): ReactElement {
   return (
-    <article aria-label={translate('icon_q')} style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <article
+      aria-label={translate('icon_q')}
+      style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <div style={{ display: 'flex', gap: 5 }}>
         <Badge text={translate('icon_q')} color={AppColors.primary} />
         <LightTextTags
@@ -143,7 +151,10 @@ const SystemCard = observer(function SystemCard({
 function UserCard({ content }: { content: string | null | undefined }): ReactElement {
   const text = LibStringExt.isnull(content ?? '') ? translate('answer_nothing') : content;
   return (
-    <article aria-label={translate('icon_a')} style={{ padding: '10px 54px 10px 16px', display: 'flex', gap: 5 }}>
+    <article
+      aria-label={translate('icon_a')}
+      style={{ padding: '10px 54px 10px 16px', display: 'flex', gap: 5 }}
+    >
       <Badge text={translate('icon_a')} color={argb(0xff79cf36)} />
       <div style={{ ...textStyle, flex: 1 }}>{text}</div>
     </article>

@@ -17,7 +17,15 @@ export const SceneFloatView = observer(function SceneFloatView(): ReactElement {
       <div
         role="list"
         aria-label={translate('your_answer_hint')}
-        style={{ display: 'flex', gap: 12, overflowX: 'auto', width: '100vw', height: '25vh', padding: '0 12px', boxSizing: 'border-box' }}
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          width: '100vw',
+          height: '25vh',
+          padding: '0 12px',
+          boxSizing: 'border-box',
+        }}
       >
         {logic.hints.map((hint, i) => (
           <HintCard key={i} hint={hint} logic={logic} />
@@ -27,7 +35,13 @@ export const SceneFloatView = observer(function SceneFloatView(): ReactElement {
   );
 });
 
-const HintCard = observer(function HintCard({ hint, logic }: { hint: SceneHint; logic: SceneLogicCtrl }): ReactElement {
+const HintCard = observer(function HintCard({
+  hint,
+  logic,
+}: {
+  hint: SceneHint;
+  logic: SceneLogicCtrl;
+}): ReactElement {
   return (
     <div
       role="listitem"
@@ -42,7 +56,9 @@ const HintCard = observer(function HintCard({ hint, logic }: { hint: SceneHint; 
         boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}
+      >
         <span style={style({ color: AppColors.primary, fontSize: 13, fontWeight: 600 })}>
           {translate('your_answer_hint')}
         </span>
@@ -52,7 +68,13 @@ const HintCard = observer(function HintCard({ hint, logic }: { hint: SceneHint; 
           onDislikeTap={() => logic.likeHint(hint, 2)}
         />
       </div>
-      <div style={{ ...style({ color: argb(0xff333333), fontSize: 14, height: 20 / 14 }), overflowY: 'auto', flex: 1 }}>
+      <div
+        style={{
+          ...style({ color: argb(0xff333333), fontSize: 14, height: 20 / 14 }),
+          overflowY: 'auto',
+          flex: 1,
+        }}
+      >
         {hint.text}
       </div>
     </div>

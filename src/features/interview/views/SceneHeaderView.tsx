@@ -59,7 +59,8 @@ export const SceneHeaderView = observer(function SceneHeaderView({
           background: argb(0xffe6f5f1),
         }}
       >
-        {uiCtrl.sceneAvatar !== '' && SvgIcon.icon(uiCtrl.sceneAvatar, { width: 36, height: 36, fit: 'cover' })}
+        {uiCtrl.sceneAvatar !== '' &&
+          SvgIcon.icon(uiCtrl.sceneAvatar, { width: 36, height: 36, fit: 'cover' })}
       </span>
       <span style={{ position: 'absolute', right: -4, bottom: -4 }}>
         {SvgIcon.asset('assets/svg/icon_zoomout.svg', { width: 14, height: 14 })}
@@ -83,7 +84,9 @@ export const SceneHeaderView = observer(function SceneHeaderView({
           </button>
         }
       />
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+      >
         {left}
       </div>
     </div>

@@ -13,7 +13,12 @@ export interface SceneVirtualAvatarProps {
 }
 
 /** The large round interviewer picture; its zoom badge hides it in favour of the app bar's small one. */
-export function SceneVirtualAvatar({ onZoom, speaking, avatar, name }: SceneVirtualAvatarProps): ReactElement {
+export function SceneVirtualAvatar({
+  onZoom,
+  speaking,
+  avatar,
+  name,
+}: SceneVirtualAvatarProps): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 12px' }}>
       <div style={{ position: 'relative', width: 120, height: 120 }}>

@@ -45,7 +45,11 @@ const Question = observer(function Question({
   const width = q.tag.length === 2 ? 98 : 62;
   const children = inSheet && selected[showChildKey(q.sort)] === '1' ? childTagsOf(q) : [];
   return (
-    <div role="group" aria-label={q.question ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      role="group"
+      aria-label={q.question ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
       <div style={style({ color: AppColors.black, fontSize: 14, fontWeight: 600, height: 20 / 14 })}>
         {q.sort}. {q.question}
       </div>
