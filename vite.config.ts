@@ -57,6 +57,12 @@ function findStartPath(): Plugin {
       };
       if (!entry) return;
       visit(entry);
+      // The start page and what only it imports load before the first frame too (index.html
+      // preloads them): in the same chunk they cost no files of their own.
+      const startPage = [...this.getModuleIds()].find((id) =>
+        id.replaceAll('\\', '/').endsWith(startModules[0]!),
+      );
+      if (startPage) visit(startPage);
       // The entry itself starts the app: the harness pages, which share the chunk, must not run it.
       startPath.delete(entry);
     },
@@ -127,6 +133,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'fixture',
     // The size check of `npm test` reads which chunk imports which.
     manifest: true,
+    // Every browser the app runs in (Chromium, the Android web view) preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

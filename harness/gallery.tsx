@@ -69,6 +69,7 @@ import {
 } from '@/ui';
 import { galleryKitSections } from './gallery-kit';
 import { galleryPagesSections } from './gallery-pages';
+import { galleryRecorderSections, installRecorderFakes } from './gallery-recorder';
 
 const dark = argb(0xd9000000);
 const label = style({ color: argb(0xff666666), fontSize: 12 });
@@ -506,11 +507,13 @@ function Gallery(): ReactElement {
       <Toasts />
       <Dialogs />
       <States />
-      {[...galleryPagesSections, ...galleryKitSections].map(({ name, view: View }) => (
-        <Section key={name} name={name}>
-          <View />
-        </Section>
-      ))}
+      {[...galleryPagesSections, ...galleryKitSections, ...galleryRecorderSections].map(
+        ({ name, view: View }) => (
+          <Section key={name} name={name}>
+            <View />
+          </Section>
+        ),
+      )}
     </main>
   );
 }
@@ -522,6 +525,7 @@ appNavigator.push({ name: '/gallery', kind: 'page', view: <Gallery /> });
 // The kit's buttons reach platform layers (haptics, clipboard); the gallery chooses them as the app does.
 installPlatformLayers();
 installLatePlatformLayers();
+void installRecorderFakes();
 bindHistoryBack(() => appNavigator.handleBack());
 
 // The frame, from the outside in: toast layer and blocking loader outside the adapter, the page inside.

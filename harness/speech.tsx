@@ -15,6 +15,8 @@ import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
 import { setAudioRecorder } from '@/platform/audio-recorder/AudioRecorder';
 import { WebAudioRecorder } from '@/platform/audio-recorder/WebAudioRecorder';
 import { appFiles, setAppFiles } from '@/platform/files/AppFiles';
+import { setHaptics } from '@/platform/haptics/Haptics';
+import { WebHaptics } from '@/platform/haptics/WebHaptics';
 import { WebAppFiles } from '@/platform/files/WebAppFiles';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { RecorderController, RecorderCtrlStatus } from '@/services/audio/RecorderController';
@@ -27,6 +29,7 @@ import { SceneTool } from '@/services/speech/SceneTool';
 import { SpeechTokenSer } from '@/services/speech/SpeechTokenSer';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
+import { RecorderViewsDemo } from './recorder-views';
 
 const session = new URLSearchParams(location.search).get('session') ?? '';
 setAppFiles(new WebAppFiles());
@@ -36,6 +39,7 @@ applyLocale(new AppLocale('zh', 'CN'));
 const player = new WebAudioPlayer();
 setAudioPlayer(player);
 setAudioRecorder(new WebAudioRecorder());
+setHaptics(new WebHaptics());
 player.unlockOnFirstTap();
 installToolSinks();
 chooseServiceLayers();
@@ -232,6 +236,10 @@ function SpeechLab(): ReactElement {
       <Synthesis />
       <Recognition />
       <Recorder />
+      <section aria-label="Recorder views">
+        <h2>Recorder views</h2>
+        <RecorderViewsDemo limitSeconds={300} soundRecorder={false} />
+      </section>
     </main>
   );
 }

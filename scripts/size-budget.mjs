@@ -11,7 +11,7 @@ export const KiB = 1024;
  * unnoticed. The goal for the two start-up figures is 130 and 170; lower them whenever the start
  * path shrinks.
  */
-export const defaultLimits = { splash: 156, consent: 196, page: 60 };
+export const defaultLimits = { splash: 152, consent: 194, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };

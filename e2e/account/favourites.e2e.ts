@@ -28,7 +28,7 @@ test('favourites come page by page; a removed star stays on its row until the li
   await seedSession(page, 'many-favourites');
   await boot(page);
   const list = await openFromMe(page, '我的收藏');
-  await expect(list.getByRole('button', { name: '公务员' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '公务员', exact: true })).toBeVisible();
   const tabs = list.getByRole('tablist', { name: 'categories', exact: true }).getByRole('tab');
   await expect(tabs).toHaveText(['题目', '素材', '经验']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -89,7 +89,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
   await page.goBack();
   await expect(rows).toHaveCount(2);
 
-  await list.getByRole('button', { name: '公务员' }).click();
+  await list.getByRole('button', { name: '公务员', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '选择面试场景' });
   await expect(sheet.getByRole('list').getByRole('button')).toHaveText([
     '公务员',
@@ -98,7 +98,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
     '教师招聘',
   ]);
   await sheet.getByRole('button', { name: '事业单位' }).click();
-  await expect(list.getByRole('button', { name: '事业单位' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '事业单位', exact: true })).toBeVisible();
   await expect(list.getByText('这里什么都没有…')).toBeVisible();
   const tabAsks = (await sent('/kavro/api/v1/question/myUnlockedListTab', 'GET')).map((r) => r.query['plan']);
   expect(tabAsks).toEqual(['4', '5']);

@@ -96,3 +96,30 @@ test('a plain browser has no WeChat: choosing it says so and the sheet stays ope
   await expect(sheet(page)).toBeVisible();
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/order' })).toEqual([]);
 });
+
+test("the coupon chooser: the sheet's first usable coupon, cleared by a second tap, and no coupon sent", async ({
+  page,
+}) => {
+  await openPaymentHarness(page, { fakes: ['alipay'] });
+  await page.getByRole('link', { name: 'Shop payment' }).click();
+  const couponRow = sheet(page).getByRole('button', { name: '我的卡券' });
+  await expect(couponRow).toContainText('点数9折券');
+  await couponRow.click();
+  const chooser = page.getByRole('main', { name: '我的卡券' });
+  const available = chooser.getByRole('region', { name: '可用卡券', exact: true });
+  await expect(available.getByRole('group')).toHaveCount(2);
+  // The sheet handed its coupons on: the chooser asks for nothing.
+  expect(await fixture.requests({ path: '/kavro/api/v2/user/coupon_records' })).toHaveLength(1);
+  await chooser.getByRole('region', { name: '不可用卡券' }).getByRole('button').first().click();
+  // An unavailable coupon only says so (the toast repeats the heading's words); the chooser stays.
+  await expect(page.getByText('不可用卡券')).toHaveCount(2);
+  await expect(chooser).toBeVisible();
+  await available.getByRole('button', { pressed: true }).click();
+  await expect(chooser).toBeHidden();
+  await expect(couponRow).toContainText('不可用');
+  await channel(page, '支付宝').click();
+  await payNow(page).click();
+  await expect(stream(page).getByRole('listitem')).toHaveText(['{"code":200,"msg":"支付成功"}']);
+  const [order] = await fixture.requests({ path: '/kavro/api/v1/pay/order' });
+  expect(order?.body).toEqual({ productId: 42, channel: 'alipay', businessType: 1 });
+});

@@ -10,6 +10,7 @@ import type { FakeConnectivity } from '../../src/platform/connectivity/FakeConne
 import type { FakeDeviceIds } from '../../src/platform/device-ids/FakeDeviceIds';
 import type { FakePermissions } from '../../src/platform/permissions/FakePermissions';
 import type { FakePushSdk } from '../../src/platform/push/FakePushSdk';
+import type { FakeSpeechRecognizer } from '../../src/platform/speech-recognizer/FakeSpeechRecognizer';
 
 /**
  * The platform fakes a browser test can switch on (`boot(page, { fakes: ['oneTapAuth'] })`), by the
@@ -27,6 +28,7 @@ export interface FakeLayers {
   pushSdk: FakePushSdk;
   audioRecorder: FakeAudioRecorder;
   audioPlayer: FakeAudioPlayer;
+  speechRecognizer: FakeSpeechRecognizer;
 }
 
 export type FakeName = keyof FakeLayers;

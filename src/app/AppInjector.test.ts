@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, typeNameOf, type Named } from '@/core/lifecycle/Controller';
 import { registry } from '@/core/registry/Registry';
 import { ApiClients } from '@/services/api/ApiClients';
+import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 import { TimerDevLogCtrl } from '@/services/diagnostics/TimerDevLogCtrl';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
-import { AppInjector } from './AppInjector';
+import { AppInjector, registerNetworkLog } from './AppInjector';
 
 describe('service registration', () => {
   // The server clock starts loading when registered; no server here.
@@ -24,7 +25,6 @@ describe('service registration', () => {
     AppInjector.dependencies();
     expect(put.mock.calls.map(([type]) => typeNameOf(type as Named))).toEqual([
       'DevLogsEventSer',
-      'DebugLogSer',
       'AppUpdaterSer',
       'AnalyticsTool',
       'AppCdnService',
@@ -39,13 +39,18 @@ describe('service registration', () => {
     ]);
     expect(registry.find(UserCtrl)).toBe(earlyUser);
     expect(registry.find(AppTimeCtrl).hasStarted).toBe(true);
-    // The network log service brings the timer log of the debug tools with it.
-    expect(registry.peek(TimerDevLogCtrl)?.hasStarted).toBe(true);
     expect([LangCtrl, AppDialogCtrl, AppRouterCtrl].map((t) => registry.peek(t as never))).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
+  });
+
+  it('registers the network log service once its chunk has arrived, with the timer log of the debug tools', async () => {
+    const put = vi.spyOn(registry, 'putPermanent');
+    await registerNetworkLog();
+    expect(put).toHaveBeenCalledWith(DebugLogSer, registry.find(DebugLogSer));
+    expect(registry.peek(TimerDevLogCtrl)?.hasStarted).toBe(true);
   });
 
   it('changes and starts nothing on the second run', () => {

@@ -1,7 +1,8 @@
+import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
-import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 import { DevLogsEventSer } from '@/services/diagnostics/DevLogsEventSer';
 import { DioUtils } from '@/services/http/DioUtils';
+import { httpStack } from '@/services/http/HttpClient';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppCdnService } from '@/services/shell/AppCdnService';
 import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
@@ -15,6 +16,17 @@ import { LangCtrl } from '@/services/shell/LangCtrl';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 
+/**
+ * The network log service, registered once the HTTP stack that feeds it has arrived (its first
+ * request makes the service if that comes first), so the start page does not carry it.
+ */
+export function registerNetworkLog(): Promise<void> {
+  return httpStack
+    .load()
+    .then((m) => void registry.putPermanent(m.DebugLogSer, m.DebugLogSer.to))
+    .catch((error: unknown) => logs('network log service: ' + String(error)));
+}
+
 /** The services of the whole process. */
 export const AppInjector = {
   /**
@@ -23,7 +35,7 @@ export const AppInjector = {
    */
   dependencies(): void {
     registry.putPermanent(DevLogsEventSer, DevLogsEventSer.to);
-    registry.putPermanent(DebugLogSer, DebugLogSer.to);
+    void registerNetworkLog();
     registry.putPermanent(AppUpdaterSer, new AppUpdaterSer());
     registry.putPermanent(AnalyticsTool, AnalyticsTool.instance);
     registry.putPermanent(AppCdnService, new AppCdnService());

@@ -15,6 +15,9 @@ import { photoGalleryLayer } from '@/platform/photo-gallery/PhotoGallery';
 import { WebPhotoGallery } from '@/platform/photo-gallery/WebPhotoGallery';
 import { shareSheetLayer } from '@/platform/share-sheet/ShareSheet';
 import { WebShareSheet } from '@/platform/share-sheet/WebShareSheet';
+import { speechRecognizerLayer } from '@/platform/speech-recognizer/SpeechRecognizer';
+import { UnavailableSpeechRecognizer } from '@/platform/speech-recognizer/UnavailableSpeechRecognizer';
+import { hasWebSpeech, WebSpeechRecognizer } from '@/platform/speech-recognizer/WebSpeechRecognizer';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
 import { FakeStorePurchase } from '@/platform/store-purchase/FakeStorePurchase';
 import { storePurchaseLayer } from '@/platform/store-purchase/StorePurchase';
@@ -35,6 +38,10 @@ const layers: readonly Choice<unknown>[] = [
   choice({ layer: otpAutofillLayer, real: () => new WebOtpAutofill() }),
   choice({ layer: photoGalleryLayer, real: () => new WebPhotoGallery() }),
   choice({ layer: shareSheetLayer, real: () => new WebShareSheet() }),
+  choice({
+    layer: speechRecognizerLayer,
+    real: () => (hasWebSpeech() ? new WebSpeechRecognizer() : new UnavailableSpeechRecognizer()),
+  }),
   choice({ layer: storePurchaseLayer, real: () => new UnavailableStorePurchase() }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
 ];

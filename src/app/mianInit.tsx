@@ -32,7 +32,7 @@ import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
 import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
-import { installFakeLayers, installPlatformLayers } from './platformLayers';
+import { installFakeLayers, installPlatformLayers, latePlatformLayers } from './platformLayers';
 import { setLateLayers } from '@/platform/lateLayers';
 
 let root: Root | undefined;
@@ -72,6 +72,8 @@ function renderRoot(handler: ZoneErrorHandler): void {
       <MyPelorinApp onMounted={offerTestApi} />
     </StrictMode>,
   );
+  // The layers only pages use, wanted by the first page the splash leads to.
+  latePlatformLayers().catch((error: unknown) => logs('page layers: ' + String(error)));
   whenIdleAfterPaint(() => {
     for (const page of pagesAfterStart) page.prefetch();
     for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);

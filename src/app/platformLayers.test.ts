@@ -22,6 +22,8 @@ import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { photoGallery } from '@/platform/photo-gallery/PhotoGallery';
 import { PlatformLayer } from '@/platform/PlatformLayer';
 import { shareSheet } from '@/platform/share-sheet/ShareSheet';
+import { speechRecognizer } from '@/platform/speech-recognizer/SpeechRecognizer';
+import { UnavailableSpeechRecognizer } from '@/platform/speech-recognizer/UnavailableSpeechRecognizer';
 import { sqlOpener } from '@/platform/sql/SqlDatabase';
 import { urlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { FakeWebViewFactory } from '@/platform/web-view/FakeWebView';
@@ -52,6 +54,7 @@ const accessors: Record<string, () => unknown> = {
   otpAutofill,
   photoGallery,
   shareSheet,
+  speechRecognizer,
   urlLauncher,
   webViews,
   wechatSdk,
@@ -73,6 +76,8 @@ describe('platform layers', () => {
     expect(webViews()).toBeInstanceOf(WebWebViewFactory);
     expect(oneTapAuth()).toBeInstanceOf(UnavailableOneTapAuth);
     expect(wechatSdk()).toBeInstanceOf(UnavailableWechatSdk);
+    // No Web Speech API here: the recogniser says it has none.
+    expect(speechRecognizer()).toBeInstanceOf(UnavailableSpeechRecognizer);
   });
 
   it('every layer can be switched to its fake by name, and the reset brings the browser choice back', () => {

@@ -39,6 +39,8 @@ import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
 import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
 import { sqlOpenerLayer } from '@/platform/sql/SqlDatabase';
+import { FakeSpeechRecognizer } from '@/platform/speech-recognizer/FakeSpeechRecognizer';
+import { speechRecognizerLayer } from '@/platform/speech-recognizer/SpeechRecognizer';
 import { FakeUrlLauncher } from '@/platform/url-launcher/FakeUrlLauncher';
 import { urlLauncherLayer } from '@/platform/url-launcher/UrlLauncher';
 import { WebUrlLauncher } from '@/platform/url-launcher/WebUrlLauncher';
@@ -117,6 +119,7 @@ const allLayers: Record<string, PlatformLayer<unknown>> = {
   otpAutofill: otpAutofillLayer,
   photoGallery: photoGalleryLayer,
   shareSheet: shareSheetLayer,
+  speechRecognizer: speechRecognizerLayer,
   urlLauncher: urlLauncherLayer,
   webViews: webViewsLayer,
   wechatSdk: wechatSdkLayer,
@@ -151,6 +154,7 @@ const fakes: Record<string, () => unknown> = {
   otpAutofill: () => new FakeOtpAutofill(),
   photoGallery: () => new FakePhotoGallery(),
   shareSheet: () => new FakeShareSheet(),
+  speechRecognizer: () => new FakeSpeechRecognizer(),
   urlLauncher: () => new FakeUrlLauncher(),
   webViews: () => new FakeWebViewFactory(),
   wechatSdk: () => new FakeWechatSdk(),

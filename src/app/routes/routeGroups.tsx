@@ -15,6 +15,7 @@ import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { interviewPages } from './interviewPages';
+import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
 type PageTable = Record<string, () => Promise<unknown>>;
@@ -40,7 +41,9 @@ const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
 export const pages = {
-  SplashPage: pageChunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
+  // The start page uses none of the page-only layers: its first frame does not wait for them
+  // (start-up fetches them right after it).
+  SplashPage: chunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
   AppSourcePage: pageChunk(() =>
     import('@/features/launch/pages/AppSourcePage').then((m) => m.AppSourcePage),
   ),

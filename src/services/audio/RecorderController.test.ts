@@ -30,6 +30,31 @@ afterEach(() => vi.useRealTimers());
 const noop = () => {};
 
 describe('RecorderController', () => {
+  it('a start right after an end waits for it, and the first completion leaves the second recording running', async () => {
+    const ctrl = controller();
+    const done: string[] = [];
+    await ctrl.beginRecorder(noop, (path) => done.push(path), noop);
+    now += 1000;
+    ctrl.updateStatus(RecorderCtrlStatus.canceling);
+    void ctrl.endRec();
+    now += 1;
+    const ticks: number[] = [];
+    await ctrl.beginRecorder(
+      (ms) => ticks.push(ms),
+      (path) => done.push(path),
+      noop,
+    );
+    await vi.advanceTimersByTimeAsync(300);
+    expect(done).toEqual(['/data/cache/audio/audio_1700000000000.wav']);
+    expect(recorder.recording?.path).toBe('/data/cache/audio/audio_1700000001001.wav');
+    expect(ticks).toHaveLength(3);
+    const second = await ctrl.endRec();
+    ctrl.updateStatus(RecorderCtrlStatus.done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toBe('/data/cache/audio/audio_1700000001001.wav');
+    expect(done).toEqual(['/data/cache/audio/audio_1700000000000.wav', second]);
+  });
+
   it('records to a new audio file, ticks every 100 ms and hands the file on after the view set done', async () => {
     const ctrl = controller();
     const ticks: number[] = [];

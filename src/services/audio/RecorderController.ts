@@ -39,6 +39,12 @@ export const answerRecordConfig: Readonly<RecordConfig> = Object.freeze({
   noiseSuppress: false,
 });
 
+/** The answer configuration of the HarmonyOS build: AAC-HE, the rest unchanged. */
+export const ohosAnswerRecordConfig: Readonly<RecordConfig> = Object.freeze({
+  ...answerRecordConfig,
+  encoder: 'aacHe',
+});
+
 /** The PCM stream: 16 kHz mono, what the transcription start message declares. */
 export const streamRecordConfig: Readonly<RecordConfig> = Object.freeze({
   ...answerRecordConfig,
@@ -49,6 +55,8 @@ export interface RecorderDeps {
   recorder?: () => AudioRecorder;
   audioDir?: () => string;
   now?: () => number;
+  /** Whether this is the HarmonyOS build (its recordings are ".m4a"). */
+  ohos?: () => boolean;
   /** A start the platform refused: the permission dialog, or the "cannot record" toast. */
   onStartFailed?: (kind: RecorderFailure) => void;
 }
@@ -77,6 +85,7 @@ export class RecorderController {
   private readonly recorder: AudioRecorder;
   private readonly audioDir: () => string;
   private readonly now: () => number;
+  private readonly ohos: () => boolean;
   private readonly onStartFailed: (kind: RecorderFailure) => void;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private unsubscribe: (() => void) | undefined;
@@ -84,6 +93,8 @@ export class RecorderController {
   private lastState: RecorderState = 'stopped';
   private idle = true;
   private starting: Promise<void> | undefined;
+  /** The last end request; a new recording starts once it is over. */
+  private stopping: Promise<unknown> = Promise.resolve();
 
   constructor({
     config = answerRecordConfig,
@@ -93,6 +104,7 @@ export class RecorderController {
     this.recorder = (deps.recorder ?? audioRecorder)();
     this.audioDir = deps.audioDir ?? (() => AppUtil.to.audioDir);
     this.now = deps.now ?? (() => Date.now());
+    this.ohos = deps.ohos ?? isOhos;
     this.onStartFailed = deps.onStartFailed ?? defaultStartFailed;
     makeObservable(this, {
       status: observable,
@@ -124,22 +136,29 @@ export class RecorderController {
   ): Promise<void> {
     logs(`updateStatus  ${recorderStatusText(this.status)}`);
     this.updateStatus(RecorderCtrlStatus.recording);
+    // A start right after an end waits for it: the platform is still stopping, and its stop
+    // event must not be taken for this recording's.
+    await this.stopping;
+    if (this.status !== RecorderCtrlStatus.recording) return;
     const start = this.now();
     const pending = deferred<string | null>();
     this.pendingPath = pending;
-    this.ticker = setInterval(() => onTick(this.now() - start), 100);
-    const path = joinPath(this.audioDir(), `audio_${this.now()}${isOhos() ? '.m4a' : '.wav'}`);
+    const ticker = setInterval(() => onTick(this.now() - start), 100);
+    this.ticker = ticker;
+    const path = joinPath(this.audioDir(), `audio_${this.now()}${this.ohos() ? '.m4a' : '.wav'}`);
     // Subscribed before the start, so a platform that reports "recording" at once is heard.
-    this.unsubscribe = this.recorder.onStateChanged((state) => {
+    const unsubscribe = this.recorder.onStateChanged((state) => {
       this.lastState = state;
       onStateChanged(state);
       if (state !== 'stopped') return;
       void pending.promise.then((got) => {
         this.setFilePath(got ?? '');
         onCompleted(this.filePath, this.now() - start);
-        this.reset();
+        // This recording's own clock and subscription: a next one may have begun meanwhile.
+        this.release(ticker, unsubscribe);
       });
     });
+    this.unsubscribe = unsubscribe;
     this.starting = this.recorder.start(path, this.config).then(
       () => undefined,
       (e: unknown) => {
@@ -157,6 +176,12 @@ export class RecorderController {
   async endRec(): Promise<string | null> {
     if (!this.idle) return null;
     this.idle = false;
+    const ending = this.endNow();
+    this.stopping = ending;
+    return ending;
+  }
+
+  private async endNow(): Promise<string | null> {
     try {
       // A start still under way decides first whether there is anything to end.
       await this.starting;
@@ -175,6 +200,16 @@ export class RecorderController {
       return null;
     } finally {
       this.idle = true;
+    }
+  }
+
+  private release(ticker: ReturnType<typeof setInterval>, unsubscribe: () => void): void {
+    clearInterval(ticker);
+    unsubscribe();
+    if (this.ticker === ticker) this.ticker = undefined;
+    if (this.unsubscribe === unsubscribe) {
+      this.unsubscribe = undefined;
+      this.pendingPath = undefined;
     }
   }
 

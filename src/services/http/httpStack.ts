@@ -6,6 +6,9 @@ import type { ChainName } from './HttpClient';
 import { chainAdapter } from './HttpInterceptor';
 import { InterceptorsCopy } from './InterceptorsCopy';
 
+// The network log the stack feeds: start-up registers it from here.
+export { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
+
 const probeTimeoutMs = 10_000;
 const probeAttempts = 3;
 const probePauseMs = 500;

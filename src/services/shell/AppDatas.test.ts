@@ -31,3 +31,24 @@ describe('the speech rates', () => {
     expect(AppDatas.ratesList).toEqual([]);
   });
 });
+
+describe('the report reasons', () => {
+  it('are the non-empty texts of keys 1 to 9 in order: five built in, more from a language pack', () => {
+    appTranslations.applyLocale(new AppLocale('en', 'US'));
+    expect(AppDatas.reportTypeList()).toEqual([
+      'Harmful/Unsafe',
+      'Pornographic/Vulgar',
+      'Abusive/Insulting',
+      'Illegal/Criminal',
+      'Other',
+    ]);
+    appTranslations.applyLocale(new AppLocale('xx'));
+    appTranslations.mergeTable('xx', {
+      reporting_type_desc1: 'A',
+      reporting_type_desc2: '',
+      reporting_type_desc7: 'G',
+    });
+    // A key the language lacks answers itself: it counts as no text.
+    expect(AppDatas.reportTypeList()).toEqual(['A', 'G']);
+  });
+});

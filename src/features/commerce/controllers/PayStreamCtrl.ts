@@ -54,7 +54,8 @@ export abstract class PayStreamCtrl extends PayFlowCtrl {
 
   /** Creates the result stream and listens for the returns to the foreground. */
   protected initPay(): void {
-    this.resultController = new EventBus<PayResultMap>('payStream');
+    // A caller may have subscribed before the start.
+    this.resultController ??= new EventBus<PayResultMap>('payStream');
     this.streamOpen = true;
     super.onInit();
   }

@@ -162,6 +162,18 @@ describe('WeChat payments', () => {
     },
   );
 
+  it('a listener that subscribed before the controller started hears the outcome', async () => {
+    world = new World();
+    const ctrl = new PayHandleCtrl(world.deps());
+    const stream: PayResultMap[] = [];
+    ctrl.payStream.listen((r) => stream.push(r));
+    ctrl.start();
+    void ctrl.showPayDialog(product, false, CouponScene.points);
+    await world.tapPay(AppPayType.aliPay, 'alipay');
+    await settle();
+    expect(stream).toEqual([ok]);
+  });
+
   it('a payment the server does not confirm is abnormal on the stream, without reload or return home', async () => {
     world = new World();
     world.verified = false;

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { translate } from '@/services/shell/lang/translate';
+import { interviewLabels, recorderClock, RecorderScreen } from './RecorderPanel';
+import type { RecorderViewDeps } from './recorderViewDeps';
+import { SceneErrorView } from './SceneErrorView';
+import { SpeakingCtrl } from './SpeakingCtrl';
+import { useViewCtrl } from './useViewCtrl';
+
+export interface SceneSpeackingViewProps {
+  /** The words recognised when the user sent (possibly none). */
+  onCompleted: (text: string) => void;
+  /** "zh_CN" or "en_US". */
+  localeId: string;
+  deps?: RecorderViewDeps;
+}
+
+/** The answer area over the device's own speech recogniser: listens up to two minutes. */
+export const SceneSpeackingView = observer(function SceneSpeackingView({
+  onCompleted,
+  localeId,
+  deps,
+}: SceneSpeackingViewProps): ReactElement {
+  const ctrl = useViewCtrl(
+    () => new SpeakingCtrl({ localeId, deps }),
+    (c) => {
+      c.onCompleted = onCompleted;
+      c.localeId = localeId;
+    },
+  );
+  if (ctrl.failed) return <SceneErrorView onRetry={() => void ctrl.start()} />;
+  return (
+    <RecorderScreen
+      square
+      recording={ctrl.speaking}
+      labels={interviewLabels}
+      time={ctrl.ended ? undefined : recorderClock(ctrl.elapsedMs)}
+      note={ctrl.ended ? translate('interview_listen_ended') : undefined}
+      onStart={() => void ctrl.start()}
+      onCancel={() => ctrl.cancel()}
+      onSend={() => ctrl.send()}
+    />
+  );
+});
