@@ -62,9 +62,7 @@ test('an interview that did not count: ending shows the invalid page, which star
   await expect(page.getByRole('main', { name: 'InterviewResultInvalidPage' })).toHaveCount(0);
   const reminder = page.getByRole('dialog').filter({ hasText: '开始作答需要消耗60个珀点' });
   await reminder.getByRole('button', { name: '确认' }).click();
-  await expect(
-    page.getByRole('main', { name: 'InterViewPage' }).getByRole('article').first(),
-  ).toBeVisible();
+  await expect(page.getByRole('main', { name: 'InterViewPage' }).getByRole('article').first()).toBeVisible();
   await expect.poll(async () => (await sent('/kavro/api/v1/interview', 'POST')).length).toBe(2);
   const [, again] = await sent('/kavro/api/v1/interview', 'POST');
   expect(again!.body).toMatchObject({ sceneId: 201 });

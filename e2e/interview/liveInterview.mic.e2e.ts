@@ -59,7 +59,10 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
     400,
   );
   await expect(live.getByRole('article').first()).toContainText('请先做一个简单的自我介绍。');
-  await expect(live.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '1/2');
+  await expect(live.getByRole('progressbar').filter({ hasText: '/' })).toHaveAttribute(
+    'aria-valuetext',
+    '1/2',
+  );
   // The first question is spoken: the interrupt panel is up until the turn passes to the user.
   await live.getByRole('button', { name: '打断' }).click();
   await answer(page, '我叫小明，毕业于师范大学。');
@@ -68,7 +71,10 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
   await expect(live.getByRole('status').filter({ hasText: 'AI思考中…' })).toBeVisible();
   await expect(live.getByRole('button', { name: '打断' })).toHaveCount(0);
   await expect(live.getByText('好的，谢谢。请谈谈你最大的优点。')).toBeVisible();
-  await expect(live.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '2/2');
+  await expect(live.getByRole('progressbar').filter({ hasText: '/' })).toHaveAttribute(
+    'aria-valuetext',
+    '2/2',
+  );
   const turn = (await sent('/kavro/api/v1/interview/chat', 'POST')).at(-1)!;
   expect(turn.body).toMatchObject({ content: '我叫小明，毕业于师范大学。', mappingSort: 1 });
 

@@ -7,12 +7,16 @@ import { useCtrl } from '@/services/shell/route/RouteContext';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { bareButton } from '@/ui/internal/bareButton';
 import { heavyImpact } from '@/ui/internal/haptics';
+import { OhosRecorderView } from '@/ui/speech/OhosRecorderView';
+import { SceneErrorView } from '@/ui/speech/SceneErrorView';
+import { SceneRecorderView } from '@/ui/speech/SceneRecorderView';
+import { SceneSpeackingView } from '@/ui/speech/SceneSpeackingView';
+import { SceneWaitingView } from '@/ui/speech/SceneWaitingView';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { AiTagView } from '@/ui/views/AiTagView';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import type { SceneUiCtrl } from '../controllers/SceneUiCtrl';
-import { RecorderStandIn } from './RecorderStandIn';
 
 /** Which panel the action area shows; a streaming interviewer turn comes before the status. */
 export type ScenePanel =
@@ -53,12 +57,12 @@ export const SceneActView = observer(function SceneActView(): ReactElement {
   return (
     <div style={{ position: 'relative', height: 160, width: '100%', flex: '0 0 160px' }}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {panel.kind === 'waiting' && <WaitingStandIn text={translate(panel.text)} />}
+        {panel.kind === 'waiting' && <SceneWaitingView text={translate(panel.text)} />}
         {panel.kind === 'aiSpeaking' && (
           <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />
         )}
         {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} />}
-        {panel.kind === 'networkError' && <ErrorStandIn onRetry={() => logic.reTryStart()} />}
+        {panel.kind === 'networkError' && <SceneErrorView onRetry={() => logic.reTryStart()} />}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
         <AiTagView />
@@ -130,13 +134,14 @@ const UserPanel = observer(function UserPanel({
     );
   const recorder =
     ui.sttType === SttType.local ? (
-      <RecorderStandIn busy={ui.isRecognizing} onCompleted={() => undefined} />
-    ) : (
-      <RecorderStandIn
-        key={isOhos() ? 'ohos' : 'web'}
-        busy={ui.isRecognizing}
-        onCompleted={(path) => void logic.answerRecording(path)}
+      <SceneSpeackingView
+        localeId={ui.isChinese ? 'zh_CN' : 'en_US'}
+        onCompleted={(text) => logic.answerText(text)}
       />
+    ) : isOhos() ? (
+      <OhosRecorderView busy={ui.isRecognizing} onCompleted={(path) => void logic.answerRecording(path)} />
+    ) : (
+      <SceneRecorderView busy={ui.isRecognizing} onCompleted={(path) => void logic.answerRecording(path)} />
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 20 }}>
@@ -145,40 +150,3 @@ const UserPanel = observer(function UserPanel({
     </div>
   );
 });
-
-function WaitingStandIn({ text }: { text: string }): ReactElement {
-  return (
-    <div
-      role="status"
-      style={{ ...style({ color: argb(0xff999999), fontSize: 14 }), textAlign: 'center', paddingBottom: 20 }}
-    >
-      {text}
-    </div>
-  );
-}
-
-function ErrorStandIn({ onRetry }: { onRetry: () => void }): ReactElement {
-  return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingBottom: 20 }}
-    >
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          ...bareButton,
-          ...style({ fontSize: 16, fontWeight: 600 }),
-          height: 50,
-          width: 'calc(100% - 34px)',
-          borderRadius: 16,
-          background: AppColors.primary,
-        }}
-      >
-        {translate('reTry')}
-      </button>
-      <span style={style({ color: argb(0xff999999), fontSize: 14 })}>
-        {translate('networkErrorPleaseRetry')}
-      </span>
-    </div>
-  );
-}
