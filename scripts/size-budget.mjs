@@ -10,6 +10,17 @@ export const KiB = 1024;
  * Limits in KiB, gzipped: the measured figures and a small margin, so that nothing can grow them
  * unnoticed. The goal for the two start-up figures is 130 and 170; lower them whenever the start
  * path shrinks.
+ *
+ * Off the splash's path already: axios and the interceptor chains (with the first request), date-fns,
+ * the area API clients (with their first operation), the recorder, the not-found page, the network
+ * log service. What is left, measured: the framework chunk (React DOM and MobX, about 78) and the
+ * start language's table (about 12) are fixed; the start chunk (about 60) holds the services that
+ * start-up registers before the first frame (user, mode, server clock, host configuration and its
+ * records, updater, languages, app manager), the route and dialog tables, the screen adapter, the
+ * toast views and the player and file layers. Reaching 130 means rendering the splash before those
+ * services' modules arrive (registering them from a chunk of their own after the first frame), which
+ * changes the order of start-up. Before the consent dialog the HTTP stack (about 29 with the
+ * signature's hashes) and the sanitiser (11) come on top, so 170 follows from a splash near 130.
  */
 export const defaultLimits = { splash: 152, consent: 194, page: 60 };
 

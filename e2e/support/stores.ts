@@ -36,7 +36,13 @@ export function seedAppCache(page: Page, entries: Record<string, unknown>): Prom
 }
 
 export type SeededScenario =
-  'exam-user' | 'general-user' | 'new-user' | 'long-history' | 'interview-history' | 'many-favourites';
+  | 'exam-user'
+  | 'general-user'
+  | 'new-user'
+  | 'long-history'
+  | 'interview-history'
+  | 'many-favourites'
+  | 'many-articles';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

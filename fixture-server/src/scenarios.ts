@@ -2,6 +2,7 @@ import { sessionToken } from './api/user';
 import { freshSessions } from './auth';
 import { newState, type FixtureState } from './state';
 import { buildDemoWorld, emptyWorld, newUserWorld, nextId, type World } from './world';
+import { hostileArticle, moreMaterials } from './world/articles';
 import { historyInterviews } from './world/interviews';
 
 export type { FixtureState } from './state';
@@ -55,6 +56,15 @@ export const scenarios: Record<string, ScenarioBuilder> = {
             createdAt: at - 60 * (i + 1),
           }),
         );
+    }),
+  /**
+   * The exam user with 25 civil-service materials (three pages, the last one short) and an article
+   * whose body carries a script.
+   */
+  'many-articles': (now) =>
+    signedIn('many-articles', now, (w) => {
+      const civil = w.articles.filter((a) => a.kind === 'material' && a.planId === 4).length;
+      w.articles.push(...moreMaterials(25 - civil), hostileArticle());
     }),
   /** The exam user with 25 reports of single answers: three pages of the answer history, the last one short. */
   'long-history': (now) =>

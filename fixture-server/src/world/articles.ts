@@ -150,6 +150,49 @@ export function demoArticles(): Article[] {
       10,
       '<p>教师招聘面试一般包括结构化、试讲与答辩三个环节……</p>',
     ),
+    e(
+      1,
+      4,
+      '用数据说话：增长率与比重',
+      ['数据'],
+      0,
+      '<h3>增长率</h3><p>增长率 \\(r=\\frac{B-A}{A}\\)，其中 <em>A</em> 为基期量。</p>' +
+        '<p>比重的变化量：</p><p>\\[\\Delta = \\frac{A}{B}\\cdot\\frac{a-b}{1+a}\\]</p>',
+    ),
   ];
   return [...materials, ...experiences];
+}
+
+/** Materials of the civil-service track beyond the demo ones, for paging: 22 more makes 25. */
+export function moreMaterials(count: number): Article[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 2101 + i,
+    kind: 'material' as const,
+    type: 3,
+    planId: 4 as PlanId,
+    title: `典型案例第 ${i + 1} 则`,
+    tags: ['案例'],
+    body: `第 ${i + 1} 则案例的详解……`,
+    application: '用于综合分析题论证。',
+    unlockPoint: 2,
+    clickNum: 100 + i,
+  }));
+}
+
+/** An article whose body carries a script, an inline handler and a script link. */
+export function hostileArticle(): Article {
+  return {
+    id: 3101,
+    kind: 'experience',
+    type: 3,
+    planId: 4,
+    title: '带脚本的文章',
+    tags: ['测试'],
+    body:
+      '<p>正文第一段</p><script>window.__articleScript = true</script>' +
+      '<img src="x" onerror="window.__articleScript = true">' +
+      '<p><a href="javascript:window.__articleScript = true">链接</a></p>',
+    unlockPoint: 0,
+    clickNum: 1,
+  };
 }

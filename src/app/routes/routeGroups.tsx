@@ -14,6 +14,7 @@ import {
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
+import type { articlePages } from './articlePages';
 import type { interviewPages } from './interviewPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
@@ -37,6 +38,10 @@ const accountPage = <K extends keyof typeof accountPages>(name: K) =>
 /** A page of the interview area's own table (`interviewPages.ts`). */
 const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
   tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
+
+/** A page of the materials and articles table (`articlePages.ts`). */
+const articlePage = <K extends keyof typeof articlePages>(name: K) =>
+  tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -94,6 +99,10 @@ export const pages = {
   JobPositionPage: pageChunk(() =>
     import('@/features/interview/pages/JobPositionPage').then((m) => m.JobPositionPage),
   ),
+  MaterialsAccPage: articlePage('MaterialsAccPage'),
+  ExperiencePage: articlePage('ExperiencePage'),
+  MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
+  ExpDetailsPage: articlePage('ExpDetailsPage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -240,6 +249,17 @@ export function getActivityRouter(): RouteGroup {
 
 const questionDetail = later('QuesCorePage');
 
+/**
+ * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
+ * converted, and an absent or unreadable one leaves the user's plan.
+ */
+function articleListProps(args: unknown): { title?: string; planId?: number } {
+  const map = argMapOrEmpty(args);
+  const title = optionalText(map, 'title');
+  const planId = map['planId'] == null ? undefined : toRouteInt(map['planId']) || undefined;
+  return { ...(title === undefined ? {} : { title }), ...(planId === undefined ? {} : { planId }) };
+}
+
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
@@ -280,10 +300,13 @@ export function getCivilRouter(): RouteGroup {
       const id = map['id'] === undefined || map['id'] === null ? null : toRouteInt(map['id']);
       return { id, title: optionalText(map, 'title') ?? null };
     }),
-    [P.Civil.materials]: later('MaterialsAccPage'),
-    [P.Civil.experience]: later('ExperiencePage'),
-    [P.Civil.materialsDetails]: later('MaterialsDetailsPage'),
-    [P.Civil.expDetails]: later('ExpDetailsPage'),
+    [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
+    [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
+    // Links written as addresses deliver the id as text: both pages read it as an integer.
+    [P.Civil.materialsDetails]: (args) =>
+      lazyPage(pages.MaterialsDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
+    [P.Civil.expDetails]: (args) =>
+      lazyPage(pages.ExpDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Civil.pk]: later('InterviewPkIndexPage'),
     [P.Civil.pkDisplay]: later('PkDisplayPage'),
     // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.

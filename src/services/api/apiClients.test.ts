@@ -636,7 +636,7 @@ const rows: Row[] = [
       path: '/kavro/api/v1/m/experience/list',
       query: { type: '0', planId: '4', page: '1', pageSize: '10' },
     },
-    gives: (r) => expect(r).toMatchObject({ count: 3, list: expect.objectContaining({ length: 3 }) }),
+    gives: (r) => expect(r).toMatchObject({ count: 4, list: expect.objectContaining({ length: 4 }) }),
   },
   {
     name: 'expDetail of a locked article',

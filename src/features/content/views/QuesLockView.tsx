@@ -18,17 +18,20 @@ export function QuesLockView({
   text,
   onBuy,
   onCost,
+  withPicture = true,
 }: {
   /** The description with the price between asterisks. */
   text: string;
   onBuy?: () => void;
   onCost: () => void;
+  /** Off where the locked sections already show the lock. */
+  withPicture?: boolean;
 }): ReactElement {
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '16px 0' }}
     >
-      {SvgIcon.icon('assets/image/answer_lock.webp', { width: 64, height: 64 })}
+      {withPicture ? SvgIcon.icon('assets/image/answer_lock.webp', { width: 64, height: 64 }) : null}
       <LightTextTags
         text={text}
         textAlign="center"
