@@ -84,15 +84,9 @@ export const pages = {
   FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
-  InterViewPage: pageChunk(() =>
-    import('@/features/interview/pages/InterViewPage').then((m) => m.InterViewPage),
-  ),
-  InterviewResultValidPage: pageChunk(() =>
-    import('@/features/interview/pages/InterviewResultValidPage').then((m) => m.InterviewResultValidPage),
-  ),
-  InterviewResultInvalidPage: pageChunk(() =>
-    import('@/features/interview/pages/InterviewResultInvalidPage').then((m) => m.InterviewResultInvalidPage),
-  ),
+  InterViewPage: interviewPage('InterViewPage'),
+  InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
+  InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
