@@ -92,6 +92,9 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
+  InterViewPage: interviewPage('InterViewPage'),
+  InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
+  InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -218,9 +221,10 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.introduction]: later('IntroPage'),
     [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.interview]: later('InterViewPage'),
-    [P.Interview.valid]: later('InterviewResultValidPage'),
-    [P.Interview.invalid]: later('InterviewResultInvalidPage'),
+    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.invalid]: (args) =>
+      lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.
