@@ -21,8 +21,10 @@ export const KiB = 1024;
  * services' modules arrive (registering them from a chunk of their own after the first frame), which
  * changes the order of start-up. Before the consent dialog the HTTP stack (about 29 with the
  * signature's hashes) and the sanitiser (11) come on top, so 170 follows from a splash near 130.
+ * The limits sit about 2 KiB above the measure: each new page's route entry and the shared chunks
+ * the bundler regroups around it move the figures by a few hundred bytes.
  */
-export const defaultLimits = { splash: 152, consent: 194, page: 60 };
+export const defaultLimits = { splash: 154, consent: 196, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };

@@ -14,7 +14,10 @@ async function openFromMe(page: Page, row: string) {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('app-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page
+    .getByRole('main', { name: 'FavoritePage' })
+    .getByTestId('app-refresh')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 async function pagesAsked(): Promise<Array<Record<string, string>>> {

@@ -20,7 +20,12 @@ async function pagesAsked(): Promise<string[]> {
 
 /** Scrolls the list to its end, so the footer comes into view and asks for the next page. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('app-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await historyList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** The history page's own list (the home tab below it has one too). */
+function historyList(page: Page) {
+  return page.getByRole('main', { name: /HistoryPage$/ }).getByTestId('app-refresh');
 }
 
 test('the answer history lists every state with its button; a ready report opens its feedback', async ({
@@ -72,7 +77,7 @@ test('paging stops after the third page of 25 reports', async ({ page }) => {
   await expect(rows).toHaveCount(25);
   await scrollToEnd(page);
   await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
-  await page.getByTestId('app-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
+  await historyList(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await scrollToEnd(page);
   await expect(rows).toHaveCount(25);
   expect(await pagesAsked()).toEqual(['1', '2', '3']);

@@ -8,7 +8,11 @@ async function listQueries(path = materialList): Promise<Array<Record<string, st
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('app-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The home tab below keeps its own list mounted, so scroll the materials page's.
+  await page
+    .getByRole('main', { name: 'MaterialsAccPage' })
+    .getByTestId('app-refresh')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 /** Boots as the seeded user; routes are opened once the home page has replaced the splash. */

@@ -13,9 +13,13 @@ test('losing the network shows the network card; getting it back removes it', as
   const card = page.getByRole('alert').filter({ hasText: '网络异常' });
   await expect(card).toBeVisible();
   await expect(card.getByText('请检查网络连接')).toBeVisible();
+  // The exam home's offline line says so too.
+  const homeLine = page.getByRole('region', { name: 'CivilHomePage' }).getByRole('alert');
+  await expect(homeLine).toHaveText('请检查网络连接');
 
   await context.setOffline(false);
   await expect(page.getByText('网络异常')).toHaveCount(0);
+  await expect(homeLine).toHaveCount(0);
 });
 
 test('a tapped notification opens its page through the push fake; a developer page and a foreign site do not', async ({
@@ -31,5 +35,5 @@ test('a tapped notification opens its page through the push fake; a developer pa
   await fake(page, 'pushSdk', (f) => f.open('https://evil.example/pay'));
   await fake(page, 'pushSdk', (f) => f.nativePush(JSON.stringify({ url: 'Apath://settings/message?id=3' })));
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings/message']);
-  await expect(page.getByText('MessageIndexPage')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
 });

@@ -62,12 +62,8 @@ export { GiveLikeBtn, GiveLikeType } from './button/GiveLikeBtn';
 export { CombineLikeView } from './button/CombineLikeView';
 export { iconSource, SvgIcon } from './icon/SvgIcon';
 export type { BoxFit, IconOptions } from './icon/SvgIcon';
-export {
-  CheckCircleOutlinedIcon,
-  CloseIcon,
-  ErrorOutlineSharpIcon,
-  LinkOffRoundedIcon,
-} from './icon/AppIcons';
+export { CheckCircleOutlinedIcon, CloseIcon, ErrorOutlineSharpIcon } from './icon/AppIcons';
+export { LinkOffRoundedIcon } from './icon/LinkOffRoundedIcon';
 export { AppImageScaffold, appPkbgLv1, appPkbgLv2, appScaffoldImage } from './views/AppImageScaffold';
 export { SettingItemView } from './views/SettingItemView';
 export type { SetItemData } from './views/SettingItemView';

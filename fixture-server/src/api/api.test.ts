@@ -89,6 +89,9 @@ describe('application server refuses bad input like the real one', () => {
     ],
     ['PUT', '/kavro/api/v2/user/kav_view', { planDetail: { area: 1.5 } }, {}, 'area must be an integer'],
     ['PUT', '/kavro/api/v2/user/kav_view', { id: 'someone-else', name: 'x' }, {}, 'id does not belong'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { name: '面'.repeat(25) }, {}, 'at most 24 characters'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { education: 6 }, {}, 'education must be 1 to 5'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { interviewPurpose: 0 }, {}, 'interviewPurpose must be 1 to 8'],
     ['POST', '/kavro/api/v2/user/coupon_records', { reason: 0, pageIndex: 1 }, {}, 'pageSize is required'],
     ['GET', '/kavro/api/v1/interview/voice', undefined, {}, 'version is required'],
     ['GET', '/kavro/api/v1/chat/nope', undefined, {}, 'does not exist'],
@@ -125,6 +128,12 @@ describe('application server refuses bad input like the real one', () => {
   it('leaves the profile untouched when any member of an update is invalid', async () => {
     await call('PUT', '/kavro/api/v2/user/kav_view', { name: 'New', voiceId: 99 });
     expect((await call('GET', '/kavro/api/v2/user')).data.name).toBe('林晓');
+  });
+
+  it('counts a name in characters as a person sees them', async () => {
+    const name = '👨‍👩‍👧'.repeat(24);
+    expect((await call('PUT', '/kavro/api/v2/user/kav_view', { name })).code).toBe(200);
+    expect((await call('GET', '/kavro/api/v2/user')).data.name).toBe(name);
   });
 });
 

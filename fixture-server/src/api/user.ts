@@ -71,6 +71,13 @@ const textMembers = ['birthday', 'location', 'source'];
 const planMembers = ['positionId', 'area', 'jkXd', 'jkXk'];
 
 /** Applies a profile update the way the server checks it; nothing changes unless the whole body is valid. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a person counts them: an emoji or a CJK character is one. */
+function characters(text: string): number {
+  return [...graphemes.segment(text)].length;
+}
+
 function applyProfile(w: World, b: Json): void {
   const user = liveUser(w);
   const changes: Json = {};
@@ -78,10 +85,17 @@ function applyProfile(w: World, b: Json): void {
     throw new ApiError(403, 'id does not belong to the signed-in user');
   const name = bStr(b, 'name');
   if (name !== undefined) {
-    if (name.length > 20) throw badParam('name may have at most 20 characters');
+    if (characters(name) > 24) throw badParam('name may have at most 24 characters');
     changes.name = name;
   }
   for (const k of intMembers) if (b[k] !== undefined) changes[k] = bInt(b, k) ?? null;
+  for (const [k, top] of [
+    ['education', 5],
+    ['interviewPurpose', 8],
+  ] as const) {
+    const v = changes[k];
+    if (typeof v === 'number' && (v < 1 || v > top)) throw badParam(`${k} must be 1 to ${top}`);
+  }
   for (const k of textMembers) if (b[k] !== undefined && b[k] !== null) changes[k] = bStr(b, k) ?? null;
   if (changes.voiceId != null && !w.voices.some((v) => v.id === changes.voiceId))
     throw badParam('voiceId is not a voice');

@@ -210,8 +210,9 @@ export function demoHomeEntries(planId: PlanId): Json[] {
   return [
     tile(1, '题库', 'Apath://pro/queslib'),
     tile(2, '素材', 'Apath://pro/materials'),
-    tile(3, '经验', 'Apath://pro/exp'),
+    tile(3, '经验', 'Apath://pro/experience'),
     tile(4, planId >= 6 ? '试讲练习' : '模拟面试', 'Apath://pro/mock', '即将开放'),
+    tile(5, '点评记录', 'Apath://history/interview?from=home'),
   ];
 }
 

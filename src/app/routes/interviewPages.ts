@@ -1,6 +1,11 @@
-// The interview history tab and the interview record page, each its own chunk, named in a table chunk
+// The interview pages (history tab, record page, live interview, result pages), each its own chunk, named in a table chunk
 // of their own for the reason given in `accountPages.ts`.
 export const interviewPages = {
   HistoryViewPage: () => import('@/features/interview/pages/HistoryViewPage').then((m) => m.HistoryViewPage),
+  InterViewPage: () => import('@/features/interview/pages/InterViewPage').then((m) => m.InterViewPage),
+  InterviewResultValidPage: () =>
+    import('@/features/interview/pages/InterviewResultValidPage').then((m) => m.InterviewResultValidPage),
+  InterviewResultInvalidPage: () =>
+    import('@/features/interview/pages/InterviewResultInvalidPage').then((m) => m.InterviewResultInvalidPage),
   ChatViewPage: () => import('@/features/dialogue/pages/ChatViewPage').then((m) => m.ChatViewPage),
 };

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { LangCtrl } from '@/services/shell/LangCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { openStores } from '@/services/storage/testStores';
@@ -20,7 +21,11 @@ function renderRoute(name: string, args?: unknown): HTMLElement {
 }
 
 describe('route table', () => {
-  beforeAll(loadAllPages);
+  beforeAll(async () => {
+    // The language page takes the language service, whose start would switch the texts of later tests.
+    vi.spyOn(LangCtrl.prototype, 'onInit').mockImplementation(() => {});
+    await loadAllPages();
+  });
 
   beforeEach(async () => {
     // The finished pages read the stores as they open.

@@ -79,11 +79,22 @@ export const pages = {
   AboutPage: accountPage('AboutPage'),
   ContactUsPage: accountPage('ContactUsPage'),
   PublicRecordPage: accountPage('PublicRecordPage'),
+  EditViewPage: accountPage('EditViewPage'),
+  PreferencePage: accountPage('PreferencePage'),
+  EducationPage: accountPage('EducationPage'),
+  SettingPushPage: accountPage('SettingPushPage'),
+  LanguagePage: accountPage('LanguagePage'),
+  MessageIndexPage: accountPage('MessageIndexPage'),
   FeedbackPage: accountPage('FeedbackPage'),
   ReportingPage: accountPage('ReportingPage'),
   FavoritePage: accountPage('FavoritePage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
+  CivilHomePage: articlePage('CivilHomePage'),
+  SearchIndexPage: articlePage('SearchIndexPage'),
+  InterViewPage: interviewPage('InterViewPage'),
+  InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
+  InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -99,11 +110,12 @@ export const pages = {
   ),
 };
 
-/** The me tabs of the two main pages (from the chunk of the me pages) and the history tab. */
+/** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
+  setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -155,9 +167,9 @@ export function getCommRouter(): RouteGroup {
 export function getUserRouter(): RouteGroup {
   return {
     [P.User.settings]: () => lazyPage(pages.SettingPage, {}),
-    [P.User.language]: later('LanguagePage'),
-    [P.User.push]: later('SettingPushPage'),
-    [P.User.message]: later('MessageIndexPage'),
+    [P.User.language]: () => lazyPage(pages.LanguagePage, {}),
+    [P.User.push]: () => lazyPage(pages.SettingPushPage, {}),
+    [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
     [P.User.assets]: later('UserAssetPage'),
@@ -172,8 +184,8 @@ export function getUserRouter(): RouteGroup {
       });
     },
     [P.User.about]: () => lazyPage(pages.AboutPage, {}),
-    [P.User.education]: later('EducationPage'),
-    [P.User.preference]: later('PreferencePage'),
+    [P.User.education]: () => lazyPage(pages.EducationPage, {}),
+    [P.User.preference]: () => lazyPage(pages.PreferencePage, {}),
     [P.User.contactUs]: () => lazyPage(pages.ContactUsPage, {}),
     [P.User.feedback]: () => lazyPage(pages.FeedbackPage, {}),
     [P.User.reporting]: () => lazyPage(pages.ReportingPage, {}),
@@ -200,7 +212,7 @@ export function getUserRouter(): RouteGroup {
         country: countryOf(map['country']),
       });
     },
-    [P.User.edit]: later('EditViewPage'),
+    [P.User.edit]: () => lazyPage(pages.EditViewPage, {}),
   };
 }
 
@@ -209,9 +221,10 @@ export function getInterviewRouter(): RouteGroup {
     [P.Interview.introduction]: later('IntroPage'),
     [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.interview]: later('InterViewPage'),
-    [P.Interview.valid]: later('InterviewResultValidPage'),
-    [P.Interview.invalid]: later('InterviewResultInvalidPage'),
+    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.invalid]: (args) =>
+      lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.
@@ -258,16 +271,16 @@ export function getCivilRouter(): RouteGroup {
       return lazyPage(pages.AppModePage, {});
     },
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    [P.Civil.searchQuestion]: later('SearchIndexPage'),
+    // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
+    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
     [P.Civil.result]: later('AnswerResultPage'),
-    // The pages are built (`@/features/content/pages/AnswerHistoryPage and InterHistoryPage`, props `HistoryPageProps` of the
-    // feature's routes.ts, with the app's services); wiring them costs the start-up budget about
-    // 0.6 KiB, because the bundler then groups the API client and mobx differently.
+    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
+    // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
     [P.Civil.guideSetting]: later('GuideSettingPage'),

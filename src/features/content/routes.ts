@@ -1,1 +1,2 @@
 export type { HistoryPageProps, HistoryServices } from './controllers/FeedbackHistoryCtrl';
+export type { SearchIndexProps } from './controllers/SearchIndexCtrl';

@@ -101,9 +101,9 @@ export class InterviewRequests {
     chatDataId: string | null,
     list: unknown[],
     { feekbackId }: { feekbackId?: string | number | null } = {},
-  ): Promise<unknown> {
+  ): Promise<Accepted> {
     const body = withoutEmpty({ chatDataId, comment: list, feekbackId });
-    return dataOf(await send('POST', interApi.comment, { body }));
+    return accepted('postInterviewComment', () => send('POST', interApi.comment, { body }));
   }
 
   /** The position catalogue of a type; an empty list when it fails. */

@@ -134,7 +134,7 @@ describe('the interview requests against the fixture', () => {
     const survey = (await client.getInterviewComment()) as { comments: unknown[] };
     expect(survey.comments.length).toBeGreaterThan(0);
     const comment = [{ question: 'q', tag: { name: '贴近', childTags: { name: '' } } }, { experiencing: '' }];
-    await expect(client.postInterviewComment('chat001', comment)).resolves.toBe(true);
+    await expect(client.postInterviewComment('chat001', comment)).resolves.toMatchObject({ accepted: true });
     expect(sent('/kavro/api/v1/interview/comment').at(-1)!.body).toEqual({ chatDataId: 'chat001', comment });
   });
 });

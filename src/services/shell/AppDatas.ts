@@ -2,6 +2,8 @@ import { isJsonObject, tryDecodeJson, type JsonObject } from '@/core/json/JsonRe
 import { logs } from '@/core/log/logs';
 import { translate } from './lang/translate';
 
+let tips: ReadonlyMap<number, readonly string[]> | undefined;
+
 /** The speech rates of the AI interviewer, in the order the speed label cycles through them. */
 const rateKeys = ['speed_config_medium', 'speed_config_fast', 'speed_config_fast2', 'speed_config_slow'];
 
@@ -22,6 +24,18 @@ function buildRates(): readonly JsonObject[] {
 export const AppDatas = {
   /** The calling codes, grouped under index letters; empty until first requested. */
   countries: [] as unknown[],
+
+  /** The home search box's hints per track, in the language of their first read. */
+  get tipsList(): ReadonlyMap<number, readonly string[]> {
+    // Tracks 4 to 7 add "pro_serach_hint_ad1" to "pro_serach_hint_ad4" to the plain hint.
+    tips ??= new Map(
+      [4, 5, 6, 7].map((plan) => [
+        plan,
+        [translate('pro_serach_hint_ad'), translate(`pro_serach_hint_ad${plan - 3}`)],
+      ]),
+    );
+    return tips;
+  },
 
   /**
    * The interviewer's speech rates ({"name", "rate", "speed"}), built at the first read in the

@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 
 // The kit's own small line icons, drawn on a 24 × 24 grid in the current text colour.
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
   label?: string;
 }
 
-function Frame({
+/** The 24 × 24 frame of the kit's line icons. */
+export function Frame({
   size = 24,
   color = 'currentColor',
   label,
@@ -59,18 +60,6 @@ export function CloseIcon(props: IconProps): ReactElement {
   return (
     <Frame {...props}>
       <path d="M5.5 5.5l13 13M18.5 5.5l-13 13" />
-    </Frame>
-  );
-}
-
-/** Two chain links pulled apart, with a slash. */
-export function LinkOffRoundedIcon(props: IconProps): ReactElement {
-  return (
-    <Frame {...props}>
-      <path d="M9.5 7H7a5 5 0 0 0 0 10h2.5" />
-      <path d="M14.5 7H17a5 5 0 0 1 2.2 9.5" />
-      <path d="M8.5 12h2" />
-      <path d="M3.5 3.5l17 17" />
     </Frame>
   );
 }

@@ -23,7 +23,8 @@ export class FloatInputFormatter implements TextInputFormatter {
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-function characterCount(text: string): number {
+/** The number of characters as a person counts them (an emoji or a CJK character is one). */
+export function characterCount(text: string): number {
   let n = 0;
   for (const _ of graphemes.segment(text)) n++;
   return n;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '../button/CommButton';
-import { LinkOffRoundedIcon } from '../icon/AppIcons';
+import { LinkOffRoundedIcon } from '../icon/LinkOffRoundedIcon';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { argb } from '../styles/AppColors';
 

@@ -56,6 +56,14 @@ function classIds(c: QuestionClass): number[] {
   return [c.id, ...(c.children ?? []).flatMap(classIds)];
 }
 
+function findClass(list: readonly QuestionClass[], id: number): QuestionClass | undefined {
+  for (const c of list) {
+    const found = c.id === id ? c : findClass(c.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 function trainedIds(w: World): Set<number> {
   return new Set(w.feedbacks.filter((f) => f.status === 2).flatMap((f) => f.questionIds));
 }
@@ -182,19 +190,20 @@ export function registerQuestionRoutes(router: Router): void {
       const { pageNum, pageSize } = paging(req);
       const planId = qPlan(req, 'planId');
       const classId = qInt(req, 'classId');
-      const type = qInt(req, 'type');
+      // "type" is the practised filter: 0 all, 1 practised, 2 not yet practised.
+      const type = qInt(req, 'type') ?? 0;
+      if (type < 0 || type > 2) throw badParam('type must be 0, 1 or 2');
+      const kind = qInt(req, 'jkSj') === 1 ? 2 : 1;
       const keyword = qStr(req, 'keyword');
-      const inClass =
-        classId === undefined || classId === 0
-          ? undefined
-          : w.classes.flatMap((c) => [c, ...(c.children ?? [])]).find((c) => c.id === classId);
+      const inClass = classId === undefined || classId === 0 ? undefined : findClass(w.classes, classId);
       if (classId && !inClass) throw notFound('class');
       const ids = inClass ? classIds(inClass) : undefined;
+      const trained = trainedIds(w);
       const list = w.questions.filter(
         (q) =>
           (planId === undefined || q.planId === planId) &&
-          (ids === undefined || ids.includes(q.classId)) &&
-          (type === undefined || type === 0 || q.kind === type) &&
+          (ids === undefined ? q.kind === kind : ids.includes(q.classId)) &&
+          (type === 0 || (type === 1) === trained.has(q.id)) &&
           (keyword === undefined || q.content.includes(keyword) || q.tags.some((t) => t.includes(keyword))),
       );
       return { list: page(list, pageNum, pageSize).map((q) => questionEntity(w, q)), count: list.length };

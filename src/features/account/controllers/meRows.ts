@@ -27,6 +27,6 @@ export function routeRow(
 }
 
 /** Sends an analytics event by its key and description, without waiting. */
-export function sendEvent(key: string, desc: string): void {
-  AnalyticsTool.instance.onEvent(new AnalyEventItem(key, desc));
+export function sendEvent(key: string, desc: string, extMap?: Readonly<Record<string, unknown>>): void {
+  AnalyticsTool.instance.onEvent(new AnalyEventItem(key, desc), extMap);
 }

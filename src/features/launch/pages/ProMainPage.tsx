@@ -8,7 +8,12 @@ import { tabIcons } from './IndexPage';
 
 /** The exam edition's tabs, in position order. */
 export const proTabs: readonly MainTab[] = [
-  { page: () => <CivilHomePage />, labelKey: 'pro_home', icons: tabIcons('home'), iconSize: 44 },
+  {
+    page: (props) => <CivilHomePage {...props} />,
+    labelKey: 'pro_home',
+    icons: tabIcons('home'),
+    iconSize: 44,
+  },
   { page: () => <MockCustomPage />, labelKey: 'pro_mock', icons: tabIcons('history'), iconSize: 44 },
   {
     page: () => <RankIndexPage />,

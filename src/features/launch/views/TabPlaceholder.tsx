@@ -39,7 +39,7 @@ function TabSlot(props: TabPageProps & { readonly name: TabPageName }): ReactNod
 export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
 export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
-export const CivilHomePage = () => <HomeTabPlaceholder page="CivilHomePage" />;
+export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" {...props} />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
 export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
 export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { boot, expect, routeStack, seedSession, sent, test } from '../support';
+
+const listPath = '/kavro/api/v1/m/question/list';
+
+async function listQueries(): Promise<Record<string, unknown>[]> {
+  return (await sent(listPath, 'GET')).map((r) => r.query as Record<string, unknown>);
+}
+
+async function examHome(page: Page) {
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  const home = page.getByRole('region', { name: 'CivilHomePage' });
+  await expect(home).toBeVisible();
+  return home;
+}
+
+test('the exam home shows its sections from the server, and its class tree opens and closes', async ({
+  page,
+  consoleErrors,
+}) => {
+  const home = await examHome(page);
+  await expect(home.getByRole('heading', { name: '珀林面试' })).toBeVisible();
+  const hot = home.getByRole('region', { name: 'hot' });
+  await expect(hot.getByRole('group', { includeHidden: false }).first()).toBeVisible();
+  await expect(home.getByRole('region', { name: 'banner' })).toBeVisible();
+  await expect(home.getByRole('navigation', { name: 'entries' }).getByRole('button')).toHaveText([
+    '题库',
+    '素材',
+    '经验',
+    '模拟面试',
+    '点评记录',
+  ]);
+  await expect(home.getByRole('button', { name: '随机练一题' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '搜索' })).toContainText('查找试题');
+
+  const classes = home.getByRole('region', { name: 'classes' });
+  await expect(classes.getByRole('button', { name: '全部', exact: true })).toBeVisible();
+  const analysis = classes.getByRole('button', { name: '综合分析', exact: true });
+  await expect(analysis).toHaveAttribute('aria-expanded', 'false');
+  await analysis.click();
+  await expect(analysis).toHaveAttribute('aria-expanded', 'true');
+  await expect(classes.getByRole('button', { name: '社会现象', exact: true })).toBeVisible();
+  await analysis.click();
+  await expect(classes.getByRole('button', { name: '社会现象', exact: true })).toHaveCount(0);
+  // The all-classes row hides and shows the classes.
+  await classes.getByRole('button', { name: '全部', exact: true }).click();
+  await expect(analysis).toHaveCount(0);
+  await classes.getByRole('button', { name: '全部', exact: true }).click();
+  await expect(analysis).toBeVisible();
+
+  // A tile that leads nowhere yet says so.
+  await home.getByRole('navigation', { name: 'entries' }).getByRole('button', { name: '模拟面试' }).click();
+  await expect(page.getByText('即将开放')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a class row opens its questions; the filter asks again; a card opens the detail and the star toggles', async ({
+  page,
+}) => {
+  const home = await examHome(page);
+  const classes = home.getByRole('region', { name: 'classes' });
+  await classes.getByRole('button', { name: /^组织管理 \d+\/\d+$/ }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://search/question']);
+  const list = page.getByRole('main', { name: 'SearchIndexPage' });
+  await expect(list.getByText('试题列表')).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  expect((await listQueries())[0]).toMatchObject({ classId: '42', type: '0', page: '1', planId: '4' });
+
+  await list.getByRole('button', { name: '查看全部' }).click();
+  await page.getByRole('menuitem', { name: '已练习' }).click();
+  await expect(list.getByRole('button', { name: '已练习' })).toBeVisible();
+  await expect.poll(async () => (await listQueries()).at(-1)).toMatchObject({ classId: '42', type: '1' });
+
+  await list.getByRole('button', { name: '已练习' }).click();
+  await page.getByRole('menuitem', { name: '查看全部' }).click();
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  const card = list.getByRole('listitem').first();
+  await card.getByRole('button', { name: '收藏' }).click();
+  await expect.poll(async () => (await sent('/kavro/api/v1/collections/add', 'POST')).length).toBe(1);
+  await card.getByRole('button', { name: '收藏' }).click();
+  await expect.poll(async () => (await sent('/kavro/api/v1/collections/remove', 'POST')).length).toBe(1);
+
+  await card.getByRole('button').first().click();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://pro/home', 'Apath://search/question', 'Apath://pro/questionDetail']);
+});
+
+test('the search page waits for typing to rest, then lists what matches', async ({ page }) => {
+  await seedSession(page, 'exam-user');
+  await page.clock.install();
+  await boot(page);
+  await expect(page.getByRole('region', { name: 'CivilHomePage' })).toBeVisible();
+  await page.getByRole('region', { name: 'CivilHomePage' }).getByRole('button', { name: '搜索' }).click();
+  const search = page.getByRole('main', { name: 'SearchIndexPage' });
+  await expect(search.getByRole('heading', { name: '搜索' })).toBeVisible();
+  await expect(search.getByRole('button', { name: '查看全部' })).toHaveCount(0);
+  expect(await listQueries()).toEqual([]);
+
+  await page.clock.pauseAt(Date.now() + 1000);
+  await search.getByRole('textbox').fill('躺平');
+  await page.clock.runFor(900);
+  expect(await listQueries()).toEqual([]);
+  await page.clock.runFor(200);
+  await expect(search.getByRole('listitem')).toHaveCount(1);
+  await expect(search.getByRole('listitem')).toContainText('躺平');
+  expect((await listQueries()).map((q) => q['keyword'])).toEqual(['躺平']);
+});

@@ -1,0 +1,70 @@
+// The content area's pages, each its own chunk, named here in a chunk of their own that the route
+// table fetches first (as `accountPages.ts` does). Their route arguments are read here, once, into
+// the pages' props, and the history lists get the app's services here: both off the start path.
+import type { ComponentType } from 'react';
+import { argMapOrEmpty, toRouteInt, type RouteArgs } from '@/services/shell/route/routeArgs';
+import { ApiClients } from '@/services/api/ApiClients';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
+import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import type { HistoryServices, SearchIndexProps } from '@/features/content/routes';
+
+/** What a content route hands on: its arguments as they came. */
+export interface ContentRouteProps {
+  readonly args: unknown;
+}
+
+/** An integer argument, also when given as text; none when absent. */
+function intArg(map: RouteArgs, key: string): number | undefined {
+  return map[key] == null ? undefined : toRouteInt(map[key]);
+}
+
+/** The list's class (absent in search mode) and tree kind; sub-classes may carry no kind: structured. */
+export function searchIndexProps(args: unknown): SearchIndexProps {
+  const map = argMapOrEmpty(args);
+  const id = intArg(map, 'id');
+  return { ...(id === undefined ? {} : { id }), jgh: intArg(map, 'jgh') ?? 1 };
+}
+
+/** A mock mode id may come along; it does not change the list. */
+export function historyProps(args: unknown): { id?: number } {
+  const id = intArg(argMapOrEmpty(args), 'id');
+  return id === undefined ? {} : { id };
+}
+
+function reading<P extends object>(
+  Page: ComponentType<P>,
+  read: (args: unknown) => P,
+): ComponentType<ContentRouteProps> {
+  return function ContentRoute({ args }: ContentRouteProps) {
+    return <Page {...read(args)} />;
+  };
+}
+
+const services: HistoryServices = {
+  pro: () => ApiClients.client.proClient,
+  logEvent: (key, extra) => {
+    const item = Object.values(AnalyEvent).find((e) => e.key === key) ?? new AnalyEventItem(key, '');
+    AnalyticsTool.instance.onEvent(item, extra);
+  },
+};
+
+function withServices(
+  Page: ComponentType<{ readonly id?: number; readonly services: HistoryServices }>,
+): ComponentType<ContentRouteProps> {
+  return reading(Page, (args) => ({ ...historyProps(args), services }));
+}
+
+export const contentPages = {
+  CivilHomePage: () => import('@/features/content/pages/CivilHomePage').then((m) => m.CivilHomePage),
+  SearchIndexPage: () =>
+    import('@/features/content/pages/SearchIndexPage').then((m) =>
+      reading(m.SearchIndexPage, searchIndexProps),
+    ),
+  AnswerHistoryPage: () =>
+    import('@/features/content/pages/AnswerHistoryPage').then((m) => withServices(m.AnswerHistoryPage)),
+  InterHistoryPage: () =>
+    import('@/features/content/pages/InterHistoryPage').then((m) => withServices(m.InterHistoryPage)),
+};
+
+export type ContentPageName = keyof typeof contentPages;

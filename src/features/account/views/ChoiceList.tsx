@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactElement } from 'react';
+import { CommButton } from '@/ui/button/CommButton';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+import type { ProfileChoiceCtrl } from '../controllers/ProfileChoiceCtrl';
+import { BgPage } from './BgPage';
+import { meCard, RowDivider } from './SettingCard';
+
+/** The check mark at the end of the chosen row. */
+export function CheckMark(): ReactElement {
+  return (
+    <span aria-label="selected" style={{ display: 'inline-flex', marginRight: 16, flex: 'none' }}>
+      {SvgIcon.asset('assets/svg/check.svg', { width: 15, height: 16 })}
+    </span>
+  );
+}
+
+/**
+ * A card of options, the chosen one marked. A row whose text equals the last option's has no divider
+ * after it, so rows without a text run together.
+ */
+export function ChoiceList(props: {
+  label: string;
+  options: readonly string[];
+  selected: number;
+  height?: number;
+  onSelect: (index: number) => void;
+}): ReactElement {
+  const last = props.options[props.options.length - 1];
+  return (
+    <section aria-label={props.label} style={meCard}>
+      {props.options.map((text, i) => (
+        <Fragment key={i}>
+          <CommButton
+            role="button"
+            aria-label={text}
+            aria-pressed={i === props.selected}
+            onTap={() => props.onSelect(i)}
+            style={{ height: props.height ?? 44, display: 'flex', alignItems: 'center' }}
+          >
+            <span style={{ flex: 1, minWidth: 0, paddingLeft: 16, fontSize: 17, color: 'rgba(0,0,0,0.85)' }}>
+              {text}
+            </span>
+            {i === props.selected ? <CheckMark /> : null}
+          </CommButton>
+          {text !== last ? <RowDivider /> : null}
+        </Fragment>
+      ))}
+    </section>
+  );
+}
+
+/** A choice page of the profile: its options over the light background, saved at each tap. */
+export const ChoicePage = observer(function ChoicePage(props: {
+  name: string;
+  title: string;
+  ctrl: ProfileChoiceCtrl;
+}): ReactElement {
+  const { ctrl } = props;
+  return (
+    <BgPage name={props.name} title={props.title}>
+      <ChoiceList
+        label="options"
+        options={ctrl.options}
+        selected={ctrl.selected}
+        onSelect={(i) => void ctrl.onSelect(i)}
+      />
+    </BgPage>
+  );
+});

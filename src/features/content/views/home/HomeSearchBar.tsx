@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { AppDatas } from '@/services/shell/AppDatas';
+import { translate } from '@/services/shell/lang/translate';
+import { CommButton } from '@/ui/button/CommButton';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { argb } from '@/ui/styles/AppColors';
+import { AnimatedTexts } from '@/ui/typewriter/AnimatedTexts';
+
+/** The hints of a track, without empty texts; a track with none has the plain search hint. */
+export function searchHints(plan: number | undefined): string[] {
+  const tips = (plan === undefined ? undefined : AppDatas.tipsList.get(plan)) ?? [
+    translate('pro_serach_hint_ad'),
+  ];
+  return tips.filter((t) => t !== '');
+}
+
+/** The home's search box: the hints typed in turn; the whole box opens the search. */
+export function HomeSearchBar({
+  plan,
+  onTap,
+}: {
+  plan: number | undefined;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <CommButton
+      aria-label={translate('pro_serach_title')}
+      onTap={onTap}
+      style={{
+        margin: '0 16px',
+        height: 40,
+        borderRadius: 20,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 14px',
+      }}
+    >
+      {SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
+      <div aria-hidden="true" style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+        <AnimatedTexts
+          texts={searchHints(plan)}
+          charDuration={200}
+          style={{ fontSize: 13, color: argb(0xff999999), whiteSpace: 'nowrap', overflow: 'hidden' }}
+        />
+      </div>
+    </CommButton>
+  );
+}

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { JsonObject } from '@/core/json/JsonRead';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
+import { Loading, LoadingType } from '@/ui/state/Loading';
+import { argb } from '@/ui/styles/AppColors';
+import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
+import { SceneActView } from '../views/SceneActView';
+import { SceneChatView } from '../views/SceneChatView';
+import { SceneFloatView } from '../views/SceneFloatView';
+import { SceneHeaderView } from '../views/SceneHeaderView';
+import { SceneStepView } from '../views/SceneStepView';
+
+export interface InterViewPageProps {
+  /** The scene's start arguments. */
+  readonly args: JsonObject;
+}
+
+/** A live interview: the engine drives everything shown; back asks to end instead of leaving. */
+export const InterViewPage = observer(function InterViewPage({ args }: InterViewPageProps): ReactElement {
+  const logic = useCtrl(SceneLogicCtrl, () => new SceneLogicCtrl({ args }));
+  const ui = logic.uiCtrl;
+  useWillPop(() => {
+    logic.end();
+    return false;
+  });
+  return (
+    <main
+      aria-label="InterViewPage"
+      data-route={AppRoutePaths.Interview.interview}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(0xfff3f3f3),
+      }}
+    >
+      <SceneHeaderView onEnd={() => logic.end()} uiCtrl={ui} />
+      {logic.isLoading ? (
+        <Loading type={LoadingType.staggered} />
+      ) : (
+        <>
+          <div
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            onClick={() => {
+              if (ui.showAiFloat) ui.closeAiFloat();
+            }}
+          >
+            {logic.isStarted && <SceneStepView current={ui.currRound + 1} total={ui.roundLimit} />}
+            <div style={{ height: 10, flex: '0 0 10px' }} />
+            <SceneChatView />
+            <SceneActView />
+          </div>
+          {ui.showAiFloat && (
+            <div style={{ position: 'absolute', right: 0, bottom: 160, display: 'flex' }}>
+              <SceneFloatView />
+            </div>
+          )}
+        </>
+      )}
+    </main>
+  );
+});
