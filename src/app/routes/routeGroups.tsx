@@ -14,6 +14,7 @@ import {
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
+import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
 import type { interviewPages } from './interviewPages';
 import { chunk } from '@/core/lazy/chunk';
@@ -38,6 +39,10 @@ const accountPage = <K extends keyof typeof accountPages>(name: K) =>
 /** A page of the interview area's own table (`interviewPages.ts`). */
 const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
   tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
+
+/** A page of the answering table (`answeringPages.ts`). */
+const answeringPage = <K extends keyof typeof answeringPages>(name: K) =>
+  tablePage(() => import('./answeringPages').then((m) => m.answeringPages), name);
 
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
@@ -93,6 +98,7 @@ export const pages = {
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
   InterViewPage: interviewPage('InterViewPage'),
+  AnswerPage: answeringPage('AnswerPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterviewResultPage: interviewPage('InterviewResultPage'),
@@ -287,7 +293,7 @@ export function getCivilRouter(): RouteGroup {
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
-    [P.Civil.answer]: later('AnswerPage'),
+    [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),

@@ -11,3 +11,4 @@ export { SceneActView } from './views/SceneActView';
 export { SceneChatView } from './views/SceneChatView';
 export { SceneLikedView } from './views/SceneLikedView';
 export { LikedType, likedTypeOf } from './entity/LikedType';
+export { SceneStepView } from './views/SceneStepView';

@@ -1,6 +1,7 @@
 import { errorText } from '@/core/ext/errorText';
 import { logs } from '@/core/log/logs';
 import { SceneStatus } from '@/services/shell/appEnums';
+import { refusalText } from './refusalText';
 import type { SceneTool } from './SceneTool';
 
 /** The view state a recognition reports to: the session status and the recognising flag. */
@@ -45,9 +46,7 @@ export async function recognizeAnswer(
     logs(`result  ${JSON.stringify(result)}`);
     // A blank recording path sends nothing and has no refusal to tell.
     if (code !== undefined && code !== null) {
-      const n = Number(code);
-      const message = tool.answerCodeTexts.get(n) ?? '';
-      showFailure(messageAloneCodes.includes(n) ? message : `${String(code)} : ${message}`);
+      showFailure(refusalText(tool.answerCodeTexts, code, messageAloneCodes));
     }
   }
   return typeof result.data === 'string' ? result.data : '';

@@ -1,0 +1,341 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/core/json/JsonRead';
+import { SceneStatus } from '@/services/shell/appEnums';
+import { translate } from '@/services/shell/lang/translate';
+import { AnswerEntity, AnswerType, answerTypeOf } from '../entity/AnswerEntity';
+import { AnswerCtrl, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A player whose files finish when the test says so. */
+function fakePlayer() {
+  const played: string[] = [];
+  let finish: (() => void) | undefined;
+  const player = {
+    isPlaying: false,
+    stop: vi.fn(() => {
+      player.isPlaying = false;
+      finish = undefined;
+      return Promise.resolve();
+    }),
+    startPlay: vi.fn((path: string | null | undefined, opts?: { onFinished?: () => void }) => {
+      played.push(path ?? '');
+      player.isPlaying = true;
+      finish = () => {
+        player.isPlaying = false;
+        opts?.onFinished?.();
+      };
+      return Promise.resolve(1000);
+    }),
+  };
+  return {
+    player,
+    played,
+    /** Ends the playing file. */
+    end: () => finish?.(),
+    /** Ends files until the reading is over. */
+    endAll: () => {
+      for (let i = 0; i < 20 && finish; i++) finish();
+    },
+  };
+}
+
+function reply(questions: JsonObject[]): JsonObject {
+  return { feedbackId: 77, videoUrl: null, question: questions };
+}
+
+const q = (id: number, extra: JsonObject = {}): JsonObject => ({
+  id,
+  content: `题目${id}`,
+  voiceUrl: `v${id}`,
+  ...extra,
+});
+
+function setup(opts: {
+  args?: JsonObject;
+  start?: unknown;
+  recognize?: (path: string | null | undefined) => Promise<{ code?: unknown; data?: unknown }>;
+  submit?: () => Promise<boolean>;
+  editSheet?: AnswerCtrlDeps['editSheet'];
+}) {
+  const p = fakePlayer();
+  const client = {
+    startAnswer: vi.fn(() => Promise.resolve('start' in opts ? opts.start : reply([q(1)]))),
+    submit: vi.fn(opts.submit ?? (() => Promise.resolve(true))),
+    vote: vi.fn(() => Promise.resolve(true)),
+  };
+  const speech = {
+    fastRecognize: vi.fn(opts.recognize ?? (() => Promise.resolve({ code: 200, data: '我的回答' }))),
+    answerCodeTexts: new Map([
+      [40270002, '没有识别到声音'],
+      [40000004, '连接超时'],
+    ]),
+    removeCaches: vi.fn(),
+    getAilToken: vi.fn(() => Promise.resolve('tok')),
+  };
+  const speechDep = () => speech as unknown as AnswerSpeech;
+  const toast = { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(() => vi.fn()) };
+  const offNamed = vi.fn();
+  const events: string[] = [];
+  const ctrl = new AnswerCtrl({
+    args: opts.args ?? { type: '2', planId: 4 },
+    client: () => client,
+    speech: speechDep,
+    player: () => p.player,
+    video: () => Promise.resolve(null),
+    editSheet: opts.editSheet,
+    offNamed,
+    refStatus: () => Promise.resolve(),
+    onEvent: (item) => events.push(item.key),
+    toast,
+  });
+  return { ctrl, client, speech, speechDep, toast, offNamed, events, p };
+}
+
+async function started(opts: Parameters<typeof setup>[0]) {
+  const s = setup(opts);
+  s.ctrl.start();
+  await settle();
+  return s;
+}
+
+describe('AnswerCtrl session', () => {
+  it.each([
+    ['2', AnswerType.multiple],
+    ['3', AnswerType.multiple],
+    [2, AnswerType.multiple],
+    ['1', AnswerType.single],
+    ['abc', AnswerType.single],
+    [undefined, AnswerType.single],
+  ])('"type" %j gives %s', (type, want) => {
+    expect(answerTypeOf(type)).toBe(want);
+  });
+
+  it('a single answering keeps only the first question and submits it alone', async () => {
+    const s = await started({ args: { type: 1, questionId: 5 }, start: reply([q(1), q(2), q(3)]) });
+    expect(s.ctrl.questions.map((x) => x.id)).toEqual([1]);
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/a.wav', 1234.4);
+    expect(s.ctrl.status).toBe(SceneStatus.submit);
+    await s.ctrl.onSubmit();
+    expect(s.client.submit).toHaveBeenCalledWith(
+      [{ questionId: 1, answer: '我的回答', usedTime: 1234 }],
+      77,
+      AnswerType.single,
+    );
+    expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', {
+      id: 77,
+      type: 1,
+      feekbackId: 77,
+      planId: undefined,
+    });
+  });
+
+  it('takes the preview\'s reply instead of starting a second session', async () => {
+    const s = await started({ args: { type: '2', planId: 4, data: reply([q(8), q(9)]) } });
+    expect(s.client.startAnswer).not.toHaveBeenCalled();
+    expect(s.ctrl.questions.map((x) => x.id)).toEqual([8, 9]);
+    expect(s.ctrl.feedbackId).toBe(77);
+  });
+
+  it('starts with the arguments when there is no preview reply; a failed start leaves no question', async () => {
+    const s = await started({ args: { type: '2', planId: '4', cacheId: 'c1' }, start: null });
+    expect(s.client.startAnswer).toHaveBeenCalledWith('c1', 4, undefined, AnswerType.multiple);
+    expect(s.ctrl.shownQuestions).toEqual([]);
+    expect(s.ctrl.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['lead-ins then the voice', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a voice listed twice plays once', ['a', 'c'], 'c', ['a', 'c']],
+    ['no lead-in', undefined, 'c', ['c']],
+  ])('plays %s, then gives the turn to the user', async (_, extra, voice, want) => {
+    const s = await started({ start: reply([{ id: 1, voiceUrl: voice, extraVoiceUrl: extra }]) });
+    expect(s.ctrl.status).toBe(SceneStatus.aiSpeaking);
+    s.p.endAll();
+    expect(s.p.played).toEqual(want);
+    expect(s.ctrl.status).toBe(SceneStatus.userSpeaking);
+    expect(s.events).toEqual(['app_ansjump_click']);
+  });
+
+  it('skipping during the second file stops it and nothing more plays', async () => {
+    const s = await started({ start: reply([q(1, { extraVoiceUrl: ['a', 'b'] })]) });
+    s.p.end();
+    expect(s.p.played).toEqual(['a', 'b']);
+    s.ctrl.interupt();
+    expect(s.p.player.stop).toHaveBeenCalled();
+    expect(s.ctrl.playList).toEqual([]);
+    s.p.end();
+    expect(s.p.played).toEqual(['a', 'b']);
+    expect(s.ctrl.status).toBe(SceneStatus.userSpeaking);
+    expect(s.events).toEqual(['app_ansjump_click']);
+  });
+
+  it.each([
+    ['a text', () => Promise.resolve({ code: 200, data: '答案' }), '答案', null, SceneStatus.next],
+    ['an empty text', () => Promise.resolve({ code: 200, data: '' }), '', null, SceneStatus.next],
+    ['"null"', () => Promise.resolve({ code: 200, data: 'null' }), '', null, SceneStatus.next],
+    ['refusal 40270002', () => Promise.resolve({ code: 40270002, data: '' }), '', '没有识别到声音', SceneStatus.next],
+    [
+      'another refusal',
+      () => Promise.resolve({ code: 40000004, data: '' }),
+      '',
+      '40000004 : 连接超时',
+      SceneStatus.next,
+    ],
+    ['no file', () => Promise.resolve({}), undefined, null, SceneStatus.userSpeaking],
+    ['a failed exchange', () => Promise.reject(new Error('down')), undefined, null, SceneStatus.aliyunError],
+  ])('recognition with %s', async (_, recognize, answer, toast, status) => {
+    const s = await started({ start: reply([q(1), q(2)]), recognize });
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/1.wav', 5000);
+    expect(s.ctrl.current?.answer).toBe(answer);
+    if (toast) expect(s.toast.showFailure).toHaveBeenCalledWith(toast);
+    else expect(s.toast.showFailure).not.toHaveBeenCalled();
+    expect(s.ctrl.status).toBe(status);
+    expect(s.ctrl.lastAudioPath).toBe('/rec/1.wav');
+  });
+
+  it('a set of three submits three answers in order; a refusal keeps them for another try', async () => {
+    let accept = false;
+    const answers = ['一', '二', '三'];
+    const s = await started({
+      start: reply([q(1), q(2), q(3)]),
+      recognize: () => Promise.resolve({ code: 200, data: answers.shift() }),
+      submit: () => Promise.resolve(accept),
+    });
+    for (let i = 0; i < 3; i++) {
+      s.p.endAll();
+      await s.ctrl.upLoadVoice(`/rec/${i}.wav`, 1000 * (i + 1));
+      if (i < 2) {
+        expect(s.ctrl.status).toBe(SceneStatus.next);
+        s.ctrl.nextQuestion();
+      }
+    }
+    expect(s.ctrl.status).toBe(SceneStatus.submit);
+    expect(s.ctrl.hasUnsubmitted).toBe(true);
+    await s.ctrl.onSubmit();
+    expect(s.toast.show).toHaveBeenCalledWith(translate('answer_submit_fail'));
+    expect(s.ctrl.status).toBe(SceneStatus.submit);
+    expect(s.offNamed).not.toHaveBeenCalled();
+    accept = true;
+    await s.ctrl.onSubmit();
+    expect(s.client.submit).toHaveBeenLastCalledWith(
+      [
+        { questionId: 1, answer: '一', usedTime: 1000 },
+        { questionId: 2, answer: '二', usedTime: 2000 },
+        { questionId: 3, answer: '三', usedTime: 3000 },
+      ],
+      77,
+      AnswerType.multiple,
+    );
+    expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', {
+      id: 77,
+      type: 2,
+      feekbackId: 77,
+      planId: 4,
+    });
+    expect(s.ctrl.hasUnsubmitted).toBe(false);
+    expect(s.events.filter((e) => e === 'app_anssubmit_click')).toHaveLength(2);
+  });
+
+  it('a submission that throws returns to the submit panel', async () => {
+    const s = await started({ submit: () => Promise.reject(new Error('offline')) });
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+    await s.ctrl.onSubmit();
+    expect(s.ctrl.status).toBe(SceneStatus.submit);
+    expect(s.ctrl.current?.answer).toBe('我的回答');
+  });
+
+  it.each([
+    ['a new text', '改过的', '改过的'],
+    ['an empty text', '', ''],
+    ['dismissed', undefined, '我的回答'],
+  ])('editing with %s', async (_, result, want) => {
+    const s = await started({ editSheet: () => Promise.resolve(result) });
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+    await s.ctrl.answerModifiy(s.ctrl.current?.answer);
+    expect(s.ctrl.current?.answer).toBe(want);
+  });
+
+  it('re-answering clears the answer and records again; retry recognises the same file', async () => {
+    const s = await started({ recognize: () => Promise.reject(new Error('down')) });
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/1.wav', 900);
+    s.ctrl.onReTry();
+    await settle();
+    expect(s.speech.fastRecognize).toHaveBeenLastCalledWith('/rec/1.wav', 'tok');
+    s.ctrl.reAnsewer();
+    expect(s.ctrl.status).toBe(SceneStatus.userSpeaking);
+    expect(s.ctrl.current?.answer).toBe('');
+    expect(s.events).toEqual(['app_ansjump_click', 'app_ansrecogretry_click', 'app_ansreanswer_click']);
+  });
+
+  it('a vote goes to the question voted; a second vote sends nothing', async () => {
+    const s = await started({ start: reply([q(1), q(2)]) });
+    s.p.endAll();
+    await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+    s.ctrl.nextQuestion();
+    const first = s.ctrl.questions[0]!;
+    s.ctrl.onLike(first, 2);
+    expect(first.vote).toBe(2);
+    expect(s.ctrl.current?.vote).toBeUndefined();
+    expect(s.client.vote).toHaveBeenCalledWith(1, 2);
+    s.ctrl.onLike(first, 1);
+    expect(s.client.vote).toHaveBeenCalledTimes(1);
+    expect(s.toast.show).toHaveBeenCalledWith(translate('chat_has_voted'));
+  });
+
+  it('closing silences the player, drops the video and deletes the recordings', async () => {
+    const video = { dispose: vi.fn() };
+    const s = setup({});
+    const ctrl = new AnswerCtrl({
+      args: {},
+      client: () => s.client,
+      speech: s.speechDep,
+      player: () => s.p.player,
+      video: () =>
+        Promise.resolve({
+          element: document.createElement('video'),
+          aspectRatio: 1,
+          initialize: () => Promise.resolve(),
+          setLooping: () => Promise.resolve(),
+          setVolume: () => Promise.resolve(),
+          play: () => Promise.resolve(),
+          dispose: video.dispose,
+        }),
+      toast: s.toast,
+      onEvent: () => undefined,
+    });
+    ctrl.start();
+    await settle();
+    ctrl.close();
+    expect(s.p.player.stop).toHaveBeenCalled();
+    expect(video.dispose).toHaveBeenCalled();
+    expect(s.speech.removeCaches).toHaveBeenCalled();
+  });
+});
+
+describe('AnswerEntity', () => {
+  it('reads what it can and writes the keys in order', () => {
+    const e = AnswerEntity.fromJson({ id: 3, timeLimit: 'x', extraVoiceUrl: ['a', 1], vote: 1 });
+    expect(e.limitSeconds).toBe(300);
+    expect(e.extraVoiceUrl).toEqual(['a']);
+    expect(Object.keys(e.toJson())).toEqual([
+      'id',
+      'content',
+      'answer',
+      'vote',
+      'voiceUrl',
+      'usedTime',
+      'timeLimit',
+      'extraVoiceUrl',
+      'extraVoiceStr',
+      'questionKind',
+      'audioPath',
+    ]);
+    expect(AnswerEntity.fromJson('nonsense').id).toBeUndefined();
+  });
+});
