@@ -2,4 +2,9 @@
 // their own for the reason given in `accountPages.ts`.
 export const answeringPages = {
   AnswerPage: () => import('@/features/answering/pages/AnswerPage').then((m) => m.AnswerPage),
+  PreviewQuesPage: () => import('@/features/answering/pages/PreviewQuesPage').then((m) => m.PreviewQuesPage),
+  PreviewJzQuesPage: () =>
+    import('@/features/answering/pages/PreviewJzQuesPage').then((m) => m.PreviewJzQuesPage),
+  AnswerResultPage: () =>
+    import('@/features/answering/pages/AnswerResultPage').then((m) => m.AnswerResultPage),
 };

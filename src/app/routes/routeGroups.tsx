@@ -99,6 +99,9 @@ export const pages = {
   SearchIndexPage: articlePage('SearchIndexPage'),
   InterViewPage: interviewPage('InterViewPage'),
   AnswerPage: answeringPage('AnswerPage'),
+  PreviewQuesPage: answeringPage('PreviewQuesPage'),
+  PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
+  AnswerResultPage: answeringPage('AnswerResultPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterviewResultPage: interviewPage('InterviewResultPage'),
@@ -294,10 +297,10 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerPreview]: later('PreviewQuesPage'),
+    [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
-    [P.Civil.answerPreviewJz]: later('PreviewJzQuesPage'),
-    [P.Civil.result]: later('AnswerResultPage'),
+    [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
+    [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
     // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
     // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),

@@ -12,3 +12,14 @@ export { SceneChatView } from './views/SceneChatView';
 export { SceneLikedView } from './views/SceneLikedView';
 export { LikedType, likedTypeOf } from './entity/LikedType';
 export { SceneStepView } from './views/SceneStepView';
+export {
+  InterviewResultValidController,
+  childKey,
+  type ResultValidDeps,
+  type SurveyQuestion,
+  type SurveyTag,
+} from './controllers/InterviewResultValidController';
+export { SurveyQuestions } from './views/SurveyQuestions';
+export { FeedbackCard } from './views/FeedbackCard';
+export { ResultButtons } from './views/ResultButtons';
+export { showSurveySheet, showComment, openSurveySheet, ResultExits } from './views/SurveySheets';

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from '@/services/shell/lang/AppLocale';
+import { applyLocale } from '@/services/shell/lang/translate';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { SceneStatus } from '@/services/shell/appEnums';
-import { translate } from '@/services/shell/lang/translate';
 import { AnswerEntity, AnswerType, answerTypeOf } from '../entity/AnswerEntity';
 import { AnswerCtrl, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
 
@@ -100,6 +101,8 @@ async function started(opts: Parameters<typeof setup>[0]) {
 }
 
 describe('AnswerCtrl session', () => {
+  beforeEach(() => applyLocale(new AppLocale('zh')));
+
   it.each([
     ['2', AnswerType.multiple],
     ['3', AnswerType.multiple],
@@ -131,7 +134,7 @@ describe('AnswerCtrl session', () => {
     });
   });
 
-  it('takes the preview\'s reply instead of starting a second session', async () => {
+  it("takes the preview's reply instead of starting a second session", async () => {
     const s = await started({ args: { type: '2', planId: 4, data: reply([q(8), q(9)]) } });
     expect(s.client.startAnswer).not.toHaveBeenCalled();
     expect(s.ctrl.questions.map((x) => x.id)).toEqual([8, 9]);
@@ -175,7 +178,13 @@ describe('AnswerCtrl session', () => {
     ['a text', () => Promise.resolve({ code: 200, data: '答案' }), '答案', null, SceneStatus.next],
     ['an empty text', () => Promise.resolve({ code: 200, data: '' }), '', null, SceneStatus.next],
     ['"null"', () => Promise.resolve({ code: 200, data: 'null' }), '', null, SceneStatus.next],
-    ['refusal 40270002', () => Promise.resolve({ code: 40270002, data: '' }), '', '没有识别到声音', SceneStatus.next],
+    [
+      'refusal 40270002',
+      () => Promise.resolve({ code: 40270002, data: '' }),
+      '',
+      '没有识别到声音',
+      SceneStatus.next,
+    ],
     [
       'another refusal',
       () => Promise.resolve({ code: 40000004, data: '' }),
@@ -215,7 +224,7 @@ describe('AnswerCtrl session', () => {
     expect(s.ctrl.status).toBe(SceneStatus.submit);
     expect(s.ctrl.hasUnsubmitted).toBe(true);
     await s.ctrl.onSubmit();
-    expect(s.toast.show).toHaveBeenCalledWith(translate('answer_submit_fail'));
+    expect(s.toast.show).toHaveBeenCalledWith('提交失败，请重试');
     expect(s.ctrl.status).toBe(SceneStatus.submit);
     expect(s.offNamed).not.toHaveBeenCalled();
     accept = true;
@@ -285,7 +294,7 @@ describe('AnswerCtrl session', () => {
     expect(s.client.vote).toHaveBeenCalledWith(1, 2);
     s.ctrl.onLike(first, 1);
     expect(s.client.vote).toHaveBeenCalledTimes(1);
-    expect(s.toast.show).toHaveBeenCalledWith(translate('chat_has_voted'));
+    expect(s.toast.show).toHaveBeenCalledWith('你已经评价过了');
   });
 
   it('closing silences the player, drops the video and deletes the recordings', async () => {

@@ -19,7 +19,7 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import { refusalText } from '@/services/speech/refusalText';
 import { SceneTool } from '@/services/speech/SceneTool';
 import { Toast } from '@/ui/toast/Toast';
-import type { AnswerEntity} from '../entity/AnswerEntity';
+import type { AnswerEntity } from '../entity/AnswerEntity';
 import { AnswerType, answerTypeOf, isBlankAnswer, questionsOf } from '../entity/AnswerEntity';
 
 /** Refusal codes whose toast shows the message alone. */
@@ -33,7 +33,10 @@ export function intArg(v: unknown): number | undefined {
 }
 
 export type AnswerClient = Pick<ProClients, 'startAnswer' | 'submit' | 'vote'>;
-export type AnswerSpeech = Pick<SceneTool, 'fastRecognize' | 'answerCodeTexts' | 'removeCaches' | 'getAilToken'>;
+export type AnswerSpeech = Pick<
+  SceneTool,
+  'fastRecognize' | 'answerCodeTexts' | 'removeCaches' | 'getAilToken'
+>;
 export type AnswerPlayer = Pick<AppPlayerTools, 'startPlay' | 'stop' | 'isPlaying'>;
 
 export interface AnswerCtrlDeps {

@@ -47,7 +47,12 @@ export class AnswerEntity {
 
   constructor(init: Partial<AnswerEntity> = {}) {
     Object.assign(this, init);
-    makeObservable(this, { answer: observable, vote: observable, usedTime: observable, audioPath: observable });
+    makeObservable(this, {
+      answer: observable,
+      vote: observable,
+      usedTime: observable,
+      audioPath: observable,
+    });
   }
 
   /** The time limit in seconds, the default when absent. */

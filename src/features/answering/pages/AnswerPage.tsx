@@ -46,7 +46,11 @@ export const AnswerPage = observer(function AnswerPage({ args }: AnswerPageProps
         background: `#f4f6f8 url(${assetUrl('assets/image/bg/pro_interview.webp')}) top / 100% 230px no-repeat`,
       }}
     >
-      <CustomAppBar title={translate('answer_title')} backgroundColor="transparent" systemOverlayStyle="dark" />
+      <CustomAppBar
+        title={translate('answer_title')}
+        backgroundColor="transparent"
+        systemOverlayStyle="dark"
+      />
       <Body ctrl={ctrl} />
     </main>
   );

@@ -47,7 +47,9 @@ function Panel(p: AnswerActionViewProps): ReactElement {
   switch (p.status) {
     case SceneStatus.aiSpeaking:
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 20, gap: 8 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 20, gap: 8 }}
+        >
           <button
             type="button"
             aria-label={translate('answer_skip')}

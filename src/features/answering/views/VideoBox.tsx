@@ -35,7 +35,15 @@ export const VideoBox = observer(function VideoBox({
         flexShrink: 0,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Loading type={LoadingType.staggered} />
       </div>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />

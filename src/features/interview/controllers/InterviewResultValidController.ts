@@ -82,7 +82,7 @@ export interface ResultValidDeps {
 
 /** The valid result page: the survey, its selections and free text, and where the page leads. */
 export class InterviewResultValidController extends Controller {
-  static override readonly typeName = 'InterviewResultValidController';
+  static override readonly typeName: string = 'InterviewResultValidController';
 
   chatId = '';
   comments: SurveyQuestion[] = [];
@@ -93,7 +93,7 @@ export class InterviewResultValidController extends Controller {
   submitting = false;
 
   private readonly args: JsonObject | undefined;
-  private readonly client: Pick<InterviewRequests, 'getInterviewComment' | 'postInterviewComment'>;
+  protected readonly client: Pick<InterviewRequests, 'getInterviewComment' | 'postInterviewComment'>;
   private readonly backToRootImpl: () => void | Promise<void>;
   private readonly toHistoryTab: () => void | Promise<void>;
   private readonly loading: { show(text: string): void; dismiss(): void };
@@ -160,10 +160,10 @@ export class InterviewResultValidController extends Controller {
     if (this.submitting) return false;
     const list = surveyComment(this.comments, this.selectedMap, this.comment);
     this.submitting = true;
-    this.loading.show('Submitting...');
+    this.loading.show(this.submittingText());
     let reply: Accepted;
     try {
-      reply = await this.client.postInterviewComment(this.chatId, list);
+      reply = await this.postComment(list);
     } finally {
       this.loading.dismiss();
       action(() => (this.submitting = false))();
@@ -171,6 +171,19 @@ export class InterviewResultValidController extends Controller {
     if (!reply.accepted) return false;
     await this.backToRoot();
     return true;
+  }
+
+  protected submittingText(): string {
+    return 'Submitting...';
+  }
+
+  protected postComment(list: JsonObject[]): Promise<Accepted> {
+    return this.client.postInterviewComment(this.chatId, list);
+  }
+
+  /** The child tags a question shows in the sheet. */
+  childTagsFor(q: SurveyQuestion): { name: string | null }[] {
+    return childTagsOf(q);
   }
 
   backToRoot(): void | Promise<void> {

@@ -4,7 +4,6 @@ import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import {
   childKey,
-  childTagsOf,
   showChildKey,
   type InterviewResultValidController,
   type SurveyQuestion,
@@ -43,7 +42,7 @@ const Question = observer(function Question({
 }): ReactElement {
   const selected = ctrl.selectedMap;
   const width = q.tag.length === 2 ? 98 : 62;
-  const children = inSheet && selected[showChildKey(q.sort)] === '1' ? childTagsOf(q) : [];
+  const children = inSheet && selected[showChildKey(q.sort)] === '1' ? ctrl.childTagsFor(q) : [];
   return (
     <div
       role="group"

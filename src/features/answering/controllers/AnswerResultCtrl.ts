@@ -1,0 +1,91 @@
+import { action } from 'mobx';
+import type { JsonObject } from '@/core/json/JsonRead';
+import type { Accepted } from '@/services/api/accepted';
+import { AnalyEvent } from '@/services/shell/AnalyEvent';
+import type { AnalyEventItem } from '@/services/shell/AnalyEventItem';
+import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
+import { translate } from '@/services/shell/lang/translate';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import {
+  childKey,
+  InterviewResultValidController,
+  type ResultValidDeps,
+  type SurveyQuestion,
+  type SurveyTag,
+} from '@/features/interview';
+import { intArg } from './AnswerCtrl';
+
+export interface AnswerResultDeps extends ResultValidDeps {
+  toNamed?: (name: string) => void;
+  onEvent?: (item: AnalyEventItem) => void;
+}
+
+/** The rating page after an answering: the survey (with the feedback record's id) and the way to its report. */
+export class AnswerResultCtrl extends InterviewResultValidController {
+  static override readonly typeName = 'AnswerResultCtrl';
+
+  feekbackId: number | undefined;
+  /** 1 until the arguments are read; none when they hold no "type". */
+  type: number | undefined = 1;
+  planId: number | undefined;
+
+  private readonly routeArgs: JsonObject | undefined;
+  private readonly toNamed: (name: string) => void;
+  private readonly onEvent: (item: AnalyEventItem) => void;
+
+  constructor(deps: AnswerResultDeps = {}) {
+    super(deps);
+    this.routeArgs = deps.args;
+    this.toNamed = deps.toNamed ?? ((name) => void AppRoutes.toNamed(name));
+    this.onEvent = deps.onEvent ?? ((item) => AnalyticsTool.instance.onEvent(item));
+  }
+
+  override onInit(): void {
+    const a = this.routeArgs;
+    if (a && Object.keys(a).length > 0) {
+      this.chatId = typeof a['chatId'] === 'string' ? a['chatId'] : '';
+      this.feekbackId = intArg(a['feekbackId']);
+      this.type = intArg(a['type']);
+      this.planId = intArg(a['planId']);
+    }
+    void this.loadData();
+  }
+
+  /** A new tag drops the child tag chosen under the one before. */
+  override selectTag(q: SurveyQuestion, tag: SurveyTag): void {
+    if (this.selectedMap[q.sort] !== (tag.name ?? 'null')) {
+      const next = { ...this.selectedMap };
+      delete next[childKey(q.sort)];
+      action(() => (this.selectedMap = next))();
+    }
+    super.selectTag(q, tag);
+  }
+
+  /** The child tags of the tag chosen for the question. */
+  override childTagsFor(q: SurveyQuestion): { name: string | null }[] {
+    const chosen = this.selectedMap[q.sort];
+    return q.tag.find((t) => (t.name ?? 'null') === chosen)?.childTags ?? [];
+  }
+
+  override submit(): Promise<boolean> {
+    this.onEvent(AnalyEvent.submitReview);
+    return super.submit();
+  }
+
+  protected override submittingText(): string {
+    return translate('answer_result_submitting');
+  }
+
+  protected override postComment(list: JsonObject[]): Promise<Accepted> {
+    return this.client.postInterviewComment(this.chatId === '' ? null : this.chatId, list, {
+      feekbackId: this.feekbackId,
+    });
+  }
+
+  /** Home, then the feedback history of single answers (type 1) or of question sets. */
+  override async checkFeedback(): Promise<void> {
+    await this.backToRoot();
+    this.toNamed(this.type === 1 ? AppRoutePaths.Civil.historyAnswer : AppRoutePaths.Civil.historyInterview);
+  }
+}

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
+import type { JsonObject } from '@/core/json/JsonRead';
+import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { useCtrl } from '@/services/shell/route/RouteContext';
+import { AppColors } from '@/ui/styles/AppColors';
+import { style } from '@/ui/styles/AppStyle';
+import { intArg } from '../controllers/AnswerCtrl';
+import { PreviewCtrl } from '../controllers/PreviewCtrl';
+import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
+
+export interface PreviewQuesPageProps {
+  readonly args: JsonObject;
+}
+
+/** Draws a question set and shows it before the candidate enters the examination room. */
+export const PreviewQuesPage = observer(function PreviewQuesPage({
+  args,
+}: PreviewQuesPageProps): ReactElement {
+  const ctrl = useCtrl(PreviewCtrl, () => new PreviewCtrl({ args }));
+  useEffect(() => void ctrl.startDraw(), [ctrl]);
+  return (
+    <main
+      aria-label="PreviewQuesPage"
+      data-route={AppRoutePaths.Civil.answerPreview}
+      style={{ height: '100%' }}
+    >
+      {!ctrl.drawn ? (
+        <PreviewLoadingView jz={intArg(args['planId']) === 7} />
+      ) : (
+        <PreviewFrame>
+          <PreviewTabs
+            ctrl={ctrl}
+            body={(i) => (
+              <div
+                style={{
+                  ...style({ color: AppColors.black, fontSize: 15, height: 26 / 15 }),
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
+                {ctrl.questions[i]?.content ?? ''}
+              </div>
+            )}
+          />
+          <PreviewGoButton onTap={() => ctrl.toAnswer()} />
+        </PreviewFrame>
+      )}
+    </main>
+  );
+});
