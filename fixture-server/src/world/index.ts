@@ -135,7 +135,8 @@ export function buildDemoWorld(now: number): World {
     ],
     feedbacks: demoFeedbacks(now),
     sessions: [],
-    qualifications: {},
+    // A ready mock exam of three civil-service questions, so a question set can be opened by its id.
+    qualifications: { 'demo-set': { key: 'demo-set', planId: 4, questionIds: [1001, 1002, 1003] } },
     sceneClasses: demoSceneClasses(),
     scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
