@@ -1,5 +1,6 @@
 import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
 import type { Account, SentCode } from './accounts';
+import { demoActivity, type ActivityWorld } from './activity';
 import { demoArticles, type Article } from './articles';
 import {
   demoCreditRules,
@@ -94,6 +95,7 @@ export interface World {
   sceneClasses: Json[];
   scenes: Scene[];
   interviews: InterviewRecord[];
+  activity: ActivityWorld;
   nextId: number;
 }
 
@@ -138,6 +140,7 @@ export function buildDemoWorld(now: number): World {
     sceneClasses: demoSceneClasses(),
     scenes: demoScenes(),
     interviews: demoInterviews(now),
+    activity: demoActivity(),
     nextId: 10000,
   };
 }
