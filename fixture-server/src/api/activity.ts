@@ -60,7 +60,8 @@ export function registerActivityRoutes(router: Router): void {
       let points: number;
       if (creditType === eventShare) {
         const eventId = bInt(b, 'eventId', true);
-        if (!w.events.some((e) => e.id === eventId)) throw new ApiError(404, `event ${eventId} does not exist`);
+        if (!w.events.some((e) => e.id === eventId))
+          throw new ApiError(404, `event ${eventId} does not exist`);
         key = `event:${eventId}`;
         points = 20;
       } else if (creditType === topicShare) {

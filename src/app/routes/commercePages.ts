@@ -3,5 +3,6 @@
 export const commercePages = {
   ShopStorePage: () => import('@/features/commerce/pages/ShopStorePage').then((m) => m.ShopStorePage),
   UserAssetPage: () => import('@/features/commerce/pages/UserAssetPage').then((m) => m.UserAssetPage),
-  ExchangeCodePage: () => import('@/features/commerce/pages/ExchangeCodePage').then((m) => m.ExchangeCodePage),
+  ExchangeCodePage: () =>
+    import('@/features/commerce/pages/ExchangeCodePage').then((m) => m.ExchangeCodePage),
 };

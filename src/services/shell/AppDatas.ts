@@ -1,5 +1,6 @@
 import { isJsonObject, tryDecodeJson, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
+import { countryList } from './countryList';
 import { translate } from './lang/translate';
 
 let tips: ReadonlyMap<number, readonly string[]> | undefined;
@@ -34,7 +35,13 @@ function buildRates(): readonly JsonObject[] {
 /** Lists the app keeps in memory for the whole process. */
 export const AppDatas = {
   /** The calling codes, grouped under index letters; empty until first requested. */
-  countries: [] as unknown[],
+  get countries(): unknown[] {
+    return countryList.countries;
+  },
+
+  set countries(list: unknown[]) {
+    countryList.countries = list;
+  },
 
   /** The home search box's hints per track, in the language of their first read. */
   get tipsList(): ReadonlyMap<number, readonly string[]> {
@@ -68,7 +75,13 @@ export const AppDatas = {
   },
 
   get educationList(): string[] {
-    return texts(['primarySchool', 'juniorHighSchool', 'seniorHighSchool', 'undergraduate', 'graduateStudent']);
+    return texts([
+      'primarySchool',
+      'juniorHighSchool',
+      'seniorHighSchool',
+      'undergraduate',
+      'graduateStudent',
+    ]);
   },
 
   /** The satisfaction choices of the feedback page. */

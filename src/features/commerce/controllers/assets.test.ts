@@ -18,7 +18,10 @@ function assets() {
   let statusReloads = 0;
   const ctrl = new MyAssetsCtrl({
     getCredits: (page) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
-    getCoupons: async () => ({ cards: [{ id: 1, status: 2 }, { id: 'bad' }, { id: 3, status: 1 }], total: 3 }),
+    getCoupons: async () => ({
+      cards: [{ id: 1, status: 2 }, { id: 'bad' }, { id: 3, status: 1 }],
+      total: 3,
+    }),
     refStatus: async () => void statusReloads++,
   });
   return { ctrl, pending, reloads: () => statusReloads };

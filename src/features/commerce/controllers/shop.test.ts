@@ -19,7 +19,9 @@ const product = (id: number, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-function shop(opts: { prices?: () => Promise<JsonObject>; desc?: () => Promise<unknown>; type?: number } = {}) {
+function shop(
+  opts: { prices?: () => Promise<JsonObject>; desc?: () => Promise<unknown>; type?: number } = {},
+) {
   const paid: Array<{ product: PayEntity; backToRoot: boolean; scene: CouponScene }> = [];
   const payer: ShopPayer & { started: number; closed: number } = {
     started: 0,
@@ -38,7 +40,8 @@ function shop(opts: { prices?: () => Promise<JsonObject>; desc?: () => Promise<u
   const ctrl = new ShopPageCtrl(
     { type: opts.type ?? 1, pop: false },
     {
-      priceList: opts.prices ?? (async () => ({ itemDesc: '提示', item: [product(41)], combo: [product(49)] })),
+      priceList:
+        opts.prices ?? (async () => ({ itemDesc: '提示', item: [product(41)], combo: [product(49)] })),
       loadDesc: opts.desc ?? (async () => ({ rule: [{ title: 'r' }] })),
       newPayer: () => payer,
     },
@@ -120,7 +123,10 @@ describe('the shop controller', () => {
     const { ctrl, paid } = shop();
     ctrl.start();
     await settle();
-    ctrl.buy(PriceItem.fromJson(product(41, { underlinePrice: '12', imgUrl: 'x.png', isFirst: 1 })), CouponScene.points);
+    ctrl.buy(
+      PriceItem.fromJson(product(41, { underlinePrice: '12', imgUrl: 'x.png', isFirst: 1 })),
+      CouponScene.points,
+    );
     ctrl.buy(ctrl.comboItems[0]!, CouponScene.combo);
     expect(paid.map((p) => [p.scene.value, p.backToRoot])).toEqual([
       [2, false],

@@ -1,4 +1,11 @@
-import { jsonInt, jsonString, readRecord, required, writeMembers, type JsonObject } from '@/core/json/JsonRead';
+import {
+  jsonInt,
+  jsonString,
+  readRecord,
+  required,
+  writeMembers,
+  type JsonObject,
+} from '@/core/json/JsonRead';
 
 const keys = ['createdAt', 'creditTypeName', 'creditType', 'credits'] as const;
 

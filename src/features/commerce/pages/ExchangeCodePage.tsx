@@ -89,7 +89,9 @@ export const ExchangeCodePage = observer(function ExchangeCodePage({
         </CommButton>
         <div style={{ height: 40 }} />
         <section aria-label={translate('redeem_desc')} style={{ margin: '0 20px' }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#000' }}>{translate('redeem_desc')}</h2>
+          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#000' }}>
+            {translate('redeem_desc')}
+          </h2>
           <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {descs.map((text, i) => (
               <li key={i} style={{ marginTop: 10, fontSize: 14, color: '#333' }}>{`${i + 1}.${text}`}</li>

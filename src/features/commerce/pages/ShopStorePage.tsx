@@ -24,7 +24,13 @@ function TabSwitch({ index, onTab }: { index: number; onTab: (i: number) => void
   return (
     <header
       data-overlay-style="light"
-      style={{ height: appBarHeight, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center' }}
+      style={{
+        height: appBarHeight,
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <CommButton
         aria-label={a11yLabel('back')}
@@ -93,7 +99,11 @@ export const ShopStorePage = observer(function ShopStorePage(props: ShopRoutePro
     content = tabIndex === 0 ? <ShopComboPage ctrl={ctrl} /> : <ShopPointPage ctrl={ctrl} />;
   } else if (ctrl.type === 2) {
     bar = (
-      <CustomAppBar title={translate('buy_ponit_title')} backgroundColor="transparent" systemOverlayStyle="light" />
+      <CustomAppBar
+        title={translate('buy_ponit_title')}
+        backgroundColor="transparent"
+        systemOverlayStyle="light"
+      />
     );
     content = <ShopPointPage ctrl={ctrl} />;
   } else {

@@ -28,7 +28,11 @@ export const UserAssetPage = observer(function UserAssetPage(): ReactElement {
           background: `#FF9A3C url(${assetUrl('assets/image/user/assets_bg.png')}) center / 100% 100% no-repeat`,
         }}
       >
-        <CustomAppBar title={translate('me_assets')} backgroundColor="transparent" systemOverlayStyle="light" />
+        <CustomAppBar
+          title={translate('me_assets')}
+          backgroundColor="transparent"
+          systemOverlayStyle="light"
+        />
         <div
           role="tablist"
           style={{

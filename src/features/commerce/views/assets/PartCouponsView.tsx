@@ -11,7 +11,11 @@ import type { MyAssetsCtrl } from '../../controllers/MyAssetsCtrl';
 import { CouponsItemView } from '../CouponsItemView';
 
 /** The coupons tab: every coupon of the user, expired and used ones included, page by page. */
-export const PartCouponsView = observer(function PartCouponsView({ ctrl }: { ctrl: MyAssetsCtrl }): ReactElement {
+export const PartCouponsView = observer(function PartCouponsView({
+  ctrl,
+}: {
+  ctrl: MyAssetsCtrl;
+}): ReactElement {
   const [firstPage, setFirstPage] = useState<LoadingResult | undefined>(undefined);
   useEffect(() => {
     let live = true;

@@ -23,7 +23,11 @@ function emptyView(ctrl: MyAssetsCtrl): ReactElement | undefined {
 }
 
 /** The points tab: the balance above the paged history. */
-export const PartPointsView = observer(function PartPointsView({ ctrl }: { ctrl: MyAssetsCtrl }): ReactElement {
+export const PartPointsView = observer(function PartPointsView({
+  ctrl,
+}: {
+  ctrl: MyAssetsCtrl;
+}): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {ctrl.pointList.length > 0 && (
@@ -31,7 +35,12 @@ export const PartPointsView = observer(function PartPointsView({ ctrl }: { ctrl:
           <div style={{ fontSize: 14, color: '#666' }}>{translate('me_point')}</div>
           <div
             data-testid="assets-balance"
-            style={AppStyle.fontDin({ fontSize: 32, fontWeight: 700, color: '#1A1A1A', whiteSpace: 'nowrap' })}
+            style={AppStyle.fontDin({
+              fontSize: 32,
+              fontWeight: 700,
+              color: '#1A1A1A',
+              whiteSpace: 'nowrap',
+            })}
           >
             {UserExt.stats.credits ?? 0}
           </div>
@@ -44,7 +53,10 @@ export const PartPointsView = observer(function PartPointsView({ ctrl }: { ctrl:
           firstPage={ctrl.firstPointPage}
           emptyWidget={emptyView(ctrl)}
         >
-          <ul aria-label={translate('me_point_record')} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}>
+          <ul
+            aria-label={translate('me_point_record')}
+            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}
+          >
             {ctrl.pointList.map((p, i) => (
               <PonitsItemView key={i} entity={p} />
             ))}

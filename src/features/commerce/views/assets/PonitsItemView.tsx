@@ -18,7 +18,9 @@ export function PonitsItemView({ entity }: { entity: PointEntity }): ReactElemen
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: isZhEvn() ? 14 : 16, color: '#1A1A1A' }}>{shownText(entity.creditTypeName)}</div>
+        <div style={{ fontSize: isZhEvn() ? 14 : 16, color: '#1A1A1A' }}>
+          {shownText(entity.creditTypeName)}
+        </div>
         <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{shownText(entity.createdAt)}</div>
       </div>
       <span style={AppStyle.fontDin({ fontSize: 18, fontWeight: 700, color: gain ? '#FF7A2F' : '#1A1A1A' })}>

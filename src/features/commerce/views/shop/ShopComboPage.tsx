@@ -56,7 +56,10 @@ function IconRow({ icons }: { icons: readonly ShopDescEntity[] }): ReactElement 
       }}
     >
       {icons.map((e, i) => (
-        <li key={i} style={{ width: iconSize, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <li
+          key={i}
+          style={{ width: iconSize, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <ImageView path={shownText(e.icon)} width={iconSize} height={iconSize} fit="contain" />
           <span style={{ marginTop: 4, fontSize: 11, color: '#8A4B16', whiteSpace: 'nowrap' }}>
             {shownText(e.desc)}
@@ -93,7 +96,13 @@ function Offer({ entry }: { entry: ShopDescEntity }): ReactElement | null {
           <div style={{ fontSize: 12, color: '#A0714A', marginTop: 2 }}>{shownText(entry.desc)}</div>
         </div>
         <span
-          style={{ padding: '4px 12px', borderRadius: 14, background: '#FF7A2F', color: '#fff', fontSize: 12 }}
+          style={{
+            padding: '4px 12px',
+            borderRadius: 14,
+            background: '#FF7A2F',
+            color: '#fff',
+            fontSize: 12,
+          }}
         >
           {translate('buy_goto_see')}
         </span>
@@ -156,7 +165,9 @@ export const ShopComboPage = observer(function ShopComboPage({ ctrl }: { ctrl: S
             style={{ ...goldCards[i % 2], color: '#F6D9A8', paddingTop: 10 }}
           >
             <div style={{ width: '100%', padding: '0 10px', textAlign: 'center' }}>
-              <div style={ellipsis({ fontSize: 15, fontWeight: 700, color: '#FBE3B8' })}>{shownText(item.title)}</div>
+              <div style={ellipsis({ fontSize: 15, fontWeight: 700, color: '#FBE3B8' })}>
+                {shownText(item.title)}
+              </div>
               <div style={ellipsis({ fontSize: 11, color: '#C9A06A', marginTop: 2 })}>
                 {shownText(item.productDesc)}
               </div>

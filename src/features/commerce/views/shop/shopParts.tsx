@@ -10,7 +10,8 @@ import { LightTextTags } from '@/ui/text/LightTextTags';
 import type { PriceItem } from '../../entity/PriceItem';
 
 /** Text that is blank (absent, empty, "null") shows as nothing. */
-export const shownText = (text: string | null | undefined): string => (isNullLikeText(text) ? '' : (text as string));
+export const shownText = (text: string | null | undefined): string =>
+  isNullLikeText(text) ? '' : (text as string);
 
 /** The loading indicator or the tab's scrolling column, with room at the bottom for the last card. */
 export function ShopTab({ loading, children }: { loading: boolean; children: ReactNode }): ReactElement {
@@ -98,7 +99,8 @@ export function ProductCard({
 
 /** What a screen reader says of a card: its name or points, and its price. */
 function cardLabel(item: PriceItem): string {
-  const name = shownText(item.title) || translateArgs('buy_ponit_num', [item.credit ?? 0]).replaceAll('*', '');
+  const name =
+    shownText(item.title) || translateArgs('buy_ponit_num', [item.credit ?? 0]).replaceAll('*', '');
   return `${name} ${item.unit}${shownText(item.price)}`;
 }
 
@@ -112,7 +114,15 @@ export function ProductPicture({ item }: { item: PriceItem }): ReactElement {
 }
 
 /** "*%s* 点" with the number marked. */
-export function PointsLine({ item, rest, color }: { item: PriceItem; rest: number; color: string }): ReactElement {
+export function PointsLine({
+  item,
+  rest,
+  color,
+}: {
+  item: PriceItem;
+  rest: number;
+  color: string;
+}): ReactElement {
   return (
     <LightTextTags
       text={translateArgs('buy_ponit_num', [item.credit ?? 0])}
@@ -140,7 +150,10 @@ export function PriceBar({ item, style }: { item: PriceItem; style: CSSPropertie
       }}
     >
       {former !== '' && (
-        <span data-testid="former-price" style={{ fontSize: 10, textDecoration: 'line-through', opacity: 0.7 }}>
+        <span
+          data-testid="former-price"
+          style={{ fontSize: 10, textDecoration: 'line-through', opacity: 0.7 }}
+        >
           {`${item.unit} ${former}  `}
         </span>
       )}
