@@ -10,6 +10,7 @@ import {
   demoPriceList,
   demoSettings,
 } from './catalogue';
+import { dialogueScene } from './dialogues';
 import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
 import {
   demoClasses,
@@ -138,7 +139,7 @@ export function buildDemoWorld(now: number): World {
     sessions: [],
     qualifications: {},
     sceneClasses: demoSceneClasses(),
-    scenes: demoScenes(),
+    scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
     activity: demoActivity(),
     nextId: 10000,

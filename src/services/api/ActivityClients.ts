@@ -12,7 +12,10 @@ const api = () => Apis.activity;
  * `addCredits` and `exchange` never fail.
  */
 export class ActivityClients {
-  /** The general home's banners ({"name", "imgUrl", "link", "content"}); none when "data" is absent. */
+  /**
+   * The general home's banners ({"name", "imgUrl", "link", "content"}): the reply's "data" list, none
+   * when absent. A refusal (its toast shown by the reply handling) or a transport failure reaches the caller.
+   */
   async banner(): Promise<unknown[]> {
     return listOf(await send('GET', api().banner));
   }

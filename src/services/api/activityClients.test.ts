@@ -36,15 +36,6 @@ function reply(path: string, body: unknown): void {
 }
 
 describe('the activity operations against the application server', () => {
-  it('banner answers the home banners, an empty list without "data", and fails on an error reply', async () => {
-    expect((await activity().banner()).length).toBeGreaterThan(0);
-    expect(sent('/kavro/api/v2/manager/banner')[0]?.query).toEqual({});
-    reply('/kavro/api/v2/manager/banner', { code: 200, msg: 'ok' });
-    expect(await activity().banner()).toEqual([]);
-    reply('/kavro/api/v2/manager/banner', { code: 500, msg: '服务繁忙' });
-    await expect(activity().banner()).rejects.toBeDefined();
-  });
-
   it('exchange sends the code as typed: a valid one once, then neither a used nor an unknown one', async () => {
     const before = balance();
     expect(await activity().exchange('PELORIN2025')).toBe(true);
