@@ -60,7 +60,9 @@ test('the network log overlay counts the requests made while it is on', async ({
   await openRoute(page, 'Apath://settings/message');
   await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
   await expect.poll(count).toBeGreaterThan(before);
-  await expect(overlay.getByRole('button', { name: /^路径\d+:\S*\/config\/notifiy_msg\.json/ })).toBeVisible();
+  await expect(
+    overlay.getByRole('button', { name: /^路径\d+:\S*\/config\/notifiy_msg\.json/ }),
+  ).toBeVisible();
   // The captured headers never show the session token.
   await overlay
     .getByRole('button', { name: /^路径\d+:\/kavro\// })
