@@ -16,7 +16,9 @@ export function PkFrame({
       backgroundImage={level === 1 ? appPkbgLv1() : appPkbgLv2()}
       backgroundColor="transparent"
       appBar={appBar}
-      style={{ position: 'absolute', inset: 0 }}
+      // Clipped, not hidden: the picture is taller than the screen, and a focused option must not
+      // scroll the frame.
+      style={{ position: 'absolute', inset: 0, overflow: 'clip' }}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {children}
