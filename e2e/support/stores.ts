@@ -43,7 +43,9 @@ export type SeededScenario =
   | 'long-history'
   | 'interview-history'
   | 'many-favourites'
-  | 'many-articles';
+  | 'many-articles'
+  | 'dialogue-history'
+  | 'dialogue-member';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

@@ -97,6 +97,10 @@ export const pages = {
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
+  InterviewResultPage: interviewPage('InterviewResultPage'),
+  DialoguePage: interviewPage('DialoguePage'),
+  DialogueHistoryPage: interviewPage('DialogueHistoryPage'),
+  DialogueDetailsPage: interviewPage('DialogueDetailsPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -236,11 +240,20 @@ export function getInterviewRouter(): RouteGroup {
         title: typeof map['title'] === 'string' ? map['title'] : null,
       });
     },
-    [P.Interview.result]: later('InterviewResultPage'),
+    [P.Interview.result]: (args) => {
+      const id = argMapOrEmpty(args)['id'];
+      return lazyPage(pages.InterviewResultPage, {
+        id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
+      });
+    },
     [P.Interview.guideChat]: later('GuideChatPage'),
-    [P.Interview.dialogue]: later('DialoguePage'),
-    [P.Interview.dialogueHistory]: later('DialogueHistoryPage'),
-    [P.Interview.dialogueDetails]: later('DialogueDetailsPage'),
+    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
+    [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
+    [P.Interview.dialogueDetails]: (args) => {
+      const map = argMapOrEmpty(args);
+      const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
+      return lazyPage(pages.DialogueDetailsPage, { id: text('id'), title: text('title') });
+    },
   };
 }
 
