@@ -9,8 +9,10 @@ import {
   optionalText,
   requireArgMap,
   requiredText,
+  RouteArgumentError,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
+import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
@@ -97,6 +99,8 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
+  SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
+  GuideSettingPage: articlePage('GuideSettingPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -120,6 +124,7 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  DebugPage: pageChunk(() => import('@/features/diagnostics/pages/DebugPage').then((m) => m.DebugPage)),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
@@ -152,7 +157,11 @@ function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
 
 export function getCommRouter(): RouteGroup {
   return {
-    [P.Comm.test]: later('DebugPage'),
+    // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.
+    [P.Comm.test]: () => {
+      if (!isDebug()) throw new RouteArgumentError('the debug page is for debug environments only');
+      return lazyPage(pages.DebugPage, {});
+    },
     [P.Comm.appCheck]: later('CheckPage'),
     [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
     [P.Comm.login]: (args) =>
@@ -294,7 +303,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
@@ -304,7 +313,7 @@ export function getCivilRouter(): RouteGroup {
     // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
-    [P.Civil.guideSetting]: later('GuideSettingPage'),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     // "type" 1 both tabs, 2 points only; a link written as an address gives it as text.
