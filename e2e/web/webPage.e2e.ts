@@ -102,3 +102,25 @@ test('a payment the page asks for reports each outcome to it; the success notice
   await expect(results.last()).toHaveText('onPayResult {"code":200,"msg":"支付成功"} (JSON)');
   await expect(page.getByRole('alertdialog', { name: '支付成功' })).toBeVisible();
 });
+
+test('a page shares itself through the share sheet; without WeChat the sheet says so and tries anyway', async ({
+  page,
+}) => {
+  await openWebPage(page, `${appWeb}/h5/bridge/`, { fakes: ['wechatSdk'] });
+  const f = frame(page);
+  const sheet = page.getByRole('group', { name: '分享到' });
+  await f.getByRole('button', { name: 'Share' }).click();
+  await sheet.getByRole('button', { name: '微信好友' }).click();
+  await expect(sheet).toBeHidden();
+  const shared = await fake(page, 'wechatSdk', (w) =>
+    w.shareRequests.map((r) => (r.kind === 'webPage' ? [r.url, r.title, r.scene] : [r.kind])),
+  );
+  expect(shared).toEqual([[`${appWeb}/h5/bridge/`, 'Bridge', 'session']]);
+  await fake(page, 'wechatSdk', (w) => {
+    w.installed = false;
+  });
+  await f.getByRole('button', { name: 'Share' }).click();
+  await sheet.getByRole('button', { name: '朋友圈' }).click();
+  await expect(page.getByText('未检测到微信安装')).toBeVisible();
+  await expect(sheet).toBeHidden();
+});

@@ -5,10 +5,11 @@ import type { WechatScene } from '@/platform/wechat-sdk/WechatSdk';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
+import { appNavigator } from '@/services/shell/route/appNavigator';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { CommButton } from '@/ui/button/CommButton';
 import { DialogIndicator } from '@/ui/dialog/DialogIndicator';
-import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { Toast } from '@/ui/toast/Toast';
 
@@ -32,7 +33,9 @@ export async function shareWebPage(share: WebShareProps, scene: WechatScene): Pr
     },
     (error: unknown) => logs(`isWeChatInstalled failed: ${String(error)}`),
   );
-  const thumbnail = (await WechatTools.fetchImageAsUint8List(share.thumbnail)) ?? undefined;
+  const thumbnail = share.thumbnail
+    ? ((await WechatTools.fetchImageAsUint8List(share.thumbnail)) ?? undefined)
+    : undefined;
   try {
     await WechatTools.shareToWeChat({
       kind: 'webPage',
@@ -49,14 +52,19 @@ export async function shareWebPage(share: WebShareProps, scene: WechatScene): Pr
 
 /** The sheet a web page opens to share itself to a WeChat chat or to Moments. */
 export function WebShareDialog(props: WebShareProps): ReactElement {
-  const route = useDialogRoute();
+  const entry = useRouteEntry();
+  // Only the sheet's own entry closes, whatever has opened above it meanwhile.
+  const close = () => {
+    if (!entry || !appNavigator.stack.includes(entry)) return;
+    if (appNavigator.current !== entry || !appNavigator.pop()) appNavigator.removeRoute(entry);
+  };
   const button = (scene: WechatScene, icon: string, label: string) => (
     <CommButton
       role="button"
       aria-label={translate(label)}
       onTap={async () => {
         await shareWebPage(props, scene);
-        route?.pop();
+        close();
         AnalyticsTool.instance.onEvent(AnalyEvent.bannerShareWechat, {
           type: scene === 'session' ? 'WeChatScene.SESSION' : 'WeChatScene.TIMELINE',
         });
