@@ -1,5 +1,6 @@
 import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
 import type { Account, SentCode } from './accounts';
+import { demoActivity, type ActivityWorld } from './activity';
 import { demoArticles, type Article } from './articles';
 import {
   demoCreditRules,
@@ -9,6 +10,7 @@ import {
   demoPriceList,
   demoSettings,
 } from './catalogue';
+import { dialogueScene } from './dialogues';
 import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
 import {
   demoClasses,
@@ -94,6 +96,7 @@ export interface World {
   sceneClasses: Json[];
   scenes: Scene[];
   interviews: InterviewRecord[];
+  activity: ActivityWorld;
   nextId: number;
 }
 
@@ -136,8 +139,9 @@ export function buildDemoWorld(now: number): World {
     sessions: [],
     qualifications: {},
     sceneClasses: demoSceneClasses(),
-    scenes: demoScenes(),
+    scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
+    activity: demoActivity(),
     nextId: 10000,
   };
 }
