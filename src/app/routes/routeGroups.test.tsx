@@ -77,7 +77,7 @@ describe('route table', () => {
     ['Apath://modePage', undefined, undefined],
     ['Apath://common/webviewPage', { title: 'x' }, null],
     ['Apath://common/webviewPage', { url: 'https://h5/a', title: 3 }, null],
-    ['Apath://common/webviewPage', { url: 'https://h5/a' }, { url: 'https://h5/a' }],
+    ['Apath://common/webviewPage', { url: 'https://h5/a' }, undefined],
     ['Apath://user/next', undefined, null],
     ['Apath://user/next', { type: '3' }, undefined],
     ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],

@@ -125,6 +125,10 @@ export const pages = {
   ExperiencePage: articlePage('ExperiencePage'),
   MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
   ExpDetailsPage: articlePage('ExpDetailsPage'),
+  InAppWebviewPage: pageChunk(() =>
+    import('@/features/web/pages/InAppWebviewPage').then((m) => m.InAppWebviewPage),
+  ),
+  RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
@@ -141,6 +145,7 @@ export function installTabPages(): void {
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
+  setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -184,12 +189,13 @@ export function getCommRouter(): RouteGroup {
     [P.Comm.guideStep2]: later('GuideStep2Page'),
     [P.Comm.guideStep3]: later('GuideStep3Page'),
     [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
-    [P.Comm.webview]: later('InAppWebviewPage', (args) => {
+    [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
+      // Accepted and not shown: the bar title comes from the page.
       optionalText(map, 'title');
-      return { url };
-    }),
+      return lazyPage(pages.InAppWebviewPage, { url });
+    },
   };
 }
 

@@ -41,5 +41,5 @@ export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryVi
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" {...props} />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
-export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
+export const RankIndexPage = (props: TabPageProps) => <TabSlot name="RankIndexPage" {...props} />;
 export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;
