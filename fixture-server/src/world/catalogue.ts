@@ -160,6 +160,28 @@ export function demoEvents(now: number): Json[] {
         },
       ],
     },
+    {
+      id: 303,
+      name: '签到领积分',
+      sort: 4,
+      type: 'event',
+      link: 'Apath://activity/checkin',
+      image: '/media/img/event_303.svg',
+      description: '每天签到，连签有奖',
+      expireAt: String(now + 3 * dayMs),
+      buttons: [{ action: 'link', actionData: 'Apath://activity/checkin', actionImage: '' }],
+    },
+    {
+      id: 304,
+      name: '用户调研',
+      sort: 5,
+      type: 'survey',
+      link: 'https://survey.example.com/pelorin?from=app',
+      image: '/media/img/event_304.svg',
+      description: '花一分钟告诉我们你的想法',
+      expireAt: null,
+      buttons: [],
+    },
   ];
 }
 

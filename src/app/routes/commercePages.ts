@@ -5,4 +5,5 @@ export const commercePages = {
   UserAssetPage: () => import('@/features/commerce/pages/UserAssetPage').then((m) => m.UserAssetPage),
   ExchangeCodePage: () =>
     import('@/features/commerce/pages/ExchangeCodePage').then((m) => m.ExchangeCodePage),
+  SignInPage: () => import('@/features/commerce/pages/SignInPage').then((m) => m.SignInPage),
 };

@@ -132,6 +132,7 @@ export const pages = {
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
+  SignInPage: commercePage('SignInPage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -290,7 +291,7 @@ export function getActivityRouter(): RouteGroup {
   return {
     [P.Activity.exchange]: () => lazyPage(pages.ExchangeCodePage, {}),
     [P.Activity.topic]: later('DaylyTopicPage'),
-    [P.Activity.checkin]: later('SignInPage'),
+    [P.Activity.checkin]: () => lazyPage(pages.SignInPage, {}),
   };
 }
 
