@@ -42,7 +42,8 @@ export type SeededScenario =
   | 'long-history'
   | 'interview-history'
   | 'many-favourites'
-  | 'many-articles';
+  | 'many-articles'
+  | 'no-points';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

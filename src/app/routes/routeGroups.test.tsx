@@ -56,8 +56,6 @@ describe('route table', () => {
     ['Apath://common/webviewPage', { url: 'https://h5/a' }, { url: 'https://h5/a' }],
     ['Apath://user/next', undefined, null],
     ['Apath://user/next', { type: '3' }, undefined],
-    ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],
-    ['Apath://pro/feedback', undefined, { id: 0 }],
     ['Apath://pro/shop', { pop: 'yes' }, null],
     ['Apath://pro/queslib/package', { id: '5', title: 'Bank' }, { id: 5, title: 'Bank' }],
     ['Apath://guide', undefined, null],

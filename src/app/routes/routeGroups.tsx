@@ -105,6 +105,8 @@ export const pages = {
   ExperiencePage: articlePage('ExperiencePage'),
   MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
   ExpDetailsPage: articlePage('ExpDetailsPage'),
+  QuesCorePage: articlePage('QuesCorePage'),
+  AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -250,7 +252,8 @@ export function getActivityRouter(): RouteGroup {
   };
 }
 
-const questionDetail = later('QuesCorePage');
+// Both names build the same page: the question's record, not the name, chooses what it shows.
+const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, { args });
 
 /**
  * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
@@ -294,9 +297,7 @@ export function getCivilRouter(): RouteGroup {
     }),
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({
-      id: toRouteInt(argMapOrEmpty(args)['id']),
-    })),
+    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
     [P.Civil.quesLib]: later('QuesLibPage'),
     [P.Civil.quesLibPackage]: later('PackageListPage', (args) => {
       const map = argMapOrEmpty(args);
