@@ -1,4 +1,4 @@
-// The interview pages (history tab, record page, live interview, result pages), each its own chunk, named in a table chunk
+// The interview pages (history tab, record and report pages, live interview, result pages, free dialogue), each its own chunk, named in a table chunk
 // of their own for the reason given in `accountPages.ts`.
 export const interviewPages = {
   HistoryViewPage: () => import('@/features/interview/pages/HistoryViewPage').then((m) => m.HistoryViewPage),
@@ -8,4 +8,11 @@ export const interviewPages = {
   InterviewResultInvalidPage: () =>
     import('@/features/interview/pages/InterviewResultInvalidPage').then((m) => m.InterviewResultInvalidPage),
   ChatViewPage: () => import('@/features/dialogue/pages/ChatViewPage').then((m) => m.ChatViewPage),
+  InterviewResultPage: () =>
+    import('@/features/dialogue/pages/InterviewResultPage').then((m) => m.InterviewResultPage),
+  DialoguePage: () => import('@/features/dialogue/pages/DialoguePage').then((m) => m.DialoguePage),
+  DialogueHistoryPage: () =>
+    import('@/features/dialogue/pages/DialogueHistoryPage').then((m) => m.DialogueHistoryPage),
+  DialogueDetailsPage: () =>
+    import('@/features/dialogue/pages/DialogueDetailsPage').then((m) => m.DialogueDetailsPage),
 };

@@ -9,8 +9,10 @@ import {
   optionalText,
   requireArgMap,
   requiredText,
+  RouteArgumentError,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
+import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
@@ -92,9 +94,15 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
+  SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
+  GuideSettingPage: articlePage('GuideSettingPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
+  InterviewResultPage: interviewPage('InterviewResultPage'),
+  DialoguePage: interviewPage('DialoguePage'),
+  DialogueHistoryPage: interviewPage('DialogueHistoryPage'),
+  DialogueDetailsPage: interviewPage('DialogueDetailsPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -110,6 +118,7 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  DebugPage: pageChunk(() => import('@/features/diagnostics/pages/DebugPage').then((m) => m.DebugPage)),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
@@ -142,7 +151,11 @@ function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
 
 export function getCommRouter(): RouteGroup {
   return {
-    [P.Comm.test]: later('DebugPage'),
+    // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.
+    [P.Comm.test]: () => {
+      if (!isDebug()) throw new RouteArgumentError('the debug page is for debug environments only');
+      return lazyPage(pages.DebugPage, {});
+    },
     [P.Comm.appCheck]: later('CheckPage'),
     [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
     [P.Comm.login]: (args) =>
@@ -236,11 +249,20 @@ export function getInterviewRouter(): RouteGroup {
         title: typeof map['title'] === 'string' ? map['title'] : null,
       });
     },
-    [P.Interview.result]: later('InterviewResultPage'),
+    [P.Interview.result]: (args) => {
+      const id = argMapOrEmpty(args)['id'];
+      return lazyPage(pages.InterviewResultPage, {
+        id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
+      });
+    },
     [P.Interview.guideChat]: later('GuideChatPage'),
-    [P.Interview.dialogue]: later('DialoguePage'),
-    [P.Interview.dialogueHistory]: later('DialogueHistoryPage'),
-    [P.Interview.dialogueDetails]: later('DialogueDetailsPage'),
+    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
+    [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
+    [P.Interview.dialogueDetails]: (args) => {
+      const map = argMapOrEmpty(args);
+      const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
+      return lazyPage(pages.DialogueDetailsPage, { id: text('id'), title: text('title') });
+    },
   };
 }
 
@@ -276,7 +298,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
@@ -286,7 +308,7 @@ export function getCivilRouter(): RouteGroup {
     // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
-    [P.Civil.guideSetting]: later('GuideSettingPage'),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {

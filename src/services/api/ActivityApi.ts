@@ -1,2 +1,4 @@
-/** Path table of the activities; filled by that feature. */
-export class ActivityApi {}
+/** Path table of the activities. */
+export class ActivityApi {
+  readonly banner = '/kavro/api/v2/manager/banner';
+}

@@ -220,7 +220,7 @@ const rows: Row[] = [
       path: '/kavro/api/v1/interview/feedback/vote',
       body: { chatDataId: 'chat001', vote: 2 },
     },
-    gives: (r) => expect(r).toBeNull(),
+    gives: has({ accepted: true, code: 200 }),
   },
   {
     name: 'chatRecordTr',
@@ -489,6 +489,12 @@ const rows: Row[] = [
         name: 'daily_topic',
         content: expect.any(String),
       }),
+  },
+  {
+    name: 'activity banner',
+    call: () => app().activityClient.banner(),
+    sent: { method: 'GET', path: '/kavro/api/v2/manager/banner', query: {} },
+    gives: isList(1),
   },
   {
     name: 'hot',
@@ -919,6 +925,10 @@ describe('result conventions when the server refuses or cannot be reached', () =
   it('data or [], propagating: a transport failure reaches the caller', async () => {
     server.faults.add({ path: '/kavro/api/v1/manager/class', count: 1, drop: true });
     await expect(Api.getClass()).rejects.toThrow();
+    script('/kavro/api/v2/manager/banner', { code: 200, msg: 'ok' });
+    expect(await app().activityClient.banner()).toEqual([]);
+    script('/kavro/api/v2/manager/banner', refusal);
+    await expect(app().activityClient.banner()).rejects.toThrow();
   });
 
   it('code is 200: a refusal gives false, a failure gives false or reaches the caller as marked', async () => {
