@@ -168,6 +168,8 @@ export function demoQuestions(): Question[] {
   add(4, civil);
   add(5, institution);
   add(6, teacherStructured);
+  // The server sends teacher questions a lesson plan of id 0 when they have none: ordinary questions.
+  for (const q of list) if (q.planId === 6) q.jzSjInfo = { id: 0 };
   add(7, [[71, '谈谈你对“双减”政策下教师角色转变的理解。', ['双减'], '2024年教师招聘真题']]);
   const lectures: Array<[PlanId, number, string, string]> = [
     [6, 66, '语文', '春晓'],
@@ -192,7 +194,8 @@ export function demoQuestions(): Question[] {
       trainedCount: 40 + n,
       point: 60,
       unlockPoint: 10,
-      jzSjInfo: lecture(subject, topic),
+      // One lesson plan comes without an id: still a lecture question, its plan locked for good.
+      jzSjInfo: topic === 'Seasons' ? { ...lecture(subject, topic), id: undefined } : lecture(subject, topic),
     });
   }
   return list;

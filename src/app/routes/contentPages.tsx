@@ -72,7 +72,7 @@ export function historyProps(args: unknown): { id?: number } {
   return id === undefined ? {} : { id };
 }
 
-function reading<P extends object>(
+export function reading<P extends object>(
   Page: ComponentType<P>,
   read: (args: unknown) => P,
 ): ComponentType<ContentRouteProps> {

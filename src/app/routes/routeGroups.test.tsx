@@ -80,8 +80,6 @@ describe('route table', () => {
     ['Apath://common/webviewPage', { url: 'https://h5/a' }, undefined],
     ['Apath://user/next', undefined, null],
     ['Apath://user/next', { type: '3' }, undefined],
-    ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],
-    ['Apath://pro/feedback', undefined, { id: 0 }],
     ['Apath://pro/shop', { pop: 'yes' }, null],
     ['Apath://guide', undefined, null],
     ['Apath://settings/unlock', { id: 3 }, undefined],

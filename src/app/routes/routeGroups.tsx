@@ -129,6 +129,8 @@ export const pages = {
     import('@/features/web/pages/InAppWebviewPage').then((m) => m.InAppWebviewPage),
   ),
   RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
+  QuesCorePage: articlePage('QuesCorePage'),
+  AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
@@ -295,7 +297,8 @@ export function getActivityRouter(): RouteGroup {
   };
 }
 
-const questionDetail = later('QuesCorePage');
+// Both names build the same page: the question's record, not the name, chooses what it shows.
+const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, { args });
 
 /**
  * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
@@ -341,9 +344,7 @@ export function getCivilRouter(): RouteGroup {
     },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({
-      id: toRouteInt(argMapOrEmpty(args)['id']),
-    })),
+    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
     [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
     [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
