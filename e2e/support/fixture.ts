@@ -36,6 +36,9 @@ export const fixture = {
   /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
   notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),
   /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
+  /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
+  game: (change?: Record<string, unknown>) =>
+    control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 

@@ -16,6 +16,7 @@ import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { articlePages } from './articlePages';
 import type { interviewPages } from './interviewPages';
+import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
@@ -38,6 +39,10 @@ const accountPage = <K extends keyof typeof accountPages>(name: K) =>
 /** A page of the interview area's own table (`interviewPages.ts`). */
 const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
   tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
+
+/** A page of the duel area's table (`pkPages.ts`). */
+const pkPage = <K extends keyof typeof pkPages>(name: K) =>
+  tablePage(() => import('./pkPages').then((m) => m.pkPages), name);
 
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
@@ -72,6 +77,11 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
+  InterviewPkIndexPage: pkPage('InterviewPkIndexPage'),
+  PkDisplayPage: pkPage('PkDisplayPage'),
+  PkHistoryListPage: pkPage('PkHistoryListPage'),
+  PkHistoryQuesPage: pkPage('PkHistoryQuesPage'),
+  PKAnswerDetailPagePage: pkPage('PKAnswerDetailPagePage'),
   UserCenterPage: accountPage('UserCenterPage'),
   ProCenterPage: accountPage('ProCenterPage'),
   SettingPage: accountPage('SettingPage'),
@@ -323,13 +333,25 @@ export function getCivilRouter(): RouteGroup {
       lazyPage(pages.MaterialsDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Civil.expDetails]: (args) =>
       lazyPage(pages.ExpDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
-    [P.Civil.pk]: later('InterviewPkIndexPage'),
-    [P.Civil.pkDisplay]: later('PkDisplayPage'),
+    [P.Civil.pk]: (args) =>
+      lazyPage(pages.InterviewPkIndexPage, { title: optionalText(argMapOrEmpty(args), 'title') }),
+    [P.Civil.pkDisplay]: (args) => {
+      const map = argMapOrEmpty(args);
+      return lazyPage(pages.PkDisplayPage, {
+        planId: optionalInt(map, 'planId'),
+        title: optionalText(map, 'title'),
+      });
+    },
     // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
     [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
-    [P.Civil.pkHistory]: later('PkHistoryListPage'),
-    [P.Civil.pkHistoryList]: later('PkHistoryQuesPage'),
-    [P.Civil.pkHistoryDetail]: later('PKAnswerDetailPagePage'),
+    [P.Civil.pkHistory]: (args) =>
+      lazyPage(pages.PkHistoryListPage, { planId: optionalInt(argMapOrEmpty(args), 'planId') }),
+    // Read inside the page's chunk, as the duel's own arguments are.
+    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, { args }),
+    [P.Civil.pkHistoryDetail]: (args) =>
+      lazyPage(pages.PKAnswerDetailPagePage, {
+        quesIndex: optionalInt(argMapOrEmpty(args), 'quesIndex') ?? 1,
+      }),
   };
 }
 
