@@ -37,6 +37,7 @@ export function seedAppCache(page: Page, entries: Record<string, unknown>): Prom
 
 export type SeededScenario =
   | 'exam-user'
+  | 'teacher-user'
   | 'general-user'
   | 'new-user'
   | 'long-history'

@@ -38,6 +38,11 @@ export const scenarios: Record<string, ScenarioBuilder> = {
   'first-start': (now) => newState('first-start', buildDemoWorld(now), now),
   /** A returning exam-edition user (the demo user) with the seeded session. */
   'exam-user': (now) => signedIn('exam-user', now),
+  /** The exam user on the teacher-qualification track: primary school, Chinese. */
+  'teacher-user': (now) =>
+    signedIn('teacher-user', now, (w) => {
+      Object.assign(w.user, { plan: 6, planDetail: { positionId: null, area: null, jkXd: 2, jkXk: 21 } });
+    }),
   /** A returning general-edition user with the seeded session. */
   'general-user': (now) =>
     signedIn('general-user', now, (w) => {

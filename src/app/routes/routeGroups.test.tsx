@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppModeSer } from '@/services/shell/AppModeSer';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
@@ -24,6 +26,8 @@ describe('route table', () => {
   beforeAll(async () => {
     // The language page takes the language service, whose start would switch the texts of later tests.
     vi.spyOn(LangCtrl.prototype, 'onInit').mockImplementation(() => {});
+    // The plan guide waits for the exam catalogue, whose request would outlive the test.
+    vi.spyOn(AppModeSer.prototype, 'initData').mockResolvedValue(undefined);
     await loadAllPages();
   });
 
@@ -40,10 +44,26 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(75);
     expect([...AppRoutes.kPageBuilderMap.keys()].sort()).toEqual([...names].sort());
     for (const name of names) {
+      if (name === AppRoutePaths.Comm.test) continue;
       const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
       expect(page.getAttribute('aria-label')).not.toBe('Not Found');
       expect(page.getAttribute('data-route')).toBe(name);
       page.parentElement?.remove();
+    }
+  });
+
+  it('opens the debug page only while a debug environment is current', () => {
+    expect(renderRoute(AppRoutePaths.Comm.test).getAttribute('aria-label')).toBe('Not Found');
+    screen.getByRole('main').parentElement?.remove();
+    setAppEnv(createAppEnvDev());
+    try {
+      const page = renderRoute(AppRoutePaths.Comm.test);
+      expect([page.getAttribute('aria-label'), page.getAttribute('data-route')]).toEqual([
+        'Debug',
+        'Apath://test',
+      ]);
+    } finally {
+      setAppEnv(createAppEnv());
     }
   });
 

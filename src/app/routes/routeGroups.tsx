@@ -9,12 +9,15 @@ import {
   optionalText,
   requireArgMap,
   requiredText,
+  RouteArgumentError,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
+import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { articlePages } from './articlePages';
+import type { commercePages } from './commercePages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
@@ -47,6 +50,10 @@ const pkPage = <K extends keyof typeof pkPages>(name: K) =>
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
   tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
+
+/** A page of the shop and assets table (`commercePages.ts`). */
+const commercePage = <K extends keyof typeof commercePages>(name: K) =>
+  tablePage(() => import('./commercePages').then((m) => m.commercePages), name);
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -102,6 +109,8 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
+  SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
+  GuideSettingPage: articlePage('GuideSettingPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -119,9 +128,13 @@ export const pages = {
   ExperiencePage: articlePage('ExperiencePage'),
   MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
   ExpDetailsPage: articlePage('ExpDetailsPage'),
+  ShopStorePage: commercePage('ShopStorePage'),
+  UserAssetPage: commercePage('UserAssetPage'),
+  ExchangeCodePage: commercePage('ExchangeCodePage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  DebugPage: pageChunk(() => import('@/features/diagnostics/pages/DebugPage').then((m) => m.DebugPage)),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
@@ -154,7 +167,11 @@ function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
 
 export function getCommRouter(): RouteGroup {
   return {
-    [P.Comm.test]: later('DebugPage'),
+    // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.
+    [P.Comm.test]: () => {
+      if (!isDebug()) throw new RouteArgumentError('the debug page is for debug environments only');
+      return lazyPage(pages.DebugPage, {});
+    },
     [P.Comm.appCheck]: later('CheckPage'),
     [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
     [P.Comm.login]: (args) =>
@@ -186,7 +203,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: later('VoiceSetupPage'),
-    [P.User.assets]: later('UserAssetPage'),
+    [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
     // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
     [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
@@ -267,7 +284,7 @@ export function getInterviewRouter(): RouteGroup {
 
 export function getActivityRouter(): RouteGroup {
   return {
-    [P.Activity.exchange]: later('ExchangeCodePage'),
+    [P.Activity.exchange]: () => lazyPage(pages.ExchangeCodePage, {}),
     [P.Activity.topic]: later('DaylyTopicPage'),
     [P.Activity.checkin]: later('SignInPage'),
   };
@@ -296,7 +313,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
@@ -306,15 +323,17 @@ export function getCivilRouter(): RouteGroup {
     // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
-    [P.Civil.guideSetting]: later('GuideSettingPage'),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
-    [P.Civil.shop]: later('ShopStorePage', (args) => {
+    // "type" 1 both tabs, 2 points only; a link written as an address gives it as text.
+    [P.Civil.shop]: (args) => {
       const map = argMapOrEmpty(args);
-      optionalInt(map, 'type');
-      optionalBool(map, 'pop');
-      return undefined;
-    }),
+      return lazyPage(pages.ShopStorePage, {
+        type: map['type'] == null ? 1 : toRouteInt(map['type']),
+        pop: optionalBool(map, 'pop') ?? true,
+      });
+    },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
     [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppTranslate } from './AppTranslate';
-import { enUS } from './en_US';
-import { zhCN } from './zh_CN';
 
 // Texts with arguments: key, Chinese, English.
 const withArguments: ReadonlyArray<readonly [string, string, string]> = [
@@ -339,13 +337,16 @@ const noBreakSpaceInEnglish = [
   'answer_result_desc2',
 ];
 
+// The whole tables: each language's chunk with the start texts.
 const tables = await AppTranslate.keys();
+const zhCN = tables.zh_CN!;
+const enUS = tables.en_US!;
 
 describe('built-in translation tables', () => {
-  it('hold the same 804 keys in Chinese and English, and nothing else', () => {
+  it('hold the same 805 keys in Chinese and English, and nothing else', () => {
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'zh_CN']);
     const zh = Object.keys(zhCN).sort();
-    expect(zh).toHaveLength(804);
+    expect(zh).toHaveLength(805);
     expect(Object.keys(enUS).sort()).toEqual(zh);
     for (const table of [zhCN, enUS]) {
       for (const text of Object.values(table)) expect(typeof text).toBe('string');
