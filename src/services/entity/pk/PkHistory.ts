@@ -11,7 +11,8 @@ import {
 } from '@/core/json/JsonRead';
 import { LibDate } from '@/core/ext/LibDate';
 import { translate } from '@/services/shell/lang/translate';
-import { PkResult, PkResultEntity } from './PkResult';
+import type { PkResult} from './PkResult';
+import { PkResultEntity } from './PkResult';
 
 const result = (o: JsonObject, key: string): PkResultEntity =>
   optional(o, key, PkResultEntity.fromJson) ?? new PkResultEntity();
