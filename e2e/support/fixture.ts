@@ -39,6 +39,9 @@ export const fixture = {
   activity: (change: { checkInDays?: number; checkedToday?: boolean; topicSceneId?: number }) =>
     control('POST', '/__fixture/activity', change),
   /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
+  /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
+  game: (change?: Record<string, unknown>) =>
+    control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 

@@ -116,7 +116,7 @@ export async function control(
     }
     case 'GET /__fixture/game':
     case 'POST /__fixture/game': {
-      const reply = gameControl(method, body, server.state);
+      const reply = gameControl(method, body, server.state, () => server.clock.now());
       json(res, reply.status, reply.body);
       return;
     }

@@ -216,6 +216,7 @@ export function demoHomeEntries(planId: PlanId): Json[] {
     tile(3, '经验', 'Apath://pro/experience'),
     tile(4, planId >= 6 ? '试讲练习' : '模拟面试', 'Apath://pro/mock', '即将开放'),
     tile(5, '点评记录', 'Apath://history/interview?from=home'),
+    tile(6, '知识PK', 'Apath://pro/pk'),
   ];
 }
 

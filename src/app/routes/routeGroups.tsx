@@ -20,6 +20,7 @@ import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
 import type { interviewPages } from './interviewPages';
+import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
@@ -46,6 +47,10 @@ const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
 /** A page of the diagnostics table (`diagnosticsPages.ts`). */
 const diagnosticsPage = <K extends keyof typeof diagnosticsPages>(name: K) =>
   tablePage(() => import('./diagnosticsPages').then((m) => m.diagnosticsPages), name);
+
+/** A page of the duel area's table (`pkPages.ts`). */
+const pkPage = <K extends keyof typeof pkPages>(name: K) =>
+  tablePage(() => import('./pkPages').then((m) => m.pkPages), name);
 
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
@@ -84,6 +89,11 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
+  InterviewPkIndexPage: pkPage('InterviewPkIndexPage'),
+  PkDisplayPage: pkPage('PkDisplayPage'),
+  PkHistoryListPage: pkPage('PkHistoryListPage'),
+  PkHistoryQuesPage: pkPage('PkHistoryQuesPage'),
+  PKAnswerDetailPagePage: pkPage('PKAnswerDetailPagePage'),
   UserCenterPage: accountPage('UserCenterPage'),
   ProCenterPage: accountPage('ProCenterPage'),
   SettingPage: accountPage('SettingPage'),
@@ -354,13 +364,25 @@ export function getCivilRouter(): RouteGroup {
       lazyPage(pages.MaterialsDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Civil.expDetails]: (args) =>
       lazyPage(pages.ExpDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
-    [P.Civil.pk]: later('InterviewPkIndexPage'),
-    [P.Civil.pkDisplay]: later('PkDisplayPage'),
+    [P.Civil.pk]: (args) =>
+      lazyPage(pages.InterviewPkIndexPage, { title: optionalText(argMapOrEmpty(args), 'title') }),
+    [P.Civil.pkDisplay]: (args) => {
+      const map = argMapOrEmpty(args);
+      return lazyPage(pages.PkDisplayPage, {
+        planId: optionalInt(map, 'planId'),
+        title: optionalText(map, 'title'),
+      });
+    },
     // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
     [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
-    [P.Civil.pkHistory]: later('PkHistoryListPage'),
-    [P.Civil.pkHistoryList]: later('PkHistoryQuesPage'),
-    [P.Civil.pkHistoryDetail]: later('PKAnswerDetailPagePage'),
+    [P.Civil.pkHistory]: (args) =>
+      lazyPage(pages.PkHistoryListPage, { planId: optionalInt(argMapOrEmpty(args), 'planId') }),
+    // Read inside the page's chunk, as the duel's own arguments are.
+    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, { args }),
+    [P.Civil.pkHistoryDetail]: (args) =>
+      lazyPage(pages.PKAnswerDetailPagePage, {
+        quesIndex: optionalInt(argMapOrEmpty(args), 'quesIndex') ?? 1,
+      }),
   };
 }
 
