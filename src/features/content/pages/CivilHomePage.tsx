@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
+import { useInitDialog } from '@/services/shell/useInitDialog';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { RoutePlaceholder } from '@/features/launch';
 import { HomeFloatView, type FloatOffset } from '../views/home/HomeFloatView';
@@ -9,12 +10,7 @@ import { HomeQuestionView } from '../views/home/HomeQuestionView';
 
 /** The teacher-qualification body is not built yet; it still starts the start-up dialogs. */
 function JiaoziPlaceholder({ dialogs }: { dialogs: AppDialogCtrl }): ReactElement {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void dialogs.initDialog();
-  }, [dialogs]);
+  useInitDialog(dialogs);
   return <RoutePlaceholder page="HomeJiaoziQuesView" />;
 }
 
