@@ -72,7 +72,8 @@ test('an exam track opens the plan guide with its type', async ({ page }) => {
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://modePage', 'Apath://setting/guide']);
-  await expect(page.getByTestId('route-arguments')).toHaveText('{"type":6}');
+  // Type 6 is a teacher track: the guide asks for the stage.
+  await expect(page.getByRole('main', { name: 'GuideSettingPage' }).getByText('选择报考学段')).toBeVisible();
 });
 
 test('the source page cannot be left with the back button', async ({ page }) => {

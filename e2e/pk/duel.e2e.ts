@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { boot, currentRoute, expect, fixture, fixtureOrigin, openRoute, seedSession, test } from '../support';
 
 async function gameScript(script: Record<string, unknown>): Promise<void> {
@@ -41,6 +41,18 @@ async function openDuel(page: Page, args: Record<string, unknown>): Promise<void
   await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, ...args });
 }
 
+// A slow finger drag (mouse pointer events) from the middle of an element.
+async function dragBy(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
 const wakeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeCalls: string[] }).__wakeCalls);
 
@@ -48,7 +60,8 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   page,
 }) => {
   await seedSession(page, 'exam-user');
-  await gameScript({ matchmaker: 'never', botReadyDelayMs: 200, botAnswerDelayMs: 400, stepDelayMs: 300 });
+  // The pause between questions leaves the reveal and the streak on screen long enough to see.
+  await gameScript({ matchmaker: 'never', botReadyDelayMs: 200, botAnswerDelayMs: 400, stepDelayMs: 1500 });
   await spyWakeLock(page);
   await page.clock.install();
   await openDuel(page, { pkType: 0 });
@@ -89,6 +102,10 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await expect(duel.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(duel.getByRole('img', { name: 'self wrong' })).toBeVisible();
   await expect(duel.getByRole('img', { name: 'other right' })).toBeVisible();
+  // Both have answered: a wrong answer plays the cheering streak in the panel's centre.
+  const streak = duel.locator('[data-streak="assets/lottie/pk_jiayou.json"]');
+  await expect(streak).toBeVisible();
+  await expect(streak.locator('svg')).toBeAttached();
 
   // Folding moves the countdown into the bar.
   await duel.getByRole('button', { name: '收起' }).click();
@@ -103,6 +120,12 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   const sheet = duel.getByRole('dialog', { name: '材料' });
   await expect(sheet).toHaveAttribute('data-height', '40');
   await expect(duel.getByText('群众办事平均跑动次数')).toBeVisible();
+  // Dragged up by its grip, the sheet rests at the full height; dragged down, at 40 % again.
+  const grip = sheet.getByRole('slider', { name: 'grip' });
+  await dragBy(page, grip, -320);
+  await expect(sheet).toHaveAttribute('data-height', '100');
+  await dragBy(page, grip, 320);
+  await expect(sheet).toHaveAttribute('data-height', '40');
   await sheet.getByRole('button', { name: 'A', exact: true }).click();
 
   // The result.
@@ -143,4 +166,27 @@ test('a game server that cannot be reached shows the error screen, and retry bri
   await fetch(`${fixtureOrigin}/__fixture/faults`, { method: 'DELETE' });
   await duel.getByRole('button', { name: '重试' }).click();
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+});
+
+test('a device gone offline shows the network error screen, and retry once it is back opens the room again', async ({
+  page,
+  context,
+}) => {
+  await seedSession(page, 'exam-user');
+  await page.clock.install();
+  await openDuel(page, { pkType: 1 });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const room = duel.getByRole('heading', { name: '好友组队房间' });
+  await expect(room).toBeVisible();
+  await expect(duel.locator('[data-room-code]')).toHaveText(/^\d{6}$/);
+
+  await context.setOffline(true);
+  // The network watch starts 10 s after start-up; then the server probes fail with no network.
+  await page.clock.fastForward(11_000);
+  await expect(duel.getByText('请检查网络连接')).toBeVisible();
+  await expect(duel.getByText('原因:[网络异常]')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await duel.getByRole('button', { name: '重试' }).click();
+  await expect(room).toBeVisible();
 });

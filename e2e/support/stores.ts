@@ -37,12 +37,15 @@ export function seedAppCache(page: Page, entries: Record<string, unknown>): Prom
 
 export type SeededScenario =
   | 'exam-user'
+  | 'teacher-user'
   | 'general-user'
   | 'new-user'
   | 'long-history'
   | 'interview-history'
   | 'many-favourites'
-  | 'many-articles';
+  | 'many-articles'
+  | 'dialogue-history'
+  | 'dialogue-member';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

@@ -20,6 +20,7 @@ async function get(path: string): Promise<{ code: number; data: Record<string, u
 
 it.each([
   ['exam-user', { guide: 0, source: 'friend' }, 2],
+  ['teacher-user', { plan: 6, planDetail: { jkXd: 2, jkXk: 21 } }, 2],
   ['general-user', { guide: 0, source: 'friend' }, 1],
   ['new-user', { guide: 1, source: null }, 1],
 ])('the seeded session of %s is a session of its user', async (scenario, user, funcVersion) => {

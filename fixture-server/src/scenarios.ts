@@ -3,6 +3,7 @@ import { freshSessions } from './auth';
 import { newState, type FixtureState } from './state';
 import { buildDemoWorld, emptyWorld, newUserWorld, nextId, type World } from './world';
 import { hostileArticle, moreMaterials } from './world/articles';
+import { demoDialogues } from './world/dialogues';
 import { historyInterviews } from './world/interviews';
 
 export type { FixtureState } from './state';
@@ -37,6 +38,11 @@ export const scenarios: Record<string, ScenarioBuilder> = {
   'first-start': (now) => newState('first-start', buildDemoWorld(now), now),
   /** A returning exam-edition user (the demo user) with the seeded session. */
   'exam-user': (now) => signedIn('exam-user', now),
+  /** The exam user on the teacher-qualification track: primary school, Chinese. */
+  'teacher-user': (now) =>
+    signedIn('teacher-user', now, (w) => {
+      Object.assign(w.user, { plan: 6, planDetail: { positionId: null, area: null, jkXd: 2, jkXk: 21 } });
+    }),
   /** A returning general-edition user with the seeded session. */
   'general-user': (now) =>
     signedIn('general-user', now, (w) => {
@@ -86,6 +92,20 @@ export const scenarios: Record<string, ScenarioBuilder> = {
     signedIn('interview-history', now, (w) => {
       w.stats.funcVersion = 1;
       w.interviews = historyInterviews(now);
+    }),
+  /** The general-edition user (not a member) with past free dialogues (`src/world/dialogues.ts`). */
+  'dialogue-history': (now) =>
+    signedIn('dialogue-history', now, (w) => {
+      w.stats.funcVersion = 1;
+      w.interviews.unshift(...demoDialogues(now));
+    }),
+  /** The same as a member. */
+  'dialogue-member': (now) =>
+    signedIn('dialogue-member', now, (w) => {
+      w.stats.funcVersion = 1;
+      w.user.subscriptionStatus = 2;
+      w.stats.subscriptionStatus = 2;
+      w.interviews.unshift(...demoDialogues(now));
     }),
   /** A user who has just signed up: still in the guide, no source given, general edition. */
   'new-user': (now) =>

@@ -49,6 +49,8 @@ export interface ChatState {
   delayMs: number;
   /** The answers of the result surveys. */
   surveys: Json[];
+  /** What the next-dialogue check answers a user (by user id), over the server's own rule. */
+  checkNext: Record<string, boolean>;
 }
 
 declare module '../types' {
@@ -58,7 +60,7 @@ declare module '../types' {
 }
 
 export function freshChat(): ChatState {
-  return { turns: [], scenes: {}, delayMs: 0, surveys: [] };
+  return { turns: [], scenes: {}, delayMs: 0, surveys: [], checkNext: {} };
 }
 
 export function chatOf(state: Pick<FixtureState, 'chat'>): ChatState {
@@ -112,12 +114,13 @@ export function chatControl(
   state: Pick<FixtureState, 'chat'>,
 ): { status: number; body: unknown } {
   const c = chatOf(state);
-  const view = () => ({ turns: c.turns, scenes: c.scenes, delayMs: c.delayMs });
+  const view = () => ({ turns: c.turns, scenes: c.scenes, delayMs: c.delayMs, checkNext: c.checkNext });
   if (method === 'GET') return { status: 200, body: view() };
   if (method === 'DELETE') {
     c.turns = [];
     c.scenes = {};
     c.delayMs = 0;
+    c.checkNext = {};
     return { status: 200, body: view() };
   }
   if (method !== 'POST') return { status: 405, body: { error: `${method} not allowed` } };
@@ -126,6 +129,20 @@ export function chatControl(
     if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0))
       return { status: 400, body: { error: '"delayMs" must be a number of milliseconds' } };
     c.delayMs = o.delayMs;
+  }
+  if (o.checkNext !== undefined) {
+    const answers = o.checkNext;
+    if (
+      typeof answers !== 'object' ||
+      answers === null ||
+      Array.isArray(answers) ||
+      !Object.values(answers).every((v) => typeof v === 'boolean' || v === null)
+    )
+      return { status: 400, body: { error: '"checkNext" maps user ids to true, false or null (the rule)' } };
+    for (const [user, answer] of Object.entries(answers as Record<string, boolean | null>)) {
+      if (answer === null) delete c.checkNext[user];
+      else c.checkNext[user] = answer;
+    }
   }
   if (o.scenes !== undefined) {
     const scenes = o.scenes;
@@ -245,7 +262,12 @@ function answerRound(
   if (record.live.ended) throw new ApiError(400, '面试已结束');
   if (endFlag) return;
   const asked = Math.max(...record.mappings.map((m) => Number(m.sort)));
-  if (sort !== asked) throw new ApiError(400, `mappingSort must be ${asked}, the round last asked`);
+  // A resumed free dialogue goes on from a later round than the one last asked.
+  const resumed = record.interviewType === 3 && sort > asked;
+  if (sort !== asked && !resumed)
+    throw new ApiError(400, `mappingSort must be ${asked}, the round last asked`);
+  if (resumed)
+    record.mappings.push({ sort, questionMsg: { role: 'system', parts: '', vote: 0 }, answerMsgs: [] });
   const mapping = record.mappings.find((m) => m.sort === sort)!;
   mapping.answerMsgs = [{ role: 'user', parts: content, extraVote: 0 }];
   record.updatedAt = new Date(now).toISOString();

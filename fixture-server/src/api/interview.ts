@@ -67,7 +67,7 @@ export function registerInterviewRoutes(router: Router): void {
       const interviewType = qInt(req, 'interviewType');
       const byCreate = qInt(req, 'sortCreateTime');
       const byUpdate = qInt(req, 'sortUpdateTime');
-      const time = (t: string) => (/^\d+$/.test(t) ? Number(t) : Date.parse(t));
+      const time = (t: string) => (/^\d+$/.test(t) ? Number(t) : Date.parse(t) || 0);
       let list = w.interviews.filter(
         (r) => r.status !== 4 && (interviewType === undefined || r.interviewType === interviewType),
       );
@@ -82,7 +82,8 @@ export function registerInterviewRoutes(router: Router): void {
         id: r.id,
         overallScore: r.overallScore,
         title: r.title,
-        updatedAt: r.updatedAt,
+        // A record never changed after it was made has no update time.
+        ...(r.updatedAt === '' ? {} : { updatedAt: r.updatedAt }),
         status: r.status,
         canAccess: 1,
       }));

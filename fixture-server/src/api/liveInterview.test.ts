@@ -70,4 +70,49 @@ describe('scripted live interviews', () => {
     await start('demo-session', 3);
     expect([await canNext('demo-session'), await canNext('other-session')]).toEqual([false, true]);
   });
+
+  it('answers the check as scripted for a user, until the script is taken back', async () => {
+    const canNext = async () =>
+      (await call('GET', '/kavro/api/v1/interview/check_next', 'demo-session')).data;
+    worldOf(server.state).stats.subscriptionStatus = 2;
+    expect((await control({ checkNext: { u1001: false } })).status).toBe(200);
+    expect(await canNext()).toEqual({ canNext: false });
+    await control({ checkNext: { u1001: null } });
+    expect(await canNext()).toEqual({ canNext: true });
+    expect((await control({ checkNext: { u1001: 'no' } })).status).toBe(400);
+  });
+
+  it('takes a resumed dialogue on from a later round, but an interview only at the round asked', async () => {
+    const turn = (chatDataId: string, mappingSort: number, interviewType: number) =>
+      fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: 'Bearer demo-session',
+          'product-key': 'kav-view',
+          language: 'cn',
+        },
+        body: JSON.stringify({
+          model: 'gpt-4o',
+          method: 'generate_interview_question',
+          content: '接着聊',
+          chatDataId,
+          mappingSort,
+          endFlag: false,
+          interviewType,
+          param: {},
+        }),
+      });
+    const dialogue = (await start('demo-session', 3)).data.chatDataId as string;
+    const interview = (await start('demo-session', 0)).data.chatDataId as string;
+    const resumed = await turn(dialogue, 4, 3);
+    expect(await resumed.text()).toContain('ANSWER_DONE');
+    const record = worldOf(server.state).interviews.find((r) => r.id === dialogue)!;
+    expect(record.mappings.map((m) => [m.sort, (m.answerMsgs as unknown[]).length])).toEqual([
+      [1, 0],
+      [4, 1],
+      [5, 0],
+    ]);
+    expect(await (await turn(interview, 4, 0)).json()).toMatchObject({ code: 400 });
+  });
 });

@@ -116,6 +116,8 @@ export function registerLiveInterviewRoutes(router: Router): void {
     'GET',
     '/kavro/api/v1/interview/check_next',
     api((_req, ctx, w) => {
+      const scripted = chatOf(ctx.state).checkNext[String(w.user.id)];
+      if (scripted !== undefined) return { canNext: scripted };
       const today = new Date(ctx.now()).toISOString().slice(0, 10);
       // One free dialogue a day for each user.
       const usedToday = w.interviews.some(

@@ -9,6 +9,7 @@ import {
   demoPriceList,
   demoSettings,
 } from './catalogue';
+import { dialogueScene } from './dialogues';
 import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
 import {
   demoClasses,
@@ -136,7 +137,7 @@ export function buildDemoWorld(now: number): World {
     sessions: [],
     qualifications: {},
     sceneClasses: demoSceneClasses(),
-    scenes: demoScenes(),
+    scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
     nextId: 10000,
   };

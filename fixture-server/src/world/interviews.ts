@@ -213,11 +213,15 @@ export function interviewReport(r: InterviewRecord): Json {
     overallScore: r.overallScore,
     status: r.status,
     vote: r.vote,
+    // Every band of the level words: 0–5, 6–7, 8, 9–10.
     score: [
       { title: '逻辑性', score: 8 },
       { title: '表达流畅度', score: 7 },
       { title: '岗位匹配', score: 9 },
       { title: '应变能力', score: 6 },
+      { title: '仪表举止', score: 10 },
+      { title: '时间把控', score: 5 },
+      { title: '情绪稳定', score: 0 },
     ],
     feedbacks: [
       {

@@ -7,7 +7,12 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
-import type { HistoryServices, SearchIndexProps } from '@/features/content/routes';
+import type {
+  GuideSettingProps,
+  HistoryServices,
+  SearchIndexProps,
+  SearchJzsjProps,
+} from '@/features/content/routes';
 
 /** What a content route hands on: its arguments as they came. */
 export interface ContentRouteProps {
@@ -24,6 +29,17 @@ export function searchIndexProps(args: unknown): SearchIndexProps {
   const map = argMapOrEmpty(args);
   const id = intArg(map, 'id');
   return { ...(id === undefined ? {} : { id }), jgh: intArg(map, 'jgh') ?? 1 };
+}
+
+/** The lecture list's class (absent in search mode); the callers' "jgh" is not read. */
+export function searchJzsjProps(args: unknown): SearchJzsjProps {
+  const id = intArg(argMapOrEmpty(args), 'id');
+  return id === undefined ? {} : { id };
+}
+
+/** The guide's exam mode number, also when given as text; 0 when absent. */
+export function guideProps(args: unknown): GuideSettingProps {
+  return { type: intArg(argMapOrEmpty(args), 'type') ?? 0 };
 }
 
 /** A mock mode id may come along; it does not change the list. */
@@ -61,6 +77,12 @@ export const contentPages = {
     import('@/features/content/pages/SearchIndexPage').then((m) =>
       reading(m.SearchIndexPage, searchIndexProps),
     ),
+  SearchJiaoziSjPage: () =>
+    import('@/features/content/pages/SearchJiaoziSjPage').then((m) =>
+      reading(m.SearchJiaoziSjPage, searchJzsjProps),
+    ),
+  GuideSettingPage: () =>
+    import('@/features/content/pages/GuideSettingPage').then((m) => reading(m.GuideSettingPage, guideProps)),
   AnswerHistoryPage: () =>
     import('@/features/content/pages/AnswerHistoryPage').then((m) => withServices(m.AnswerHistoryPage)),
   InterHistoryPage: () =>

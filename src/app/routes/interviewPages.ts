@@ -1,4 +1,5 @@
-// The interview pages (home and history tabs, introduction, voice screen, record page, live interview, result pages), each its own chunk, named in a table chunk
+// The interview pages (home and history tabs, introduction, voice screen, record and report pages, live interview, result pages,
+// free dialogue), each its own chunk, named in a table chunk
 // of their own for the reason given in `accountPages.ts`.
 export const interviewPages = {
   HomeViewPage: () => import('@/features/interview/pages/HomeViewPage').then((m) => m.HomeViewPage),
@@ -11,4 +12,11 @@ export const interviewPages = {
   InterviewResultInvalidPage: () =>
     import('@/features/interview/pages/InterviewResultInvalidPage').then((m) => m.InterviewResultInvalidPage),
   ChatViewPage: () => import('@/features/dialogue/pages/ChatViewPage').then((m) => m.ChatViewPage),
+  InterviewResultPage: () =>
+    import('@/features/dialogue/pages/InterviewResultPage').then((m) => m.InterviewResultPage),
+  DialoguePage: () => import('@/features/dialogue/pages/DialoguePage').then((m) => m.DialoguePage),
+  DialogueHistoryPage: () =>
+    import('@/features/dialogue/pages/DialogueHistoryPage').then((m) => m.DialogueHistoryPage),
+  DialogueDetailsPage: () =>
+    import('@/features/dialogue/pages/DialogueDetailsPage').then((m) => m.DialogueDetailsPage),
 };

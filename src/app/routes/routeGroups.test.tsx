@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { AppModeSer } from '@/services/shell/AppModeSer';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
@@ -24,6 +25,8 @@ describe('route table', () => {
   beforeAll(async () => {
     // The language page takes the language service, whose start would switch the texts of later tests.
     vi.spyOn(LangCtrl.prototype, 'onInit').mockImplementation(() => {});
+    // The plan guide waits for the exam catalogue, whose request would outlive the test.
+    vi.spyOn(AppModeSer.prototype, 'initData').mockResolvedValue(undefined);
     await loadAllPages();
   });
 

@@ -95,9 +95,15 @@ export const pages = {
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
+  SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
+  GuideSettingPage: articlePage('GuideSettingPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
+  InterviewResultPage: interviewPage('InterviewResultPage'),
+  DialoguePage: interviewPage('DialoguePage'),
+  DialogueHistoryPage: interviewPage('DialogueHistoryPage'),
+  DialogueDetailsPage: interviewPage('DialogueDetailsPage'),
   InterViewPositionPage: pageChunk(() =>
     import('@/features/interview/pages/InterViewPositionPage').then((m) => m.InterViewPositionPage),
   ),
@@ -239,11 +245,20 @@ export function getInterviewRouter(): RouteGroup {
         title: typeof map['title'] === 'string' ? map['title'] : null,
       });
     },
-    [P.Interview.result]: later('InterviewResultPage'),
+    [P.Interview.result]: (args) => {
+      const id = argMapOrEmpty(args)['id'];
+      return lazyPage(pages.InterviewResultPage, {
+        id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
+      });
+    },
     [P.Interview.guideChat]: later('GuideChatPage'),
-    [P.Interview.dialogue]: later('DialoguePage'),
-    [P.Interview.dialogueHistory]: later('DialogueHistoryPage'),
-    [P.Interview.dialogueDetails]: later('DialogueDetailsPage'),
+    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
+    [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
+    [P.Interview.dialogueDetails]: (args) => {
+      const map = argMapOrEmpty(args);
+      const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
+      return lazyPage(pages.DialogueDetailsPage, { id: text('id'), title: text('title') });
+    },
   };
 }
 
@@ -278,7 +293,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: later('SearchJiaoziSjPage'),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: later('AnswerPage'),
     [P.Civil.answerPreview]: later('PreviewQuesPage'),
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
@@ -288,7 +303,7 @@ export function getCivilRouter(): RouteGroup {
     // before-consent budget some 50 bytes, so they wait for room there.
     [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
     [P.Civil.historyInterview]: later('InterHistoryPage'),
-    [P.Civil.guideSetting]: later('GuideSettingPage'),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     [P.Civil.shop]: later('ShopStorePage', (args) => {

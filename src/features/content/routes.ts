@@ -1,2 +1,3 @@
 export type { HistoryPageProps, HistoryServices } from './controllers/FeedbackHistoryCtrl';
-export type { SearchIndexProps } from './controllers/SearchIndexCtrl';
+export type { SearchIndexProps, SearchJzsjProps } from './controllers/SearchIndexCtrl';
+export type { GuideSettingProps } from './controllers/GuideSetCtrl';

@@ -6,6 +6,7 @@ export { AppSourcePage } from './pages/AppSourcePage';
 export { IndexPage } from './pages/IndexPage';
 export { ProMainPage } from './pages/ProMainPage';
 export { LaunchPage, SplashPage } from './pages/SplashPage';
+export { ChoiceHeading, ChoicePage } from './views/ChoicePage';
 export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
 export { GuideClassView } from './views/GuideClassView';
 export { ChipRows, ProModeSelectView } from './views/ProModeSelectView';

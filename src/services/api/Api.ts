@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { appApi } from './AppApi';
 import { InterviewRequests } from './InterviewRequests';
 import { accepted, type Accepted } from './accepted';
-import { codeIs200, dataOf, listOf, orLogged, orQuiet, send } from './request';
+import { codeIs200, dataOf, listOf, orQuiet, send } from './request';
 
 /** The interview area's requests that several features share. */
 export class Api {
@@ -38,9 +38,10 @@ export class Api {
     return (await new InterviewRequests().vote(map)).data;
   }
 
-  static voteFeedback(chatDataId: string, vote: number): Promise<unknown> {
-    return orLogged('voteFeedback', null, async () =>
-      dataOf(await send('PUT', appApi.interviewFeedbackVote, { body: { chatDataId, vote } })),
+  /** A vote on an interview's report; the caller marks it only when the server accepted. */
+  static voteFeedback(chatDataId: string, vote: number): Promise<Accepted> {
+    return accepted('voteFeedback', () =>
+      send('PUT', appApi.interviewFeedbackVote, { body: { chatDataId, vote } }),
     );
   }
 

@@ -220,7 +220,7 @@ const rows: Row[] = [
       path: '/kavro/api/v1/interview/feedback/vote',
       body: { chatDataId: 'chat001', vote: 2 },
     },
-    gives: (r) => expect(r).toBeNull(),
+    gives: has({ accepted: true, code: 200 }),
   },
   {
     name: 'chatRecordTr',

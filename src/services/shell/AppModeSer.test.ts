@@ -3,7 +3,9 @@ import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import type { ProClients } from '@/services/api/ProClients';
 import type * as RequestModule from '@/services/api/request';
 import { UserClients } from '@/services/api/UserClients';
+import { setToastSink } from '@/services/device/toolToast';
 import { PlanDetail } from '@/services/entity/PlanDetail';
+import { translate } from './lang/translate';
 import { AppRoutes } from './route/AppRoutes';
 import type { UserCtrl } from './UserCtrl';
 import { CacheInit } from '@/services/storage/CacheInit';
@@ -207,6 +209,21 @@ describe('saving the track', () => {
     expect(userCtrl.update).not.toHaveBeenCalled();
     expect(toPro).not.toHaveBeenCalled();
     expect(userCtrl.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  afterEach(() => setToastSink(undefined));
+
+  it('saves only an exam track as the plan: any other number is refused with a message', async () => {
+    const failure = vi.fn();
+    setToastSink({ show: vi.fn(), showSuccess: vi.fn(), showFailure: failure });
+    for (const plan of [4, 5, 6, 7]) await saver.toHome(plan);
+    expect(wire.sent.map((r) => (r.body as { plan: number }).plan)).toEqual([4, 5, 6, 7]);
+    expect(failure).not.toHaveBeenCalled();
+    wire.sent.length = 0;
+    for (const plan of [0, 3, 8, -1]) await saver.toHome(plan, { jkXd: 2 });
+    expect(wire.sent).toEqual([]);
+    expect(failure.mock.calls).toEqual(Array(4).fill([translate('guide_plan_invalid')]));
+    expect(toPro).toHaveBeenCalledTimes(4);
   });
 
   it('a failed request ends the save', async () => {

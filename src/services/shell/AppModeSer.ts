@@ -59,6 +59,11 @@ function entries<T>(value: unknown, name: string, read: (json: unknown) => T): T
   return out;
 }
 
+/** The exam tracks: civil service 4, public institutions 5, teacher qualification 6, teacher recruitment 7. */
+export function isExamTrack(plan: number | null | undefined): plan is 4 | 5 | 6 | 7 {
+  return plan === 4 || plan === 5 || plan === 6 || plan === 7;
+}
+
 const analyEvents: Readonly<Record<number, AnalyEventName>> = {
   4: 'gwyInterviewUnitArea',
   5: 'sydwInterviewUnit',
@@ -173,9 +178,15 @@ export class AppModeSer extends Controller {
   /**
    * Saves the track and target on the server (exam edition) and, when the server accepts, in the
    * current user, then opens the exam main page. The user is reloaded afterwards unless the request
-   * itself failed.
+   * itself failed. Only an exam track's own number is saved as the user's plan: anything else (an
+   * odd guide type, an unset plan) is refused with a message.
    */
   async toHome(track: number, target: PlanTarget = {}): Promise<void> {
+    if (!isExamTrack(track)) {
+      logs(`toHome: ${track} is no exam track; nothing saved`);
+      toolToast().showFailure(translate('guide_plan_invalid'));
+      return;
+    }
     toolToast().showLoading?.({ text: translate('loading') });
     let saved: boolean;
     try {

@@ -1,6 +1,6 @@
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { errorText } from '@/core/ext/errorText';
-import type { JsonObject } from '@/core/json/JsonRead';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
 import { logs } from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -75,6 +75,30 @@ export class HomeCtrlCore {
     const reply = await this.listOr(() => this.deps.pro.homeList(query));
     if (reply.length === 0) return undefined;
     return this.parsingOr(reply[0], 1);
+  }
+
+  /**
+   * The teacher tracks' two trees from one reply: structured ("jgh", type 1), then lecture ("sj",
+   * type 2). A tree the reply lacks or that cannot be read is empty (logged), and so is every tree
+   * after it.
+   */
+  async initJz(query: JsonObject): Promise<[ClassEntity[], ClassEntity[]]> {
+    const trees: [ClassEntity[], ClassEntity[]] = [[], []];
+    try {
+      const reply = await this.deps.pro.homeV2List(query);
+      const kinds = [
+        ['jgh', 1],
+        ['sj', 2],
+      ] as const;
+      for (const [i, [key, type]] of kinds.entries()) {
+        const item = reply[key];
+        if (!isJsonObject(item)) throw new TypeError(`the reply has no "${key}" tree`);
+        trees[i] = this._parsing(item, type);
+      }
+    } catch (error) {
+      logs('teacher class trees: ' + errorText(error));
+    }
+    return trees;
   }
 
   /** The tree, or undefined (logged) when one of its classes cannot be read. */

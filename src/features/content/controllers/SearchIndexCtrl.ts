@@ -61,7 +61,7 @@ export const submitPauseMs = 300;
 
 /** A track's questions of one class, or those matching a keyword, ten a page. */
 export class SearchIndexCtrl extends Controller {
-  static override readonly typeName = 'SearchIndexCtrl';
+  static override readonly typeName: string = 'SearchIndexCtrl';
 
   readonly isSearch: boolean;
   readonly jgh: number;
@@ -221,5 +221,20 @@ export class SearchIndexCtrl extends Controller {
     this.firstPage = first;
     this.loading = false;
     this.reloads++;
+  }
+}
+
+/** What "Apath://search/question/jzsj" is opened with: a class id for class mode, none for search mode. */
+export interface SearchJzsjProps {
+  readonly id?: number;
+}
+
+/** The teacher tracks' lecture questions: the same list, always with the subject, asking for lecture questions. */
+export class SearchJzsjCtrl extends SearchIndexCtrl {
+  static override readonly typeName = 'SearchJzsjCtrl';
+
+  constructor(props: SearchJzsjProps, deps: Partial<SearchIndexDeps> = {}) {
+    super({ ...props, jgh: 2 }, deps);
+    this.query['jkSj'] = 1;
   }
 }

@@ -8,12 +8,18 @@ import { userMap } from '@/test/records';
 import { settle } from '@/test/settle';
 import { ClassEntity } from '../entity/ClassEntity';
 import { tileTarget } from './homeLinks';
+import { HomeJiaoziCtrl } from './HomeJiaoziCtrl';
 import { ProHomeCtrl, type HomeDeps } from './ProHomeCtrl';
 
 const userOf = (fields: JsonObject = {}) => User.fromJson(userMap(fields));
 
-function fakeHome(
-  opts: { user?: User; pro?: Partial<HomeDeps['pro']>; getUserInfo?: () => Promise<JsonObject> } = {},
+function fakeHome<C = ProHomeCtrl>(
+  opts: {
+    user?: User;
+    pro?: Partial<HomeDeps['pro']>;
+    getUserInfo?: () => Promise<JsonObject>;
+    make?: (deps: HomeDeps) => C;
+  } = {},
 ) {
   const state = { user: opts.user ?? userOf({ plan: 4 }) };
   const userCtrl = {
@@ -45,7 +51,8 @@ function fakeHome(
       showFailure: vi.fn(() => () => undefined),
     },
   };
-  const ctrl = new ProHomeCtrl(deps as unknown as HomeDeps);
+  const make = opts.make ?? ((d: HomeDeps) => new ProHomeCtrl(d) as C);
+  const ctrl = make(deps as unknown as HomeDeps);
   return { ctrl, deps, state };
 }
 
@@ -163,6 +170,114 @@ describe('the exam home controller', () => {
     ctrl.onNavi(new NaviEntity(4, '模拟面试', 'x', 'Apath://pro/mock', '即将开放'));
     expect(deps.toast.showFailure).toHaveBeenLastCalledWith('即将开放');
     expect(deps.logEvent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the teacher-qualification home controller', () => {
+  const teacher = (
+    pro: Partial<HomeDeps['pro']> = {},
+    user = userOf({ plan: 6, planDetail: { jkXd: 2, jkXk: 21 } }),
+  ) => fakeHome({ user, pro, make: (d) => new HomeJiaoziCtrl(d) });
+  const tree = (count: number, trainedCount: number, classes: unknown[]) => ({
+    count,
+    trainedCount,
+    classes,
+  });
+  const ids = (list: ClassEntity[]) => list.map((c) => c.id);
+
+  it('builds both trees from one reply, each with its all-classes node and its type', async () => {
+    const homeV2List = vi.fn(async () => ({
+      jgh: tree(30, 2, [{ id: 61, name: '教育理念', count: 20, childClass: [{ id: 611, count: 4 }] }]),
+      sj: tree(12, 0, []),
+    }));
+    const { ctrl } = teacher({ homeV2List });
+    await ctrl.initClass();
+    expect(homeV2List).toHaveBeenCalledWith({ plan: 6, jkXd: 2, jkXk: 21 });
+    const [all, first] = ctrl.jghList;
+    expect([all!.name, all!.trainedCount, all!.count, all!.type, first!.type]).toEqual(['全部', 2, 30, 1, 1]);
+    expect(first!.childClass![0]!.type).toBeUndefined();
+    expect(ctrl.sjList.map((c) => [c.id, c.trainedCount, c.count, c.type])).toEqual([[0, 0, 12, 2]]);
+    // The kind shown follows the switch.
+    expect(ctrl.shownList).toBe(ctrl.jghList);
+    ctrl.setTab(1);
+    expect(ctrl.shownList).toBe(ctrl.sjList);
+  });
+
+  it.each([
+    ['no lecture tree: the structured one stays', { jgh: tree(3, 0, [{ id: 61, count: 3 }]) }, [0, 61], []],
+    ['no structured tree: neither', { sj: tree(1, 0, [{ id: 66, count: 1 }]) }, [], []],
+    [
+      'an unreadable structured class: neither',
+      { jgh: tree(3, 0, [{ id: 'x', count: 3 }]), sj: tree(1, 0, []) },
+      [],
+      [],
+    ],
+    ['an empty reply', {}, [], []],
+  ])('%s', async (_what, reply, jgh, sj) => {
+    let next: JsonObject = {
+      jgh: tree(9, 0, [{ id: 62, count: 9 }]),
+      sj: tree(2, 0, [{ id: 67, count: 2 }]),
+    };
+    const { ctrl } = teacher({ homeV2List: vi.fn(async () => next) });
+    await ctrl.initClass();
+    // A reload that fails empties what was shown, so the empty state offers the retry.
+    next = reply as JsonObject;
+    await ctrl.initClass();
+    expect([ids(ctrl.jghList), ids(ctrl.sjList)]).toEqual([jgh, sj]);
+  });
+
+  it('a failed request empties both trees', async () => {
+    const { ctrl } = teacher({ homeV2List: vi.fn(async () => Promise.reject(new Error('down'))) });
+    await ctrl.initClass();
+    expect([ctrl.jghList, ctrl.sjList]).toEqual([[], []]);
+  });
+
+  it('opens structured classes in the question list and every other class in the lecture list', () => {
+    const { ctrl, deps } = teacher();
+    const opened = (node: ClassEntity) => {
+      ctrl.toList(node);
+      return deps.open.mock.calls.at(-1);
+    };
+    expect(opened(new ClassEntity({ id: 61, name: 'A', count: 1, type: 1 }))).toEqual([
+      'Apath://search/question',
+      { id: 61, jgh: 1 },
+    ]);
+    expect(opened(new ClassEntity({ id: 0, name: '全部', count: 1, type: 2 }))).toEqual([
+      'Apath://search/question/jzsj',
+      { id: 0, jgh: 2 },
+    ]);
+    expect(opened(new ClassEntity({ id: 661, count: 1 }))).toEqual([
+      'Apath://search/question/jzsj',
+      { id: 661, jgh: undefined },
+    ]);
+    expect(deps.logEvent.mock.calls.map(([item, extra]) => [(item as { key: string }).key, extra])).toEqual([
+      ['app_jszgzquestiontype_click', { name: 'A', id: 61 }],
+      ['app_jszgzquestiontype_click', { name: '全部', id: 0 }],
+      ['app_jszgzquestiontype_click', { name: undefined, id: 661 }],
+    ]);
+
+    deps.open.mockClear();
+    for (const tab of [0, 1, 2]) {
+      ctrl.setTab(tab);
+      ctrl.toSearch();
+    }
+    expect(deps.open.mock.calls).toEqual([
+      ['Apath://search/question', { jgh: 1 }],
+      ['Apath://search/question/jzsj', { jgh: 2 }],
+    ]);
+  });
+
+  it('asks for a random question of the kind shown, leaving out what the user has not set', async () => {
+    const randomQ = vi.fn(async (): Promise<JsonObject | null> => ({ questionId: 1021 }));
+    const { ctrl, deps } = teacher({ randomQ });
+    ctrl.setTab(1);
+    await ctrl.toRandom();
+    expect(randomQ).toHaveBeenLastCalledWith({ planId: 6, jkXd: 2, jkXk: 21, isSj: 1 });
+    expect(deps.open).toHaveBeenCalledWith('Apath://pro/questionDetail', { id: 1021 });
+
+    const bare = teacher({ randomQ }, userOf({ plan: 6 }));
+    await bare.ctrl.toRandom();
+    expect(randomQ).toHaveBeenLastCalledWith({ planId: 6, isSj: 0 });
   });
 });
 

@@ -5,6 +5,7 @@ import { userMap } from '@/test/records';
 import { settle } from '@/test/settle';
 import {
   SearchIndexCtrl,
+  SearchJzsjCtrl,
   typingPauseMs,
   type SearchIndexDeps,
   type SearchIndexProps,
@@ -13,11 +14,17 @@ import {
 const q = (id: number) => ({ id, content: `q${id}`, sourceInfo: { id: 1, name: 's' }, tags: [] });
 const detail = { positionId: 3, jkXd: 2, jkXk: 9 };
 
-function fakeSearch(props: SearchIndexProps, reply: (query: JsonObject) => Promise<JsonObject> | JsonObject) {
+function fakeSearch(
+  props: SearchIndexProps,
+  reply: (query: JsonObject) => Promise<JsonObject> | JsonObject,
+  opts: { lecture?: boolean; planDetail?: unknown } = {},
+) {
   const questionList = vi.fn(async (query: JsonObject) => reply(query));
   const logEvent = vi.fn();
-  const ctrl = new SearchIndexCtrl(props, {
-    user: () => User.fromJson(userMap({ plan: 6, planDetail: detail })),
+  const Ctrl = opts.lecture ? SearchJzsjCtrl : SearchIndexCtrl;
+  const ctrl = new Ctrl(props, {
+    user: () =>
+      User.fromJson(userMap({ plan: 6, planDetail: 'planDetail' in opts ? opts.planDetail : detail })),
     pro: { questionList } as unknown as SearchIndexDeps['pro'],
     logEvent,
     collect: async (_q, changed) => changed(77),
@@ -122,5 +129,43 @@ describe('the question list by class and keyword', () => {
     await ctrl.search(1);
     await ctrl.collection(ctrl.list[0]!);
     expect(ctrl.list[0]!.collectionId).toBe(77);
+  });
+});
+
+describe('the lecture question list', () => {
+  it('asks for lecture questions only, always with the subject, and keeps keyword and filter on load-more', async () => {
+    const { ctrl, questionList } = fakeSearch({ id: 0, jgh: 2 }, () => ({ list: [q(1)], count: 30 }), {
+      lecture: true,
+    });
+    ctrl.onInit();
+    await settle();
+    expect(questionList).toHaveBeenLastCalledWith({
+      page: 1,
+      planId: 6,
+      classId: 0,
+      type: 0,
+      positionId: 3,
+      jkXd: 2,
+      jkXk: 9,
+      jkSj: 1,
+    });
+    ctrl.onFilter(ctrl.options[2]!, '春晓');
+    await settle();
+    await ctrl.search(2);
+    expect(questionList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page: 2, keyword: '春晓', type: 2, jkXk: 9, jkSj: 1 }),
+    );
+  });
+
+  it('in search mode without a plan detail sends the plan and the lecture flag alone', async () => {
+    const { ctrl, questionList } = fakeSearch({ jgh: 2 }, () => ({ list: [] }), {
+      lecture: true,
+      planDetail: null,
+    });
+    ctrl.onInit();
+    await settle();
+    expect(questionList).not.toHaveBeenCalled();
+    await ctrl.search(1);
+    expect(questionList).toHaveBeenLastCalledWith({ page: 1, planId: 6, type: 0, jkSj: 1 });
   });
 });

@@ -2,17 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
-import { useInitDialog } from '@/services/shell/useInitDialog';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { RoutePlaceholder } from '@/features/launch';
 import { HomeFloatView, type FloatOffset } from '../views/home/HomeFloatView';
+import { HomeJiaoziQuesView } from '../views/home/HomeJiaoziQuesView';
 import { HomeQuestionView } from '../views/home/HomeQuestionView';
-
-/** The teacher-qualification body is not built yet; it still starts the start-up dialogs. */
-function JiaoziPlaceholder({ dialogs }: { dialogs: AppDialogCtrl }): ReactElement {
-  useInitDialog(dialogs);
-  return <RoutePlaceholder page="HomeJiaoziQuesView" />;
-}
 
 /** The home tab of the exam main page: the track's body, with the current event's icon over it. */
 export const CivilHomePage = observer(function CivilHomePage(): ReactElement {
@@ -22,7 +15,7 @@ export const CivilHomePage = observer(function CivilHomePage(): ReactElement {
   const entry = dialogs.floatEntry;
   return (
     <section aria-label="CivilHomePage" style={{ position: 'relative', height: '100%' }}>
-      {user.plan === 6 ? <JiaoziPlaceholder dialogs={dialogs} /> : <HomeQuestionView />}
+      {user.plan === 6 ? <HomeJiaoziQuesView /> : <HomeQuestionView />}
       {dialogs.show && entry.event ? (
         <HomeFloatView
           key={`${entry.event.id ?? ''}:${entry.expiry}`}

@@ -1,140 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
-import { translate } from '@/services/shell/lang/translate';
-import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { InputTextField } from '@/ui/input/InputTextField';
-import { TextEditingController } from '@/ui/input/TextEditingController';
-import { ToTopScrollView } from '@/ui/mixins/ToTopScrollView';
-import { AppRefresh } from '@/ui/refresh/AppRefresh';
-import { Loading, LoadingType } from '@/ui/state/Loading';
-import { NullState, NullType } from '@/ui/state/NullState';
-import { SvgIcon } from '@/ui/icon/SvgIcon';
-import { AppColors, argb } from '@/ui/styles/AppColors';
-import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
+import type { ReactElement } from 'react';
+import { useCtrl } from '@/services/shell/route/RouteContext';
 import { SearchIndexCtrl, type SearchIndexProps } from '../controllers/SearchIndexCtrl';
-import { InputSerachBtn } from '../views/QlibItemView';
 import { QdataType, QuestionDataView } from '../views/QuestionDataView';
-import { SearchDropMenuView } from '../views/SearchDropMenuView';
-
-/** Past this scroll offset the back-to-top button shows. */
-const toTopOffset = 200;
+import { SearchListView } from '../views/SearchListView';
 
 /** Route "Apath://search/question": a class's questions, or those matching a keyword. */
 export const SearchIndexPage = Object.assign(
   observer(function SearchIndexPage(props: SearchIndexProps): ReactElement {
     const ctrl = useCtrl(SearchIndexCtrl, () => new SearchIndexCtrl(props));
-    const route = useRouteEntry()?.name;
-    const [field] = useState(() => new TextEditingController());
-    const [text, setText] = useState('');
-    const [showTop, setShowTop] = useState(false);
-    const scroller = useRef<HTMLDivElement | null>(null);
-    const search = ctrl.isSearch;
-
-    const changed = (value: string) => {
-      setText(value);
-      ctrl.onTextChanged(value);
-    };
-    const empty =
-      ctrl.list.length === 0 ? (
-        search && text === '' ? (
-          <div />
-        ) : (
-          <NullState type={NullType.Data} />
-        )
-      ) : undefined;
-
-    const bar = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 50, padding: '0 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <InputTextField
-            controller={field}
-            hintText={translate('pro_serach_hint')}
-            maxLength={null}
-            prefixIcon={SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
-            onChanged={changed}
-            onSubmitted={(value) => ctrl.onSubmitted(value)}
-            onClear={() => {
-              setText('');
-              ctrl.searchNow('');
-            }}
-            suffixSerach={
-              search ? (
-                <InputSerachBtn
-                  color={text !== '' ? AppColors.primary : 'rgba(0,0,0,0.3)'}
-                  onTap={() => ctrl.searchNow(field.text)}
-                />
-              ) : undefined
-            }
-          />
-        </div>
-        {search ? null : (
-          <SearchDropMenuView
-            selected={ctrl.answerModel}
-            options={ctrl.options}
-            onSelected={(option) => ctrl.onFilter(option, field.text)}
+    return (
+      <SearchListView
+        name="SearchIndexPage"
+        ctrl={ctrl}
+        row={(q, keyword) => (
+          <QuestionDataView
+            data={q}
+            type={QdataType.list}
+            keyword={keyword}
+            onStar={() => void ctrl.collection(q)}
           />
         )}
-      </div>
-    );
-
-    return (
-      <main aria-label="SearchIndexPage" data-route={route} style={{ height: '100%' }}>
-        <AppImageScaffold
-          backgroundColor={argb(0xfff5f6f8)}
-          backgroundImage={search ? undefined : appScaffoldImage()}
-          appBar={
-            <CustomAppBar
-              title={translate(search ? 'pro_serach_title' : 'answer_list')}
-              backgroundColor="transparent"
-            />
-          }
-          body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              {bar}
-              <div style={{ flex: 1, minHeight: 0 }}>
-                {ctrl.loading ? (
-                  <Loading type={LoadingType.staggered} />
-                ) : (
-                  <ToTopScrollView
-                    show={showTop}
-                    onToTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-                  >
-                    <AppRefresh
-                      enableLoad
-                      onLoad={(page) => ctrl.search(page)}
-                      resetKey={ctrl.reloads}
-                      firstPage={ctrl.firstPage}
-                      emptyWidget={empty}
-                      scrollRef={(el) => {
-                        if (scroller.current === el) return;
-                        scroller.current = el;
-                        el?.addEventListener('scroll', () => setShowTop(el.scrollTop > toTopOffset));
-                      }}
-                    >
-                      <div
-                        role="list"
-                        style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}
-                      >
-                        {ctrl.list.map((q, i) => (
-                          <div role="listitem" key={`${q.id}-${i}`}>
-                            <QuestionDataView
-                              data={q}
-                              type={QdataType.list}
-                              keyword={text}
-                              onStar={() => void ctrl.collection(q)}
-                            />
-                          </div>
-                        ))}
-                      </div>
-                    </AppRefresh>
-                  </ToTopScrollView>
-                )}
-              </div>
-            </div>
-          }
-        />
-      </main>
+      />
     );
   }),
   { typeName: 'SearchIndexPage' },

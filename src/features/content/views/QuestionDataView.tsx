@@ -13,13 +13,19 @@ import { AnalyEvent } from '@/services/shell/AnalyEvent';
 export const QdataType = { list: 'list', details: 'details' } as const;
 export type QdataType = (typeof QdataType)[keyof typeof QdataType];
 
-/** Opens a question's detail; answers the favourite id the detail page returns, if any. */
-export async function openQuestion(question: QuestionEntity): Promise<number | undefined> {
+/**
+ * Opens a question's detail (a question without an id says the load failed); answers the favourite
+ * id the detail page returns, if any.
+ */
+export async function openQuestion(
+  question: QuestionEntity,
+  route: string = AppRoutePaths.Civil.questionDetail,
+): Promise<number | undefined> {
   if (question.id === 0) {
     Toast.showFailure(translate('app_refresh_failed'));
     return undefined;
   }
-  const favId = await AppRoutes.toNamed<unknown>(AppRoutePaths.Civil.questionDetail, { id: question.id });
+  const favId = await AppRoutes.toNamed<unknown>(route, { id: question.id });
   return typeof favId === 'number' ? favId : undefined;
 }
 
@@ -30,12 +36,15 @@ export function QuestionDataView({
   onStar,
   type,
   withStar = true,
+  onOpen,
 }: {
   data: QuestionEntity;
   keyword?: string;
   onStar?: () => void;
   type: QdataType;
   withStar?: boolean;
+  /** A list card's tap, in place of opening the detail and taking back its favourite id. */
+  onOpen?: () => void;
 }): ReactElement {
   const [, redraw] = useState(0);
   const list = type === QdataType.list;
@@ -73,6 +82,7 @@ export function QuestionDataView({
   );
   if (!list) return body;
   const tap = async () => {
+    if (onOpen) return onOpen();
     const favId = await openQuestion(data);
     if (favId === undefined) return;
     data.collectionId = favId;

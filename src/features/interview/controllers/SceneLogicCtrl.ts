@@ -78,7 +78,11 @@ function textOf(v: unknown): string {
   return String(v);
 }
 
-function defaultVipDialog(open: () => void): Promise<'cancelled' | 'other'> {
+/**
+ * The membership prompt of the free dialogue: confirm closes it and runs `open`; answers `cancelled`
+ * when the user said no (a tap outside or back answers `other`).
+ */
+export function dialogueVipPrompt(open: () => void): Promise<'cancelled' | 'other'> {
   let cancelled = false;
   return showCommDialog(open, translate('dialogue_vip_hint'), {
     desc: translate('dialogue_vip_desc'),
@@ -158,7 +162,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     };
     this.loading = deps.loading ?? ((text) => Toast.showLoading({ text }));
     this.showToast = deps.showToast ?? ((text) => Toast.show(text));
-    this.vipDialog = deps.vipDialog ?? defaultVipDialog;
+    this.vipDialog = deps.vipDialog ?? dialogueVipPrompt;
     this.toRechargePage = deps.toRechargePage ?? (() => AppManager.to.toRechargePage());
     this.onInterruptEvent =
       deps.onInterruptEvent ?? (() => AnalyticsTool.instance.onEvent(AnalyEvent.interrupt));

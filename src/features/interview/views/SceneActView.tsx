@@ -49,8 +49,13 @@ export function scenePanel(
   }
 }
 
-/** The action panel under the conversation: waiting, interrupt, the answer recorder or the error retry. */
-export const SceneActView = observer(function SceneActView(): ReactElement {
+/**
+ * The action panel under the conversation: waiting, interrupt, the answer recorder or the error retry.
+ * `sttType` fixes the recogniser for pages that always use one (the free dialogue uses the cloud's).
+ */
+export const SceneActView = observer(function SceneActView({
+  sttType,
+}: { sttType?: SttType } = {}): ReactElement {
   const logic = useCtrl(SceneLogicCtrl);
   const ui = logic.uiCtrl;
   const panel = scenePanel(logic.isReplying, ui.status, ui.currRound, ui.sceneType);
@@ -61,7 +66,7 @@ export const SceneActView = observer(function SceneActView(): ReactElement {
         {panel.kind === 'aiSpeaking' && (
           <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />
         )}
-        {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} />}
+        {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} sttType={sttType ?? ui.sttType} />}
         {panel.kind === 'networkError' && <SceneErrorView onRetry={() => logic.reTryStart()} />}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
@@ -103,9 +108,11 @@ const InterruptPanel = observer(function InterruptPanel({
 const UserPanel = observer(function UserPanel({
   logic,
   ui,
+  sttType,
 }: {
   logic: SceneLogicCtrl;
   ui: SceneUiCtrl;
+  sttType: SttType;
 }): ReactElement {
   const hint =
     ui.sceneType === SceneType.dialogue ? null : (
@@ -133,7 +140,7 @@ const UserPanel = observer(function UserPanel({
       </button>
     );
   const recorder =
-    ui.sttType === SttType.local ? (
+    sttType === SttType.local ? (
       <SceneSpeackingView
         localeId={ui.isChinese ? 'zh_CN' : 'en_US'}
         onCompleted={(text) => logic.answerText(text)}

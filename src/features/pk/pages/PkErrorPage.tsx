@@ -4,14 +4,16 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { NullState, NullType } from '@/ui/state/NullState';
 import type { PkvsCtrl } from '../controllers/PkvsCtrl';
-import { pkBackground } from '../views/duelLook';
+import { PkFrame } from '../views/PkFrame';
 
 /** The duel's only failure screen: a socket error or the network gone, with a retry. */
 export const PkErrorPage = observer(function PkErrorPage({ vs }: { vs: PkvsCtrl }) {
   const failed = vs.connectFailed;
   return (
-    <div style={pkBackground(2)}>
-      <CustomAppBar title={vs.title} backgroundColor="transparent" onBack={() => AppRoutes.pop()} />
+    <PkFrame
+      level={2}
+      appBar={<CustomAppBar title={vs.title} backgroundColor="transparent" onBack={() => AppRoutes.pop()} />}
+    >
       <div style={{ flex: 1 }}>
         <NullState
           type={failed ? NullType.Data : NullType.Network}
@@ -19,6 +21,6 @@ export const PkErrorPage = observer(function PkErrorPage({ vs }: { vs: PkvsCtrl 
           onRetry={() => void vs.reConnect()}
         />
       </div>
-    </div>
+    </PkFrame>
   );
 });

@@ -5,7 +5,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { MatchCtrl } from '../controllers/MatchCtrl';
-import { pkBackground } from '../views/duelLook';
+import { PkFrame } from '../views/PkFrame';
 import { MatchingInfoView } from '../views/MatchingViews';
 
 /** The matching screen of a random duel, or the room of a team duel. */
@@ -13,8 +13,10 @@ export const PkMatchingPage = observer(function PkMatchingPage({ pkType }: { pkT
   const ctrl = useCtrl(MatchCtrl, () => new MatchCtrl());
   const title = translate(pkType === PkType.team ? 'pk_vs_room_team_title' : 'pk_vs_room_match_title');
   return (
-    <div style={pkBackground(1)}>
-      <CustomAppBar title={title} backgroundColor="transparent" onBack={() => AppRoutes.pop()} />
+    <PkFrame
+      level={1}
+      appBar={<CustomAppBar title={title} backgroundColor="transparent" onBack={() => AppRoutes.pop()} />}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{ margin: '12px 16px 0', padding: '8px 16px 28px', background: '#FFFFFF', borderRadius: 16 }}
@@ -23,6 +25,6 @@ export const PkMatchingPage = observer(function PkMatchingPage({ pkType }: { pkT
         </div>
         <div style={{ height: 80 }} />
       </div>
-    </div>
+    </PkFrame>
   );
 });

@@ -7,31 +7,10 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Toast } from '@/ui/toast/Toast';
 import { PkingCtrl } from '../controllers/PkingCtrl';
 import type { PkvsCtrl } from '../controllers/PkvsCtrl';
-import { PkConfig } from '../entity/PkConfig';
-import { pkBackground } from '../views/duelLook';
-import { VsAnswerView, VsInfoView, VsTimeDownView } from '../views/PlayViews';
+import { PkFrame } from '../views/PkFrame';
+import { PkStreakView, VsAnswerView, VsInfoView, VsTimeDownView } from '../views/PlayViews';
 
 const timedOut = () => void Toast.showFailure(translate('comm_net_timeout'));
-
-/** The own streak tag, shown once both have answered. */
-function StreakTag({ msStatus, width }: { msStatus: number; width: number }) {
-  const file = PkConfig.getPkTag(msStatus);
-  return (
-    <span
-      data-streak={file}
-      style={{
-        width,
-        display: 'inline-flex',
-        justifyContent: 'center',
-        fontSize: 14,
-        fontWeight: 800,
-        color: '#FF6A00',
-      }}
-    >
-      {translate('pk_vs_ques_done')}
-    </span>
-  );
-}
 
 /** The question play: the score panel, the time left and the question with its options. */
 export const PkingPage = observer(function PkingPage({ vs }: { vs: PkvsCtrl }) {
@@ -44,18 +23,22 @@ export const PkingPage = observer(function PkingPage({ vs }: { vs: PkvsCtrl }) {
   const leftMs = ctrl.deadline - serverNowMs();
   const both = ctrl.allAnswerEd;
   const barRight = !ctrl.folded ? null : both ? (
-    <StreakTag msStatus={ctrl.selfAnswer.msStatus} width={80} />
+    <PkStreakView msStatus={ctrl.selfAnswer.msStatus} width={80} />
   ) : (
     <VsTimeDownView leftMs={leftMs} onTimeout={timedOut} />
   );
   return (
-    <div style={pkBackground(2)}>
-      <CustomAppBar
-        title={ctrl.titleText}
-        backgroundColor="transparent"
-        onBack={() => void ctrl.exit()}
-        actions={barRight ? <div style={{ paddingRight: 12 }}>{barRight}</div> : undefined}
-      />
+    <PkFrame
+      level={2}
+      appBar={
+        <CustomAppBar
+          title={ctrl.titleText}
+          backgroundColor="transparent"
+          onBack={() => void ctrl.exit()}
+          actions={barRight ? <div style={{ paddingRight: 12 }}>{barRight}</div> : undefined}
+        />
+      }
+    >
       <VsInfoView
         onFold={(f) => ctrl.setFold(f)}
         leftMs={leftMs}
@@ -64,10 +47,10 @@ export const PkingPage = observer(function PkingPage({ vs }: { vs: PkvsCtrl }) {
         oppOnline={vs.oppInfo.online}
         random={vs.pkType === PkType.matching}
         onTimeout={timedOut}
-        streak={both ? <StreakTag msStatus={ctrl.selfAnswer.msStatus} width={110} /> : null}
+        streak={both ? <PkStreakView msStatus={ctrl.selfAnswer.msStatus} width={110} /> : null}
       />
       <div style={{ height: 14 }} />
       <VsAnswerView question={ctrl.currentQuestion} showResult={false} onOption={(p) => ctrl.sendAnswer(p)} />
-    </div>
+    </PkFrame>
   );
 });

@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CountdownText } from '@/ui/text/CountdownText';
 import { PkStatus } from '../entity/PkStatus';
 import type { PkvsCtrl } from '../controllers/PkvsCtrl';
-import { pkBackground } from '../views/duelLook';
+import { PkFrame } from '../views/PkFrame';
 
 const keyframes = '@keyframes pk-pop{from{transform:scale(0.6)}to{transform:scale(1)}}';
 
@@ -24,9 +24,13 @@ export const PreparePage = observer(function PreparePage({ vs }: { vs: PkvsCtrl 
     return false;
   });
   return (
-    <div style={pkBackground(1)}>
+    <PkFrame
+      level={1}
+      appBar={
+        <CustomAppBar title={vs.title} backgroundColor="transparent" onBack={() => void vs.exitDialog()} />
+      }
+    >
       <style>{keyframes}</style>
-      <CustomAppBar title={vs.title} backgroundColor="transparent" onBack={() => void vs.exitDialog()} />
       <div style={{ height: '20%' }} />
       <div
         role="timer"
@@ -52,6 +56,6 @@ export const PreparePage = observer(function PreparePage({ vs }: { vs: PkvsCtrl 
           }}
         />
       </div>
-    </div>
+    </PkFrame>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '@/core/env/assetUrl';
 import { Duration } from '@/core/ext/Duration';
 import { logs } from '@/core/log/logs';
 import { PkCommUtils } from '@/services/entity/pk/PkCommUtils';
@@ -11,9 +12,13 @@ import { AppNumExts } from '@/services/ext/AppNumExts';
 import { ExtString } from '@/services/ext/ExtString';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { clientToCanvas } from '@/ui/adapter/AdapterWrapper';
+import { LottieView } from '@/ui/lottie/LottieView';
 import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
+import { PkConfig } from '../entity/PkConfig';
 import { LogoAvatar } from './LogoAvatar';
 import { pkGreen, pkOrange, pkShadowDecoration } from './duelLook';
+import { dragHeight, sheetHigh, sheetLow, snapHeight } from './sheetSnap';
 
 /** A used time as the play screen writes it: "5秒", "1分01秒", "2分钟" (no spaces). */
 export function usedTimeText(seconds: number): string {
@@ -60,6 +65,16 @@ export function VsTimeDownView({
       }}
     >
       {AppDuration.msDot(Duration.milliseconds(Math.max(0, leftMs)))}
+    </span>
+  );
+}
+
+/** The own streak animation by `msStatus`, played once when both players have answered. */
+export function PkStreakView({ msStatus, width }: { msStatus: number; width: number }): ReactElement {
+  const file = PkConfig.getPkTag(msStatus);
+  return (
+    <span data-streak={file} style={{ display: 'inline-flex' }}>
+      <LottieView asset={file} width={width} height={Math.round((width * 12) / 22)} loop={false} />
     </span>
   );
 }
@@ -175,6 +190,8 @@ export function VsInfoView({
     <div
       data-score-panel=""
       style={{
+        position: 'relative',
+        isolation: 'isolate',
         height: 180,
         display: 'flex',
         justifyContent: 'space-between',
@@ -182,6 +199,12 @@ export function VsInfoView({
         padding: '0 12px',
       }}
     >
+      <img
+        src={assetUrl('assets/image/pk/vs_bg.webp')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 100, zIndex: -1 }}
+      />
       <PlayerColumn info={self} self online />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <div style={{ height: 64, display: 'flex', alignItems: 'center' }}>
@@ -340,10 +363,42 @@ export function VsMaterialSheetView({
   question: VsAnswerEntity;
   onOption?: (p: number) => void;
 }) {
-  const [full, setFull] = useState(false);
-  const drag = useRef<{ y: number } | null>(null);
+  const [height, setHeight] = useState(sheetLow);
+  const [dragging, setDragging] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; start: number; lastY: number; lastT: number; v: number } | null>(null);
+  const boxHeight = () => box.current?.clientHeight ?? 0;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    const y = clientToCanvas(e).y;
+    drag.current = { y, start: height, lastY: y, lastT: e.timeStamp, v: 0 };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDragging(true);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const y = clientToCanvas(e).y;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = (y - d.lastY) / dt;
+    d.lastY = y;
+    d.lastT = e.timeStamp;
+    setHeight(dragHeight(d.start, y - d.y, boxHeight()));
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!d) return;
+    setHeight(snapHeight(d.start, clientToCanvas(e).y - d.y, boxHeight(), d.v));
+  };
+  const onCancel = () => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (d) setHeight(d.start);
+  };
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+    <div ref={box} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       <div
         style={{
           ...pkShadowDecoration,
@@ -359,14 +414,14 @@ export function VsMaterialSheetView({
       <div
         role="dialog"
         aria-label={translate('pk_vs_material')}
-        data-height={full ? '100' : '40'}
+        data-height={dragging ? 'dragging' : String(Math.round(height * 100))}
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
-          height: full ? '100%' : '40%',
-          transition: 'height 200ms',
+          height: `${height * 100}%`,
+          transition: dragging ? 'none' : 'height 200ms ease-out',
           background: '#FFFFFF',
           borderRadius: '16px 16px 0 0',
           boxShadow: '0 -2px 12px rgba(0,0,0,0.1)',
@@ -375,15 +430,20 @@ export function VsMaterialSheetView({
         }}
       >
         <div
+          role="slider"
           aria-label="grip"
-          onPointerDown={(e) => (drag.current = { y: e.clientY })}
-          onPointerUp={(e) => {
-            const start = drag.current;
-            drag.current = null;
-            if (!start) return;
-            const dy = e.clientY - start.y;
-            if (Math.abs(dy) < 8) setFull((f) => !f);
-            else setFull(dy < 0);
+          aria-orientation="vertical"
+          aria-valuemin={sheetLow * 100}
+          aria-valuemax={sheetHigh * 100}
+          aria-valuenow={Math.round(height * 100)}
+          tabIndex={0}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onCancel}
+          onKeyDown={(e) => {
+            if (e.key === 'ArrowUp') setHeight(sheetHigh);
+            else if (e.key === 'ArrowDown') setHeight(sheetLow);
           }}
           style={{
             padding: 10,

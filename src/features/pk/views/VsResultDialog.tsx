@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { assetUrl } from '@/core/env/assetUrl';
 import { Duration } from '@/core/ext/Duration';
 import { isNullLikeText } from '@/core/json/nullLike';
 import type { EndInfoEntity, EndUsers } from '@/services/entity/pk/EndInfoEntity';
@@ -14,6 +15,7 @@ import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
 import { pkGreen, pkOrange } from './duelLook';
+import { LogoAvatar } from './LogoAvatar';
 
 export interface VsResultDialogProps {
   end: EndInfoEntity;
@@ -74,20 +76,79 @@ export function QueNumResultView({ count, isSelf }: { count: number; isSelf: boo
 
 const titlePicture = (r: PkResult): string => `assets/svg/pk/result_title_${r.member}.svg`;
 
+function roleColor(side: EndUsers | undefined): string {
+  return side?.role === 1 || side?.role === 2 ? pkOrange : pkGreen;
+}
+
 function Side({ side, isSelf }: { side: EndUsers | undefined; isSelf: boolean }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+    <div
+      aria-label={roleText(side)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 90 }}
+    >
       <QueNumResultView count={toInt(side?.correctNumber)} isSelf={isSelf} />
-      <div style={{ fontSize: 12 }}>{roleText(side)}</div>
-      <div style={{ fontSize: 11 }}>{timeText(side)}</div>
+      <div style={{ position: 'relative', height: 58 }}>
+        <LogoAvatar size={50} ring="#FFF" />
+        <span
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 0,
+            transform: 'translateX(-50%)',
+            minWidth: 36,
+            textAlign: 'center',
+            fontSize: 11,
+            lineHeight: '16px',
+            color: AppColors.white,
+            background: roleColor(side),
+            borderRadius: 8,
+            padding: '0 6px',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {roleText(side)}
+        </span>
+      </div>
+      <div style={{ fontSize: 11, whiteSpace: 'nowrap' }}>{timeText(side)}</div>
+    </div>
+  );
+}
+
+/** The win's points line; it keeps its place, unseen, for any other outcome. */
+function PointsLine({ visible }: { visible: boolean }): ReactElement {
+  const arrow = (turned: boolean) => (
+    <span style={{ display: 'inline-flex', transform: turned ? 'rotate(180deg)' : undefined }}>
+      {SvgIcon.icon('assets/svg/pk/result_icon_arrow.svg', { width: 16, height: 12 })}
+    </span>
+  );
+  return (
+    <div
+      data-points=""
+      aria-hidden={!visible}
+      style={{
+        visibility: visible ? 'visible' : 'hidden',
+        height: 24,
+        padding: '0 10px',
+        borderRadius: 12,
+        background: '#E3F7EC',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 12,
+      }}
+    >
+      {arrow(false)}
+      <span style={{ color: pkGreen, fontWeight: 700 }}>+50</span>
+      {SvgIcon.icon('assets/svg/pk/result_icon_flash.svg', { width: 12, height: 16 })}
+      <span>{translate('pk_vs_win_points')}</span>
+      {arrow(true)}
     </div>
   );
 }
 
 /**
- * The result of a duel with its three ways on. Smallest form: the outcome, both sides' counts,
- * roles and times, and the actions; the drawn frame comes with the duel screens. Neither a tap
- * outside nor the back button closes it.
+ * The result of a duel with its three ways on: review the questions, play again, go home.
+ * Neither a tap outside nor the back button closes it.
  */
 export const VsResultDialog = Object.assign(
   function VsResultDialog({ end, selfId, again }: VsResultDialogProps): ReactElement {
@@ -110,46 +171,84 @@ export const VsResultDialog = Object.assign(
           aria-modal="true"
           aria-label={PkResultExt.text(status)}
           style={{
+            position: 'relative',
             width: 307,
             minHeight: 344,
             boxSizing: 'border-box',
-            background: AppColors.white,
-            borderRadius: 16,
-            padding: 20,
+            paddingTop: 24,
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
-            gap: 16,
           }}
         >
-          <div role="img" aria-label={PkResultExt.text(status)}>
-            {SvgIcon.icon(titlePicture(status), { width: 193, height: 49 })}
-          </div>
           <div
-            data-points=""
-            style={{ visibility: status === PkResult.win ? 'visible' : 'hidden', fontSize: 12 }}
+            style={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 320,
+              borderRadius: 16,
+              background: `#FFFFFF url(${assetUrl('assets/image/pk/result_dialog_bg.webp')}) center / cover no-repeat`,
+              padding: '0 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 14,
+            }}
           >
-            +50 {translate('pk_vs_win_points')}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-            <Side side={me} isSelf />
-            <div style={{ fontSize: 20, fontWeight: 900, alignSelf: 'center' }}>VS</div>
-            <Side side={opp} isSelf={false} />
-          </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', gap: 20 }}>
-            <CommButton onTap={toCheckQues}>
-              <div style={pill(false)}>{translate('pk_vs_check_ques')}</div>
-            </CommButton>
-            <CommButton onTap={() => again?.()}>
-              <div style={pill(true)}>{translate('pk_vs_again')}</div>
-            </CommButton>
-          </div>
-          <CommButton onTap={() => AppManager.to.backToRoot()}>
-            <div style={{ color: AppColors.primary, textDecoration: 'underline', fontSize: 14 }}>
-              {translate('pk_vs_gohome')}
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                inset: 5,
+                borderRadius: 12,
+                border: `1px solid ${pkGreen}`,
+                opacity: 0.35,
+                pointerEvents: 'none',
+              }}
+            />
+            <div
+              role="img"
+              aria-label={PkResultExt.text(status)}
+              style={{
+                position: 'absolute',
+                top: -24,
+                left: '50%',
+                transform: 'translateX(-50%)',
+                width: 193,
+                height: 49,
+                zIndex: 1,
+              }}
+            >
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {SvgIcon.icon('assets/svg/pk/result_title_bg.svg', { width: 193, height: 49 })}
+              </div>
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {SvgIcon.icon(titlePicture(status), { width: 193, height: 49 })}
+              </div>
             </div>
-          </CommButton>
+            <div style={{ height: 36 }} />
+            <PointsLine visible={status === PkResult.win} />
+            <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+              <Side side={me} isSelf />
+              <div style={{ marginTop: 40 }}>
+                {SvgIcon.icon('assets/svg/pk/vs.svg', { width: 76, height: 52 })}
+              </div>
+              <Side side={opp} isSelf={false} />
+            </div>
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', gap: 20 }}>
+              <CommButton onTap={toCheckQues}>
+                <div style={pill(false)}>{translate('pk_vs_check_ques')}</div>
+              </CommButton>
+              <CommButton onTap={() => again?.()}>
+                <div style={pill(true)}>{translate('pk_vs_again')}</div>
+              </CommButton>
+            </div>
+            <CommButton onTap={() => AppManager.to.backToRoot()}>
+              <div style={{ color: AppColors.primary, textDecoration: 'underline', fontSize: 14 }}>
+                {translate('pk_vs_gohome')}
+              </div>
+            </CommButton>
+          </div>
         </div>
       </AppDialogWrap>
     );

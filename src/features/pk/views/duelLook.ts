@@ -4,18 +4,6 @@ import type { CSSProperties } from 'react';
 export const pkGreen = '#0EB698';
 export const pkOrange = '#FF8A3D';
 
-export const pkBackground = (level: 1 | 2): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  background:
-    level === 1
-      ? 'linear-gradient(180deg, #C9F5E3 0%, #F3FBF7 60%, #FFFFFF 100%)'
-      : 'linear-gradient(180deg, #B8EFD9 0%, #E9F9F1 45%, #F6FBF8 100%)',
-});
-
 /** The PK card: white, radius 16, a soft glow. */
 export const pkShadowDecoration: CSSProperties = {
   background: '#FFFFFF',

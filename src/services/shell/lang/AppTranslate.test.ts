@@ -342,10 +342,10 @@ const noBreakSpaceInEnglish = [
 const tables = await AppTranslate.keys();
 
 describe('built-in translation tables', () => {
-  it('hold the same 804 keys in Chinese and English, and nothing else', () => {
+  it('hold the same 805 keys in Chinese and English, and nothing else', () => {
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'zh_CN']);
     const zh = Object.keys(zhCN).sort();
-    expect(zh).toHaveLength(804);
+    expect(zh).toHaveLength(805);
     expect(Object.keys(enUS).sort()).toEqual(zh);
     for (const table of [zhCN, enUS]) {
       for (const text of Object.values(table)) expect(typeof text).toBe('string');

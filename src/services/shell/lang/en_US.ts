@@ -604,6 +604,7 @@ export const enUS: Readonly<Record<string, string>> = {
   guide_to_chat: 'To Chat',
   guide_coach_title: 'Meet our interview coach',
   guide_coach_title_mp3: '/guide-voice/welc/op1-en.mp3',
+  guide_plan_invalid: 'Choose an exam track first',
   guide_select: 'Please Select',
   guide_position_to: 'Select',
   guide_position: 'Please choose a target position and start a conversation with our coach.',

@@ -596,6 +596,7 @@ export const zhCN: Readonly<Record<string, string>> = {
   guide_to_chat: '去对话',
   guide_coach_title: '认识一下你的面试教练',
   guide_coach_title_mp3: '/guide-voice/welc/op1-cn.mp3',
+  guide_plan_invalid: '请先选择要报考的考试类型',
   guide_select: '请选择',
   guide_position_to: '选择',
   guide_position: '请选择目标岗位，开始与教练对话吧。',

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { NullState, NullType } from '@/ui/state/NullState';
 import { assetUrl } from '@/core/env/assetUrl';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { argb } from '@/ui/styles/AppColors';
+import type { HomeTabCtrl } from '../../controllers/HomeTabCtrl';
 import type { ClassEntity } from '../../entity/ClassEntity';
 
 /** What a tree row does; the two homes give their own controller's actions. */
@@ -106,5 +108,44 @@ export const ClassItem = observer(function ClassItem({
         </div>
       ) : null}
     </div>
+  );
+});
+
+/**
+ * A home's class tree: the all-classes row, then the classes while shown (else a half-screen gap, so
+ * the page keeps its height); an empty tree offers `onRetry`.
+ */
+export const ClassTreeList = observer(function ClassTreeList({
+  ctrl,
+  list,
+  onRetry,
+}: {
+  ctrl: HomeTabCtrl;
+  list: readonly ClassEntity[];
+  onRetry: () => void;
+}): ReactElement {
+  const [all, ...classes] = list;
+  if (!all) return <NullState type={NullType.Data} onRetry={onRetry} />;
+  const actions: ClassTreeActions = {
+    expandId: ctrl.expandId,
+    onToggle: (node) => (node.id === 0 ? ctrl.showList() : ctrl.onExpand(node)),
+    onOpen: (node) => ctrl.toList(node),
+  };
+  return (
+    <section
+      aria-label="classes"
+      style={{ margin: '0 16px', padding: 4, borderRadius: 12, background: '#FFFFFF' }}
+    >
+      <ClassRow node={all} depth={0} open={ctrl.listVisible} actions={actions} />
+      {ctrl.listVisible ? (
+        <div role="list">
+          {classes.map((node) => (
+            <ClassItem key={node.id} node={node} depth={0} actions={actions} />
+          ))}
+        </div>
+      ) : (
+        <div style={{ height: '50vh' }} />
+      )}
+    </section>
   );
 });

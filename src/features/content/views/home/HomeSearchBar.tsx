@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppDatas } from '@/services/shell/AppDatas';
 import { translate } from '@/services/shell/lang/translate';
 import { CommButton } from '@/ui/button/CommButton';
@@ -14,18 +14,21 @@ export function searchHints(plan: number | undefined): string[] {
   return tips.filter((t) => t !== '');
 }
 
-/** The home's search box: the hints typed in turn; the whole box opens the search. */
+/**
+ * The home's search box: the hints typed in turn; the box opens the search. `trailing` stands at its
+ * end, outside the search's tap area (the teacher home's random button).
+ */
 export function HomeSearchBar({
   plan,
   onTap,
+  trailing,
 }: {
   plan: number | undefined;
   onTap: () => void;
+  trailing?: ReactNode;
 }): ReactElement {
   return (
-    <CommButton
-      aria-label={translate('pro_serach_title')}
-      onTap={onTap}
+    <div
       style={{
         margin: '0 16px',
         height: 40,
@@ -34,17 +37,32 @@ export function HomeSearchBar({
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: '0 14px',
+        paddingRight: trailing ? 4 : 0,
       }}
     >
-      {SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
-      <div aria-hidden="true" style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
-        <AnimatedTexts
-          texts={searchHints(plan)}
-          charDuration={200}
-          style={{ fontSize: 13, color: argb(0xff999999), whiteSpace: 'nowrap', overflow: 'hidden' }}
-        />
-      </div>
-    </CommButton>
+      <CommButton
+        aria-label={translate('pro_serach_title')}
+        onTap={onTap}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 14px',
+        }}
+      >
+        {SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
+        <div aria-hidden="true" style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+          <AnimatedTexts
+            texts={searchHints(plan)}
+            charDuration={200}
+            style={{ fontSize: 13, color: argb(0xff999999), whiteSpace: 'nowrap', overflow: 'hidden' }}
+          />
+        </div>
+      </CommButton>
+      {trailing}
+    </div>
   );
 }

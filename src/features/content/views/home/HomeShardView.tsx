@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
-import { logs } from '@/core/log/logs';
-import type { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -13,24 +11,17 @@ import { argb } from '@/ui/styles/AppColors';
 import { GuideTeachSecondPage } from '../../pages/GuideTeachSecondPage';
 import { jzName, modeProName, subName, trackOf } from './homeTexts';
 
-const tracks = new Set([4, 5, 6, 7]);
-
-/** Opens the subject page for the user's stage and saves the subject chosen there. */
-async function toChangeXK(): Promise<void> {
+/** Opens the subject page for the user's stage; the subject chosen there is saved with the stage. */
+function toChangeXK(): void {
   const user = UserCtrl.to.user;
   const stage = user.planDetail?.jkXd;
   const modes = AppModeSer.to;
-  const subject = await AppRoutes.to<ProModeEntity>(
-    <GuideTeachSecondPage subjects={stage === undefined ? [] : modes.xkList(stage)} />,
+  void AppRoutes.to(
+    <GuideTeachSecondPage
+      list={stage === undefined ? [] : modes.xkList(stage)}
+      onSelect={(subject) => void modes.toHome(user.plan ?? 0, { jkXd: stage, jkXk: subject.id })}
+    />,
   );
-  if (!subject) return;
-  const plan = user.plan ?? 0;
-  // Only a track's own number may be saved as the user's plan.
-  if (!tracks.has(plan)) {
-    logs(`subject not saved: plan ${plan} is no track`);
-    return;
-  }
-  await modes.toHome(plan, { jkXd: stage, jkXk: subject.id });
 }
 
 function Label({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
@@ -57,7 +48,7 @@ export const HomeShardView = observer(function HomeShardView(): ReactElement {
       text: subName(user, modes),
       onTap: () => void AppRoutes.toNamed(AppRoutePaths.Civil.guideSetting, { type: trackOf(user.plan) }),
     },
-    { key: 'subject', text: jzName(user, modes), onTap: () => void toChangeXK() },
+    { key: 'subject', text: jzName(user, modes), onTap: toChangeXK },
   ].filter((l) => l.key !== 'subject' || l.text !== '');
   return (
     <header style={{ display: 'flex', alignItems: 'center', gap: 10, height: 44, padding: '0 16px' }}>

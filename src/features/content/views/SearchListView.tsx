@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { QuestionEntity } from '@/services/entity/question/QuestionEntity';
+import { translate } from '@/services/shell/lang/translate';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { InputTextField } from '@/ui/input/InputTextField';
+import { TextEditingController } from '@/ui/input/TextEditingController';
+import { ToTopScrollView } from '@/ui/mixins/ToTopScrollView';
+import { AppRefresh } from '@/ui/refresh/AppRefresh';
+import { Loading, LoadingType } from '@/ui/state/Loading';
+import { NullState, NullType } from '@/ui/state/NullState';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { AppColors, argb } from '@/ui/styles/AppColors';
+import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
+import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
+import { InputSerachBtn } from './QlibItemView';
+import { SearchDropMenuView } from './SearchDropMenuView';
+
+/** Past this scroll offset the back-to-top button shows. */
+const toTopOffset = 200;
+
+/**
+ * The question list pages: a class's questions (with the practised filter), or those matching a
+ * keyword, ten a page under an input bar; `row` draws one question with the field's text lit.
+ */
+export const SearchListView = observer(function SearchListView({
+  name,
+  ctrl,
+  row,
+}: {
+  name: string;
+  ctrl: SearchIndexCtrl;
+  row: (question: QuestionEntity, keyword: string) => ReactNode;
+}): ReactElement {
+  const route = useRouteEntry()?.name;
+  const [field] = useState(() => new TextEditingController());
+  const [text, setText] = useState('');
+  const [showTop, setShowTop] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const search = ctrl.isSearch;
+
+  const changed = (value: string) => {
+    setText(value);
+    ctrl.onTextChanged(value);
+  };
+  const empty =
+    ctrl.list.length === 0 ? search && text === '' ? <div /> : <NullState type={NullType.Data} /> : undefined;
+
+  const bar = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 50, padding: '0 16px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <InputTextField
+          controller={field}
+          hintText={translate('pro_serach_hint')}
+          maxLength={null}
+          prefixIcon={SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
+          onChanged={changed}
+          onSubmitted={(value) => ctrl.onSubmitted(value)}
+          onClear={() => {
+            setText('');
+            ctrl.searchNow('');
+          }}
+          suffixSerach={
+            search ? (
+              <InputSerachBtn
+                color={text !== '' ? AppColors.primary : 'rgba(0,0,0,0.3)'}
+                onTap={() => ctrl.searchNow(field.text)}
+              />
+            ) : undefined
+          }
+        />
+      </div>
+      {search ? null : (
+        <SearchDropMenuView
+          selected={ctrl.answerModel}
+          options={ctrl.options}
+          onSelected={(option) => ctrl.onFilter(option, field.text)}
+        />
+      )}
+    </div>
+  );
+
+  return (
+    <main aria-label={name} data-route={route} style={{ height: '100%' }}>
+      <AppImageScaffold
+        backgroundColor={argb(0xfff5f6f8)}
+        backgroundImage={search ? undefined : appScaffoldImage()}
+        appBar={
+          <CustomAppBar
+            title={translate(search ? 'pro_serach_title' : 'answer_list')}
+            backgroundColor="transparent"
+          />
+        }
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {bar}
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {ctrl.loading ? (
+                <Loading type={LoadingType.staggered} />
+              ) : (
+                <ToTopScrollView
+                  show={showTop}
+                  onToTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+                >
+                  <AppRefresh
+                    enableLoad
+                    onLoad={(page) => ctrl.search(page)}
+                    resetKey={ctrl.reloads}
+                    firstPage={ctrl.firstPage}
+                    emptyWidget={empty}
+                    scrollRef={(el) => {
+                      if (scroller.current === el) return;
+                      scroller.current = el;
+                      el?.addEventListener('scroll', () => setShowTop(el.scrollTop > toTopOffset));
+                    }}
+                  >
+                    <div
+                      role="list"
+                      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}
+                    >
+                      {ctrl.list.map((q, i) => (
+                        <div role="listitem" key={`${q.id}-${i}`}>
+                          {row(q, text)}
+                        </div>
+                      ))}
+                    </div>
+                  </AppRefresh>
+                </ToTopScrollView>
+              )}
+            </div>
+          </div>
+        }
+      />
+    </main>
+  );
+});
