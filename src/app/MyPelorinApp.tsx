@@ -21,6 +21,7 @@ import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { AppInjector } from './AppInjector';
+import { DebugEntranceSlot } from './DebugEntranceSlot';
 import { AppLifecycle } from './AppLifecycle';
 import { NavigatorHost } from './NavigatorHost';
 
@@ -170,7 +171,7 @@ export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
               </div>
             </AdapterWrapper>
           </div>
-          {isDebug() ? <div data-slot="debug-entrance" /> : null}
+          <DebugEntranceSlot />
         </Layer>
         <LoadingOverlay />
       </Layer>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfig';
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -43,10 +44,26 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(75);
     expect([...AppRoutes.kPageBuilderMap.keys()].sort()).toEqual([...names].sort());
     for (const name of names) {
+      if (name === AppRoutePaths.Comm.test) continue;
       const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
       expect(page.getAttribute('aria-label')).not.toBe('Not Found');
       expect(page.getAttribute('data-route')).toBe(name);
       page.parentElement?.remove();
+    }
+  });
+
+  it('opens the debug page only while a debug environment is current', () => {
+    expect(renderRoute(AppRoutePaths.Comm.test).getAttribute('aria-label')).toBe('Not Found');
+    screen.getByRole('main').parentElement?.remove();
+    setAppEnv(createAppEnvDev());
+    try {
+      const page = renderRoute(AppRoutePaths.Comm.test);
+      expect([page.getAttribute('aria-label'), page.getAttribute('data-route')]).toEqual([
+        'Debug',
+        'Apath://test',
+      ]);
+    } finally {
+      setAppEnv(createAppEnv());
     }
   });
 

@@ -9,8 +9,10 @@ import {
   optionalText,
   requireArgMap,
   requiredText,
+  RouteArgumentError,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
+import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
@@ -117,6 +119,7 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  DebugPage: pageChunk(() => import('@/features/diagnostics/pages/DebugPage').then((m) => m.DebugPage)),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages), the general home and history tabs, the exam home. */
@@ -150,7 +153,11 @@ function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
 
 export function getCommRouter(): RouteGroup {
   return {
-    [P.Comm.test]: later('DebugPage'),
+    // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.
+    [P.Comm.test]: () => {
+      if (!isDebug()) throw new RouteArgumentError('the debug page is for debug environments only');
+      return lazyPage(pages.DebugPage, {});
+    },
     [P.Comm.appCheck]: later('CheckPage'),
     [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
     [P.Comm.login]: (args) =>

@@ -25,6 +25,7 @@ export class AppEnvConfig {
     target.channel = this.channel;
     target.envLabel = this.envLabel;
     target.isDebug = opts.isDebug ?? this.isDebug;
+    envChanged();
     return target;
   }
 
@@ -100,9 +101,25 @@ export function appTestUri(): string {
 /** The current environment record; start-up sets it to the release preset first. */
 export let initAppEnv: AppEnvConfig = createAppEnv();
 
+const envListeners = new Set<() => void>();
+
+function envChanged(): void {
+  for (const listener of [...envListeners]) listener();
+}
+
+/**
+ * Calls the listener after every change of the current record (a switch, or `copyWith` writing
+ * into it), so views that show it (the root view's debug entrance) follow; returns the stop.
+ */
+export function watchAppEnv(listener: () => void): () => void {
+  envListeners.add(listener);
+  return () => envListeners.delete(listener);
+}
+
 /** Replaces the whole record (start-up and the debug environment switch). */
 export function setAppEnv(env: AppEnvConfig): void {
   initAppEnv = env;
+  envChanged();
 }
 
 export function isDebug(): boolean {

@@ -89,7 +89,7 @@ describe('network log records', () => {
 describe('network log service', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('records arrive a turn later, newest first, once per listening; earlier ones are lost', async () => {
+  it('records arrive a turn later, newest first; earlier ones are lost', async () => {
     const ser = new DebugLogSer(true);
     ser.addResponse({ request: request({ path: '/early' }), status: 200, data: null });
     await flush();
@@ -100,14 +100,23 @@ describe('network log service', () => {
     ser.addError({ request: request({ path: '/two' }), kind: 'k', error: 'e' });
     await flush();
     expect(ser.logDataList.map((r) => r.path)).toEqual(['/two', '/one']);
+  });
+
+  it('a second loadStream never doubles records; after dispose nothing is captured until it runs again', async () => {
+    const ser = new DebugLogSer(true);
     ser.loadStream();
-    ser.addResponse({ request: request({ path: '/three' }), status: 200, data: null });
+    ser.loadStream();
+    ser.addResponse({ request: request({ path: '/once' }), status: 200, data: null });
     await flush();
-    expect(ser.logDataList.map((r) => r.path).slice(0, 2)).toEqual(['/three', '/three']);
+    expect(ser.logDataList.map((r) => r.path)).toEqual(['/once']);
     ser.dispose();
-    ser.addResponse({ request: request({ path: '/after' }), status: 200, data: null });
+    ser.addResponse({ request: request({ path: '/gone' }), status: 200, data: null });
     await flush();
-    expect(ser.logDataList).toHaveLength(4);
+    expect(ser.logDataList).toHaveLength(1);
+    ser.loadStream();
+    ser.addResponse({ request: request({ path: '/again' }), status: 200, data: null });
+    await flush();
+    expect(ser.logDataList.map((r) => r.path)).toEqual(['/again', '/once']);
   });
 
   it('in a debug start capture is on without the overlay; the first toggle turns it off, the second on with the overlay', () => {

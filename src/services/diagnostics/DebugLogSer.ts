@@ -3,6 +3,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { registry } from '@/core/registry/Registry';
 import { maskHeaders, maskJson } from '@/services/http/mask';
+import { unshiftCapped } from './logLimit';
 import { TimerDevLogCtrl } from './TimerDevLogCtrl';
 
 /** A request as the network log sees it: a copy with credentials already masked. */
@@ -241,6 +242,10 @@ export class LogManager {
   private listeners = new Set<Listener>();
   private closed = false;
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   addRequest(_request: NetRequestInfo): void {}
 
   addResponse(response: NetResponseInfo): void {
@@ -287,7 +292,7 @@ export class DebugLogSer {
     return registry.putOrFind(DebugLogSer, () => new DebugLogSer());
   }
 
-  readonly logManager = new LogManager();
+  logManager = new LogManager();
   /** Capture on (and the network overlay wanted): on from start-up in debug environments. */
   netLog: boolean;
   /** The network overlay is in the overlay layer. */
@@ -295,7 +300,7 @@ export class DebugLogSer {
   showFps = false;
   showTimer = false;
   readonly logDataList: IObservableArray<LogData> = observable.array<LogData>([], { deep: false });
-  private logSubscriptions: Array<() => void> = [];
+  private logSubscription: (() => void) | undefined;
 
   constructor(startDebug: boolean = isDebug()) {
     this.netLog = startDebug;
@@ -317,6 +322,11 @@ export class DebugLogSer {
     registry.put(TimerDevLogCtrl, new TimerDevLogCtrl());
   }
 
+  /** The timer log it registered (made again when the registry was cleared). */
+  get timerLog(): TimerDevLogCtrl {
+    return registry.putOrFind(TimerDevLogCtrl, () => new TimerDevLogCtrl());
+  }
+
   addRequest(request: NetRequestInfo): void {
     this.logManager.addRequest(request);
   }
@@ -329,9 +339,15 @@ export class DebugLogSer {
     this.logManager.addError(error);
   }
 
-  /** Starts moving records into the list; each call adds one more listening. */
+  /**
+   * Starts moving records into the list. Listening once is enough: a second call would enter every
+   * record twice. After `dispose` (the entrance left the screen) it starts a new manager, so an
+   * entrance shown again captures again.
+   */
   loadStream(): void {
-    this.logSubscriptions.push(this.logManager.listen(action((r: LogData) => this.logDataList.unshift(r))));
+    if (this.logSubscription) return;
+    if (this.logManager.isClosed) this.logManager = new LogManager();
+    this.logSubscription = this.logManager.listen(action((r: LogData) => unshiftCapped(this.logDataList, r)));
   }
 
   toggle(): void {
@@ -351,11 +367,11 @@ export class DebugLogSer {
     this.logDataList.clear();
   }
 
-  /** Final: the streams close and nothing is recorded again in this process. */
+  /** Closes the streams and the network overlay; records are kept, and only `loadStream` captures again. */
   dispose(): void {
     this.logManager.dispose();
     this.netLogShown = false;
-    for (const stop of this.logSubscriptions) stop();
-    this.logSubscriptions = [];
+    this.logSubscription?.();
+    this.logSubscription = undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import type { AppLogsEvent } from '@/core/log/AppLogsEvent';
+import { unshiftCapped } from './logLimit';
 
 /** The in-memory developer log behind the debug log page, newest first. */
 export class DevLogsEventSer {
@@ -47,7 +48,7 @@ export class DevLogsEventSer {
 
   add(event: AppLogsEvent): void {
     if (!this.isOpen) return;
-    this.logList.unshift(event);
+    unshiftCapped(this.logList, event);
     this.logFilter();
   }
 

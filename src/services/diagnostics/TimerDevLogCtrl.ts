@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { isNullLike } from '@/core/ext/LibStringExt';
 import { Controller } from '@/core/lifecycle/Controller';
+import { unshiftCapped } from './logLimit';
 
 /** One mark of the timer log. */
 export class TimerEntity {
@@ -18,7 +19,7 @@ export class TimerEntity {
   }
 }
 
-/** The timer marks of the debug tools, newest first, without a cap. */
+/** The timer marks of the debug tools, newest first. */
 export class TimerDevLogCtrl extends Controller {
   static override readonly typeName = 'TimerDevLogCtrl';
 
@@ -30,7 +31,7 @@ export class TimerDevLogCtrl extends Controller {
   }
 
   add(entity: TimerEntity): void {
-    this.timerList.unshift(entity);
+    unshiftCapped(this.timerList, entity);
   }
 
   clear(): void {

@@ -63,3 +63,6 @@ export function hasInstall(): boolean {
   if (firstInstallStorage.exist) void installCache.set('1');
   return installCache.exist;
 }
+
+/** The grey-test flag of the debug dialog: present ({"beta": "rc"}) means on. */
+export const betaTestCache = new AppCache<unknown>('app_cache_rc', jsonAny);
