@@ -8,10 +8,10 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 /**
- * What the first frame needs besides the entry, preloaded by index.html: the first route's page and
- * the texts of the default start language (another start language is fetched once the stores say so).
+ * What the first frame needs besides the entry, preloaded by index.html: the first route's page. Its
+ * texts ship with the start code; the start language's table is fetched once start-up knows it.
  */
-export const startModules = ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'];
+export const startModules = ['src/features/launch/pages/SplashPage.tsx'];
 
 // Libraries get chunks of their own, so that a change in a feature leaves their cached files valid.
 // The large ones that later features bring are named here before they arrive, so each stays apart.

@@ -13,26 +13,27 @@ export const KiB = 1024;
  *
  * Off the splash's path already: axios and the interceptor chains (with the first request), date-fns,
  * the area API clients (with their first operation), the recorder, the not-found page, the network
- * log service. What is left, measured: the framework chunk (React DOM and MobX, about 78) and the
- * start language's table (about 12) are fixed; the start chunk (about 60) holds the services that
- * start-up registers before the first frame (user, mode, server clock, host configuration and its
- * records, updater, languages, app manager), the route and dialog tables, the screen adapter, the
- * toast views and the player and file layers. Reaching 130 means rendering the splash before those
- * services' modules arrive (registering them from a chunk of their own after the first frame), which
- * changes the order of start-up. Before the consent dialog the HTTP stack (about 29 with the
- * signature's hashes) and the sanitiser (11) come on top, so 170 follows from a splash near 130.
- * The limits sit about 2 KiB above the measure: each new page's route entry and the shared chunks
- * the bundler regroups around it move the figures by a few hundred bytes.
+ * log service, and the translation tables: the splash, the consent dialog and a page's load-failure
+ * view show only the start texts (`services/shell/lang/startTexts.ts`), so new texts of other screens
+ * never weigh on these figures. What is left, measured: the framework chunk (React DOM and MobX,
+ * about 78) is fixed; the start chunk (about 61) holds the services that start-up registers before
+ * the first frame (user, mode, server clock, host configuration and its records, updater, languages,
+ * app manager), the route and dialog tables, the screen adapter, the toast views and the player and
+ * file layers. Reaching 130 means rendering the splash before those services' modules arrive
+ * (registering them from a chunk of their own after the first frame), which changes the order of
+ * start-up. Before the consent dialog the HTTP stack (about 29 with the signature's hashes) and the
+ * sanitiser (11) come on top. The limits sit about 2 KiB above the measure: each new page's route
+ * entry and the shared chunks the bundler regroups around it move the figures by a few hundred bytes.
  */
-export const defaultLimits = { splash: 154, consent: 196, page: 60 };
+export const defaultLimits = { splash: 142, consent: 185, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {
-  // The first route's page and the default start language's texts.
-  splash: ['src/features/launch/pages/SplashPage.tsx', 'src/services/shell/lang/zh_CN.ts'],
+  // The first route's page (its texts and the consent dialog's ship with the start code).
+  splash: ['src/features/launch/pages/SplashPage.tsx'],
   // The dialog, and the HTTP stack its policy text arrives through (fetched with the first request).
   consent: ['src/features/launch/views/SplashPrivacyDialog.tsx', 'src/services/http/httpStack.ts'],
 };

@@ -2,6 +2,7 @@ import { ossRouter } from './oss';
 import { apiRouter } from './api';
 import { captchaRouter } from './captcha';
 import { noticeFiles } from './notices';
+import { shopDescFile } from './shopDesc';
 import { gameRouter } from './game';
 import type { Router } from './router';
 import { speechRouter } from './speech';
@@ -47,8 +48,8 @@ export const services = {
     files: 'web',
     aliasOf: 'api',
   },
-  /** Content-host files (the upgrade and maintenance files from the notices slice), and the captcha service its captcha page asks. */
-  content: { port: 4020, routes: () => noticeFiles(captchaRouter()), files: 'content' },
+  /** Content-host files (the upgrade and maintenance files from the notices slice, the shop's description), and the captcha service its captcha page asks. */
+  content: { port: 4020, routes: () => shopDescFile(noticeFiles(captchaRouter())), files: 'content' },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
   /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */

@@ -83,14 +83,11 @@ function renderRoot(handler: ZoneErrorHandler): void {
 }
 
 /**
- * The first route's page and the start language's texts, so that the first frame shows the splash
- * in its language rather than the loading state or keys.
+ * The first route's page, so that the first frame shows the splash rather than the loading state. Its
+ * texts are the start texts; the start language's whole table is on its way (`initCache`).
  */
 function startPage(): Promise<unknown> {
-  return Promise.all([
-    pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error))),
-    loadBuiltinTable(AppManager.to.lang),
-  ]);
+  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */

@@ -12,6 +12,7 @@ import {
   bInt,
   bodyOf,
   bStr,
+  credit,
   qInt,
   qStr,
   requireApiVersion2,
@@ -158,7 +159,7 @@ export function registerAppRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/pay/result',
-    api((req, _ctx, w) => {
+    api((req, ctx, w) => {
       requireApiVersion2(req);
       const b = bodyOf(req);
       const receipt = bStr(b, 'orderReceipt', true);
@@ -179,11 +180,9 @@ export function registerAppRoutes(router: Router): void {
           const bank = w.questionBanks.find((q) => q.questionBankId === order.businessId);
           if (bank) bank.bought = 1;
         } else {
-          const credit = productOf(w, order.productId)?.credit;
-          if (typeof credit === 'number' && credit > 0) {
-            w.stats.credits = (w.stats.credits as number) + credit;
-            w.user.credits = w.stats.credits;
-          } else w.stats.comboStatus = 2;
+          const points = productOf(w, order.productId)?.credit;
+          if (typeof points === 'number' && points > 0) credit(w, points, '充值', 1, ctx.now());
+          else w.stats.comboStatus = 2;
         }
       }
       return { orderNo: order.orderNo };

@@ -3,6 +3,7 @@ import { envelope, failure } from '../reply';
 import type { FixtureRequest, Handler, HandlerContext } from '../types';
 import { worldOf, type Json, type World } from '../world';
 import { worldOfUser } from '../world/accounts';
+import { cst } from '../world/types';
 
 /** A refusal the way the application server words it: HTTP 200, a non-200 code and a "msg". */
 export class ApiError extends Error {
@@ -153,6 +154,15 @@ export function page<T>(list: T[], pageNum: number, pageSize: number): T[] {
   if (pageNum < 1) throw badParam('page must be 1 or more');
   if (pageSize < 1 || pageSize > 100) throw badParam('pageSize must be between 1 and 100');
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+/** Adds points to the user's balance, with their row of the points history. */
+export function credit(w: World, points: number, what: string, creditType: number, now: number): void {
+  if (points <= 0) return;
+  const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
+  w.stats.credits = balance + points;
+  w.user.credits = w.stats.credits;
+  w.creditHistory.unshift({ createdAt: cst(now), creditTypeName: what, creditType, credits: points });
 }
 
 /** Charges the user's points balance, refusing when it does not cover the price. */

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { envelope } from '../reply';
+import { registerActivityRoutes } from './activity';
 import { registerAppRoutes } from './app';
 import { registerChatRoutes } from './chat';
 import { registerFeedbackFormRoutes } from './feedbackForms';
@@ -25,5 +26,6 @@ export function apiRouter(): Router {
   registerProRoutes(router);
   registerPkRoutes(router);
   registerPositionRoutes(router);
+  registerActivityRoutes(router);
   return router;
 }

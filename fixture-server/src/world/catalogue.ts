@@ -93,7 +93,7 @@ export function demoPriceList(): Json {
     title: `${credit}点`,
     type: 'points',
     productDesc: null,
-    imgUrl: null,
+    imgUrl: '/media/img/points_pack.svg',
     credit,
     isFirst: 0,
     tagUrl: null,

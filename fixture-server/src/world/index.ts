@@ -1,5 +1,6 @@
 import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
 import type { Account, SentCode } from './accounts';
+import { demoActivity, type ActivityWorld } from './activity';
 import { demoArticles, type Article } from './articles';
 import {
   demoCreditRules,
@@ -95,6 +96,7 @@ export interface World {
   sceneClasses: Json[];
   scenes: Scene[];
   interviews: InterviewRecord[];
+  activity: ActivityWorld;
   nextId: number;
 }
 
@@ -139,6 +141,7 @@ export function buildDemoWorld(now: number): World {
     sceneClasses: demoSceneClasses(),
     scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
+    activity: demoActivity(),
     nextId: 10000,
   };
 }

@@ -98,7 +98,7 @@ export function feedbackData(record: FeedbackRecord, questions: Json[]): Json {
   };
 }
 
-/** The user's points history, newest first. */
+/** The user's points history, newest first: 25 rows, three pages of ten. */
 export function demoCreditHistory(now: number): Json[] {
   const kinds: Array<[number, string, number]> = [
     [1, '充值', 300],
@@ -116,6 +116,16 @@ export function demoCreditHistory(now: number): Json[] {
     [3, '解锁经验', -10],
     [4, '每日签到', 5],
     [1, '充值', 60],
+    [4, '每日签到', 5],
+    [2, '模拟面试', -60],
+    [7, '每日话题分享', 10],
+    [4, '每日签到', 5],
+    [3, '解锁解析', -2],
+    [8, '兑换码', 50],
+    [4, '每日签到', 5],
+    [2, '模拟面试', 0],
+    [4, '每日签到', 5],
+    [6, '新用户赠送', 100],
   ];
   return kinds.map(([creditType, creditTypeName, credits], i) => ({
     createdAt: cst(now - (i + 1) * dayMs),

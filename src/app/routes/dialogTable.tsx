@@ -3,19 +3,24 @@ import { deviceLoginDialogRoute } from '@/services/http/otherDeviceLogin';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import type { DialogOpener } from '@/services/shell/route/AppRoutes';
 import { AppDialog } from '@/ui/dialog/AppDialog';
-import { chunk } from '@/core/lazy/chunk';
+import { dialogChunk } from './pageChunk';
 
-// Like pages, each dialog's view is its own chunk, fetched when the dialog is first opened.
+// Like pages, each dialog's view is its own chunk, fetched (with the shown language's whole table)
+// when the dialog is first opened.
 const dialogs = {
-  answerReminder: chunk(() =>
+  answerReminder: dialogChunk(() =>
     import('@/features/content/views/answerReminderDialog').then((m) => m.answerReminderDialog),
   ),
-  comm: chunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
-  deviceLogin: chunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
-  updater: chunk(() => import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog)),
-  weihu: chunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
-  activity: chunk(() => import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog)),
-  pk: chunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
+  comm: dialogChunk(() => import('@/ui/dialog/CommDialog').then((m) => m.showCommDialog)),
+  deviceLogin: dialogChunk(() => import('@/ui/dialogs/DeviceLoginDialog').then((m) => m.DeviceLoginDialog)),
+  updater: dialogChunk(() =>
+    import('@/features/launch/views/AppUpdaterDialog').then((m) => m.AppUpdaterDialog),
+  ),
+  weihu: dialogChunk(() => import('@/features/launch/views/AppWeihuDialog').then((m) => m.AppWeihuDialog)),
+  activity: dialogChunk(() =>
+    import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog),
+  ),
+  pk: dialogChunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
 
 const pkDialogNames = [AppDialogNames.pkExit, AppDialogNames.pkJoinError, AppDialogNames.pkResult];

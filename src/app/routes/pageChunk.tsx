@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { chunk, type Chunk } from '@/core/lazy/chunk';
+import { pageTextsReady } from '@/services/shell/lang/translate';
 import { latePlatformLayers } from '../platformLayers';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
@@ -7,9 +8,19 @@ import { NullState, NullType } from '@/ui/state/NullState';
 /** A page whose component arrives with its chunk. */
 export type PageChunk<P> = Chunk<ComponentType<P>>;
 
-/** Shorthand for the page chunks of the route table; a page arrives with the layers pages use. */
+/**
+ * Shorthand for the page chunks of the route table; a page arrives with the layers pages use and the
+ * whole table of the shown language (the first frame has only the start texts).
+ */
 export function pageChunk<P>(importer: () => Promise<ComponentType<P>>): PageChunk<P> {
-  return chunk(() => Promise.all([importer(), latePlatformLayers()]).then(([view]) => view));
+  return chunk(() =>
+    Promise.all([importer(), latePlatformLayers(), pageTextsReady()]).then(([view]) => view),
+  );
+}
+
+/** A dialog's chunk for the dialog table: it arrives with the whole table of the shown language. */
+export function dialogChunk<T>(importer: () => Promise<T>): Chunk<T> {
+  return chunk(() => Promise.all([importer(), pageTextsReady()]).then(([view]) => view));
 }
 
 function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {

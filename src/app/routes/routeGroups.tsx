@@ -17,6 +17,7 @@ import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { articlePages } from './articlePages';
+import type { commercePages } from './commercePages';
 import type { interviewPages } from './interviewPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
@@ -44,6 +45,10 @@ const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
   tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
+
+/** A page of the shop and assets table (`commercePages.ts`). */
+const commercePage = <K extends keyof typeof commercePages>(name: K) =>
+  tablePage(() => import('./commercePages').then((m) => m.commercePages), name);
 
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
@@ -116,6 +121,9 @@ export const pages = {
   ExperiencePage: articlePage('ExperiencePage'),
   MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
   ExpDetailsPage: articlePage('ExpDetailsPage'),
+  ShopStorePage: commercePage('ShopStorePage'),
+  UserAssetPage: commercePage('UserAssetPage'),
+  ExchangeCodePage: commercePage('ExchangeCodePage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -189,7 +197,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: () => lazyPage(pages.VoiceSetupPage, {}),
-    [P.User.assets]: later('UserAssetPage'),
+    [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
     // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
     [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
     [P.User.meNext]: (args) => {
@@ -271,7 +279,7 @@ export function getInterviewRouter(): RouteGroup {
 
 export function getActivityRouter(): RouteGroup {
   return {
-    [P.Activity.exchange]: later('ExchangeCodePage'),
+    [P.Activity.exchange]: () => lazyPage(pages.ExchangeCodePage, {}),
     [P.Activity.topic]: later('DaylyTopicPage'),
     [P.Activity.checkin]: later('SignInPage'),
   };
@@ -313,12 +321,14 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
-    [P.Civil.shop]: later('ShopStorePage', (args) => {
+    // "type" 1 both tabs, 2 points only; a link written as an address gives it as text.
+    [P.Civil.shop]: (args) => {
       const map = argMapOrEmpty(args);
-      optionalInt(map, 'type');
-      optionalBool(map, 'pop');
-      return undefined;
-    }),
+      return lazyPage(pages.ShopStorePage, {
+        type: map['type'] == null ? 1 : toRouteInt(map['type']),
+        pop: optionalBool(map, 'pop') ?? true,
+      });
+    },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
     [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({

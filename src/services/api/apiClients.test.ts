@@ -405,7 +405,7 @@ const rows: Row[] = [
     name: 'getCredits',
     call: () => users.getCredits(2),
     sent: { method: 'POST', path: '/kavro/api/v2/user/credits', body: { pageIndex: 2, pageSize: 10 } },
-    gives: (r) => expect(r).toMatchObject({ total: 15, credits: expect.objectContaining({ length: 5 }) }),
+    gives: (r) => expect(r).toMatchObject({ total: 25, credits: expect.objectContaining({ length: 10 }) }),
   },
   {
     name: 'getCoupons with only a scene',

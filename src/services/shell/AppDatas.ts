@@ -1,5 +1,6 @@
 import { isJsonObject, tryDecodeJson, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
+import { countryList } from './countryList';
 import { translate } from './lang/translate';
 
 let tips: ReadonlyMap<number, readonly string[]> | undefined;
@@ -8,6 +9,17 @@ let tips: ReadonlyMap<number, readonly string[]> | undefined;
 const rateKeys = ['speed_config_medium', 'speed_config_fast', 'speed_config_fast2', 'speed_config_slow'];
 
 let rates: readonly JsonObject[] | undefined;
+
+/**
+ * The translations of the keys without the empty ones, so that a language pack can lengthen a list
+ * by giving one of its empty keys a text. A key the language lacks answers itself: no text either.
+ */
+function texts(keys: readonly string[]): string[] {
+  return keys.map((key) => translate(key)).filter((text, i) => text !== '' && text !== keys[i]);
+}
+
+const numbered = (prefix: string, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 
 /** A rate entry is the JSON object stored as its key's text; one that does not decode drops out. */
 function buildRates(): readonly JsonObject[] {
@@ -23,7 +35,13 @@ function buildRates(): readonly JsonObject[] {
 /** Lists the app keeps in memory for the whole process. */
 export const AppDatas = {
   /** The calling codes, grouped under index letters; empty until first requested. */
-  countries: [] as unknown[],
+  get countries(): unknown[] {
+    return countryList.countries;
+  },
+
+  set countries(list: unknown[]) {
+    countryList.countries = list;
+  },
 
   /** The home search box's hints per track, in the language of their first read. */
   get tipsList(): ReadonlyMap<number, readonly string[]> {
@@ -51,13 +69,28 @@ export const AppDatas = {
     rates = undefined;
   },
 
-  /** The report reasons of the current language, "reporting_type_desc1" to "…9", empty ones left out. */
-  reportTypeList(): string[] {
-    const out: string[] = [];
-    for (let i = 1; i <= 9; i++) {
-      const text = translate(`reporting_type_desc${i}`);
-      if (text !== '' && text !== `reporting_type_desc${i}`) out.push(text);
-    }
-    return out;
+  /** The interview preferences, "preference_content1" to "…8" (four built in). */
+  get interviewPreferenceList(): string[] {
+    return texts(numbered('preference_content', 8));
+  },
+
+  get educationList(): string[] {
+    return texts([
+      'primarySchool',
+      'juniorHighSchool',
+      'seniorHighSchool',
+      'undergraduate',
+      'graduateStudent',
+    ]);
+  },
+
+  /** The satisfaction choices of the feedback page. */
+  get feedbackFeatureList(): string[] {
+    return texts(['exception', 'highlySatisfactory', 'satisfactory', 'unsatisfactory']);
+  },
+
+  /** The report reasons, "reporting_type_desc1" to "…9" (five built in). */
+  get reportTypeList(): string[] {
+    return texts(numbered('reporting_type_desc', 9));
   },
 };

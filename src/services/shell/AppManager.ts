@@ -9,7 +9,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
 import { AnalyticsTool } from './AnalyticsTool';
-import { AppDatas } from './AppDatas';
+import { countryList } from './countryList';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { translate } from './lang/translate';
 import { withPushTools } from './push/pushLater';
@@ -236,14 +236,14 @@ export class AppManager {
 
   /** The calling codes: from memory, else from the server (kept for a day); none on failure. */
   async requestCountries(callback: (countries: unknown[]) => void): Promise<void> {
-    if (AppDatas.countries.length > 0) {
-      callback(AppDatas.countries);
+    if (countryList.countries.length > 0) {
+      callback(countryList.countries);
       return;
     }
     let list: unknown[];
     try {
       list = await ApiClients.client.userClient.getCountry();
-      AppDatas.countries = list;
+      countryList.countries = list;
       quietly(countryCache.set(list, { expire: 1 }), 'country_cache');
     } catch (e) {
       logs(`getCountry failed: ${errorText(e)}`);

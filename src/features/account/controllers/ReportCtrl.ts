@@ -25,7 +25,7 @@ export class ReportCtrl extends FeedbackFormCtrl {
 
   constructor(deps: FeedbackFormDeps & { reportTypes?: readonly string[] } = {}) {
     super(deps);
-    this.reportTypes = deps.reportTypes ?? AppDatas.reportTypeList();
+    this.reportTypes = deps.reportTypes ?? AppDatas.reportTypeList;
     makeObservable(this, {
       selectedReasons: observableRef,
       addSelect: action,

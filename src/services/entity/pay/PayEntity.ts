@@ -20,6 +20,11 @@ const keys = [
   'expireAt',
 ] as const;
 
+/** The currency sign of a price: "$" for US dollars, "¥" for any other currency or none. */
+export function currencyUnit(currency: string | null | undefined): string {
+  return currency?.toUpperCase() === 'USD' ? '$' : '¥';
+}
+
 /** The product handed to the payment sheet; its integer `id` is what an order names. */
 export class PayEntity {
   id?: number;
@@ -66,8 +71,7 @@ export class PayEntity {
     return writeMembers(this, keys);
   }
 
-  /** "$" for US dollars, "¥" for any other currency or none. */
   get unit(): string {
-    return this.currency?.toUpperCase() === 'USD' ? '$' : '¥';
+    return currencyUnit(this.currency);
   }
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppTranslate } from './AppTranslate';
-import { enUS } from './en_US';
-import { zhCN } from './zh_CN';
 
 // Texts with arguments: key, Chinese, English.
 const withArguments: ReadonlyArray<readonly [string, string, string]> = [
@@ -339,7 +337,10 @@ const noBreakSpaceInEnglish = [
   'answer_result_desc2',
 ];
 
+// The whole tables: each language's chunk with the start texts.
 const tables = await AppTranslate.keys();
+const zhCN = tables.zh_CN!;
+const enUS = tables.en_US!;
 
 describe('built-in translation tables', () => {
   it('hold the same 805 keys in Chinese and English, and nothing else', () => {

@@ -1,9 +1,10 @@
 import { chunk } from '@/core/lazy/chunk';
+import { startTexts } from './startTexts';
 
 export type TranslationTables = Record<string, Record<string, string>>;
 
-// Each built-in table is a chunk of its own: start-up fetches the start language's, the other
-// follows when the browser is idle.
+// Each built-in table is a chunk of its own: start-up fetches the start language's without waiting
+// for it (the first frame shows only the start texts), the other follows when the browser is idle.
 const builtinTables = {
   zh_CN: chunk(() => import('./zh_CN').then((m) => m.zhCN)),
   en_US: chunk(() => import('./en_US').then((m) => m.enUS)),
@@ -28,9 +29,9 @@ export const AppTranslate = {
     return builtinTables[name].loaded !== undefined;
   },
 
-  /** A built-in table, copied on every read so that no caller can change the built-in texts. */
+  /** A whole built-in table, copied on every read so that no caller can change the built-in texts. */
   async table(name: BuiltinTableName): Promise<Record<string, string>> {
-    return { ...(await builtinTables[name].load()) };
+    return { ...startTexts[name], ...(await builtinTables[name].load()) };
   },
 
   /** Every built-in table (tests, and the idle prefetch after the first paint). */

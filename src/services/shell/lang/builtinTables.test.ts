@@ -45,4 +45,33 @@ describe('built-in tables fetched on demand', () => {
     await t.loadBuiltinTable('en');
     expect([t.translate('home'), t.translate('app_name')]).toEqual(['Start', 'Pelorin']);
   });
+
+  it('apply the first language at once on the start texts; pages wait for its whole table', async () => {
+    const t = await freshTranslations();
+    t.applyLocale(new AppLocale('en', 'US'));
+    expect(t.translate('skip')).toBe('Skip %s');
+    expect(t.translate('home')).toBe('home');
+    let pageReady = false;
+    const page = t.pageTextsReady().then(() => (pageReady = true));
+    await Promise.resolve();
+    expect(pageReady).toBe(false);
+    t.arrive();
+    await page;
+    expect([t.translate('home'), t.translate('skip')]).toEqual(['Home', 'Skip %s']);
+  });
+
+  it('fail a page whose language table cannot be had, and fetch it again on the next try', async () => {
+    vi.resetModules();
+    let fail = true;
+    vi.doMock('./en_US', () => {
+      if (fail) throw new Error('offline');
+      return { enUS: { home: 'Home' } };
+    });
+    const t = await import('./translate');
+    t.applyLocale(new AppLocale('en', 'US'));
+    await expect(t.pageTextsReady()).rejects.toThrow('translations en not loaded');
+    fail = false;
+    await t.pageTextsReady();
+    expect(t.translate('home')).toBe('Home');
+  });
 });

@@ -1,16 +1,21 @@
 import { logs } from '@/core/log/logs';
 import type { AppLocale } from './AppLocale';
 import { AppTranslate } from './AppTranslate';
+import { startTexts } from './startTexts';
 import { TranslationStore } from './TranslationStore';
 
-/** The application's translations: the built-in tables as they arrive; packs merge into it. */
+/**
+ * The application's translations: the start texts at once, the built-in tables as they arrive;
+ * packs merge into it.
+ */
 export const appTranslations = new TranslationStore();
+for (const name of AppTranslate.tableNames) appTranslations.addBase(name, startTexts[name]);
 
 const merging = new Map<string, Promise<void>>();
 
 /**
  * Fetches and merges the built-in table of a language (none for a language without one). Start-up
- * awaits the start language's before the first frame; a failed fetch is logged and tried again later.
+ * fetches the start language's without waiting for it; a failed fetch is logged and tried again later.
  */
 export function loadBuiltinTable(languageCode: string): Promise<void> {
   const name = AppTranslate.tableFor(languageCode);
@@ -32,6 +37,16 @@ export function loadBuiltinTable(languageCode: string): Promise<void> {
 function tableReady(languageCode: string): boolean {
   const name = AppTranslate.tableFor(languageCode);
   return !name || (AppTranslate.hasTable(name) && appTranslations.table(name) !== undefined);
+}
+
+/**
+ * Pages show texts of every area, so each waits for the whole table of the shown language (fetched
+ * again if an earlier fetch failed); it fails when the table cannot be had, like the page's own chunk.
+ */
+export async function pageTextsReady(startLanguageCode = 'zh'): Promise<void> {
+  const code = appTranslations.locale?.languageCode ?? startLanguageCode;
+  await loadBuiltinTable(code);
+  if (!tableReady(code)) throw new Error(`translations ${code} not loaded`);
 }
 
 /** The text of a key in the current language; the key itself when no table of that language has it. */
@@ -62,7 +77,9 @@ let lastSwitch = 0;
  */
 export function applyLocale(locale: AppLocale): void {
   const ticket = ++lastSwitch;
-  if (tableReady(locale.languageCode)) {
+  // The first language applies at once: the splash and the consent dialog need only the start texts.
+  if (appTranslations.locale === null || tableReady(locale.languageCode)) {
+    if (!tableReady(locale.languageCode)) void loadBuiltinTable(locale.languageCode);
     appTranslations.applyLocale(locale);
     return;
   }

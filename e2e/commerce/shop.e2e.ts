@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { boot, expect, fake, fixture, openRoute, routeStack, seedSession, test } from '../support';
+
+const shop = (page: Page) => page.getByRole('main', { name: '面试珀点' });
+const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
+const analyticsEvents = (page: Page) => fake(page, 'analytics', (f) => f.events.map((e) => e.name));
+
+/** The exam user on the exam main page, then a route opened over it. */
+async function openOverHome(
+  page: Page,
+  name: string,
+  args?: unknown,
+  fakes: ('alipay' | 'analytics')[] = [],
+) {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes });
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await openRoute(page, name, args);
+}
+
+async function channelsAsked(): Promise<string[]> {
+  const asked = await fixture.requests({ path: '/kavro/api/v1/pay/channels' });
+  return asked.map((r) => r.query.scene ?? '');
+}
+
+test('the shop opens on the combos; the pill switch logs its tab and shows the points; each card pays in its scene', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://pro/shop', undefined, ['analytics']);
+  const tabs = shop(page).getByRole('tab');
+  await expect(tabs).toHaveText(['面试套餐', '面试珀点']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(shop(page)).toHaveAttribute('data-background', 'assets/image/shop/bg_combo.webp');
+  await expect(shop(page).getByRole('button', { name: /月度冲刺套餐/ })).toBeVisible();
+  // The description file fills the combo tab: benefits, five icons, the offer, three reviews.
+  await expect(shop(page).getByRole('region', { name: '套餐权益' }).getByRole('group')).toHaveCount(2);
+  await expect(shop(page).getByRole('list', { name: 'icons' }).getByRole('listitem')).toHaveCount(5);
+  await expect(shop(page).getByRole('link', { name: '限时特惠' })).toBeVisible();
+
+  await shop(page).getByRole('tab', { name: '面试珀点' }).click();
+  await expect(shop(page)).toHaveAttribute('data-background', 'assets/image/shop/bg_point.webp');
+  await expect(shop(page).getByText('点数可用于模拟面试、解锁解析与素材')).toBeVisible();
+  await expect(shop(page).getByText('首充特惠')).toBeVisible();
+  await expect.poll(() => analyticsEvents(page)).toContain('app_purchasedot_click');
+
+  await shop(page).getByRole('button', { name: '300点 ¥28' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toContainText('¥28');
+  await expect.poll(channelsAsked).toEqual(['2']);
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expect(sheet(page)).toBeHidden();
+
+  await shop(page).getByRole('tab', { name: '面试套餐' }).click();
+  await shop(page)
+    .getByRole('button', { name: /季度上岸套餐/ })
+    .click();
+  await expect(sheet(page)).toContainText('季度上岸套餐');
+  await expect.poll(channelsAsked).toEqual(['2', '1']);
+  const events = await analyticsEvents(page);
+  expect(events.filter((e) => e.startsWith('app_purchase'))).toEqual([
+    'app_purchasedot_click',
+    'app_purchasepackage_click',
+  ]);
+});
+
+test('"type" 2 shows the points alone under their bar and counts as a visit of the first tab', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://pro/shop', { type: 2 }, ['analytics']);
+  await expect(shop(page).getByRole('heading', { name: '面试珀点' })).toBeVisible();
+  await expect(shop(page).getByRole('tab')).toHaveCount(0);
+  await expect(shop(page).getByRole('button', { name: '680点 ¥58' })).toBeVisible();
+  await expect(shop(page)).toHaveAttribute('data-background', 'assets/image/shop/bg_combo.webp');
+  await expect.poll(() => analyticsEvents(page)).toEqual(['app_purchasepackage_click']);
+});
+
+test('points bought through Alipay show in the me header and on the assets page as the server holds them', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: ['alipay'] });
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+  await main.getByRole('tab', { name: '我的' }).click();
+  const credits = main.getByTestId('me-credits');
+  await expect(credits).toHaveText(/^\d+$/);
+  const before = Number(await credits.textContent());
+  await main.getByRole('button', { name: '购买套餐' }).click();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).click();
+  await shop(page).getByRole('button', { name: '680点 ¥58' }).click();
+  await sheet(page).getByRole('radio', { name: '支付宝' }).click();
+  await sheet(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  // "pop" defaults to true: a verified payment ends on the main page.
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(credits).toHaveText(String(before + 680));
+
+  await credits.click();
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
+  const first = assets.getByRole('list', { name: '珀点记录' }).getByRole('listitem').first();
+  await expect(first).toContainText('充值');
+  await expect(first).toContainText('+680');
+});
+
+test('the points history pages through its 25 rows; the coupons tab lists used and expired coupons too', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://user/assets');
+  const assets = page.getByRole('main', { name: '我的资产' });
+  const rows = assets.getByRole('list', { name: '珀点记录' }).getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.nth(1)).toContainText('-60');
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(25);
+  await expect(assets.getByText('暂时没有更多了~')).toBeVisible();
+  const pages = await fixture.requests({ path: '/kavro/api/v2/user/credits' });
+  expect(pages.map((r) => r.body)).toEqual([1, 2, 3].map((p) => ({ pageIndex: p, pageSize: 10 })));
+
+  await assets.getByRole('tab', { name: '我的卡券' }).click();
+  await expect(assets.getByRole('list', { name: '我的卡券' }).getByRole('group')).toHaveCount(6);
+  const [coupons] = await fixture.requests({ path: '/kavro/api/v2/user/coupon_records' });
+  expect(coupons?.body).toEqual({ reason: 0, scene: 0, pageIndex: 1, pageSize: 10 });
+});
+
+test('a redeem code: an empty field only asks for one, an accepted code clears the field', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://activity/exchange');
+  const redeem = page.getByRole('main', { name: '兑换码' });
+  await expect(redeem.getByRole('listitem')).toHaveText([
+    '1.珀林面试可能通过各种渠道发放福利和兑换码；',
+    '2.每个兑换码只能使用一次。',
+    '3.',
+    '4.',
+    '5.',
+  ]);
+  const submit = redeem.getByRole('button', { name: '立即兑换' });
+  await submit.click();
+  await expect(page.getByText('请输入兑换码').last()).toBeVisible();
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' })).toEqual([]);
+
+  const field = redeem.getByRole('textbox', { name: '兑换码' });
+  await field.fill('PELORIN2025');
+  await submit.click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(field).toHaveValue('');
+  // The same code again is refused by the server, whose message is the only one shown.
+  await field.fill('PELORIN2025');
+  await submit.click();
+  await expect(page.getByText('兑换码已被使用')).toBeVisible();
+  await expect(field).toHaveValue('PELORIN2025');
+  const sent = await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' });
+  expect(sent.map((r) => r.body)).toEqual([{ code: 'PELORIN2025' }, { code: 'PELORIN2025' }]);
+});

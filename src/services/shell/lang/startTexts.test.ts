@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppTranslate } from './AppTranslate';
+import { startTexts } from './startTexts';
+
+// What shows before a language's table has arrived: the splash, the consent dialog and its states.
+const startViews = [
+  'src/features/launch/pages/SplashPage.tsx',
+  'src/features/launch/views/SplashPrivacyDialog.tsx',
+  'src/ui/state/NullState.tsx',
+];
+
+function keysUsedBy(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(/\btranslate(?:Args)?\(\s*(?:[^'")]*\?\s*)?'([^']+)'(?:\s*:\s*'([^']+)')?/g)]
+    .flatMap((m) => [m[1]!, m[2]])
+    .filter((key): key is string => key !== undefined);
+}
+
+describe('start texts', () => {
+  it('cover every text the start views look up, in every built-in language', () => {
+    const used = startViews.flatMap(keysUsedBy);
+    expect(used).toEqual(
+      expect.arrayContaining(['skip', 'policy_argree', 'networkErrorPleaseRetry', 'empty']),
+    );
+    for (const name of AppTranslate.tableNames) {
+      const missing = used.filter((key) => !(key in startTexts[name]));
+      expect(missing, name).toEqual([]);
+    }
+  });
+
+  it('are kept in one place: the same keys in each language, none repeated in a table chunk', async () => {
+    const [zh, en] = [Object.keys(startTexts.zh_CN).sort(), Object.keys(startTexts.en_US).sort()];
+    expect(en).toEqual(zh);
+    const chunks = { zh_CN: (await import('./zh_CN')).zhCN, en_US: (await import('./en_US')).enUS };
+    for (const [name, table] of Object.entries(chunks)) {
+      expect(
+        zh.filter((key) => key in table),
+        name,
+      ).toEqual([]);
+    }
+  });
+});
