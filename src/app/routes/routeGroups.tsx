@@ -110,7 +110,10 @@ export const pages = {
   FeedbackPage: accountPage('FeedbackPage'),
   ReportingPage: accountPage('ReportingPage'),
   FavoritePage: accountPage('FavoritePage'),
+  HomeViewPage: interviewPage('HomeViewPage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
+  IntroPage: interviewPage('IntroPage'),
+  VoiceSetupPage: interviewPage('VoiceSetupPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
@@ -152,10 +155,11 @@ export const pages = {
   CheckPage: diagnosticsPage('CheckPage'),
 };
 
-/** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
+/** The me tabs of the two main pages (from the chunk of the me pages), the general home and history tabs, the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('HomeViewPage', () => lazyPage(pages.HomeViewPage, {}));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
   setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
@@ -219,7 +223,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.push]: () => lazyPage(pages.SettingPushPage, {}),
     [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
-    [P.User.voice]: later('VoiceSetupPage'),
+    [P.User.voice]: () => lazyPage(pages.VoiceSetupPage, {}),
     [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
     // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
     [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
@@ -266,7 +270,8 @@ export function getUserRouter(): RouteGroup {
 
 export function getInterviewRouter(): RouteGroup {
   return {
-    [P.Interview.introduction]: later('IntroPage'),
+    [P.Interview.introduction]: (args) =>
+      lazyPage(pages.IntroPage, { sceneId: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),

@@ -14,6 +14,8 @@ export { BannerView, bannerAdvanceMs, bannerSlideMs } from './views/BannerView';
 export { bannerCaption, bannerTap } from './views/bannerTap';
 export { ContentPageFrame } from './views/ContentPageFrame';
 export { HistoryItemView } from './views/HistoryItemView';
+export { HomeFloatView } from './views/home/HomeFloatView';
+export type { FloatOffset } from './views/home/HomeFloatView';
 export { PlayerAudioView } from './views/PlayerAudioView';
 export { InputSerachBtn, QlibItemView } from './views/QlibItemView';
 export { QuesLockView } from './views/QuesLockView';

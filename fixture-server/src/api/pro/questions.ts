@@ -127,7 +127,7 @@ export function registerQuestionRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v2/manager/banner',
-    api((req) => demoBanners(qPlan(req, 'planId'))),
+    publicApi((req) => demoBanners(qPlan(req, 'planId'))),
   );
   router.on(
     'GET',

@@ -28,7 +28,7 @@ export interface InterviewResultValidPageProps {
 /** The general main page's history tab; a signed-out user is sent to sign in instead. */
 async function toHistoryTab(): Promise<void> {
   // The controller's own module: the launch index would pull the start pages into this page's graph.
-   
+
   const { IndexPageCtrl } = await import('@/features/launch/controllers/IndexPageCtrl');
   registry.peek(IndexPageCtrl)?.onTabTapped(1);
 }
