@@ -9,6 +9,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { betaTestCache } from '@/services/storage/AppCache';
 import { changeUri, envPresets } from '../controllers/debugEnv';
 import { AppDebugRouterPage } from '../pages/AppDebugRouterPage';
+import { CheckPage } from '../pages/CheckPage';
 import { DebugPage, type DebugTabs } from '../pages/DebugPage';
 import { LogDebugPage } from '../pages/LogDebugPage';
 import { NetworkLogHostPage } from '../pages/NetworkLogHostPage';
@@ -67,7 +68,7 @@ export function dialogTabs(): DebugTabs {
     ['Logs', () => <LogDebugPage />],
     ['Https', () => <NetworkLogMainPage />],
     ['路由', () => <AppDebugRouterPage />],
-    ['APP', () => <TabPlaceholder page="CheckPage" />],
+    ['APP', () => <CheckPage />],
   ];
 }
 
