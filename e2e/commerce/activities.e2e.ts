@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, routeStack, seedSession, sent, test } from '../support';
+import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
@@ -59,4 +59,37 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
+});
+
+test('the daily topic: a topic without a scene says so; sharing its poster asks for the share points', async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  const topic = page.getByRole('main', { name: '每日话题' });
+  await expect(topic.getByText('如何看待“City Walk”走红？')).toBeVisible();
+  await expect(topic.getByRole('region', { name: '活动规则' })).toContainText('获得10珀点');
+  const [asked] = await sent('/kavro/api/v1/manager/topic/daily', 'GET');
+  expect(asked?.query.time).toMatch(/^\d{4}-\d\d-\d\d$/);
+
+  await topic.getByRole('button', { name: 'share' }).click();
+  const share = page.getByRole('group', { name: 'share' });
+  await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
+  await share.getByRole('button', { name: '保存' }).click();
+  await expect(share).toHaveCount(0);
+  await expect
+    .poll(async () => (await sent('/kavro/api/v2/user/credits', 'PUT')).map((r) => r.body))
+    .toEqual([{ creditType: 7 }]);
+  await expect(page.getByRole('status', { name: '分享成功' })).toContainText('+ 10');
+
+  await fixture.activity({ topicSceneId: 0 });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  await page.getByRole('main', { name: '每日话题' }).getByRole('button', { name: '聊一聊' }).click();
+  await expect(page.getByText('配置错误 ！')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://activity/topic']);
 });

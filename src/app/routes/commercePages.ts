@@ -6,4 +6,5 @@ export const commercePages = {
   ExchangeCodePage: () =>
     import('@/features/commerce/pages/ExchangeCodePage').then((m) => m.ExchangeCodePage),
   SignInPage: () => import('@/features/commerce/pages/SignInPage').then((m) => m.SignInPage),
+  DaylyTopicPage: () => import('@/features/commerce/pages/DaylyTopicPage').then((m) => m.DaylyTopicPage),
 };

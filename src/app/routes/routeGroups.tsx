@@ -148,6 +148,7 @@ export const pages = {
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
   SignInPage: commercePage('SignInPage'),
+  DaylyTopicPage: commercePage('DaylyTopicPage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -307,7 +308,7 @@ export function getInterviewRouter(): RouteGroup {
 export function getActivityRouter(): RouteGroup {
   return {
     [P.Activity.exchange]: () => lazyPage(pages.ExchangeCodePage, {}),
-    [P.Activity.topic]: later('DaylyTopicPage'),
+    [P.Activity.topic]: () => lazyPage(pages.DaylyTopicPage, {}),
     [P.Activity.checkin]: () => lazyPage(pages.SignInPage, {}),
   };
 }

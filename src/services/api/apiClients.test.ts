@@ -111,7 +111,7 @@ const rows: Row[] = [
     name: 'activityList',
     call: () => app().activityList(2),
     sent: { method: 'GET', path: '/kavro/api/v1/event/list', query: { funcVersion: '2' } },
-    gives: (r) => expect((r as Array<{ id: number }>).map((e) => e.id)).toEqual([301, 302]),
+    gives: (r) => expect((r as Array<{ id: number }>).map((e) => e.id)).toEqual([301, 302, 303, 304]),
   },
   {
     name: 'activityList without an edition',
