@@ -106,6 +106,8 @@ export const pages = {
   SearchIndexPage: articlePage('SearchIndexPage'),
   SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
   GuideSettingPage: articlePage('GuideSettingPage'),
+  QuesLibPage: articlePage('QuesLibPage'),
+  PackageListPage: articlePage('PackageListPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -341,12 +343,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({
       id: toRouteInt(argMapOrEmpty(args)['id']),
     })),
-    [P.Civil.quesLib]: later('QuesLibPage'),
-    [P.Civil.quesLibPackage]: later('PackageListPage', (args) => {
-      const map = argMapOrEmpty(args);
-      const id = map['id'] === undefined || map['id'] === null ? null : toRouteInt(map['id']);
-      return { id, title: optionalText(map, 'title') ?? null };
-    }),
+    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
+    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
     [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
     // Links written as addresses deliver the id as text: both pages read it as an integer.
