@@ -11,6 +11,10 @@ import type { FakeDeviceIds } from '../../src/platform/device-ids/FakeDeviceIds'
 import type { FakePermissions } from '../../src/platform/permissions/FakePermissions';
 import type { FakePushSdk } from '../../src/platform/push/FakePushSdk';
 import type { FakeSpeechRecognizer } from '../../src/platform/speech-recognizer/FakeSpeechRecognizer';
+import type { FakeShareSheet } from '../../src/platform/share-sheet/FakeShareSheet';
+import type { FakeInstallInfo } from '../../src/platform/install-info/FakeInstallInfo';
+import type { FakeMemoryInfo } from '../../src/platform/memory-info/FakeMemoryInfo';
+import type { FakeNetworkInterfaces } from '../../src/platform/network-interfaces/FakeNetworkInterfaces';
 
 /**
  * The platform fakes a browser test can switch on (`boot(page, { fakes: ['oneTapAuth'] })`), by the
@@ -29,6 +33,10 @@ export interface FakeLayers {
   audioRecorder: FakeAudioRecorder;
   audioPlayer: FakeAudioPlayer;
   speechRecognizer: FakeSpeechRecognizer;
+  shareSheet: FakeShareSheet;
+  installInfo: FakeInstallInfo;
+  memoryInfo: FakeMemoryInfo;
+  networkInterfaces: FakeNetworkInterfaces;
 }
 
 export type FakeName = keyof FakeLayers;

@@ -24,6 +24,15 @@ import { storePurchaseLayer } from '@/platform/store-purchase/StorePurchase';
 import { UnavailableStorePurchase } from '@/platform/store-purchase/UnavailableStorePurchase';
 import { webViewsLayer } from '@/platform/web-view/WebView';
 import { WebWebViewFactory } from '@/platform/web-view/WebWebView';
+import { FakeInstallInfo } from '@/platform/install-info/FakeInstallInfo';
+import { installInfoLayer } from '@/platform/install-info/InstallInfo';
+import { WebInstallInfo } from '@/platform/install-info/WebInstallInfo';
+import { FakeMemoryInfo } from '@/platform/memory-info/FakeMemoryInfo';
+import { memoryInfoLayer } from '@/platform/memory-info/MemoryInfo';
+import { WebMemoryInfo } from '@/platform/memory-info/WebMemoryInfo';
+import { FakeNetworkInterfaces } from '@/platform/network-interfaces/FakeNetworkInterfaces';
+import { networkInterfacesLayer } from '@/platform/network-interfaces/NetworkInterfaces';
+import { WebNetworkInterfaces } from '@/platform/network-interfaces/WebNetworkInterfaces';
 import type { Choice } from './platformLayers';
 import { testHook } from './testHook';
 
@@ -44,6 +53,10 @@ const layers: readonly Choice<unknown>[] = [
   }),
   choice({ layer: storePurchaseLayer, real: () => new UnavailableStorePurchase() }),
   choice({ layer: webViewsLayer, real: () => new WebWebViewFactory() }),
+  // The app check page's readings.
+  choice({ layer: installInfoLayer, real: () => new WebInstallInfo() }),
+  choice({ layer: networkInterfacesLayer, real: () => new WebNetworkInterfaces() }),
+  choice({ layer: memoryInfoLayer, real: () => new WebMemoryInfo() }),
 ];
 
 export function installLatePlatformLayers(): void {
@@ -61,6 +74,9 @@ function installLateFakes(): void {
   const fakes: Record<string, readonly [PlatformLayer<unknown>, () => unknown]> = {
     alipay: [alipayLayer as PlatformLayer<unknown>, () => new FakeAlipay()],
     storePurchase: [storePurchaseLayer as PlatformLayer<unknown>, () => new FakeStorePurchase()],
+    installInfo: [installInfoLayer as PlatformLayer<unknown>, () => new FakeInstallInfo()],
+    networkInterfaces: [networkInterfacesLayer as PlatformLayer<unknown>, () => new FakeNetworkInterfaces()],
+    memoryInfo: [memoryInfoLayer as PlatformLayer<unknown>, () => new FakeMemoryInfo()],
   };
   for (const name of hook?.fakes ?? []) {
     const entry = fakes[name];

@@ -312,21 +312,30 @@ export function demoQuestionBanks(): QuestionBank[] {
       credit: 0,
       costCredit: 0,
       benefits: ['100道真题', '逐题解析', 'AI点评'],
+      // Twelve questions under the first tab (two pages); two tabs without a usable name. The
+      // locked civil questions (1007–1010) stay out: they belong to the bank for sale.
       tabs: [
+        {
+          id: 73,
+          name: '全部真题',
+          questionIds: [1001, 1002, 1003, 1004, 1005, 1006, 1011, 1012, 1018, 1019, 1020, 1013],
+        },
         { id: 71, name: '综合分析', questionIds: [1001, 1002, 1003, 1004, 1012] },
+        { id: 74, name: '', questionIds: [] },
         { id: 72, name: '组织管理', questionIds: [1005, 1006, 1011] },
+        { id: 75, name: 'null', questionIds: [] },
       ],
     },
     {
       questionBankId: 8,
       planId: 4,
-      category: 2,
+      category: 1,
       internalPid: 80,
       productId: 46,
       title: '省考面试押题卷',
       description: '覆盖十五省考情，考前冲刺',
       bought: 0,
-      price: 59,
+      price: 12.5,
       underlinePrice: 99,
       credit: 590,
       costCredit: 590,

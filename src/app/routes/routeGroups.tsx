@@ -18,6 +18,7 @@ import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
+import type { diagnosticsPages } from './diagnosticsPages';
 import type { interviewPages } from './interviewPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
@@ -41,6 +42,10 @@ const accountPage = <K extends keyof typeof accountPages>(name: K) =>
 /** A page of the interview area's own table (`interviewPages.ts`). */
 const interviewPage = <K extends keyof typeof interviewPages>(name: K) =>
   tablePage(() => import('./interviewPages').then((m) => m.interviewPages), name);
+
+/** A page of the diagnostics table (`diagnosticsPages.ts`). */
+const diagnosticsPage = <K extends keyof typeof diagnosticsPages>(name: K) =>
+  tablePage(() => import('./diagnosticsPages').then((m) => m.diagnosticsPages), name);
 
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
@@ -101,6 +106,8 @@ export const pages = {
   SearchIndexPage: articlePage('SearchIndexPage'),
   SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
   GuideSettingPage: articlePage('GuideSettingPage'),
+  QuesLibPage: articlePage('QuesLibPage'),
+  PackageListPage: articlePage('PackageListPage'),
   InterViewPage: interviewPage('InterViewPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -126,7 +133,8 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
-  DebugPage: pageChunk(() => import('@/features/diagnostics/pages/DebugPage').then((m) => m.DebugPage)),
+  DebugPage: diagnosticsPage('DebugPage'),
+  CheckPage: diagnosticsPage('CheckPage'),
 };
 
 /** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
@@ -164,7 +172,7 @@ export function getCommRouter(): RouteGroup {
       if (!isDebug()) throw new RouteArgumentError('the debug page is for debug environments only');
       return lazyPage(pages.DebugPage, {});
     },
-    [P.Comm.appCheck]: later('CheckPage'),
+    [P.Comm.appCheck]: () => lazyPage(pages.CheckPage, {}),
     [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
     [P.Comm.login]: (args) =>
       lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
@@ -330,12 +338,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
     [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
-    [P.Civil.quesLib]: later('QuesLibPage'),
-    [P.Civil.quesLibPackage]: later('PackageListPage', (args) => {
-      const map = argMapOrEmpty(args);
-      const id = map['id'] === undefined || map['id'] === null ? null : toRouteInt(map['id']);
-      return { id, title: optionalText(map, 'title') ?? null };
-    }),
+    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
+    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
     [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
     // Links written as addresses deliver the id as text: both pages read it as an integer.
