@@ -37,9 +37,11 @@ function layerRule(layer) {
   if (layer === 'core' || layer === 'app')
     return [{ files: [`src/${layer}/**/*.{ts,tsx}`], rules: rule(patterns) }];
   // Only the composition root picks an implementation; implementations and tests may build on them.
-  // ("WebView" is the web-view layer's interface, not a browser implementation.)
+  // ("WebView" is the web-view layer's interface and "WebChannelManager" the web pages' bridge, not
+  // browser implementations.)
   const implementation = {
-    regex: '^(@/platform/[^/]+|\\.)/(?!WebView$)(Web|Fake|Unavailable)[A-Z]\\w*$',
+    regex: '^(@/platform/[^/]+|\\.)/(?!WebView$|WebChannelManager$)(Web|Fake|Unavailable)[A-Z]\\w*$',
+    caseSensitive: true,
     message: 'Import the platform interface only; src/app/platformLayers.ts chooses the implementation.',
   };
   return [
@@ -83,7 +85,7 @@ export default tseslint.config(
         'error',
         {
           selector: 'Literal[value=/PingFang|sans-serif/]',
-          message: 'Use the UI kit\'s font styles (AppStyle.fontPF/fontDin/fontGilroy).',
+          message: "Use the UI kit's font styles (AppStyle.fontPF/fontDin/fontGilroy).",
         },
       ],
     },

@@ -22,10 +22,10 @@ export const KiB = 1024;
  * file layers. Reaching 130 means rendering the splash before those services' modules arrive
  * (registering them from a chunk of their own after the first frame), which changes the order of
  * start-up. Before the consent dialog the HTTP stack (about 29 with the signature's hashes) and the
- * sanitiser (11) come on top. The limits sit about 2 KiB above the measure: each new page's route
+ * sanitiser (11) come on top. The limits sit about 3 KiB above the measure: each new page's route
  * entry and the shared chunks the bundler regroups around it move the figures by a few hundred bytes.
  */
-export const defaultLimits = { splash: 142, consent: 185, page: 60 };
+export const defaultLimits = { splash: 144, consent: 187, page: 60 };
 
 /** Where the two start-up figures are headed. */
 export const goalLimits = { splash: 130, consent: 170 };

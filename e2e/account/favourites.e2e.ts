@@ -88,7 +88,8 @@ test('unlocked items open their detail pages by name; another track reloads the 
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Apath://settings/unlock', 'Apath://pro/questionDetail']);
-  await expect(page.getByTestId('route-arguments')).toHaveText('{"id":1001}');
+  await expect(page.getByRole('main', { name: 'QuesCorePage' })).toBeVisible();
+  expect(await sent('/kavro/api/v1/m/question/1001', 'GET')).toHaveLength(1);
   await page.goBack();
   await expect(rows).toHaveCount(2);
 

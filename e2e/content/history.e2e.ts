@@ -47,7 +47,8 @@ test('the answer history lists every state with its button; a ready report opens
   await expect(page.getByText('很抱歉报告生成失败，珀点已退回帐户').nth(1)).toBeVisible();
 
   await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).click();
-  await expect(page.getByTestId('route-arguments')).toHaveText('{"id":"501","chatId":"501"}');
+  await expect(page.getByRole('main', { name: 'AnswerFeedBackPage' })).toBeVisible();
+  expect(await sent('/kavro/api/v1/m/feedback/501', 'GET')).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -30,6 +30,7 @@ test('the exam home shows its sections from the server, and its class tree opens
     '经验',
     '模拟面试',
     '点评记录',
+    '知识PK',
   ]);
   await expect(home.getByRole('button', { name: '随机练一题' })).toBeVisible();
   await expect(home.getByRole('button', { name: '搜索' })).toContainText('查找试题');

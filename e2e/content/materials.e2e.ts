@@ -137,7 +137,7 @@ test('an article body renders its formulas, and a script in it stays inert', asy
   await bootHome(page);
   await openRoute(page, 'Apath://pro/exp/details', { id: 3007 });
   const detail = page.getByRole('main', { name: 'ExpDetailsPage' });
-  await expect(detail.getByRole('heading', { name: '增长率' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '增长率', exact: true })).toBeVisible();
   await expect(detail.locator('.katex').first()).toBeVisible();
 
   // Opened by an address link, the id arrives as text.

@@ -9,7 +9,7 @@ async function openHistory(page: Page, seeded: () => Promise<unknown> = async ()
   await seeded();
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '面试' }).click();
+  await main.getByRole('tab', { name: '面试', exact: true }).click();
   const tab = main.getByRole('region', { name: 'HistoryViewPage' });
   await expect(tab.getByRole('listitem').first()).toBeVisible();
   return tab;
@@ -46,7 +46,7 @@ test('45 past interviews load as 20, 40 and 45 rows, and the tab starts over at 
 
   const main = page.getByRole('main', { name: 'IndexPage' });
   await main.getByRole('tab', { name: '首页' }).click();
-  await main.getByRole('tab', { name: '面试' }).click();
+  await main.getByRole('tab', { name: '面试', exact: true }).click();
   await expect(rows).toHaveCount(20);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(40);

@@ -40,7 +40,7 @@ test('the report of a finished interview: score, items by band, feedback, and on
   await seedSession(page, 'interview-history');
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '面试' }).click();
+  await main.getByRole('tab', { name: '面试', exact: true }).click();
   const row = main.getByRole('listitem', { name: 'Job interview in English 2', exact: true });
   await row.getByRole('button', { name: '反馈' }).click();
   const report = page.getByRole('main', { name: 'InterviewResultPage' });

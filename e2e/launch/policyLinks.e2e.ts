@@ -36,10 +36,8 @@ for (const locale of ['zh-CN', 'en-US']) {
       for (let i = 0; i < count; i++) {
         await terms.nth(i).click();
         const web = page.getByRole('main', { name: 'InAppWebviewPage' });
-        const given = JSON.parse((await web.getByTestId('page-given').textContent()) ?? '{}') as {
-          url: string;
-        };
-        await expectPage(page, given.url);
+        const shown = (await web.locator('iframe').getAttribute('src')) ?? '';
+        await expectPage(page, shown);
         await page.goBack();
         await expect(sms).toBeVisible();
       }

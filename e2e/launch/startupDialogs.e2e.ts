@@ -53,6 +53,11 @@ test('the update comes first, then the event pop-ups by their sort', async ({ pa
   await expect(second).toBeVisible();
   await expect(first).toHaveCount(0);
   await second.getByRole('button', { name: '取消' }).click();
+  for (const name of ['签到领积分', '用户调研']) {
+    const next = page.getByRole('alertdialog', { name });
+    await expect(next).toBeVisible();
+    await next.getByRole('button', { name: '取消' }).click();
+  }
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
 });

@@ -56,6 +56,11 @@ export function currentRoute(page: Page): Promise<string | undefined> {
 }
 
 /** The session token the app stored, or null. */
+/** The arguments the top route was opened with (read with `expect.poll`, as the stack). */
+export function currentArguments(page: Page): Promise<unknown> {
+  return page.evaluate(() => window.__kavroTest?.api?.currentArguments());
+}
+
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const raw = localStorage.getItem('kv:user_container:user_token');

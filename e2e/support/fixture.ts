@@ -35,7 +35,13 @@ export const fixture = {
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
   /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
   notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),
+  /** The scenario user's check-in cycle and the daily topic's scene (see the fixture's README). */
+  activity: (change: { checkInDays?: number; checkedToday?: boolean; topicSceneId?: number }) =>
+    control('POST', '/__fixture/activity', change),
   /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
+  /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
+  game: (change?: Record<string, unknown>) =>
+    control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 

@@ -3,6 +3,7 @@ export { expect, fixture, fixtureOrigin, sent, smsCode, test, type JournalEntry 
 export {
   agreeToTerms,
   boot,
+  currentArguments,
   currentRoute,
   installHook,
   openRoute,

@@ -45,7 +45,8 @@ export type SeededScenario =
   | 'many-favourites'
   | 'many-articles'
   | 'dialogue-history'
-  | 'dialogue-member';
+  | 'dialogue-member'
+  | 'no-points';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
 export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {

@@ -8,6 +8,7 @@ import { speechControl } from './speech';
 import { chatControl } from './api/chat';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
+import { activityControl } from './world/activity';
 
 // The control API under "/__fixture/" (on every port): scenarios, journal, faults, clock, SMS codes.
 
@@ -115,7 +116,7 @@ export async function control(
     }
     case 'GET /__fixture/game':
     case 'POST /__fixture/game': {
-      const reply = gameControl(method, body, server.state);
+      const reply = gameControl(method, body, server.state, () => server.clock.now());
       json(res, reply.status, reply.body);
       return;
     }
@@ -130,6 +131,12 @@ export async function control(
     case 'POST /__fixture/chat':
     case 'DELETE /__fixture/chat': {
       const reply = chatControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'POST /__fixture/activity': {
+      const w = worldOf(server.state);
+      const reply = activityControl(w.activity, String(w.user.id), server.clock.now(), body);
       json(res, reply.status, reply.body);
       return;
     }

@@ -14,6 +14,7 @@ import { crashReporter } from '@/services/shell/report/CrashReporter';
 import { createErrorReporter } from '@/services/shell/report/ErrorReporter';
 import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
@@ -61,6 +62,7 @@ function offerTestApi(): void {
     openRoute: (name, args) => AppRoutes.toNamed(name, args),
     routeStack: () => AppRouterCtrl.to.routeStack.slice(),
     currentRoute: () => AppRoutes.currentRoute,
+    currentArguments: () => appNavigator.current?.arguments,
     pop: (result) => AppRoutes.pop(result),
   };
   hook.ready = true;

@@ -10,6 +10,8 @@ export interface TestApi {
   /** The names of the routes on the navigator, bottom first. */
   routeStack(): string[];
   currentRoute(): string;
+  /** The arguments the top route was opened with. */
+  currentArguments(): unknown;
   /** Pops the top route with a result. */
   pop(result?: unknown): void;
 }

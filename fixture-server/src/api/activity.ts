@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import { type World } from '../world';
-import { topicOf } from '../world/activity';
+import { checkInToday, chinaDate, topicOf } from '../world/activity';
 import { api, ApiError, badParam, bInt, bodyOf, bStr, credit, qStr } from './check';
 
 const eventShare = 5;
@@ -26,11 +26,10 @@ export function registerActivityRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/user/check_in',
-    api((_req, _ctx, w) => ({
-      checkInDays: w.activity.checkInDays,
-      currentCheckStatus: w.activity.checkedToday,
-      bonus: w.activity.bonus,
-    })),
+    api((_req, ctx, w) => {
+      const state = checkInToday(w.activity, String(w.user.id), ctx.now());
+      return { checkInDays: state.days, currentCheckStatus: state.today, bonus: w.activity.bonus };
+    }),
   );
 
   router.on(
@@ -41,10 +40,11 @@ export function registerActivityRoutes(router: Router): void {
       if (b.chatDataId !== '') throw badParam('chatDataId must be the empty text');
       if (bInt(b, 'interviewSource', true) !== 2) throw badParam('interviewSource must be 2');
       const a = w.activity;
-      if (a.checkedToday) throw new ApiError(400, '今日已签到');
-      const day = a.bonus[a.checkInDays % a.bonus.length]!;
-      a.checkInDays += 1;
-      a.checkedToday = true;
+      const userId = String(w.user.id);
+      const state = checkInToday(a, userId, ctx.now());
+      if (state.today) throw new ApiError(400, '今日已签到');
+      const day = a.bonus[state.days]!;
+      a.checkIns[userId] = { days: state.days + 1, lastDate: chinaDate(ctx.now()) };
       credit(w, day.credit, '每日签到', 4, ctx.now());
       return null;
     }),

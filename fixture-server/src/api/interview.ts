@@ -1,7 +1,19 @@
 import type { Router } from '../router';
 import { interviewReport, sceneCard, sceneDetail } from '../world/interviews';
 import { type Json, type World } from '../world';
-import { api, ApiError, bId, bInt, bodyOf, bStr, lastSegment, notFound, qInt, qStr } from './check';
+import {
+  api,
+  publicApi,
+  ApiError,
+  bId,
+  bInt,
+  bodyOf,
+  bStr,
+  lastSegment,
+  notFound,
+  qInt,
+  qStr,
+} from './check';
 
 const generateVoteTypes = ['system', 'assist', 'refine', 'question', 'answer'];
 
@@ -157,10 +169,11 @@ export function registerInterviewRoutes(router: Router): void {
     return text;
   });
 
+  // The general home and the introduction are open before sign-in, as the home tab is.
   router.on(
     'GET',
     '/kavro/api/v1/manager/scene/detail/:id',
-    api((req, _ctx, w) => {
+    publicApi((req, _ctx, w) => {
       const id = Number(lastSegment(req));
       const scene = w.scenes.find((s) => s.id === id);
       if (!scene) throw notFound('scene');
@@ -171,7 +184,7 @@ export function registerInterviewRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/manager/scene/list',
-    api((req, _ctx, w) => {
+    publicApi((req, _ctx, w) => {
       const classId = qInt(req, 'classId', true);
       return w.scenes.filter((s) => s.classId === classId).map(sceneCard);
     }),
@@ -180,6 +193,6 @@ export function registerInterviewRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/manager/class',
-    api((_req, _ctx, w) => w.sceneClasses),
+    publicApi((_req, _ctx, w) => w.sceneClasses),
   );
 }

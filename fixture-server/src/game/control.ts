@@ -1,6 +1,6 @@
 import type { FixtureState } from '../types';
-import { forgeFrom, scriptedGone } from './match';
-import { defaultScript, type GameScript, type GameState } from './state';
+import { createMatch, forgeFrom, scriptedGone, scriptedPerson } from './match';
+import { defaultScript, type GameScript } from './state';
 
 /**
  * The game server's part of the control API: `GET /__fixture/game` reads the match script and the
@@ -10,6 +10,7 @@ export function gameControl(
   method: string,
   body: unknown,
   state: FixtureState,
+  now: () => number = Date.now,
 ): { status: number; body: unknown } {
   const game = state.game;
   if (method === 'POST') {
@@ -18,10 +19,12 @@ export function gameControl(
     }
     const change = body as Record<string, unknown>;
     if (change.act !== undefined) {
-      const done = gameAct(game, change);
-      return done === true
-        ? { status: 200, body: { done: change.act } }
-        : { status: 400, body: { error: done } };
+      const done = gameAct(state, change, now);
+      return typeof done === 'object'
+        ? { status: 200, body: { done: change.act, ...done } }
+        : done === true
+          ? { status: 200, body: { done: change.act } }
+          : { status: 400, body: { error: done } };
     }
     for (const [key, value] of Object.entries(change)) {
       const known = defaultScript[key as keyof GameScript];
@@ -56,8 +59,38 @@ export function gameControl(
  * connections (a mid-duel disconnect); `{"act": "opponentGone"}` takes the scripted person out of
  * every match (203 in a room, 112 in a running duel); `{"act": "forge", "op": 199}` has the other
  * player send that op code with a sender presence, as a peer's forged message would arrive.
+ * `{"act": "waitingRoom"}` opens a friends' room of plan 4 in which the scripted person u3001 waits,
+ * answering its room code; `{"act": "unfinished", "user": "u1001", "friend": true}` puts that person
+ * in a running duel (a friends' room with a code when "friend"), answering its match id.
  */
-function gameAct(game: GameState, act: Record<string, unknown>): true | string {
+function gameAct(
+  state: FixtureState,
+  act: Record<string, unknown>,
+  now: () => number,
+): true | string | Record<string, string> {
+  const game = state.game;
+  const env = { game, duels: state.duels, now };
+  if (act.act === 'waitingRoom') {
+    const match = createMatch(env, { plan: 4, classId: 2, challengeType: 1, room: true, ai: false });
+    match.players.push(scriptedPerson(game));
+    return { roomCode: match.roomCode, matchId: match.matchId };
+  }
+  if (act.act === 'unfinished') {
+    const account = game.accounts.get(String(act.user));
+    if (!account) return `nobody named "${String(act.user)}" has a game account`;
+    const friend = act.friend === true;
+    const match = createMatch(env, {
+      plan: 4,
+      classId: 3,
+      challengeType: friend ? 1 : 2,
+      room: friend,
+      ai: !friend,
+    });
+    if (friend) match.players.push(scriptedPerson(game));
+    match.players.push({ ...scriptedPerson(game), uid: account.uid, username: account.username, bot: false });
+    match.phase = 'running';
+    return { matchId: match.matchId, roomCode: match.roomCode };
+  }
   if (act.act === 'drop') {
     const sessions = [...game.sessions.values()].filter((s) => s.username === act.user);
     if (sessions.length === 0) return `nobody named "${String(act.user)}" is connected`;

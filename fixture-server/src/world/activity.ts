@@ -7,12 +7,17 @@ export interface RedeemCode {
   used: boolean;
 }
 
+/** One user's check-in cycle: days checked in and the (China) date of the last one. */
+export interface CheckInRecord {
+  days: number;
+  lastDate: string | null;
+}
+
 /** The activities of the world: redeem codes, the check-in week, rewarded shares and the daily topic. */
 export interface ActivityWorld {
   redeemCodes: RedeemCode[];
-  /** Days checked in this week, and whether today is one of them. */
-  checkInDays: number;
-  checkedToday: boolean;
+  /** Check-in cycles by user id. */
+  checkIns: Record<string, CheckInRecord>;
   /** The points of each day of the week; the flagged days are the streak rewards. */
   bonus: Array<{ credit: number; isReward?: boolean }>;
   /** Shares already rewarded: "event:<id>" or "topic:<date>". */
@@ -21,15 +26,34 @@ export interface ActivityWorld {
   topicSceneId: number;
 }
 
-export function demoActivity(): ActivityWorld {
+/** The date in China of an instant, "yyyy-MM-dd". */
+export function chinaDate(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+/**
+ * A user's cycle as it stands today: a day missed, or a full cycle before today, starts it over.
+ */
+export function checkInToday(
+  a: ActivityWorld,
+  userId: string,
+  now: number,
+): { days: number; today: boolean } {
+  const r = a.checkIns[userId] ?? { days: 0, lastDate: null };
+  if (r.lastDate === chinaDate(now)) return { days: r.days, today: true };
+  const goesOn = r.lastDate === chinaDate(now - 86_400_000) && r.days < a.bonus.length;
+  return { days: goesOn ? r.days : 0, today: false };
+}
+
+export function demoActivity(userId = '', now = 0): ActivityWorld {
   return {
     redeemCodes: [
       { code: 'PELORIN2025', credits: 100, used: false },
       { code: 'WELCOME50', credits: 50, used: false },
       { code: 'USED0001', credits: 20, used: true },
     ],
-    checkInDays: 2,
-    checkedToday: false,
+    // Two days checked in up to yesterday.
+    checkIns: { [userId]: { days: 2, lastDate: chinaDate(now - 86_400_000) } },
     bonus: [
       { credit: 5 },
       { credit: 5 },
@@ -61,4 +85,33 @@ export function topicOf(a: ActivityWorld, date: string, participated: boolean): 
     language: 'zh-CN',
     isParticipate: participated ? 1 : 0,
   };
+}
+
+/**
+ * `POST /__fixture/activity` `{checkInDays?, checkedToday?, topicSceneId?}`: the scenario user's
+ * check-in cycle (days checked in up to yesterday, or up to today with `checkedToday`) and the scene
+ * of the daily topic (0: none configured).
+ */
+export function activityControl(
+  a: ActivityWorld,
+  userId: string,
+  now: number,
+  body: unknown,
+): { status: number; body: unknown } {
+  const o = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+  if (o.checkInDays !== undefined && !(int(o.checkInDays) && (o.checkInDays as number) <= a.bonus.length))
+    return { status: 400, body: { error: `"checkInDays" must be 0 to ${a.bonus.length}` } };
+  if (o.checkedToday !== undefined && typeof o.checkedToday !== 'boolean')
+    return { status: 400, body: { error: '"checkedToday" must be a boolean' } };
+  if (o.topicSceneId !== undefined && !int(o.topicSceneId))
+    return { status: 400, body: { error: '"topicSceneId" must be a whole number' } };
+  if (o.checkInDays !== undefined || o.checkedToday !== undefined) {
+    const current = checkInToday(a, userId, now);
+    const days = (o.checkInDays as number | undefined) ?? current.days;
+    const today = (o.checkedToday as boolean | undefined) ?? current.today;
+    a.checkIns[userId] = { days, lastDate: chinaDate(today ? now : now - 86_400_000) };
+  }
+  if (o.topicSceneId !== undefined) a.topicSceneId = o.topicSceneId as number;
+  return { status: 200, body: { checkIns: a.checkIns, topicSceneId: a.topicSceneId } };
 }

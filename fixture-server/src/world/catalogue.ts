@@ -43,7 +43,7 @@ export function demoCreditRules(): Json {
 /** Key/value settings of the application server. */
 export function demoSettings(): Json {
   return {
-    router: { config_value: { interview_position: 'Apath://interview/position' } },
+    router: { config_value: { interview_position: 'Apath://interview/position?type=1' } },
     interview_position: {
       name: { zh_CN: '目标岗位', en_US: 'Target position' },
       config_value: oldPositionCatalogue(),
@@ -54,6 +54,29 @@ export function demoSettings(): Json {
         { zh_CN: '简单', en_US: 'Easy' },
         { zh_CN: '标准', en_US: 'Standard' },
         { zh_CN: '困难', en_US: 'Hard' },
+      ],
+    },
+    // The first choice has sub-options, so the row starts unchosen.
+    interview_stage: {
+      name: { zh_CN: '面试轮次', en_US: 'Interview round' },
+      config_value: [
+        {
+          zh_CN: '专业面',
+          en_US: 'Professional',
+          children: [
+            { zh_CN: '一面', en_US: 'First round' },
+            { zh_CN: '二面', en_US: 'Second round' },
+          ],
+        },
+        { zh_CN: 'HR面', en_US: 'HR round' },
+      ],
+    },
+    schengen_country: {
+      name: { zh_CN: '申根国家', en_US: 'Schengen country' },
+      config_value: [
+        { zh_CN: '法国', en_US: 'France' },
+        { zh_CN: '德国', en_US: 'Germany' },
+        { zh_CN: '意大利', en_US: 'Italy' },
       ],
     },
     gwy: { config_value: [201, 202] },
@@ -159,6 +182,28 @@ export function demoEvents(now: number): Json[] {
           actionImage: '/media/img/share_302.svg',
         },
       ],
+    },
+    {
+      id: 303,
+      name: '签到领积分',
+      sort: 4,
+      type: 'event',
+      link: 'Apath://activity/checkin',
+      image: '/media/img/event_303.svg',
+      description: '每天签到，连签有奖',
+      expireAt: String(now + 3 * dayMs),
+      buttons: [{ action: 'link', actionData: 'Apath://activity/checkin', actionImage: '' }],
+    },
+    {
+      id: 304,
+      name: '用户调研',
+      sort: 5,
+      type: 'survey',
+      link: 'https://survey.example.com/pelorin?from=app',
+      image: '/media/img/event_304.svg',
+      description: '花一分钟告诉我们你的想法',
+      expireAt: null,
+      buttons: [],
     },
   ];
 }

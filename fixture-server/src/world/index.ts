@@ -142,7 +142,7 @@ export function buildDemoWorld(now: number): World {
     sceneClasses: demoSceneClasses(),
     scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),
-    activity: demoActivity(),
+    activity: demoActivity(String(user.id), now),
     nextId: 10000,
   };
 }

@@ -50,9 +50,10 @@ export function demoScenes(): Scene[] {
       ['zh-CN', 'en-US'],
       ['interview_position', 'interview_difficulty'],
     ),
-    s(204, 2, '银行校招面试', '群面与单面', 40, ['zh-CN'], ['interview_difficulty']),
+    s(204, 2, '银行校招面试', '群面与单面', 40, ['zh-CN'], ['interview_difficulty', 'interview_stage']),
     s(205, 3, 'IELTS Speaking Part 2', 'Cue card practice', 30, ['en-US']),
     s(206, 3, 'Job interview in English', 'Tell me about yourself', 30, ['en-US'], ['interview_position']),
+    s(207, 3, '申根签证面试', '使馆面签模拟', 30, ['zh-CN', 'en-US'], ['schengen_country']),
   ];
 }
 

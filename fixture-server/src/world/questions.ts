@@ -168,6 +168,8 @@ export function demoQuestions(): Question[] {
   add(4, civil);
   add(5, institution);
   add(6, teacherStructured);
+  // The server sends teacher questions a lesson plan of id 0 when they have none: ordinary questions.
+  for (const q of list) if (q.planId === 6) q.jzSjInfo = { id: 0 };
   add(7, [[71, '谈谈你对“双减”政策下教师角色转变的理解。', ['双减'], '2024年教师招聘真题']]);
   const lectures: Array<[PlanId, number, string, string]> = [
     [6, 66, '语文', '春晓'],
@@ -192,7 +194,8 @@ export function demoQuestions(): Question[] {
       trainedCount: 40 + n,
       point: 60,
       unlockPoint: 10,
-      jzSjInfo: lecture(subject, topic),
+      // One lesson plan comes without an id: still a lecture question, its plan locked for good.
+      jzSjInfo: topic === 'Seasons' ? { ...lecture(subject, topic), id: undefined } : lecture(subject, topic),
     });
   }
   return list;
@@ -213,6 +216,7 @@ export function demoHomeEntries(planId: PlanId): Json[] {
     tile(3, '经验', 'Apath://pro/experience'),
     tile(4, planId >= 6 ? '试讲练习' : '模拟面试', 'Apath://pro/mock', '即将开放'),
     tile(5, '点评记录', 'Apath://history/interview?from=home'),
+    tile(6, '知识PK', 'Apath://pro/pk'),
   ];
 }
 
@@ -309,21 +313,30 @@ export function demoQuestionBanks(): QuestionBank[] {
       credit: 0,
       costCredit: 0,
       benefits: ['100道真题', '逐题解析', 'AI点评'],
+      // Twelve questions under the first tab (two pages); two tabs without a usable name. The
+      // locked civil questions (1007–1010) stay out: they belong to the bank for sale.
       tabs: [
+        {
+          id: 73,
+          name: '全部真题',
+          questionIds: [1001, 1002, 1003, 1004, 1005, 1006, 1011, 1012, 1018, 1019, 1020, 1013],
+        },
         { id: 71, name: '综合分析', questionIds: [1001, 1002, 1003, 1004, 1012] },
+        { id: 74, name: '', questionIds: [] },
         { id: 72, name: '组织管理', questionIds: [1005, 1006, 1011] },
+        { id: 75, name: 'null', questionIds: [] },
       ],
     },
     {
       questionBankId: 8,
       planId: 4,
-      category: 2,
+      category: 1,
       internalPid: 80,
       productId: 46,
       title: '省考面试押题卷',
       description: '覆盖十五省考情，考前冲刺',
       bought: 0,
-      price: 59,
+      price: 12.5,
       underlinePrice: 99,
       credit: 590,
       costCredit: 590,

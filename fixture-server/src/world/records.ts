@@ -68,6 +68,7 @@ export function demoFeedbacks(now: number): FeedbackRecord[] {
     r(512, '组织管理：青年干部调研', 2, 1, 4, [1006], 77, cst(now - 14 * dayMs)),
     r(513, '应急应变：直播舆情', 2, 1, 4, [1010], 84, cst(now - 15 * dayMs)),
     r(514, '综合分析：数字化适老', 2, 1, 4, [1012], 88, cst(now - 16 * dayMs)),
+    r(515, '试讲：春晓', 2, 1, 6, [1022], 83, cst(now - 17 * dayMs)),
   ];
 }
 

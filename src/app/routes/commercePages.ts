@@ -5,4 +5,6 @@ export const commercePages = {
   UserAssetPage: () => import('@/features/commerce/pages/UserAssetPage').then((m) => m.UserAssetPage),
   ExchangeCodePage: () =>
     import('@/features/commerce/pages/ExchangeCodePage').then((m) => m.ExchangeCodePage),
+  SignInPage: () => import('@/features/commerce/pages/SignInPage').then((m) => m.SignInPage),
+  DaylyTopicPage: () => import('@/features/commerce/pages/DaylyTopicPage').then((m) => m.DaylyTopicPage),
 };

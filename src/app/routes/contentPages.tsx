@@ -10,6 +10,8 @@ import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import type {
   GuideSettingProps,
   HistoryServices,
+  PackageProps,
+  QuesLibProps,
   SearchIndexProps,
   SearchJzsjProps,
 } from '@/features/content/routes';
@@ -22,6 +24,12 @@ export interface ContentRouteProps {
 /** An integer argument, also when given as text; none when absent. */
 function intArg(map: RouteArgs, key: string): number | undefined {
   return map[key] == null ? undefined : toRouteInt(map[key]);
+}
+
+/** A text argument; none when absent or not a text. */
+function textArg(map: RouteArgs, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The list's class (absent in search mode) and tree kind; sub-classes may carry no kind: structured. */
@@ -42,13 +50,29 @@ export function guideProps(args: unknown): GuideSettingProps {
   return { type: intArg(argMapOrEmpty(args), 'type') ?? 0 };
 }
 
+/** The library's track (an integer, also as text; else the user's) and title. */
+export function quesLibProps(args: unknown): QuesLibProps {
+  const map = argMapOrEmpty(args);
+  const planId = intArg(map, 'planId');
+  const title = textArg(map, 'title');
+  return { ...(planId === undefined ? {} : { planId }), ...(title === undefined ? {} : { title }) };
+}
+
+/** The bank (any number, cut to an integer) and its title. */
+export function packageProps(args: unknown): PackageProps {
+  const map = argMapOrEmpty(args);
+  const id = intArg(map, 'id');
+  const title = textArg(map, 'title');
+  return { ...(id === undefined ? {} : { id }), ...(title === undefined ? {} : { title }) };
+}
+
 /** A mock mode id may come along; it does not change the list. */
 export function historyProps(args: unknown): { id?: number } {
   const id = intArg(argMapOrEmpty(args), 'id');
   return id === undefined ? {} : { id };
 }
 
-function reading<P extends object>(
+export function reading<P extends object>(
   Page: ComponentType<P>,
   read: (args: unknown) => P,
 ): ComponentType<ContentRouteProps> {
@@ -83,6 +107,10 @@ export const contentPages = {
     ),
   GuideSettingPage: () =>
     import('@/features/content/pages/GuideSettingPage').then((m) => reading(m.GuideSettingPage, guideProps)),
+  QuesLibPage: () =>
+    import('@/features/content/pages/QuesLibPage').then((m) => reading(m.QuesLibPage, quesLibProps)),
+  PackageListPage: () =>
+    import('@/features/content/pages/PackageListPage').then((m) => reading(m.PackageListPage, packageProps)),
   AnswerHistoryPage: () =>
     import('@/features/content/pages/AnswerHistoryPage').then((m) => withServices(m.AnswerHistoryPage)),
   InterHistoryPage: () =>

@@ -20,6 +20,10 @@ const dialogs = {
   activity: dialogChunk(() =>
     import('@/features/commerce/views/ActivityDialog').then((m) => m.ActivityDialog),
   ),
+  activityShare: dialogChunk(() =>
+    import('@/features/commerce/views/activityShare').then((m) => m.showActivityShare),
+  ),
+  checkin: dialogChunk(() => import('@/features/commerce/pages/SignInPage').then((m) => m.showSignInSheet)),
   pk: dialogChunk(() => import('@/features/pk/views/pkDialogs').then((m) => m.pkDialogs)),
 };
 
@@ -90,6 +94,20 @@ export function dialogTable(): Record<string, DialogOpener> {
           barrierDismissible: false,
         },
       );
+    },
+    [AppDialogNames.activityShare]: async (args) => {
+      const showActivityShare = dialogs.activityShare.loaded ?? (await dialogs.activityShare.load());
+      return showActivityShare({
+        link: text(args['link']),
+        title: text(args['title']),
+        description: text(args['description']),
+        image: text(args['image']),
+        onShare: action(args['onShare']),
+      });
+    },
+    [AppDialogNames.checkinSheet]: async () => {
+      const showSignInSheet = dialogs.checkin.loaded ?? (await dialogs.checkin.load());
+      return showSignInSheet();
     },
     [AppDialogNames.commDialog]: async (args) => {
       const showCommDialog = dialogs.comm.loaded ?? (await dialogs.comm.load());

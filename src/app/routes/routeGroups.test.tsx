@@ -4,6 +4,7 @@ import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfi
 import { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
+import { ProClients } from '@/services/api/ProClients';
 import { AppModeSer } from '@/services/shell/AppModeSer';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -28,6 +29,9 @@ describe('route table', () => {
     vi.spyOn(LangCtrl.prototype, 'onInit').mockImplementation(() => {});
     // The plan guide waits for the exam catalogue, whose request would outlive the test.
     vi.spyOn(AppModeSer.prototype, 'initData').mockResolvedValue(undefined);
+    // So do the question library's and the bank page's first loads.
+    vi.spyOn(ProClients.prototype, 'quesListTab').mockResolvedValue([]);
+    vi.spyOn(ProClients.prototype, 'quesListDetailTab').mockResolvedValue([]);
     await loadAllPages();
   });
 
@@ -73,13 +77,10 @@ describe('route table', () => {
     ['Apath://modePage', undefined, undefined],
     ['Apath://common/webviewPage', { title: 'x' }, null],
     ['Apath://common/webviewPage', { url: 'https://h5/a', title: 3 }, null],
-    ['Apath://common/webviewPage', { url: 'https://h5/a' }, { url: 'https://h5/a' }],
+    ['Apath://common/webviewPage', { url: 'https://h5/a' }, undefined],
     ['Apath://user/next', undefined, null],
     ['Apath://user/next', { type: '3' }, undefined],
-    ['Apath://pro/feedback', { id: '12.7' }, { id: 12 }],
-    ['Apath://pro/feedback', undefined, { id: 0 }],
     ['Apath://pro/shop', { pop: 'yes' }, null],
-    ['Apath://pro/queslib/package', { id: '5', title: 'Bank' }, { id: 5, title: 'Bank' }],
     ['Apath://guide', undefined, null],
     ['Apath://settings/unlock', { id: 3 }, undefined],
     // The code page's number is a text: a number is refused here, and no page reads the raw map.

@@ -21,6 +21,7 @@ import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
 import type { interviewPages } from './interviewPages';
+import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
 
@@ -51,6 +52,10 @@ const answeringPage = <K extends keyof typeof answeringPages>(name: K) =>
 /** A page of the diagnostics table (`diagnosticsPages.ts`). */
 const diagnosticsPage = <K extends keyof typeof diagnosticsPages>(name: K) =>
   tablePage(() => import('./diagnosticsPages').then((m) => m.diagnosticsPages), name);
+
+/** A page of the duel area's table (`pkPages.ts`). */
+const pkPage = <K extends keyof typeof pkPages>(name: K) =>
+  tablePage(() => import('./pkPages').then((m) => m.pkPages), name);
 
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
@@ -89,6 +94,11 @@ export const pages = {
     import('@/features/account/pages/PhoneBindCodePage').then((m) => m.PhoneBindCodePage),
   ),
   PkvsPage: pageChunk(() => import('../duelLayers').then((m) => m.loadDuelPage())),
+  InterviewPkIndexPage: pkPage('InterviewPkIndexPage'),
+  PkDisplayPage: pkPage('PkDisplayPage'),
+  PkHistoryListPage: pkPage('PkHistoryListPage'),
+  PkHistoryQuesPage: pkPage('PkHistoryQuesPage'),
+  PKAnswerDetailPagePage: pkPage('PKAnswerDetailPagePage'),
   UserCenterPage: accountPage('UserCenterPage'),
   ProCenterPage: accountPage('ProCenterPage'),
   SettingPage: accountPage('SettingPage'),
@@ -105,12 +115,17 @@ export const pages = {
   FeedbackPage: accountPage('FeedbackPage'),
   ReportingPage: accountPage('ReportingPage'),
   FavoritePage: accountPage('FavoritePage'),
+  HomeViewPage: interviewPage('HomeViewPage'),
   HistoryViewPage: interviewPage('HistoryViewPage'),
+  IntroPage: interviewPage('IntroPage'),
+  VoiceSetupPage: interviewPage('VoiceSetupPage'),
   ChatViewPage: interviewPage('ChatViewPage'),
   CivilHomePage: articlePage('CivilHomePage'),
   SearchIndexPage: articlePage('SearchIndexPage'),
   SearchJiaoziSjPage: articlePage('SearchJiaoziSjPage'),
   GuideSettingPage: articlePage('GuideSettingPage'),
+  QuesLibPage: articlePage('QuesLibPage'),
+  PackageListPage: articlePage('PackageListPage'),
   InterViewPage: interviewPage('InterViewPage'),
   AnswerPage: answeringPage('AnswerPage'),
   PreviewQuesPage: answeringPage('PreviewQuesPage'),
@@ -132,9 +147,17 @@ export const pages = {
   ExperiencePage: articlePage('ExperiencePage'),
   MaterialsDetailsPage: articlePage('MaterialsDetailsPage'),
   ExpDetailsPage: articlePage('ExpDetailsPage'),
+  InAppWebviewPage: pageChunk(() =>
+    import('@/features/web/pages/InAppWebviewPage').then((m) => m.InAppWebviewPage),
+  ),
+  RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
+  QuesCorePage: articlePage('QuesCorePage'),
+  AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
+  SignInPage: commercePage('SignInPage'),
+  DaylyTopicPage: commercePage('DaylyTopicPage'),
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
@@ -142,12 +165,14 @@ export const pages = {
   CheckPage: diagnosticsPage('CheckPage'),
 };
 
-/** The me tabs of the two main pages (from the chunk of the me pages), the history tab and the exam home. */
+/** The me tabs of the two main pages (from the chunk of the me pages), the general home and history tabs, the exam home. */
 export function installTabPages(): void {
   setTabPage('UserCenterPage', (props) => lazyPage(pages.UserCenterPage, props));
   setTabPage('ProCenterPage', (props) => lazyPage(pages.ProCenterPage, props));
+  setTabPage('HomeViewPage', () => lazyPage(pages.HomeViewPage, {}));
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
+  setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -191,12 +216,13 @@ export function getCommRouter(): RouteGroup {
     [P.Comm.guideStep2]: later('GuideStep2Page'),
     [P.Comm.guideStep3]: later('GuideStep3Page'),
     [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
-    [P.Comm.webview]: later('InAppWebviewPage', (args) => {
+    [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
+      // Accepted and not shown: the bar title comes from the page.
       optionalText(map, 'title');
-      return { url };
-    }),
+      return lazyPage(pages.InAppWebviewPage, { url });
+    },
   };
 }
 
@@ -207,7 +233,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.push]: () => lazyPage(pages.SettingPushPage, {}),
     [P.User.message]: () => lazyPage(pages.MessageIndexPage, {}),
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
-    [P.User.voice]: later('VoiceSetupPage'),
+    [P.User.voice]: () => lazyPage(pages.VoiceSetupPage, {}),
     [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
     // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
     [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
@@ -254,7 +280,8 @@ export function getUserRouter(): RouteGroup {
 
 export function getInterviewRouter(): RouteGroup {
   return {
-    [P.Interview.introduction]: later('IntroPage'),
+    [P.Interview.introduction]: (args) =>
+      lazyPage(pages.IntroPage, { sceneId: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
     [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
@@ -290,12 +317,13 @@ export function getInterviewRouter(): RouteGroup {
 export function getActivityRouter(): RouteGroup {
   return {
     [P.Activity.exchange]: () => lazyPage(pages.ExchangeCodePage, {}),
-    [P.Activity.topic]: later('DaylyTopicPage'),
-    [P.Activity.checkin]: later('SignInPage'),
+    [P.Activity.topic]: () => lazyPage(pages.DaylyTopicPage, {}),
+    [P.Activity.checkin]: () => lazyPage(pages.SignInPage, {}),
   };
 }
 
-const questionDetail = later('QuesCorePage');
+// Both names build the same page: the question's record, not the name, chooses what it shows.
+const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, { args });
 
 /**
  * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
@@ -341,15 +369,9 @@ export function getCivilRouter(): RouteGroup {
     },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: later('AnswerFeedBackPage', (args) => ({
-      id: toRouteInt(argMapOrEmpty(args)['id']),
-    })),
-    [P.Civil.quesLib]: later('QuesLibPage'),
-    [P.Civil.quesLibPackage]: later('PackageListPage', (args) => {
-      const map = argMapOrEmpty(args);
-      const id = map['id'] === undefined || map['id'] === null ? null : toRouteInt(map['id']);
-      return { id, title: optionalText(map, 'title') ?? null };
-    }),
+    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
+    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
+    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
     [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
     // Links written as addresses deliver the id as text: both pages read it as an integer.
@@ -357,13 +379,25 @@ export function getCivilRouter(): RouteGroup {
       lazyPage(pages.MaterialsDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
     [P.Civil.expDetails]: (args) =>
       lazyPage(pages.ExpDetailsPage, { id: toRouteInt(argMapOrEmpty(args)['id']) }),
-    [P.Civil.pk]: later('InterviewPkIndexPage'),
-    [P.Civil.pkDisplay]: later('PkDisplayPage'),
+    [P.Civil.pk]: (args) =>
+      lazyPage(pages.InterviewPkIndexPage, { title: optionalText(argMapOrEmpty(args), 'title') }),
+    [P.Civil.pkDisplay]: (args) => {
+      const map = argMapOrEmpty(args);
+      return lazyPage(pages.PkDisplayPage, {
+        planId: optionalInt(map, 'planId'),
+        title: optionalText(map, 'title'),
+      });
+    },
     // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
     [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
-    [P.Civil.pkHistory]: later('PkHistoryListPage'),
-    [P.Civil.pkHistoryList]: later('PkHistoryQuesPage'),
-    [P.Civil.pkHistoryDetail]: later('PKAnswerDetailPagePage'),
+    [P.Civil.pkHistory]: (args) =>
+      lazyPage(pages.PkHistoryListPage, { planId: optionalInt(argMapOrEmpty(args), 'planId') }),
+    // Read inside the page's chunk, as the duel's own arguments are.
+    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, { args }),
+    [P.Civil.pkHistoryDetail]: (args) =>
+      lazyPage(pages.PKAnswerDetailPagePage, {
+        quesIndex: optionalInt(argMapOrEmpty(args), 'quesIndex') ?? 1,
+      }),
   };
 }
 

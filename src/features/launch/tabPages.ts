@@ -7,7 +7,8 @@ export interface TabPageProps {
 }
 
 /** The tab pages other features build; the composition root fills the table, each page a chunk of its own. */
-export type TabPageName = 'UserCenterPage' | 'ProCenterPage' | 'HistoryViewPage' | 'CivilHomePage';
+export type TabPageName =
+  'HomeViewPage' | 'UserCenterPage' | 'ProCenterPage' | 'HistoryViewPage' | 'CivilHomePage' | 'RankIndexPage';
 const tabPages = new Map<TabPageName, (props: TabPageProps) => ReactNode>();
 
 export function setTabPage(name: TabPageName, page: (props: TabPageProps) => ReactNode): void {

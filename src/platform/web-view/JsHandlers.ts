@@ -1,4 +1,4 @@
-import type { JsHandler } from './WebView';
+import type { JsCaller, JsHandler } from './WebView';
 
 /** The handlers of one web view, by name. */
 export class JsHandlers {
@@ -13,9 +13,30 @@ export class JsHandlers {
   }
 
   /** The handler's answer; a name without handler is an error for the page. */
-  async call(name: string, args: readonly unknown[]): Promise<unknown> {
+  async call(name: string, args: readonly unknown[], caller: JsCaller): Promise<unknown> {
     const handler = this.byName.get(name);
     if (!handler) throw new Error(`no JavaScript handler "${name}"`);
-    return handler(args);
+    return handler(args, caller);
+  }
+}
+
+/** The listeners of one kind of report. */
+export class Listeners<T> {
+  private readonly all = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): () => void {
+    const entry = (value: T) => listener(value);
+    this.all.add(entry);
+    return () => {
+      this.all.delete(entry);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.all]) listener(value);
+  }
+
+  clear(): void {
+    this.all.clear();
   }
 }

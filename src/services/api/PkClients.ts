@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { isJsonObject, jsonListOf, jsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { PkChallengeEntity } from '@/services/entity/pk/PkChallengeEntity';
+import { PkHistoryDetailEntity, PkHistoryEntity } from '@/services/entity/pk/PkHistory';
 import { PkQUesModeData } from '@/services/entity/pk/PkQUesModeData';
 import { pkList } from '@/services/entity/pk/pkLists';
 import { VsAnswerEntity } from '@/services/entity/pk/VsAnswerEntity';
@@ -73,21 +74,21 @@ export class PkClients {
     );
   }
 
-  /** The user's finished duels, a page of ten. */
-  pkRecords(plan: number | null | undefined, page: number): Promise<unknown[]> {
+  /** The user's finished duels, a page of ten, newest first; a row that cannot be read is skipped. */
+  pkRecords(plan: number | null | undefined, page: number): Promise<PkHistoryEntity[]> {
     return orLogged('pkRecords', [], async () => {
       const data = mapOf(
         await send('GET', PkApi.records, { query: withoutEmpty({ plan, page, pageSize: 10 }) }),
       );
-      return Array.isArray(data.list) ? data.list : [];
+      return Array.isArray(data.list) ? pkList('pkRecords', PkHistoryEntity.fromJson)(data.list) : [];
     });
   }
 
-  /** One finished duel with its questions; none on failure. */
-  pkRecordsDetail(challengeId: number): Promise<JsonObject | null> {
+  /** One finished duel with its questions; none on failure or when a required member is missing. */
+  pkRecordsDetail(challengeId: number): Promise<PkHistoryDetailEntity | null> {
     return orLogged('pkRecordsDetail', null, async () => {
       const data = dataOf(await send('GET', PkApi.detail, { query: { challengeId } }));
-      return isJsonObject(data) ? data : null;
+      return isJsonObject(data) ? PkHistoryDetailEntity.fromJson(data) : null;
     });
   }
 }

@@ -111,7 +111,7 @@ const rows: Row[] = [
     name: 'activityList',
     call: () => app().activityList(2),
     sent: { method: 'GET', path: '/kavro/api/v1/event/list', query: { funcVersion: '2' } },
-    gives: (r) => expect((r as Array<{ id: number }>).map((e) => e.id)).toEqual([301, 302]),
+    gives: (r) => expect((r as Array<{ id: number }>).map((e) => e.id)).toEqual([301, 302, 303, 304]),
   },
   {
     name: 'activityList without an edition',
@@ -706,14 +706,21 @@ const rows: Row[] = [
     },
     gives: (r) =>
       expect((r as { list: Array<{ questionBankId: number }> }).list.map((b) => b.questionBankId)).toEqual([
-        8,
+        7, 8,
       ]),
   },
   {
     name: 'quesListDetailTab',
     call: () => pro.quesListDetailTab('7'),
     sent: { method: 'GET', path: '/kavro/api/v1/questionBank/itemListTab', query: { questionBankId: '7' } },
-    gives: (r) => expect((r as Array<{ name: string }>).map((t) => t.name)).toEqual(['综合分析', '组织管理']),
+    gives: (r) =>
+      expect((r as Array<{ name: string }>).map((t) => t.name)).toEqual([
+        '全部真题',
+        '综合分析',
+        '',
+        '组织管理',
+        'null',
+      ]),
   },
   {
     name: 'quesDetailList',

@@ -61,9 +61,12 @@ describe('duration texts', () => {
     ['countdown', 5, '5'],
     ['countdown', 75, '01:15'],
     ['countdown', -1, '00:00'],
-    ['mAnds', 3661, '01m01s'],
-    ['mAnds', 60, '60s'],
-    ['mAnds', 61, '01m01s'],
+    ['mAnds', 59, '59s'],
+    ['mAnds', 60, '01m00s'],
+    ['mAnds', 125, '02m05s'],
+    ['mAnds', 3599, '59m59s'],
+    ['mAnds', 3725, '1h02m05s'],
+    ['mAnds', -3, '0s'],
   ] as const)('%s of %d s → %s', (member, seconds, text) => {
     expect(AppDuration[member](s(seconds))).toBe(text);
   });

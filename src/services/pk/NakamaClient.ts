@@ -228,9 +228,12 @@ export class NakamaClient {
     };
   }
 
-  /** A board's records with the user's own; none on any error. */
-  async leaderboard(rankType: RankType): Promise<LeaderboardRecordList | null> {
-    const session = this.ws().session;
+  /**
+   * A board's records with the user's own; none on any error. The caller may hand in the session
+   * its sign-in gave, which a duel page closing meanwhile does not take away.
+   */
+  async leaderboard(rankType: RankType, signedIn?: PkSession | null): Promise<LeaderboardRecordList | null> {
+    const session = signedIn ?? this.ws().session;
     if (!session) return null;
     const board = boards[Math.min(rankType, boards.length - 1)]!;
     try {

@@ -213,6 +213,26 @@ describe('rooms and matchmaking', () => {
     expect(game.calls).toEqual([]);
   });
 
+  it.each(['12345', '1234567', '12345a', '123456 +label.room_code:*', ' 123456', '１２３４５６'])(
+    'a room code %j that is not six digits never reaches the match search',
+    async (code) => {
+      ws.session = session(7200, 86400, 'ok');
+      expect(await client.findMatchId(code)).toBeNull();
+      expect(game.calls).toEqual([]);
+    },
+  );
+
+  it('six digits are searched as the room code label', async () => {
+    ws.session = session(7200, 86400, 'ok');
+    const asked: unknown[] = [];
+    game.api.listMatches = async (_s, opts) => (
+      asked.push(opts),
+      { matches: [{ match_id: 'm-1', label: '{}' }] }
+    );
+    expect((await client.findMatchId('654321'))?.matchId).toBe('m-1');
+    expect(asked).toEqual([{ limit: 20, authoritative: true, maxSize: 2, query: '+label.room_code:654321' }]);
+  });
+
   it('getMyMatch: an empty match id gives none', async () => {
     game.rpcReplies.current_match = { match_id: '' };
     expect(await client.getMyMatch()).toBeNull();

@@ -172,12 +172,12 @@ export class AppManager {
     void AppRoutes.toNamed(Comm.webview, { url: ExtString.webPageAddress(url, opts) });
   }
 
-  /** The points shop of the user's edition. */
-  toRechargePage(opts: { pop?: boolean } = {}): void {
+  /** The points shop of the user's edition; completes when the user comes back from it. */
+  async toRechargePage(opts: { pop?: boolean } = {}): Promise<void> {
     AnalyticsTool.instance.onEventNamed('purchaseDotNow');
     const args: JsonObject = this.userCtrl.userStats.funcVersion === 2 ? {} : { type: 2 };
     if (opts.pop !== undefined) args['pop'] = opts.pop;
-    void AppRoutes.toNamed(Civil.shop, args);
+    await AppRoutes.toNamed(Civil.shop, args);
   }
 
   /** Pops every route above the home page (or as many as can go). */

@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
+import { Duration, LibDurationExt } from '@/core/ext/Duration';
 import { AppStyle } from '../styles/AppStyle';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Hours (not wrapping at 24), minutes and seconds. */
 export function hms(seconds: number): string {
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+  return LibDurationExt.hms(Duration.seconds(seconds));
 }
 
 export interface CountDownTimerProps {
-  readonly onFinish: () => void;
+  readonly onFinish?: () => void;
   /** Whole seconds left; a later change is not followed. */
   readonly seconds: number;
-  readonly width: number;
+  readonly width?: number;
   readonly height: number;
 }
 
 /**
- * The time left of an event as hours:minutes:seconds on its time picture, counted down every second;
- * the first tick that finds nothing left stops it and calls `onFinish`, once.
+ * The time left of an event as hours:minutes:seconds on its time picture, counted down every second.
+ * The first tick that finds less than a second left stops it and calls `onFinish`, once; it then
+ * keeps showing 00:00:00.
  */
 export function CountDownTimer({ onFinish, seconds, width, height }: CountDownTimerProps): ReactElement {
-  const [left, setLeft] = useState(() => Math.max(0, Math.trunc(seconds)));
+  const [left, setLeft] = useState(() => Math.trunc(seconds));
   const finish = useRef(onFinish);
   useEffect(() => {
     finish.current = onFinish;
@@ -31,13 +31,12 @@ export function CountDownTimer({ onFinish, seconds, width, height }: CountDownTi
   useEffect(() => {
     let n = left;
     const timer = setInterval(() => {
-      n -= 1;
       if (n < 1) {
         clearInterval(timer);
-        setLeft(0);
-        finish.current();
+        finish.current?.();
         return;
       }
+      n -= 1;
       setLeft(n);
     }, 1000);
     return () => clearInterval(timer);
@@ -51,15 +50,19 @@ export function CountDownTimer({ onFinish, seconds, width, height }: CountDownTi
       style={{
         width,
         height,
+        boxSizing: 'border-box',
+        padding: '0 3px',
         backgroundImage: `url(${assetUrl('assets/image/activity/icon_activity_bg_time.webp')})`,
         backgroundSize: '100% 100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...AppStyle.fontDin({ fontSize: 11, color: '#FFFFFF' }),
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        ...AppStyle.fontPF({ fontSize: 13, fontWeight: 500, color: '#1B2B5C' }),
       }}
     >
-      {hms(left)}
+      {hms(Math.max(0, left))}
     </div>
   );
 }

@@ -202,7 +202,7 @@ export function registerAnsweringRoutes(router: Router): void {
       const r = feedbackOf(w, idFromPath(req), ctx.now());
       if (r.status === 1) throw new ApiError(400, '报告生成中，请稍后再看');
       if (r.status !== 2) throw new ApiError(400, '报告不可用');
-      const questions = r.questionIds.map((id) => questionEntity(w, questionOf(w, id)));
+      const questions = r.questionIds.map((id) => questionEntity(w, questionOf(w, id), true));
       return { data: feedbackData(r, questions) };
     }),
   );

@@ -128,15 +128,27 @@ export function registerContentRoutes(router: Router): void {
         (b) =>
           (planId === undefined || b.planId === planId) &&
           (category === undefined || category === 0 || b.category === category) &&
-          (bought === undefined || b.bought === bought) &&
+          // "bought" 1 lists the banks bought; 0 lists them all.
+          (bought !== 1 || b.bought === 1) &&
           (keyword === undefined || b.title.includes(keyword)),
       );
       return {
-        list: page(list, pageNum, pageSize).map(({ tabs: _tabs, planId: _p, ...bank }) => bank),
+        list: page(list, pageNum, pageSize).map(({ tabs: _tabs, planId: _p, ...bank }) => ({
+          ...bank,
+          // The store's product identifier is a text.
+          productId: String(bank.productId),
+          bought: bank.bought === 1,
+        })),
         count: list.length,
       };
     }),
   );
+  // The score of the newest ready report that holds the question; 0 when there is none.
+  const latestScore = (w: World, questionId: number): number => {
+    const ready = w.feedbacks.filter((f) => f.status === 2 && f.questionIds.includes(questionId));
+    const newest = ready.sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+    return Math.round(Number(newest?.overallScore ?? 0));
+  };
   const bankOf = (req: FixtureRequest, w: World) => {
     const id = qInt(req, 'questionBankId', true);
     const bank = w.questionBanks.find((b) => b.questionBankId === id);
@@ -170,12 +182,12 @@ export function registerContentRoutes(router: Router): void {
             sourceInfo: { id: q.classId, name: q.source },
             tags: q.tags,
             trainedCount: q.trainedCount,
-            favorited: collectionId !== 0,
+            favorited: collectionId !== 0 ? 1 : 0,
             collectionId,
             plan: q.planId,
             category: 1,
             subCategory: tab,
-            score: null,
+            score: latestScore(w, q.id),
           };
         });
       return { list: page(items, pageNum, pageSize), count: items.length };

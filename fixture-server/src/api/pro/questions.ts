@@ -20,6 +20,7 @@ import {
   collectionIdOf,
   idFromPath,
   isMember,
+  lessonPlan,
   qPlan,
   questionEntity,
   questionOf,
@@ -47,7 +48,7 @@ function questionDetail(w: World, q: Question): Json {
     category: 1,
     subCategory: q.classId,
     collectionId: collectionIdOf(w, q.id, 1),
-    jzSjInfo: q.jzSjInfo ?? null,
+    jzSjInfo: lessonPlan(q.jzSjInfo, open),
     mj: q.mj ? (mjOpen ? q.mj : { id: q.mj.id, miaojie: null, miaoda: null }) : null,
   };
 }
@@ -126,7 +127,7 @@ export function registerQuestionRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v2/manager/banner',
-    api((req) => demoBanners(qPlan(req, 'planId'))),
+    publicApi((req) => demoBanners(qPlan(req, 'planId'))),
   );
   router.on(
     'GET',

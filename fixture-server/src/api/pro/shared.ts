@@ -50,9 +50,27 @@ export function questionOf(w: World, id: number | undefined): Question {
   return q;
 }
 
+const lessonParts = ['jxmb', 'jxzd', 'jxnd', 'jxsj', 'jxzzg'] as const;
+
+/**
+ * The lesson plan as the server sends it: the question always; the plan itself, with its plain
+ * texts (what the client's lock rule reads), once the question is unlocked.
+ */
+export function lessonPlan(plan: Json | undefined, open: boolean): Json | null {
+  if (!plan) return null;
+  const out: Json = { ...plan };
+  for (const part of lessonParts) {
+    const html = plan[`${part}Html`];
+    out[part] = open && typeof html === 'string' ? html.replace(/<[^>]*>/g, '') : null;
+    if (!open) out[`${part}Html`] = null;
+  }
+  return out;
+}
+
 /** The question as lists, favourites and reports carry it. */
-export function questionEntity(w: World, q: Question): Json {
-  const open = questionUnlocked(w, q);
+export function questionEntity(w: World, q: Question, answered = false): Json {
+  // Answering a question unlocks its analysis and lesson plan: a report shows them.
+  const open = answered || questionUnlocked(w, q);
   return {
     clickNum: q.clickNum,
     content: q.content,
@@ -64,7 +82,7 @@ export function questionEntity(w: World, q: Question): Json {
     unlockTime: null,
     analysis: open ? q.analysis : null,
     modelAnswer: open ? q.modelAnswer : null,
-    jzSjInfo: q.jzSjInfo ?? null,
+    jzSjInfo: lessonPlan(q.jzSjInfo, open),
     collectionTime: null,
     collectionId: collectionIdOf(w, q.id, 1),
     plan: q.planId,

@@ -8,7 +8,6 @@ import { AppDialog } from '@/ui/dialog/AppDialog';
 import { DLoading } from '@/ui/loading/DLoading';
 import { CaptchaDialog } from '../views/CaptchaDialog';
 import { captchaHandlerName, captchaLang, captchaVerifyHandler } from './captchaVerify';
-import { InAppWebCtrl } from './InAppWebCtrl';
 
 export const captchaDialogName = 'Dialog://CaptchaDialog';
 
@@ -17,38 +16,35 @@ export const CaptchaUtil = {
   /** Opens the captcha and returns at once; `callback` hears each verdict (true: verified). */
   refetchCodeGuard(callback: (passed: boolean) => void): void {
     DLoading.show('loading...');
-    const web = InAppWebCtrl.ctrl;
     const page = `${buildSettings.cdnOrigin}/html/captcha.html?lang=${captchaLang(AppManager.to.lang)}`;
-    void web.initData(page).then(() => {
-      let close = (): void => {};
-      let created = false;
-      const handler = captchaVerifyHandler({
-        verify: (param, sceneId) => ApiClients.client.userClient.verifyCaptcha(param, sceneId),
-        callback,
-        close: () => close(),
-      });
-      const view = (
-        <CaptchaDialog
-          ctrl={web}
-          onWebViewCreated={(webView) => {
-            webView.addJavaScriptHandler(captchaHandlerName, handler);
-            created = true;
-            DLoading.dismiss();
-          }}
-        />
-      );
-      void AppDialog.dialog(view, { barrierDismissible: true, name: CaptchaDialog.typeName }).finally(() => {
-        // Closed before its page could be shown: the loading indicator must not outlive it.
-        if (!created) DLoading.dismiss();
-      });
-      const entry = appNavigator.current;
-      close = () => {
-        // Only the captcha's own entry, whatever has been opened above it since.
-        if (!entry || entry.name !== captchaDialogName) return;
-        if (appNavigator.current === entry) AppRoutes.pop();
-        else appNavigator.removeRoute(entry);
-      };
-      logs('captcha opened');
+    let close = (): void => {};
+    let created = false;
+    const handler = captchaVerifyHandler({
+      verify: (param, sceneId) => ApiClients.client.userClient.verifyCaptcha(param, sceneId),
+      callback,
+      close: () => close(),
     });
+    const view = (
+      <CaptchaDialog
+        url={page}
+        onWebViewCreated={(webView) => {
+          webView.addJavaScriptHandler(captchaHandlerName, handler);
+          created = true;
+          DLoading.dismiss();
+        }}
+      />
+    );
+    void AppDialog.dialog(view, { barrierDismissible: true, name: CaptchaDialog.typeName }).finally(() => {
+      // Closed before its page could be shown: the loading indicator must not outlive it.
+      if (!created) DLoading.dismiss();
+    });
+    const entry = appNavigator.current;
+    close = () => {
+      // Only the captcha's own entry, whatever has been opened above it since.
+      if (!entry || entry.name !== captchaDialogName) return;
+      if (appNavigator.current === entry) AppRoutes.pop();
+      else appNavigator.removeRoute(entry);
+    };
+    logs('captcha opened');
   },
 };

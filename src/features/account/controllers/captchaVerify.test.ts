@@ -5,8 +5,9 @@ function handler(verify: (param: string, sceneId: string) => Promise<boolean>) {
   const callback = vi.fn();
   const close = vi.fn();
   const verifySpy = vi.fn(verify);
+  const run = captchaVerifyHandler({ verify: verifySpy, callback, close });
   return {
-    run: captchaVerifyHandler({ verify: verifySpy, callback, close }),
+    run: (args: readonly unknown[]) => run(args, { origin: 'http://content.test:4020' }),
     callback,
     close,
     verify: verifySpy,

@@ -3,14 +3,11 @@ import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CountDownCtrl, type CodeTarget } from '../controllers/CountDownCtrl';
-import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { CodePageBody, TwoLineTitle } from '../views/CodePageBody';
 
 /** Route "Apath://user/code": the SMS code of a sign-in. */
 export const InputCodePage = observer(function InputCodePage(props: CodeTarget) {
   const ctrl = useCtrl(CountDownCtrl, () => new CountDownCtrl(props));
-  // The captcha's web page belongs to this page.
-  useCtrl(InAppWebCtrl, () => new InAppWebCtrl());
   return (
     <CodePageBody
       label="InputCodePage"

@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
-import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { PhoneBindCodeCtrl, type PhoneBindCodeTarget } from '../controllers/PhoneBindCodeCtrl';
 import { CodePageBody, TwoLineTitle } from '../views/CodePageBody';
 
 /** Route "Apath://user/phone_bind_code": the SMS code that binds the number. */
 export const PhoneBindCodePage = observer(function PhoneBindCodePage(props: PhoneBindCodeTarget) {
   const ctrl = useCtrl(PhoneBindCodeCtrl, () => new PhoneBindCodeCtrl(props));
-  useCtrl(InAppWebCtrl, () => new InAppWebCtrl());
   // System back does nothing here; the arrow goes back to the number page.
   useWillPop(() => false);
   return (

@@ -9,6 +9,7 @@ import { UserExt } from '@/services/entity/UserExt';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { sendEvent } from '../controllers/meRows';
@@ -121,9 +122,9 @@ function Banner(props: { title: string; button: string; action: () => void }): R
   );
 }
 
-/** Opens the daily check-in, then sends its event once it has closed. */
+/** Opens the daily check-in as a bottom sheet, then sends its event once it has closed. */
 async function toCheckIn(): Promise<void> {
-  await AppRoutes.toNamed(P.Activity.checkin);
+  await AppRoutes.openDialog(AppDialogNames.checkinSheet).catch(() => undefined);
   sendEvent('checkin_score_click', '签到领积分');
 }
 

@@ -1,31 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAnalytics } from '@/platform/analytics/Analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { translate } from '@/services/shell/lang/translate';
 import { appNavigator } from '@/services/shell/route/appNavigator';
-import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { settle } from '@/test/settle';
+import { NavigatorStack, tap } from '@/test/navigatorHost';
 import { showPayResultDialog } from './PayResultDialog';
-
-const Host = observer(function Host() {
-  return (
-    <>
-      {appNavigator.stack.map((entry) => (
-        <RouteEntryContext.Provider key={entry.id} value={entry}>
-          {entry.view as ReactNode}
-        </RouteEntryContext.Provider>
-      ))}
-    </>
-  );
-});
-
-const tap = (el: HTMLElement) => {
-  fireEvent.pointerDown(el, { pointerId: 3 });
-  act(() => void fireEvent.pointerUp(el, { pointerId: 3 }));
-};
 
 let analytics: FakeAnalytics;
 beforeAll(async () => {
@@ -35,7 +16,7 @@ beforeEach(() => {
   analytics = new FakeAnalytics();
   setAnalytics(analytics);
   act(() => void appNavigator.push({ name: '/', kind: 'page', view: <main>page</main> }));
-  render(<Host />);
+  render(<NavigatorStack />);
 });
 afterEach(() => {
   setAnalytics(undefined);

@@ -1,3 +1,4 @@
+import { isNullLikeText } from '@/core/json/nullLike';
 import { useState, type ReactElement } from 'react';
 import type { QuestionEntity } from '@/services/entity/question/QuestionEntity';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
@@ -29,6 +30,29 @@ export async function openQuestion(
   return typeof favId === 'number' ? favId : undefined;
 }
 
+/** A question card's source line (when it has one), practised count and view count. */
+export function QuestionFooter({ data }: { data: QuestionEntity }): ReactElement {
+  const source = data.sourceInfo?.name;
+  return (
+    <>
+      {!isNullLikeText(source) ? (
+        <div style={{ fontSize: 12, color: argb(0xff999999) }}>
+          {translateArgs('questions_source', [source!])}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: argb(0xff999999) }}>
+        <LightTextTags
+          text={translateArgs('view_read_num', [data.trainedCount ?? 0])}
+          style={{ flex: 1 }}
+          lightStyle={AppStyle.fontDin({ color: AppColors.primary, fontSize: 14 })}
+        />
+        {SvgIcon.icon('assets/image/icon_look_nums.webp', { width: 14, height: 14 })}
+        <span style={{ marginLeft: 4 }}>{data.clickNum ?? ''}</span>
+      </div>
+    </>
+  );
+}
+
 /** A question card: tags and star, the text with the keyword lit, its source and counts. */
 export function QuestionDataView({
   data,
@@ -53,7 +77,6 @@ export function QuestionDataView({
     onStar?.();
     AnalyticsTool.instance.onEvent(was ? AnalyEvent.collectCancel : AnalyEvent.collect);
   };
-  const source = data.sourceInfo?.name;
   const body = (
     <div style={contentCard}>
       <TagsAndStarView tags={data.tags} hasStared={data.isFavorited} onStar={star} withStar={withStar} />
@@ -64,20 +87,7 @@ export function QuestionDataView({
         style={{ fontSize: 15, lineHeight: 1.6, color: argb(0xff1a1a1a), whiteSpace: 'pre-wrap' }}
         lightStyle={{ color: AppColors.primary }}
       />
-      {source ? (
-        <div style={{ fontSize: 12, color: argb(0xff999999) }}>
-          {translateArgs('questions_source', [source])}
-        </div>
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: argb(0xff999999) }}>
-        <LightTextTags
-          text={translateArgs('view_read_num', [data.trainedCount ?? 0])}
-          style={{ flex: 1 }}
-          lightStyle={AppStyle.fontDin({ color: AppColors.primary, fontSize: 14 })}
-        />
-        {SvgIcon.icon('assets/image/icon_look_nums.webp', { width: 14, height: 14 })}
-        <span style={{ marginLeft: 4 }}>{data.clickNum ?? ''}</span>
-      </div>
+      <QuestionFooter data={data} />
     </div>
   );
   if (!list) return body;

@@ -134,7 +134,7 @@ describe('question card and lock panel', () => {
   });
 
   it('the lock panel opens the shop when the caller gives no buy action', () => {
-    const shop = vi.spyOn(AppManager.to, 'toRechargePage').mockImplementation(() => {});
+    const shop = vi.spyOn(AppManager.to, 'toRechargePage').mockResolvedValue();
     const cost = vi.fn();
     render(<QuesLockView text="解锁需要消耗*2*个珀点" onCost={cost} />);
     tap(screen.getByRole('button', { name: '购买面试套餐解锁' }));

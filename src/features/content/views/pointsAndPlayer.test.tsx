@@ -38,7 +38,7 @@ describe('the spend-points confirmation', () => {
 
   it('short of points names the price and balance and leads to the shop', () => {
     balance(9);
-    const shop = vi.spyOn(AppManager.to, 'toRechargePage').mockImplementation(() => {});
+    const shop = vi.spyOn(AppManager.to, 'toRechargePage').mockResolvedValue();
     const confirm = vi.fn();
     const { container } = render(<CostCreditsDialog price={10} text="不会显示" confirm={confirm} />);
     expect(container.textContent).toContain('珀点不足');

@@ -10,12 +10,12 @@ import { betaTestCache } from '@/services/storage/AppCache';
 import { changeUri, envPresets } from '../controllers/debugEnv';
 import { AppDebugRouterPage } from '../pages/AppDebugRouterPage';
 import { CheckPage } from '../pages/CheckPage';
+import { TestPage } from '../pages/TestPage';
 import { DebugPage, type DebugTabs } from '../pages/DebugPage';
 import { LogDebugPage } from '../pages/LogDebugPage';
 import { NetworkLogHostPage } from '../pages/NetworkLogHostPage';
 import { DebugColors, ForwardIcon } from './debugUi';
 import { NetworkLogMainPage } from './NetworkLogMainPage';
-import { TabPlaceholder } from './TabPlaceholder';
 
 const row = {
   width: 300,
@@ -52,7 +52,7 @@ function DebugEntranceSwitch(props: {
 export function dialogTabs(): DebugTabs {
   const presets = envPresets();
   return [
-    ['通用', () => <TabPlaceholder page="TestPage" />],
+    ['通用', () => <TestPage />],
     [
       'Host',
       () => (

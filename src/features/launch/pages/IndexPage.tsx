@@ -12,7 +12,7 @@ const icon = (name: string) => ({
 
 /** The general edition's tabs, in position order. */
 export const indexTabs: readonly MainTab[] = [
-  { page: () => <HomeViewPage />, labelKey: 'home', icons: icon('home'), iconSize: 44 },
+  { page: (props) => <HomeViewPage {...props} />, labelKey: 'home', icons: icon('home'), iconSize: 44 },
   {
     page: (props) => <HistoryViewPage {...props} />,
     labelKey: 'history',

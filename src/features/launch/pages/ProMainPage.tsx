@@ -16,7 +16,7 @@ export const proTabs: readonly MainTab[] = [
   },
   { page: () => <MockCustomPage />, labelKey: 'pro_mock', icons: tabIcons('history'), iconSize: 44 },
   {
-    page: () => <RankIndexPage />,
+    page: (props) => <RankIndexPage {...props} />,
     labelKey: 'pro_rank',
     icons: tabIcons('rank'),
     iconSize: 34,

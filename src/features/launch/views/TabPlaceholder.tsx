@@ -1,6 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
-import { useCtrl } from '@/services/shell/route/RouteContext';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { tabPageOf, type TabPageName, type TabPageProps } from '../tabPages';
 
@@ -18,28 +16,16 @@ export function TabPlaceholder(props: { readonly page: string }): ReactElement {
 }
 TabPlaceholder.typeName = 'TabPlaceholder';
 
-/** A home tab not built yet: it starts the start-up dialogs, as the home pages will. */
-function HomeTabPlaceholder(props: { readonly page: string }): ReactElement {
-  const dialogs = useCtrl(AppDialogCtrl, () => new AppDialogCtrl());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void dialogs.initDialog();
-  }, [dialogs]);
-  return <TabPlaceholder page={props.page} />;
-}
-
 function TabSlot(props: TabPageProps & { readonly name: TabPageName }): ReactNode {
   const page = tabPageOf(props.name);
   return page ? page({ onShow: props.onShow }) : <TabPlaceholder page={props.name} />;
 }
 
 // The tab pages of later work, under their own names.
-export const HomeViewPage = () => <HomeTabPlaceholder page="HomeViewPage" />;
+export const HomeViewPage = (props: TabPageProps) => <TabSlot name="HomeViewPage" {...props} />;
 export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" {...props} />;
 export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
-export const RankIndexPage = () => <TabPlaceholder page="RankIndexPage" />;
+export const RankIndexPage = (props: TabPageProps) => <TabSlot name="RankIndexPage" {...props} />;
 export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;

@@ -358,9 +358,11 @@ export function VsAnswerResultView({
 /** A material question: the material behind, the question in a sheet dragged between 40 % and 100 %. */
 export function VsMaterialSheetView({
   question,
+  showResult = false,
   onOption,
 }: {
   question: VsAnswerEntity;
+  showResult?: boolean;
   onOption?: (p: number) => void;
 }) {
   const [height, setHeight] = useState(sheetLow);
@@ -459,6 +461,7 @@ export function VsMaterialSheetView({
           <HtmlMathView text={question.content} textStyle={{ fontSize: 14, lineHeight: 24 / 14 }} />
           <div style={{ height: 16 }} />
           <VsAnswerListView question={question} showMarks onOption={onOption} />
+          {showResult ? <VsAnswerResultView self={question.optSelf} correct={question.optCorrect} /> : null}
         </div>
       </div>
     </div>
@@ -476,7 +479,7 @@ export const VsAnswerView = observer(function VsAnswerView({
   onOption?: (p: number) => void;
 }): ReactElement {
   if (question.questionContentType === 2)
-    return <VsMaterialSheetView question={question} onOption={onOption} />;
+    return <VsMaterialSheetView question={question} showResult={showResult} onOption={onOption} />;
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
       <div style={{ ...pkShadowDecoration, margin: '0 16px 20px', padding: 16 }}>

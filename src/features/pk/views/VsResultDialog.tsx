@@ -14,6 +14,7 @@ import { CommButton } from '@/ui/button/CommButton';
 import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
+import { PkHistoryListRouteArgs } from '../entity/PkHistoryListRouteArgs';
 import { pkGreen, pkOrange } from './duelLook';
 import { LogoAvatar } from './LogoAvatar';
 
@@ -161,7 +162,7 @@ export const VsResultDialog = Object.assign(
       void AppRoutes.offNamedUntil(
         AppRoutePaths.Civil.pkHistoryList,
         (route) => route.name === AppRoutePaths.Civil.pkDisplay,
-        { challengeId, meInfo: me?.toJson(), oppInfo: opp?.toJson(), winerStatus: status.member },
+        PkHistoryListRouteArgs.withPreloadedData(challengeId, me, opp, status).toJson(),
       );
     };
     return (

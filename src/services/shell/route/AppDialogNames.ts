@@ -8,6 +8,13 @@ export const AppDialogNames = {
   weihu: 'Dialog://show/AppWeihuDialog',
   /** A server event's pop-up: {entity: ActivityEntity, type: ActivityType}. */
   activity: 'Dialog://show/ActivityDialog',
+  /**
+   * The share dialog of a server event: {link, title, description, image, onShare: () => void};
+   * `onShare` runs after each share button's own work.
+   */
+  activityShare: 'Dialog://show/AppShareDialog',
+  /** The daily check-in panel as a bottom sheet; resolves when it has closed. */
+  checkinSheet: 'Dialog://SignInPage',
   /** The common confirmation dialog: {title: string, desc?: string, confirm?: string, confirmAction?: () => void}. */
   commDialog: 'Dialog://show/CommDialog',
   /** Confirms leaving a running duel; closes with true on confirmation. */

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+test('the share of a poster event asks for its points, and the queue moves on', async ({ page }) => {
+  await seedSession(page, 'exam-user');
+  await fixture.notices({ events: true });
+  await boot(page);
+  await dialog(page, '暑期冲刺季').getByRole('button', { name: '取消' }).click();
+  const poster = dialog(page, '分享得点数');
+  await poster.getByRole('button', { name: '分享' }).click();
+  const share = page.getByRole('group', { name: 'share' });
+  await expect(share).toBeVisible();
+  // The event's link is no web address: no copy-link button, saving the picture is there.
+  await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
+  await share.getByRole('button', { name: '保存' }).click();
+  await expect
+    .poll(async () => (await sent('/kavro/api/v2/user/credits', 'PUT')).map((r) => r.body))
+    .toEqual([{ eventId: 302, creditType: 5 }]);
+  await expect(share).toHaveCount(0);
+  await expect(poster).toHaveCount(0);
+  // The single event next: its button follows the link to the check-in panel.
+  const single = dialog(page, '签到领积分');
+  await expect(single).toBeVisible();
+  await single.getByRole('button', { name: '签到领积分 1' }).click();
+  await expect(page.getByRole('main', { name: '每日签到' })).toBeVisible();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(['Apath://pro/home', 'Dialog://show/ActivityDialog', 'Apath://activity/checkin']);
+  await page.getByRole('button', { name: 'close' }).click();
+  // The panel closed: the single pop-up closes as done and the survey follows.
+  const survey = dialog(page, '用户调研');
+  await expect(survey).toBeVisible();
+  await survey.getByRole('button', { name: '稍后参与' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+});
+
+test('checking in on the fourth day from the me tab: three days signed, the notice closes itself', async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await fixture.activity({ checkInDays: 3 });
+  await page.clock.install();
+  await boot(page);
+  const main = page.getByRole('main', { name: 'IndexPage' });
+  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('button', { name: '每日签到' }).click();
+  const panel = page.getByRole('main', { name: '每日签到' });
+  const days = panel.getByRole('listitem');
+  await expect(days).toHaveCount(7);
+  await expect(days).toHaveText([/已签到/, /已签到/, /已签到/, /第4天/, /第5天/, /第6天/, /第7天/]);
+  await panel.getByRole('button', { name: '立即签到' }).click();
+  const notice = page.getByRole('status', { name: '签到成功' });
+  await expect(notice).toContainText('+ 5');
+  await expect(panel).toHaveCount(0);
+  expect(await sent('/kavro/api/v1/user/check_in_end', 'POST')).toHaveLength(1);
+  await page.clock.runFor(3000);
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
+});
+
+test('the daily topic: a topic without a scene says so; sharing its poster asks for the share points', async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  const topic = page.getByRole('main', { name: '每日话题' });
+  await expect(topic.getByText('如何看待“City Walk”走红？')).toBeVisible();
+  await expect(topic.getByRole('region', { name: '活动规则' })).toContainText('获得10珀点');
+  const [asked] = await sent('/kavro/api/v1/manager/topic/daily', 'GET');
+  expect(asked?.query.time).toMatch(/^\d{4}-\d\d-\d\d$/);
+
+  await topic.getByRole('button', { name: 'share' }).click();
+  const share = page.getByRole('group', { name: 'share' });
+  await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
+  await share.getByRole('button', { name: '保存' }).click();
+  await expect(share).toHaveCount(0);
+  await expect
+    .poll(async () => (await sent('/kavro/api/v2/user/credits', 'PUT')).map((r) => r.body))
+    .toEqual([{ creditType: 7 }]);
+  await expect(page.getByRole('status', { name: '分享成功' })).toContainText('+ 10');
+
+  await fixture.activity({ topicSceneId: 0 });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  await page.getByRole('main', { name: '每日话题' }).getByRole('button', { name: '聊一聊' }).click();
+  await expect(page.getByText('配置错误 ！')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://activity/topic']);
+});

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { boot, currentRoute, expect, fixture, openRoute, seedSession, sent, test } from '../support';
+
+async function examHome(page: Page) {
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+}
+
+async function openDisplay(page: Page) {
+  await examHome(page);
+  await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
+  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  await expect(display.getByRole('status')).toContainText('排名第2');
+  return display;
+}
+
+test('from the exam home: the PK home, the display page with statistics, classes and boards, the records and the review', async ({
+  page,
+}) => {
+  await examHome(page);
+  await page
+    .getByRole('region', { name: 'CivilHomePage' })
+    .getByRole('navigation', { name: 'entries' })
+    .getByRole('button', { name: '知识PK' })
+    .click();
+
+  const home = page.getByRole('main', { name: 'InterviewPkIndexPage' });
+  await expect(home.getByRole('heading', { name: '知识PK' })).toBeVisible();
+  const card = home.getByRole('listitem', { name: '公考知识PK' });
+  await expect(card).toContainText('限时答题，实时对战');
+  expect((await sent('/kavro/api/v1/challenge/list', 'GET')).map((r) => r.query.plan)).toEqual(['4']);
+  await card.click();
+
+  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  await expect(display.getByRole('heading', { name: '公考知识PK' })).toBeVisible();
+  const stats = display.getByRole('region', { name: 'PartUserView' });
+  await expect(stats).toContainText('林晓');
+  await expect(stats).toContainText('12');
+  await expect(stats).toContainText('66.67%');
+  // The class the server marked as chosen last; another tap chooses another.
+  const classes = display.getByRole('radiogroup', { name: '选择题型' });
+  await expect(classes.getByRole('radio', { name: '常识判断' })).toHaveAttribute('aria-checked', 'true');
+  await classes.getByRole('radio', { name: '言语理解' }).click();
+  await expect(classes.getByRole('radio', { name: '言语理解' })).toHaveAttribute('aria-checked', 'true');
+  await expect(classes.getByRole('radio', { name: '常识判断' })).toHaveAttribute('aria-checked', 'false');
+  await expect(display.getByText('公考知识PK规则')).toBeVisible();
+
+  // Today's board: medals for the first three, the own rank under the tabs.
+  const board = display.getByRole('region', { name: 'PartRankView' });
+  await expect(board.getByRole('status')).toHaveText('我的今日积分：120，排名第2');
+  await expect(board.getByRole('row')).toHaveCount(4);
+  for (const n of [1, 2, 3]) await expect(board.getByRole('img', { name: `rank ${n}` })).toBeVisible();
+  await expect(board.getByRole('row').nth(1)).toContainText('对手甲');
+  await board.getByRole('tab', { name: '本月榜' }).click();
+  await expect(board.getByRole('status')).toHaveText('我的本月积分：640，排名第1');
+  await expect(board.getByRole('row').nth(4)).toContainText('4');
+  await expect(board.getByRole('row').nth(4)).toContainText('新用户');
+
+  // The records: the friends' room of yesterday, then its review.
+  await display.getByRole('button', { name: '查看记录' }).click();
+  const records = page.getByRole('main', { name: 'PkHistoryListPage' });
+  await expect(records.getByRole('listitem')).toHaveCount(2);
+  await records.getByRole('listitem', { name: '好友组队-综合分析' }).click();
+
+  const review = page.getByRole('main', { name: 'PkHistoryQuesPage' });
+  await expect(review.locator('[data-result="win"]')).toBeVisible();
+  const first = review.getByRole('listitem', { name: '第1题' });
+  await expect(first).toContainText('A.人民代表大会制度');
+  await expect(first.locator('[data-correct="true"]')).toHaveCount(2);
+  const second = review.getByRole('listitem', { name: '第2题' });
+  await expect(second.locator('[data-correct="false"]')).toContainText('D.服从');
+  await expect(second.locator('[data-correct="false"]')).toHaveCSS('color', 'rgb(240, 72, 72)');
+  await second.click();
+
+  const detail = page.getByRole('main', { name: 'PKAnswerDetailPagePage' });
+  await expect(detail.getByRole('heading', { name: '第2/3题' })).toBeVisible();
+  await expect(detail.getByText('用时9秒')).toBeVisible();
+  const swipe = async (dx: number) => {
+    const box = (await detail.getByRole('tabpanel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(-150);
+  await expect(detail.getByRole('heading', { name: '第3/3题' })).toBeVisible();
+  await swipe(150);
+  await swipe(150);
+  await expect(detail.getByRole('heading', { name: '第1/3题' })).toBeVisible();
+});
+
+test('a friends’ room joined by its code opens the duel; an unknown code toasts and stays', async ({
+  page,
+}) => {
+  const display = await openDisplay(page);
+  const room = (await fixture.game({ act: 'waitingRoom' })) as { roomCode: string };
+
+  await display.getByRole('button', { name: '好友组队' }).click();
+  let dialog = page.getByRole('dialog', { name: '好友组队' });
+  const join = dialog.getByRole('button', { name: '加入房间' });
+  const field = dialog.getByRole('textbox', { name: '输入房间号' });
+  await field.fill('');
+  await field.pressSequentially('00a000');
+  await expect(field).toHaveValue('00000');
+  await expect(join).toBeDisabled();
+  await field.pressSequentially('0');
+  await expect(join).toBeEnabled();
+  await join.click();
+  await expect(page.getByText('房间加入失败，请重试')).toBeVisible();
+  expect(await currentRoute(page)).toBe('Apath://pro/pk/display');
+
+  await display.getByRole('button', { name: '好友组队' }).click();
+  dialog = page.getByRole('dialog', { name: '好友组队' });
+  await dialog.getByRole('textbox', { name: '输入房间号' }).pressSequentially(room.roomCode);
+  await dialog.getByRole('button', { name: '加入房间' }).click();
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  await expect(duel.locator('[data-room-code]')).toHaveText(room.roomCode);
+});
+
+test('an unfinished duel is offered first: cancel opens nothing and refreshes nothing; continue resumes it', async ({
+  page,
+}) => {
+  const display = await openDisplay(page);
+  await fixture.game({ act: 'unfinished', user: 'u1001', friend: true });
+  const statistics = async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET')).length;
+  const before = await statistics();
+
+  await display.getByRole('button', { name: '匹配对手' }).click();
+  const offer = page.getByLabel('检测到有未完成的PK');
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: '取消' }).click();
+  await expect(offer).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('Apath://pro/pk/display');
+  // The records and back: no duel was opened, so nothing reloads.
+  await display.getByRole('button', { name: '查看记录' }).click();
+  await expect(page.getByRole('main', { name: 'PkHistoryListPage' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/display');
+  expect(await statistics()).toBe(before);
+
+  await display.getByRole('button', { name: '匹配对手' }).click();
+  await page.getByLabel('检测到有未完成的PK').getByRole('button', { name: '继续PK' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/vs');
+  await expect(page.getByRole('main', { name: 'PkvsPage' })).toBeVisible();
+});
+
+test('coming back from a duel refreshes the display page once', async ({ page }) => {
+  const display = await openDisplay(page);
+  await fixture.game({ matchmaker: 'never' });
+  const statistics = async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET')).length;
+  const before = await statistics();
+  await display.getByRole('button', { name: '匹配对手' }).click();
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+  await duel.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/display');
+  await expect.poll(statistics).toBe(before + 1);
+  await expect(display.getByRole('status')).toContainText('排名第2');
+  expect(await statistics()).toBe(before + 1);
+});
+
+test('statistics that answer late leave the room dialog open', async ({ page }) => {
+  await examHome(page);
+  await fixture.fault({ path: '/kavro/api/v1/challenge/achievements', delayMs: 4000 });
+  await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
+  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  // The loading indicator may be put away while the statistics are on their way.
+  const loading = page.getByRole('alert', { name: '加载中...' });
+  await expect(loading).toBeVisible();
+  await page.goBack();
+  await expect(loading).toHaveCount(0);
+  await display.getByRole('button', { name: '好友组队' }).click();
+  const dialog = page.getByRole('dialog', { name: '好友组队' });
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET'))[0]?.status)
+    .toBe(200);
+  await expect(display.getByRole('region', { name: 'PartUserView' })).toContainText('66.67%');
+  await expect(dialog).toBeVisible();
+});

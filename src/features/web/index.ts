@@ -1,0 +1,1 @@
+export { InAppWebCtrl } from './controllers/InAppWebCtrl';
