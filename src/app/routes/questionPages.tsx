@@ -15,7 +15,7 @@ export function feedbackProps(args: unknown): { id: number } {
   return { id: toRouteInt(argMapOrEmpty(args)['id']) };
 }
 
-export const answeringPages = {
+export const questionPages = {
   QuesCorePage: () =>
     import('@/features/answering/pages/QuesCorePage').then((m) => reading(m.QuesCorePage, quesCoreProps)),
   AnswerFeedBackPage: () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackProps, quesCoreProps } from './answeringPages';
+import { feedbackProps, quesCoreProps } from './questionPages';
 
 describe('question detail and feedback arguments', () => {
   it.each([
