@@ -17,8 +17,9 @@ test.describe('answer recorder and player in the browser', () => {
     const info = recorder.getByRole('status', { name: 'Recording' });
     await expect(info).toHaveText(/^Recorded: 16000 Hz, 1 channel, 16-bit, /);
     const [, seconds, rms] = /, ([\d.]+) s, RMS ([\d.]+)$/.exec((await info.textContent()) ?? '') ?? [];
+    // Stopped while the clock reads 2.0–2.9 s, plus the click's own delay on a busy machine.
     expect(Number(seconds)).toBeGreaterThanOrEqual(1.8);
-    expect(Number(seconds)).toBeLessThanOrEqual(2.4);
+    expect(Number(seconds)).toBeLessThanOrEqual(3.3);
     expect(Number(rms)).toBeGreaterThan(0.02);
 
     await recorder.getByRole('button', { name: 'Play at 1.5×' }).click();
