@@ -31,12 +31,12 @@ test('the home lists the classes and loads each class once; a card opens its int
 
   await home.getByRole('button', { name: '互联网产品经理' }).click();
   const intro = page.getByRole('main', { name: 'IntroPage' });
-  await expect(intro.getByRole('heading', { name: '互联网产品经理' })).toBeVisible();
+  await expect(intro.getByRole('heading', { name: '互联网产品经理', level: 1 })).toBeVisible();
   expect(await currentArguments(page)).toMatchObject({ id: 203, name: '互联网产品经理', clickNumber: 2421 });
   // The first difficulty is preselected; the position waits for the picker.
   await expect(intro.getByRole('button', { name: '面试难度' })).toContainText('简单');
   await expect(intro.getByRole('button', { name: '目标岗位' })).toContainText('请选择');
-  await expect(intro.getByRole('heading', { name: '互联网产品经理' }).last()).toBeVisible();
+  await expect(intro.getByRole('heading', { name: '互联网产品经理', level: 1 }).last()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
