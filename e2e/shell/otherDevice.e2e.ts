@@ -6,6 +6,8 @@ test('the other-device dialog stays through back and outside taps; only its butt
   await seedSession(page, 'general-user');
   await boot(page);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  // The home's own catalogue loads must be over: the page would share one in flight rather than ask anew.
+  await page.waitForLoadState('networkidle');
   await fixture.fault({
     path: '/kavro/api/v1/m/preference',
     status: 200,
