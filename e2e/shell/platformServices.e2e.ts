@@ -5,6 +5,9 @@ test('losing the network shows the network card; getting it back removes it', as
   await page.clock.install();
   await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  // The home tab's own code must be here before the network goes.
+  const home = page.getByRole('region', { name: 'CivilHomePage' });
+  await expect(home).toBeVisible();
 
   await context.setOffline(true);
   // The watch starts 10 s after start-up; then the server probes fail and the device has no network.
@@ -14,7 +17,7 @@ test('losing the network shows the network card; getting it back removes it', as
   await expect(card).toBeVisible();
   await expect(card.getByText('请检查网络连接')).toBeVisible();
   // The exam home's offline line says so too.
-  const homeLine = page.getByRole('region', { name: 'CivilHomePage' }).getByRole('alert');
+  const homeLine = home.getByRole('alert');
   await expect(homeLine).toHaveText('请检查网络连接');
 
   await context.setOffline(false);
