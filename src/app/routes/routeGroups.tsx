@@ -4,12 +4,14 @@ import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
 import {
   argMapOrEmpty,
+  looseInt,
   optionalBool,
   optionalInt,
   optionalText,
   requireArgMap,
   requiredText,
   RouteArgumentError,
+  textOrNone,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
@@ -326,8 +328,15 @@ export function getActivityRouter(): RouteGroup {
   };
 }
 
+/** The question id: the argument as text, read as a whole number (0 otherwise); its text tags the page. */
+export function quesCoreProps(args: unknown): { id: number; tag: string } {
+  const raw = argMapOrEmpty(args)['id'];
+  const tag = raw == null ? 'null' : String(raw);
+  return { id: /^[+-]?\d+$/.test(tag.trim()) ? Number.parseInt(tag.trim(), 10) : 0, tag };
+}
+
 // Both names build the same page: the question's record, not the name, chooses what it shows.
-const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, { args });
+const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, quesCoreProps(args));
 
 /**
  * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
@@ -342,8 +351,40 @@ function articleListProps(args: unknown): { title?: string; planId?: number } {
 
 /** A mock mode id may come along (the mock tab passes one, also as text); it does not change the list. */
 export function historyProps(args: unknown): { id?: number } {
-  const id = argMapOrEmpty(args)['id'];
-  return id == null ? {} : { id: toRouteInt(id) };
+  return { id: looseInt(argMapOrEmpty(args), 'id') };
+}
+
+/** The list's class (absent in search mode) and tree kind; sub-classes may carry no kind: structured. */
+export function searchIndexProps(args: unknown): { id?: number; jgh: number } {
+  const map = argMapOrEmpty(args);
+  return { id: looseInt(map, 'id'), jgh: looseInt(map, 'jgh') ?? 1 };
+}
+
+/** The lecture list's class (absent in search mode); the callers' "jgh" is not read. */
+export function searchJzsjProps(args: unknown): { id?: number } {
+  return { id: looseInt(argMapOrEmpty(args), 'id') };
+}
+
+/** The plan guide's exam mode number, also when given as text; 0 when absent. */
+export function guideProps(args: unknown): { type: number } {
+  return { type: looseInt(argMapOrEmpty(args), 'type') ?? 0 };
+}
+
+/** The report id, read as an integer (0 when unreadable); "chatId" carries the same and is not read. */
+export function feedbackProps(args: unknown): { id: number } {
+  return { id: toRouteInt(argMapOrEmpty(args)['id']) };
+}
+
+/** The library's track (an integer, also as text; else the user's) and title (a text, else none). */
+export function quesLibProps(args: unknown): { planId?: number; title?: string } {
+  const map = argMapOrEmpty(args);
+  return { planId: looseInt(map, 'planId'), title: textOrNone(map, 'title') };
+}
+
+/** The bank (any number, cut to an integer) and its title (a text, else none). */
+export function packageProps(args: unknown): { id?: number; title?: string } {
+  const map = argMapOrEmpty(args);
+  return { id: looseInt(map, 'id'), title: textOrNone(map, 'title') };
 }
 
 export function getCivilRouter(): RouteGroup {
@@ -354,9 +395,8 @@ export function getCivilRouter(): RouteGroup {
       return lazyPage(pages.AppModePage, {});
     },
     [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
-    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
+    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, searchIndexProps(args)),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
@@ -364,7 +404,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
-    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, guideProps(args)),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     // "type" 1 both tabs, 2 points only; a link written as an address gives it as text.
@@ -377,9 +417,9 @@ export function getCivilRouter(): RouteGroup {
     },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
-    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
-    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
+    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, feedbackProps(args)),
+    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, quesLibProps(args)),
+    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, packageProps(args)),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
     [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
     // Links written as addresses deliver the id as text: both pages read it as an integer.
