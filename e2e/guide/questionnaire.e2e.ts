@@ -46,7 +46,10 @@ test('a new user answers the questionnaire, picks the third voice and a position
   await guide.getByRole('button', { name: '继续' }).click();
 
   // Answer 2 on the first question brings the second question's group for working people.
-  await expect(guide.getByRole('progressbar').filter({ hasText: '/5' })).toHaveAttribute('aria-valuetext', '1/5');
+  await expect(guide.getByRole('progressbar').filter({ hasText: '/5' })).toHaveAttribute(
+    'aria-valuetext',
+    '1/5',
+  );
   await expect(guide.getByRole('heading', { name: '你现在的身份是？' })).toBeVisible();
   await guide.getByRole('button', { name: '继续' }).click();
   await expect(page.getByText('请选择', { exact: true })).toBeVisible();
@@ -69,7 +72,10 @@ test('a new user answers the questionnaire, picks the third voice and a position
     ]);
 
   // The voice step: the coach speaks, then the first voice is the choice; two swipes bring the third.
-  await expect(guide.getByRole('progressbar').filter({ hasText: '/5' })).toHaveAttribute('aria-valuetext', '4/5');
+  await expect(guide.getByRole('progressbar').filter({ hasText: '/5' })).toHaveAttribute(
+    'aria-valuetext',
+    '4/5',
+  );
   const carousel = guide.getByRole('listbox', { name: '认识一下你的面试教练' });
   await expect(carousel).toBeVisible();
   await expect.poll(soundsFetched).toContain('/guide-voice/welc/op1-cn.mp3');

@@ -3,7 +3,8 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations, applyLocale } from '@/services/shell/lang/translate';
 import { QoptValue } from '../entity/GudieQEntity';
-import { GuideSetp1Ctrl, type GuideSetp1Deps, type GuidePlayer } from './GuideSetp1Ctrl';
+import { fakePlayer } from '@/test/fakePlayer';
+import { GuideSetp1Ctrl, type GuideSetp1Deps } from './GuideSetp1Ctrl';
 
 const opt = (id: number, zh: string, next?: string) => ({
   id,
@@ -47,30 +48,8 @@ afterAll(() => appTranslations.applyLocale(null));
 
 const voices = [1, 2, 3].map((id) => ({ id, name: `voice ${id}`, demoUrl: `/media/audio/voice_${id}.wav` }));
 
-class Player implements GuidePlayer {
-  readonly played: string[] = [];
-  private finished: (() => void) | undefined;
-  get isPlaying() {
-    return this.finished !== undefined;
-  }
-  async startPlay(path: string, { onFinished }: { onFinished?: () => void }) {
-    this.played.push(path);
-    if (path === '') onFinished?.();
-    else this.finished = onFinished;
-    return 1;
-  }
-  async stop() {
-    this.finished = undefined;
-  }
-  finish() {
-    const f = this.finished;
-    this.finished = undefined;
-    f?.();
-  }
-}
-
 function setup(deps: GuideSetp1Deps = {}, file: unknown = questionnaire) {
-  const player = new Player();
+  const player = fakePlayer();
   const user = { update: vi.fn(() => Promise.resolve()), getUserInfo: vi.fn(() => Promise.resolve({})) };
   const toast = vi.fn();
   const toNamed = vi.fn((_name: string, _args?: unknown): Promise<unknown> => Promise.resolve(undefined));
@@ -80,7 +59,7 @@ function setup(deps: GuideSetp1Deps = {}, file: unknown = questionnaire) {
     guideQues: () => Promise.resolve(file),
     voiceList: () => Promise.resolve(voices),
     storedVoices: () => null,
-    player: () => player,
+    player: () => player.player,
     update,
     user: user as unknown as NonNullable<GuideSetp1Deps['user']>,
     toNamed,
