@@ -23,6 +23,7 @@ import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
+import type { guidePages } from './guidePages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
@@ -63,6 +64,10 @@ const pkPage = <K extends keyof typeof pkPages>(name: K) =>
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
   tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
+
+/** A page of the first-run guide's table (`guidePages.ts`). */
+const guidePage = <K extends keyof typeof guidePages>(name: K) =>
+  tablePage(() => import('./guidePages').then((m) => m.guidePages), name);
 
 /** A page of the shop and assets table (`commercePages.ts`). */
 const commercePage = <K extends keyof typeof commercePages>(name: K) =>
@@ -168,6 +173,7 @@ export const pages = {
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
   DebugPage: diagnosticsPage('DebugPage'),
+  GuideIndexPage: guidePage('GuideIndexPage'),
   CheckPage: diagnosticsPage('CheckPage'),
 };
 
@@ -214,11 +220,11 @@ export function getCommRouter(): RouteGroup {
       lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
     [P.Comm.loginSms]: () => lazyPage(pages.LoginPage, {}),
     [P.Comm.appSource]: () => lazyPage(pages.AppSourcePage, {}),
-    [P.Comm.guide]: later('GuideIndexPage', (args) => {
+    [P.Comm.guide]: (args) => {
       // "index" is read as a number, as the page always took it, and not used.
       toRouteInt(requireArgMap(args)['index']);
-      return undefined;
-    }),
+      return lazyPage(pages.GuideIndexPage, {});
+    },
     [P.Comm.guideStep2]: later('GuideStep2Page'),
     [P.Comm.guideStep3]: later('GuideStep3Page'),
     [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
