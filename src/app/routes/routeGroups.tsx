@@ -15,11 +15,13 @@ import {
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { setTabPage } from '@/features/launch/routes';
+import { guideChatProps } from '@/features/dialogue/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
+import type { guideChatPages } from './guideChatPages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
@@ -60,6 +62,10 @@ const pkPage = <K extends keyof typeof pkPages>(name: K) =>
 /** A page of the materials and articles table (`articlePages.ts`). */
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
   tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
+
+/** A page of the guide's exchange and push step (`guideChatPages.ts`). */
+const guideChatPage = <K extends keyof typeof guideChatPages>(name: K) =>
+  tablePage(() => import('./guideChatPages').then((m) => m.guideChatPages), name);
 
 /** A page of the shop and assets table (`commercePages.ts`). */
 const commercePage = <K extends keyof typeof commercePages>(name: K) =>
@@ -161,6 +167,9 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  GuideStep2Page: guideChatPage('GuideStep2Page'),
+  GuideChatPage: guideChatPage('GuideChatPage'),
+  GuideStep3Page: guideChatPage('GuideStep3Page'),
   DebugPage: diagnosticsPage('DebugPage'),
   CheckPage: diagnosticsPage('CheckPage'),
 };
@@ -213,8 +222,8 @@ export function getCommRouter(): RouteGroup {
       toRouteInt(requireArgMap(args)['index']);
       return undefined;
     }),
-    [P.Comm.guideStep2]: later('GuideStep2Page'),
-    [P.Comm.guideStep3]: later('GuideStep3Page'),
+    [P.Comm.guideStep2]: (args) => lazyPage(pages.GuideStep2Page, guideChatProps(args)),
+    [P.Comm.guideStep3]: () => lazyPage(pages.GuideStep3Page, {}),
     [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
     [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
@@ -303,7 +312,7 @@ export function getInterviewRouter(): RouteGroup {
         id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
       });
     },
-    [P.Interview.guideChat]: later('GuideChatPage'),
+    [P.Interview.guideChat]: (args) => lazyPage(pages.GuideChatPage, guideChatProps(args)),
     [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
     [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
     [P.Interview.dialogueDetails]: (args) => {
