@@ -90,6 +90,7 @@ function rig(o: RigOptions = {}) {
     assist,
     userPlan: () => o.userPlan,
     userVoice: () => new VoiceEntity({ name: o.voiceName, avatar: 'voice.png' }),
+    voicesReady: async () => {},
     chinese: () => o.chinese ?? true,
     toStep3: () => events.push('step3'),
     loading: { show: (t) => events.push(`loading ${t}`), dismiss: () => events.push('loading done') },

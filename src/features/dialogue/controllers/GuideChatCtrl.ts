@@ -64,6 +64,8 @@ export interface GuideChatDeps {
   /** The user's own exam track, when the profile has one. */
   userPlan?: () => number | null | undefined;
   userVoice?: () => VoiceEntity;
+  /** The voice list is there, so `userVoice` is the user's own voice and not the default one. */
+  voicesReady?: () => Promise<void>;
   chinese?: () => boolean;
   /** Replaces the page's route by step 3. */
   toStep3?: () => void;
@@ -100,6 +102,7 @@ export class GuideChatCtrl extends Controller {
   private readonly assist: (option: unknown, plan: unknown, question: unknown) => Promise<unknown[]>;
   private readonly userPlan: () => number | null | undefined;
   private readonly userVoice: () => VoiceEntity;
+  private readonly voicesReady: () => Promise<void>;
   private readonly chinese: () => boolean;
   private readonly toStep3: () => void;
   private readonly loading: { show(text: string): void; dismiss(): void };
@@ -119,6 +122,7 @@ export class GuideChatCtrl extends Controller {
     this.assist = deps.assist ?? ((o, p, q) => new InterviewRequests().guideAssist(o, p, q));
     this.userPlan = deps.userPlan ?? (() => UserCtrl.to.user.plan);
     this.userVoice = deps.userVoice ?? (() => UserExt.voiceEntity);
+    this.voicesReady = deps.voicesReady ?? (() => UserCtrl.to.handleVoice());
     this.chinese = deps.chinese ?? isZhEvn;
     this.toStep3 =
       deps.toStep3 ??
@@ -178,7 +182,9 @@ export class GuideChatCtrl extends Controller {
     this.uiCtrl.updateStatus(SceneStatus.waiting);
     logs(`guide args ${JSON.stringify(this.args)}`);
     this.positionType = positionTypeOf(this.args.plan ?? 0);
-    await Promise.all([this._getConfig(), this._getToken()]);
+    // The script is read in the user's voice: without the voice list that would be the default one.
+    const voices = this.voicesReady().catch((e: unknown) => logs(`voices failed: ${errorText(e)}`));
+    await Promise.all([this._getConfig(), this._getToken(), voices]);
     if (this.isClosed) return;
     try {
       this.uiCtrl.initUi(this.args.avatar);
