@@ -18,12 +18,14 @@ import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
+import { guideChatProps } from '@/features/dialogue/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
 import type { guidePages } from './guidePages';
+import type { guideChatPages } from './guideChatPages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
 import { chunk } from '@/core/lazy/chunk';
@@ -68,6 +70,10 @@ const articlePage = <K extends keyof typeof articlePages>(name: K) =>
 /** A page of the first-run guide's table (`guidePages.ts`). */
 const guidePage = <K extends keyof typeof guidePages>(name: K) =>
   tablePage(() => import('./guidePages').then((m) => m.guidePages), name);
+
+/** A page of the guide's exchange and push step (`guideChatPages.ts`). */
+const guideChatPage = <K extends keyof typeof guideChatPages>(name: K) =>
+  tablePage(() => import('./guideChatPages').then((m) => m.guideChatPages), name);
 
 /** A page of the shop and assets table (`commercePages.ts`). */
 const commercePage = <K extends keyof typeof commercePages>(name: K) =>
@@ -172,6 +178,9 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  GuideStep2Page: guideChatPage('GuideStep2Page'),
+  GuideChatPage: guideChatPage('GuideChatPage'),
+  GuideStep3Page: guideChatPage('GuideStep3Page'),
   DebugPage: diagnosticsPage('DebugPage'),
   GuideIndexPage: guidePage('GuideIndexPage'),
   CheckPage: diagnosticsPage('CheckPage'),
@@ -225,8 +234,8 @@ export function getCommRouter(): RouteGroup {
       toRouteInt(requireArgMap(args)['index']);
       return lazyPage(pages.GuideIndexPage, {});
     },
-    [P.Comm.guideStep2]: later('GuideStep2Page'),
-    [P.Comm.guideStep3]: later('GuideStep3Page'),
+    [P.Comm.guideStep2]: (args) => lazyPage(pages.GuideStep2Page, guideChatProps(args)),
+    [P.Comm.guideStep3]: () => lazyPage(pages.GuideStep3Page, {}),
     [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
     [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
@@ -315,7 +324,7 @@ export function getInterviewRouter(): RouteGroup {
         id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
       });
     },
-    [P.Interview.guideChat]: later('GuideChatPage'),
+    [P.Interview.guideChat]: (args) => lazyPage(pages.GuideChatPage, guideChatProps(args)),
     [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
     [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
     [P.Interview.dialogueDetails]: (args) => {
