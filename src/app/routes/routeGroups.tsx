@@ -131,6 +131,7 @@ export const pages = {
   PreviewQuesPage: answeringPage('PreviewQuesPage'),
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
+  MockCustomPage: answeringPage('MockCustomPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterviewResultPage: interviewPage('InterviewResultPage'),
@@ -173,6 +174,7 @@ export function installTabPages(): void {
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
   setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
+  setTabPage('MockCustomPage', () => lazyPage(pages.MockCustomPage, {}));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
