@@ -146,6 +146,7 @@ export const pages = {
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
   AnswerJzsjPage: answeringPage('AnswerJzsjPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
+  MockCustomPage: answeringPage('MockCustomPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterviewResultPage: interviewPage('InterviewResultPage'),
@@ -194,6 +195,7 @@ export function installTabPages(): void {
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
   setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
+  setTabPage('MockCustomPage', () => lazyPage(pages.MockCustomPage, {}));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
