@@ -213,11 +213,6 @@ export const pagesAfterStart = [
   pages.AppModePage,
 ];
 
-// Pages that later work builds open a placeholder naming the page; `given` is what the builder passes on.
-function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
-  return (args) => lazyPage(pages.RoutePlaceholder, { page, given: given?.(args) });
-}
-
 export function getCommRouter(): RouteGroup {
   return {
     // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.
