@@ -4,7 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './ensure-deps.mjs';
-import { closure, defaultLimits, fixtureOnly, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
+import {
+  closure,
+  defaultLimits,
+  fixtureOnly,
+  gzipSizer,
+  kib,
+  measure,
+  readManifest,
+} from './size-budget.mjs';
 
 const limits = { ...defaultLimits };
 for (const arg of process.argv.slice(2)) {
