@@ -14,6 +14,8 @@ import { betaTestCache, testUpLangCache } from '@/services/storage/AppCache';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { DebugColors, ForwardIcon } from '../views/debugUi';
 import { TabPlaceholder } from '../views/TabPlaceholder';
+import { testNakamaArgs } from '../controllers/TestNakamaState';
+import { devPages, openDevPage } from './devPages';
 
 const rowStyle = {
   height: 55,
@@ -173,7 +175,7 @@ export class TestPageTools {
       item('解锁', open(P.Civil.unlock)),
     ]);
     add('v_1.6.0', [
-      item('Socket Test -- [nakama 连接测试]', later('TestNakamaPage')),
+      item('Socket Test -- [nakama 连接测试]', openDevPage(devPages.TestNakamaPage, testNakamaArgs)),
       item('ProRouters.pkDisplay 展示页', open('Apath://pro/pk/display')),
       item(
         ' Pk VS Page (最终流程合并页面，开发中...)',
