@@ -153,6 +153,8 @@ export const pages = {
   RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
   QuesCorePage: articlePage('QuesCorePage'),
   AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
+  AnswerHistoryPage: articlePage('AnswerHistoryPage'),
+  InterHistoryPage: articlePage('InterHistoryPage'),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
@@ -336,6 +338,12 @@ function articleListProps(args: unknown): { title?: string; planId?: number } {
   return { ...(title === undefined ? {} : { title }), ...(planId === undefined ? {} : { planId }) };
 }
 
+/** A mock mode id may come along (the mock tab passes one, also as text); it does not change the list. */
+export function historyProps(args: unknown): { id?: number } {
+  const id = argMapOrEmpty(args)['id'];
+  return id == null ? {} : { id: toRouteInt(id) };
+}
+
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
@@ -352,10 +360,8 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.answerJz]: later('AnswerJzsjPage'),
     [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
-    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
-    // before-consent budget some 50 bytes, so they wait for room there.
-    [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
-    [P.Civil.historyInterview]: later('InterHistoryPage'),
+    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
+    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
