@@ -27,3 +27,4 @@ export {
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';
+export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
