@@ -16,6 +16,7 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
+import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
@@ -132,6 +133,7 @@ export const pages = {
   AnswerPage: answeringPage('AnswerPage'),
   PreviewQuesPage: answeringPage('PreviewQuesPage'),
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
+  AnswerJzsjPage: answeringPage('AnswerJzsjPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -397,7 +399,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerJz]: later('AnswerJzsjPage'),
+    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
     [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
