@@ -17,7 +17,9 @@ export const startModules = ['src/features/launch/pages/SplashPage.tsx'];
 // The large ones that later features bring are named here before they arrive, so each stays apart.
 export const libraryChunks: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ },
-  { name: 'http', test: /node_modules[\\/](axios|@noble[\\/]hashes)[\\/]/ },
+  { name: 'http', test: /node_modules[\\/]axios[\\/]/ },
+  // The signature's and the upload's hashes: the consent dialog's plain request does not need them.
+  { name: 'hashes', test: /node_modules[\\/]@noble[\\/]hashes[\\/]/ },
   // The start path has its own date patterns (`core/ext/dateText.ts`); jwt-decode, which it needs,
   // stays with the start chunk.
   { name: 'libs', test: /node_modules[\\/]date-fns[\\/]/ },

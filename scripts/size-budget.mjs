@@ -16,11 +16,11 @@ export const KiB = 1024;
  * does not need arrives later: the services that start-up registers right after the first frame,
  * with the whole route and dialog tables (`app/lateStart.ts`), the splash's use of those services
  * (`services/shell/startWork.ts`), the toast views, axios and the interceptor chains (with the first
- * request), date-fns, the area API clients, the recorder, the not-found page and the translation
- * tables (the start views show only the start texts). Before the consent dialog the HTTP stack
- * (about 31 with the signature's hashes and the network log) and the sanitiser (11) come on top; the
- * chunk of the services is fetched during the countdown as well, but the dialog does not wait for
- * it, so it is not counted, like the start language's table. Measured: about 124 and 168. Each new
+ * request), the signature and its hashes (with the first signed request), date-fns, the area API
+ * clients, the recorder, the not-found page and the translation tables (the start views show only
+ * the start texts). Before the consent dialog the HTTP stack (about 27 with the network log) and the
+ * sanitiser (11) come on top; the chunk of the services is fetched during the countdown as well,
+ * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 124 and 164. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
 export const defaultLimits = { splash: 130, consent: 170, page: 60 };
@@ -39,6 +39,7 @@ export const libraryNames = new Set([
   'en_US',
   'react',
   'http',
+  'hashes',
   'libs',
   'decimal',
   'sanitizer',

@@ -7,7 +7,8 @@ import { AppErrorTool } from './AppErrorTool';
 import { errorKind } from './DebugLogInterceptor';
 import { isJsonObject } from './DataResponse';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from './HttpInterceptor';
-import { httpSignature, type HeaderMap } from './HttpSignature';
+import { chunk } from '@/core/lazy/chunk';
+import type { HeaderMap } from './HttpSignature';
 import { fireAndForget, httpHooks } from './httpHooks';
 import { maskUrl } from './mask';
 import { otherDeviceLoginDialog } from './otherDeviceLogin';
@@ -35,12 +36,22 @@ function isWhitelisted(config: HttpRequest | undefined): boolean {
   return config?.url !== undefined && whitelist.has(config.url);
 }
 
+// The signature and its hashes arrive with the first signed request: the plain clients' requests
+// (the consent dialog's policy text) do not carry them.
+const signer = chunk(() => import('./HttpSignature').then((m) => m.httpSignature));
+
 /**
  * First link of the signed client: puts the authorisation, language, channel, platform,
  * device and signature headers on every request, and handles the reply envelope centrally.
  */
 export class BaseInterceptor implements HttpInterceptor {
-  onRequest(config: HttpRequest): HttpRequest {
+  constructor() {
+    // Made with the signed client, so the signature is on its way before the first request.
+    signer.prefetch();
+  }
+
+  async onRequest(config: HttpRequest): Promise<HttpRequest> {
+    const signature = signer.loaded ?? (await signer.load());
     const headers = AxiosHeaders.from(config.headers);
     const token = httpHooks.token();
     if (token) headers.set('Authorization', `Bearer ${token}`);
@@ -55,8 +66,8 @@ export class BaseInterceptor implements HttpInterceptor {
           headers.set(name, value);
       }
     };
-    addMissing(httpSignature.byteDanceAd);
-    addMissing(httpSignature.sign());
+    addMissing(signature.byteDanceAd);
+    addMissing(signature.sign());
 
     // Rebuilt in ascending order of lower-cased names. On the wire a browser adds and places its own
     // headers (Host, Origin, User-Agent, Accept-Encoding, Sec-Fetch-*, Referer, Connection) and may
