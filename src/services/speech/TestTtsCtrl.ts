@@ -180,7 +180,8 @@ export class TestTtsCtrl extends Controller {
       logs(body);
       // Shown once the loading toast has gone, so that each reply stays readable for its 3 s.
       toast.show(body, { durationMs: 3000 });
-      if (reply.status === 200 && isJsonObject(data) && typeof data.result === 'string') joined += data.result;
+      if (reply.status === 200 && isJsonObject(data) && typeof data.result === 'string')
+        joined += data.result;
     }
     if (joined.trim() !== '') this.setResult(joined);
   }

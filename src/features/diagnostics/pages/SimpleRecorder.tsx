@@ -2,21 +2,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { errorText } from '@/core/ext/errorText';
 import { logs } from '@/core/log/logs';
 import { audioPlayer, type AudioPlayer } from '@/platform/audio-player/AudioPlayer';
-import { audioRecorder, type AudioRecorder, type RecordConfig } from '@/platform/audio-recorder/AudioRecorder';
+import { audioRecorder, type AudioRecorder } from '@/platform/audio-recorder/AudioRecorder';
 import { appFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
+// 16-bit PCM WAV, 16 kHz, mono.
+import { answerRecordConfig } from '@/services/audio/RecorderController';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 
 const fileName = 'tau_file.wav';
-const wavConfig: RecordConfig = {
-  encoder: 'wav',
-  bitRate: 256_000,
-  sampleRate: 16_000,
-  numChannels: 1,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-};
 
 /** The page's own player and recorder, and what they may do. */
 class SimpleRecorderState {
@@ -63,7 +56,7 @@ class SimpleRecorderState {
   async record(): Promise<void> {
     logs(`_mPath ${fileName}`);
     try {
-      await this.recorder.start(this.path, wavConfig);
+      await this.recorder.start(this.path, answerRecordConfig);
       this.recording = true;
     } catch (e) {
       logs(`record failed: ${errorText(e)}`);
@@ -128,7 +121,12 @@ function Box(props: {
 }): ReactElement {
   return (
     <div style={boxStyle}>
-      <button type="button" disabled={!props.enabled} onClick={props.onTap} style={{ minWidth: 72, height: 36 }}>
+      <button
+        type="button"
+        disabled={!props.enabled}
+        onClick={props.onTap}
+        style={{ minWidth: 72, height: 36 }}
+      >
         {props.label}
       </button>
       <span role="status">{props.status}</span>
@@ -139,7 +137,9 @@ function Box(props: {
 /** The platform's recorder and player on their own: record a WAV, play it back. */
 export function SimpleRecorder(): ReactElement {
   const [, rebuild] = useState(0);
-  const [state] = useState(() => new SimpleRecorderState(audioPlayer(), audioRecorder(), () => rebuild((n) => n + 1)));
+  const [state] = useState(
+    () => new SimpleRecorderState(audioPlayer(), audioRecorder(), () => rebuild((n) => n + 1)),
+  );
   useEffect(() => {
     void state.open();
     return () => state.close();

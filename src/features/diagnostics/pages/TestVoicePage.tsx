@@ -24,7 +24,9 @@ function maskedToken(token: string): string {
 }
 
 function TypedResult({ text }: { readonly text: string }): ReactElement {
-  const [controller] = useState(() => new TypeWriterController(10, `result=> ${LibStringExt.fixLines(text)}`));
+  const [controller] = useState(
+    () => new TypeWriterController(10, `result=> ${LibStringExt.fixLines(text)}`),
+  );
   return (
     <TypeWriter
       controller={controller}
