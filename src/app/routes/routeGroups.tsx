@@ -14,6 +14,7 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
+import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
@@ -130,6 +131,7 @@ export const pages = {
   AnswerPage: answeringPage('AnswerPage'),
   PreviewQuesPage: answeringPage('PreviewQuesPage'),
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
+  AnswerJzsjPage: answeringPage('AnswerJzsjPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -153,6 +155,8 @@ export const pages = {
   RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
   QuesCorePage: articlePage('QuesCorePage'),
   AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
+  AnswerHistoryPage: articlePage('AnswerHistoryPage'),
+  InterHistoryPage: articlePage('InterHistoryPage'),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
@@ -336,6 +340,12 @@ function articleListProps(args: unknown): { title?: string; planId?: number } {
   return { ...(title === undefined ? {} : { title }), ...(planId === undefined ? {} : { planId }) };
 }
 
+/** A mock mode id may come along (the mock tab passes one, also as text); it does not change the list. */
+export function historyProps(args: unknown): { id?: number } {
+  const id = argMapOrEmpty(args)['id'];
+  return id == null ? {} : { id: toRouteInt(id) };
+}
+
 export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.modePage]: (args) => {
@@ -349,13 +359,11 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerJz]: later('AnswerJzsjPage'),
+    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
     [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
-    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
-    // before-consent budget some 50 bytes, so they wait for room there.
-    [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
-    [P.Civil.historyInterview]: later('InterHistoryPage'),
+    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
+    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
