@@ -22,9 +22,8 @@ test('the voice page records with the fake recorder, keeps the file in the test 
   await voice.getByRole('button', { name: /^录音文件播放/ }).click();
   await expect(page.getByText('未找到录音文件')).toBeVisible();
 
-  const recorder = voice.getByRole('region', { name: 'AnswerRecorderView', exact: true });
-  await recorder.getByRole('button', { name: '开始作答' }).click();
-  await recorder.getByRole('button', { name: '发送' }).click();
+  await voice.getByRole('button', { name: '开始作答' }).click();
+  await voice.getByRole('button', { name: '发送' }).click();
   // The fake's recording: one second of 16 kHz mono 16-bit PCM and the WAV header.
   await expect(voice.getByText('voiceFile => 32044 bytes')).toBeVisible();
   await expect(
