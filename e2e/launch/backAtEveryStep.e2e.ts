@@ -79,6 +79,9 @@ test('a new user pressing back at every step always stays on a page that leads o
   await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
   await modePage.getByRole('button', { name: '继续' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
-  await back(page, 'AppModePage');
+  // The questionnaire refuses the press: only its answers lead on.
+  await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
+  await back(page, 'GuideStep1Page');
+  await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,15 @@
-import { boot, expect, fixture, openRoute, pressBack, routeStack, seedSession, sent, test } from '../support';
+import {
+  boot,
+  currentArguments,
+  expect,
+  fixture,
+  openRoute,
+  pressBack,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 const sourceNames =
   '抖音、小红书、微信公众号、微信视频号、AI工具、微博、B站、QQ群、知乎、朋友介绍、应用商店、官方网站、培训机构、其它'.split(
@@ -41,7 +52,8 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://app/source', 'Apath://modePage', 'Apath://guide']);
-  await expect(page.getByTestId('route-arguments')).toHaveText('{"step":1}');
+  await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
+  await expect.poll(() => currentArguments(page)).toEqual({ step: 1 });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { ossRouter } from './oss';
 import { apiRouter } from './api';
 import { captchaRouter } from './captcha';
+import { guideVoiceFiles } from './guideVoice';
 import { noticeFiles } from './notices';
 import { shopDescFile } from './shopDesc';
 import { gameRouter } from './game';
@@ -48,8 +49,12 @@ export const services = {
     files: 'web',
     aliasOf: 'api',
   },
-  /** Content-host files (the upgrade and maintenance files from the notices slice, the shop's description), and the captcha service its captcha page asks. */
-  content: { port: 4020, routes: () => shopDescFile(noticeFiles(captchaRouter())), files: 'content' },
+  /** Content-host files (the upgrade and maintenance files from the notices slice, the shop's description, the guide's prompts), and the captcha service its captcha page asks. */
+  content: {
+    port: 4020,
+    routes: () => guideVoiceFiles(shopDescFile(noticeFiles(captchaRouter()))),
+    files: 'content',
+  },
   /** Web-host pages. */
   web: { port: 4030, files: 'web' },
   /** Speech services (Aliyun under "/nls-gateway", Volcano under "/volc"). */

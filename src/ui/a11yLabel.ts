@@ -17,6 +17,9 @@ const labels = {
   like: { zh: '赞', en: 'Like' },
   dislike: { zh: '踩', en: 'Dislike' },
   regenerate: { zh: '重新生成', en: 'Regenerate' },
+  achievement: { zh: '隐藏成就达成', en: 'Hidden achievement' },
+  achievement_open: { zh: '确认开启', en: 'Open anyway' },
+  achievement_not_open: { zh: '暂不开启', en: 'Not now' },
 } as const;
 
 export type A11yName = keyof typeof labels;

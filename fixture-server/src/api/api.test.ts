@@ -92,6 +92,9 @@ describe('application server refuses bad input like the real one', () => {
     ['PUT', '/kavro/api/v2/user/kav_view', { name: '面'.repeat(25) }, {}, 'at most 24 characters'],
     ['PUT', '/kavro/api/v2/user/kav_view', { education: 6 }, {}, 'education must be 1 to 5'],
     ['PUT', '/kavro/api/v2/user/kav_view', { interviewPurpose: 0 }, {}, 'interviewPurpose must be 1 to 8'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { jobPosition: 987654321 }, {}, 'jobPosition is not a position'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { workYears: '3' }, {}, 'workYears must be an integer'],
+    ['PUT', '/kavro/api/v2/user/kav_view', { plan: 8, funcVersion: 1 }, {}, 'plan must be 1 to 7'],
     ['POST', '/kavro/api/v2/user/coupon_records', { reason: 0, pageIndex: 1 }, {}, 'pageSize is required'],
     ['GET', '/kavro/api/v1/interview/voice', undefined, {}, 'version is required'],
     ['GET', '/kavro/api/v1/chat/nope', undefined, {}, 'does not exist'],
@@ -128,6 +131,17 @@ describe('application server refuses bad input like the real one', () => {
   it('leaves the profile untouched when any member of an update is invalid', async () => {
     await call('PUT', '/kavro/api/v2/user/kav_view', { name: 'New', voiceId: 99 });
     expect((await call('GET', '/kavro/api/v2/user')).data.name).toBe('林晓');
+  });
+
+  it('takes the guide’s answers with the position and switches to the general edition', async () => {
+    const body = { identity: 2, plan: 2, workYears: 1, voiceId: 3, jobPosition: 1, funcVersion: 1 };
+    expect((await call('PUT', '/kavro/api/v2/user/kav_view', body)).code).toBe(200);
+    expect((await call('GET', '/kavro/api/v2/user')).data).toMatchObject({
+      plan: 2,
+      workYears: 1,
+      jobPosition: 1,
+    });
+    expect((await call('GET', '/kavro/api/v2/user/stats')).data.funcVersion).toBe(1);
   });
 
   it('counts a name in characters as a person sees them', async () => {

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import type { FixtureRequest, FixtureState } from '../types';
 import type { Json, World } from '../world';
 import { holderOf, registerAccount, worldOfUser } from '../world/accounts';
+import { positionCatalogue } from '../world/positions';
 import { issueToken } from '../auth';
 import { verifyCaptcha } from '../captcha';
 import { api, ApiError, badParam, bInt, bodyOf, bStr, page, publicApi, qStr } from './check';
@@ -66,7 +67,33 @@ function liveUser(w: World): Json {
   return w.user;
 }
 
-const intMembers = ['education', 'interviewPurpose', 'voiceId', 'gender', 'identity', 'workYears', 'guide'];
+const intMembers = [
+  'education',
+  'interviewPurpose',
+  'voiceId',
+  'gender',
+  'identity',
+  'workYears',
+  'guide',
+  'jobPosition',
+];
+
+/** Every node id of the position catalogues (the picker's types 1 and 3 to 6, and the small one). */
+let positionIds: Set<number> | undefined;
+function isPositionId(id: number): boolean {
+  if (!positionIds) {
+    const ids = new Set<number>();
+    const walk = (nodes: Json[]) => {
+      for (const n of nodes) {
+        if (typeof n.id === 'number') ids.add(n.id);
+        if (Array.isArray(n.children)) walk(n.children as Json[]);
+      }
+    };
+    for (const type of [0, 1, 3, 4, 5, 6]) walk(positionCatalogue(type));
+    positionIds = ids;
+  }
+  return positionIds.has(id);
+}
 const textMembers = ['birthday', 'location', 'source'];
 const planMembers = ['positionId', 'area', 'jkXd', 'jkXk'];
 
@@ -99,9 +126,12 @@ function applyProfile(w: World, b: Json): void {
   for (const k of textMembers) if (b[k] !== undefined && b[k] !== null) changes[k] = bStr(b, k) ?? null;
   if (changes.voiceId != null && !w.voices.some((v) => v.id === changes.voiceId))
     throw badParam('voiceId is not a voice');
+  if (typeof changes.jobPosition === 'number' && !isPositionId(changes.jobPosition))
+    throw badParam('jobPosition is not a position');
   if (b.plan !== undefined) {
+    // 4 to 7 are the exam tracks; the guide's answers name the general ones, 1 to 3, as well.
     const plan = bInt(b, 'plan');
-    if (plan !== undefined && ![4, 5, 6, 7].includes(plan)) throw badParam('plan must be 4, 5, 6 or 7');
+    if (plan !== undefined && (plan < 1 || plan > 7)) throw badParam('plan must be 1 to 7');
     changes.plan = plan ?? null;
   }
   if (b.planDetail !== undefined) {

@@ -250,7 +250,7 @@ export function demoMockParams(planId: PlanId): Json[] {
     id,
     param: key,
     title,
-    value: values.map((v, i) => ({ title: v, value: i + 1, default: i === 0 ? 1 : 0 })),
+    value: values.map((v, i) => ({ title: v, value: String(i + 1), default: i === 0 ? 1 : 0 })),
   });
   if (planId === 4)
     return [

@@ -6,6 +6,7 @@ export const answeringPages = {
   PreviewJzQuesPage: () =>
     import('@/features/answering/pages/PreviewJzQuesPage').then((m) => m.PreviewJzQuesPage),
   AnswerJzsjPage: () => import('@/features/answering/pages/AnswerJzsjPage').then((m) => m.AnswerJzsjPage),
+  MockCustomPage: () => import('@/features/answering/pages/MockCustomPage').then((m) => m.MockCustomPage),
   AnswerResultPage: () =>
     import('@/features/answering/pages/AnswerResultPage').then((m) => m.AnswerResultPage),
 };

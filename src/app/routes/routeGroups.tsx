@@ -4,27 +4,32 @@ import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { PageBuilder, RouteGroup } from '@/services/shell/route/AppRoutes';
 import {
   argMapOrEmpty,
+  looseInt,
   optionalBool,
   optionalInt,
   optionalText,
   requireArgMap,
   requiredText,
   RouteArgumentError,
+  textOrNone,
   toRouteInt,
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
+import { guideChatProps } from '@/features/dialogue/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
 import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
+import type { guidePages } from './guidePages';
+import type { guideChatPages } from './guideChatPages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
-import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+import { startGroup, startPages } from './startRoutes';
 
 type PageTable = Record<string, () => Promise<unknown>>;
 type TablePageProps<T extends PageTable, K extends keyof T> =
@@ -62,6 +67,14 @@ const pkPage = <K extends keyof typeof pkPages>(name: K) =>
 const articlePage = <K extends keyof typeof articlePages>(name: K) =>
   tablePage(() => import('./articlePages').then((m) => m.articlePages), name);
 
+/** A page of the first-run guide's table (`guidePages.ts`). */
+const guidePage = <K extends keyof typeof guidePages>(name: K) =>
+  tablePage(() => import('./guidePages').then((m) => m.guidePages), name);
+
+/** A page of the guide's exchange and push step (`guideChatPages.ts`). */
+const guideChatPage = <K extends keyof typeof guideChatPages>(name: K) =>
+  tablePage(() => import('./guideChatPages').then((m) => m.guideChatPages), name);
+
 /** A page of the shop and assets table (`commercePages.ts`). */
 const commercePage = <K extends keyof typeof commercePages>(name: K) =>
   tablePage(() => import('./commercePages').then((m) => m.commercePages), name);
@@ -69,22 +82,10 @@ const commercePage = <K extends keyof typeof commercePages>(name: K) =>
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
 export const pages = {
-  // The start page uses none of the page-only layers: its first frame does not wait for them
-  // (start-up fetches them right after it).
-  SplashPage: chunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
-  AppSourcePage: pageChunk(() =>
-    import('@/features/launch/pages/AppSourcePage').then((m) => m.AppSourcePage),
-  ),
-  AppModePage: pageChunk(() => import('@/features/launch/pages/AppModePage').then((m) => m.AppModePage)),
-  IndexPage: pageChunk(() => import('@/features/launch/pages/IndexPage').then((m) => m.IndexPage)),
-  ProMainPage: pageChunk(() => import('@/features/launch/pages/ProMainPage').then((m) => m.ProMainPage)),
+  ...startPages,
   RoutePlaceholder: pageChunk(() =>
     import('@/features/launch/views/RoutePlaceholder').then((m) => m.RoutePlaceholder),
   ),
-  LoginRoutePage: pageChunk(() =>
-    import('@/features/account/pages/LoginRoutePage').then((m) => m.LoginRoutePage),
-  ),
-  LoginPage: pageChunk(() => import('@/features/account/pages/LoginPage').then((m) => m.LoginPage)),
   InputCodePage: pageChunk(() =>
     import('@/features/account/pages/InputCodePage').then((m) => m.InputCodePage),
   ),
@@ -133,6 +134,7 @@ export const pages = {
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
   AnswerJzsjPage: answeringPage('AnswerJzsjPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
+  MockCustomPage: answeringPage('MockCustomPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
   InterviewResultPage: interviewPage('InterviewResultPage'),
@@ -165,7 +167,11 @@ export const pages = {
   CouponsListPage: pageChunk(() =>
     import('@/features/commerce/pages/CouponsListPage').then((m) => m.CouponsListPage),
   ),
+  GuideStep2Page: guideChatPage('GuideStep2Page'),
+  GuideChatPage: guideChatPage('GuideChatPage'),
+  GuideStep3Page: guideChatPage('GuideStep3Page'),
   DebugPage: diagnosticsPage('DebugPage'),
+  GuideIndexPage: guidePage('GuideIndexPage'),
   CheckPage: diagnosticsPage('CheckPage'),
 };
 
@@ -177,6 +183,7 @@ export function installTabPages(): void {
   setTabPage('HistoryViewPage', (props) => lazyPage(pages.HistoryViewPage, props));
   setTabPage('CivilHomePage', (props) => lazyPage(pages.CivilHomePage, props));
   setTabPage('RankIndexPage', (props) => lazyPage(pages.RankIndexPage, props));
+  setTabPage('MockCustomPage', () => lazyPage(pages.MockCustomPage, {}));
 }
 
 /** Fetches every page's chunk (tests that render pages at once). */
@@ -184,20 +191,6 @@ export async function loadAllPages(): Promise<void> {
   await Promise.all(Object.values(pages).map((page) => page.load()));
 }
 
-/** The pages the splash leads to, fetched when the browser is idle after the first paint. */
-export const pagesAfterStart = [
-  pages.LoginRoutePage,
-  pages.LoginPage,
-  pages.IndexPage,
-  pages.ProMainPage,
-  pages.AppSourcePage,
-  pages.AppModePage,
-];
-
-// Pages that later work builds open a placeholder naming the page; `given` is what the builder passes on.
-function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
-  return (args) => lazyPage(pages.RoutePlaceholder, { page, given: given?.(args) });
-}
 
 export function getCommRouter(): RouteGroup {
   return {
@@ -207,19 +200,13 @@ export function getCommRouter(): RouteGroup {
       return lazyPage(pages.DebugPage, {});
     },
     [P.Comm.appCheck]: () => lazyPage(pages.CheckPage, {}),
-    [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
-    [P.Comm.login]: (args) =>
-      lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
-    [P.Comm.loginSms]: () => lazyPage(pages.LoginPage, {}),
-    [P.Comm.appSource]: () => lazyPage(pages.AppSourcePage, {}),
-    [P.Comm.guide]: later('GuideIndexPage', (args) => {
+    [P.Comm.guide]: (args) => {
       // "index" is read as a number, as the page always took it, and not used.
       toRouteInt(requireArgMap(args)['index']);
-      return undefined;
-    }),
-    [P.Comm.guideStep2]: later('GuideStep2Page'),
-    [P.Comm.guideStep3]: later('GuideStep3Page'),
-    [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
+      return lazyPage(pages.GuideIndexPage, {});
+    },
+    [P.Comm.guideStep2]: (args) => lazyPage(pages.GuideStep2Page, guideChatProps(args)),
+    [P.Comm.guideStep3]: () => lazyPage(pages.GuideStep3Page, {}),
     [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
@@ -307,7 +294,7 @@ export function getInterviewRouter(): RouteGroup {
         id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
       });
     },
-    [P.Interview.guideChat]: later('GuideChatPage'),
+    [P.Interview.guideChat]: (args) => lazyPage(pages.GuideChatPage, guideChatProps(args)),
     [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
     [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
     [P.Interview.dialogueDetails]: (args) => {
@@ -326,8 +313,15 @@ export function getActivityRouter(): RouteGroup {
   };
 }
 
+/** The question id: the argument as text, read as a whole number (0 otherwise); its text tags the page. */
+export function quesCoreProps(args: unknown): { id: number; tag: string } {
+  const raw = argMapOrEmpty(args)['id'];
+  const tag = raw == null ? 'null' : String(raw);
+  return { id: /^[+-]?\d+$/.test(tag.trim()) ? Number.parseInt(tag.trim(), 10) : 0, tag };
+}
+
 // Both names build the same page: the question's record, not the name, chooses what it shows.
-const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, { args });
+const questionDetail: PageBuilder = (args) => lazyPage(pages.QuesCorePage, quesCoreProps(args));
 
 /**
  * The list pages' "title" and "planId"; a plan given as text (a link written as an address) is
@@ -342,21 +336,46 @@ function articleListProps(args: unknown): { title?: string; planId?: number } {
 
 /** A mock mode id may come along (the mock tab passes one, also as text); it does not change the list. */
 export function historyProps(args: unknown): { id?: number } {
-  const id = argMapOrEmpty(args)['id'];
-  return id == null ? {} : { id: toRouteInt(id) };
+  return { id: looseInt(argMapOrEmpty(args), 'id') };
+}
+
+/** The list's class (absent in search mode) and tree kind; sub-classes may carry no kind: structured. */
+export function searchIndexProps(args: unknown): { id?: number; jgh: number } {
+  const map = argMapOrEmpty(args);
+  return { id: looseInt(map, 'id'), jgh: looseInt(map, 'jgh') ?? 1 };
+}
+
+/** The lecture list's class (absent in search mode); the callers' "jgh" is not read. */
+export function searchJzsjProps(args: unknown): { id?: number } {
+  return { id: looseInt(argMapOrEmpty(args), 'id') };
+}
+
+/** The plan guide's exam mode number, also when given as text; 0 when absent. */
+export function guideProps(args: unknown): { type: number } {
+  return { type: looseInt(argMapOrEmpty(args), 'type') ?? 0 };
+}
+
+/** The report id, read as an integer (0 when unreadable); "chatId" carries the same and is not read. */
+export function feedbackProps(args: unknown): { id: number } {
+  return { id: toRouteInt(argMapOrEmpty(args)['id']) };
+}
+
+/** The library's track (an integer, also as text; else the user's) and title (a text, else none). */
+export function quesLibProps(args: unknown): { planId?: number; title?: string } {
+  const map = argMapOrEmpty(args);
+  return { planId: looseInt(map, 'planId'), title: textOrNone(map, 'title') };
+}
+
+/** The bank (any number, cut to an integer) and its title (a text, else none). */
+export function packageProps(args: unknown): { id?: number; title?: string } {
+  const map = argMapOrEmpty(args);
+  return { id: looseInt(map, 'id'), title: textOrNone(map, 'title') };
 }
 
 export function getCivilRouter(): RouteGroup {
   return {
-    [P.Civil.modePage]: (args) => {
-      // "type" is checked as the page always took it; the page itself does not use it.
-      optionalInt(argMapOrEmpty(args), 'type');
-      return lazyPage(pages.AppModePage, {});
-    },
-    [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
-    // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
-    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
-    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
+    [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, searchIndexProps(args)),
+    [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
@@ -364,7 +383,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
-    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
+    [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, guideProps(args)),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
     // "type" 1 both tabs, 2 points only; a link written as an address gives it as text.
@@ -377,9 +396,9 @@ export function getCivilRouter(): RouteGroup {
     },
     [P.Civil.questionDetail]: questionDetail,
     [P.Civil.questionDetailJzsj]: questionDetail,
-    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, { args }),
-    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, { args }),
-    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, { args }),
+    [P.Civil.feedback]: (args) => lazyPage(pages.AnswerFeedBackPage, feedbackProps(args)),
+    [P.Civil.quesLib]: (args) => lazyPage(pages.QuesLibPage, quesLibProps(args)),
+    [P.Civil.quesLibPackage]: (args) => lazyPage(pages.PackageListPage, packageProps(args)),
     [P.Civil.materials]: (args) => lazyPage(pages.MaterialsAccPage, articleListProps(args)),
     [P.Civil.experience]: (args) => lazyPage(pages.ExperiencePage, articleListProps(args)),
     // Links written as addresses deliver the id as text: both pages read it as an integer.
@@ -409,7 +428,14 @@ export function getCivilRouter(): RouteGroup {
   };
 }
 
-/** The five groups, in the order they are merged. */
+/** The start group and the five groups, in the order they are merged. */
 export function routeGroups(): readonly RouteGroup[] {
-  return [getCommRouter(), getUserRouter(), getInterviewRouter(), getActivityRouter(), getCivilRouter()];
+  return [
+    startGroup(),
+    getCommRouter(),
+    getUserRouter(),
+    getInterviewRouter(),
+    getActivityRouter(),
+    getCivilRouter(),
+  ];
 }

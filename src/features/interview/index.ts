@@ -8,7 +8,8 @@ export {
 export { SceneUiCtrl, type SceneUiDeps, type SceneEndDialogs } from './controllers/SceneUiCtrl';
 export { SceneEntity, isAiItem } from './entity/SceneEntity';
 export { SceneActView } from './views/SceneActView';
-export { SceneChatView } from './views/SceneChatView';
+export { SceneChatView, SceneSystemCard, SceneUserCard, useFollowConversation } from './views/SceneChatView';
+export { SceneHintList } from './views/SceneFloatView';
 export { SceneLikedView } from './views/SceneLikedView';
 export { LikedType, likedTypeOf } from './entity/LikedType';
 export { SceneStepView } from './views/SceneStepView';

@@ -9,6 +9,7 @@ export { LaunchPage, SplashPage } from './pages/SplashPage';
 export { ChoiceHeading, ChoicePage } from './views/ChoicePage';
 export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
 export { GuideClassView } from './views/GuideClassView';
+export { GuideTitleView } from './views/GuideTitleView';
 export { ChipRows, ProModeSelectView } from './views/ProModeSelectView';
 export { RoutePlaceholder } from './views/RoutePlaceholder';
 export { SplashPrivacyDialog } from './views/SplashPrivacyDialog';

@@ -8,7 +8,13 @@ export interface TabPageProps {
 
 /** The tab pages other features build; the composition root fills the table, each page a chunk of its own. */
 export type TabPageName =
-  'HomeViewPage' | 'UserCenterPage' | 'ProCenterPage' | 'HistoryViewPage' | 'CivilHomePage' | 'RankIndexPage';
+  | 'HomeViewPage'
+  | 'UserCenterPage'
+  | 'ProCenterPage'
+  | 'HistoryViewPage'
+  | 'CivilHomePage'
+  | 'RankIndexPage'
+  | 'MockCustomPage';
 const tabPages = new Map<TabPageName, (props: TabPageProps) => ReactNode>();
 
 export function setTabPage(name: TabPageName, page: (props: TabPageProps) => ReactNode): void {

@@ -55,6 +55,7 @@ export class ProCivilApi {
 
   /** On the content host, not the application server. */
   readonly noticeFile = '/config/notifiy_msg.json';
+  readonly mockConfFile = '/config/mock_config.json';
 }
 
 export const proApi = new ProCivilApi();

@@ -131,6 +131,11 @@ export class ProClients {
     });
   }
 
+  /** The mock tab's texts per track, from the content host (plain client); a failure is the caller's. */
+  mockConfFile(): Promise<unknown> {
+    return CommClient.acquire.loadUrl(this.contentOrigin + proApi.mockConfFile);
+  }
+
   /** Checks a custom mock exam: {"credits", "cacheId", "isDuplicate"}. */
   checkQ(map: JsonObject): Promise<JsonObject> {
     return orLogged('checkQ', {}, async () =>

@@ -167,12 +167,13 @@ export const CommDialog = Object.assign(
 export async function showCommDialog(
   confirmAction: (() => void) | undefined,
   title: string,
-  opts: { desc?: string; confirm?: string; onCancel?: () => void } = {},
+  opts: { desc?: string; cancel?: string; confirm?: string; onCancel?: () => void } = {},
 ): Promise<void> {
   await AppDialog.showDialog(
     <CommDialog
       title={title}
       desc={opts.desc}
+      cancel={opts.cancel}
       confirm={opts.confirm}
       onCancel={opts.onCancel}
       onConfirm={confirmAction}

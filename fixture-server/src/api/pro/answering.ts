@@ -107,6 +107,12 @@ export function registerAnsweringRoutes(router: Router): void {
       if (bInt(b, 'type', true) !== 2) throw badParam('type must be 2');
       const planId = bInt(b, 'planId', true);
       if (!isPlanId(planId)) throw badParam('planId must be 4, 5, 6 or 7');
+      // The target of each track: a position (0 no limit), an area (0 no limit) or a stage.
+      if (planId === 4) bInt(b, 'positionId', true);
+      if (planId === 5) bInt(b, 'area', true);
+      if (planId === 6) bInt(b, 'jkXd');
+      if (planId === 7) bInt(b, 'jkXd', true);
+      if (planId >= 6) bInt(b, 'jkXk');
       const key = JSON.stringify(Object.entries(b).sort(([x], [y]) => x.localeCompare(y)));
       const existing = Object.entries(w.qualifications).find(([, v]) => v.key === key);
       const pool = w.questions.filter((q) => q.planId === planId && q.kind === 1).slice(0, 3);

@@ -1,13 +1,25 @@
 // The bridge test pages: each button calls one handler of the app's web-view bridge and writes what
 // it answered into the log; the app's calls into the page are written there too.
+// Both pages share their head and log: the heading is the page's title, then its origin and the
+// token button; the page's own buttons follow, and the log closes the page.
 (function () {
-  var log = document.querySelector('[aria-label="bridge log"]');
+  function element(tag, text) {
+    var node = document.createElement(tag);
+    if (text) node.textContent = text;
+    return node;
+  }
+  var origin = element('p', 'Origin: ' + location.origin);
+  var token = element('button', 'AppToken');
+  token.setAttribute('data-handler', 'AppToken');
+  document.body.prepend(element('h1', document.title), origin, token);
+  var log = element('ul');
+  log.setAttribute('aria-label', 'bridge log');
+  document.currentScript.before(log);
   function write(text) {
     var item = document.createElement('li');
     item.textContent = text;
     log.appendChild(item);
   }
-  document.getElementById('origin').textContent = location.origin;
   document.querySelectorAll('button[data-handler]').forEach(function (button) {
     button.addEventListener('click', function () {
       var name = button.getAttribute('data-handler');

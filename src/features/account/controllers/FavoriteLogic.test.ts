@@ -7,7 +7,7 @@ import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations, applyLocale } from '@/services/shell/lang/translate';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { settleMicrotasks } from '@/test/settle';
-import type { FavoriteMode} from './FavoriteLogic';
+import type { FavoriteMode } from './FavoriteLogic';
 import { FavoriteLogic, hasMoreAfter, type FavoriteDeps } from './FavoriteLogic';
 
 const tabs = [

@@ -4,12 +4,22 @@ import {
   jsonInt,
   jsonListOf,
   jsonString,
-  optional,
-  readRecord,
-  required,
   type JsonReader,
 } from '@/core/json/JsonRead';
+import { opt, recordShape, req } from '@/core/json/JsonShape';
 import { QuestionEntity } from '@/services/entity/question/QuestionEntity';
+
+const analysisShape = recordShape('FeedbackAnalysis', {
+  name: req(jsonString),
+  analysis: req(jsonString),
+  score: req(jsonInt),
+});
+const scoreShape = recordShape('OverallScore', { name: req(jsonString), score: req(jsonInt) });
+const answerShape = recordShape('Answer', {
+  answer: opt(jsonString),
+  refinement: opt(jsonString),
+  url: opt(jsonString),
+});
 
 /** One AI comment on an aspect of an answer. */
 export class FeedbackAnalysis {
@@ -20,20 +30,12 @@ export class FeedbackAnalysis {
   ) {}
 
   static fromJson(json: unknown): FeedbackAnalysis {
-    return readRecord(
-      'FeedbackAnalysis',
-      json,
-      (o) =>
-        new FeedbackAnalysis(
-          required(o, 'name', jsonString),
-          required(o, 'analysis', jsonString),
-          required(o, 'score', jsonInt),
-        ),
-    );
+    const v = analysisShape.read(json);
+    return new FeedbackAnalysis(v.name, v.analysis, v.score);
   }
 
   toJson(): Record<string, unknown> {
-    return { name: this.name, analysis: this.analysis, score: this.score };
+    return analysisShape.write(this);
   }
 }
 
@@ -45,15 +47,12 @@ export class OverallScore {
   ) {}
 
   static fromJson(json: unknown): OverallScore {
-    return readRecord(
-      'OverallScore',
-      json,
-      (o) => new OverallScore(required(o, 'name', jsonString), required(o, 'score', jsonInt)),
-    );
+    const v = scoreShape.read(json);
+    return new OverallScore(v.name, v.score);
   }
 
   toJson(): Record<string, unknown> {
-    return { name: this.name, score: this.score };
+    return scoreShape.write(this);
   }
 }
 
@@ -66,20 +65,12 @@ export class Answer {
   ) {}
 
   static fromJson(json: unknown): Answer {
-    return readRecord(
-      'Answer',
-      json,
-      (o) =>
-        new Answer(
-          optional(o, 'answer', jsonString),
-          optional(o, 'refinement', jsonString),
-          optional(o, 'url', jsonString),
-        ),
-    );
+    const v = answerShape.read(json);
+    return new Answer(v.answer, v.refinement, v.url);
   }
 
   toJson(): Record<string, unknown> {
-    return { answer: this.answer ?? null, refinement: this.refinement ?? null, url: this.url ?? null };
+    return answerShape.write(this);
   }
 }
 
@@ -90,9 +81,25 @@ const titles: JsonReader<string[]> = (v) => jsonListOf(jsonAny)(v).map((t) => St
 const feedbackLists: JsonReader<FeedbackAnalysis[][]> = (v) =>
   jsonListOf(jsonAny)(v)
     .filter((e) => e !== null && e !== undefined)
-    .map((e) => jsonListOf((x) => FeedbackAnalysis.fromJson(x))(e));
+    .map((e) => jsonListOf(FeedbackAnalysis.fromJson)(e));
 
 type Fields = Partial<Omit<FeedbackData, 'toJson'>>;
+
+const dataShape = recordShape('FeedbackData', {
+  id: req(jsonInt),
+  usedTime: opt(jsonInt),
+  overallScore: opt(jsonInt),
+  percent: opt(jsonInt),
+  feedbacks: req(feedbackLists),
+  overallFeedbackScore: req(jsonListOf(OverallScore.fromJson)),
+  questions: req(jsonListOf(QuestionEntity.fromJson)),
+  answer: req(jsonListOf(Answer.fromJson)),
+  vote: opt(jsonInt),
+  createdAt: opt((v) => (typeof v === 'number' ? String(v) : jsonString(v))),
+  answerTitle: opt(titles),
+  feedbacksTitle: opt(titles),
+  questionTitle: opt(titles),
+});
 
 /** The AI feedback of one submitted answering. */
 export class FeedbackData {
@@ -120,38 +127,7 @@ export class FeedbackData {
   }
 
   static fromJson(json: unknown): FeedbackData {
-    return readRecord(
-      'FeedbackData',
-      json,
-      (o) =>
-        new FeedbackData({
-          id: required(o, 'id', jsonInt),
-          usedTime: optional(o, 'usedTime', jsonInt),
-          overallScore: optional(o, 'overallScore', jsonInt),
-          percent: optional(o, 'percent', jsonInt),
-          feedbacks: required(o, 'feedbacks', feedbackLists),
-          overallFeedbackScore: required(
-            o,
-            'overallFeedbackScore',
-            jsonListOf((v) => OverallScore.fromJson(v)),
-          ),
-          questions: required(
-            o,
-            'questions',
-            jsonListOf((v) => QuestionEntity.fromJson(v)),
-          ),
-          answer: required(
-            o,
-            'answer',
-            jsonListOf((v) => Answer.fromJson(v)),
-          ),
-          vote: optional(o, 'vote', jsonInt),
-          createdAt: optional(o, 'createdAt', (v) => (typeof v === 'number' ? String(v) : jsonString(v))),
-          answerTitle: optional(o, 'answerTitle', titles),
-          feedbacksTitle: optional(o, 'feedbacksTitle', titles),
-          questionTitle: optional(o, 'questionTitle', titles),
-        }),
-    );
+    return new FeedbackData(dataShape.read(json));
   }
 
   /** The record of a reply's "data" member, or none when the reply holds no readable record. */
@@ -166,22 +142,10 @@ export class FeedbackData {
   }
 
   toJson(): Record<string, unknown> {
-    const list = <T extends { toJson(): unknown }>(l: T[] | undefined) => l?.map((e) => e.toJson()) ?? null;
-    return {
-      id: this.id,
-      usedTime: this.usedTime ?? null,
-      overallScore: this.overallScore ?? null,
-      percent: this.percent ?? null,
-      feedbacks: this.feedbacks?.map((l) => l.map((e) => e.toJson())) ?? [],
-      overallFeedbackScore: list(this.overallFeedbackScore),
-      questions: list(this.questions),
-      answer: list(this.answer),
-      vote: this.vote ?? null,
-      createdAt: this.createdAt ?? null,
-      answerTitle: this.answerTitle ?? null,
-      feedbacksTitle: this.feedbacksTitle ?? null,
-      questionTitle: this.questionTitle ?? null,
-    };
+    const json = dataShape.write(this);
+    // The empty record writes an empty list of comments, as a read one always has.
+    json['feedbacks'] ??= [];
+    return json;
   }
 }
 

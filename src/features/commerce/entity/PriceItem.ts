@@ -1,28 +1,21 @@
-import {
-  jsonInt,
-  jsonString,
-  readMembers,
-  readRecord,
-  required,
-  writeMembers,
-  type JsonObject,
-} from '@/core/json/JsonRead';
+import { jsonInt, jsonString, type JsonObject } from '@/core/json/JsonRead';
+import { opt, recordShape, req } from '@/core/json/JsonShape';
 import { currencyUnit } from '@/services/entity/pay/PayEntity';
 
-const keys = [
-  'id',
-  'productId',
-  'price',
-  'currency',
-  'title',
-  'type',
-  'productDesc',
-  'imgUrl',
-  'credit',
-  'isFirst',
-  'tagUrl',
-  'underlinePrice',
-] as const;
+const shape = recordShape('PriceItem', {
+  id: req(jsonInt),
+  productId: req(jsonString),
+  price: opt(jsonString),
+  currency: opt(jsonString),
+  title: opt(jsonString),
+  type: opt(jsonString),
+  productDesc: opt(jsonString),
+  imgUrl: opt(jsonString),
+  credit: opt(jsonInt),
+  isFirst: opt(jsonInt),
+  tagUrl: opt(jsonString),
+  underlinePrice: opt(jsonString),
+});
 
 /** One product of the shop's price list: a points package or an interview combo. */
 export class PriceItem {
@@ -55,31 +48,11 @@ export class PriceItem {
 
   /** "id" and "productId" are required; a member of another type is an error. */
   static fromJson(json: unknown): PriceItem {
-    return readRecord(
-      'PriceItem',
-      json,
-      (o) =>
-        new PriceItem({
-          ...readMembers(o, {
-            price: jsonString,
-            currency: jsonString,
-            title: jsonString,
-            type: jsonString,
-            productDesc: jsonString,
-            imgUrl: jsonString,
-            credit: jsonInt,
-            isFirst: jsonInt,
-            tagUrl: jsonString,
-            underlinePrice: jsonString,
-          }),
-          id: required(o, 'id', jsonInt),
-          productId: required(o, 'productId', jsonString),
-        }),
-    );
+    return new PriceItem(shape.read(json));
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, keys);
+    return shape.write(this);
   }
 
   get unit(): string {

@@ -1,15 +1,24 @@
-import {
-  jsonAny,
-  jsonInt,
-  jsonListOf,
-  jsonString,
-  optional,
-  readRecord,
-  required,
-  type JsonObject,
-} from '@/core/json/JsonRead';
+import { jsonAny, jsonInt, jsonListOf, jsonString, type JsonObject } from '@/core/json/JsonRead';
+import { opt, recordShape, req } from '@/core/json/JsonShape';
 import { JzSjInfo } from '@/services/entity/question/JzSjInfo';
 import { SourceInfo } from '@/services/entity/question/SourceInfo';
+
+const shape = recordShape('PackageItemModel', {
+  id: req(jsonInt),
+  classId: req(jsonInt),
+  clickNum: req(jsonInt),
+  content: req(jsonString),
+  sourceInfo: req(SourceInfo.fromJson),
+  tags: opt(jsonListOf(jsonAny)),
+  trainedCount: req(jsonInt),
+  jzSjInfo: opt(JzSjInfo.fromJson),
+  favorited: req(jsonInt),
+  collectionId: req(jsonInt),
+  plan: req(jsonInt),
+  category: req(jsonInt),
+  subCategory: req(jsonInt),
+  score: req(jsonInt),
+});
 
 /** One question of a bought question bank, with its recent score. */
 export class PackageItemModel {
@@ -31,45 +40,26 @@ export class PackageItemModel {
   ) {}
 
   static fromJson(json: unknown): PackageItemModel {
-    return readRecord(
-      'PackageItemModel',
-      json,
-      (o) =>
-        new PackageItemModel(
-          required(o, 'id', jsonInt),
-          required(o, 'classId', jsonInt),
-          required(o, 'clickNum', jsonInt),
-          required(o, 'content', jsonString),
-          required(o, 'sourceInfo', SourceInfo.fromJson),
-          (optional(o, 'tags', jsonListOf(jsonAny)) ?? []).map((t) => String(t)),
-          required(o, 'trainedCount', jsonInt),
-          optional(o, 'jzSjInfo', JzSjInfo.fromJson),
-          required(o, 'favorited', jsonInt),
-          required(o, 'collectionId', jsonInt),
-          required(o, 'plan', jsonInt),
-          required(o, 'category', jsonInt),
-          required(o, 'subCategory', jsonInt),
-          required(o, 'score', jsonInt),
-        ),
+    const v = shape.read(json);
+    return new PackageItemModel(
+      v.id,
+      v.classId,
+      v.clickNum,
+      v.content,
+      v.sourceInfo,
+      (v.tags ?? []).map((t) => String(t)),
+      v.trainedCount,
+      v.jzSjInfo,
+      v.favorited,
+      v.collectionId,
+      v.plan,
+      v.category,
+      v.subCategory,
+      v.score,
     );
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      classId: this.classId,
-      clickNum: this.clickNum,
-      content: this.content,
-      sourceInfo: this.sourceInfo.toJson() as JsonObject,
-      tags: [...this.tags],
-      trainedCount: this.trainedCount,
-      jzSjInfo: (this.jzSjInfo?.toJson() as JsonObject | undefined) ?? null,
-      favorited: this.favorited,
-      collectionId: this.collectionId,
-      plan: this.plan,
-      category: this.category,
-      subCategory: this.subCategory,
-      score: this.score,
-    };
+    return shape.write(this);
   }
 }

@@ -1,11 +1,7 @@
-import {
-  jsonInt,
-  jsonString,
-  readRecord,
-  required,
-  writeMembers,
-  type JsonObject,
-} from '@/core/json/JsonRead';
+import { jsonInt, jsonString, type JsonObject } from '@/core/json/JsonRead';
+import { recordShape, req } from '@/core/json/JsonShape';
+
+const shape = recordShape('MainEntity', { id: req(jsonInt), className: req(jsonString) });
 
 /** One scene class of the general home: one tab. */
 export class MainEntity {
@@ -15,14 +11,11 @@ export class MainEntity {
   ) {}
 
   static fromJson(json: unknown): MainEntity {
-    return readRecord(
-      'MainEntity',
-      json,
-      (o) => new MainEntity(required(o, 'id', jsonInt), required(o, 'className', jsonString)),
-    );
+    const v = shape.read(json);
+    return new MainEntity(v.id, v.className);
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, ['id', 'className']);
+    return shape.write(this);
   }
 }

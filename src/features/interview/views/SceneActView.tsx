@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { isOhos } from '@/core/env/AppEnvConfig';
-import { SceneStatus, SceneType, SttType } from '@/services/shell/appEnums';
+import { SceneStatus, SceneType, type SttType } from '@/services/shell/appEnums';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { bareButton } from '@/ui/internal/bareButton';
 import { heavyImpact } from '@/ui/internal/haptics';
-import { OhosRecorderView } from '@/ui/speech/OhosRecorderView';
 import { SceneErrorView } from '@/ui/speech/SceneErrorView';
-import { SceneRecorderView } from '@/ui/speech/SceneRecorderView';
-import { SceneSpeackingView } from '@/ui/speech/SceneSpeackingView';
+import { SceneAnswerView } from '@/ui/speech/SceneAnswerView';
 import { SceneWaitingView } from '@/ui/speech/SceneWaitingView';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
@@ -139,17 +136,15 @@ const UserPanel = observer(function UserPanel({
           : translate(ui.showAiFloat ? 'ai_reply_close' : 'ai_reply')}
       </button>
     );
-  const recorder =
-    sttType === SttType.local ? (
-      <SceneSpeackingView
-        localeId={ui.isChinese ? 'zh_CN' : 'en_US'}
-        onCompleted={(text) => logic.answerText(text)}
-      />
-    ) : isOhos() ? (
-      <OhosRecorderView busy={ui.isRecognizing} onCompleted={(path) => void logic.answerRecording(path)} />
-    ) : (
-      <SceneRecorderView busy={ui.isRecognizing} onCompleted={(path) => void logic.answerRecording(path)} />
-    );
+  const recorder = (
+    <SceneAnswerView
+      sttType={sttType}
+      localeId={ui.isChinese ? 'zh_CN' : 'en_US'}
+      busy={ui.isRecognizing}
+      onText={(text) => logic.answerText(text)}
+      onRecording={(path) => void logic.answerRecording(path)}
+    />
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 20 }}>
       {hint}

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { SceneStatus } from '@/services/shell/appEnums';
 import { translate } from '@/services/shell/lang/translate';
@@ -43,30 +43,38 @@ function Badge({ text, color }: { text: string; color: string }): ReactElement {
   );
 }
 
-/** The conversation: interviewer and user cards, or the portrait while subtitles are off. */
-export const SceneChatView = observer(function SceneChatView(): ReactElement {
-  const logic = useCtrl(SceneLogicCtrl);
-  const ui = logic.uiCtrl;
+/**
+ * Glides the conversation to its end a moment after any watched value changes (a new card, the
+ * hint float opening, streamed text), once the list has been laid out again.
+ */
+export function useFollowConversation(scroll: () => void, watched: readonly (() => unknown)[]): void {
+  const latest = useRef({ scroll, watched });
+  latest.current = { scroll, watched };
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = () => {
       const t = setTimeout(() => {
         timers.delete(t);
-        ui.scrollToBottom();
+        latest.current.scroll();
       }, scrollDelayMs);
       timers.add(t);
     };
-    const stops = [
-      reaction(() => logic.messages.length, later),
-      reaction(() => ui.showAiFloat, later),
-      reaction(() => ui.showAvatar, later),
-      reaction(() => logic.streamText, later),
-    ];
+    const stops = latest.current.watched.map((watch) => reaction(watch, later));
     return () => {
       stops.forEach((stop) => stop());
       timers.forEach((t) => clearTimeout(t));
     };
-  }, [logic, ui]);
+  }, []);
+}
+
+/** The conversation: interviewer and user cards, or the portrait while subtitles are off. */
+export const SceneChatView = observer(function SceneChatView(): ReactElement {
+  const logic = useCtrl(SceneLogicCtrl);
+  const ui = logic.uiCtrl;
+  useFollowConversation(
+    () => ui.scrollToBottom(),
+    [() => logic.messages.length, () => ui.showAiFloat, () => ui.showAvatar, () => logic.streamText],
+  );
 
   const speaking = ui.status === SceneStatus.aiSpeaking;
   if (!ui.subtitles) {
@@ -92,7 +100,7 @@ export const SceneChatView = observer(function SceneChatView(): ReactElement {
       >
         {messages.map((m, i) =>
           m.role === 'system' ? (
-            <SystemCard
+            <SceneSystemCard
               key={m.id + String(i)}
               message={m}
               text={
@@ -101,10 +109,10 @@ export const SceneChatView = observer(function SceneChatView(): ReactElement {
                   : m.content
               }
               current={m.round === ui.currRound + 1}
-              logic={logic}
+              onLike={(message, vote) => void logic.onLike(message, vote)}
             />
           ) : (
-            <UserCard key={m.id + String(i)} content={m.content} />
+            <SceneUserCard key={m.id + String(i)} content={m.content} />
           ),
         )}
         <div style={{ height: ui.showAiFloat ? '45vw' : 50 }} />
@@ -113,16 +121,17 @@ export const SceneChatView = observer(function SceneChatView(): ReactElement {
   );
 });
 
-const SystemCard = observer(function SystemCard({
+/** An interviewer card: the question badge, the text (in the highlight colour while `current`) and its likes. */
+export const SceneSystemCard = observer(function SceneSystemCard({
   message,
   text,
   current,
-  logic,
+  onLike,
 }: {
   message: SceneEntity;
   text: string | null | undefined;
   current: boolean;
-  logic: SceneLogicCtrl;
+  onLike: (message: SceneEntity, vote: 1 | 2) => void;
 }): ReactElement {
   return (
     <article
@@ -140,15 +149,16 @@ const SystemCard = observer(function SystemCard({
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <SceneLikedView
           liked={likedTypeOf(message.vote)}
-          onLikeTap={() => void logic.onLike(message, 1)}
-          onDislikeTap={() => void logic.onLike(message, 2)}
+          onLikeTap={() => onLike(message, 1)}
+          onDislikeTap={() => onLike(message, 2)}
         />
       </div>
     </article>
   );
 });
 
-function UserCard({ content }: { content: string | null | undefined }): ReactElement {
+/** A user card: the answer badge and the answer ("answer_nothing" when it is empty). */
+export function SceneUserCard({ content }: { content: string | null | undefined }): ReactElement {
   const text = LibStringExt.isnull(content ?? '') ? translate('answer_nothing') : content;
   return (
     <article

@@ -12,6 +12,19 @@ import { SceneLikedView } from './SceneLikedView';
 /** The hint float: one card per hint of the round, side by side; hint likes stay on the device. */
 export const SceneFloatView = observer(function SceneFloatView(): ReactElement {
   const logic = useCtrl(SceneLogicCtrl);
+  return <SceneHintList hints={logic.hints} onLike={(hint, vote) => logic.likeHint(hint, vote)} />;
+});
+
+/** Hint cards side by side, a quarter of the window high, in the common dialog frame. */
+export const SceneHintList = observer(function SceneHintList({
+  hints,
+  onLike,
+  titleColor,
+}: {
+  hints: readonly SceneHint[];
+  onLike: (hint: SceneHint, vote: 1 | 2) => void;
+  titleColor?: string;
+}): ReactElement {
   return (
     <AppDialogWrap style={{ width: '100vw', height: '25vh', flex: 'none' }}>
       <div
@@ -27,8 +40,8 @@ export const SceneFloatView = observer(function SceneFloatView(): ReactElement {
           boxSizing: 'border-box',
         }}
       >
-        {logic.hints.map((hint, i) => (
-          <HintCard key={i} hint={hint} logic={logic} />
+        {hints.map((hint, i) => (
+          <HintCard key={i} hint={hint} onLike={onLike} titleColor={titleColor} />
         ))}
       </div>
     </AppDialogWrap>
@@ -37,10 +50,12 @@ export const SceneFloatView = observer(function SceneFloatView(): ReactElement {
 
 const HintCard = observer(function HintCard({
   hint,
-  logic,
+  onLike,
+  titleColor = AppColors.primary,
 }: {
   hint: SceneHint;
-  logic: SceneLogicCtrl;
+  onLike: (hint: SceneHint, vote: 1 | 2) => void;
+  titleColor?: string;
 }): ReactElement {
   return (
     <div
@@ -59,13 +74,13 @@ const HintCard = observer(function HintCard({
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}
       >
-        <span style={style({ color: AppColors.primary, fontSize: 13, fontWeight: 600 })}>
+        <span style={style({ color: titleColor, fontSize: 13, fontWeight: 600 })}>
           {translate('your_answer_hint')}
         </span>
         <SceneLikedView
           liked={likedTypeOf(hint.vote)}
-          onLikeTap={() => logic.likeHint(hint, 1)}
-          onDislikeTap={() => logic.likeHint(hint, 2)}
+          onLikeTap={() => onLike(hint, 1)}
+          onDislikeTap={() => onLike(hint, 2)}
         />
       </div>
       <div

@@ -14,7 +14,12 @@ export const proTabs: readonly MainTab[] = [
     icons: tabIcons('home'),
     iconSize: 44,
   },
-  { page: () => <MockCustomPage />, labelKey: 'pro_mock', icons: tabIcons('history'), iconSize: 44 },
+  {
+    page: (props) => <MockCustomPage {...props} />,
+    labelKey: 'pro_mock',
+    icons: tabIcons('history'),
+    iconSize: 44,
+  },
   {
     page: (props) => <RankIndexPage {...props} />,
     labelKey: 'pro_rank',

@@ -1,24 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { AppColors, argb } from '@/ui/styles/AppColors';
+import { AppColors } from '@/ui/styles/AppColors';
 import { GuideBottomView, GuideLogoType } from './GuideBottomView';
+import { GuideTitleView } from './GuideTitleView';
 
-/** The heading of a choice page. */
+/** The heading of a choice page: the guide's prompt text. */
 export function ChoiceHeading(props: { readonly children: ReactNode }): ReactElement {
-  return (
-    <h2
-      style={{
-        margin: '12px 30px 20px',
-        fontSize: 18,
-        fontWeight: 600,
-        lineHeight: 1.4,
-        color: argb(0xff1a1a1a),
-      }}
-    >
-      {props.children}
-    </h2>
-  );
+  return <GuideTitleView title={props.children} />;
 }
 
 /**

@@ -26,6 +26,6 @@ export const HomeViewPage = (props: TabPageProps) => <TabSlot name="HomeViewPage
 export const HistoryViewPage = (props: TabPageProps) => <TabSlot name="HistoryViewPage" {...props} />;
 export const UserCenterPage = (props: TabPageProps) => <TabSlot name="UserCenterPage" {...props} />;
 export const CivilHomePage = (props: TabPageProps) => <TabSlot name="CivilHomePage" {...props} />;
-export const MockCustomPage = () => <TabPlaceholder page="MockCustomPage" />;
+export const MockCustomPage = (props: TabPageProps) => <TabSlot name="MockCustomPage" {...props} />;
 export const RankIndexPage = (props: TabPageProps) => <TabSlot name="RankIndexPage" {...props} />;
 export const ProCenterPage = (props: TabPageProps) => <TabSlot name="ProCenterPage" {...props} />;

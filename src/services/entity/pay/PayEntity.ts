@@ -1,24 +1,18 @@
-import {
-  jsonInt,
-  jsonString,
-  readMembers,
-  readRecord,
-  writeMembers,
-  type JsonObject,
-} from '@/core/json/JsonRead';
+import { jsonInt, jsonString, type JsonObject } from '@/core/json/JsonRead';
+import { opt, recordShape } from '@/core/json/JsonShape';
 
-const keys = [
-  'id',
-  'productId',
-  'price',
-  'currency',
-  'title',
-  'type',
-  'productDesc',
-  'underlinePrice',
-  'tag',
-  'expireAt',
-] as const;
+const shape = recordShape('PayEntity', {
+  id: opt(jsonInt),
+  productId: opt(jsonString),
+  price: opt(jsonString),
+  currency: opt(jsonString),
+  title: opt(jsonString),
+  type: opt(jsonString),
+  productDesc: opt(jsonString),
+  underlinePrice: opt(jsonString),
+  tag: opt(jsonString),
+  expireAt: opt(jsonString),
+});
 
 /** The currency sign of a price: "$" for US dollars, "¥" for any other currency or none. */
 export function currencyUnit(currency: string | null | undefined): string {
@@ -46,29 +40,11 @@ export class PayEntity {
 
   /** A member of another type (a number price, a text id) is an error; other keys are ignored. */
   static fromJson(json: unknown): PayEntity {
-    return readRecord(
-      'PayEntity',
-      json,
-      (o) =>
-        new PayEntity(
-          readMembers(o, {
-            id: jsonInt,
-            productId: jsonString,
-            price: jsonString,
-            currency: jsonString,
-            title: jsonString,
-            type: jsonString,
-            productDesc: jsonString,
-            tag: jsonString,
-            underlinePrice: jsonString,
-            expireAt: jsonString,
-          }),
-        ),
-    );
+    return new PayEntity(shape.read(json));
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, keys);
+    return shape.write(this);
   }
 
   get unit(): string {

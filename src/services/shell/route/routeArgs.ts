@@ -50,6 +50,17 @@ function present(args: RouteArgs, key: string): boolean {
   return args[key] !== undefined && args[key] !== null;
 }
 
+/** An integer, also when given as text (converted as `toRouteInt` does); none when absent. */
+export function looseInt(args: RouteArgs, key: string): number | undefined {
+  return present(args, key) ? toRouteInt(args[key]) : undefined;
+}
+
+/** A text; none when absent or of another type. */
+export function textOrNone(args: RouteArgs, key: string): string | undefined {
+  const value = args[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** An integer when present; another type is an error. */
 export function optionalInt(args: RouteArgs, key: string): number | undefined {
   if (!present(args, key)) return undefined;

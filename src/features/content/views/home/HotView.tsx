@@ -3,7 +3,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
-import { AppColors, argb } from '@/ui/styles/AppColors';
+import { argb } from '@/ui/styles/AppColors';
+import { DashIndicator } from '@/ui/views/DashIndicator';
 import type { HotEntity } from '../../entity/HotEntity';
 
 export const hotAdvanceMs = 4000;
@@ -103,21 +104,7 @@ export const HotView = observer(function HotView({
             ))}
           </div>
         </div>
-        <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 4, marginTop: 8 }}>
-          {hotList.map((hot, i) => (
-            <span
-              key={`${hot.id}-${i}`}
-              data-bar={i === currentIndex ? 'on' : 'off'}
-              style={{
-                width: i === currentIndex ? 14 : 6,
-                height: 3,
-                borderRadius: 2,
-                background: i === currentIndex ? AppColors.primary : argb(0x330eb698),
-                transition: 'all 150ms ease',
-              }}
-            />
-          ))}
-        </div>
+        <DashIndicator count={hotList.length} current={currentIndex} style={{ marginTop: 8 }} />
       </div>
     </section>
   );

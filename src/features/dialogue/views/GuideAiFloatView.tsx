@@ -1,0 +1,150 @@
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import { translate } from '@/services/shell/lang/translate';
+import { useWillPop } from '@/services/shell/route/RouteContext';
+import { AppDialog } from '@/ui/dialog/AppDialog';
+import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { bareButton } from '@/ui/internal/bareButton';
+import { assetUrl, cssUrl } from '@/ui/internal/text';
+import { AppColors, argb } from '@/ui/styles/AppColors';
+import { style } from '@/ui/styles/AppStyle';
+import type { GuideTipResult } from '../controllers/GuideChatUiCtrl';
+
+export interface GuideAiFloatViewProps {
+  /** 1 the hint tip, 2 the talk tip; anything else shows only the dimmed cover. */
+  readonly stepIndex: number;
+  /** The imitated button. */
+  readonly onTap?: () => void;
+}
+
+const mascot = 'assets/image/guide/mascot_right.webp';
+const picture = (path: string) => cssUrl(assetUrl(path));
+
+/** Each tip: its bubble text and height, and the button it imitates, on its dashed frame. */
+const tips: Record<
+  number,
+  {
+    text: string;
+    bubbleBottom: number;
+    frame: string;
+    place: CSSProperties;
+    label: string;
+    button: CSSProperties;
+  }
+> = {
+  1: {
+    text: 'guide_chat_reply_desc',
+    bubbleBottom: 156,
+    frame: 'assets/image/guide/imaginary_box.webp',
+    place: { top: 0, left: '50%', transform: 'translateX(-50%)' },
+    label: 'ai_reply',
+    button: {
+      ...style({ color: AppColors.primary, fontSize: 13 }),
+      height: 26,
+      padding: '0 14px',
+      borderRadius: 13,
+      background: AppColors.white,
+    },
+  },
+  2: {
+    text: 'guide_chat_talk_desc',
+    bubbleBottom: 120,
+    frame: 'assets/image/guide/imaginary_talk.webp',
+    place: { left: 24, right: 24, bottom: 59 - 6 },
+    label: 'click_to_talk',
+    button: {
+      ...style({ color: AppColors.white, fontSize: 16, fontWeight: 700 }),
+      width: '100%',
+      height: 50,
+      borderRadius: 25,
+      background: AppColors.primary,
+    },
+  },
+};
+
+function Bubble({ text, bottom }: { text: string; bottom: number }): ReactElement {
+  return (
+    <div
+      style={{ position: 'absolute', left: 24, right: 120, bottom, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          ...style({ color: AppColors.white, fontSize: 15, height: 22 / 15 }),
+          whiteSpace: 'pre-wrap',
+          padding: '14px 16px',
+          background: `${picture('assets/image/guide/reply_bg.webp')} center / 100% 100% no-repeat`,
+          borderRadius: 12,
+        }}
+      >
+        {text}
+      </div>
+      <div style={{ alignSelf: 'center' }}>
+        {SvgIcon.icon('assets/image/guide/reply_indicator.webp', { width: 22, height: 12 })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One tip of the first user turn over the exchange: a dimmed cover with a speech bubble, the
+ * mascot and an imitation of the button it points at. A tap on the cover closes it with true, the
+ * imitated button closes it with "button" and runs `onTap`; the system back is refused while it shows.
+ */
+export function GuideAiFloatView({ stepIndex, onTap }: GuideAiFloatViewProps): ReactElement {
+  const route = useDialogRoute();
+  useWillPop(() => false);
+  const imitated = (e: MouseEvent) => {
+    e.stopPropagation();
+    route?.pop('button');
+    onTap?.();
+  };
+  const tip = tips[stepIndex];
+  const body: ReactNode = tip ? (
+    <>
+      <Bubble text={translate(tip.text)} bottom={tip.bubbleBottom} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 160 }}>
+        <div
+          style={{
+            position: 'absolute',
+            padding: 6,
+            background: `${picture(tip.frame)} center / 100% 100% no-repeat`,
+            ...tip.place,
+          }}
+        >
+          <button type="button" onClick={imitated} style={{ ...bareButton, ...tip.button }}>
+            {translate(tip.label)}
+          </button>
+        </div>
+      </div>
+    </>
+  ) : null;
+  return (
+    <div
+      role="dialog"
+      aria-label={tip ? translate(tip.text) : undefined}
+      onClick={() => route?.pop(true)}
+      style={{ position: 'absolute', inset: 0, background: argb(0x73000000), pointerEvents: 'auto' }}
+    >
+      {body}
+      {body !== null && (
+        <div style={{ position: 'absolute', right: 8, bottom: 110 }}>
+          {SvgIcon.icon(mascot, { width: 95, height: 99 })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens a tip as a dialog route without a barrier of its own (the tip covers the window itself),
+ * outside the safe area. Answers "button" when its imitated button was tapped.
+ */
+export async function openGuideTip(stepIndex: 1 | 2): Promise<GuideTipResult> {
+  const result = await AppDialog.dialog<unknown>(<GuideAiFloatView stepIndex={stepIndex} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: stepIndex === 1,
+    useSafeArea: false,
+    name: `GuideAiFloatView/${stepIndex}`,
+  });
+  return result === 'button' || result === true ? result : undefined;
+}
