@@ -23,7 +23,9 @@ export {
   scriptRecognition,
   scriptTurn,
   speechOrigin,
+  transcriptions,
   voiceLikeWav,
+  type TranscriptionView,
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';

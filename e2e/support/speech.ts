@@ -42,6 +42,21 @@ export async function scriptRecognition(next: Record<string, unknown>): Promise<
   if (!res.ok) throw new Error(`speech control: ${res.status}`);
 }
 
+/** What one real-time transcription socket of the fixture did (`GET /__fixture/speech`). */
+export interface TranscriptionView {
+  messages: { header?: Record<string, unknown>; payload?: Record<string, unknown> }[];
+  audioFrames: number;
+  audioBytes: number;
+  events: string[];
+  closed: boolean;
+}
+
+/** The fixture's real-time transcriptions, one per socket, in order. */
+export async function transcriptions(): Promise<TranscriptionView[]> {
+  const res = await fetch(`${speechOrigin}/__fixture/speech`);
+  return ((await res.json()) as { transcriptions: TranscriptionView[] }).transcriptions;
+}
+
 /** Delays every speech synthesis of the fixture by `ms` (0 for none). */
 export async function delaySynthesis(ms: number): Promise<void> {
   const res = await fetch(`${speechOrigin}/__fixture/speech`, {

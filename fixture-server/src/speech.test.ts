@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { apiCaller } from './api/testCall';
 import { issueToken } from './auth';
 import { FixtureServer } from './server';
@@ -121,5 +122,106 @@ describe('synthesis', () => {
     expect((await tts(body, `Bearer ${devVolcAccessToken}`)).status).toBe(401);
     const badId = await tts({ ...body, request: { ...body.request, reqid: 'not-hex' } });
     expect([badId.status, (await badId.json()).code]).toEqual([400, 3001]);
+  });
+});
+
+describe('short-audio REST recognition', () => {
+  it('takes the token in "X-NLS-Token" and answers the text in "result"', async () => {
+    const token = issueSpeechToken(server.state);
+    await control({ recognize: { text: '测试一下' } });
+    const post = (t: string) =>
+      fetch(
+        `${server.origin('speech')}/nls-gateway/stream/v1/asr?appkey=${devSpeechAppKey}&format=wav&sample_rate=16000&enable_punctuation_prediction=true`,
+        {
+          method: 'POST',
+          headers: { 'x-nls-token': t, 'content-type': 'application/octet-stream' },
+          body: new Uint8Array(voice()),
+        },
+      );
+    const reply = await post(token);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({ status: 20000000, result: '测试一下' });
+    expect((await post('nope')).status).toBe(401);
+  });
+});
+
+describe('real-time transcription', () => {
+  const hex = () => crypto.randomUUID().replaceAll('-', '');
+  const header = (name: string, ids: { task: string; message: string }, appkey = devSpeechAppKey) => ({
+    namespace: 'SpeechTranscriber',
+    name,
+    appkey,
+    message_id: ids.message,
+    task_id: ids.task,
+  });
+  const start = (ids: { task: string; message: string }, sampleRate = 16000) =>
+    JSON.stringify({
+      header: header('StartTranscription', ids),
+      payload: { format: 'PCM', sample_rate: sampleRate },
+    });
+
+  // Opens the socket; `names()` answers the events' header names received so far.
+  async function connect(token: string) {
+    const socket = new WebSocket(`ws://127.0.0.1:${server.ports.speech}/nls-gateway/ws/v1?token=${token}`);
+    const events: string[] = [];
+    const closed = new Promise<void>((r) => socket.once('close', () => r()));
+    socket.on('message', (d) => events.push(JSON.parse(String(d)).header.name));
+    await new Promise((r) => socket.once('open', r));
+    const until = async (name: string) => {
+      while (!events.includes(name)) await new Promise((r) => setTimeout(r, 5));
+    };
+    return { socket, events, closed, until };
+  }
+
+  it('starts, takes binary 16 kHz PCM, and ends the sentence and the task on stop', async () => {
+    const token = issueSpeechToken(server.state);
+    await control({ recognize: { text: '实时转写' } });
+    const ids = { task: hex(), message: hex() };
+    const c = await connect(token);
+    c.socket.send(start(ids));
+    await c.until('TranscriptionStarted');
+    for (let i = 0; i < 10; i++) c.socket.send(new Uint8Array(3200));
+    await c.until('SentenceBegin');
+    c.socket.send(JSON.stringify({ header: header('StopTranscription', ids) }));
+    await c.closed;
+    expect(c.events).toEqual([
+      'TranscriptionStarted',
+      'SentenceBegin',
+      'TranscriptionResultChanged',
+      'SentenceEnd',
+      'TranscriptionCompleted',
+    ]);
+    const got = await (await fetch(`${server.origin('speech')}/__fixture/speech`)).json();
+    expect(got.transcriptions).toMatchObject([{ audioFrames: 10, audioBytes: 32000, closed: true }]);
+  });
+
+  it.each([
+    ['audio before the start', (c: WebSocket) => c.send(new Uint8Array(320))],
+    [
+      'audio as JSON text',
+      (c: WebSocket, ids: { task: string; message: string }) => {
+        c.send(start(ids));
+        c.send(JSON.stringify([1, 2, 3]));
+      },
+    ],
+    [
+      'ids that are not 32 hexadecimal characters',
+      (c: WebSocket) => c.send(start({ task: 'a-b', message: hex() })),
+    ],
+    [
+      'another sample rate',
+      (c: WebSocket, ids: { task: string; message: string }) => c.send(start(ids, 44100)),
+    ],
+  ])('fails the task for %s', async (_, act) => {
+    const c = await connect(issueSpeechToken(server.state));
+    act(c.socket, { task: hex(), message: hex() });
+    await c.closed;
+    expect(c.events.at(-1)).toBe('TaskFailed');
+  });
+
+  it('fails at once for a token the server did not issue', async () => {
+    const c = await connect('forged');
+    await c.closed;
+    expect(c.events).toEqual(['TaskFailed']);
   });
 });

@@ -1,5 +1,6 @@
 import { Router } from './router';
 import { readWav, rms16, spokenWav } from './speechWav';
+import { registerTranscription, type TranscriptionLog } from './speechStream';
 import type { FixtureReply, FixtureRequest, FixtureState } from './types';
 
 /** Development application key of the speech service in fixture builds (16 letters and digits). */
@@ -30,6 +31,8 @@ export interface SpeechState {
   recognitions: ScriptedRecognition[];
   /** Every synthesis waits this long before answering. */
   synthesisDelayMs: number;
+  /** The real-time transcriptions, one per socket, in order. */
+  transcriptions: TranscriptionLog[];
 }
 
 declare module './types' {
@@ -41,7 +44,7 @@ declare module './types' {
 type WithSpeech = Pick<FixtureState, 'speech'>;
 
 export function freshSpeech(): SpeechState {
-  return { tokens: new Map(), recognitions: [], synthesisDelayMs: 0 };
+  return { tokens: new Map(), recognitions: [], synthesisDelayMs: 0, transcriptions: [] };
 }
 
 export function speechOf(state: WithSpeech): SpeechState {
@@ -76,10 +79,14 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
-/** Short-audio file recognition: a 16 kHz mono 16-bit WAV in, the scripted text out. */
-async function flashRecognize(req: FixtureRequest, state: WithSpeech, now: number) {
-  const token = req.query.get('token');
-  if (!tokenValid(state, token, now) || req.headers['x-nls-token'] !== token) return tokenRefused();
+/**
+ * The checks both recognitions make of an upload (the application key, the format, a 16 kHz mono
+ * 16-bit PCM WAV), then the next scripted answer: a refusal, or the recognised text and its length.
+ */
+async function recognizeUpload(
+  req: FixtureRequest,
+  state: WithSpeech,
+): Promise<FixtureReply | { text: string; durationMs: number; httpStatus: number }> {
   if (req.query.get('appkey') !== devSpeechAppKey)
     return gatewayError(400, 40020105, 'Meta:APPKEY_NOT_EXIST');
   if (req.query.get('format') !== 'wav' || req.query.get('sample_rate') !== '16000')
@@ -96,23 +103,45 @@ async function flashRecognize(req: FixtureRequest, state: WithSpeech, now: numbe
   if (rms16(wav.data) < 0.003) return gatewayError(400, 40270002, 'Gateway:NO_VALID_AUDIO');
   const status = script.status ?? 20000000;
   if (status !== 20000000) return gatewayError(script.httpStatus ?? 400, status, 'Gateway:SCRIPTED_REFUSAL');
-  const text = script.text ?? defaultRecognition;
-  const sentences = (text.match(/[^。！？!?]+[。！？!?]?/g) ?? []).map((t) => ({ text: t }));
-  const durationMs = Math.round((wav.data.length / 2 / 16000) * 1000);
   return {
-    status: script.httpStatus ?? 200,
+    text: script.text ?? defaultRecognition,
+    durationMs: Math.round((wav.data.length / 2 / 16000) * 1000),
+    httpStatus: script.httpStatus ?? 200,
+  };
+}
+
+/** Short-audio file recognition: a 16 kHz mono 16-bit WAV in, the scripted text out. */
+async function flashRecognize(req: FixtureRequest, state: WithSpeech, now: number) {
+  const token = req.query.get('token');
+  if (!tokenValid(state, token, now) || req.headers['x-nls-token'] !== token) return tokenRefused();
+  const got = await recognizeUpload(req, state);
+  if (!('text' in got)) return got;
+  const sentences = (got.text.match(/[^。！？!?]+[。！？!?]?/g) ?? []).map((t) => ({ text: t }));
+  return {
+    status: got.httpStatus,
     body: {
       task_id: `task${now}`,
       result: '',
       status: 20000000,
       message: 'SUCCESS',
       flash_result: {
-        duration: durationMs,
+        duration: got.durationMs,
         completed: true,
         latency: 120,
         sentences: [...sentences, { text: '' }],
       },
     },
+  };
+}
+
+/** The REST recognition of short audio: the token in "X-NLS-Token" only, the text in "result". */
+async function shortAudioRecognize(req: FixtureRequest, state: WithSpeech, now: number) {
+  if (!tokenValid(state, req.headers['x-nls-token'], now)) return tokenRefused();
+  const got = await recognizeUpload(req, state);
+  if (!('text' in got)) return got;
+  return {
+    status: got.httpStatus,
+    body: { task_id: `task${now}`, result: got.text, status: 20000000, message: 'SUCCESS' },
   };
 }
 
@@ -126,6 +155,14 @@ export function speechRouter(): Router {
   router.on('POST', '/nls-gateway/stream/v1/FlashRecognizer', (req, ctx) =>
     flashRecognize(req, ctx.state, ctx.now()),
   );
+  router.on('POST', '/nls-gateway/stream/v1/asr', (req, ctx) =>
+    shortAudioRecognize(req, ctx.state, ctx.now()),
+  );
+  registerTranscription(router, {
+    appKey: devSpeechAppKey,
+    tokenValid: (token, now, state) => tokenValid(state, token, now),
+    nextText: (state) => speechOf(state).recognitions.shift()?.text ?? defaultRecognition,
+  });
 
   router.on('POST', '/nls-gateway/stream/v1/tts', async (req, ctx) => {
     const body = bodyMap(req);
@@ -192,11 +229,16 @@ export function speechControl(
   state: WithSpeech,
 ): { status: number; body: unknown } {
   const s = speechOf(state);
-  const view = () => ({ recognitions: s.recognitions, synthesisDelayMs: s.synthesisDelayMs });
+  const view = () => ({
+    recognitions: s.recognitions,
+    synthesisDelayMs: s.synthesisDelayMs,
+    transcriptions: s.transcriptions,
+  });
   if (method === 'GET') return { status: 200, body: view() };
   if (method === 'DELETE') {
     s.recognitions = [];
     s.synthesisDelayMs = 0;
+    s.transcriptions = [];
     return { status: 200, body: view() };
   }
   if (method !== 'POST') return { status: 405, body: { error: `${method} not allowed` } };

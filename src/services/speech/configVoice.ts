@@ -24,6 +24,11 @@ export interface VolcOptions {
 let jzsj: Readonly<VolcOptions & { voice: string; language: string }> | undefined;
 
 export const configVoice = {
+  /** The files a recording is recognised in: the recording itself (it is not split). */
+  splitAudio(path: string, _seconds: number): string[] {
+    return [path];
+  },
+
   /** The Volcano synthesis body; sections and keys in the service's order. */
   byteDanceParams(
     language: string | null | undefined,

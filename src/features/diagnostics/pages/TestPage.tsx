@@ -250,9 +250,15 @@ export class TestPageTools {
       item('Test DeviceID Page', later('OaidTestPage')),
     ]);
     add('voice_recorder / Permission', [
-      item('Aliyun/  TestVoice 录音/合成等', later('TestVoicePage')),
+      item(
+        'Aliyun/  TestVoice 录音/合成等',
+        testPage(() => import('./TestVoicePage').then((m) => m.TestVoicePage)),
+      ),
       item('TestPermissionHandlerPage', later('TestPermissionHandlerPage')),
-      item('SimpleRecorder', later('SimpleRecorder')),
+      item(
+        'SimpleRecorder',
+        testPage(() => import('./SimpleRecorder').then((m) => m.SimpleRecorder)),
+      ),
     ]);
     logs('TestPageTools ' + JSON.stringify([...this.groups.keys()]));
   }
