@@ -93,7 +93,7 @@ test("the hub's not-found entry and its dialog samples open", async ({ page }) =
 
   await dialogs.getByRole('button', { name: 'ShareUtils' }).click();
   await expect.poll(top).toBe('Dialog://show/AppShareDialog');
-  await expect(page.getByLabel('red poster')).toBeAttached();
+  await expect(page.getByLabel('red poster').first()).toBeAttached();
   await pressBack(page);
   await expect.poll(top).toBe('/TestNextPage');
   await pressBack(page);
