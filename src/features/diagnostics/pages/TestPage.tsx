@@ -25,6 +25,7 @@ import { Toast } from '@/ui/toast/Toast';
 import { DebugColors, ForwardIcon } from '../views/debugUi';
 import { TabPlaceholder } from '../views/TabPlaceholder';
 import * as samples from '../views/testSamples';
+import { testNakamaArgs } from '../controllers/TestNakamaState';
 
 const rowStyle = {
   height: 55,
@@ -140,14 +141,14 @@ export function TextItemInputView(props: { readonly onSubmit: (text: string) => 
 const open = (name: string, args?: unknown) => () => void AppRoutes.toNamed(name, args);
 /**
  * A developer page in a chunk of its own, fetched on the first tap (a failed fetch is tried once
- * more, then reported) and pushed as a page.
+ * more, then reported) and pushed as a page, with the argument map it is opened with.
  */
-export const testPage = (load: () => Promise<ComponentType>) => {
+export const testPage = (load: () => Promise<ComponentType>, args?: unknown) => {
   // Like every page, it waits for the platform layers that pages use.
   const code = chunk(() => Promise.all([load(), lateLayersReady()]).then(([page]) => page));
   return () =>
     void code.load().then(
-      (Page) => AppRoutes.to(<Page />),
+      (Page) => AppRoutes.to(<Page />, args),
       (error: unknown) => {
         logs('test page failed to load: ' + String(error));
         Toast.show(errorText(error));
@@ -209,7 +210,10 @@ export class TestPageTools {
       item('解锁', open(P.Civil.unlock)),
     ]);
     add('v_1.6.0', [
-      item('Socket Test -- [nakama 连接测试]', later('TestNakamaPage')),
+      item(
+        'Socket Test -- [nakama 连接测试]',
+        testPage(() => import('./TestNakamaPage').then((m) => m.TestNakamaPage), testNakamaArgs),
+      ),
       item('PkTeamDialog (组队弹窗)', samples.showPkTeamSample),
       item('ProRouters.pkDisplay 展示页', open('Apath://pro/pk/display')),
       item(
