@@ -15,6 +15,9 @@ test('the debug page opens the developer hub, whose groups open their entries', 
     'Comm 公共测试',
     'Routes 路由相关Pages',
     'test_page_ui',
+    'test_dialog_ui',
+    'voice_recorder / Permission',
+    'ohos_Testing 测试',
   ]) {
     await expect(hub.getByRole('button', { name: group, exact: true })).toBeVisible();
   }

@@ -23,3 +23,5 @@ export { openQuestion, QdataType, QuestionDataView, QuestionFooter } from './vie
 export { tagColors, tagPalette } from './views/tagColors';
 export type { TagColors } from './views/tagColors';
 export { TagsAndStarView, TagsCommView } from './views/TagsAndStarView';
+export { QuesLibBuyDialog } from './views/QuesLibBuyDialog';
+export { testQuesLibItemModel } from './entity/QuesLibItemModel';

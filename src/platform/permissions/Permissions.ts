@@ -10,6 +10,18 @@ export type PermissionKind =
   | 'audio'
   | 'manageExternalStorage';
 
+/** Every kind the facility knows, in its order (its numbering). */
+export const permissionKinds: readonly PermissionKind[] = [
+  'microphone',
+  'speech',
+  'storage',
+  'photos',
+  'camera',
+  'notification',
+  'audio',
+  'manageExternalStorage',
+];
+
 /** "denied" may still be asked for; "permanentlyDenied" only changes in the settings. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
 

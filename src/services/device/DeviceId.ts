@@ -55,6 +55,11 @@ export class DeviceId {
     this.downloadDir = deps.downloadDir ?? (() => appFiles().tempDir());
   }
 
+  /** The OAID SDK's channel this service reads through. */
+  get oaidChannel(): AndroidOaidChannel {
+    return this.channel;
+  }
+
   get isDeviceIdActive(): boolean {
     return this.buildChannel() === 'bytedance';
   }

@@ -2,7 +2,12 @@ import { isOhos } from '@/core/env/AppEnvConfig';
 import { logs } from '@/core/log/logs';
 import { serviceOf } from '@/core/registry/Registry';
 import { lateLayersReady } from '@/platform/lateLayers';
-import { permissions, type PermissionKind, type Permissions } from '@/platform/permissions/Permissions';
+import {
+  permissionKinds,
+  permissions,
+  type PermissionKind,
+  type Permissions,
+} from '@/platform/permissions/Permissions';
 import { appUtil } from '@/services/device/AppUtil';
 import { toolToast, type ToolToastSink } from '@/services/device/toolToast';
 import { translate } from '@/services/shell/lang/translate';
@@ -58,17 +63,8 @@ export class PermissionUtils {
     return serviceOf(PermissionUtils);
   }
 
-  /** The kinds the diagnostics' check page lists, in order. */
-  readonly permissionList: PermissionKind[] = [
-    'microphone',
-    'speech',
-    'storage',
-    'photos',
-    'camera',
-    'notification',
-    'audio',
-    'manageExternalStorage',
-  ];
+  /** The kinds the diagnostics' check page lists, in order: every kind of the facility. */
+  readonly permissionList: PermissionKind[] = [...permissionKinds];
 
   private readonly facility: () => Permissions;
   private readonly ready: () => Promise<void>;

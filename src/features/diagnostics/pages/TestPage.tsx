@@ -5,18 +5,26 @@ import { errorText } from '@/core/ext/errorText';
 import { LibDate } from '@/core/ext/LibDate';
 import { chunk } from '@/core/lazy/chunk';
 import { logs } from '@/core/log/logs';
+import { ScreenExt } from '@/core/screen/ScreenExt';
+import { ScreenUtil } from '@/core/screen/ScreenUtil';
+import { lateLayersReady } from '@/platform/lateLayers';
+import { CacheUtils } from '@/services/cache/CacheUtils';
+import { ActivityType } from '@/services/entity/ActivityEntity';
 import { ExtString } from '@/services/ext/ExtString';
 import { appUtil } from '@/services/device/AppUtil';
 import { AppManager } from '@/services/shell/AppManager';
+import { PushTools } from '@/services/shell/push/PushTools';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { userTool } from '@/services/shell/UserTool';
 import { betaTestCache, testUpLangCache } from '@/services/storage/AppCache';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { useKeyboardMixin } from '@/ui/mixins/useKeyboardMixin';
 import { Toast } from '@/ui/toast/Toast';
 import { DebugColors, ForwardIcon } from '../views/debugUi';
 import { TabPlaceholder } from '../views/TabPlaceholder';
+import * as samples from '../views/testSamples';
 import { testNakamaArgs } from '../controllers/TestNakamaState';
 
 const rowStyle = {
@@ -136,7 +144,8 @@ const open = (name: string, args?: unknown) => () => void AppRoutes.toNamed(name
  * more, then reported) and pushed as a page, with the argument map it is opened with.
  */
 export const testPage = (load: () => Promise<ComponentType>, args?: unknown) => {
-  const code = chunk(load);
+  // Like every page, it waits for the platform layers that pages use.
+  const code = chunk(() => Promise.all([load(), lateLayersReady()]).then(([page]) => page));
   return () =>
     void code.load().then(
       (Page) => AppRoutes.to(<Page />, args),
@@ -161,6 +170,15 @@ LaterPage.typeName = 'TestLaterPage';
 
 function item(title: string, onTap?: () => void, onLongPress?: () => void): ReactElement {
   return <TestItemWidget key={title} title={title} onTap={onTap} onLongPress={onLongPress} />;
+}
+
+/** A plain caption between a group's entries. */
+function caption(text: string): ReactElement {
+  return (
+    <p key={'caption ' + text} style={{ margin: 0, padding: '8px 12px', whiteSpace: 'pre', fontSize: 14 }}>
+      {text}
+    </p>
+  );
 }
 
 const randomInt = (below: number) => Math.floor(Math.random() * below);
@@ -196,6 +214,7 @@ export class TestPageTools {
         'Socket Test -- [nakama 连接测试]',
         testPage(() => import('./TestNakamaPage').then((m) => m.TestNakamaPage), testNakamaArgs),
       ),
+      item('PkTeamDialog (组队弹窗)', samples.showPkTeamSample),
       item('ProRouters.pkDisplay 展示页', open('Apath://pro/pk/display')),
       item(
         ' Pk VS Page (最终流程合并页面，开发中...)',
@@ -203,6 +222,9 @@ export class TestPageTools {
       ),
       item('ProRouters.pkVs 匹配页', open('Apath://pro/pk/vs', { pkType: 0 })),
       item('ProRouters.pkVs 组队页', open('Apath://pro/pk/vs', { pkType: 1, roomId: '1234567890' })),
+      caption(' result page'),
+      item('Error dialog Page', samples.showJoinErrorSample),
+      item('VsResultDialog (结束弹窗)', samples.showVsResultSample),
       item('ProRouters.pkHistory 记录页', open('Apath://pro/pk/history')),
       item(
         'ProRouters.pkHistoryDetail 查看试题页',
@@ -234,10 +256,22 @@ export class TestPageTools {
       item('InAppWebviewPage', open(P.Comm.webview, { url: 'https://www.baidu.com' })),
       item('LoginPage', open(P.Comm.login)),
       item('LanguagePage', open(P.User.language)),
+      item('NotFoundPage', () => void AppRoutes.toNotFoundPage()),
     ]);
     add('test_page_ui', [
-      item('DevUI开发页面 ( TestUiDevPage )', later('TestUiDevPage')),
-      item('TestUiAdapterPage', later('TestUiAdapterPage')),
+      caption('Page'),
+      item(
+        'DevUI开发页面 ( TestUiDevPage )',
+        testPage(() => import('./TestUiDevPage').then((m) => m.TestUiDevPage)),
+      ),
+      item(
+        'TestUiAdapterPage',
+        testPage(() => import('./TestUiAdapterPage').then((m) => m.TestUiAdapterPage)),
+      ),
+      item(
+        'WebView add JavascriptHandler',
+        open(P.Comm.webview, { url: 'assets/html/javascript_handler.html' }),
+      ),
       item(
         'Test New Function (集合)',
         testPage(() => import('./TestFuncPage').then((m) => m.TestFuncPage)),
@@ -246,20 +280,39 @@ export class TestPageTools {
         'Html / MarkDown / MathTex / 富文本 等展示',
         testPage(() => import('./TestLabelsSyntaxPage').then((m) => m.TestLabelsSyntaxPage)),
       ),
-      item('Test Pay Page', later('TestPayPage')),
-      item('Test DeviceID Page', later('OaidTestPage')),
+      item(
+        'Test Pay Page',
+        testPage(() => import('@/features/commerce').then((m) => m.TestPayPage)),
+      ),
+      item(
+        'Test DeviceID Page',
+        testPage(() => import('./OaidTestPage').then((m) => m.OaidTestPage)),
+      ),
+      <div key="end" style={{ height: 200, flex: 'none' }} />,
+    ]);
+    add('test_dialog_ui', [
+      item('QuesLibBuyDialog', samples.showQuesLibBuySample),
+      item('ActivityDialog_single', () => samples.showActivitySample(ActivityType.single)),
+      item('ActivityDialog_multiple', () => samples.showActivitySample(ActivityType.multiple)),
+      item('ShareUtils', samples.showShareSample),
+      item('AppUpdaterDialog', samples.showUpdaterSample),
+      item('AppWeihuDialog', samples.showWeihuSample),
     ]);
     add('voice_recorder / Permission', [
       item(
         'Aliyun/  TestVoice 录音/合成等',
         testPage(() => import('./TestVoicePage').then((m) => m.TestVoicePage)),
       ),
-      item('TestPermissionHandlerPage', later('TestPermissionHandlerPage')),
+      item(
+        'TestPermissionHandlerPage',
+        testPage(() => import('./TestPermissionHandlerPage').then((m) => m.TestPermissionHandlerPage)),
+      ),
       item(
         'SimpleRecorder',
         testPage(() => import('./SimpleRecorder').then((m) => m.SimpleRecorder)),
       ),
     ]);
+    add('ohos_Testing 测试', [item('UpdateManager (鸿蒙应用市场更新)', samples.ohosUpdateSample)]);
     logs('TestPageTools ' + JSON.stringify([...this.groups.keys()]));
   }
 }
@@ -269,6 +322,7 @@ export function TestNextPage(props: {
   readonly title: string | null;
   readonly entries: readonly ReactNode[];
 }) {
+  useKeyboardMixin((shown) => logs('keyboardObserver ' + String(shown)));
   return (
     <main
       aria-label={props.title ?? ''}
@@ -287,10 +341,24 @@ export const TestPage = observer(function TestPage(): ReactElement {
   const [upLang, setUpLang] = useState(() => testUpLangCache.exist);
   const [, redraw] = useState(0);
   useEffect(() => {
+    let live = true;
+    void (async () => {
+      if (testUpLangCache.exist) setUpLang(true);
+      await new CacheUtils().total();
+      logs('appChannel huawei');
+      if (live) redraw((n) => n + 1);
+      // The package information, folders and push set up again, as a fresh start does.
+      await appUtil().onInit();
+      await PushTools.to.onInit();
+    })().catch((error: unknown) => logs('TestPage ' + String(error)));
+    logs('screen width ' + String(ScreenUtil.width() / ScreenExt.w(1)));
     logs('isExpired ' + String(userTool.isExpired));
     logs('app_cache_rc ' + JSON.stringify(betaTestCache.value));
     tools.initData();
     redraw((n) => n + 1);
+    return () => {
+      live = false;
+    };
   }, [tools]);
   const flipLang = async (on: boolean) => {
     if (on) await testUpLangCache.set('1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PkConfig } from '../entity/PkConfig';
+import { PkConfig } from '@/services/pk/PkConfig';
 import { usedTimeText } from './PlayViews';
 
 describe('the play screen', () => {

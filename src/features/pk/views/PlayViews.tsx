@@ -15,7 +15,7 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { clientToCanvas } from '@/ui/adapter/AdapterWrapper';
 import { LottieView } from '@/ui/lottie/LottieView';
 import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
-import { PkConfig } from '../entity/PkConfig';
+import { PkConfig } from '@/services/pk/PkConfig';
 import { LogoAvatar } from './LogoAvatar';
 import { pkGreen, pkOrange, pkShadowDecoration } from './duelLook';
 import { dragHeight, sheetHigh, sheetLow, snapHeight } from './sheetSnap';

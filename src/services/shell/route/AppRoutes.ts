@@ -203,6 +203,13 @@ export const AppRoutes = {
     return resultOf<T>(appNavigator.push({ name, arguments: args, kind: 'page', view: page }));
   },
 
+  /** Opens the not-found page as a page of its own ("/NotFoundPage"), as the developer hub does. */
+  toNotFoundPage(): Promise<unknown> {
+    const name = '/NotFoundPage';
+    if (!installed || same(name)) return Promise.resolve(undefined);
+    return resultOf(appNavigator.push({ name, kind: 'page', view: installed.notFoundPage() }));
+  },
+
   /** Replaces the current route by a page given as a view. Nothing when that is the current route. */
   off<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const name = '/' + viewTypeName(page);
