@@ -25,8 +25,8 @@ import type { commercePages } from './commercePages';
 import type { diagnosticsPages } from './diagnosticsPages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
-import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+import { startGroup, startPages } from './startRoutes';
 
 type PageTable = Record<string, () => Promise<unknown>>;
 type TablePageProps<T extends PageTable, K extends keyof T> =
@@ -71,22 +71,10 @@ const commercePage = <K extends keyof typeof commercePages>(name: K) =>
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
 export const pages = {
-  // The start page uses none of the page-only layers: its first frame does not wait for them
-  // (start-up fetches them right after it).
-  SplashPage: chunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
-  AppSourcePage: pageChunk(() =>
-    import('@/features/launch/pages/AppSourcePage').then((m) => m.AppSourcePage),
-  ),
-  AppModePage: pageChunk(() => import('@/features/launch/pages/AppModePage').then((m) => m.AppModePage)),
-  IndexPage: pageChunk(() => import('@/features/launch/pages/IndexPage').then((m) => m.IndexPage)),
-  ProMainPage: pageChunk(() => import('@/features/launch/pages/ProMainPage').then((m) => m.ProMainPage)),
+  ...startPages,
   RoutePlaceholder: pageChunk(() =>
     import('@/features/launch/views/RoutePlaceholder').then((m) => m.RoutePlaceholder),
   ),
-  LoginRoutePage: pageChunk(() =>
-    import('@/features/account/pages/LoginRoutePage').then((m) => m.LoginRoutePage),
-  ),
-  LoginPage: pageChunk(() => import('@/features/account/pages/LoginPage').then((m) => m.LoginPage)),
   InputCodePage: pageChunk(() =>
     import('@/features/account/pages/InputCodePage').then((m) => m.InputCodePage),
   ),
@@ -186,16 +174,6 @@ export async function loadAllPages(): Promise<void> {
   await Promise.all(Object.values(pages).map((page) => page.load()));
 }
 
-/** The pages the splash leads to, fetched when the browser is idle after the first paint. */
-export const pagesAfterStart = [
-  pages.LoginRoutePage,
-  pages.LoginPage,
-  pages.IndexPage,
-  pages.ProMainPage,
-  pages.AppSourcePage,
-  pages.AppModePage,
-];
-
 // Pages that later work builds open a placeholder naming the page; `given` is what the builder passes on.
 function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
   return (args) => lazyPage(pages.RoutePlaceholder, { page, given: given?.(args) });
@@ -209,11 +187,6 @@ export function getCommRouter(): RouteGroup {
       return lazyPage(pages.DebugPage, {});
     },
     [P.Comm.appCheck]: () => lazyPage(pages.CheckPage, {}),
-    [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
-    [P.Comm.login]: (args) =>
-      lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
-    [P.Comm.loginSms]: () => lazyPage(pages.LoginPage, {}),
-    [P.Comm.appSource]: () => lazyPage(pages.AppSourcePage, {}),
     [P.Comm.guide]: later('GuideIndexPage', (args) => {
       // "index" is read as a number, as the page always took it, and not used.
       toRouteInt(requireArgMap(args)['index']);
@@ -221,7 +194,6 @@ export function getCommRouter(): RouteGroup {
     }),
     [P.Comm.guideStep2]: later('GuideStep2Page'),
     [P.Comm.guideStep3]: later('GuideStep3Page'),
-    [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
     [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
@@ -389,12 +361,6 @@ export function packageProps(args: unknown): { id?: number; title?: string } {
 
 export function getCivilRouter(): RouteGroup {
   return {
-    [P.Civil.modePage]: (args) => {
-      // "type" is checked as the page always took it; the page itself does not use it.
-      optionalInt(argMapOrEmpty(args), 'type');
-      return lazyPage(pages.AppModePage, {});
-    },
-    [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, searchIndexProps(args)),
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
@@ -449,7 +415,14 @@ export function getCivilRouter(): RouteGroup {
   };
 }
 
-/** The five groups, in the order they are merged. */
+/** The start group and the five groups, in the order they are merged. */
 export function routeGroups(): readonly RouteGroup[] {
-  return [getCommRouter(), getUserRouter(), getInterviewRouter(), getActivityRouter(), getCivilRouter()];
+  return [
+    startGroup(),
+    getCommRouter(),
+    getUserRouter(),
+    getInterviewRouter(),
+    getActivityRouter(),
+    getCivilRouter(),
+  ];
 }
