@@ -18,7 +18,6 @@ export interface SizedChunk {
 }
 export const KiB: number;
 export const defaultLimits: Limits;
-export const goalLimits: { splash: number; consent: number };
 export const startModules: { splash: string[]; consent: string[] };
 export const libraryNames: Set<string>;
 export function closure(manifest: Manifest, keys: string[]): Set<string>;

@@ -7,28 +7,23 @@ import { gzipSync } from 'node:zlib';
 export const KiB = 1024;
 
 /**
- * Limits in KiB, gzipped: the measured figures and a small margin, so that nothing can grow them
- * unnoticed. The goal for the two start-up figures is 130 and 170; lower them whenever the start
- * path shrinks.
+ * Limits in KiB, gzipped: 130 for the splash, 170 before the consent dialog, 60 for one page or
+ * dialog. Lower them whenever the start path shrinks; never raise them.
  *
- * Off the splash's path already: axios and the interceptor chains (with the first request), date-fns,
- * the area API clients (with their first operation), the recorder, the not-found page, the network
- * log service, and the translation tables: the splash, the consent dialog and a page's load-failure
- * view show only the start texts (`services/shell/lang/startTexts.ts`), so new texts of other screens
- * never weigh on these figures. What is left, measured: the framework chunk (React DOM and MobX,
- * about 78) is fixed; the start chunk (about 61) holds the services that start-up registers before
- * the first frame (user, mode, server clock, host configuration and its records, updater, languages,
- * app manager), the route and dialog tables, the screen adapter, the toast views and the player and
- * file layers. Reaching 130 means rendering the splash before those services' modules arrive
- * (registering them from a chunk of their own after the first frame), which changes the order of
- * start-up. Before the consent dialog the HTTP stack (about 29 with the signature's hashes) and the
- * sanitiser (11) come on top. The limits sit about 3 KiB above the measure: each new page's route
- * entry and the shared chunks the bundler regroups around it move the figures by a few hundred bytes.
+ * The splash paints with the framework chunk (React DOM and MobX, about 78, fixed) and the start
+ * chunk: the registry, the navigator, the start route table (`app/routes/startRoutes.tsx`), the root
+ * view, the screen adapter, the language service, the splash and the player and file layers. What it
+ * does not need arrives later: the services that start-up registers right after the first frame,
+ * with the whole route and dialog tables (`app/lateStart.ts`), the splash's use of those services
+ * (`services/shell/startWork.ts`), the toast views, axios and the interceptor chains (with the first
+ * request), date-fns, the area API clients, the recorder, the not-found page and the translation
+ * tables (the start views show only the start texts). Before the consent dialog the HTTP stack
+ * (about 31 with the signature's hashes and the network log) and the sanitiser (11) come on top; the
+ * chunk of the services is fetched during the countdown as well, but the dialog does not wait for
+ * it, so it is not counted, like the start language's table. Measured: about 124 and 168. Each new
+ * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
-export const defaultLimits = { splash: 144, consent: 187, page: 60 };
-
-/** Where the two start-up figures are headed. */
-export const goalLimits = { splash: 130, consent: 170 };
+export const defaultLimits = { splash: 130, consent: 170, page: 60 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {

@@ -4,7 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './ensure-deps.mjs';
-import { defaultLimits, fixtureOnly, gzipSizer, kib, measure, readManifest } from './size-budget.mjs';
+import {
+  closure,
+  defaultLimits,
+  fixtureOnly,
+  gzipSizer,
+  kib,
+  measure,
+  readManifest,
+} from './size-budget.mjs';
 
 const limits = { ...defaultLimits };
 for (const arg of process.argv.slice(2)) {
@@ -37,8 +45,15 @@ for (const file of Object.keys(modules)) {
     problems.push(`the test hook in ${file}`);
 }
 
-const result = measure(readManifest(dist), gzipSizer(dist), limits);
+const manifest = readManifest(dist);
+const sizeOf = gzipSizer(dist);
+const result = measure(manifest, sizeOf, limits);
 problems.push(...result.over);
+// Fetched during the splash's countdown too, but nothing before the consent dialog waits for it.
+const afterFirstFrame = [...closure(manifest, ['src/app/lateStart.ts'])].filter(
+  (f) => !result.consentFiles.has(f),
+);
+const afterFirstFrameSize = afterFirstFrame.reduce((n, f) => n + sizeOf(f), 0);
 
 console.log('start-up budget (production build, gzip)');
 console.log(
@@ -46,6 +61,9 @@ console.log(
 );
 console.log(
   `  loaded before the consent dialog ${kib(result.figures.consent).padStart(10)}   limit ${limits.consent} KiB`,
+);
+console.log(
+  `  services and tables after the first frame ${kib(afterFirstFrameSize).padStart(10)}   (not waited for; ${afterFirstFrame.length} files)`,
 );
 const biggest = [...result.own].sort((a, b) => b.size - a.size)[0];
 if (biggest)

@@ -4,9 +4,12 @@ import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { loadBuiltinTable } from '@/services/shell/lang/translate';
 import { resetPlatform } from '@/test/resetApp';
 import { chooseServiceLayers } from '@/app/platformServices';
+import { loadToastViews } from '@/ui/toast/AppToast';
 
 // Unit tests look texts up at once, as the app does once start-up has fetched the tables.
 await Promise.all(AppTranslate.tableNames.map((name) => loadBuiltinTable(name.split('_')[0]!)));
+// Toasts show at once, as they do once start-up has fetched their views.
+await loadToastViews();
 // Every test file starts with the platform layers a browser build chooses.
 resetPlatform();
 

@@ -1,17 +1,24 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, seedSession, sent, test } from '../support';
-
-// The history routes still open their placeholder (see the route table), so these wait for them.
-test.fixme(true, 'the history routes are not wired into the route table yet');
+import { boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/m/feedback/list';
 
-/** A returning exam user on the exam main page, then the history route on top of it. */
-async function openHistory(page: Page, route: string, scenario: 'exam-user' | 'long-history' = 'exam-user') {
+/** A returning exam user on the exam main page. */
+async function openExamHome(page: Page, scenario: 'exam-user' | 'long-history' = 'exam-user') {
   await seedSession(page, scenario);
   await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
-  await openRoute(page, route);
+}
+
+/** The exam main page, then the history route on top of it. */
+async function openHistory(
+  page: Page,
+  route: string,
+  scenario: 'exam-user' | 'long-history' = 'exam-user',
+  args?: Record<string, unknown>,
+) {
+  await openExamHome(page, scenario);
+  await openRoute(page, route, args);
 }
 
 async function pagesAsked(): Promise<string[]> {
@@ -28,11 +35,14 @@ function historyList(page: Page) {
   return page.getByRole('main', { name: /HistoryPage$/ }).getByTestId('app-refresh');
 }
 
-test('the answer history lists every state with its button; a ready report opens its feedback', async ({
+test('the answer history from the me tab lists every state with its button; a ready report opens its feedback', async ({
   page,
   consoleErrors,
 }) => {
-  await openHistory(page, 'Apath://history/answer');
+  await openExamHome(page);
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '作答记录' }).click();
   const history = page.getByRole('main', { name: 'AnswerHistoryPage' });
   await expect(history.getByText('作答记录')).toBeVisible();
   const row = (title: string) => history.getByRole('article', { name: title });
@@ -49,11 +59,19 @@ test('the answer history lists every state with its button; a ready report opens
   await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).click();
   await expect(page.getByRole('main', { name: 'AnswerFeedBackPage' })).toBeVisible();
   expect(await sent('/kavro/api/v1/m/feedback/501', 'GET')).toHaveLength(1);
+  expect(await routeStack(page)).toEqual([
+    'Apath://pro/home',
+    'Apath://history/answer',
+    'Apath://pro/feedback',
+  ]);
   expect(consoleErrors).toEqual([]);
 });
 
-test('regenerating a failed mock report asks again and reloads the first page', async ({ page }) => {
-  await openHistory(page, 'Apath://history/interview');
+test('the interview history, opened with a mock mode id, regenerates a failed report and reloads page 1', async ({
+  page,
+}) => {
+  // The mock tab passes its mode id; it does not change the list.
+  await openHistory(page, 'Apath://history/interview', 'exam-user', { id: '3' });
   const history = page.getByRole('main', { name: 'InterHistoryPage' });
   await expect(history.getByText('面试记录')).toBeVisible();
   const failed = history.getByRole('article', { name: '省考模拟面试（3题）' });
@@ -67,6 +85,21 @@ test('regenerating a failed mock report asks again and reloads the first page', 
     (await sent(listPath, 'GET')).every((r) => (r.query as Record<string, unknown>)['feedbackType'] === '2'),
   ).toBe(true);
 });
+
+for (const [type, route, name] of [
+  [1, 'Apath://history/answer', 'AnswerHistoryPage'],
+  [2, 'Apath://history/interview', 'InterHistoryPage'],
+] as const) {
+  test(`the rating page of a type ${type} answering leads home, then to ${name}`, async ({ page }) => {
+    await openExamHome(page);
+    await openRoute(page, 'Apath://pro/result', { type, planId: 4, feekbackId: 501, chatId: '' });
+    const result = page.getByRole('main', { name: 'AnswerResultPage' });
+    await result.getByRole('button', { name: '查看反馈' }).click();
+    await expect(page.getByRole('main', { name })).toBeVisible();
+    await expect(page.getByRole('main', { name }).getByRole('article').first()).toBeVisible();
+    expect(await routeStack(page)).toEqual(['Apath://pro/home', route]);
+  });
+}
 
 test('paging stops after the third page of 25 reports', async ({ page }) => {
   await openHistory(page, 'Apath://history/answer', 'long-history');

@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { boot, currentRoute, expect, fixture, fixtureOrigin, openRoute, seedSession, test } from '../support';
-
-async function gameScript(script: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fixtureOrigin}/__fixture/game`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(script),
-  });
-  expect(res.ok).toBe(true);
-}
+import {
+  boot,
+  currentRoute,
+  expect,
+  fixture,
+  fixtureOrigin,
+  gameScript,
+  openRoute,
+  seedSession,
+  test,
+} from '../support';
 
 // Records what the page asks of the screen wake lock.
 async function spyWakeLock(page: Page): Promise<void> {

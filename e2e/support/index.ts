@@ -17,6 +17,7 @@ export {
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
 export {
+  delaySynthesis,
   openSpeechLab,
   openTurnLab,
   scriptRecognition,
@@ -26,3 +27,4 @@ export {
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';
+export { gameScript, gameState, openHubGroup, type GameView } from './devHub';

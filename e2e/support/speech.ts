@@ -42,6 +42,15 @@ export async function scriptRecognition(next: Record<string, unknown>): Promise<
   if (!res.ok) throw new Error(`speech control: ${res.status}`);
 }
 
+/** Delays every speech synthesis of the fixture by `ms` (0 for none). */
+export async function delaySynthesis(ms: number): Promise<void> {
+  const res = await fetch(`${speechOrigin}/__fixture/speech`, {
+    method: 'POST',
+    body: JSON.stringify({ synthesisDelayMs: ms }),
+  });
+  if (!res.ok) throw new Error(`speech control: ${res.status}`);
+}
+
 /** The harness's speech lab, signed in as the demo user. */
 export async function openSpeechLab(page: Page): Promise<void> {
   await fixture.reset('exam-user');

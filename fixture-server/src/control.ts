@@ -6,6 +6,7 @@ import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import { chatControl } from './api/chat';
+import { answeringControl } from './api/pro';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
 import { activityControl } from './world/activity';
@@ -137,6 +138,12 @@ export async function control(
     case 'POST /__fixture/activity': {
       const w = worldOf(server.state);
       const reply = activityControl(w.activity, String(w.user.id), server.clock.now(), body);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/answering':
+    case 'POST /__fixture/answering': {
+      const reply = answeringControl(server.state, method === 'GET' ? {} : body);
       json(res, reply.status, reply.body);
       return;
     }

@@ -95,7 +95,8 @@ describe('root view', () => {
 
     act(() => void AppRoutes.to(<LanguageButton />));
     fireEvent.click(screen.getByRole('button', { name: '中文' }));
-    expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['Apath://home']);
+    // The user's kind comes with the services registered after the first frame.
+    await vi.waitFor(() => expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['Apath://home']));
     expect(appTranslations.locale?.toString()).toBe('zh_CN');
   });
 

@@ -1,17 +1,18 @@
 import { autorun } from 'mobx';
-import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { isDebug, isOhos } from '@/core/env/AppEnvConfig';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { logs } from '@/core/log/logs';
 import { bindHistoryBack } from '@/core/navigator/historyBack';
 import type { Navigator } from '@/core/navigator/Navigator';
 import { deepLinks } from '@/platform/deep-links/DeepLinks';
-import { AppManager } from '@/services/shell/AppManager';
+import { appFacts } from '@/services/shell/appFacts';
 import { appTitle } from '@/services/shell/appTitle';
 import { LangCtrl } from '@/services/shell/LangCtrl';
 import { LocaleExt, LocaleString, type AppLocale } from '@/services/shell/lang/AppLocale';
 import { LocaleProvider } from '@/services/shell/LocaleProvider';
-import { UserCtrl } from '@/services/shell/UserCtrl';
+import { lateServicesReady } from '@/services/shell/lateServices';
+import { lateStart } from './lateStartChunk';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRouterCtrl, RouterObserver } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -20,9 +21,7 @@ import { AdapterBehavior, AdapterBreakpoint, AdapterWrapper } from '@/ui/adapter
 import { LoadingOverlay } from '@/ui/loading/LoadingOverlay';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
-import { AppInjector } from './AppInjector';
 import { DebugEntranceSlot } from './DebugEntranceSlot';
-import { AppLifecycle } from './AppLifecycle';
 import { NavigatorHost } from './NavigatorHost';
 
 const breakpoints: readonly AdapterBreakpoint[] = [
@@ -42,7 +41,7 @@ export function localeOfLang(code: string): AppLocale {
 export function handleIncomingLink(uri: string): void {
   logs('applinks uri: =>>   ' + uri);
   const code = new URL(uri).searchParams.get('invitationCode');
-  if (code !== null) AppManager.to.invitationCode = code;
+  if (code !== null) appFacts.invitationCode = code;
 }
 
 const controls =
@@ -85,15 +84,11 @@ function startNavigator(): void {
 
 /** The root view: the frame around the navigator, deep links, language and the app's life cycle. */
 export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
-  // The second registration run keeps every first instance.
-  useState(() => AppInjector.dependencies());
   const [locale, setLocale] = useState<AppLocale>(() => {
     // Creating the language service applies the start language, so the first frame is already in it.
     void LangCtrl.to;
-    return localeOfLang(AppManager.to.lang);
+    return localeOfLang(appFacts.lang);
   });
-  const lifecycle = useRef<AppLifecycle | null>(null);
-  lifecycle.current ??= new AppLifecycle();
   startNavigator();
 
   useEffect(() => {
@@ -103,7 +98,21 @@ export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
   const onMounted = props.onMounted;
   useEffect(() => onMounted?.(), [onMounted]);
 
-  useEffect(() => lifecycle.current?.observe(), []);
+  // The life cycle drives services that start-up registers after the first frame.
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    lateServicesReady()
+      .then(() => lateStart.load())
+      .then((m) => {
+        if (live) stop = m.observeLifecycle();
+      })
+      .catch((error: unknown) => logs('life cycle not followed: ' + String(error)));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (isOhos()) return;
@@ -148,11 +157,11 @@ export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
   const changeLanguage = useCallback((next: AppLocale) => {
     setLocale(next);
     LangCtrl.to.updateLocale(next);
-    if (UserCtrl.to.userStats.funcVersion === 2) {
-      void AppRoutes.toProMainPage();
-    } else {
-      void AppRoutes.toMainPage();
-    }
+    // The user's kind is known to the services registered after the first frame.
+    void lateServicesReady()
+      .then(() => lateStart.load())
+      .then((m) => m.toUsersMainPage())
+      .catch((error: unknown) => logs('main page after a language change: ' + String(error)));
   }, []);
 
   return (

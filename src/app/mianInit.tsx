@@ -5,7 +5,7 @@ import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { DioUtils } from '@/services/http/DioUtils';
-import { AppManager } from '@/services/shell/AppManager';
+import { appFacts } from '@/services/shell/appFacts';
 import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
 import { loadBuiltinTable } from '@/services/shell/lang/translate';
@@ -18,15 +18,14 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
+import { loadToastViews } from '@/ui/toast/AppToast';
 import { Toast } from '@/ui/toast/Toast';
 import { AppClosed } from './AppClosed';
-import { AppInjector } from './AppInjector';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
-import { dialogTable } from './routes/dialogTable';
-import { installTabPages, pages, pagesAfterStart, routeGroups } from './routes/routeGroups';
+import { pagesAfterStart, startGroup, startPages } from './routes/startRoutes';
 import { whenIdleAfterPaint } from './routes/whenIdle';
 import { notFoundPage } from './routes/pageChunk';
 import { startLanguage } from './startLanguage';
@@ -35,6 +34,8 @@ import { testHook } from './testHook';
 import { installToolSinks } from './toolSinks';
 import { installFakeLayers, installPlatformLayers, latePlatformLayers } from './platformLayers';
 import { setLateLayers } from '@/platform/lateLayers';
+import { lateStart } from './lateStartChunk';
+import { lateServicesReady, setLateServices } from '@/services/shell/lateServices';
 
 let root: Root | undefined;
 
@@ -68,10 +69,35 @@ function offerTestApi(): void {
   hook.ready = true;
 }
 
+// The rest of start-up: fetched from the moment the services would have been registered, run once
+// the first frame is drawn.
+let firstFrameDrawn: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+let restOfStart: Promise<void> | undefined;
+
+function runRestOfStart(): Promise<void> {
+  restOfStart ??= Promise.all([lateStart.load(), firstFrame]).then(
+    ([m]) => m.startRest(),
+    (error: unknown) => {
+      // The next wait (a page's retry) fetches it again.
+      restOfStart = undefined;
+      throw error;
+    },
+  );
+  return restOfStart;
+}
+
+function rootMounted(): void {
+  offerTestApi();
+  firstFrameDrawn();
+  loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
+  lateServicesReady().catch((error: unknown) => logs('services after the first frame: ' + String(error)));
+}
+
 function renderRoot(handler: ZoneErrorHandler): void {
   rootOf(handler)?.render(
     <StrictMode>
-      <MyPelorinApp onMounted={offerTestApi} />
+      <MyPelorinApp onMounted={rootMounted} />
     </StrictMode>,
   );
   // The layers only pages use, wanted by the first page the splash leads to.
@@ -87,14 +113,14 @@ function renderRoot(handler: ZoneErrorHandler): void {
  * texts are the start texts; the start language's whole table is on its way (`initCache`).
  */
 function startPage(): Promise<unknown> {
-  return pages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
+  return startPages.SplashPage.load().catch((error: unknown) => logs('start page: ' + String(error)));
 }
 
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
-    pages.SplashPage.prefetch();
+    startPages.SplashPage.prefetch();
     installPlatformLayers({ showClosed, unlockAudio: true });
     // Fixture builds only: elsewhere the test hook and the fakes are not in the build at all.
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
@@ -107,13 +133,14 @@ export const startSteps = {
     installLogSinks();
     installToolSinks();
     installSessionHooks();
+    // The start table; the whole table is installed with the services after the first frame, and
+    // a navigation to a name outside the start table waits for it.
     AppRoutes.install({
-      groups: routeGroups,
-      dialogs: dialogTable,
+      groups: () => [startGroup()],
       notFoundPage,
       showFailure: (text) => Toast.showFailure(text),
+      rest: lateServicesReady,
     });
-    installTabPages();
   },
   logPlatform(): void {
     logs('Platform ' + osName());
@@ -140,11 +167,17 @@ export const startSteps = {
     return CacheInit.init();
   },
   initCache(): void {
-    AppManager.to.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
-    void loadBuiltinTable(AppManager.to.lang);
+    appFacts.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
+    void loadBuiltinTable(appFacts.lang);
   },
+  /**
+   * The services the first frame does not use come in a chunk of their own (`lateStart.ts`), fetched
+   * from here and registered, in their order, right after the first frame; pages, named dialogs and
+   * the splash's start-up work wait for them.
+   */
   registerServices(): void {
-    AppInjector.dependencies();
+    setLateServices(runRestOfStart);
+    lateStart.prefetch();
   },
   initEnvParams(): void {
     DioUtils.to.initEnvParams().catch((error: unknown) => logs(String(error)));

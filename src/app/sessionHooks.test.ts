@@ -4,6 +4,7 @@ import { httpHooks, resetHttpHooks } from '@/services/http/httpHooks';
 import { httpSignature } from '@/services/http/HttpSignature';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
+import { installServiceHooks } from './lateStart';
 import { installSessionHooks } from './sessionHooks';
 
 afterEach(() => {
@@ -18,6 +19,7 @@ describe('session hooks', () => {
     const clock = registry.putPermanent(AppTimeCtrl, new AppTimeCtrl({ fetchTime: async () => server }));
     await clock.loadSysTime();
     installSessionHooks();
+    installServiceHooks();
     const stamp = Number(httpSignature.sign()['X-Timestamp']);
     expect(Math.abs(stamp - server - clock.compensationMs)).toBeLessThan(1000);
 

@@ -159,7 +159,7 @@ export { TypeWriterController } from './typewriter/TypeWriterController';
 export { TypeWriter } from './typewriter/TypeWriter';
 export { AnimatedTexts, AnimatedTextsType } from './typewriter/AnimatedTexts';
 export { AutoHyphenatingText } from './hyphen/AutoHyphenatingText';
-export { HtmlMathView, loadRichTextEngine } from './richtext/HtmlMathView';
+export { HtmlMathView, loadRichTextEngine, MathTexView } from './richtext/HtmlMathView';
 export type { HtmlMathViewProps } from './richtext/HtmlMathView';
 export { domMathNode, MathTools, mathTool } from './richtext/MathTools';
 export type { MathNode } from './richtext/MathTools';

@@ -51,7 +51,10 @@ export function gameControl(
       online: p.bot || p.session !== null,
     })),
   }));
-  return { status: 200, body: { script: game.script, matches, tickets: game.tickets.size } };
+  return {
+    status: 200,
+    body: { script: game.script, matches, tickets: game.tickets.size, received: game.received },
+  };
 }
 
 /**

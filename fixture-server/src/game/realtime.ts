@@ -164,7 +164,14 @@ function handle(env: MatchEnv, session: GameSession, message: WireEnvelope): voi
   if (message.match_data_send) {
     const d = message.match_data_send;
     const match = game.matches.get(d.match_id);
-    if (match) onPlayerData(env, match, session.uid, Number(d.op_code), d.data ?? new Uint8Array());
+    const data = d.data ?? new Uint8Array();
+    game.received.push({
+      matchId: d.match_id,
+      username: session.username,
+      opCode: Number(d.op_code),
+      data: Buffer.from(data).toString('latin1'),
+    });
+    if (match) onPlayerData(env, match, session.uid, Number(d.op_code), data);
     return;
   }
   if (cid) error(1, 'Unrecognized message');

@@ -115,6 +115,15 @@ export interface GameState {
   matches: Map<string, DuelMatch>;
   boards: Record<string, BoardEntry[]>;
   nextUid: number;
+  /** Every match message a player sent, in order (the data as its one-byte-per-character text). */
+  received: ReceivedData[];
+}
+
+export interface ReceivedData {
+  matchId: string;
+  username: string;
+  opCode: number;
+  data: string;
 }
 
 export const boardIds = ['daily_board', 'weekly_board', 'all_time_board'] as const;
@@ -148,6 +157,7 @@ export function freshGame(duels: DuelWorld): GameState {
     matches: new Map(),
     boards,
     nextUid: n,
+    received: [],
   };
 }
 

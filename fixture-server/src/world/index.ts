@@ -14,6 +14,7 @@ import { dialogueScene } from './dialogues';
 import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
 import {
   demoClasses,
+  demoDefence,
   demoQuestionBanks,
   demoQuestionBankTabs,
   demoQuestions,
@@ -56,6 +57,8 @@ export interface AnswerSession {
   type: number;
   planId?: number;
   questionIds: number[];
+  /** The defence questions asked after the lecture, for the lecture end to answer. */
+  defence?: string[];
 }
 
 /** The application server's data: what the endpoints read and change. */
@@ -93,6 +96,8 @@ export interface World {
   sessions: AnswerSession[];
   /** cacheId → the mock options it was qualified for. */
   qualifications: Record<string, Json>;
+  /** What the defence call answers: {content, timeLimit} items ("/__fixture/answering" changes it). */
+  defenceScript: Json[];
   sceneClasses: Json[];
   scenes: Scene[];
   interviews: InterviewRecord[];
@@ -138,7 +143,12 @@ export function buildDemoWorld(now: number): World {
     feedbacks: demoFeedbacks(now),
     sessions: [],
     // A ready mock exam of three civil-service questions, so a question set can be opened by its id.
-    qualifications: { 'demo-set': { key: 'demo-set', planId: 4, questionIds: [1001, 1002, 1003] } },
+    // Also a lecture set of the teacher track: two structured questions, then the lecture.
+    qualifications: {
+      'demo-set': { key: 'demo-set', planId: 4, questionIds: [1001, 1002, 1003] },
+      'demo-jz-set': { key: 'demo-jz-set', planId: 6, questionIds: [1018, 1019, 1022] },
+    },
+    defenceScript: demoDefence(2),
     sceneClasses: demoSceneClasses(),
     scenes: [...demoScenes(), dialogueScene()],
     interviews: demoInterviews(now),

@@ -361,3 +361,19 @@ export function demoQuestionBanks(): QuestionBank[] {
     },
   ];
 }
+
+const defenceTexts = [
+  '你在试讲中是如何体现学生主体地位的？',
+  '如果学生在课堂上提出你没准备的问题，你会怎么处理？',
+  '请说说你这节课的板书是怎样设计的。',
+  '这节课的教学重难点你是如何突破的？',
+  '课后你会布置什么样的作业？为什么？',
+];
+
+/** `n` defence questions as the defence call answers them: a text and a limit in seconds. */
+export function demoDefence(n: number): Json[] {
+  return Array.from({ length: n }, (_, i) => ({
+    content: defenceTexts[i % defenceTexts.length]! + (i < defenceTexts.length ? '' : `（${i + 1}）`),
+    timeLimit: i % 2 === 0 ? 120 : 90,
+  }));
+}

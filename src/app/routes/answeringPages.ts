@@ -5,6 +5,7 @@ export const answeringPages = {
   PreviewQuesPage: () => import('@/features/answering/pages/PreviewQuesPage').then((m) => m.PreviewQuesPage),
   PreviewJzQuesPage: () =>
     import('@/features/answering/pages/PreviewJzQuesPage').then((m) => m.PreviewJzQuesPage),
+  AnswerJzsjPage: () => import('@/features/answering/pages/AnswerJzsjPage').then((m) => m.AnswerJzsjPage),
   AnswerResultPage: () =>
     import('@/features/answering/pages/AnswerResultPage').then((m) => m.AnswerResultPage),
 };

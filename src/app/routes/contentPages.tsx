@@ -9,6 +9,7 @@ import { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import type {
   GuideSettingProps,
+  HistoryPageProps,
   HistoryServices,
   PackageProps,
   QuesLibProps,
@@ -66,12 +67,6 @@ export function packageProps(args: unknown): PackageProps {
   return { ...(id === undefined ? {} : { id }), ...(title === undefined ? {} : { title }) };
 }
 
-/** A mock mode id may come along; it does not change the list. */
-export function historyProps(args: unknown): { id?: number } {
-  const id = intArg(argMapOrEmpty(args), 'id');
-  return id === undefined ? {} : { id };
-}
-
 export function reading<P extends object>(
   Page: ComponentType<P>,
   read: (args: unknown) => P,
@@ -89,10 +84,13 @@ const services: HistoryServices = {
   },
 };
 
+/** A history list with the app's services added to the props its route builder gives. */
 function withServices(
-  Page: ComponentType<{ readonly id?: number; readonly services: HistoryServices }>,
-): ComponentType<ContentRouteProps> {
-  return reading(Page, (args) => ({ ...historyProps(args), services }));
+  Page: ComponentType<HistoryPageProps>,
+): ComponentType<Omit<HistoryPageProps, 'services'>> {
+  return function HistoryRoute(props: Omit<HistoryPageProps, 'services'>) {
+    return <Page {...props} services={services} />;
+  };
 }
 
 export const contentPages = {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { chunk, type Chunk } from '@/core/lazy/chunk';
 import { pageTextsReady } from '@/services/shell/lang/translate';
+import { lateServicesReady } from '@/services/shell/lateServices';
 import { latePlatformLayers } from '../platformLayers';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
@@ -9,18 +10,21 @@ import { NullState, NullType } from '@/ui/state/NullState';
 export type PageChunk<P> = Chunk<ComponentType<P>>;
 
 /**
- * Shorthand for the page chunks of the route table; a page arrives with the layers pages use and the
- * whole table of the shown language (the first frame has only the start texts).
+ * Shorthand for the page chunks of the route table; a page arrives with the layers pages use, the
+ * whole table of the shown language (the first frame has only the start texts) and the services
+ * start-up registers after the first frame.
  */
 export function pageChunk<P>(importer: () => Promise<ComponentType<P>>): PageChunk<P> {
   return chunk(() =>
-    Promise.all([importer(), latePlatformLayers(), pageTextsReady()]).then(([view]) => view),
+    Promise.all([importer(), latePlatformLayers(), pageTextsReady(), lateServicesReady()]).then(
+      ([view]) => view,
+    ),
   );
 }
 
-/** A dialog's chunk for the dialog table: it arrives with the whole table of the shown language. */
+/** A dialog's chunk for the dialog table: it arrives with the whole table of the shown language and the services. */
 export function dialogChunk<T>(importer: () => Promise<T>): Chunk<T> {
-  return chunk(() => Promise.all([importer(), pageTextsReady()]).then(([view]) => view));
+  return chunk(() => Promise.all([importer(), pageTextsReady(), lateServicesReady()]).then(([view]) => view));
 }
 
 function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {

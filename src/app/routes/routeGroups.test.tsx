@@ -12,6 +12,7 @@ import { RouteEntryContext } from '@/services/shell/route/RouteContext';
 import { openStores } from '@/services/storage/testStores';
 import { NotFoundPage } from './NotFoundPage';
 import { loadAllPages, routeGroups } from './routeGroups';
+import { startGroup } from './startRoutes';
 
 const showFailure = vi.fn();
 
@@ -130,5 +131,44 @@ describe('route table', () => {
     AppRoutes.pop();
     AppRoutes.pop(true);
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('with only the start table installed, waits for the rest for other names and dialogs, and fails only once it has come', async () => {
+    let arrive!: () => void;
+    const rest = new Promise<void>((resolve) => (arrive = resolve));
+    const dialogOpened = vi.fn(async () => 'shown');
+    AppRoutes.install({
+      groups: () => [startGroup()],
+      notFoundPage: () => <NotFoundPage />,
+      showFailure,
+      rest: () => rest,
+    });
+    // A start page opens at once.
+    void AppRoutes.toNamed(AppRoutePaths.Comm.login);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/', AppRoutePaths.Comm.login]);
+    const settings = AppRoutes.toNamed(AppRoutePaths.User.settings);
+    const missing = AppRoutes.toNamed('Apath://user/subscribe');
+    const dialog = AppRoutes.openDialog('Dialog://later');
+    await Promise.resolve();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/', AppRoutePaths.Comm.login]);
+    expect(showFailure).not.toHaveBeenCalled();
+
+    AppRoutes.install({
+      groups: routeGroups,
+      dialogs: () => ({ 'Dialog://later': dialogOpened }),
+      notFoundPage: () => <NotFoundPage />,
+      showFailure,
+    });
+    arrive();
+    await expect(missing).resolves.toBeUndefined();
+    expect(showFailure).toHaveBeenCalledWith('routers_404');
+    await expect(dialog).resolves.toBe('shown');
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([
+      '/',
+      AppRoutePaths.Comm.login,
+      AppRoutePaths.User.settings,
+    ]);
+    AppRoutes.pop('done');
+    await expect(settings).resolves.toBe('done');
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
+import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
 import type { accountPages } from './accountPages';
@@ -24,8 +25,8 @@ import type { diagnosticsPages } from './diagnosticsPages';
 import type { guideChatPages } from './guideChatPages';
 import type { interviewPages } from './interviewPages';
 import type { pkPages } from './pkPages';
-import { chunk } from '@/core/lazy/chunk';
 import { lazyPage, pageChunk, type PageChunk } from './pageChunk';
+import { startGroup, startPages } from './startRoutes';
 
 type PageTable = Record<string, () => Promise<unknown>>;
 type TablePageProps<T extends PageTable, K extends keyof T> =
@@ -74,22 +75,10 @@ const commercePage = <K extends keyof typeof commercePages>(name: K) =>
 // Each page is its own chunk: a dynamic import of the page's module, never of a feature's index
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
 export const pages = {
-  // The start page uses none of the page-only layers: its first frame does not wait for them
-  // (start-up fetches them right after it).
-  SplashPage: chunk(() => import('@/features/launch/pages/SplashPage').then((m) => m.SplashPage)),
-  AppSourcePage: pageChunk(() =>
-    import('@/features/launch/pages/AppSourcePage').then((m) => m.AppSourcePage),
-  ),
-  AppModePage: pageChunk(() => import('@/features/launch/pages/AppModePage').then((m) => m.AppModePage)),
-  IndexPage: pageChunk(() => import('@/features/launch/pages/IndexPage').then((m) => m.IndexPage)),
-  ProMainPage: pageChunk(() => import('@/features/launch/pages/ProMainPage').then((m) => m.ProMainPage)),
+  ...startPages,
   RoutePlaceholder: pageChunk(() =>
     import('@/features/launch/views/RoutePlaceholder').then((m) => m.RoutePlaceholder),
   ),
-  LoginRoutePage: pageChunk(() =>
-    import('@/features/account/pages/LoginRoutePage').then((m) => m.LoginRoutePage),
-  ),
-  LoginPage: pageChunk(() => import('@/features/account/pages/LoginPage').then((m) => m.LoginPage)),
   InputCodePage: pageChunk(() =>
     import('@/features/account/pages/InputCodePage').then((m) => m.InputCodePage),
   ),
@@ -136,6 +125,7 @@ export const pages = {
   AnswerPage: answeringPage('AnswerPage'),
   PreviewQuesPage: answeringPage('PreviewQuesPage'),
   PreviewJzQuesPage: answeringPage('PreviewJzQuesPage'),
+  AnswerJzsjPage: answeringPage('AnswerJzsjPage'),
   AnswerResultPage: answeringPage('AnswerResultPage'),
   InterviewResultValidPage: interviewPage('InterviewResultValidPage'),
   InterviewResultInvalidPage: interviewPage('InterviewResultInvalidPage'),
@@ -159,6 +149,8 @@ export const pages = {
   RankIndexPage: pageChunk(() => import('@/features/web/pages/RankIndexPage').then((m) => m.RankIndexPage)),
   QuesCorePage: articlePage('QuesCorePage'),
   AnswerFeedBackPage: articlePage('AnswerFeedBackPage'),
+  AnswerHistoryPage: articlePage('AnswerHistoryPage'),
+  InterHistoryPage: articlePage('InterHistoryPage'),
   ShopStorePage: commercePage('ShopStorePage'),
   UserAssetPage: commercePage('UserAssetPage'),
   ExchangeCodePage: commercePage('ExchangeCodePage'),
@@ -189,16 +181,6 @@ export async function loadAllPages(): Promise<void> {
   await Promise.all(Object.values(pages).map((page) => page.load()));
 }
 
-/** The pages the splash leads to, fetched when the browser is idle after the first paint. */
-export const pagesAfterStart = [
-  pages.LoginRoutePage,
-  pages.LoginPage,
-  pages.IndexPage,
-  pages.ProMainPage,
-  pages.AppSourcePage,
-  pages.AppModePage,
-];
-
 // Pages that later work builds open a placeholder naming the page; `given` is what the builder passes on.
 function later(page: string, given?: (args: unknown) => unknown): PageBuilder {
   return (args) => lazyPage(pages.RoutePlaceholder, { page, given: given?.(args) });
@@ -212,11 +194,6 @@ export function getCommRouter(): RouteGroup {
       return lazyPage(pages.DebugPage, {});
     },
     [P.Comm.appCheck]: () => lazyPage(pages.CheckPage, {}),
-    [P.Comm.splash]: () => lazyPage(pages.SplashPage, {}),
-    [P.Comm.login]: (args) =>
-      lazyPage(pages.LoginRoutePage, { showErrorTips: optionalBool(argMapOrEmpty(args), 'showErrorTips') }),
-    [P.Comm.loginSms]: () => lazyPage(pages.LoginPage, {}),
-    [P.Comm.appSource]: () => lazyPage(pages.AppSourcePage, {}),
     [P.Comm.guide]: later('GuideIndexPage', (args) => {
       // "index" is read as a number, as the page always took it, and not used.
       toRouteInt(requireArgMap(args)['index']);
@@ -224,7 +201,6 @@ export function getCommRouter(): RouteGroup {
     }),
     [P.Comm.guideStep2]: (args) => lazyPage(pages.GuideStep2Page, guideChatProps(args)),
     [P.Comm.guideStep3]: () => lazyPage(pages.GuideStep3Page, {}),
-    [P.Comm.home]: () => lazyPage(pages.IndexPage, {}),
     [P.Comm.webview]: (args) => {
       const map = requireArgMap(args);
       const url = requiredText(map, 'url');
@@ -345,26 +321,24 @@ function articleListProps(args: unknown): { title?: string; planId?: number } {
   return { ...(title === undefined ? {} : { title }), ...(planId === undefined ? {} : { planId }) };
 }
 
+/** A mock mode id may come along (the mock tab passes one, also as text); it does not change the list. */
+export function historyProps(args: unknown): { id?: number } {
+  const id = argMapOrEmpty(args)['id'];
+  return id == null ? {} : { id: toRouteInt(id) };
+}
+
 export function getCivilRouter(): RouteGroup {
   return {
-    [P.Civil.modePage]: (args) => {
-      // "type" is checked as the page always took it; the page itself does not use it.
-      optionalInt(argMapOrEmpty(args), 'type');
-      return lazyPage(pages.AppModePage, {});
-    },
-    [P.Civil.proHome]: () => lazyPage(pages.ProMainPage, {}),
     // The content pages read their arguments in their table's chunk (`contentPages.tsx`).
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, { args }),
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, { args }),
     [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerJz]: later('AnswerJzsjPage'),
+    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
     [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
-    // The pages are built and named in `contentPages.tsx`; wiring them here still costs the tight
-    // before-consent budget some 50 bytes, so they wait for room there.
-    [P.Civil.historyAnswer]: later('AnswerHistoryPage'),
-    [P.Civil.historyInterview]: later('InterHistoryPage'),
+    [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
+    [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, { args }),
     [P.Civil.favorite]: () => lazyPage(pages.FavoritePage, { mode: 'favorite' as const }),
     [P.Civil.unlock]: () => lazyPage(pages.FavoritePage, { mode: 'unlock' as const }),
@@ -410,7 +384,14 @@ export function getCivilRouter(): RouteGroup {
   };
 }
 
-/** The five groups, in the order they are merged. */
+/** The start group and the five groups, in the order they are merged. */
 export function routeGroups(): readonly RouteGroup[] {
-  return [getCommRouter(), getUserRouter(), getInterviewRouter(), getActivityRouter(), getCivilRouter()];
+  return [
+    startGroup(),
+    getCommRouter(),
+    getUserRouter(),
+    getInterviewRouter(),
+    getActivityRouter(),
+    getCivilRouter(),
+  ];
 }

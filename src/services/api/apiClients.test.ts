@@ -842,8 +842,10 @@ describe('operations that follow on an earlier one', () => {
     const started = (await pro.startAnswer(null, 6, 1022, 2)) as { feedbackId: number };
     const answers = [{ questionId: 1022, answer: '同学们好……', usedTime: 300000 }];
     server.journal = [];
-    expect(await pro.jzDefense(answers, started.feedbackId, 2)).toHaveLength(2);
-    expect(await pro.jzEnd(answers, started.feedbackId, 2)).toBe(true);
+    const asked = (await pro.jzDefense(answers, started.feedbackId, 2)) as { content: string }[];
+    expect(asked).toHaveLength(2);
+    const defenceAnswers = asked.map((q) => ({ content: q.content, answer: '……', usedTime: 60000 }));
+    expect(await pro.jzEnd(defenceAnswers, started.feedbackId, 2)).toBe(true);
     const [defense, end] = server.journal;
     expect(defense).toMatchObject({
       path: '/kavro/api/v1/m/interview/jz_defense',
@@ -851,7 +853,7 @@ describe('operations that follow on an earlier one', () => {
     });
     expect(end).toMatchObject({
       path: '/kavro/api/v1/m/interview/jz_end',
-      body: { type: 2, answer: answers, feedbackId: started.feedbackId },
+      body: { type: 2, answer: defenceAnswers, feedbackId: started.feedbackId },
     });
 
     const next = (await pro.startAnswer(null, 4, 1002, 1)) as { feedbackId: number };

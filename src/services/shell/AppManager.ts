@@ -9,6 +9,7 @@ import { ExtString } from '@/services/ext/ExtString';
 import { AppCache, installCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
 import { AnalyticsTool } from './AnalyticsTool';
+import { appFacts } from './appFacts';
 import { countryList } from './countryList';
 import { AppTimeCtrl } from './AppTimeCtrl';
 import { translate } from './lang/translate';
@@ -58,9 +59,20 @@ export class AppManager {
   accessToken: string | null = null;
   /** The signed-in user as last loaded; the account requests send its id. */
   user: User | undefined = undefined;
-  invitationCode: string | null = null;
+  /** The invitation code of the last start link that carried one. */
+  get invitationCode(): string | null {
+    return appFacts.invitationCode;
+  }
+  set invitationCode(code: string | null) {
+    appFacts.invitationCode = code;
+  }
   /** Language code sent to the server. */
-  lang = 'zh';
+  get lang(): string {
+    return appFacts.lang;
+  }
+  set lang(code: string) {
+    appFacts.lang = code;
+  }
   readonly userCtrl: UserCtrl;
 
   constructor() {

@@ -11,7 +11,7 @@ import { CommClient } from '@/services/http/CommClient';
 import { testUpLangCache } from '@/services/storage/AppCache';
 import { langStorage } from '@/services/storage/CacheInit';
 import { SpManager } from '@/services/storage/SpManager';
-import { AppManager } from './AppManager';
+import { appFacts } from './appFacts';
 import { AppUrls } from './AppUrls';
 import { AppLocale, LocaleExt, LocaleString } from './lang/AppLocale';
 import { DeviceLocale } from './lang/DeviceLocale';
@@ -320,7 +320,7 @@ export class LangCtrl extends Controller {
 
   private showChoice(locale: AppLocale): void {
     this.updateLocale(locale);
-    AppManager.to.lang = locale.languageCode;
+    appFacts.lang = locale.languageCode;
     const root = this.deps.root();
     if (root) root.changeLanguage(locale);
     else logs('changeLanguage: the root view is not drawn yet');

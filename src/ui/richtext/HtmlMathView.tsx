@@ -108,3 +108,25 @@ export function HtmlMathView({ text, textStyle }: HtmlMathViewProps): ReactEleme
 /** The content as the view prepares it for the renderer. */
 HtmlMathView.htmlStyleData = async (text: string): Promise<string> =>
   (await loadRichTextEngine()).htmlStyleData(text);
+
+/** One LaTeX formula, typeset in display style at the font size (the typesetter's error text when it refuses). */
+export function MathTexView({ tex, fontSize }: { tex: string; fontSize: number }): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(engine);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadRichTextEngine().then(
+      (m) => live && setLoaded(m),
+      (e: unknown) => logs(`MathTexView: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (loaded && el) el.replaceChildren(loaded.renderFormula(tex, true, { fontSize }));
+  }, [loaded, tex, fontSize]);
+  return <div ref={host} className="math-tex-view" />;
+}

@@ -1,8 +1,35 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { chunk } from '@/core/lazy/chunk';
+import { logs } from '@/core/log/logs';
 import { CheckCircleOutlinedIcon, ErrorOutlineSharpIcon } from '../icon/AppIcons';
 import { ensureToastHost } from './ToastHost';
 import { toastStore, type CloseToast, type ToastAlignment } from './ToastStore';
-import { ToastLoading, ToastNotification, ToastText } from './ToastViews';
+
+// The toast views are a chunk of their own: the splash shows none. Start-up fetches them right after
+// the first frame; a toast asked for before they have arrived shows as soon as they have.
+const toastViews = chunk(() => import('./ToastViews'));
+type ToastViews = Awaited<ReturnType<typeof toastViews.load>>;
+
+/** Fetches the toast views (start-up, after the first frame; unit tests before they run). */
+export function loadToastViews(): Promise<unknown> {
+  return toastViews.load();
+}
+
+function WithViews(props: { readonly render: (views: ToastViews) => ReactNode }): ReactNode {
+  const [views, setViews] = useState(() => toastViews.loaded);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    toastViews.load().then(
+      (loaded) => live && setViews(loaded),
+      (error: unknown) => logs('toast views not loaded: ' + String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [views]);
+  return views ? props.render(views) : null;
+}
 
 const noop: CloseToast = () => {};
 
@@ -24,10 +51,13 @@ export const AppToast = {
   showText(message: unknown, opts: ShowTextOptions = {}): CloseToast {
     const t = text(message);
     if (t === '') return noop;
-    return AppToast.showWidget(<ToastText icon={opts.icon} text={t} textColor={opts.textColor} />, {
-      alignment: opts.alignment,
-      duration: opts.duration ?? 2000,
-    });
+    return AppToast.showWidget(
+      <WithViews render={(v) => <v.ToastText icon={opts.icon} text={t} textColor={opts.textColor} />} />,
+      {
+        alignment: opts.alignment,
+        duration: opts.duration ?? 2000,
+      },
+    );
   },
 
   showSuccess(message: unknown): CloseToast {
@@ -64,7 +94,9 @@ export const AppToast = {
     return toastStore.add({
       kind: 'loading',
       clickClose: opts.clickClose ?? false,
-      build: () => <ToastLoading text={t} icon={opts.icon} textAnim={opts.textAnim} />,
+      build: () => (
+        <WithViews render={(v) => <v.ToastLoading text={t} icon={opts.icon} textAnim={opts.textAnim} />} />
+      ),
     });
   },
 
@@ -76,7 +108,11 @@ export const AppToast = {
   }): CloseToast {
     return AppToast.showCustomNotification(
       (close) => (
-        <ToastNotification title={opts.title} detail={opts.detail} onTap={opts.onTap} close={close} />
+        <WithViews
+          render={(v) => (
+            <v.ToastNotification title={opts.title} detail={opts.detail} onTap={opts.onTap} close={close} />
+          )}
+        />
       ),
       opts.onClose,
     );

@@ -54,14 +54,8 @@ function sessionQuestion(q: Question): Json {
   };
 }
 
-function endAnswering(req: FixtureRequest, w: World, now: number): null {
-  const b = bodyOf(req);
-  const type = bInt(b, 'type', true);
-  const feedbackId = bInt(b, 'feedbackId', true);
-  const answers = bList(b, 'answer');
-  if (answers.length === 0) throw new ApiError(400, '请先完成作答');
-  if (!answers.every((a) => typeof a === 'object' && a !== null && !Array.isArray(a)))
-    throw badParam('answer must be a list of objects');
+/** Closes an answering session with its answers into a new generating report. */
+export function closeSession(w: World, feedbackId: number, type: number, answers: Json[], now: number): null {
   const i = w.sessions.findIndex((s) => s.feedbackId === feedbackId);
   if (i < 0) throw new ApiError(400, '作答已结束或不存在');
   const session = w.sessions[i]!;
@@ -81,9 +75,20 @@ function endAnswering(req: FixtureRequest, w: World, now: number): null {
     createdAt: new Date(now).toISOString(),
     readyAt: now + feedbackDelayMs,
     vote: 0,
-    answers: answers as Json[],
+    answers,
   });
   return null;
+}
+
+function endAnswering(req: FixtureRequest, w: World, now: number): null {
+  const b = bodyOf(req);
+  const type = bInt(b, 'type', true);
+  const feedbackId = bInt(b, 'feedbackId', true);
+  const answers = bList(b, 'answer');
+  if (answers.length === 0) throw new ApiError(400, '请先完成作答');
+  if (!answers.every((a) => typeof a === 'object' && a !== null && !Array.isArray(a)))
+    throw badParam('answer must be a list of objects');
+  return closeSession(w, feedbackId, type, answers as Json[], now);
 }
 
 /** Answering sessions and their feedback reports. */
@@ -156,27 +161,6 @@ export function registerAnsweringRoutes(router: Router): void {
     '/kavro/api/v1/m/interview/end',
     api((req, ctx, w) => endAnswering(req, w, ctx.now())),
   );
-  router.on(
-    'POST',
-    '/kavro/api/v1/m/interview/jz_end',
-    api((req, ctx, w) => endAnswering(req, w, ctx.now())),
-  );
-  router.on(
-    'POST',
-    '/kavro/api/v1/m/interview/jz_defense',
-    api((req, _c, w) => {
-      const b = bodyOf(req);
-      bInt(b, 'type', true);
-      const feedbackId = bInt(b, 'feedbackId', true);
-      bList(b, 'answer');
-      if (!w.sessions.some((s) => s.feedbackId === feedbackId)) throw new ApiError(400, '作答已结束或不存在');
-      return [
-        { content: '你在试讲中是如何体现学生主体地位的？', timeLimit: 120 },
-        { content: '如果学生在课堂上提出你没准备的问题，你会怎么处理？', timeLimit: 120 },
-      ];
-    }),
-  );
-
   router.on(
     'GET',
     '/kavro/api/v1/m/feedback/list',

@@ -5,41 +5,9 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { SceneStatus } from '@/services/shell/appEnums';
 import { AnswerEntity, AnswerType, answerTypeOf } from '../entity/AnswerEntity';
 import { AnswerCtrl, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
+import { fakePlayer } from '@/test/fakePlayer';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** A player whose files finish when the test says so. */
-function fakePlayer() {
-  const played: string[] = [];
-  let finish: (() => void) | undefined;
-  const player = {
-    isPlaying: false,
-    stop: vi.fn(() => {
-      player.isPlaying = false;
-      finish = undefined;
-      return Promise.resolve();
-    }),
-    startPlay: vi.fn((path: string | null | undefined, opts?: { onFinished?: () => void }) => {
-      played.push(path ?? '');
-      player.isPlaying = true;
-      finish = () => {
-        player.isPlaying = false;
-        opts?.onFinished?.();
-      };
-      return Promise.resolve(1000);
-    }),
-  };
-  return {
-    player,
-    played,
-    /** Ends the playing file. */
-    end: () => finish?.(),
-    /** Ends files until the reading is over. */
-    endAll: () => {
-      for (let i = 0; i < 20 && finish; i++) finish();
-    },
-  };
-}
 
 function reply(questions: JsonObject[]): JsonObject {
   return { feedbackId: 77, videoUrl: null, question: questions };

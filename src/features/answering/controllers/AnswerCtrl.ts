@@ -20,17 +20,12 @@ import { refusalText } from '@/services/speech/refusalText';
 import { SceneTool } from '@/services/speech/SceneTool';
 import { Toast } from '@/ui/toast/Toast';
 import type { AnswerEntity } from '../entity/AnswerEntity';
-import { AnswerType, answerTypeOf, isBlankAnswer, questionsOf } from '../entity/AnswerEntity';
+import { AnswerType, answerTypeOf, intArg, isBlankAnswer, questionsOf } from '../entity/AnswerEntity';
 
 /** Refusal codes whose toast shows the message alone. */
 const messageAloneCodes = [40270002] as const;
 
-/** The integer of an argument given as a number or as its text; none otherwise. */
-export function intArg(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return undefined;
-}
+export { intArg };
 
 export type AnswerClient = Pick<ProClients, 'startAnswer' | 'submit' | 'vote'>;
 export type AnswerSpeech = Pick<
@@ -64,7 +59,7 @@ export interface AnswerCtrlDeps {
  * question aloud over the interviewer video, recognises the recorded answers and submits them.
  */
 export class AnswerCtrl extends Controller {
-  static override readonly typeName = 'AnswerCtrl';
+  static override readonly typeName: string = 'AnswerCtrl';
 
   isLoading = false;
   questions: AnswerEntity[] = [];
@@ -82,14 +77,14 @@ export class AnswerCtrl extends Controller {
   lastAudioDuration: number | undefined;
 
   private readonly client: () => AnswerClient;
-  private readonly speech: () => AnswerSpeech;
+  protected readonly speech: () => AnswerSpeech;
   private readonly player: () => AnswerPlayer;
   private readonly video: (url: string | null | undefined) => Promise<VideoController | null>;
   private readonly editSheet: (text: string) => Promise<string | undefined>;
   private readonly offNamed: (name: string, args: JsonObject) => void;
   private readonly refStatus: () => Promise<void>;
-  private readonly onEvent: (item: AnalyEventItem) => void;
-  private readonly toast: NonNullable<AnswerCtrlDeps['toast']>;
+  protected readonly onEvent: (item: AnalyEventItem) => void;
+  protected readonly toast: NonNullable<AnswerCtrlDeps['toast']>;
   /** The preview's start reply, used once instead of a second start. */
   private previewReply: unknown;
 
@@ -129,6 +124,28 @@ export class AnswerCtrl extends Controller {
 
   get isSet(): boolean {
     return this.answerType === AnswerType.multiple;
+  }
+
+  /**
+   * Whether the current question has an answer to show: a recognised text, or an empty
+   * recognition (kept empty, shown as the placeholder) that is waiting for next or submit.
+   */
+  get currentAnswered(): boolean {
+    const q = this.current;
+    if (!q) return false;
+    if (!isBlankAnswer(q.answer)) return true;
+    const s = this.status;
+    return s === SceneStatus.next || s === SceneStatus.submit || s === SceneStatus.end;
+  }
+
+  /** The rating page's arguments ("feekbackId" spelled as the page reads it). */
+  get routeArgs(): JsonObject {
+    return {
+      id: this.feedbackId,
+      type: this.answerType === AnswerType.single ? 1 : 2,
+      feekbackId: this.feedbackId,
+      planId: this.args['planId'],
+    };
   }
 
   /** Whether leaving now would lose answers the server has not taken. */
@@ -184,12 +201,16 @@ export class AnswerCtrl extends Controller {
     void this.initVideo(typeof reply['videoUrl'] === 'string' ? reply['videoUrl'] : null);
     let list = questionsOf(reply);
     this.questions = list;
+    this.onQuestionsRead(list);
     if (list.length === 0) return;
     if (this.answerType === AnswerType.single) list = [list[0]!];
     this.questions = list;
     this.shownQuestions = [list[0]!];
     this.playNext(this.getPayList(list[0]!));
   }
+
+  /** The questions of the start reply have been read, before a single answering keeps the first. */
+  protected onQuestionsRead(_list: readonly AnswerEntity[]): void {}
 
   private async initVideo(url: string | null): Promise<void> {
     try {
@@ -321,24 +342,49 @@ export class AnswerCtrl extends Controller {
     }
     const close = this.toast.showLoading();
     action(() => (q.vote = vote))();
+    if (!this.sendsVote(q)) {
+      close();
+      return;
+    }
     void this.client()
       .vote(q.id, vote)
       .catch((e: unknown) => logs(`vote failed: ${errorText(e)}`))
       .finally(close);
   }
 
+  /** Whether a vote on the question goes to the server. */
+  protected sendsVote(_q: AnswerEntity): boolean {
+    return true;
+  }
+
   /** Submits every shown question's answer; the rating page replaces this one when the server took it. */
   async onSubmit(): Promise<void> {
     this.setStatus(SceneStatus.end);
     this.onEvent(AnalyEvent.ansSubmit);
+    await this.endWith(
+      () => this.submitAll(),
+      () => kQuestionNumBus.fire(true),
+    );
+  }
+
+  /** Posts every shown answer to the end call; absent members go as null. */
+  protected submitAll(): Promise<boolean> {
     const answers = this.shownQuestions.map((q) => ({
-      questionId: q.id,
+      questionId: q.id ?? null,
       answer: q.answer ?? '',
-      usedTime: q.usedTime,
+      usedTime: q.usedTime ?? null,
     }));
+    return this.client().submit(answers, this.feedbackId, this.answerType);
+  }
+
+  /**
+   * Runs an end call: refused or failed, the answers stay and the submit panel comes back;
+   * accepted, `accepted` runs and the rating page replaces this one.
+   */
+  protected async endWith(send: () => Promise<boolean>, accepted: () => void | Promise<void>): Promise<void> {
     let ok = false;
     try {
-      ok = await this.client().submit(answers, this.feedbackId, this.answerType);
+      ok = await send();
     } catch (e) {
       logs(`submit failed: ${errorText(e)}`);
     }
@@ -348,16 +394,15 @@ export class AnswerCtrl extends Controller {
       this.setStatus(SceneStatus.submit);
       return;
     }
-    this.setStatus(SceneStatus.aiSpeaking);
     this.submitted = true;
-    this.offNamed(AppRoutePaths.Civil.result, {
-      id: this.feedbackId,
-      type: this.answerType === AnswerType.single ? 1 : 2,
-      feekbackId: this.feedbackId,
-      planId: this.args['planId'],
-    });
+    try {
+      await accepted();
+    } catch (e) {
+      logs(`after submit: ${errorText(e)}`);
+    }
+    this.setStatus(SceneStatus.aiSpeaking);
+    this.offNamed(AppRoutePaths.Civil.result, this.routeArgs);
     void this.refStatus().catch((e: unknown) => logs(`refStatus failed: ${errorText(e)}`));
-    kQuestionNumBus.fire(true);
   }
 
   /** The server has taken the answers. */

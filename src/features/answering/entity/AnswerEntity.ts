@@ -13,6 +13,13 @@ export function answerTypeOf(type: unknown): AnswerType {
   return Number.isFinite(n) && n >= 2 ? AnswerType.multiple : AnswerType.single;
 }
 
+/** The integer of an argument given as a number or as its text; none otherwise. */
+export function intArg(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return undefined;
+}
+
 /** Seconds a question may be answered for when the server gives no limit. */
 export const defaultTimeLimitS = 300;
 

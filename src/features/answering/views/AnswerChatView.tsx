@@ -25,6 +25,15 @@ export function questionText(q: AnswerEntity): string {
 
 const light = { color: AppColors.primary };
 
+/** A small green button of a text and an icon. */
+export const greenTextButton = {
+  ...bareButton,
+  ...style({ color: AppColors.primary, fontSize: 13 }),
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+} as const;
+
 export function QuestionBadge(): ReactElement {
   return (
     <span
@@ -45,14 +54,70 @@ export function QuestionBadge(): ReactElement {
   );
 }
 
+/** The question badge, the question as highlighted text and its like row. */
+export const QuestionRow = observer(function QuestionRow({
+  ctrl,
+  q,
+  text,
+}: {
+  ctrl: AnswerCtrl;
+  q: AnswerEntity;
+  text: string;
+}): ReactElement {
+  return (
+    <section aria-label="question" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <QuestionBadge />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <LightTextTags
+          text={text}
+          style={style({ color: AppColors.black, fontSize: 15, height: 24 / 15 })}
+          lightStyle={light}
+        />
+      </div>
+      <SceneLikedView
+        liked={likedTypeOf(q.vote)}
+        onLikeTap={() => ctrl.onLike(q, 1)}
+        onDislikeTap={() => ctrl.onLike(q, 2)}
+      />
+    </section>
+  );
+});
+
+/**
+ * The answer as highlighted text (an empty recognition shows the placeholder, so it can still be
+ * edited) with the edit button under it.
+ */
+export const AnswerCard = observer(function AnswerCard({
+  ctrl,
+  q,
+}: {
+  ctrl: AnswerCtrl;
+  q: AnswerEntity;
+}): ReactElement {
+  return (
+    <div style={{ borderRadius: 8, background: '#f6f7f9', padding: 12 }}>
+      <LightTextTags
+        text={isBlankAnswer(q.answer) ? translate('answer_nothing') : (q.answer ?? '')}
+        style={style({ color: AppColors.black, fontSize: 14, height: 22 / 14 })}
+        lightStyle={light}
+      />
+      <button
+        type="button"
+        onClick={() => void ctrl.answerModifiy(q.answer)}
+        style={{ ...greenTextButton, margin: '10px auto 0' }}
+      >
+        {SvgIcon.asset('assets/svg/edit.svg', { width: 14, height: 14 })}
+        {translate('answer_editor')}
+      </button>
+    </div>
+  );
+});
+
 /** The current question and, once the user's turn has begun, the time header and the answer. */
 export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl: AnswerCtrl }): ReactElement {
   const q = ctrl.current;
   if (!q) return <div style={{ flex: 1 }} />;
   const limit = limitText(q.limitSeconds);
-  // An answer recognised as empty still shows its card (with the placeholder), so it can be edited.
-  const recognised = ctrl.status === SceneStatus.next || ctrl.status === SceneStatus.submit;
-  const showAnswer = !isBlankAnswer(q.answer) || recognised;
   return (
     <div
       style={{
@@ -67,21 +132,7 @@ export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl:
         gap: 16,
       }}
     >
-      <section aria-label="question" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <QuestionBadge />
-        <div style={{ flex: 1 }}>
-          <LightTextTags
-            text={questionText(q)}
-            style={style({ color: AppColors.black, fontSize: 15, height: 24 / 15 })}
-            lightStyle={light}
-          />
-        </div>
-        <SceneLikedView
-          liked={likedTypeOf(q.vote)}
-          onLikeTap={() => ctrl.onLike(q, 1)}
-          onDislikeTap={() => ctrl.onLike(q, 2)}
-        />
-      </section>
+      <QuestionRow ctrl={ctrl} q={q} text={questionText(q)} />
       {ctrl.status !== SceneStatus.aiSpeaking && (
         <section aria-label="answer" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -96,30 +147,7 @@ export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl:
             style={style({ color: AppColors.black, fontSize: 13, height: 20 / 13 })}
             lightStyle={light}
           />
-          {showAnswer && (
-            <div style={{ borderRadius: 8, background: '#f6f7f9', padding: 12 }}>
-              <LightTextTags
-                text={isBlankAnswer(q.answer) ? translate('answer_nothing') : (q.answer ?? '')}
-                style={style({ color: AppColors.black, fontSize: 14, height: 22 / 14 })}
-                lightStyle={light}
-              />
-              <button
-                type="button"
-                onClick={() => void ctrl.answerModifiy(q.answer)}
-                style={{
-                  ...bareButton,
-                  ...style({ color: AppColors.primary, fontSize: 13 }),
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  margin: '10px auto 0',
-                }}
-              >
-                {SvgIcon.asset('assets/svg/edit.svg', { width: 14, height: 14 })}
-                {translate('answer_editor')}
-              </button>
-            </div>
-          )}
+          {ctrl.currentAnswered && <AnswerCard ctrl={ctrl} q={q} />}
         </section>
       )}
     </div>

@@ -1,13 +1,43 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Duration } from '@/core/ext/Duration';
+import { LibStringExt } from '@/core/ext/LibStringExt';
+import { logs } from '@/core/log/logs';
+import { appFiles } from '@/platform/files/AppFiles';
 import { AppDuration } from '@/services/ext/AppDuration';
 import { AppColors, argb, CommButton } from '@/ui';
 import { a11yLabel } from '@/ui/a11yLabel';
 
 const clock = (ms: number) => AppDuration.msDot(Duration.milliseconds(Math.max(0, Math.round(ms))));
 
+/** An address the audio element can load: a local recording is read into a blob address of its own. */
+function usePlayableUrl(path: string | null | undefined): string | undefined {
+  const local = !!path && LibStringExt.isFilePath(path);
+  const [blobUrl, setBlobUrl] = useState<string>();
+  useEffect(() => {
+    setBlobUrl(undefined);
+    if (!local || !path) return;
+    let live = true;
+    let own: string | undefined;
+    appFiles()
+      .readBytes(path)
+      .then(
+        (bytes) => {
+          if (!live) return;
+          own = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/wav' }));
+          setBlobUrl(own);
+        },
+        (e: unknown) => logs(`recording ${path} cannot be read: ${String(e)}`),
+      );
+    return () => {
+      live = false;
+      if (own) URL.revokeObjectURL(own);
+    };
+  }, [path, local]);
+  return local ? blobUrl : (path ?? undefined);
+}
+
 /**
- * A recorded answer: play and pause, how far it has played, and its length (the given one until
+ * A recorded answer (a local recording or an address): play and pause, how far it has played, and its length (the given one until
  * the recording reports its own). Nothing is drawn for a missing recording.
  */
 export function PlayerAudioView({
@@ -22,6 +52,7 @@ export function PlayerAudioView({
   const [at, setAt] = useState(0);
   const [length, setLength] = useState(duration ?? 0);
   const [failed, setFailed] = useState(false);
+  const src = usePlayableUrl(url);
 
   useEffect(() => {
     setAt(0);
@@ -54,7 +85,7 @@ export function PlayerAudioView({
     >
       <audio
         ref={audio}
-        src={url}
+        src={src}
         preload="metadata"
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}

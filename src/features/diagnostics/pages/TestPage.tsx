@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
+import { errorText } from '@/core/ext/errorText';
 import { LibDate } from '@/core/ext/LibDate';
+import { chunk } from '@/core/lazy/chunk';
 import { logs } from '@/core/log/logs';
 import { ExtString } from '@/services/ext/ExtString';
 import { appUtil } from '@/services/device/AppUtil';
@@ -12,8 +14,10 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { userTool } from '@/services/shell/UserTool';
 import { betaTestCache, testUpLangCache } from '@/services/storage/AppCache';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { Toast } from '@/ui/toast/Toast';
 import { DebugColors, ForwardIcon } from '../views/debugUi';
 import { TabPlaceholder } from '../views/TabPlaceholder';
+import { testNakamaArgs } from '../controllers/TestNakamaState';
 
 const rowStyle = {
   height: 55,
@@ -127,6 +131,21 @@ export function TextItemInputView(props: { readonly onSubmit: (text: string) => 
 }
 
 const open = (name: string, args?: unknown) => () => void AppRoutes.toNamed(name, args);
+/**
+ * A developer page in a chunk of its own, fetched on the first tap (a failed fetch is tried once
+ * more, then reported) and pushed as a page, with the argument map it is opened with.
+ */
+export const testPage = (load: () => Promise<ComponentType>, args?: unknown) => {
+  const code = chunk(load);
+  return () =>
+    void code.load().then(
+      (Page) => AppRoutes.to(<Page />, args),
+      (error: unknown) => {
+        logs('test page failed to load: ' + String(error));
+        Toast.show(errorText(error));
+      },
+    );
+};
 /** A developer page not built yet: pushed as a page naming itself. */
 const later = (page: string) => () => void AppRoutes.to(<LaterPage page={page} />);
 
@@ -173,7 +192,10 @@ export class TestPageTools {
       item('解锁', open(P.Civil.unlock)),
     ]);
     add('v_1.6.0', [
-      item('Socket Test -- [nakama 连接测试]', later('TestNakamaPage')),
+      item(
+        'Socket Test -- [nakama 连接测试]',
+        testPage(() => import('./TestNakamaPage').then((m) => m.TestNakamaPage), testNakamaArgs),
+      ),
       item('ProRouters.pkDisplay 展示页', open('Apath://pro/pk/display')),
       item(
         ' Pk VS Page (最终流程合并页面，开发中...)',
@@ -216,8 +238,14 @@ export class TestPageTools {
     add('test_page_ui', [
       item('DevUI开发页面 ( TestUiDevPage )', later('TestUiDevPage')),
       item('TestUiAdapterPage', later('TestUiAdapterPage')),
-      item('Test New Function (集合)', later('TestFuncPage')),
-      item('Html / MarkDown / MathTex / 富文本 等展示', later('TestLabelsSyntaxPage')),
+      item(
+        'Test New Function (集合)',
+        testPage(() => import('./TestFuncPage').then((m) => m.TestFuncPage)),
+      ),
+      item(
+        'Html / MarkDown / MathTex / 富文本 等展示',
+        testPage(() => import('./TestLabelsSyntaxPage').then((m) => m.TestLabelsSyntaxPage)),
+      ),
       item('Test Pay Page', later('TestPayPage')),
       item('Test DeviceID Page', later('OaidTestPage')),
     ]);

@@ -10,7 +10,7 @@ import { installCache } from '@/services/storage/AppCache';
 import { CacheInit, userStorage } from '@/services/storage/CacheInit';
 import { memoryStoreBackend } from '@/services/storage/MemoryArea';
 import { AppDialog } from '@/ui/dialog/AppDialog';
-import { privacyDialog, SplashCtrl } from './SplashCtrl';
+import { privacyDialog, SplashCtrl, startWork } from './SplashCtrl';
 
 let ctrl: SplashCtrl;
 const spies = {
@@ -28,11 +28,11 @@ async function given(opts: { consent: boolean; token: boolean }): Promise<void> 
 
 /** Lets the awaited steps of the start-up work run. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 beforeAll(async () => {
-  await privacyDialog.load();
+  await Promise.all([privacyDialog.load(), startWork.load()]);
 });
 
 beforeEach(async () => {

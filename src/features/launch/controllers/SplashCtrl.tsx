@@ -1,20 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { isNullLike } from '@/core/ext/LibStringExt';
 import { chunk } from '@/core/lazy/chunk';
 import { Controller, type Disposer } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { appProcess } from '@/platform/process-exit/AppProcess';
-import { appUtil } from '@/services/device/AppUtil';
-import { DioUtils } from '@/services/http/DioUtils';
-import { AppCdnService } from '@/services/shell/AppCdnService';
-import { AppManager } from '@/services/shell/AppManager';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { UserCtrl } from '@/services/shell/UserCtrl';
+import { lateServicesReady } from '@/services/shell/lateServices';
 import { hasInstall } from '@/services/storage/AppCache';
-import { appStorage, userStorage } from '@/services/storage/CacheInit';
+import { userStorage } from '@/services/storage/CacheInit';
 import { AppDialog } from '@/ui/dialog/AppDialog';
 import { lateLayersReady } from '@/platform/lateLayers';
 
@@ -24,6 +19,14 @@ const countdownFrom = 3;
 export const privacyDialog = chunk(() =>
   import('../views/SplashPrivacyDialog').then((m) => m.SplashPrivacyDialog),
 );
+
+// What the splash asks of the services, which start-up registers after the first frame.
+export const startWork = chunk(() => import('@/services/shell/startWork'));
+
+async function services(): Promise<Awaited<ReturnType<typeof startWork.load>>> {
+  await lateServicesReady();
+  return startWork.loaded ?? startWork.load();
+}
 
 /** A session token is stored (absent, empty and "null" count as none). */
 export function hasStoredToken(): boolean {
@@ -50,7 +53,6 @@ export class SplashCtrl extends Controller {
     return registry.putOrFind(SplashCtrl, () => new SplashCtrl());
   }
 
-  readonly userCtrl = UserCtrl.to;
   secondsLeft = countdownFrom;
   private timer: Disposer | undefined;
   private starting: Promise<void> | undefined;
@@ -103,19 +105,7 @@ export class SplashCtrl extends Controller {
   }
 
   private async runInitialize(): Promise<void> {
-    await appUtil().onInit();
-    await AppCdnService.to.initCdn();
-    const origin = initAppEnv.baseUri;
-    logs('baseUrl  ' + appStorage.appBaseUrl);
-    await DioUtils.to.updateUri(origin);
-    logs('toGuide ' + String(this.toGuide));
-    await AppManager.to.initialize();
-    logs(initAppEnv.toString());
-  }
-
-  /** Whether the current user is still in the first-run guide (for the log). */
-  get toGuide(): boolean {
-    return this.userCtrl.user.guide === 1;
+    await (await services()).runStartWork();
   }
 
   /** The launch page's own step: with a stored session it leads on as soon as the start-up work is done. */
@@ -154,11 +144,16 @@ export class SplashCtrl extends Controller {
     // The page is chosen with the session restored, whichever path got here first.
     if (token) await this.initialize();
     await initDeviceIds();
-    if (this.userCtrl.isLogin || token) {
-      await AppManager.to.toMainPage();
-    } else {
-      void AppRoutes.offNamed(AppRoutePaths.Comm.login);
+    let work: Awaited<ReturnType<typeof services>>;
+    try {
+      work = await services();
+    } catch (error) {
+      // Offline before the services' code arrived: skip (or the countdown's end) tries again.
+      logs('start-up services not loaded: ' + String(error));
+      this.handedOn = false;
+      return;
     }
+    await work.leadOn(token);
   }
 
   private cancelTimer(): void {

@@ -670,6 +670,12 @@ export class PkvsCtrl extends Controller {
     runInAction(() => (this.debugText = this.debugBuffer));
   }
 
+  /** Empties the match log down to its heading and one empty line. */
+  clearDebugLog(): void {
+    this.debugBuffer = 'Data:\n\n';
+    runInAction(() => (this.debugText = this.debugBuffer));
+  }
+
   override onClose(): void {
     this.stopAiTimer();
     const ticket = this.ticket;

@@ -49,6 +49,11 @@ export interface RouteTableInstall {
   readonly notFoundPage: () => ReactElement;
   /** The failure toast for a name without page. */
   readonly showFailure: (text: string) => void;
+  /**
+   * Set while this is only the start of the table: settles once the whole table is installed. A
+   * name or dialog not found meanwhile waits for it instead of failing.
+   */
+  readonly rest?: () => Promise<unknown>;
 }
 
 let installed: RouteTableInstall | undefined;
@@ -76,6 +81,17 @@ function same(name: string): boolean {
 
 function resultOf<T>(entry: RouteEntry | null): Promise<T | undefined> {
   return entry ? (entry.result as Promise<T | undefined>) : Promise.resolve(undefined);
+}
+
+/**
+ * Runs `go` at once when `found` holds or the whole table is installed; otherwise once the rest of
+ * the table has arrived (or failed to: then `go` gives the usual not-found handling).
+ */
+function whenInstalled<T>(found: () => boolean, go: () => Promise<T>): Promise<T> {
+  const rest = installed?.rest;
+  if (!rest || found()) return go();
+  const later = () => go();
+  return rest().then(later, later);
 }
 
 /** Every navigation of the app, by route name or by view. */
@@ -130,16 +146,26 @@ export const AppRoutes = {
 
   /** Opens the named page; completes with the result it is popped with. Nothing on the current route. */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (same(name)) return Promise.resolve(undefined);
-    const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
-    return resultOf<T>(spec ? appNavigator.push(spec) : null);
+    return whenInstalled(
+      () => AppRoutes.hasPage(name),
+      () => {
+        if (same(name)) return Promise.resolve(undefined);
+        const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
+        return resultOf<T>(spec ? appNavigator.push(spec) : null);
+      },
+    );
   },
 
   /** Replaces the current route by the named page. Nothing on the current route. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (same(name)) return Promise.resolve(undefined);
-    const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
-    return resultOf<T>(spec ? appNavigator.pushReplacement(spec) : null);
+    return whenInstalled(
+      () => AppRoutes.hasPage(name),
+      () => {
+        if (same(name)) return Promise.resolve(undefined);
+        const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
+        return resultOf<T>(spec ? appNavigator.pushReplacement(spec) : null);
+      },
+    );
   },
 
   /** Opens the named page and removes the routes below it until `keep` holds for one. */
@@ -148,8 +174,13 @@ export const AppRoutes = {
     keep: (route: RouteEntry) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
-    return resultOf<T>(spec ? appNavigator.pushAndRemoveUntil(spec, keep) : null);
+    return whenInstalled(
+      () => AppRoutes.hasPage(name),
+      () => {
+        const spec = AppRoutes.onGenerateRoute({ name, arguments: args });
+        return resultOf<T>(spec ? appNavigator.pushAndRemoveUntil(spec, keep) : null);
+      },
+    );
   },
 
   /** Opens the named page and removes every other route. */
@@ -201,12 +232,18 @@ export const AppRoutes = {
 
   /** Opens the dialog registered under the name; fails when no dialog has that name. */
   openDialog(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
-    const open = installed?.dialogs?.()[name];
-    if (!open) {
-      logs(`no dialog named ${name}`);
-      return Promise.reject(new Error(`no dialog named ${name}`));
-    }
-    return open(args);
+    const dialogOf = () => installed?.dialogs?.()[name];
+    return whenInstalled(
+      () => dialogOf() !== undefined,
+      () => {
+        const open = dialogOf();
+        if (!open) {
+          logs(`no dialog named ${name}`);
+          return Promise.reject(new Error(`no dialog named ${name}`));
+        }
+        return open(args);
+      },
+    );
   },
 
   /** A modal dialog named "Dialog://" + the view's type name; the barrier does not close it. */
