@@ -23,7 +23,6 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { useKeyboardMixin } from '@/ui/mixins/useKeyboardMixin';
 import { Toast } from '@/ui/toast/Toast';
 import { DebugColors, ForwardIcon } from '../views/debugUi';
-import { TabPlaceholder } from '../views/TabPlaceholder';
 import * as samples from '../views/testSamples';
 import { testNakamaArgs } from '../controllers/TestNakamaState';
 
@@ -155,18 +154,6 @@ export const testPage = (load: () => Promise<ComponentType>, args?: unknown) => 
       },
     );
 };
-/** A developer page not built yet: pushed as a page naming itself. */
-const later = (page: string) => () => void AppRoutes.to(<LaterPage page={page} />);
-
-function LaterPage({ page }: { readonly page: string }): ReactElement {
-  return (
-    <main aria-label={page} style={{ height: '100%', background: '#fff' }}>
-      <CustomAppBar title={page} backgroundColor="#fff" />
-      <TabPlaceholder page={page} />
-    </main>
-  );
-}
-LaterPage.typeName = 'TestLaterPage';
 
 function item(title: string, onTap?: () => void, onLongPress?: () => void): ReactElement {
   return <TestItemWidget key={title} title={title} onTap={onTap} onLongPress={onLongPress} />;
