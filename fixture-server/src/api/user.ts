@@ -149,7 +149,11 @@ function applyProfile(w: World, b: Json): void {
       throw badParam('funcVersion must be 1 or 2');
   }
   Object.assign(user, changes);
-  if (funcVersion !== undefined) w.stats.funcVersion = funcVersion;
+  if (funcVersion !== undefined) {
+    w.stats.funcVersion = funcVersion;
+    // Saving the edition (the guide's profile, the general edition's plan) ends the first-run guide.
+    user.guide = 0;
+  }
   if (typeof changes.name === 'string') w.stats.name = changes.name;
 }
 
