@@ -44,7 +44,7 @@ describe('route table', () => {
     void AppRoutes.offAllNamed('/');
   });
 
-  it('has the 75 names of AppRoutePaths, and each opens its page or a placeholder naming the route', () => {
+  it('has the 75 names of AppRoutePaths, and each opens its page', () => {
     const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
     expect(new Set(names).size).toBe(75);
     expect([...AppRoutes.kPageBuilderMap.keys()].sort()).toEqual([...names].sort());

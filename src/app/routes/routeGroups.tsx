@@ -83,9 +83,6 @@ const commercePage = <K extends keyof typeof commercePages>(name: K) =>
 // (that would put the whole feature in one file). Builders parse the arguments into the page's props.
 export const pages = {
   ...startPages,
-  RoutePlaceholder: pageChunk(() =>
-    import('@/features/launch/views/RoutePlaceholder').then((m) => m.RoutePlaceholder),
-  ),
   InputCodePage: pageChunk(() =>
     import('@/features/account/pages/InputCodePage').then((m) => m.InputCodePage),
   ),

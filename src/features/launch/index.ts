@@ -11,6 +11,5 @@ export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
 export { GuideClassView } from './views/GuideClassView';
 export { GuideTitleView } from './views/GuideTitleView';
 export { ChipRows, ProModeSelectView } from './views/ProModeSelectView';
-export { RoutePlaceholder } from './views/RoutePlaceholder';
 export { SplashPrivacyDialog } from './views/SplashPrivacyDialog';
 export type { TabPageProps } from './tabPages';
