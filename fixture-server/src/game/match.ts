@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { DuelWorld } from '../world/duels';
 import { duelQuestionIds, openDuel } from '../world/duels';
 import { encodeEnvelope } from './codec';
-import type { DuelMatch, DuelPlayer, GameSession, GameState } from './state';
+import type { DuelMatch, DuelPlayer, GameScript, GameSession, GameState } from './state';
 
 /** What a match needs of its surroundings. */
 export interface MatchEnv {
@@ -172,6 +172,8 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
     return { ok: false, code: 4, message: 'Match not found' };
   let player = match.players.find((p) => p.uid === session.uid);
   const rejoin = player !== undefined;
+  // Away: the server saw the old connection close, and the other player heard 112.
+  const wasAway = player !== undefined && player.session === null;
   if (!player) {
     if (match.players.length >= 2)
       return { ok: false, code: 5, message: 'Match join rejected: the room is full' };
@@ -183,7 +185,10 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
   // The reply to the join goes out first; the match's own messages follow it.
   setImmediate(() => {
     if (match.phase === 'running' && rejoin) {
-      sendTo(joined, match, 111, joinPayload(match));
+      const back = joinPayload(match);
+      sendTo(joined, match, 111, back);
+      if (wasAway && env.game.script.rejoinNotice === 'both')
+        for (const other of humans(match)) if (other !== joined) sendTo(other, match, 111, back);
       return;
     }
     broadcast(match, 201, joinPayload(match));
@@ -199,7 +204,10 @@ function ready(env: MatchEnv, match: DuelMatch, player: DuelPlayer): void {
   player.ready = true;
   broadcast(match, 202, { userInfo: userInfo(match, (p) => ({ isReady: p.ready })) });
   if (match.players.length === 2 && match.players.every((p) => p.ready)) {
-    later(match, env.game.script.stepDelayMs, () => openQuestion(env, match, 0));
+    later(match, env.game.script.stepDelayMs, () => {
+      // A player who left in the meantime took their readiness with them.
+      if (match.phase === 'room' && match.players.length === 2) openQuestion(env, match, 0);
+    });
   }
 }
 
@@ -372,12 +380,17 @@ function againGame(env: MatchEnv, match: DuelMatch): void {
     later(match, env.game.script.botReadyDelayMs, () => ready(env, match, p));
 }
 
-/** A connection closed: the other player hears 203 (room) or 112 (running duel). */
-export function onPlayerGone(match: DuelMatch, session: GameSession): void {
+/**
+ * A connection closed: the other player hears 203 (room) or 112 (running duel). Before the first
+ * question the player leaves the match unless the script's `earlyExit` is "stay".
+ */
+export function onPlayerGone(match: DuelMatch, session: GameSession, script: GameScript): void {
   const player = match.players.find((p) => p.session === session);
   if (!player) return;
   player.session = null;
-  if (match.phase === 'room' && match.challengeType === 1) player.ready = false;
+  if (match.phase === 'room' && script.earlyExit === 'leave')
+    match.players.splice(match.players.indexOf(player), 1);
+  else if (match.phase === 'room' && match.challengeType === 1) player.ready = false;
   const op = match.phase === 'running' ? 112 : match.phase === 'room' ? 203 : 0;
   if (op) for (const other of humans(match)) if (other !== player) sendTo(other, match, op, {});
 }
