@@ -380,6 +380,8 @@ export class PkvsCtrl extends Controller {
     try {
       await this.removeMatch();
       const room = await this.client().createRoom(this.properties, true);
+      // Backed out while the room was being made: nothing to join, no dialog over another page.
+      if (this.isClosed) return;
       if (!room) {
         // Without a room there is nothing to wait for: the error screen offers a retry.
         logs('AI room could not be created');
