@@ -66,7 +66,8 @@ export function LottieView({ asset, width, height, loop = true }: LottieViewProp
           renderer: 'svg',
           loop,
           autoplay: true,
-          animationData,
+          // The player writes into the data it plays (its fonts' probes among them): one copy each.
+          animationData: structuredClone(animationData),
         });
         const probesGone = () => removeFontProbes(anim as unknown as WithFonts);
         anim?.addEventListener?.('DOMLoaded', probesGone);
