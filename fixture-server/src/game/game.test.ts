@@ -211,7 +211,7 @@ describe('fixture game server: the duel match', () => {
     },
   );
 
-  it('a player who backs out before the first question leaves the match (earlyExit "leave"), one who goes during play stays', async () => {
+  it('a player who goes before the first question has nothing to resume (earlyExit "leave"), comes back where they were, and one who goes during play stays', async () => {
     const a = await tokenOf('u1001');
     const current = async () => (await rpc(a.token, 'current_match', {})).match_id;
     const aiRoom = async () =>
@@ -219,49 +219,44 @@ describe('fixture game server: the duel match', () => {
         (await rpc(a.token, 'create_room', { plan: '4', questionClassId: '0', friend: false, ai: true }))
           .matchId,
       );
+    const away = (id: string) => server.state.game.matches.get(id)!.players.every((p) => p.session === null);
 
-    // Backed out after the AI joined and readied: nothing left to resume, and the match never starts.
+    // Ready on both sides, then gone before the step to the first question: nothing to resume, no start.
+    await control({ stepDelayMs: 300 });
     let pa = await peer(a.token);
     const left = await aiRoom();
     await pa.request({ match_join: { match_id: left } });
     await pa.next(202);
+    pa.data(left, 202, '\u00c6\u0007');
+    await pa.next(202);
     pa.socket.close();
-    await expect.poll(current).toBe('');
-    const state = server.state.game.matches.get(left)!;
-    expect(state.players.map((p) => p.username)).toEqual(['bot-id']);
-    // Joining it again is a fresh join.
+    await expect.poll(() => away(left)).toBe(true);
+    expect(await current()).toBe('');
+    // The step to the first question comes and finds the player away.
+    await expect.poll(() => server.state.game.matches.get(left)!.timers.size).toBe(0);
+    expect(server.state.game.matches.get(left)!.phase).toBe('room');
+    // Back (the app's reconnection after a drop there): the readiness held, so the duel starts.
     pa = await peer(a.token);
     await pa.request({ match_join: { match_id: left } });
     expect(Object.keys((await pa.next(201)).json.userInfo as object)).toHaveLength(2);
-    pa.socket.close();
-    await expect.poll(current).toBe('');
+    await pa.next(101);
+    expect(await current()).toBe(left);
 
-    // With "stay" the same back-out leaves an unfinished duel.
+    // Gone during play: resumable.
+    pa.socket.close();
+    await expect.poll(() => away(left)).toBe(true);
+    expect(await current()).toBe(left);
+
+    // With "stay" a back-out before the first question leaves an unfinished duel.
+    server.state.game.matches.get(left)!.phase = 'ended';
     await control({ earlyExit: 'stay' });
     pa = await peer(a.token);
     const kept = await aiRoom();
     await pa.request({ match_join: { match_id: kept } });
     await pa.next(202);
     pa.socket.close();
-    await expect
-      .poll(() => server.state.game.matches.get(kept)!.players.every((p) => p.session === null))
-      .toBe(true);
+    await expect.poll(() => away(kept)).toBe(true);
     expect(await current()).toBe(kept);
-
-    // Gone during play: resumable whatever the setting.
-    await control({ earlyExit: 'leave' });
-    server.state.game.matches.get(kept)!.phase = 'ended';
-    pa = await peer(a.token);
-    const running = await aiRoom();
-    await pa.request({ match_join: { match_id: running } });
-    await pa.next(202);
-    pa.data(running, 202, '\u00c6\u0007');
-    await pa.next(101);
-    pa.socket.close();
-    await expect
-      .poll(() => server.state.game.matches.get(running)!.players.every((p) => p.session === null))
-      .toBe(true);
-    expect(await current()).toBe(running);
   });
 
   it('answers: the verdict to the answerer only, 106 to the other; a second answer changes nothing', async () => {

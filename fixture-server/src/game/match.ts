@@ -195,6 +195,13 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
     const bot = match.players.find((p) => p.bot);
     if (bot && !bot.ready && match.phase === 'room')
       later(match, env.game.script.botReadyDelayMs, () => ready(env, match, bot));
+    if (
+      wasAway &&
+      match.phase === 'room' &&
+      match.players.length === 2 &&
+      match.players.every((p) => p.ready)
+    )
+      startWhenHere(env, match);
   });
   return { ok: true, player };
 }
@@ -203,12 +210,17 @@ function ready(env: MatchEnv, match: DuelMatch, player: DuelPlayer): void {
   if (match.phase !== 'room' || player.ready) return;
   player.ready = true;
   broadcast(match, 202, { userInfo: userInfo(match, (p) => ({ isReady: p.ready })) });
-  if (match.players.length === 2 && match.players.every((p) => p.ready)) {
-    later(match, env.game.script.stepDelayMs, () => {
-      // A player who left in the meantime took their readiness with them.
-      if (match.phase === 'room' && match.players.length === 2) openQuestion(env, match, 0);
-    });
-  }
+  if (match.players.length === 2 && match.players.every((p) => p.ready)) startWhenHere(env, match);
+}
+
+// Both ready: the first question opens after a step, unless someone has gone meanwhile; a player
+// who comes back to a room where both are ready starts it then.
+function startWhenHere(env: MatchEnv, match: DuelMatch): void {
+  const script = env.game.script;
+  if (!everyoneHere(match, script)) return;
+  later(match, script.stepDelayMs, () => {
+    if (match.phase === 'room' && everyoneHere(match, script)) openQuestion(env, match, 0);
+  });
 }
 
 function openQuestion(env: MatchEnv, match: DuelMatch, index: number): void {
@@ -381,16 +393,25 @@ function againGame(env: MatchEnv, match: DuelMatch): void {
 }
 
 /**
- * A connection closed: the other player hears 203 (room) or 112 (running duel). Before the first
- * question the player leaves the match unless the script's `earlyExit` is "stay".
+ * Whether the player has left the match for good as far as resuming goes: gone before the first
+ * question, under the script's `earlyExit` "leave". Such a player keeps the place and readiness, so
+ * that the same player's reconnection carries on, but nothing is offered to resume.
  */
-export function onPlayerGone(match: DuelMatch, session: GameSession, script: GameScript): void {
+export function leftEarly(match: DuelMatch, player: DuelPlayer, script: GameScript): boolean {
+  return script.earlyExit === 'leave' && match.phase === 'room' && !player.bot && player.session === null;
+}
+
+/** Under "leave" a duel opens its first question only while every person in it is connected. */
+function everyoneHere(match: DuelMatch, script: GameScript): boolean {
+  return match.players.every((p) => !leftEarly(match, p, script));
+}
+
+/** A connection closed: the other player hears 203 (room) or 112 (running duel). */
+export function onPlayerGone(match: DuelMatch, session: GameSession): void {
   const player = match.players.find((p) => p.session === session);
   if (!player) return;
   player.session = null;
-  if (match.phase === 'room' && script.earlyExit === 'leave')
-    match.players.splice(match.players.indexOf(player), 1);
-  else if (match.phase === 'room' && match.challengeType === 1) player.ready = false;
+  if (match.phase === 'room' && match.challengeType === 1) player.ready = false;
   const op = match.phase === 'running' ? 112 : match.phase === 'room' ? 203 : 0;
   if (op) for (const other of humans(match)) if (other !== player) sendTo(other, match, op, {});
 }

@@ -180,7 +180,7 @@ function handle(env: MatchEnv, session: GameSession, message: WireEnvelope): voi
 function closed(game: GameState, session: GameSession): void {
   game.sessions.delete(session.sessionId);
   for (const [id, t] of game.tickets) if (t.session === session) game.tickets.delete(id);
-  for (const match of game.matches.values()) onPlayerGone(match, session, game.script);
+  for (const match of game.matches.values()) onPlayerGone(match, session);
 }
 
 /** The realtime socket "/ws" in the protobuf format; the session token comes in the query. */

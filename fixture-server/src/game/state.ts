@@ -32,9 +32,9 @@ export interface GameScript {
   rejoinNotice: 'both' | 'self';
   /**
    * A player whose socket closes before the first question (a back-out of the matching or room
-   * screen, or a drop there): "leave" takes them out of the match, so "current_match" no longer
-   * reports it and the match does not start without them (a later join is a new join); "stay" keeps
-   * them in it, unready. A player who goes once the duel runs always stays: the duel can be resumed.
+   * screen, or a drop there): "leave" — "current_match" no longer reports the match and it does not
+   * start while they are away, though their place and readiness are kept for their own reconnection;
+   * "stay" — the match is theirs to resume. A player who goes once the duel runs always stays.
    */
   earlyExit: 'leave' | 'stay';
 }

@@ -411,6 +411,27 @@ describe('backing out', () => {
   });
 });
 
+describe('a drop on the matching screen', () => {
+  it('after both readied carries on: the reconnection rejoins the match and the duel starts', async () => {
+    await fx.game({ matchmaker: 'never', stepDelayMs: 3000 });
+    const { ctrl, me } = duel({ pkType: 2 });
+    await until(() => ctrl.ticket !== null, 'the ticket');
+    await advance(8000);
+    await until(() => ctrl.oppInfo.matchName !== '', 'the AI named');
+    await advance(800);
+    await until(() => ctrl.oppInfo.ready === 1, 'the AI ready');
+    await ctrl.sendSocketData('准备', OpCode.ready.code);
+    await until(() => ctrl.selfInfo.ready === 1, 'own ready confirmed');
+    await drop(me);
+    await advance(1000);
+    const seat = () => fx.server.state.game.matches.get(ctrl.matchId)!.players.find((p) => !p.bot)!;
+    await until(() => seat().session !== null, 'back in the match');
+    await advance(3000);
+    await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
+    expect(fx.server.state.game.matches.get(ctrl.matchId)!.phase).toBe('running');
+  });
+});
+
 describe('question play', () => {
   it('an answer tapped while the socket is down is kept, reaches the server after the reconnect and counts', async () => {
     await fx.game({ botAnswerDelayMs: 20000 });
