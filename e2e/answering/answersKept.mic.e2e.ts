@@ -52,6 +52,35 @@ test('a submit saved by the server but answered after the time-out ends on the r
   expect(await sent(end, 'POST')).toHaveLength(1);
 });
 
+test("a refused submit shows the server's message alone, a failed one our line alone; the answer stays", async ({
+  page,
+}) => {
+  await openExamHome(page, 'exam-user');
+  await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+  const main = page.getByRole('main', { name: 'AnswerPage' });
+  await main.getByRole('button', { name: '跳过读题' }).tap();
+  await answerByVoice(main, '我的回答', 180);
+  const submit = main.getByRole('button', { name: '提交答案' });
+
+  await fixture.fault({ path: end, status: 200, body: { code: 400, msg: '答案暂时无法提交', data: null } });
+  await submit.tap();
+  await expect(page.getByText('答案暂时无法提交')).toBeVisible();
+  await expect(page.getByText('提交失败，请重试')).toHaveCount(0);
+  // The record check that came first (no record yet) says nothing either.
+  await expect(page.getByText('feedback does not exist')).toHaveCount(0);
+
+  await fixture.fault({ path: end, status: 500 });
+  await submit.tap();
+  await expect(page.getByText('提交失败，请重试')).toBeVisible();
+  await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
+  await expect(main.getByText('我的回答')).toBeVisible();
+
+  await submit.tap();
+  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  const bodies = (await sent(end, 'POST')).map((c) => c.body as { answer: { answer: string }[] });
+  expect(bodies.map((b) => b.answer[0]!.answer)).toEqual(['我的回答', '我的回答', '我的回答']);
+});
+
 test('a teacher mock from the mock tab: every recorded answer reaches the server', async ({ page }) => {
   test.setTimeout(120_000);
   const home = await openExamHome(page, 'teacher-user');
