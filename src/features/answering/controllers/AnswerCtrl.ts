@@ -87,6 +87,8 @@ export class AnswerCtrl extends Controller {
   protected readonly toast: NonNullable<AnswerCtrlDeps['toast']>;
   /** The preview's start reply, used once instead of a second start. */
   private previewReply: unknown;
+  /** Questions whose vote is on its way. */
+  private readonly voting = new Set<AnswerEntity>();
 
   constructor(deps: AnswerCtrlDeps = {}) {
     super();
@@ -360,9 +362,6 @@ export class AnswerCtrl extends Controller {
       close();
     }
   }
-
-  /** Questions whose vote is on its way. */
-  private readonly voting = new Set<AnswerEntity>();
 
   /** Whether a vote on the question goes to the server. */
   protected sendsVote(_q: AnswerEntity): boolean {
