@@ -9,11 +9,27 @@ export interface SqlStatement {
   params?: readonly SqlValue[];
 }
 
+/**
+ * Why a call failed: `busy`, the storage is held by another tab (try again later, never treat it
+ * as damage); `damaged`, the file is not a database or is corrupt; `sql`, a statement did not fit
+ * the schema; `other`, anything else (no engine, a refused storage, a crashed worker).
+ */
+export type SqlErrorKind = 'busy' | 'damaged' | 'sql' | 'other';
+
 export class SqlDatabaseError extends Error {
-  constructor(message: string, cause?: unknown) {
+  constructor(
+    message: string,
+    cause?: unknown,
+    readonly kind: SqlErrorKind = 'other',
+  ) {
     super(message, cause === undefined ? undefined : { cause });
     this.name = 'SqlDatabaseError';
   }
+}
+
+/** The kind of a failure, `other` for anything that is not a database error. */
+export function sqlErrorKind(e: unknown): SqlErrorKind {
+  return e instanceof SqlDatabaseError ? e.kind : 'other';
 }
 
 /** One SQLite database. Every call is asynchronous: the web build runs the engine in a worker. */
@@ -21,6 +37,8 @@ export interface SqlDatabase {
   /** Runs the statements in one transaction (all or none) and answers the rows of each. */
   batch(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   close(): Promise<void>;
+  /** Closes and deletes the database; the next open of its name starts empty. */
+  drop(): Promise<void>;
 }
 
 /** Opens (creating when missing) the database of the given name. */
@@ -39,6 +57,19 @@ export function sqlOpener(): SqlOpener {
 /** A test's fake for now; undefined goes back to the composition root's choice. */
 export function setSqlOpener(impl: SqlOpener | undefined): void {
   sqlOpenerLayer.set(impl);
+}
+
+const freedListeners = new Set<() => void>();
+
+/** Calls the listener whenever storage held by another tab has become this tab's to open. */
+export function onSqlStorageFreed(listener: () => void): () => void {
+  freedListeners.add(listener);
+  return () => freedListeners.delete(listener);
+}
+
+/** Said by an engine when it has taken over storage another tab held. */
+export function sqlStorageFreed(): void {
+  for (const l of [...freedListeners]) l();
 }
 
 /** Runs one statement and answers its rows. */

@@ -1,32 +1,131 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { runBatch } from './sqliteBatch';
-import type { SqlStatement } from './SqlDatabase';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { engineErrorKind, runBatch } from './sqliteBatch';
+import type { SqlErrorKind, SqlStatement } from './SqlDatabase';
 
 // The worker of WebSqlDatabase: the engine with the opfs-sahpool file system, which needs
-// no cross-origin isolation headers. One message in, one answer out, matched by id.
+// no cross-origin isolation headers. One message in, one answer out, matched by id; the worker
+// also says, unasked, when the pool has become its own.
 
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'batch'; name: string; statements: SqlStatement[] }
-  | { id: number; op: 'close'; name: string };
+  | { id: number; op: 'close'; name: string }
+  | { id: number; op: 'drop'; name: string };
 export type WorkerAnswer =
-  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string; kind: SqlErrorKind };
+export type WorkerNotice = { notice: 'owner' };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const dbs = new Map<string, Database>();
+const poolName = 'kavro-sahpool';
 
-const pool = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ name: 'kavro-sahpool', directory: '/.sqlite' });
-})();
+class BusyError extends Error {
+  override name = 'NoModificationAllowedError';
+}
+
+const engine = sqlite3InitModule();
+
+/**
+ * The pool's access handles are exclusive to one worker of the origin. A failed start keeps
+ * the pool's files (they may be another tab's live index) and may be tried again.
+ */
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await engine;
+  return sqlite3.installOpfsSAHPoolVfs({
+    name: poolName,
+    directory: '/.sqlite',
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+}
+
+/**
+ * One tab owns the pool at a time, by a Web Lock held as long as this worker lives: the lock
+ * goes with the tab, so a waiting tab takes over the moment the owner closes. Without Web Locks
+ * the pool's own exclusivity decides, and a refused start is tried again on the next open.
+ */
+let owned: Promise<SAHPoolUtil> | undefined;
+let waiting = false;
+
+function claim(): Promise<SAHPoolUtil> {
+  const locks = (scope.navigator as Navigator | undefined)?.locks;
+  if (!locks) return installPool();
+  return new Promise<SAHPoolUtil>((resolve, reject) => {
+    void locks
+      .request(poolName, { ifAvailable: true }, async (lock) => {
+        if (!lock) {
+          reject(new BusyError('the file pool is in use by another tab'));
+          wait(locks);
+          return;
+        }
+        await hold(resolve, reject);
+      })
+      .catch(reject);
+  });
+}
+
+function wait(locks: LockManager): void {
+  if (waiting) return;
+  waiting = true;
+  void locks.request(poolName, async () => {
+    waiting = false;
+    await hold(
+      (util) => {
+        owned = Promise.resolve(util);
+        scope.postMessage({ notice: 'owner' } satisfies WorkerNotice);
+      },
+      () => undefined,
+    );
+  });
+}
+
+/** Holds the lock for the worker's life once the pool is started; gives it up when it will not start. */
+async function hold(resolve: (u: SAHPoolUtil) => void, reject: (e: unknown) => void): Promise<void> {
+  let util: SAHPoolUtil;
+  try {
+    util = await startWithRetries();
+  } catch (e) {
+    reject(e);
+    return;
+  }
+  resolve(util);
+  await new Promise<never>(() => undefined);
+}
+
+/** The lock can come free a moment before the closed tab's handles do. */
+async function startWithRetries(): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await installPool();
+    } catch (e) {
+      if (engineErrorKind(e) !== 'busy' || attempt >= 4) throw e;
+      await new Promise((r) => setTimeout(r, 50 * 2 ** attempt));
+    }
+  }
+}
+
+function pool(): Promise<SAHPoolUtil> {
+  const current = (owned ??= claim());
+  current.catch(() => {
+    if (owned === current) owned = undefined;
+  });
+  return current;
+}
 
 async function handle(req: WorkerRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (!dbs.has(req.name)) {
-      const util = await pool;
+      const util = await pool();
       dbs.set(req.name, new util.OpfsSAHPoolDb(`/${req.name}`));
     }
+    return null;
+  }
+  if (req.op === 'drop') {
+    dbs.get(req.name)?.close();
+    dbs.delete(req.name);
+    const util = await pool();
+    for (const suffix of ['', '-journal', '-wal']) util.unlink(`/${req.name}${suffix}`);
     return null;
   }
   const db = dbs.get(req.name);
@@ -48,6 +147,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
         id: req.id,
         ok: false,
         error: e instanceof Error ? e.message : String(e),
+        kind: engineErrorKind(e),
       } satisfies WorkerAnswer),
   );
 };
