@@ -97,7 +97,7 @@ export class CacheStore {
     try {
       await db.drop();
       await this.dropBodies();
-      const index = await CacheIndex.open(db);
+      const index = await CacheIndex.open(await (this.deps.open ?? sqlOpener())(cacheDatabaseName));
       this.set('open');
       return index;
     } catch (e) {
