@@ -6,6 +6,7 @@ const PICTURE = '/media/img/banner_rank.svg';
 const SOUND = '/media/audio/voice_1.wav';
 const OPEN = /^SQLite 3\.\d+\.\d+ on OPFS, index open$/;
 const WITHOUT_STORING = /works without storing$/;
+const WAITING = /^index waiting for another tab, works without storing$/;
 
 /** The picture is drawn from a blob (the cache's bytes) or from its own address (the browser's loading). */
 async function pictureShown(page: Page, src: RegExp = /^blob:/): Promise<void> {
@@ -82,6 +83,39 @@ test.describe('file caches', () => {
     await soundPlays(second);
     expect(await sent(PICTURE, 'GET')).toHaveLength(2);
     expect(await sent(SOUND, 'GET')).toHaveLength(2);
+  });
+
+  test('a tab sent to the background hands the cache to the tab in front, and gets it back in turn', async ({
+    page,
+    context,
+  }) => {
+    const setVisibility = (p: Page, state: 'hidden' | 'visible') =>
+      p.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await page.goto(PAGE);
+    await expect(page.getByLabel('engine')).toHaveText(OPEN);
+    await pictureShown(page);
+    const second = await context.newPage();
+    await second.goto(PAGE);
+    await expect(second.getByLabel('engine')).toHaveText(WAITING);
+
+    await setVisibility(page, 'hidden');
+    await expect(second.getByLabel('engine')).toHaveText(OPEN);
+    await expect(page.getByLabel('engine')).toHaveText(WAITING);
+    // The tab in front stores now, and finds what the first stored.
+    await soundPlays(second);
+    await second.getByRole('button', { name: 'Toggle picture' }).tap();
+    await second.getByRole('button', { name: 'Toggle picture' }).tap();
+    await pictureShown(second);
+    expect(await sent(PICTURE, 'GET')).toHaveLength(2);
+
+    await setVisibility(page, 'visible');
+    await setVisibility(second, 'hidden');
+    await expect(page.getByLabel('engine')).toHaveText(OPEN);
+    await soundPlays(page);
+    expect(await sent(SOUND, 'GET')).toHaveLength(1);
   });
 
   test('a damaged pool file is made anew on the next start', async ({ page }) => {

@@ -59,17 +59,20 @@ export function setSqlOpener(impl: SqlOpener | undefined): void {
   sqlOpenerLayer.set(impl);
 }
 
-const freedListeners = new Set<() => void>();
+/** `freed`: storage another tab held is this tab's now; `taken`: this tab gave its storage to a waiting tab. */
+export type SqlStorageChange = 'freed' | 'taken';
 
-/** Calls the listener whenever storage held by another tab has become this tab's to open. */
-export function onSqlStorageFreed(listener: () => void): () => void {
-  freedListeners.add(listener);
-  return () => freedListeners.delete(listener);
+const storageListeners = new Set<(change: SqlStorageChange) => void>();
+
+/** Calls the listener whenever this tab's storage passes to or from another tab. */
+export function onSqlStorageChange(listener: (change: SqlStorageChange) => void): () => void {
+  storageListeners.add(listener);
+  return () => storageListeners.delete(listener);
 }
 
-/** Said by an engine when it has taken over storage another tab held. */
-export function sqlStorageFreed(): void {
-  for (const l of [...freedListeners]) l();
+/** Said by an engine when its storage has passed to or from another tab. */
+export function sqlStorageChanged(change: SqlStorageChange): void {
+  for (const l of [...storageListeners]) l(change);
 }
 
 /** Runs one statement and answers its rows. */

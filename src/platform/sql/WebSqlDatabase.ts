@@ -1,6 +1,6 @@
 import {
   SqlDatabaseError,
-  sqlStorageFreed,
+  sqlStorageChanged,
   type SqlDatabase,
   type SqlRow,
   type SqlStatement,
@@ -21,7 +21,7 @@ class WorkerChannel {
     this.worker = new Worker(new URL('./WebSqlDatabaseWorker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerNotice>) => {
       if ('notice' in event.data) {
-        sqlStorageFreed();
+        sqlStorageChanged('freed');
         return;
       }
       const answer = event.data;
@@ -37,6 +37,14 @@ class WorkerChannel {
       for (const p of this.pending.values()) p.reject(this.broken);
       this.pending.clear();
     };
+    // A tab in the background gives the file pool to a tab in front that waits for it.
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'hidden') return;
+      this.send({ op: 'yield' }).then(
+        (gave) => gave && sqlStorageChanged('taken'),
+        () => undefined,
+      );
+    });
   }
 
   send(req: WithoutId<WorkerRequest>): Promise<unknown> {

@@ -11,7 +11,9 @@ export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'batch'; name: string; statements: SqlStatement[] }
   | { id: number; op: 'close'; name: string }
-  | { id: number; op: 'drop'; name: string };
+  | { id: number; op: 'drop'; name: string }
+  /** The page went to the background: hand the pool to a tab that waits for it, if any (answers whether it did). */
+  | { id: number; op: 'yield' };
 export type WorkerAnswer =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string; kind: SqlErrorKind };
 export type WorkerNotice = { notice: 'owner' };
@@ -41,15 +43,22 @@ async function installPool(): Promise<SAHPoolUtil> {
 }
 
 /**
- * One tab owns the pool at a time, by a Web Lock held as long as this worker lives: the lock
- * goes with the tab, so a waiting tab takes over the moment the owner closes. Without Web Locks
- * the pool's own exclusivity decides, and a refused start is tried again on the next open.
+ * One tab owns the pool at a time, by a Web Lock: the lock goes with the tab, so a waiting tab
+ * takes over the moment the owner closes, and an owner sent to the background hands the pool
+ * (paused, its handles let go) to a tab that waits, then waits in its turn. Without Web Locks the
+ * pool's own exclusivity decides, and a refused start is tried again on the next open.
  */
 let owned: Promise<SAHPoolUtil> | undefined;
 let waiting = false;
+/** Lets the lock go; set while this worker holds it. */
+let letGo: (() => void) | undefined;
+/** The pool while another tab has it. */
+let paused: SAHPoolUtil | undefined;
+
+const lockManager = (): LockManager | undefined => (scope.navigator as Navigator | undefined)?.locks;
 
 function claim(): Promise<SAHPoolUtil> {
-  const locks = (scope.navigator as Navigator | undefined)?.locks;
+  const locks = lockManager();
   if (!locks) return installPool();
   return new Promise<SAHPoolUtil>((resolve, reject) => {
     void locks
@@ -80,7 +89,7 @@ function wait(locks: LockManager): void {
   });
 }
 
-/** Holds the lock for the worker's life once the pool is started; gives it up when it will not start. */
+/** Holds the lock until the pool is handed on; gives it up at once when the pool will not start. */
 async function hold(resolve: (u: SAHPoolUtil) => void, reject: (e: unknown) => void): Promise<void> {
   let util: SAHPoolUtil;
   try {
@@ -90,19 +99,42 @@ async function hold(resolve: (u: SAHPoolUtil) => void, reject: (e: unknown) => v
     return;
   }
   resolve(util);
-  await new Promise<never>(() => undefined);
+  await new Promise<void>((r) => (letGo = r));
 }
 
-/** The lock can come free a moment before the closed tab's handles do. */
+/** The lock can come free a moment before the other tab's handles do. */
 async function startWithRetries(): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await installPool();
+      if (!paused) return await installPool();
+      await paused.unpauseVfs();
+      const util = paused;
+      paused = undefined;
+      return util;
     } catch (e) {
       if (engineErrorKind(e) !== 'busy' || attempt >= 4) throw e;
       await new Promise((r) => setTimeout(r, 50 * 2 ** attempt));
     }
   }
+}
+
+/** Pauses the pool and lets the lock go when another tab waits for it. */
+async function yieldPool(): Promise<boolean> {
+  const locks = lockManager();
+  if (!locks || !letGo || !owned) return false;
+  const { pending } = await locks.query();
+  if (!pending?.some((l) => l.name === poolName)) return false;
+  const util = await owned;
+  for (const db of dbs.values()) db.close();
+  dbs.clear();
+  util.pauseVfs();
+  paused = util;
+  owned = undefined;
+  const release = letGo;
+  letGo = undefined;
+  release();
+  wait(locks);
+  return true;
 }
 
 function pool(): Promise<SAHPoolUtil> {
@@ -114,6 +146,7 @@ function pool(): Promise<SAHPoolUtil> {
 }
 
 async function handle(req: WorkerRequest): Promise<unknown> {
+  if (req.op === 'yield') return yieldPool();
   if (req.op === 'open') {
     if (!dbs.has(req.name)) {
       const util = await pool();

@@ -3,7 +3,7 @@ import { LogU } from '@/core/log/LogU';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
 import {
-  onSqlStorageFreed,
+  onSqlStorageChange,
   sqlErrorKind,
   sqlOpener,
   type SqlDatabase,
@@ -32,7 +32,8 @@ export interface CacheStoreDeps {
 /**
  * The one index database of the download caches, opened on first use. A damaged index, or one
  * of a newer build, is dropped with the bodies it indexed and made anew (it can always be
- * rebuilt from the network); storage held by another tab is never taken for damage.
+ * rebuilt from the network); storage held by another tab is never taken for damage: this tab
+ * works without storing until that storage is its own.
  */
 export class CacheStore {
   static readonly typeName = 'CacheStore';
@@ -49,10 +50,16 @@ export class CacheStore {
   failure: string | null = null;
 
   constructor(private readonly deps: CacheStoreDeps = {}) {
-    onSqlStorageFreed(() => {
-      if (this.state !== 'waiting') return;
-      this.opening = undefined;
-      void this.index();
+    onSqlStorageChange((change) => {
+      if (change === 'taken') {
+        // In use by the tab in front now; this one asks again once it is free.
+        this.opening = undefined;
+        this.retryAt = this.now + busyRetryMs;
+        this.set('waiting', 'the file pool went to another tab');
+      } else if (this.state === 'waiting') {
+        this.opening = undefined;
+        void this.index();
+      }
     });
   }
 
@@ -74,7 +81,7 @@ export class CacheStore {
 
   /** The index, or null while the caches work without storing. */
   index(): Promise<CacheIndex | null> {
-    if (this.state === 'waiting' && this.now >= this.retryAt) this.opening = undefined;
+    if (this.state === 'waiting' && this.opening && this.now >= this.retryAt) this.opening = undefined;
     return (this.opening ??= this.open());
   }
 

@@ -3,7 +3,7 @@ import { registry } from '@/core/registry/Registry';
 import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeSqlDatabase } from '@/platform/sql/FakeSqlDatabase';
-import { query, SqlDatabaseError, sqlStorageFreed, type SqlOpener } from '@/platform/sql/SqlDatabase';
+import { query, SqlDatabaseError, sqlStorageChanged, type SqlOpener } from '@/platform/sql/SqlDatabase';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { busyRetryMs, cacheDatabaseName, CacheStore } from './CacheStore';
 import { CacheIndex, migrate, migrations, schemaVersion } from './CacheIndex';
@@ -223,10 +223,28 @@ describe('cache index repair', () => {
 
     held = false;
     const changed = new Promise<void>((r) => second.onChange(() => second.state === 'open' && r()));
-    sqlStorageFreed();
+    sqlStorageChanged('freed');
     await changed;
     expect(await cache.getFileFromCache(url)).not.toBeNull();
     expect(s.calls).toEqual([url]);
+  });
+
+  it('gives its index up while a tab in front has the storage, and takes it again once it is free', async () => {
+    let held = false;
+    const store = storeOver(async (name) => {
+      if (held) throw new SqlDatabaseError('held', null, 'busy');
+      return FakeSqlDatabase.opener(name);
+    });
+    const cache = cacheOver(store);
+    await cache.getFile(url);
+    held = true;
+    sqlStorageChanged('taken');
+    expect(store.state).toBe('waiting');
+    expect(await cache.getFileFromCache(url)).toBeNull();
+    held = false;
+    sqlStorageChanged('freed');
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    expect(store.state).toBe('open');
   });
 
   it('tries again unasked some time after another tab held the storage', async () => {
