@@ -1,4 +1,5 @@
 import { serviceOf } from '@/core/registry/Registry';
+import { logs } from '@/core/log/logs';
 import { LogU } from '@/core/log/LogU';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
@@ -44,6 +45,7 @@ export class CacheStore {
 
   private opening: Promise<CacheIndex | null> | undefined;
   private retryAt = 0;
+  private waitLogged = false;
   private readonly listeners = new Set<() => void>();
   state: CacheStoreState = 'closed';
   /** Why the index is unavailable, once known. */
@@ -95,6 +97,7 @@ export class CacheStore {
     }
     try {
       const index = await CacheIndex.open(db);
+      this.waitLogged = false;
       this.set('open');
       return index;
     } catch (e) {
@@ -116,8 +119,9 @@ export class CacheStore {
     const why = message(e);
     if (sqlErrorKind(e) === 'busy') {
       this.retryAt = this.now + busyRetryMs;
-      if (this.state !== 'waiting' || this.failure !== why)
-        LogU.e(`file cache waits for another tab: ${why}`);
+      // Said once per wait, not at every try.
+      if (!this.waitLogged) logs(`file cache waits for another tab: ${why}`);
+      this.waitLogged = true;
       this.set('waiting', why);
     } else {
       LogU.e(`file cache off: ${why}`);
