@@ -31,7 +31,8 @@ export const fixture = {
     return ((await control('GET', `/__fixture/requests${q ? `?${q}` : ''}`)) as { requests: JournalEntry[] })
       .requests;
   },
-  fault: (fault: Record<string, unknown>) => control('POST', '/__fixture/faults', fault),
+  fault: (fault: Record<string, unknown> | Record<string, unknown>[]) =>
+    control('POST', '/__fixture/faults', fault),
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
   /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
   notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),
