@@ -26,7 +26,7 @@ import { installLogSinks } from './logSinks';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { pagesAfterStart, startGroup, startPages } from './routes/startRoutes';
-import { whenIdleAfterPaint } from './routes/whenIdle';
+import { whenIdleAfterPaint } from '@/core/lazy/whenIdle';
 import { notFoundPage } from './routes/pageChunk';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';

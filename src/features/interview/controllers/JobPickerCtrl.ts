@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isNullLikeText } from '@/core/json/nullLike';
+import { whenIdleAfterPaint } from '@/core/lazy/whenIdle';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { readOr } from '@/core/json/JsonRead';
@@ -67,15 +68,12 @@ export abstract class JobPickerCtrl extends Controller {
   initData(list: JobEntity[]): void {
     runInAction(() => {
       this.jobList = list;
+      // The search index is built in idle time, so neither the first frame nor a keystroke waits for it.
+      this.addDisposer(whenIdleAfterPaint(() => jobTools.prepareSearch(list)));
       if (this.logsArgs) logs('args  ' + JSON.stringify(this.previous.chosen?.toJson() ?? this.previous));
       const open = this.macth ?? list[0];
       if (open) this.onTapClass(open);
     });
-  }
-
-  /** Builds the search index once the page is up, so the first keystroke finds it ready. */
-  override onReady(): void {
-    jobTools.searchList(this.jobList, '');
   }
 
   /** The class of the previous choice: the one named by its label's top Chinese segment, else the first. */

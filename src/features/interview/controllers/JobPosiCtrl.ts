@@ -1,8 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isNullLikeText } from '@/core/json/nullLike';
+import { whenIdleAfterPaint } from '@/core/lazy/whenIdle';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import { joinedLabel, searchCatalogue, topClassOf } from '@/services/entity/position/pathLabel';
+import {
+  joinedLabel,
+  searchCatalogue,
+  searchIndexOf,
+  topClassOf,
+} from '@/services/entity/position/pathLabel';
 import { PosEntity } from '@/services/entity/position/PosEntity';
 import { AppConfigCtrl } from '@/services/shell/AppConfigCtrl';
 import { isZhEvn } from '@/services/shell/AppManager';
@@ -78,11 +84,6 @@ export class JobPosiCtrl extends Controller {
     this.initData();
   }
 
-  /** Builds the search index once the page is up, so the first keystroke finds it ready. */
-  override onReady(): void {
-    searchCatalogue(this.jobList, 4, '', this.isZh());
-  }
-
   /**
    * Reads the catalogue and opens the previous choice's class. A catalogue that is absent, not a
    * list of nodes or empty leaves `jobList` empty: the page then shows its empty state.
@@ -98,6 +99,9 @@ export class JobPosiCtrl extends Controller {
         logs(`interview_position unreadable: ${e instanceof Error ? e.message : String(e)}`);
       }
       this.jobList = list;
+      // The search index is built in idle time, so neither the first frame nor a keystroke waits for it.
+      const zh = this.isZh();
+      this.addDisposer(whenIdleAfterPaint(() => searchIndexOf(list, 4, zh)));
       logs(`${list.length}`);
       const previous = this.previous;
       if (previous) this.selected = previous;

@@ -1,6 +1,6 @@
 import type { JobEntity } from './JobEntity';
 import { isZhEvn } from '@/services/shell/AppManager';
-import { flattenLeaves, labelTree, searchCatalogue } from './pathLabel';
+import { flattenLeaves, labelTree, searchCatalogue, searchIndexOf } from './pathLabel';
 
 /** Labels and searches the position catalogue; it keeps nothing but each catalogue's search index. */
 export class JobTools {
@@ -17,6 +17,11 @@ export class JobTools {
   /** The selectable nodes whose two-language name holds the keyword, letter case ignored. */
   searchList(list: readonly JobEntity[], keyword: string | undefined): JobEntity[] {
     return searchCatalogue(list, 5, keyword, isZhEvn());
+  }
+
+  /** Builds the search index of `searchList` ahead of the first keystroke. */
+  prepareSearch(list: readonly JobEntity[]): void {
+    searchIndexOf(list, 5, isZhEvn());
   }
 }
 

@@ -84,6 +84,7 @@ export function flattenLeaves<N extends PositionNode<N>>(list: readonly N[], all
 
 interface SearchIndex<N> {
   readonly zh: boolean;
+  readonly allAt: number;
   readonly nodes: readonly N[];
   /** Each node's two-language name, lower-cased. */
   readonly fills: readonly string[];
@@ -92,10 +93,28 @@ interface SearchIndex<N> {
 const indexes = new WeakMap<object, SearchIndex<unknown>>();
 
 /**
+ * The flat list of `flattenLeaves(list, allAt)` and its lower-cased names, kept per catalogue list
+ * and language: a catalogue does not change once loaded, so the walk (which writes the same labels
+ * every time) runs once, not on every keystroke. The pickers call it when their catalogue arrives,
+ * in idle time, so the first keystroke finds it ready.
+ */
+export function searchIndexOf<N extends PositionNode<N>>(
+  list: readonly N[],
+  allAt: number,
+  zh: boolean,
+): SearchIndex<N> {
+  let index = indexes.get(list) as SearchIndex<N> | undefined;
+  if (!index || index.zh !== zh || index.allAt !== allAt) {
+    const nodes = flattenLeaves(list, allAt);
+    index = { zh, allAt, nodes, fills: nodes.map((n) => nameFillOf(n.zh_CN, n.en_US, zh).toLowerCase()) };
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/**
  * The nodes of `flattenLeaves(list, allAt)` whose two-language name holds the keyword, letter case
- * ignored ("null" counts as empty). The flat list and its lower-cased names are kept per catalogue
- * list and language: a catalogue does not change once loaded, so the walk (which writes the same
- * labels every time) runs once, not on every keystroke.
+ * ignored ("null" counts as empty).
  */
 export function searchCatalogue<N extends PositionNode<N>>(
   list: readonly N[],
@@ -103,14 +122,8 @@ export function searchCatalogue<N extends PositionNode<N>>(
   keyword: string | undefined,
   zh: boolean,
 ): N[] {
-  let index = indexes.get(list) as SearchIndex<N> | undefined;
-  if (!index || index.zh !== zh) {
-    const nodes = flattenLeaves(list, allAt);
-    index = { zh, nodes, fills: nodes.map((n) => nameFillOf(n.zh_CN, n.en_US, zh).toLowerCase()) };
-    indexes.set(list, index);
-  }
+  const { nodes, fills } = searchIndexOf(list, allAt, zh);
   const kw = plainName(keyword).toLowerCase();
-  const { nodes, fills } = index;
   return nodes.filter((_, i) => fills[i]!.includes(kw));
 }
 

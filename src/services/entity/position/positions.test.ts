@@ -3,7 +3,7 @@ import { registry } from '@/core/registry/Registry';
 import { AppManager } from '@/services/shell/AppManager';
 import { JobEntity } from './JobEntity';
 import { jobTools } from './JobTools';
-import { readPathLabel, topClassOf } from './pathLabel';
+import { readPathLabel, searchCatalogue, topClassOf } from './pathLabel';
 import { PosEntity } from './PosEntity';
 import { PositionType, positionTypeOf, positionTypeText } from './PositionType';
 
@@ -142,6 +142,17 @@ describe('JobTools', () => {
       n('医疗', 'Medical', [n('护士', 'Nurse')]),
     );
     expect(jobTools.searchList(list, kw).map((j) => j.zh_CN)).toEqual(found);
+  });
+
+  it('keeps one prepared index per list, depth and language', () => {
+    speak('zh');
+    const list = five();
+    jobTools.prepareSearch(list);
+    // A search of the same list at another depth or in the other language must not reuse it.
+    expect(searchCatalogue(list, 1, '', true).map((j) => j.zh_CN)).toEqual(['一', '空', '甲']);
+    expect(searchCatalogue(list, 5, 'l5b', true).map((j) => j.zh_CN)).toEqual(['五b']);
+    expect(searchCatalogue(list, 5, '五b(', false).map((j) => j.zh_CN)).toEqual([]);
+    expect(searchCatalogue(list, 5, 'l5b(', false).map((j) => j.zh_CN)).toEqual(['五b']);
   });
 });
 
