@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 export const KiB = 1024;
 
 /**
- * Limits in KiB, gzipped: 130 for the splash, 170 before the consent dialog, 60 for one page or
+ * Limits in KiB, gzipped: 125 for the splash, 165 before the consent dialog, 60 for one page or
  * dialog. Lower them whenever the start path shrinks; never raise them.
  *
  * The splash paints with the framework chunk (React DOM and MobX, about 78, fixed) and the start
@@ -20,10 +20,10 @@ export const KiB = 1024;
  * clients, the recorder, the not-found page and the translation tables (the start views show only
  * the start texts). Before the consent dialog the HTTP stack (about 27 with the network log) and the
  * sanitiser (11) come on top; the chunk of the services is fetched during the countdown as well,
- * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 124 and 164. Each new
+ * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 124.6 and 164.5. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
-export const defaultLimits = { splash: 130, consent: 170, page: 60 };
+export const defaultLimits = { splash: 125, consent: 165, page: 60 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {
