@@ -245,10 +245,8 @@ const richSlow = await measured('rich text at 4×', () => richText(4));
 const recorderMsPerSecond = await measured('recorder', () => recorderCost());
 const caches = await measured('file cache', () => cacheCost());
 
-// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
-// typed into the general picker, from the input event until the hits are laid out; median and worst.
-async function positionSearch(rate) {
-  const token = seeded;
+/** The general position picker as the guide opens it, for the demo user, in a phone context. */
+async function openPicker() {
   await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -258,9 +256,18 @@ async function positionSearch(rate) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(seeded)}`, {
+    waitUntil: 'load',
+  });
   await page.getByRole('link', { name: 'Guide, with work years' }).click();
   await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  return { context, page, cdp };
+}
+
+// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
+// typed into the general picker, from the input event until the hits are laid out; median and worst.
+async function positionSearch(rate) {
+  const { context, page, cdp } = await openPicker();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const times = [];
   for (const word of ['manager', 'engineer', 'teacher']) {
@@ -276,20 +283,7 @@ const searchSlow = await measured('position search', () => positionSearch(4));
 // The position picker's class content, swiped through by a finger at 4× CPU: the longest task the
 // browser reports (it reports those over 50 ms) and the longest gap between frames.
 async function listScroll(rate) {
-  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(seeded)}`, {
-    waitUntil: 'load',
-  });
-  await page.getByRole('link', { name: 'Guide, with work years' }).click();
-  await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  const { context, page, cdp } = await openPicker();
   // The tallest scrolling box of the page is its list.
   const box = await page.evaluate(() => {
     let best;
