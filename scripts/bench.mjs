@@ -292,14 +292,22 @@ async function listScroll(rate) {
       const extra = el.scrollHeight - el.clientHeight;
       if ((overflow === 'auto' || overflow === 'scroll') && extra > 0 && (!best || extra > best.extra)) {
         const r = el.getBoundingClientRect();
-        best = { extra, x: r.x + r.width / 2, y: r.y + r.height / 2, height: r.height };
+        best?.el.removeAttribute('data-bench-list');
+        el.setAttribute('data-bench-list', '');
+        best = { el, extra, x: r.x + r.width / 2, y: r.y + r.height / 2, height: r.height };
       }
     }
-    return best;
+    if (!best) return undefined;
+    const { el: _el, ...found } = best;
+    return found;
   });
   if (!box) throw new Error('no scrolling list on the picker');
   await page.evaluate(() => {
-    window.__longest = { task: 0, frame: 0 };
+    window.__longest = { task: 0, frame: 0, swiped: 0 };
+    const list = document.querySelector('[data-bench-list]');
+    list?.addEventListener('scroll', () => {
+      window.__longest.swiped = Math.max(window.__longest.swiped, list.scrollTop);
+    });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longest.task = Math.max(window.__longest.task, e.duration);
     }).observe({ type: 'longtask' });
@@ -373,4 +381,6 @@ console.log('position picker: the class list swiped by a finger (4× CPU)');
 console.log(
   `  longest task               ${shown(scrollSlow, (r) => (r.task > 0 ? `${r.task.toFixed(0)} ms` : 'none over 50 ms'))}`,
 );
-console.log(`  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms`)}`);
+console.log(
+  `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (swiped ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
+);

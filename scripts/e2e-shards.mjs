@@ -86,7 +86,7 @@ function fileSeconds(report, into) {
         .flatMap((t) => t.results ?? [])
         .reduce((sum, r) => sum + (r.duration ?? 0), 0);
       const file = `e2e/${spec.file}`;
-      into[file] = (into[file] ?? 0) + ms / 1000;
+      into[file] = Math.round((into[file] ?? 0) * 10 + ms / 100) / 10;
     }
     for (const child of suite.suites ?? []) visit(child);
   };
