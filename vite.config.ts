@@ -43,6 +43,17 @@ export const libraryChunks: readonly { readonly name: string; readonly test: Reg
  */
 const startPath = new Set<string>();
 
+/**
+ * The app's own modules that the consent dialog and the first request need beyond the start path
+ * (the HTTP stack with its interceptors and the string helpers they use). They load together before
+ * the dialog shows, so they share one chunk too instead of a dozen small ones.
+ */
+export const firstRequestModules = [
+  'src/features/launch/views/SplashPrivacyDialog.tsx',
+  'src/services/http/httpStack.ts',
+];
+const firstRequestPath = new Set<string>();
+
 function findStartPath(): Plugin {
   return {
     name: 'find-start-path',
@@ -67,6 +78,19 @@ function findStartPath(): Plugin {
       if (startPage) visit(startPage);
       // The entry itself starts the app: the harness pages, which share the chunk, must not run it.
       startPath.delete(entry);
+      firstRequestPath.clear();
+      const visitLate = (id: string) => {
+        if (firstRequestPath.has(id) || startPath.has(id) || id === entry) return;
+        if (id.includes('node_modules') || id.startsWith('\0')) return;
+        firstRequestPath.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visitLate(next);
+      };
+      // The two keep chunks of their own (the size check and the lazy imports find them by name).
+      for (const module of firstRequestModules) {
+        const id = [...this.getModuleIds()].find((i) => i.replaceAll('\\', '/').endsWith(module));
+        if (id) visitLate(id);
+        if (id) firstRequestPath.delete(id);
+      }
     },
   };
 }
@@ -178,6 +202,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             ...libraryChunks.map((g) => ({ ...g, priority: 10 })),
             { name: 'start', test: (id: string) => startPath.has(id), priority: 5 },
+            { name: 'first-request', test: (id: string) => firstRequestPath.has(id), priority: 4 },
           ],
         },
       },

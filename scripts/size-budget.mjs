@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 export const KiB = 1024;
 
 /**
- * Limits in KiB, gzipped: 125 for the splash, 165 before the consent dialog, 60 for one page or
+ * Limits in KiB, gzipped: 120 for the splash, 163 before the consent dialog, 60 for one page or
  * dialog. Lower them whenever the start path shrinks; never raise them.
  *
  * The splash paints with the framework chunk (React DOM and MobX, about 78, fixed) and the start
@@ -16,14 +16,16 @@ export const KiB = 1024;
  * does not need arrives later: the services that start-up registers right after the first frame,
  * with the whole route and dialog tables (`app/lateStart.ts`), the splash's use of those services
  * (`services/shell/startWork.ts`), the toast views, axios and the interceptor chains (with the first
- * request), the signature and its hashes (with the first signed request), date-fns, the area API
+ * request; its own modules share the `first-request` chunk), the HTTP settings, WeChat's
+ * registration and the analytics service (each fetched by its start step or first use), the string
+ * helpers and the date patterns, the signature and its hashes (with the first signed request), date-fns, the area API
  * clients, the recorder, the not-found page and the translation tables (the start views show only
  * the start texts). Before the consent dialog the HTTP stack (about 27 with the network log) and the
  * sanitiser (11) come on top; the chunk of the services is fetched during the countdown as well,
- * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 124.6 and 164.5. Each new
+ * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 119.2 and 162.7. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
-export const defaultLimits = { splash: 125, consent: 165, page: 60 };
+export const defaultLimits = { splash: 120, consent: 163, page: 60 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {

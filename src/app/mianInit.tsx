@@ -4,7 +4,6 @@ import { initAppEnv, isOhos, isRelease, osName } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
-import { DioUtils } from '@/services/http/DioUtils';
 import { appFacts } from '@/services/shell/appFacts';
 import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { DeviceLocale } from '@/services/shell/lang/DeviceLocale';
@@ -16,7 +15,6 @@ import { AppRouterCtrl } from '@/services/shell/route/AppRouterCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { CacheInit, langStorage } from '@/services/storage/CacheInit';
-import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { loadToastViews } from '@/ui/toast/AppToast';
 import { Toast } from '@/ui/toast/Toast';
@@ -179,8 +177,11 @@ export const startSteps = {
     setLateServices(runRestOfStart);
     lateStart.prefetch();
   },
+  /** The HTTP set-up and WeChat's arrive as chunks of their own: the first frame needs neither. */
   initEnvParams(): void {
-    DioUtils.to.initEnvParams().catch((error: unknown) => logs(String(error)));
+    import('@/services/http/DioUtils')
+      .then((m) => m.DioUtils.to.initEnvParams())
+      .catch((error: unknown) => logs(String(error)));
   },
   /** Uncaught errors go to one handler; the error reporter starts, then runs the root view. */
   runZone(): void {
@@ -196,7 +197,9 @@ export const startSteps = {
   /** The browser draws its own bars; there is nothing to make transparent. */
   initStatusBar(): void {},
   registerWechat(): void {
-    WechatTools.register();
+    import('@/services/wechat/WechatTools')
+      .then((m) => m.WechatTools.register())
+      .catch((error: unknown) => logs('WechatTools.register failed: ' + String(error)));
   },
   configLoading(): void {
     DLoading.configure({

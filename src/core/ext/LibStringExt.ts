@@ -1,23 +1,18 @@
-import { isNullLikeText } from '@/core/json/nullLike';
+import { isNullLike, nullSafeText } from '@/core/json/nullLike';
 import { debugPrint } from '@/core/log/debugPrint';
 import { parseIsoDate } from './dateText';
 import { Duration } from './Duration';
 import { FormatError } from './FormatError';
 import { LibNumExt } from './LibNumExt';
+import { fileSuffixOf, isFilePathText, isHttpText, lastSegment } from './pathText';
 
 /** Empty, or "null" in any letter case; no trimming. */
-export function isNullLike(text: string | null | undefined): text is null | undefined | '' {
-  return isNullLikeText(text);
-}
+export { isNullLike };
 
-function safe(text: string | null | undefined): string {
-  return isNullLike(text) ? '' : text;
-}
+const safe = nullSafeText;
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const doublePattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const filePathPattern =
-  /^(\/storage|\/sdcard|\/mnt\/sdcard|\/data\/user\/0|\/private\/var\/mobile|\/var\/mobile|\/Library|\/Documents|\/data)\/.*$/i;
 
 /** The number a decimal text stands for (commas removed); a bad number is a format error. */
 export function decimalNumber(text: string): number {
@@ -25,10 +20,6 @@ export function decimalNumber(text: string): number {
   if (!decimalPattern.test(plain)) throw new FormatError(`Invalid decimal: ${text}`);
   // The nearest double, as an exact decimal's conversion gives.
   return Number(plain);
-}
-
-function lastSegment(text: string): string {
-  return text.slice(text.lastIndexOf('/') + 1);
 }
 
 /** Query parameter values: texts, or lists of texts for repeated keys. */
@@ -135,9 +126,8 @@ export const LibStringExt = {
     return Duration.zero;
   },
 
-  isHttp: (text: string): boolean =>
-    !isNullLike(text) && (text.startsWith('http://') || text.startsWith('https://')),
-  isFilePath: (text: string): boolean => !isNullLike(text) && filePathPattern.test(text),
+  isHttp: isHttpText,
+  isFilePath: isFilePathText,
 
   /** Query parameters; a malformed URI is a format error for the caller. */
   uriParam(text: string): Record<string, string> {
@@ -186,12 +176,7 @@ export const LibStringExt = {
     return segment.includes('.') ? segment : `.${segment}`;
   },
 
-  fileSuffix(text: string): string {
-    if (isNullLike(text)) return '';
-    const segment = lastSegment(text);
-    const dot = segment.lastIndexOf('.');
-    return dot < 0 ? '' : segment.slice(dot + 1);
-  },
+  fileSuffix: fileSuffixOf,
 
   /** Removes the thousands commas of decimal numbers inside running text. */
   longTextNumFormat(text: string): string {

@@ -1,5 +1,5 @@
 import { isDebug } from '@/core/env/AppEnvConfig';
-import { LibDate } from '@/core/ext/LibDate';
+import { clockStamp } from '@/core/ext/clockStamp';
 import { AppLogsEvent } from './AppLogsEvent';
 import { dispatchToSinks } from './logSinks';
 
@@ -36,7 +36,7 @@ export interface DevLogsOptions {
 /** The output step of `logs`: console lines with the caller's place, then the event. */
 export function devLogs(object: unknown, options: DevLogsOptions = {}): void {
   const frame = callerFrame(options.below ?? devLogs);
-  const time = LibDate.hmsDotSS(new Date());
+  const time = clockStamp(new Date());
   const message = logText(object);
   const location = frame?.location ?? options.tag ?? 'unknown';
   const file = options.tag ?? lastSegment(location);

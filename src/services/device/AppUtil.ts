@@ -1,7 +1,7 @@
 import { isOhos } from '@/core/env/AppEnvConfig';
 import { buildSettings } from '@/core/env/buildSettings';
 import { hideKeyboard } from '@/core/ext/hideKeyboard';
-import { isNullLike } from '@/core/ext/LibStringExt';
+import { isNullLike } from '@/core/json/nullLike';
 import { logs } from '@/core/log/logs';
 import { isTablet, ScreenUtil } from '@/core/screen/ScreenUtil';
 import { clipboard } from '@/platform/clipboard/Clipboard';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import { LibStringExt } from '@/core/ext/LibStringExt';
+import { nullSafeText } from '@/core/json/nullLike';
 import type { AppLogsEvent } from '@/core/log/AppLogsEvent';
 import { unshiftCapped } from './logLimit';
 
@@ -58,9 +58,11 @@ export class DevLogsEventSer {
       this.filterList = this.logList;
       return;
     }
-    const needle = LibStringExt.toLower(text);
+    const needle = nullSafeText(text).toLowerCase();
     this.filterList = this.logList.filter(
-      (e) => LibStringExt.toLower(e.file).includes(needle) || LibStringExt.toLower(e.msg).includes(needle),
+      (e) =>
+        nullSafeText(e.file).toLowerCase().includes(needle) ||
+        nullSafeText(e.msg).toLowerCase().includes(needle),
     );
   }
 

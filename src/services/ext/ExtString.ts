@@ -3,6 +3,7 @@ import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { LibMap } from '@/core/ext/LibMap';
 import { LibStringExt, isNullLike, type QueryParams } from '@/core/ext/LibStringExt';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { isAssetPath, isSvgPath } from '@/core/ext/pathText';
 import { logs } from '@/core/log/logs';
 import { currentUserState } from '@/services/entity/currentUserSource';
 import { httpHooks } from '@/services/http/httpHooks';
@@ -103,9 +104,8 @@ export const ExtString = {
   },
 
   trimAll: (text: string | null | undefined): string => safe(text).replace(/\s/g, ''),
-  isAssetRes: (text: string | null | undefined): boolean => safe(text).startsWith('assets/'),
-  isSvg: (text: string | null | undefined): boolean =>
-    LibStringExt.fileSuffix(safe(text)).toLowerCase() === 'svg',
+  isAssetRes: isAssetPath,
+  isSvg: isSvgPath,
 
   /** "#RRGGBB" (opaque) or "0xAARRGGBB"; anything else is transparent. */
   toHexColor(text: string | null | undefined): ArgbColor {

@@ -7,7 +7,7 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { toolToast } from '@/services/device/toolToast';
 import { LangEntity } from '@/services/entity/LangEntity';
-import { CommClient } from '@/services/http/CommClient';
+import type { CommClient } from '@/services/http/CommClient';
 import { testUpLangCache } from '@/services/storage/AppCache';
 import { langStorage } from '@/services/storage/CacheInit';
 import { SpManager } from '@/services/storage/SpManager';
@@ -20,8 +20,8 @@ import { LocaleProvider, type LocaleScope } from './LocaleProvider';
 
 /** What the language service reads from outside; tests hand in their own. */
 export interface LangCtrlDeps {
-  /** The content-host client over a plain HTTP client. */
-  readonly content: () => CommClient;
+  /** The content-host client over a plain HTTP client (its code arrives with the first request). */
+  readonly content: () => CommClient | Promise<CommClient>;
   readonly urls: { readonly appLangList: string; appLangPkg(code: string): string };
   readonly device: { readonly current: AppLocale };
   /** The root view's language side; null while the root is not drawn. */
@@ -29,7 +29,7 @@ export interface LangCtrlDeps {
 }
 
 const defaultDeps: LangCtrlDeps = {
-  content: () => CommClient.acquire,
+  content: () => import('@/services/http/CommClient').then((m) => m.CommClient.acquire),
   urls: AppUrls,
   device: new DeviceLocale(),
   root: () => LocaleProvider.of(),
@@ -127,7 +127,7 @@ export class LangCtrl extends Controller {
   async getLangList(): Promise<LangEntity[] | null> {
     const request = ++this.lastListRequest;
     try {
-      const reply = await this.deps.content().langConfig(this.deps.urls.appLangList);
+      const reply = await (await this.deps.content()).langConfig(this.deps.urls.appLangList);
       const list = [LangEntity.followSystem, ...reply.data.map((o) => LangEntity.fromJson(o))];
       // A later request answers for the list.
       if (request !== this.lastListRequest) return list;
@@ -212,7 +212,9 @@ export class LangCtrl extends Controller {
         // A pack that did not survive in the store while its version did is fetched again.
         if (Object.keys(cached).length > 0) return cached;
       }
-      const body = await this.deps.content().loadUrl(this.deps.urls.appLangPkg(LocaleString.keyFormat(code)));
+      const body = await (
+        await this.deps.content()
+      ).loadUrl(this.deps.urls.appLangPkg(LocaleString.keyFormat(code)));
       const text = isJsonObject(body) ? JSON.stringify(body) : typeof body === 'string' ? body : '';
       if (text === '') return {};
       const pack = jsonStringMap(JSON.parse(text));

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/env/buildSettings';
-import { isNullLike } from '@/core/ext/LibStringExt';
+import { isNullLike } from '@/core/json/nullLike';
 import { logs } from '@/core/log/logs';
 import {
   wechatSdk,

@@ -1,6 +1,6 @@
 import { a11yLabel } from '../a11yLabel';
 import type { CSSProperties, ReactNode } from 'react';
-import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
+import { nullSafeText } from '@/core/json/nullLike';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CommButton } from '../button/CommButton';
@@ -89,7 +89,7 @@ export function CustomAppBar({
       <div style={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {titleWidget ?? (
           <h1 role="heading" aria-level={1} style={titleStyle}>
-            {LibStringExtNull.safety(title)}
+            {nullSafeText(title)}
           </h1>
         )}
       </div>

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { LibStringExt } from '@/core/ext/LibStringExt';
-import { ExtString } from '@/services/ext/ExtString';
+import { isAssetPath, isFilePathText, isHttpText, isSvgPath } from '@/core/ext/pathText';
 import { assetUrl, cssUrl } from '../internal/text';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -18,11 +17,11 @@ export type IconSource =
 
 /** How a picture path is drawn: by its suffix (svg in any case) and where it lives. */
 export function iconSource(path: string): IconSource {
-  const svg = ExtString.isSvg(path);
-  if (LibStringExt.isHttp(path)) return svg ? 'networkSvg' : 'networkBitmap';
-  if (ExtString.isAssetRes(path)) return svg ? 'assetSvg' : 'assetBitmap';
+  const svg = isSvgPath(path);
+  if (isHttpText(path)) return svg ? 'networkSvg' : 'networkBitmap';
+  if (isAssetPath(path)) return svg ? 'assetSvg' : 'assetBitmap';
   // Stored files reach the page as blob: addresses made by the file layer.
-  if (LibStringExt.isFilePath(path) || path.startsWith('blob:')) return svg ? 'fileSvg' : 'fileBitmap';
+  if (isFilePathText(path) || path.startsWith('blob:')) return svg ? 'fileSvg' : 'fileBitmap';
   return 'none';
 }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isNullLike } from '@/core/ext/LibStringExt';
+import { isNullLike } from '@/core/json/nullLike';
 import { chunk } from '@/core/lazy/chunk';
 import { Controller, type Disposer } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';

@@ -1,8 +1,14 @@
 import type { NavigatorObserver, RouteEntry } from '@/core/navigator/Navigator';
-import { AnalyticsTool } from '../AnalyticsTool';
+import { logs } from '@/core/log/logs';
 
+// The analytics service comes with the services registered after the first frame; the root view
+// installs this observer before then, so it fetches the service's module on the first view.
 function screenView(route: RouteEntry | null): void {
-  if (route?.isPage && route.name) AnalyticsTool.instance.logScreenView(route.name);
+  if (!route?.isPage || !route.name) return;
+  const name = route.name;
+  import('../AnalyticsTool')
+    .then((m) => m.AnalyticsTool.instance.logScreenView(name))
+    .catch((error: unknown) => logs(`screen_view ${name} failed ${String(error)}`));
 }
 
 /** Reports a screen view for each page that is pushed or replaces another, and for a page uncovered by a pop between pages. */

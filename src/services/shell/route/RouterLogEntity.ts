@@ -1,4 +1,4 @@
-import { formatPattern } from '@/core/ext/dateText';
+import { localDateTimeStamp } from '@/core/ext/clockStamp';
 
 export type RouterMethod = 'Push' | 'Pop' | 'Replace' | 'Remove';
 
@@ -29,7 +29,7 @@ export class RouterLogEntity {
       widget: this.widget,
       arguments: this.arguments,
       callback: this.callback,
-      time: formatPattern(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      time: localDateTimeStamp(this.time),
     };
   }
 }
