@@ -162,10 +162,33 @@ async function recorderCost() {
   return runs[2] / 10;
 }
 
+// The splash's controls: from navigation start until its skip button is in the page (drawn by the
+// app, so it answers a tap), seen by an observer that the page runs before its own scripts.
+function splashControls(rate) {
+  return median(rate, async (page) => {
+    await page.addInitScript(() => {
+      const seen = () => {
+        const hit = [...document.querySelectorAll('[role=button],button')].some((b) =>
+          (b.textContent ?? '').startsWith('跳过'),
+        );
+        if (hit && window.__controlsAt === undefined) window.__controlsAt = performance.now();
+        return hit;
+      };
+      new MutationObserver((_, observer) => {
+        if (seen()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__controlsAt !== undefined);
+    return page.evaluate(() => window.__controlsAt);
+  });
+}
+
 const plain = await measured('first paint', () => firstPaint(1));
 const slow = await measured('first paint at 4×', () => firstPaint(4));
 const ready = await measured('sign-in', () => signInReady(1));
 const readySlow = await measured('sign-in at 4×', () => signInReady(4));
+const controlsSlow = await measured('splash controls at 4×', () => splashControls(4));
 
 // A question of 5,000 characters with 20 formulas, built by the rich-text view once its chunk is loaded.
 function richQuestion() {
@@ -270,13 +293,18 @@ async function positionSearch(rate) {
   const { context, page, cdp } = await openPicker();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const times = [];
+  const clearing = [];
   for (const word of ['manager', 'engineer', 'teacher']) {
     times.push(...(await page.evaluate(([w]) => window.__positionSearchBench(w), [word])));
-    await page.evaluate(() => window.__positionSearchBench(''));
+    clearing.push(...(await page.evaluate(() => window.__positionSearchBench(''))));
   }
   await context.close();
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+  return {
+    median: times[Math.floor(times.length / 2)],
+    worst: times[times.length - 1],
+    clearing: Math.max(...clearing),
+  };
 }
 const searchSlow = await measured('position search', () => positionSearch(4));
 
@@ -351,6 +379,7 @@ console.log(
   `  sign-in page interactive   ${shown(ready, (v) => `${msText(v)}  (from the splash: skip, agree)`)}`,
 );
 console.log(`  sign-in, 4× CPU            ${shown(readySlow, msText)}`);
+startRatios();
 console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter loaded)');
 const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
 console.log(`  render                     ${shown(richPlain, ms)}`);
@@ -377,6 +406,9 @@ console.log(`  median                     ${shown(searchSlow, (r) => `${r.median
 console.log(
   `  worst                      ${shown(searchSlow, (r) => `${r.worst.toFixed(1)} ms  (must stay below 16 ms)`)}`,
 );
+console.log(
+  `  clearing the field, worst  ${shown(searchSlow, (r) => `${r.clearing.toFixed(1)} ms  (must stay below 16 ms)`)}`,
+);
 console.log('position picker: the class list swiped by a finger (4× CPU)');
 console.log(
   `  longest task               ${shown(scrollSlow, (r) => (r.task > 0 ? `${r.task.toFixed(0)} ms` : 'none over 50 ms'))}`,
@@ -384,3 +416,15 @@ console.log(
 console.log(
   `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (swiped ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
 );
+
+/** The start-up ratios the slow phone is held to: they compare figures of one run, so they hold across machines. */
+function startRatios() {
+  const ratio = (a, b) => (failed(a) || failed(b) || !(b > 0) ? undefined : a / b);
+  const line = (label, value, limit) =>
+    console.log(
+      `  ${label.padEnd(26)} ${value === undefined ? 'n/a' : `${value.toFixed(1)}×`}  (must stay within ${limit}×)`,
+    );
+  console.log(`  splash controls, 4× CPU    ${shown(controlsSlow, msText)}`);
+  line('sign-in 4× ÷ plain', ratio(readySlow, ready), 5);
+  line('controls ÷ first paint, 4×', ratio(controlsSlow, slow), 2);
+}
