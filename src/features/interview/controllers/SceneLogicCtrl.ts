@@ -9,7 +9,7 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import type { InterviewRequests } from '@/services/api/InterviewRequests';
 import { InterviewRequests as Requests } from '@/services/api/InterviewRequests';
-import type { TurnSubscription } from '@/services/api/InterviewTurn';
+import { turnRefusedText, type TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { addTimer } from '@/services/diagnostics/addTimer';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
@@ -142,6 +142,12 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private ttsSubscription: (() => void) | null = null;
   private turn: TurnSubscription | null = null;
   private ending = false;
+  /** The user confirmed the end (or the last round ended it): nothing more is shown or spoken. */
+  private over = false;
+  /** The last turn failed: its error stays until the retry, whatever the pipeline reports after. */
+  private turnFailed = false;
+  /** A recording whose recognition failed: the retry sends it again. */
+  private failedRecording: string | null = null;
   private closingSent = false;
   private readonly voting = new Set<SceneEntity>();
   private readonly debouncedEnd = debounce(() => void this.toResultPage(), endDebounceMs);
@@ -204,6 +210,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     void this.initData().catch((e: unknown) => logs(`initData failed: ${errorText(e)}`));
     this.ttsManager = this.makePipeline(this);
     this.ttsSubscription = this.ttsManager.completionStream.listen(() => {
+      if (this.over || this.turnFailed) return;
       if (!this.uiCtrl.isEndFlag) this.startUserSpeaking();
     });
   }
@@ -327,12 +334,21 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     else void this.toResultPage();
   }
 
-  /** A recording of the user's answer: recognised, then sent; nothing is sent when recognition failed. */
+  /**
+   * A recording of the user's answer: recognised, then sent. When recognition failed nothing is sent
+   * and the recording is kept: the retry sends the same recording again.
+   */
   async answerRecording(path: string): Promise<void> {
     logs(`content  ${path}`);
     this.uiCtrl.closeAiFloat();
+    this.failedRecording = null;
     const text = await this.uiCtrl.getVoiceText(path, await this.tokens.current());
-    if (text !== null && !this.isClosed) this.sendAnswer(text);
+    if (this.isClosed || this.over) return;
+    if (text === null) {
+      this.failedRecording = path;
+      return;
+    }
+    this.sendAnswer(text);
   }
 
   /** The device recogniser's text: the hint float closes and the text is sent. */
@@ -350,13 +366,15 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   }
 
   /**
-   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number;
-   * that round counts only once the server has taken the turn: a refused or failed turn gives the
-   * round back and drops the reply's card, so answering again does not use up a round.
+   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number.
+   * Only a turn the server refused before taking anything gives the round back (and drops the reply's
+   * card); once the request may have reached the server (a time-out, a lost connection, a reply cut
+   * off) the round is used, and the answer given again goes as the next round.
    */
   sendAnswer(text: string): void {
     const chatDataId = this.chatDataId;
-    if (chatDataId === null) return;
+    if (chatDataId === null || this.over) return;
+    this.turnFailed = false;
     const ui = this.uiCtrl;
     const before = ui.currRound;
     const last = this.messages.at(-1);
@@ -371,26 +389,30 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.streamText = '';
     const sentences = new TurnSentences(this.ttsManager!, round + 1, this.ttsUtils);
     let accepted = false;
-    const fail = () => {
+    let finishedOnce = false;
+    const fail = (refused: boolean) => {
       this.isReplying = false;
-      if (!accepted) {
+      this.turnFailed = true;
+      if (refused) {
         ui.updateMappingSort(before);
         this.messages.remove(placeholder);
       } else {
-        // A reply cut off midway: what was spoken stops, and the user answers what arrived.
+        // What was spoken of a reply cut off stops; the error and its retry stay.
         this.ttsManager?.stop();
       }
       ui.updateStatus(SceneStatus.networkError);
     };
     const report = action((success: boolean, piece: string, finished: boolean) => {
       logs(`text ${piece}`);
-      if (this.isClosed) return;
+      if (this.isClosed || this.over) return;
       if (!success) {
-        fail();
+        fail(!accepted && piece === turnRefusedText);
         return;
       }
       accepted = true;
-      this.isReplying = !finished;
+      // Once finished, a turn stays finished (a late piece or keep-alive does not reopen it).
+      if (finished) finishedOnce = true;
+      this.isReplying = !finishedOnce;
       this.streamText = sentences.fullText + piece;
       placeholder.content = this.streamText;
       if (ui.status !== SceneStatus.aiSpeaking) ui.updateStatus(SceneStatus.aiSpeaking);
@@ -401,7 +423,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.turn = this.client.answerQ(report, chatDataId, text, round, ui.param, this.interType);
     } catch (e) {
       logs(`turn failed: ${errorText(e)}`);
-      fail();
+      fail(true);
     }
   }
 
@@ -515,6 +537,14 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.ending = true;
     const ui = this.uiCtrl;
     const chatDataId = this.chatDataId ?? '';
+    // From here on the interviewer is silent: a turn still being read is read to its end (the server
+    // keeps its reply) but nothing of it is shown, synthesised or played.
+    runInAction(() => {
+      this.over = true;
+      this.isReplying = false;
+    });
+    this.ttsManager?.stop();
+    this.cancelToken.abort();
     void this.player()
       .stop()
       .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
@@ -588,7 +618,11 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   reTryStart(): void {
     if (this.endFailed) void this.toResultPage();
     else if (this.chatDataId === null) void this.initData();
-    else this.startUserSpeaking();
+    else if (this.failedRecording !== null) void this.answerRecording(this.failedRecording);
+    else {
+      this.turnFailed = false;
+      this.startUserSpeaking();
+    }
   }
 
   /** Resumes a stored free dialogue: its messages, and rounds without a limit. */
