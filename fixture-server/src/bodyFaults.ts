@@ -17,7 +17,10 @@ export class BodyFaultPoints {
   constructor(private readonly fault: Fault) {}
 
   static applies(fault: Fault | undefined): fault is Fault {
-    return fault !== undefined && (fault.stallMs !== undefined || fault.cutEnd !== undefined);
+    return (
+      fault !== undefined &&
+      (fault.stallMs !== undefined || fault.cutAfterEvents !== undefined || fault.cutAfterBytes !== undefined)
+    );
   }
 
   /** The chunk in the pieces to write, with the points between them. */
@@ -30,12 +33,14 @@ export class BodyFaultPoints {
       from = to;
     };
     const check = (at: number): boolean => {
-      if (!this.stalled && this.at(this.fault.stallAfterBytes, this.fault.stallAfterEvents)) {
+      const { stallAfterBytes, stallAfterEvents } = this.fault;
+      const stallBytes = stallAfterBytes ?? (stallAfterEvents === undefined ? 0 : undefined);
+      if (this.fault.stallMs !== undefined && !this.stalled && this.at(stallBytes, stallAfterEvents)) {
         this.stalled = true;
         flush(at);
         out.push('stall');
       }
-      if (this.fault.cutEnd !== undefined && this.at(this.fault.cutAfterBytes, this.fault.cutAfterEvents)) {
+      if (this.at(this.fault.cutAfterBytes, this.fault.cutAfterEvents)) {
         this.done = true;
         flush(at);
         out.push('cut');
