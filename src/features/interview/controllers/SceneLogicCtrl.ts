@@ -216,7 +216,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   }
 
   override onClose(): void {
-    this.tokens.stopRefresh();
+    this.tokens.stopRefresh(this);
     this.cancelToken.abort();
     this.debouncedEnd.cancel();
     void this.player()
@@ -283,7 +283,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
 
   private async getToken(): Promise<void> {
     try {
-      await this.tokens.keepFresh();
+      await this.tokens.keepFresh(this);
     } catch (e) {
       logs(`AliYun token failed: ${errorText(e)}`);
     }
@@ -428,18 +428,26 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   }
 
   /** One sentence into a sound file through the scene's synthesis service; none when it gave nothing. */
-  combinedVoice(text: string): Promise<string | null> {
+  async combinedVoice(text: string, cancel?: AbortSignal): Promise<string | null> {
     logs(`combinedTTS: ${text}`);
     addTimer('合成响应-开始');
     const ui = this.uiCtrl;
+    const signal = cancel ? AbortSignal.any([this.cancelToken.signal, cancel]) : this.cancelToken.signal;
     if (ui.ttsType === TtsType.byteDance) {
       return this.speech().combinedByteDance(
         text,
         { voice: ui.voice, language: ui.isChinese ? 'cn' : 'en', useMega: ui.useMega },
-        { cancel: this.cancelToken.signal },
+        { cancel: signal },
       );
     }
-    return this.speech().combinedByAliyun(text, { token: this.token, voice: ui.voice, rate: ui.rate });
+    // A token valid now: one refreshed on demand when the held one has lapsed.
+    const token = await this.tokens.current();
+    if (signal.aborted) return null;
+    return this.speech().combinedByAliyun(
+      text,
+      { token, voice: ui.voice, rate: ui.rate },
+      { cancel: signal },
+    );
   }
 
   /** The interrupt button: the interviewer stops and the user has the turn (or the interview ends at the limit). */
