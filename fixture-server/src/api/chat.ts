@@ -230,7 +230,14 @@ export function registerChatRoutes(router: Router): void {
         }
         answerRound(live, sort, b.content, b.endFlag, ctx.now());
       }
-      const lang = req.headers.language === 'en' ? 'en' : 'cn';
+      // A session's turns go in its own language; other turns in the app's.
+      const lang = record
+        ? record.language.startsWith('en')
+          ? 'en'
+          : 'cn'
+        : req.headers.language === 'en'
+          ? 'en'
+          : 'cn';
       const last = record ? sort >= record.live!.roundLimit : false;
       const scripted = record ? sceneScript(ctx.state, record.live!.sceneId)?.replies?.[sort - 1] : undefined;
       const built = b.endFlag

@@ -341,6 +341,16 @@ describe('the scene settings', () => {
     ]);
   });
 
+  it.each([
+    ['the language the interview was opened in wins over the scene settings', 'en-US', 'en-US', false],
+    ['without one, the scene settings give it', undefined, 'zh-CN', true],
+  ])('%s', async (_name, language, sent_, chinese) => {
+    const r = rig({ args: { id: '203', sceneType: '0', ...(language ? { language } : {}) } });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(sent('/kavro/api/v1/interview')[0]!.body).toMatchObject({ param: { language: sent_ } });
+    expect(r.ui.isChinese).toBe(chinese);
+  });
+
   it('a civil-service scene sends the closing turn even at its round limit', async () => {
     script({ '201': { roundLimit: 1 } });
     const r = rig({ args: { id: '201', sceneType: '0' }, gwy: [201], recognized: ['回答'] });

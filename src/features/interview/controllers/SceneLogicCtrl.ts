@@ -272,7 +272,10 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private async getConfig(): Promise<void> {
     try {
       const map = await this.client.config(this.sceneId);
+      // The language the interview was opened in (the user's choice) stays; the scene's applies otherwise.
+      const chosen = !LibStringExt.isnull(textOf(this.routeArgs.language));
       for (const [key, value] of Object.entries(map)) {
+        if (key === 'language' && chosen) continue;
         this.args[key] = Array.isArray(value) ? value.map((v) => textOf(v)).join(' ') : value;
       }
     } catch (e) {
