@@ -180,7 +180,10 @@ function rig(opts: RigOptions = {}) {
       }),
       showFailure: (t) => events.push(`failure ${t}`),
       dialogs: {
-        pointsWarning: async (exit) => exit(),
+        pointsWarning: async (exit, points) => {
+          events.push(`points warning ${points}`);
+          exit();
+        },
         plainEnd: async (confirm) => confirm(),
       },
       onEndEvent: () => events.push('end_interview_click'),
@@ -349,6 +352,17 @@ describe('the scene settings', () => {
     await r.statusIs(SceneStatus.userSpeaking);
     expect(sent('/kavro/api/v1/interview')[0]!.body).toMatchObject({ param: { language: sent_ } });
     expect(r.ui.isChinese).toBe(chinese);
+  });
+
+  it.each([
+    ['the scene’s price', { credits: 40 }, 'points warning 40'],
+    ['no price: the text’s own number', {}, 'points warning undefined'],
+  ])('the warning on leaving after round 3 names %s', async (_name, extra, event) => {
+    const r = rig({ vip: false, args: { id: '203', sceneType: '0', ...extra } });
+    await r.statusIs(SceneStatus.userSpeaking);
+    r.ui.initRound(5, 3);
+    r.logic.end();
+    expect(r.events).toEqual([event]);
   });
 
   it('a civil-service scene sends the closing turn even at its round limit', async () => {

@@ -539,7 +539,13 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       return;
     }
     this.ttsManager?.stop();
-    void this.uiCtrl.endDialog(this.debouncedEnd);
+    void this.uiCtrl.endDialog(this.debouncedEnd, this.price);
+  }
+
+  /** The scene's price ("credits" of the start arguments); undefined when not given. */
+  private get price(): number | undefined {
+    const text = textOf(this.args.credits);
+    return /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
   }
 
   /** Ends the interview on the server and opens its result. */
