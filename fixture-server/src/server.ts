@@ -392,6 +392,7 @@ export class FixtureServer {
       if (reply.stream || chunkBytes) await pause(chunkPauseMs);
     }
     res.end();
+    if (entry && !res.destroyed) entry.ended = true;
   }
 
   private json(res: ServerResponse, status: number, body: unknown): void {

@@ -27,6 +27,8 @@ export interface JournalEntry {
   replyLost?: boolean;
   /** The reply's body was cut or stalled by a fault. */
   cut?: boolean;
+  /** The reply's body has been written to its end (a test waits for it before judging what came after). */
+  ended?: boolean;
   /** True for a WebSocket upgrade. */
   socket?: boolean;
 }
