@@ -57,7 +57,8 @@ test('ending while a reply streams: after the confirm nothing more is synthesise
 
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByRole('main', { name: 'InterviewResultInvalidPage' })).toBeVisible();
+  // One answer was given: the server finds the interview valid.
+  await expect(page.getByRole('main', { name: 'InterviewResultValidPage' })).toBeVisible();
   const [ended] = await sent('/kavro/api/v1/interview/end', 'POST');
   const playedAtEnd = await played(page);
   // The reply is still read to its end (the server keeps it); wait until all of it was written.
@@ -94,7 +95,8 @@ test('a reply cut off by the network shows the error with its retry; the answer 
   await expect(live.getByText('谢谢。', { exact: true })).toBeVisible();
   const turns = (await sent(chatPath, 'POST')).map((r) => (r.body as { mappingSort: number }).mappingSort);
   expect(turns).toEqual([1, 2]);
-  expect(consoleErrors).toEqual([]);
+  // The browser's own word for the broken body is the only error.
+  expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING']);
 });
 
 test('the recorder, the AI tag and the hint panel lie apart, each tappable', async ({
@@ -114,8 +116,8 @@ test('the recorder, the AI tag and the hint panel lie apart, each tappable', asy
   await live.getByRole('button', { name: '点击作答' }).tap();
   await expect(live.getByRole('timer')).toBeVisible();
   await apart(live.getByRole('timer'), tag);
-  await apart(live.getByRole('group', { name: '发送' }), tag);
-  await apart(live.getByRole('group', { name: '取消' }), tag);
+  await apart(live.getByRole('button', { name: '发送' }), tag);
+  await apart(live.getByRole('button', { name: '取消' }), tag);
   await live.getByRole('button', { name: '取消' }).tap();
 
   await live.getByRole('button', { name: 'AI帮答' }).tap();
