@@ -128,3 +128,27 @@ test('the recorder, the AI tag and the hint panel lie apart, each tappable', asy
   await expect(live.getByRole('button', { name: 'AI帮答' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a turn whose reply is lost is repeated by the browser itself, and the server answers the repeat once', async ({
+  page,
+  consoleErrors,
+}) => {
+  const live = await openInterview(page, { question: '请做自我介绍。', replies: [['好的，谢谢。']] });
+  await live.getByRole('button', { name: '打断' }).tap();
+  await expect(live.getByRole('button', { name: '点击作答' })).toBeVisible();
+  await fixture.fault({ path: chatPath, lostReply: true });
+  await answer(live, '我叫小明。');
+  await expect(live.getByText('好的，谢谢。', { exact: true })).toBeVisible();
+  // Chromium sends the POST again on a fresh connection when a reused one closed with no reply: the
+  // journal holds the turn twice, milliseconds apart, and only the first made a round.
+  const turns = (await sent(chatPath, 'POST')).map((r) => ({
+    status: r.status,
+    replyLost: r.replyLost,
+    mappingSort: (r.body as { mappingSort: number }).mappingSort,
+  }));
+  expect(turns).toEqual([
+    { status: 0, replyLost: true, mappingSort: 1 },
+    { status: 200, replyLost: undefined, mappingSort: 1 },
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
