@@ -67,9 +67,10 @@ export function parseFault(input: unknown): Fault | string {
     o.chunkBytes === undefined &&
     !cuts &&
     o.stallMs === undefined &&
-    o.lostReply !== true
+    o.lostReply !== true &&
+    o.noCors !== true
   )
-    return 'a fault needs "status", "delayMs", "drop", "chunkBytes", a cut, a stall or "lostReply"';
+    return 'a fault needs "status", "delayMs", "drop", "chunkBytes", a cut, a stall, "lostReply" or "noCors"';
   return {
     path: o.path,
     method: typeof o.method === 'string' ? o.method : undefined,
@@ -87,5 +88,6 @@ export function parseFault(input: unknown): Fault | string {
     stallAfterEvents: o.stallAfterEvents as number | undefined,
     stallAfterBytes: o.stallAfterBytes as number | undefined,
     lostReply: o.lostReply === true,
+    noCors: o.noCors === true,
   };
 }

@@ -59,6 +59,8 @@ export interface Fault {
   stallAfterBytes?: number;
   /** Handle the request in full, then close the connection without a reply. */
   lostReply?: boolean;
+  /** Answer without CORS headers, as a host that serves no web pages of other origins. */
+  noCors?: boolean;
 }
 
 export interface FixtureRequest {
