@@ -454,6 +454,22 @@ describe('failures', () => {
     },
   );
 
+  it('a turn whose reply head never came in time: the answer given again goes as the next round', async () => {
+    const turns = heldTurns();
+    const r = rig({ client: turns.client, recognized: ['第一次', '第二次'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    // What the turn reports after its 10 s head time-out: the request may have reached the server.
+    turns.last()(false, 'Unknown error', false);
+    expect(r.ui.status).toBe(SceneStatus.networkError);
+    r.logic.reTryStart();
+    await r.logic.answerRecording('/data/app/audio/b.wav');
+    expect(turns.held.map((t) => [t.sort, t.content])).toEqual([
+      [1, '第一次'],
+      [2, '第二次'],
+    ]);
+  });
+
   it('a failed start leaves no session: end leaves the page and the retry starts again', async () => {
     fx.server.faults.add({ path: '/kavro/api/v1/interview', count: 1, drop: true });
     const r = rig();
