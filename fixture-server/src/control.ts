@@ -6,6 +6,7 @@ import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import { chatControl } from './api/chat';
+import { paymentsControl } from './api/app';
 import { answeringControl } from './api/pro';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
@@ -132,6 +133,12 @@ export async function control(
     case 'POST /__fixture/chat':
     case 'DELETE /__fixture/chat': {
       const reply = chatControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/payments':
+    case 'POST /__fixture/payments': {
+      const reply = paymentsControl(server.state, method, body, server.clock.now());
       json(res, reply.status, reply.body);
       return;
     }

@@ -6,6 +6,7 @@ import type { World } from './world';
 import { freshNotices } from './notices';
 import { freshGame } from './game/state';
 import { freshOss } from './oss';
+import { freshPayProvider } from './payProvider';
 import { freshSpeech } from './speech';
 import { buildDuelWorld } from './world/duels';
 
@@ -25,5 +26,6 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     game: freshGame(duels),
     notices: freshNotices(scenario),
     oss: freshOss(),
+    payProvider: freshPayProvider(),
   };
 }
