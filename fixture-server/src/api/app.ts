@@ -220,7 +220,8 @@ export function registerAppRoutes(router: Router): void {
       if (!order || order.channel !== platform || order.userId !== String(w.user.id))
         throw new ApiError(404, '订单不存在');
       const trade = tradeOf(ctx.state.payProvider, order.channel, order.receipt);
-      if (trade?.status !== 'paid') throw new ApiError(400, trade?.status === 'open' ? '订单未支付' : '支付失败');
+      if (trade?.status !== 'paid')
+        throw new ApiError(400, trade?.status === 'open' ? '订单未支付' : '支付失败');
       settleOrder(w, order, ctx.now());
       return { orderNo: order.orderNo };
     }),

@@ -84,15 +84,18 @@ describe('payments are confirmed only as the provider recorded them', () => {
     });
   });
 
-  it.each(['refused', 'cancelled'])('never confirms a %s trade, nor lets it be paid later', async (outcome) => {
-    const placed = await order({ productId: 42, channel: 'alipay', businessType: 1 });
-    const tradeNo = tradeNoOf(placed.data.payUrl as string);
-    expect(await report('alipay', tradeNo, outcome)).toBe(200);
-    expect((await result(tradeNo, 'alipay')).code).not.toBe(200);
-    expect(await report('alipay', tradeNo, 'paid')).toBe(409);
-    expect(await notify(tradeNo)).toBe(409);
-    expect(await balance()).toBe(260);
-  });
+  it.each(['refused', 'cancelled'])(
+    'never confirms a %s trade, nor lets it be paid later',
+    async (outcome) => {
+      const placed = await order({ productId: 42, channel: 'alipay', businessType: 1 });
+      const tradeNo = tradeNoOf(placed.data.payUrl as string);
+      expect(await report('alipay', tradeNo, outcome)).toBe(200);
+      expect((await result(tradeNo, 'alipay')).code).not.toBe(200);
+      expect(await report('alipay', tradeNo, 'paid')).toBe(409);
+      expect(await notify(tradeNo)).toBe(409);
+      expect(await balance()).toBe(260);
+    },
+  );
 
   it('confirms only the receipt its provider issued, for its channel and with Api-Version 2', async () => {
     const placed = await order({ productId: 42, channel: 'alipay', businessType: 1 });
@@ -114,7 +117,9 @@ describe('payments are confirmed only as the provider recorded them', () => {
     const ledger = (await (await fetch(`${server.origin('api')}/__fixture/payments`)).json()) as {
       trades: { receipt: string; status: string; notified: boolean }[];
     };
-    expect(ledger.trades).toEqual([expect.objectContaining({ receipt: prepayId, status: 'paid', notified: true })]);
+    expect(ledger.trades).toEqual([
+      expect.objectContaining({ receipt: prepayId, status: 'paid', notified: true }),
+    ]);
   });
 
   it('a notification credits the account that ordered, not the scenario user', async () => {

@@ -73,3 +73,9 @@ export function registerAccount(w: AccountWorld, countryCode: string, mobile: st
   w.accounts.push({ user, stats: newUserStats(user), deleted: false });
   return String(user.id);
 }
+
+/** Whether an id is a live account of the application server: the scenario's own user or another. */
+export function isLiveAccount(w: AccountWorld, userId: string): boolean {
+  if (String(w.user.id) === userId) return !w.deleted;
+  return w.accounts.some((a) => String(a.user.id) === userId && !a.deleted);
+}
