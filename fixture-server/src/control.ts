@@ -7,6 +7,7 @@ import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import { chatControl } from './api/chat';
 import { paymentsControl } from './api/app';
+import { reportsControl } from './api/liveInterview';
 import { answeringControl } from './api/pro';
 import type { FixtureServer } from './server';
 import { worldOf } from './world';
@@ -133,6 +134,12 @@ export async function control(
     case 'POST /__fixture/chat':
     case 'DELETE /__fixture/chat': {
       const reply = chatControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/reports':
+    case 'POST /__fixture/reports': {
+      const reply = reportsControl(server.state, method, body);
       json(res, reply.status, reply.body);
       return;
     }

@@ -1,6 +1,7 @@
 import { freshSessions } from './auth';
 import { freshCaptcha } from './captcha';
 import { freshChat } from './api/chat';
+import { freshReports } from './api/liveInterview';
 import type { FixtureState } from './types';
 import type { World } from './world';
 import { freshNotices } from './notices';
@@ -22,6 +23,7 @@ export function newState(scenario: string, world: World, now: number): FixtureSt
     captcha: freshCaptcha(),
     speech: freshSpeech(),
     chat: freshChat(),
+    reports: freshReports(),
     duels,
     game: freshGame(duels),
     notices: freshNotices(scenario),
