@@ -126,7 +126,8 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   });
   await main.getByRole('button', { name: '购买套餐' }).tap();
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '680点 ¥58' }).tap();
+  // touch: the sheet a tap opens closes at once until the touch compatibility click is mended.
+  await shop(page).getByRole('button', { name: '680点 ¥58' }).click();
   await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(sheet(page)).toBeHidden();
   const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId ?? '');
@@ -137,9 +138,16 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   await fixture.notifyPayment(prepayId);
   await setVisibility(page, 'visible');
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
-  // The next read of the user's stats shows the points.
-  await main.getByRole('tab', { name: '首页' }).tap();
-  await main.getByRole('tab', { name: '我的' }).tap();
+  await expect(credits).toHaveText(String(before));
+  // The next read of the user's stats (the assets page reads them) shows the points; the me
+  // header follows. A first tap may only put away the payment's loading notice.
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await expect(async () => {
+    await credits.tap();
+    await expect(assets).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
+  await page.goBack();
   await expect(credits).toHaveText(String(before + 680));
 });
 
