@@ -45,6 +45,8 @@ export const fixture = {
   /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
   game: (change?: Record<string, unknown>) =>
     control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
+  /** Scripts live interviews and streamed turns (see the fixture's README, `/__fixture/chat`). */
+  chat: (script: Record<string, unknown>) => control('POST', '/__fixture/chat', script),
   /** The payment providers' trades (receipt, channel, status, notified) and the server's orders. */
   payments: async () =>
     (await control('GET', '/__fixture/payments')) as {
