@@ -14,12 +14,12 @@ describe('FakeAlipay reports what the person did to its provider', () => {
     ['a payment still processing', { status: '8000' }, undefined],
     ['a whole scripted answer', { answer: { resultStatus: '9000', result: '{}' } }, undefined],
   ])('%s', async (_what, script, outcome) => {
-    const fetch = vi.fn(async () => new Response('{}'));
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
     vi.stubGlobal('fetch', fetch);
     const alipay = new FakeAlipay('http://provider.test');
     alipay.script(script);
     await alipay.pay(orderText);
-    const sent = fetch.mock.calls.map(([url, init]) => [url, JSON.parse(String((init as RequestInit).body))]);
+    const sent = fetch.mock.calls.map(([url, init]) => [url, JSON.parse(String(init.body))]);
     // The trade the order opened is the one decided, whatever the answer names.
     expect(sent).toEqual(outcome ? [['http://provider.test/alipay/pay', { tradeNo: 'T1', outcome }]] : []);
   });
