@@ -6,6 +6,7 @@ import {
   fake,
   fixture,
   fixtureOrigin,
+  openRoute,
   routeStack,
   smsCode,
   startSignedOut,
@@ -175,4 +176,27 @@ test.describe('WeChat sign-in and phone binding', () => {
       }
     });
   }
+});
+
+test('an account made by SMS sign-in can duel at once: the game server knows it and the AI takes the other place', async ({
+  page,
+}) => {
+  const number = '13900004444';
+  await fixture.game({ matchmaker: 'never', botReadyDelayMs: 200 });
+  await startSignedOut(page);
+  const codePage = await sendCodeTo(page, number);
+  await agreeToTerms(page);
+  await codePage.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(number));
+  await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
+
+  await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, pkType: 0 });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+  await expect.poll(async () => (await fixture.game()).tickets).toBe(1);
+  await page.clock.fastForward(8100);
+  await expect(duel.getByRole('button', { name: '准备', exact: true })).toBeVisible();
+  const [auth] = await fixture.requests({ service: 'game', path: '/v2/account/authenticate/custom' });
+  expect(auth?.status).toBe(200);
+  // The new account's own id, not one of the duel world's people.
+  expect((auth?.body as { id: string }).id).toMatch(/^u\d{5}$/);
 });

@@ -93,3 +93,26 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
   await expect(page.getByText('配置错误 ！')).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://activity/topic']);
 });
+
+test("the daily topic's interview: the first one of the day earns the topic's points, then it reads 再聊一次 and offers its poster", async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await fixture.chat({ scenes: { '201': { end: { valid: true } } } });
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  const topic = page.getByRole('main', { name: '每日话题' });
+  await topic.getByRole('button', { name: '聊一聊' }).tap();
+  const live = page.getByRole('main', { name: 'InterViewPage' });
+  await expect(live.getByRole('article').first()).toBeVisible();
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('status', { name: '参与成功' })).toContainText('+ 10');
+  await expect(topic.getByRole('button', { name: '再聊一次' })).toBeVisible();
+  // Having taken part, the page offers the poster.
+  await expect(page.getByRole('group', { name: 'share' })).toBeVisible();
+  const [start] = await sent('/kavro/api/v1/interview', 'POST');
+  expect(start?.body).toMatchObject({ sceneId: 201, interviewType: 4 });
+});

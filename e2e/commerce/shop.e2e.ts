@@ -102,6 +102,55 @@ test('points bought through Alipay show in the me header and on the assets page 
   await expect(first).toContainText('+680');
 });
 
+/** The app goes to the background (WeChat in front) or comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a WeChat payment finished after the shop was closed arrives by the provider notification; the me tab shows the points', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: ['wechatSdk'] });
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+  await main.getByRole('tab', { name: '我的' }).tap();
+  const credits = main.getByTestId('me-credits');
+  await expect(credits).toHaveText(/^\d+$/);
+  const before = Number(await credits.textContent());
+  // WeChat opens and stays open: the person has not paid yet.
+  await fake(page, 'wechatSdk', (f) => {
+    f.payOutcome = 'open';
+  });
+  await main.getByRole('button', { name: '购买套餐' }).tap();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
+  // touch: the sheet a tap opens closes at once until the touch compatibility click is mended.
+  await shop(page).getByRole('button', { name: '680点 ¥58' }).click();
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId ?? '');
+  await setVisibility(page, 'hidden');
+  // The shop is closed while WeChat is in front; then the person pays and WeChat Pay notifies the server.
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await fixture.notifyPayment(prepayId);
+  await setVisibility(page, 'visible');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+  await expect(credits).toHaveText(String(before));
+  // The next read of the user's stats (the assets page reads them) shows the points; the me
+  // header follows. A first tap may only put away the payment's loading notice.
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await expect(async () => {
+    await credits.tap();
+    await expect(assets).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
+  await page.goBack();
+  await expect(credits).toHaveText(String(before + 680));
+});
+
 test('the points history pages through its 25 rows; the coupons tab lists used and expired coupons too', async ({
   page,
 }) => {

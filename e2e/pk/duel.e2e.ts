@@ -137,6 +137,10 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await result.getByText('查看试题').click();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/history/list');
   await expect.poll(() => wakeCalls(page)).toEqual(['request', 'release']);
+  // The review reads the record from the user's side: lost 2 : 3, not the AI's win.
+  const review = page.getByRole('main', { name: 'PkHistoryQuesPage' });
+  await expect(review).toContainText(/2\s*我.*失败\s*3\s*对手/);
+  await expect(review).not.toContainText('胜利');
 });
 
 test('a team room shows its code, copies it and waits for the friend', async ({ page, context }) => {

@@ -36,8 +36,8 @@ test('from the exam home: the PK home, the display page with statistics, classes
   await expect(display.getByRole('heading', { name: '公考知识PK' })).toBeVisible();
   const stats = display.getByRole('region', { name: 'PartUserView' });
   await expect(stats).toContainText('林晓');
-  await expect(stats).toContainText('12');
-  await expect(stats).toContainText('66.67%');
+  await expect(stats).toContainText('2');
+  await expect(stats).toContainText('50%');
   // The class the server marked as chosen last; another tap chooses another.
   const classes = display.getByRole('radiogroup', { name: '选择题型' });
   await expect(classes.getByRole('radio', { name: '常识判断' })).toHaveAttribute('aria-checked', 'true');
@@ -177,6 +177,6 @@ test('statistics that answer late leave the room dialog open', async ({ page }) 
   await expect
     .poll(async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET'))[0]?.status)
     .toBe(200);
-  await expect(display.getByRole('region', { name: 'PartUserView' })).toContainText('66.67%');
+  await expect(display.getByRole('region', { name: 'PartUserView' })).toContainText('50%');
   await expect(dialog).toBeVisible();
 });

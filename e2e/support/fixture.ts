@@ -61,6 +61,16 @@ export const fixture = {
   /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
   game: (change?: Record<string, unknown>) =>
     control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
+  /** Scripts live interviews and streamed turns (see the fixture's README, `/__fixture/chat`). */
+  chat: (script: Record<string, unknown>) => control('POST', '/__fixture/chat', script),
+  /** The payment providers' trades (receipt, channel, status, notified) and the server's orders. */
+  payments: async () =>
+    (await control('GET', '/__fixture/payments')) as {
+      trades: { receipt: string; channel: string; status: string; notified: boolean }[];
+      orders: { orderNo: string; receipt: string; paid: boolean }[];
+    },
+  /** The person paid in the provider's app and the provider notifies the server of it. */
+  notifyPayment: (receipt: string) => control('POST', '/__fixture/payments', { notify: receipt }),
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 
