@@ -15,8 +15,8 @@ test.describe('file caches', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     // Shown again on this page, and after a reload from the stored copy: still one download.
-    await page.getByRole('button', { name: 'Toggle picture' }).click();
-    await page.getByRole('button', { name: 'Toggle picture' }).click();
+    await page.getByRole('button', { name: 'Toggle picture' }).tap();
+    await page.getByRole('button', { name: 'Toggle picture' }).tap();
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await page.reload();
     await expect(picture).toHaveAttribute('src', /^blob:/);
@@ -27,9 +27,9 @@ test.describe('file caches', () => {
   test('the cache size is shown and cleared', async ({ page }) => {
     await page.goto(PAGE);
     await expect(page.getByLabel('picture').locator('img')).toHaveAttribute('src', /^blob:/);
-    await page.getByRole('button', { name: 'Measure' }).click();
+    await page.getByRole('button', { name: 'Measure' }).tap();
     await expect(page.getByLabel('cache size')).toHaveText(/^[1-9]\d* B$/);
-    await page.getByRole('button', { name: 'Clear cache' }).click();
+    await page.getByRole('button', { name: 'Clear cache' }).tap();
     await expect(page.getByLabel('cache size')).toHaveText('0 B');
 
     // Cleared means fetched anew.

@@ -7,10 +7,10 @@ const payNow = (page: Page) => sheet(page).getByRole('button', { name: '立即�
 const stream = (page: Page) => page.getByRole('list', { name: 'payment stream' });
 
 async function openTestPage(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Payment test page' }).click();
+  await page.getByRole('link', { name: 'Payment test page' }).tap();
   const testPage = page.getByRole('main', { name: 'Test Pay' });
   await expect(testPage.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : null');
-  await testPage.getByRole('button', { name: 'Test Pay' }).click();
+  await testPage.getByRole('button', { name: 'Test Pay' }).tap();
   await expect(channel(page, '支付宝')).toBeVisible();
 }
 
@@ -22,8 +22,8 @@ test("the test page pays by Alipay: the scene's channels, the order, the verifie
   const [channels] = await fixture.requests({ path: '/kavro/api/v1/pay/channels' });
   expect(channels?.query).toMatchObject({ scene: '0' });
   await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
-  await channel(page, '支付宝').click();
-  await payNow(page).click();
+  await channel(page, '支付宝').tap();
+  await payNow(page).tap();
   // A verified payment on the test page always ends on the root page, after the success toast.
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(page.getByRole('main', { name: 'Test Pay' })).toBeHidden();
@@ -49,13 +49,13 @@ test('the test page reports a closed sheet as cancel and a refused Alipay paymen
 }) => {
   await openPaymentHarness(page, { fakes: ['alipay'] });
   await openTestPage(page);
-  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await sheet(page).getByRole('button', { name: '取消' }).tap();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.cancel');
   await fake(page, 'alipay', (f) => f.script({ status: '4000', memo: '订单支付失败' }));
-  await page.getByRole('button', { name: 'Test Pay' }).click();
-  await channel(page, '支付宝').click();
-  await payNow(page).click();
+  await page.getByRole('button', { name: 'Test Pay' }).tap();
+  await channel(page, '支付宝').tap();
+  await payNow(page).tap();
   await expect(page.getByText('订单支付失败')).toBeVisible();
   await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.fail');
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
@@ -63,9 +63,9 @@ test('the test page reports a closed sheet as cancel and a refused Alipay paymen
 
 test('a shop payment by Alipay "9000" puts the verified success on the payment stream', async ({ page }) => {
   await openPaymentHarness(page, { fakes: ['alipay'] });
-  await page.getByRole('link', { name: 'Shop payment' }).click();
-  await channel(page, '支付宝').click();
-  await payNow(page).click();
+  await page.getByRole('link', { name: 'Shop payment' }).tap();
+  await channel(page, '支付宝').tap();
+  await payNow(page).tap();
   await expect(stream(page).getByRole('listitem')).toHaveText(['{"code":200,"msg":"支付成功"}']);
   await expect(page.getByRole('status', { name: 'sheet value' })).toHaveText('{"code":200,"msg":"支付成功"}');
   const [channels] = await fixture.requests({ path: '/kavro/api/v1/pay/channels' });
@@ -74,9 +74,9 @@ test('a shop payment by Alipay "9000" puts the verified success on the payment s
 
 test('a shop payment by WeChat is verified when the app returns to the foreground', async ({ page }) => {
   await openPaymentHarness(page, { fakes: ['wechatSdk'] });
-  await page.getByRole('link', { name: 'Shop payment' }).click();
+  await page.getByRole('link', { name: 'Shop payment' }).tap();
   await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
-  await payNow(page).click();
+  await payNow(page).tap();
   // WeChat took the request: the sheet closes, the outcome is not known yet.
   await expect(page.getByRole('status', { name: 'sheet value' })).toHaveText('{"code":200,"msg":"支付成功"}');
   const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId);
@@ -89,9 +89,9 @@ test('a shop payment by WeChat is verified when the app returns to the foregroun
 
 test('a plain browser has no WeChat: choosing it says so and the sheet stays open', async ({ page }) => {
   await openPaymentHarness(page);
-  await page.getByRole('link', { name: 'Shop payment' }).click();
-  await channel(page, '微信支付').click();
-  await payNow(page).click();
+  await page.getByRole('link', { name: 'Shop payment' }).tap();
+  await channel(page, '微信支付').tap();
+  await payNow(page).tap();
   await expect(page.getByText('未检测到微信安装')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/order' })).toEqual([]);
@@ -101,24 +101,24 @@ test("the coupon chooser: the sheet's first usable coupon, cleared by a second t
   page,
 }) => {
   await openPaymentHarness(page, { fakes: ['alipay'] });
-  await page.getByRole('link', { name: 'Shop payment' }).click();
+  await page.getByRole('link', { name: 'Shop payment' }).tap();
   const couponRow = sheet(page).getByRole('button', { name: '我的卡券' });
   await expect(couponRow).toContainText('点数9折券');
-  await couponRow.click();
+  await couponRow.tap();
   const chooser = page.getByRole('main', { name: '我的卡券' });
   const available = chooser.getByRole('region', { name: '可用卡券', exact: true });
   await expect(available.getByRole('group')).toHaveCount(2);
   // The sheet handed its coupons on: the chooser asks for nothing.
   expect(await fixture.requests({ path: '/kavro/api/v2/user/coupon_records' })).toHaveLength(1);
-  await chooser.getByRole('region', { name: '不可用卡券' }).getByRole('button').first().click();
+  await chooser.getByRole('region', { name: '不可用卡券' }).getByRole('button').first().tap();
   // An unavailable coupon only says so (the toast repeats the heading's words); the chooser stays.
   await expect(page.getByText('不可用卡券')).toHaveCount(2);
   await expect(chooser).toBeVisible();
-  await available.getByRole('button', { pressed: true }).click();
+  await available.getByRole('button', { pressed: true }).tap();
   await expect(chooser).toBeHidden();
   await expect(couponRow).toContainText('不可用');
-  await channel(page, '支付宝').click();
-  await payNow(page).click();
+  await channel(page, '支付宝').tap();
+  await payNow(page).tap();
   await expect(stream(page).getByRole('listitem')).toHaveText(['{"code":200,"msg":"支付成功"}']);
   const [order] = await fixture.requests({ path: '/kavro/api/v1/pay/order' });
   expect(order?.body).toEqual({ productId: 42, channel: 'alipay', businessType: 1 });

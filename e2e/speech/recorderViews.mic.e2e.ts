@@ -8,9 +8,9 @@ test.describe('recorder views over the real recorder', () => {
   }) => {
     await openSpeechLab(page);
     const scene = page.getByRole('region', { name: 'SceneRecorderView', exact: true });
-    await scene.getByRole('button', { name: '点击作答' }).click();
+    await scene.getByRole('button', { name: '点击作答' }).tap();
     await expect(scene.getByRole('timer')).toHaveText('00:01', { timeout: 10_000 });
-    await scene.getByRole('button', { name: '发送' }).click();
+    await scene.getByRole('button', { name: '发送' }).tap();
     const result = page.getByRole('status', { name: 'SceneRecorderView result' });
     await expect(result).toHaveText(/^Handed on audio_\d+\.wav after \d+ ms: 16000 Hz, 1 channel, [\d.]+ s$/);
     const [, ms, seconds] = /after (\d+) ms: .*, ([\d.]+) s$/.exec((await result.textContent()) ?? '') ?? [];
@@ -23,17 +23,17 @@ test.describe('recorder views over the real recorder', () => {
   test('the answering recorder counts down from 05:00 and a cancel hands nothing on', async ({ page }) => {
     await openSpeechLab(page);
     const answer = page.getByRole('region', { name: 'AnswerRecorderView', exact: true });
-    await answer.getByRole('button', { name: '开始作答' }).click();
+    await answer.getByRole('button', { name: '开始作答' }).tap();
     await expect(answer.getByRole('timer')).toHaveText('05:00');
     await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
-    await answer.getByRole('button', { name: '取消' }).click();
+    await answer.getByRole('button', { name: '取消' }).tap();
     // A press right as the panel switches back may be dropped by the button; the user presses again.
     await expect(async () => {
-      await answer.getByRole('button', { name: '开始作答' }).click();
+      await answer.getByRole('button', { name: '开始作答' }).tap();
       await expect(answer.getByRole('timer')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
-    await answer.getByRole('button', { name: '发送' }).click();
+    await answer.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByRole('status', { name: 'AnswerRecorderView result' })).toHaveText(
       /^Handed on audio_\d+\.wav after \d+ ms: 16000 Hz/,
     );

@@ -45,7 +45,7 @@ test.describe('rich-text view', () => {
       .fill('**粗体** <img src="x" onerror="window.__pwned=1"> [link](javascript:window.__pwned=1)');
     const rendered = page.getByRole('region', { name: 'rendered' });
     await expect(rendered.locator('strong')).toHaveText('粗体');
-    await rendered.getByText('link').click();
+    await rendered.getByText('link').tap();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });
