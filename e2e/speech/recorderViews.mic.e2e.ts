@@ -27,11 +27,8 @@ test.describe('recorder views over the real recorder', () => {
     await expect(answer.getByRole('timer')).toHaveText('05:00');
     await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
     await answer.getByRole('button', { name: '取消' }).tap();
-    // A press right as the panel switches back may be dropped by the button; the user presses again.
-    await expect(async () => {
-      await answer.getByRole('button', { name: '开始作答' }).tap();
-      await expect(answer.getByRole('timer')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await answer.getByRole('button', { name: '开始作答' }).tap();
+    await expect(answer.getByRole('timer')).toHaveText('05:00');
     await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
     await answer.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByRole('status', { name: 'AnswerRecorderView result' })).toHaveText(
