@@ -51,11 +51,17 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   const days = panel.getByRole('listitem');
   await expect(days).toHaveCount(7);
   await expect(days).toHaveText([/已签到/, /已签到/, /已签到/, /第4天/, /第5天/, /第6天/, /第7天/]);
-  await panel.getByRole('button', { name: '立即签到' }).tap();
+  // Fast taps, the reply held until they are done: one check-in, and no tap reaches the tab bar beneath.
+  await fixture.fault({ path: '/kavro/api/v1/user/check_in_end', delayMs: 2_000 });
+  const checkIn = panel.getByRole('button', { name: '立即签到' });
+  await checkIn.tap();
+  const box = (await checkIn.boundingBox())!;
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const notice = page.getByRole('status', { name: '签到成功' });
   await expect(notice).toContainText('+ 5');
   await expect(panel).toHaveCount(0);
   expect(await sent('/kavro/api/v1/user/check_in_end', 'POST')).toHaveLength(1);
+  await expect(main.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);

@@ -95,12 +95,14 @@ test('a new user answers the questionnaire, picks the third voice and a position
   }
   await expect.poll(soundsFetched).toContain('/media/audio/voice_3.wav');
   // A tap on a side card brings it to the centre: the left one, then back with the right one.
-  for (const [share, name] of [
-    [0.12, '沉稳男声'],
-    [0.88, 'English female'],
+  const centre = carousel.getByRole('option', { selected: true });
+  for (const [side, name] of [
+    ['preceding', '沉稳男声'],
+    ['following', 'English female'],
   ] as const) {
-    await page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
-    await expect(carousel.getByRole('option', { selected: true })).toHaveAccessibleName(name);
+    // Taken once the carousel stands still (tap waits for a steady target).
+    await centre.locator(`xpath=${side}-sibling::*[1]`).tap();
+    await expect(centre).toHaveAccessibleName(name);
   }
   await guide.getByRole('button', { name: '就选TA' }).tap();
 

@@ -180,3 +180,27 @@ test('statistics that answer late leave the room dialog open', async ({ page }) 
   await expect(display.getByRole('region', { name: 'PartUserView' })).toContainText('66.67%');
   await expect(dialog).toBeVisible();
 });
+
+test('confirming "确定退出PK吗？" goes back to the display page and presses nothing the dialog covered', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const display = await openDisplay(page);
+  await fixture.game({ matchmaker: 'never' });
+  await display.getByRole('button', { name: '匹配对手' }).tap();
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+  await expect.poll(async () => (await fixture.game()).tickets).toBe(1);
+  // No human opponent: the AI takes the other place; once both are ready the countdown runs.
+  await page.clock.fastForward(8100);
+  await duel.getByRole('button', { name: '准备', exact: true }).tap();
+  await expect(duel.getByRole('timer', { name: 'countdown' })).toBeVisible();
+  await duel.getByRole('button', { name: '返回' }).tap();
+  const exit = page.getByRole('dialog').filter({ hasText: '确定退出PK吗？' });
+  await exit.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/display');
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('检测到有未完成的PK')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('Apath://pro/pk/display');
+});
