@@ -21,15 +21,22 @@ test.describe('recorder views over the real recorder', () => {
   });
 
   test('the answering recorder counts down from 05:00 and a cancel hands nothing on', async ({ page }) => {
+    await page.clock.install();
     await openSpeechLab(page);
     const answer = page.getByRole('region', { name: 'AnswerRecorderView', exact: true });
+    const timer = answer.getByRole('timer');
     await answer.getByRole('button', { name: '开始作答' }).tap();
-    await expect(answer.getByRole('timer')).toHaveText('05:00');
-    await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
+    await expect(timer).toHaveText('05:00');
+    // "04:59" shows a tick after the start, well inside the start button's 300 ms tap window: a second
+    // start would be dropped that soon. A full second on the page clock puts the window behind.
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText(/^04:5\d$/);
     await answer.getByRole('button', { name: '取消' }).tap();
+    await expect(timer).toHaveCount(0);
     await answer.getByRole('button', { name: '开始作答' }).tap();
-    await expect(answer.getByRole('timer')).toHaveText('05:00');
-    await expect(answer.getByRole('timer')).toHaveText('04:59', { timeout: 10_000 });
+    await expect(timer).toHaveText('05:00');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText(/^04:5\d$/);
     await answer.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByRole('status', { name: 'AnswerRecorderView result' })).toHaveText(
       /^Handed on audio_\d+\.wav after \d+ ms: 16000 Hz/,
