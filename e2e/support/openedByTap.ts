@@ -72,6 +72,29 @@ export const openedByTap: Record<string, OpenedByTap> = {
     opened: (page) => page.getByRole('dialog').filter({ hasText: '清除缓存' }),
     close: (dialog) => dialog.getByRole('button', { name: '取消' }),
   },
+  'the payment sheet of a points package': {
+    opener: async (page, press) => {
+      await start(page, 'exam-user');
+      await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+      await openRoute(page, 'Apath://pro/shop');
+      const shop = page.getByRole('main', { name: '面试珀点' });
+      await press(shop.getByRole('tab', { name: '面试珀点' }));
+      return shop.getByRole('button', { name: '300点 ¥28' });
+    },
+    opened: (page) => page.getByRole('dialog', { name: '支付' }),
+    close: (sheet) => sheet.getByRole('button', { name: '取消' }),
+  },
+  'the difficulty sheet of a scene introduction': {
+    opener: async (page, press) => {
+      await start(page, 'general-user');
+      const home = page.getByRole('region', { name: 'HomeViewPage' });
+      await press(home.getByRole('tab', { name: '求职面试' }));
+      await press(home.getByRole('button', { name: '互联网产品经理' }));
+      return page.getByRole('main', { name: 'IntroPage' }).getByRole('button', { name: '面试难度' });
+    },
+    opened: (page) => page.getByRole('dialog', { name: '面试难度' }),
+    close: (sheet) => sheet.getByRole('option', { name: '困难' }),
+  },
   'the feedback type sheet': {
     opener: async (page, press) => {
       await press(await meRow(page, press, '联系与反馈'));
