@@ -39,9 +39,14 @@ export const fixture = {
   /** The scenario user's check-in cycle and the daily topic's scene (see the fixture's README). */
   activity: (change: { checkInDays?: number; checkedToday?: boolean; topicSceneId?: number }) =>
     control('POST', '/__fixture/activity', change),
-  /** What the lecture's defence call answers: a count of the world's questions or a list of its own. */
-  answering: (change: { defence: number | { content: string; timeLimit?: number }[] }) =>
-    control('POST', '/__fixture/answering', change),
+  /**
+   * What the lecture's defence call answers (a count of the world's questions or a list of its
+   * own), and how long the end calls hold their reply back after saving.
+   */
+  answering: (change: {
+    defence?: number | { content: string; timeLimit?: number }[];
+    endReplyMs?: number;
+  }) => control('POST', '/__fixture/answering', change),
   /** The SMS codes sent, unused and unexpired, by "countryCode mobile". */
   /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
   game: (change?: Record<string, unknown>) =>

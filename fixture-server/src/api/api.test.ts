@@ -194,7 +194,11 @@ describe('demo world changes as the user acts', () => {
     expect(await status()).toBe(3);
     expect((await call('POST', '/kavro/api/v1/m/feedback/retry', { feedbackId: 504 })).code).toBe(200);
     expect(await status()).toBe(1);
-    expect((await call('GET', '/kavro/api/v1/m/feedback/504')).code).not.toBe(200);
+    // While it is written the record answers its list row, without the report.
+    expect((await call('GET', '/kavro/api/v1/m/feedback/504')).data.data).toMatchObject({
+      id: 504,
+      feedbackStatus: 1,
+    });
     await fetch(`${api}/__fixture/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: 10_000 }) });
     expect(await status()).toBe(2);
     expect((await call('GET', '/kavro/api/v1/m/feedback/504')).data.data.id).toBe(504);
