@@ -31,7 +31,7 @@ test.describe('page chunks', () => {
     await openRoute(page, 'Apath://user/reporting');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
-    await retry.click();
+    await retry.tap();
     await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
     expect(seen.requests).toBe(3);
   });

@@ -40,7 +40,7 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await mock.getByRole('button', { name: '开始面试' }).tap();
   // The same target as before draws the same questions: open it anyway.
   // touch: the reminder this opens is closed at once by the compatibility click of the tap.
-  await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).click();
+  await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).tap();
   reminder = page.getByRole('dialog');
   await expect(reminder).toContainText('开始作答需要消耗180个珀点');
   await expect(reminder).toContainText('当前剩余珀点：200');

@@ -17,8 +17,7 @@ async function openTestPage(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Payment test page' }).tap();
   const testPage = page.getByRole('main', { name: 'Test Pay' });
   await expect(testPage.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : null');
-  // touch: the sheet a tap opens closes at once until the touch compatibility click is mended.
-  await testPage.getByRole('button', { name: 'Test Pay' }).click();
+  await testPage.getByRole('button', { name: 'Test Pay' }).tap();
   await expect(channel(page, '支付宝')).toBeVisible();
 }
 
@@ -67,8 +66,7 @@ test('the test page reports a closed sheet as cancel and a refused Alipay paymen
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByRole('status', { name: 'Pay Result' })).toHaveText('Pay Result : PayResult.cancel');
   await fake(page, 'alipay', (f) => f.script({ status: '4000', memo: '订单支付失败' }));
-  // touch: the sheet a tap opens closes at once until the touch compatibility click is mended.
-  await page.getByRole('button', { name: 'Test Pay' }).click();
+  await page.getByRole('button', { name: 'Test Pay' }).tap();
   await channel(page, '支付宝').tap();
   await payNow(page).tap();
   await expect(page.getByText('订单支付失败')).toBeVisible();
@@ -174,8 +172,7 @@ test("the coupon chooser: the sheet's first usable coupon, cleared by a second t
   // An unavailable coupon only says so (the toast repeats the heading's words); the chooser stays.
   await expect(page.getByText('不可用卡券')).toHaveCount(2);
   await expect(chooser).toBeVisible();
-  // touch: a tap here reaches the sheet under the closing chooser until the touch compatibility click is mended.
-  await available.getByRole('button', { pressed: true }).click();
+  await available.getByRole('button', { pressed: true }).tap();
   await expect(chooser).toBeHidden();
   await expect(couponRow).toContainText('不可用');
   await channel(page, '支付宝').tap();

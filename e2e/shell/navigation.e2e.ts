@@ -67,7 +67,7 @@ test('the app bar back button pops without a result', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).tap();
   expect(await result).toBeUndefined();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 });

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { watchLateBarrierClicks } from './barrierGuard';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -95,7 +96,10 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-/** Every test starts from the demo scenario and fails on console errors it did not expect. */
+/**
+ * Every test starts from the demo scenario and fails on console errors it did not expect and on a barrier
+ * dismissed by the click of the tap that opened it.
+ */
 export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -107,7 +111,10 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page }, use) => {
     await fixture.reset();
+    // A barrier that a tap opened must not be closed by that same tap.
+    const lateBarrierClicks = await watchLateBarrierClicks(page);
     await use(page);
+    expect(lateBarrierClicks(), 'barriers dismissed by the tap that opened them').toEqual([]);
   },
 });
 

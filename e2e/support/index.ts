@@ -31,3 +31,4 @@ export {
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
+export { openedByTap, type OpenedByTap } from './openedByTap';

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useWindowSize } from '../internal/windowSize';
+import { installTapFilter } from '../button/tapFilter';
 import { installAppTheme } from '../styles/theme';
 import {
   calcBreakpointSegments,
@@ -100,6 +101,7 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
   useLayoutEffect(() => {
     installAppTheme();
   }, []);
+  useLayoutEffect(() => installTapFilter(), []);
 
   useLayoutEffect(() => {
     if (!canvas) return;
