@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { expectHitAreas } from './hitAreas';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -79,10 +80,25 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await fixture.reset();
     await use(page);
+    await checkHitAreasAtEnd(page, testInfo);
   },
 });
+
+// Developer pages (the debug page and what it opens) may keep small controls.
+const developerRoutes = ['Apath://test'];
+
+/** A passed phone test ends with no small tappable element on the app page it left on screen. */
+async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void> {
+  if (testInfo.project.name !== 'phone' || testInfo.status !== 'passed' || page.isClosed()) return;
+  const url = new URL(page.url());
+  const app = testInfo.project.use.baseURL;
+  if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
+  const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
+  if (!stack || stack.some((name) => developerRoutes.includes(name))) return;
+  await expectHitAreas(page);
+}
 
 export { expect };
