@@ -9,7 +9,7 @@ async function openMe(page: Page, tabName = '我的') {
 
 async function openSettingsRow(page: Page, row: string) {
   const main = await openMe(page);
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: '设置' }).click();
+  await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).click();
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: row }).click();
 }
 
@@ -26,7 +26,7 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   const main = await openMe(page);
   const header = main.getByLabel('TopHeaderView');
   await expect(header).toContainText('林晓');
-  await header.getByRole('button', { name: 'edit' }).click();
+  await header.getByRole('button', { name: '编辑资料' }).click();
   const edit = page.getByRole('main', { name: 'EditViewPage' });
   const field = edit.getByRole('textbox', { name: '我该怎么称呼你?' });
   await expect(field).toHaveValue('林晓');
@@ -56,7 +56,7 @@ test('the interview preference page marks the user’s choice and saves a new on
     const main = await openMe(page);
     await main.getByRole('button', { name: '个人档案' }).click();
     await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '面试偏好' }).click();
-    return page.getByRole('main', { name: 'PreferencePage' }).getByRole('region', { name: 'options' });
+    return page.getByRole('main', { name: 'PreferencePage' }).getByRole('region', { name: '选项' });
   };
   let options = await openPreference();
   await expect(options.getByRole('button', { pressed: true })).toHaveAccessibleName('签证海关');
@@ -79,7 +79,7 @@ test('switching to English redraws the app on the main page; a second switch reu
   await seedSession(page, 'general-user');
   await boot(page);
   await openSettingsRow(page, '语言');
-  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: '语言' });
   await expect(languages.getByRole('button')).toHaveText(['跟随系统', '简体中文', 'English']);
   await languages.getByRole('button', { name: 'English' }).click();
 
@@ -90,9 +90,9 @@ test('switching to English redraws the app on the main page; a second switch reu
   expect(await packs()).toHaveLength(1);
 
   // Back to Chinese, then English again: the English pack comes from the store.
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: 'Settings' }).click();
+  await main.getByRole('region', { name: 'Settings' }).getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Language' }).click();
-  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'Languages' });
   await expect(languages.getByRole('button', { pressed: true })).toHaveAccessibleName('English');
   await languages.getByRole('button', { name: '简体中文' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
@@ -113,9 +113,7 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await boot(page);
   const main = await openMe(page);
   await main.getByRole('button', { name: '消息通知' }).click();
-  const notices = page
-    .getByRole('main', { name: 'MessageIndexPage' })
-    .getByRole('region', { name: 'notices' });
+  const notices = page.getByRole('main', { name: 'MessageIndexPage' }).getByRole('region', { name: '通知' });
   await expect(notices.getByRole('heading')).toHaveText([
     '暑期冲刺季上线',
     '新增 AI 试讲点评',
@@ -132,7 +130,7 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await expect(
     page
       .getByRole('main', { name: 'MessageIndexPage' })
-      .getByRole('region', { name: 'notices' })
+      .getByRole('region', { name: '通知' })
       .getByRole('heading'),
   ).toHaveText(['欢迎使用']);
 });

@@ -31,7 +31,7 @@ test('the teacher home switches between its two trees; each opens its own list a
   consoleErrors,
 }) => {
   const tab = await home(page, 'teacher-user');
-  const classes = tab.getByRole('region', { name: 'classes' });
+  const classes = tab.getByRole('region', { name: '题型' });
   await expect(tab.getByRole('tab', { name: '结构化' })).toHaveAttribute('aria-selected', 'true');
   await expect(classes.getByRole('button', { name: '结构化·教育理念', exact: true })).toBeVisible();
 

@@ -21,7 +21,7 @@ test('from the exam home: the PK home, the display page with statistics, classes
   await examHome(page);
   await page
     .getByRole('region', { name: 'CivilHomePage' })
-    .getByRole('navigation', { name: 'entries' })
+    .getByRole('navigation', { name: '入口' })
     .getByRole('button', { name: '知识PK' })
     .click();
 

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { expectHitAreas } from './hitAreas';
 
@@ -87,8 +88,14 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-// Developer pages (the debug page and what it opens) may keep small controls.
-const developerRoutes = ['Apath://test'];
+// Developer pages (the debug page and what it opens, named by their components) may keep small
+// controls; the app check page is the user's.
+const developerRoutes = new Set([
+  'Apath://test',
+  ...readdirSync(new URL('../../src/features/diagnostics/pages/', import.meta.url))
+    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file) && file !== 'CheckPage.tsx')
+    .map((file) => file.replace(/\.tsx$/, '')),
+]);
 
 /** A passed phone test ends with no small tappable element on the app page it left on screen. */
 async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void> {
@@ -97,7 +104,7 @@ async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void>
   const app = testInfo.project.use.baseURL;
   if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
   const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
-  if (!stack || stack.some((name) => developerRoutes.includes(name))) return;
+  if (!stack || stack.some((name) => developerRoutes.has(name))) return;
   await expectHitAreas(page);
 }
 

@@ -1,3 +1,5 @@
+import { hitArea } from '@/ui/styles/theme';
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { LibNullDate } from '@/core/ext/LibDate';
@@ -58,7 +60,7 @@ function PointsChip(props: { credits: number | undefined; onChange: () => void }
   return (
     <CommButton
       role="button"
-      aria-label={translate('me_pick_up')}
+      aria-label={a11yLabelOf('points_chip', props.credits == null ? '--' : String(props.credits))}
       onTap={() => void AppRoutes.toNamed(P.User.assets).then(props.onChange)}
       style={{
         display: 'inline-flex',
@@ -212,7 +214,12 @@ export function TopHeaderView(props: { user: User; onChange: () => void }): Reac
             >
               {name}
             </span>
-            <CommButton role="button" aria-label="edit" onTap={() => void AppRoutes.toNamed(P.User.edit)}>
+            <CommButton
+              role="button"
+              className={hitArea}
+              aria-label={a11yLabel('edit')}
+              onTap={() => void AppRoutes.toNamed(P.User.edit)}
+            >
               {SvgIcon.asset('assets/svg/edit.svg', { width: 20, height: 20 })}
             </CommButton>
           </div>

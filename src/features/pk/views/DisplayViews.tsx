@@ -1,3 +1,4 @@
+import { a11yLabelOf } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { AppNumExts } from '@/services/ext/AppNumExts';
@@ -252,7 +253,11 @@ export const PartRankView = observer(function PartRankView({ ctrl }: { ctrl: PkD
                 <tr key={`${row.id}-${i}`} style={{ height: 34 }}>
                   <td style={{ textAlign: 'center' }}>
                     {medal ? (
-                      <span role="img" aria-label={`rank ${rank}`} style={{ display: 'inline-flex' }}>
+                      <span
+                        role="img"
+                        aria-label={a11yLabelOf('rank', rank)}
+                        style={{ display: 'inline-flex' }}
+                      >
                         {SvgIcon.icon(medal, { width: 20, height: 20 })}
                       </span>
                     ) : (

@@ -1,3 +1,4 @@
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -242,7 +243,7 @@ export function VsAnswerItemView({
     on && showMarks && revealed ? (
       <span
         role="img"
-        aria-label={`${side} ${correct ? 'right' : 'wrong'}`}
+        aria-label={a11yLabelOf(correct ? 'pk_right' : 'pk_wrong', side)}
         style={{ width: 16, height: 16, flex: 'none' }}
       >
         {SvgIcon.icon(
@@ -433,7 +434,7 @@ export function VsMaterialSheetView({
       >
         <div
           role="slider"
-          aria-label="grip"
+          aria-label={a11yLabel('grip')}
           aria-orientation="vertical"
           aria-valuemin={sheetLow * 100}
           aria-valuemax={sheetHigh * 100}
