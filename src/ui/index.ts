@@ -11,9 +11,10 @@ export {
 } from './styles/AppStyle';
 export type { BoxShadow, DecorationOptions, StyleOptions, TextStyle } from './styles/AppStyle';
 export { FontFamily } from './styles/fonts';
-export { appTheme, hitArea, installAppTheme, kDarkAppTheme, kLightAppTheme } from './styles/theme';
+export { appTheme, installAppTheme, kDarkAppTheme, kLightAppTheme } from './styles/theme';
 export type { AppTheme, Brightness } from './styles/theme';
 export { DivW, divW } from './styles/DivW';
+export { hitArea } from './styles/hitArea';
 
 export {
   AdapterBehavior,

@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { a11yLabel } from '../a11yLabel';
 import { observer } from 'mobx-react-lite';
 import {
@@ -144,7 +144,7 @@ export const InputTextField = observer(function InputTextField({
         key="clear"
         type="button"
         aria-label={a11yLabel('clear')}
-        className={hitArea}
+        className={hitArea()}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
           controller.clear();

@@ -38,14 +38,6 @@ export function appTheme(): AppTheme {
 const STYLE_ID = 'app-theme';
 
 /**
- * The class of a control drawn smaller than a finger needs: an invisible margin makes its hit area at
- * least 24 × 24 CSS px around its centre, without changing what is drawn. For controls with no
- * tappable parts inside (the margin lies over them); neighbours must stay far enough apart that their
- * margins do not overlap.
- */
-export const hitArea = 'kv-hit';
-
-/**
  * Global rules of the look: fonts, colours as CSS variables, no tap highlight (no ripple
  * anywhere), no overscroll glow or browser pull-to-refresh, the primary caret. Idempotent.
  */
@@ -59,8 +51,6 @@ html,body{font-family:var(--app-font);overscroll-behavior:none;-webkit-tap-highl
 *,*::before,*::after{box-sizing:border-box;-webkit-tap-highlight-color:transparent;}
 input,textarea{caret-color:var(--app-primary);font-family:inherit;}
 button{font-family:inherit;}
-.${hitArea}{position:relative}
-.${hitArea}::after{content:'';position:absolute;left:50%;top:50%;width:max(100%,var(--hit-min,24px));height:max(100%,var(--hit-min,24px));transform:translate(-50%,-50%)}
 @keyframes app-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
 @keyframes app-fade-in{from{opacity:0}to{opacity:1}}
 @keyframes app-fade-out{from{opacity:1}to{opacity:0}}

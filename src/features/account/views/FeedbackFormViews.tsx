@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -37,7 +37,7 @@ export function FormChip({
   return (
     <CommButton
       aria-pressed={on}
-      className={hitArea}
+      className={hitArea()}
       onTap={onTap}
       style={{
         height: 20,
@@ -79,7 +79,7 @@ function PictureTile({ entry, onRemove }: { entry: PictureEntry; onRemove: () =>
       ) : null}
       <CommButton
         aria-label={`${a11yLabel('remove')} ${entry.file.name}`}
-        className={hitArea}
+        className={hitArea()}
         onTap={onRemove}
         style={{
           position: 'absolute',

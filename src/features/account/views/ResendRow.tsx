@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { translate } from '@/services/shell/lang/translate';
 
 /** "resend", grey with the seconds behind it while counting; dark and tappable at 0. */
@@ -10,7 +10,7 @@ export function ResendRow(props: { readonly seconds: number; readonly onTap: () 
         type="button"
         disabled={counting}
         onClick={props.onTap}
-        className={hitArea}
+        className={hitArea()}
         style={{
           all: 'unset',
           position: 'relative',

@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -216,7 +216,7 @@ export function TopHeaderView(props: { user: User; onChange: () => void }): Reac
             </span>
             <CommButton
               role="button"
-              className={hitArea}
+              className={hitArea()}
               aria-label={a11yLabel('edit')}
               onTap={() => void AppRoutes.toNamed(P.User.edit)}
             >

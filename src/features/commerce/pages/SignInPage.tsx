@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
@@ -142,7 +142,7 @@ export const SignInPage = observer(function SignInPage({
         >
           <CommButton
             aria-label={a11yLabel('close')}
-            className={hitArea}
+            className={hitArea()}
             onTap={() => AppRoutes.pop()}
             style={{ alignSelf: 'center', padding: '0 20px 6px' }}
           >

@@ -1,4 +1,4 @@
-import { hitArea } from '@/ui/styles/theme';
+import { hitArea } from '@/ui/styles/hitArea';
 import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
@@ -30,7 +30,7 @@ function Label({ text, onTap }: { text: string; onTap: () => void }): ReactEleme
   return (
     <CommButton
       onTap={onTap}
-      className={hitArea}
+      className={hitArea()}
       style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}
     >
       <span style={{ fontSize: 12, color: argb(0xff333333), whiteSpace: 'nowrap' }}>{text}</span>
