@@ -30,13 +30,13 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   const edit = page.getByRole('main', { name: 'EditViewPage' });
   const field = edit.getByRole('textbox', { name: '我该怎么称呼你?' });
   await expect(field).toHaveValue('林晓');
-  await expect(edit.getByLabel('count')).toHaveText('2/24');
+  await expect(edit.getByLabel('字数')).toHaveText('2/24');
   // Blank is refused and nothing is sent.
   await field.fill('  ');
   await edit.getByText('保存').click();
   await expect(page.getByText('请输入名字')).toBeVisible();
   await field.fill('面试达人🙂');
-  await expect(edit.getByLabel('count')).toHaveText('5/24');
+  await expect(edit.getByLabel('字数')).toHaveText('5/24');
   await field.press('Enter');
 
   await expect(page.getByText('成功')).toBeVisible();

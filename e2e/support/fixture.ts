@@ -105,6 +105,8 @@ async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void>
   if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
   const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
   if (!stack || stack.some((name) => developerRoutes.has(name))) return;
+  // The debug page opened from the debug entrance is pushed without a route name.
+  if ((await page.locator('main[aria-label="Debug"]').count()) > 0) return;
   await expectHitAreas(page);
 }
 
