@@ -146,8 +146,21 @@ test('an article body renders its formulas, and a script in it stays inert', asy
   await openRoute(page, 'Apath://pro/exp/details', { id: '3101' });
   await expect(detail.getByText('正文第一段')).toBeVisible();
   await expect(detail.locator('script, [onerror]')).toHaveCount(0);
-  await expect(detail.getByText('链接')).not.toHaveAttribute('href', /javascript:/);
+  await expect(detail.getByText('链接', { exact: true })).not.toHaveAttribute('href');
   expect(
     await page.evaluate(() => (window as { __articleScript?: boolean }).__articleScript),
   ).toBeUndefined();
+
+  // A fake sign-in box stays in the text's flow, without its controls.
+  await expect(detail.getByText('登录已过期，请重新输入密码')).toHaveCSS('position', 'static');
+  await expect(detail.locator('.html-math-view').locator('input, button')).toHaveCount(0);
+  // No link in server text moves the app's window or opens anything.
+  const url = page.url();
+  const stack = await routeStack(page);
+  for (const name of ['相对链接', '外站链接', '锚点链接', '邮件链接']) {
+    await detail.getByText(name).tap();
+    expect(page.url(), name).toBe(url);
+    expect(await routeStack(page), name).toEqual(stack);
+  }
+  expect(page.context().pages()).toHaveLength(1);
 });

@@ -45,7 +45,92 @@ test.describe('rich-text view', () => {
       .fill('**粗体** <img src="x" onerror="window.__pwned=1"> [link](javascript:window.__pwned=1)');
     const rendered = page.getByRole('region', { name: 'rendered' });
     await expect(rendered.locator('strong')).toHaveText('粗体');
-    await rendered.getByText('link').click();
+    await rendered.getByText('link').tap();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  // What the browser's own CSS parser makes of hostile styles: escapes resolved, every spelling of a remote
+  // picture, positions that leave the box, negative spacing.
+  const hostile: [string, string][] = [
+    [
+      'an escaped position',
+      String.raw`<div style="pos\69 tion: fixed; inset: 0; background: #fff">登录已过期</div>`,
+    ],
+    [
+      'a sticky and an absolute position',
+      '<p style="position: sticky; top: 0">s</p><p style="position:absolute;top:-500px">a</p>',
+    ],
+    [
+      'an escaped url()',
+      String.raw`<div style="background: \75 rl(http://127.0.0.1:4020/track-1.png)">b</div>`,
+    ],
+    [
+      'an escape inside url',
+      String.raw`<p style="background-image: u\rl(http://127.0.0.1:4020/track-2.png)">c</p>`,
+    ],
+    ['image-set', `<p style="background-image: image-set('http://127.0.0.1:4020/track-3.png' 1x)">d</p>`],
+    [
+      'a custom property',
+      '<p style="--t: url(http://127.0.0.1:4020/track-4.png); background-image: var(--t)">e</p>',
+    ],
+    [
+      'a list marker picture',
+      '<ul style="list-style: url(http://127.0.0.1:4020/track-5.png)"><li>f</li></ul>',
+    ],
+    ['negative margins', '<p style="margin-top: -200px; margin-left: -50px; text-indent: -9999px">g</p>'],
+    [
+      'form controls',
+      '<p>h</p><input type="password"><button>登录</button><textarea>t</textarea><select><option>o</option></select>',
+    ],
+  ];
+
+  test('hostile styles and controls: nothing leaves the box, loads a picture or takes input', async ({
+    page,
+  }) => {
+    const tracked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/track-')) tracked.push(r.url());
+    });
+    const rendered = page.getByRole('region', { name: 'rendered' });
+    const view = rendered.locator('.html-math-view');
+    for (const [name, text] of hostile) {
+      await page.getByLabel('content').fill(`${text}<p>end-${name}</p>`);
+      await expect(rendered.getByText(`end-${name}`)).toBeVisible();
+      const found = await view.evaluate((box) => {
+        const els = [...box.querySelectorAll<HTMLElement>('*')].filter((e) => !e.closest('.katex'));
+        return {
+          positions: els.map((e) => getComputedStyle(e).position).filter((p) => p !== 'static'),
+          pictures: els.flatMap((e) => {
+            const s = getComputedStyle(e);
+            return [s.backgroundImage, s.listStyleImage].filter((v) => v !== 'none');
+          }),
+          negative: els.filter((e) => {
+            const s = getComputedStyle(e);
+            return [s.marginTop, s.marginLeft, s.textIndent].some((v) => v.startsWith('-'));
+          }).length,
+          controls: box.querySelectorAll('input, button, textarea, select, option, form').length,
+          contain: getComputedStyle(box).contain,
+        };
+      });
+      expect(found, name).toEqual({
+        positions: [],
+        pictures: [],
+        negative: 0,
+        controls: 0,
+        contain: 'paint',
+      });
+    }
+    expect(tracked).toEqual([]);
+  });
+
+  test('harmless styles stay as written', async ({ page }) => {
+    await page
+      .getByLabel('content')
+      .fill('<p style="color: rgb(255, 0, 0); font-weight: 700; text-align: center; margin-top: 8px">ok</p>');
+    const p = page.getByRole('region', { name: 'rendered' }).getByText('ok');
+    await expect(p).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(p).toHaveCSS('font-weight', '700');
+    await expect(p).toHaveCSS('text-align', 'center');
+    await expect(p).toHaveCSS('margin-top', '8px');
   });
 });

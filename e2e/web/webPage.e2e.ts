@@ -124,3 +124,17 @@ test('a page shares itself through the share sheet; without WeChat the sheet say
   await expect(page.getByText('未检测到微信安装')).toBeVisible();
   await expect(sheet).toBeHidden();
 });
+
+test('a page of another origin closing three times in a burst closes only itself', async ({ page }) => {
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await openRoute(page, 'Apath://settings');
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings']);
+  await openRoute(page, 'Apath://common/webviewPage', { url: `${foreignWeb}/h5/bridge/` });
+  await expect(frame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await frame(page).getByRole('button', { name: 'Close three times' }).tap();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings']);
+  // The burst's later calls were queued before this read: they have been handled, and popped nothing.
+  expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings']);
+});

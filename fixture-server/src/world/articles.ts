@@ -191,7 +191,12 @@ export function hostileArticle(): Article {
     body:
       '<p>正文第一段</p><script>window.__articleScript = true</script>' +
       '<img src="x" onerror="window.__articleScript = true">' +
-      '<p><a href="javascript:window.__articleScript = true">链接</a></p>',
+      '<p><a href="javascript:window.__articleScript = true">链接</a></p>' +
+      // a fake sign-in box, and links of every kind: none may move the app's window
+      '<div style="pos\\69 tion: fixed; inset: 0; background: #fff">登录已过期，请重新输入密码' +
+      '<input type="password"><button>登录</button></div>' +
+      '<p><a href="/">相对链接</a> <a href="http://127.0.0.1:4010/h5/bridge/" target="_blank">外站链接</a> ' +
+      '<a href="#top">锚点链接</a> <a href="mailto:a@example.com">邮件链接</a></p>',
     unlockPoint: 0,
     clickNum: 1,
   };

@@ -29,25 +29,86 @@ export function htmlStyleData(text: string): string {
   return mathTool().preprocessMathFormulas(out);
 }
 
-// Server text is never trusted: scripts, handlers, frames, forms and script addresses go, and what stays
+// Server text is never trusted: scripts, handlers, frames, forms and their controls, and script addresses go;
+// links are inert (the view gives them no action, so a tap must never move the app's window); and what stays
 // cannot reach outside its own box.
 const purifier = createDOMPurify(window);
-const unsafeStyle = /url\s*\(|expression\s*\(|image-set|-moz-binding|behavior\s*:|@import/i;
+
+// Styles are read by the browser's own CSS parser, so escapes ("pos\69 tion", "u\rl(") are resolved before
+// anything is judged; only this allow-list survives, written back as the browser serialises it.
+const keptProperties = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-size',
+  'font-style',
+  'text-align',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-decoration-thickness',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-indent',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+]);
+const spacing = /^(margin|padding)-|^(letter|word)-spacing$|^text-indent$|^line-height$/;
+// Nothing that fetches, reads the app's variables or computes a value the allow-list cannot judge.
+const opaqueValue = /url\(|image|var\(|env\(|attr\(|expression|calc\(|\(\s*-/i;
+let scratch: HTMLElement | undefined;
+
+/** The declarations of a style attribute that may stay, as the browser serialises them; '' for none. */
+function keptStyle(css: string): string {
+  const parsed = (scratch ??= document.createElement('div')).style;
+  parsed.cssText = css;
+  const out = document.createElement('div').style;
+  for (let i = 0; i < parsed.length; i++) {
+    const name = parsed.item(i);
+    const value = parsed.getPropertyValue(name).trim();
+    if (!keptProperties.has(name) || value === '' || opaqueValue.test(value)) continue;
+    if (spacing.test(name) && value.includes('-')) continue;
+    out.setProperty(name, value);
+  }
+  parsed.cssText = '';
+  return out.cssText;
+}
+
+const linkAttributes = ['href', 'xlink:href', 'target', 'ping', 'download'];
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const el = node as Element;
-  const css = el.getAttribute?.('style');
+  if (typeof el.getAttribute !== 'function') return;
+  const css = el.getAttribute('style');
   if (css != null) {
-    const kept = css
-      .split(';')
-      .filter((d) => d.trim() && !unsafeStyle.test(d) && !/^\s*position\s*:/i.test(d))
-      .join(';');
+    const kept = keptStyle(css);
     if (kept) el.setAttribute('style', kept);
     else el.removeAttribute('style');
   }
+  for (const name of linkAttributes) if (el.hasAttribute(name)) el.removeAttribute(name);
 });
 const purifyConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
   ADD_TAGS: ['tex', 'inlinetex'],
-  FORBID_TAGS: ['style', 'form', 'base', 'link', 'meta'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'optgroup',
+    'datalist',
+    'base',
+    'link',
+    'meta',
+  ],
   FORBID_ATTR: ['action', 'formaction'],
   RETURN_DOM_FRAGMENT: true,
 };

@@ -25,6 +25,9 @@
       var name = button.getAttribute('data-handler');
       var args = JSON.parse(button.getAttribute('data-args') || '[]');
       if (!window.AppBridge) return write(name + ' ✗ no bridge');
+      // data-repeat: the same call several times in one burst, as a page's double handlers do.
+      var repeat = Number(button.getAttribute('data-repeat') || 1);
+      for (var i = 1; i < repeat; i++) window.AppBridge.callHandler.apply(null, [name].concat(args));
       window.AppBridge.callHandler.apply(null, [name].concat(args)).then(
         function (answer) {
           write(button.textContent.trim() + ' → ' + JSON.stringify(answer === undefined ? null : answer));

@@ -164,7 +164,10 @@ export class WebChannelManager {
     view.callJs(payResultFunction, [JSON.stringify(result)], own);
   }
 
+  /** The handlers of one view; each view gets its own, so one page's closing is that page's alone. */
   channels(): WebJsChannel[] {
+    // A page may post its close several times before it is gone; only the first pops (the page itself).
+    let closed = false;
     const own = (name: string, handler: JsHandler): WebJsChannel => ({
       name,
       handler: this.appPagesOnly(name, handler),
@@ -204,7 +207,8 @@ export class WebChannelManager {
       {
         name: 'Pelorin_close',
         handler: () => {
-          this.deps.pop();
+          if (!closed) this.deps.pop();
+          closed = true;
           return null;
         },
       },

@@ -236,6 +236,19 @@ describe('the bridge', () => {
     expect(await view.callFrom(foreign, 'AppStatusHeight')).toBe('24.0');
     expect(await view.callFrom(foreign, 'AppInfo')).toEqual({ platform: 'android' });
   });
+
+  it('a burst of close calls pops the page once; another page of the same bridge closes on its own', async () => {
+    const pop = vi.fn();
+    const bridge = channel({ pop });
+    const first = new FakeWebView(`${appWeb}/a`);
+    const second = new FakeWebView('http://other.test/b');
+    await bridge.initJs(first);
+    await bridge.initJs(second);
+    await Promise.all([1, 2, 3].map(() => second.callFrom(foreign, 'Pelorin_close')));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await first.callFrom(own, 'Pelorin_close');
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the ranking address', () => {
