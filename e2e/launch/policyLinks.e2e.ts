@@ -31,8 +31,9 @@ for (const locale of ['zh-CN', 'en-US']) {
       await startSignedOut(page);
       const sms = page.getByRole('main', { name: 'LoginPage' });
       const terms = sms.getByRole('link', { name: /服务条款|隐私政策|Terms of Service|Privacy Policy/ });
-      const count = await terms.count();
-      expect(count).toBe(2);
+      // The page may still be drawing its agreement row: wait for both links.
+      await expect(terms).toHaveCount(2);
+      const count = 2;
       for (let i = 0; i < count; i++) {
         await terms.nth(i).click();
         const web = page.getByRole('main', { name: 'InAppWebviewPage' });

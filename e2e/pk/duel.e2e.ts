@@ -101,8 +101,8 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await duel.getByRole('button', { name: 'B', exact: true }).click();
   await expect(duel.getByRole('button', { name: 'B', exact: true })).toHaveAttribute('data-state', 'wrong');
   await expect(duel.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('data-state', 'right');
-  await expect(duel.getByRole('img', { name: 'self wrong' })).toBeVisible();
-  await expect(duel.getByRole('img', { name: 'other right' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '我答错' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '对手答对' })).toBeVisible();
   // Both have answered: a wrong answer plays the cheering streak in the panel's centre.
   const streak = duel.locator('[data-streak="assets/lottie/pk_jiayou.json"]');
   await expect(streak).toBeVisible();

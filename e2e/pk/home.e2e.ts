@@ -50,7 +50,7 @@ test('from the exam home: the PK home, the display page with statistics, classes
   const board = display.getByRole('region', { name: 'PartRankView' });
   await expect(board.getByRole('status')).toHaveText('我的今日积分：120，排名第2');
   await expect(board.getByRole('row')).toHaveCount(4);
-  for (const n of [1, 2, 3]) await expect(board.getByRole('img', { name: `rank ${n}` })).toBeVisible();
+  for (const n of [1, 2, 3]) await expect(board.getByRole('img', { name: `第${n}名` })).toBeVisible();
   await expect(board.getByRole('row').nth(1)).toContainText('对手甲');
   await board.getByRole('tab', { name: '本月榜' }).click();
   await expect(board.getByRole('status')).toHaveText('我的本月积分：640，排名第1');

@@ -106,7 +106,7 @@ test.describe('position pickers opened by their openers', () => {
     const picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
     await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
-    const hit = picker.getByRole('list', { name: '搜索结果' }).getByRole('button');
+    const hit = picker.getByRole('list', { name: 'Search results' }).getByRole('button');
     await expect(hit).toContainText('Professional posts-Doctor');
     await hit.click();
     expect(await pickedResult(page)).toMatchObject({

@@ -275,7 +275,7 @@ export function VsAnswerItemView({
         color: '#191919',
       }}
     >
-      {mark(own, 'self')}
+      {mark(own, translate('pk_vs_role_self'))}
       <span style={{ flex: 1, display: 'flex', gap: 4, fontSize: 13, fontWeight: 600, lineHeight: '19px' }}>
         <span>{letter}. </span>
         <HtmlMathView
@@ -283,7 +283,7 @@ export function VsAnswerItemView({
           textStyle={{ fontSize: 13, fontWeight: 600, lineHeight: 19 / 13 }}
         />
       </span>
-      {mark(other, 'other')}
+      {mark(other, translate('pk_vs_role_opponent'))}
     </button>
   );
 }
