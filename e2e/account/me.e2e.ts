@@ -43,7 +43,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   // A second-level page: type 2 with the built-in texts holds only the redeem row.
   await tab.getByRole('button', { name: '活动参与' }).click();
   const next = page.getByRole('main', { name: 'MeNextPage' });
-  await expect(next.getByRole('region', { name: 'rows' }).getByRole('button')).toHaveText(['兑换码']);
+  await expect(next.getByRole('region', { name: '列表' }).getByRole('button')).toHaveText(['兑换码']);
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://user/next']);
 
   await seedSession(page, 'exam-user');

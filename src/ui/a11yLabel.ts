@@ -3,6 +3,12 @@ import { appTranslations, translate, translateArgs } from '@/services/shell/lang
 // Names of icon-only controls and unlabelled regions for screen readers, from the translation table.
 // Each name is the key "a11y_<name>", or the screen text that says the same.
 type Own =
+  | 'comment_questions'
+  | 'answer_questions'
+  | 'explained_questions'
+  | 'lesson_plan'
+  | 'parts'
+  | 'rows'
   | 'back'
   | 'close'
   | 'clear'
