@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import {
+  boot,
+  expect,
+  expectHitAreas,
+  fixture,
+  openRoute,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 const formPath = '/kavro/api/v1/feedback/app';
 const pictures = ['picture-green.png', 'picture-orange.png'].map((name) => ({
@@ -50,6 +60,8 @@ test('a feedback with two pictures sends their stored addresses in picture order
   const tiles = form.getByRole('list', { name: '图片' }).getByRole('img');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toHaveAttribute('alt', pictures[0]!.name);
+  // The tag chips and the pictures' remove buttons are drawn small: their hit margins take a finger.
+  await expectHitAreas(page);
 
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('成功')).toBeVisible();

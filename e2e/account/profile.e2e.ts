@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, routeStack, seedSession, sent, test } from '../support';
+import { boot, expect, expectHitAreas, fixture, routeStack, seedSession, sent, test } from '../support';
 
 async function openMe(page: Page, tabName = '我的') {
   const main = page.getByRole('main', { name: 'IndexPage' });
@@ -26,6 +26,9 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   const main = await openMe(page);
   const header = main.getByLabel('TopHeaderView');
   await expect(header).toContainText('林晓');
+  // The pencil and the points chip beside the name take a finger.
+  await expect(header.getByRole('button', { name: /^珀点 .+，查看我的资产$/ })).toBeVisible();
+  await expectHitAreas(page);
   await header.getByRole('button', { name: '编辑资料' }).click();
   const edit = page.getByRole('main', { name: 'EditViewPage' });
   const field = edit.getByRole('textbox', { name: '我该怎么称呼你?' });

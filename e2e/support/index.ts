@@ -29,4 +29,5 @@ export {
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';
+export { expectHitAreas, smallTargets, type SmallTarget } from './hitAreas';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';

@@ -1,5 +1,4 @@
-import { expect, test } from '../support';
-import { smallTargets } from '../support/hitAreas';
+import { expect, smallTargets, test } from '../support';
 
 // The size check itself, on small pages of its own (not app pages, so the end-of-test check skips them).
 const margin = `
