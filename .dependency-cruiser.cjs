@@ -1,12 +1,14 @@
-// The import-cycle check of `npm test`: runtime imports only (type-only imports vanish in the build).
+// The import-cycle check of `npm test`. Type-only imports count too: a circle of types still ties two files
+// into one unit, and the type belongs in the lower one.
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'A runtime import cycle: break it with a hook, an argument or a registry lookup by name.',
+      comment:
+        'An import cycle: move a shared type to the lower file; break a runtime one with a hook, an argument or a registry lookup by name.',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
   ],
   options: {

@@ -105,6 +105,19 @@ function preloadStartPage(): Plugin {
 }
 
 /** Writes which source modules went into which chunk, for the size check's fixture-only test. */
+// The game client's protobuf bundle probes for Node's `require` through a direct `eval`, which a strict
+// Content-Security-Policy refuses; in a browser that probe always finds nothing, so it answers null.
+function noProtobufEval(): Plugin {
+  const probe = 'eval("quire".replace(/^/, "re"))(moduleName)';
+  return {
+    name: 'no-protobuf-eval',
+    transform(code, id) {
+      if (!id.includes('nakama-js-protobuf') || !code.includes(probe)) return null;
+      return { code: code.replace(probe, 'null'), map: null };
+    },
+  };
+}
+
 function moduleList(): Plugin {
   return {
     name: 'module-list',
@@ -123,7 +136,14 @@ function moduleList(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), findStartPath(), preloadStartPage(), buildSettingsCheck(), moduleList()],
+  plugins: [
+    react(),
+    noProtobufEval(),
+    findStartPath(),
+    preloadStartPage(),
+    buildSettingsCheck(),
+    moduleList(),
+  ],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   // The SQLite engine finds its WASM file beside its own module: it must not be pre-bundled.

@@ -1,4 +1,4 @@
-// npm test: install what is missing, then type check, lint, import-cycle check, unit tests, build, browser tests.
+// npm test: install what is missing, then type check, lint and formatting, import-cycle check, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed" summed over all stages.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -39,7 +39,9 @@ try {
 for (const [name, tool, args] of [
   ['type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
-  // Runtime import cycles (type-only imports are erased and do not count).
+  // The tree stays formatted: a file that landed unformatted fails here, not in the next one's diff.
+  ['lint (formatting)', 'prettier', ['--check', '.', '--log-level', 'warn']],
+  // Import cycles, type-only ones included.
   ['import cycles', 'depcruise', ['src', 'fixture-server/src', 'e2e', '--config', '.dependency-cruiser.cjs']],
 ]) {
   const ok = stage(name, bin(tool), args);

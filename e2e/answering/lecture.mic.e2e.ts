@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  answerByVoice as answer,
   boot,
   delaySynthesis,
   expect,
   fixture,
   openRoute,
   routeStack,
-  scriptRecognition,
   seedAppCache,
   seedSession,
   sent,
@@ -22,30 +22,6 @@ async function openTeacherHome(page: Page): Promise<void> {
   await seedSession(page, 'teacher-user');
   await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
-}
-
-/** The recorder's countdown a second or more into a recording of a question limited to `limitS`. */
-function countdownPast(limitS: number): RegExp {
-  const texts = [];
-  for (let s = limitS - 2; s >= limitS - 9; s--) {
-    texts.push(`${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`);
-  }
-  return new RegExp(`^(${texts.join('|')})$`);
-}
-
-/** Records about two seconds of the fake microphone and sends it, recognised as `text`. */
-async function answer(
-  main: Locator,
-  text: string,
-  limitS: number,
-  started?: () => Promise<void>,
-): Promise<void> {
-  await scriptRecognition({ text });
-  await main.getByRole('button', { name: '开始作答' }).click();
-  await started?.();
-  await expect(main.getByText(countdownPast(limitS))).toBeVisible({ timeout: 10_000 });
-  await main.getByRole('button', { name: '发送' }).click();
-  await expect(main.getByText(text)).toBeVisible();
 }
 
 const steps = (main: Locator) => main.getByRole('progressbar').filter({ hasText: '/' });

@@ -17,6 +17,7 @@ export {
 export { seedAppCache, seedSession, seedStores, type SeededScenario, type SeededStores } from './stores';
 export { fake, type FakeLayers, type FakeName } from './fakes';
 export {
+  answerByVoice,
   delaySynthesis,
   openSpeechLab,
   openTurnLab,

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seededToken } from '../../fixture-server/src/scenarios';
 import { wavOf } from '../../fixture-server/src/speechWav';
-import { fixture, fixtureOrigin } from './fixture';
+import { expect, fixture, fixtureOrigin } from './fixture';
 
 export const speechOrigin = 'http://127.0.0.1:4040';
 
@@ -40,6 +40,33 @@ export async function scriptRecognition(next: Record<string, unknown>): Promise<
     body: JSON.stringify({ recognize: next }),
   });
   if (!res.ok) throw new Error(`speech control: ${res.status}`);
+}
+
+/** The recorder's countdown a second or more into a recording of a question limited to `limitS`. */
+function countdownPast(limitS: number): RegExp {
+  const texts = [];
+  for (let s = limitS - 2; s >= limitS - 9; s--) {
+    texts.push(`${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`);
+  }
+  return new RegExp(`^(${texts.join('|')})$`);
+}
+
+/**
+ * Answers the current question of an answering page (`main`) by voice: records a couple of
+ * seconds of the fake microphone, recognised as `text`; `started` runs once the recording began.
+ */
+export async function answerByVoice(
+  main: Locator,
+  text: string,
+  limitS: number,
+  started?: () => Promise<void>,
+): Promise<void> {
+  await scriptRecognition({ text });
+  await main.getByRole('button', { name: '开始作答' }).tap();
+  await started?.();
+  await expect(main.getByText(countdownPast(limitS))).toBeVisible({ timeout: 10_000 });
+  await main.getByRole('button', { name: '发送' }).tap();
+  await expect(main.getByText(text)).toBeVisible();
 }
 
 /** What one real-time transcription socket of the fixture did (`GET /__fixture/speech`). */

@@ -7,11 +7,25 @@ import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import { chatControl } from './api/chat';
 import { answeringControl } from './api/pro';
-import type { FixtureServer } from './server';
+import type { FixtureClock } from './clock';
+import type { FaultBook } from './faults';
+import type { FixtureState } from './scenarios';
+import type { ServiceName } from './services';
+import type { JournalEntry } from './types';
 import { worldOf } from './world';
 import { activityControl } from './world/activity';
 
 // The control API under "/__fixture/" (on every port): scenarios, journal, faults, clock, SMS codes.
+
+/** What the control API reaches of the server, which hands itself in. */
+export interface ControlledServer {
+  readonly clock: FixtureClock;
+  readonly faults: FaultBook;
+  journal: JournalEntry[];
+  readonly state: FixtureState;
+  readonly ports: Partial<Record<ServiceName, number>>;
+  reset(scenario: string, at?: number): void;
+}
 
 function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
@@ -27,7 +41,7 @@ function safeJson(text: string): unknown {
 }
 
 export async function control(
-  server: FixtureServer,
+  server: ControlledServer,
   method: string,
   url: URL,
   rawBody: string,

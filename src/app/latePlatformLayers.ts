@@ -33,10 +33,8 @@ import { WebMemoryInfo } from '@/platform/memory-info/WebMemoryInfo';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/FakeNetworkInterfaces';
 import { networkInterfacesLayer } from '@/platform/network-interfaces/NetworkInterfaces';
 import { WebNetworkInterfaces } from '@/platform/network-interfaces/WebNetworkInterfaces';
-import type { Choice } from './platformLayers';
+import { choice, type Choice } from './layerChoice';
 import { testHook } from './testHook';
-
-const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
 
 const layers: readonly Choice<unknown>[] = [
   choice({ layer: alipayLayer, real: () => new UnavailableAlipay() }),

@@ -37,7 +37,7 @@ import { FakeOtpAutofill } from '@/platform/otp-autofill/FakeOtpAutofill';
 import { otpAutofillLayer } from '@/platform/otp-autofill/OtpAutofill';
 import { appProcessLayer } from '@/platform/process-exit/AppProcess';
 import { FakeAppProcess } from '@/platform/process-exit/FakeAppProcess';
-import { WebAppProcess, type ShowClosed } from '@/platform/process-exit/WebAppProcess';
+import { WebAppProcess } from '@/platform/process-exit/WebAppProcess';
 import { sqlOpenerLayer } from '@/platform/sql/SqlDatabase';
 import { FakeSpeechRecognizer } from '@/platform/speech-recognizer/FakeSpeechRecognizer';
 import { speechRecognizerLayer } from '@/platform/speech-recognizer/SpeechRecognizer';
@@ -53,22 +53,10 @@ import { webViewsLayer } from '@/platform/web-view/WebView';
 import { FakeWechatSdk } from '@/platform/wechat-sdk/FakeWechatSdk';
 import { UnavailableWechatSdk } from '@/platform/wechat-sdk/UnavailableWechatSdk';
 import { wechatSdkLayer } from '@/platform/wechat-sdk/WechatSdk';
+import { choice, type Choice, type PlatformOptions } from './layerChoice';
 import type { TestHook } from './testHook';
 
-export interface Choice<T> {
-  readonly layer: PlatformLayer<T>;
-  /** What a browser build uses. */
-  readonly real: (opts: PlatformOptions) => T;
-}
-
-export interface PlatformOptions {
-  /** What the web process layer shows once the app has ended. */
-  readonly showClosed?: ShowClosed;
-  /** Builds the player at once, so that the app's first tap unlocks audio. */
-  readonly unlockAudio?: boolean;
-}
-
-export const choice = <T>(c: Choice<T>): Choice<unknown> => c as Choice<unknown>;
+export type { Choice, PlatformOptions };
 
 /** The layers of the start-up path, by the name a browser test gives in the hook's `fakes`. */
 const layers: Record<string, Choice<unknown>> = {

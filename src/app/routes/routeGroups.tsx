@@ -188,7 +188,6 @@ export async function loadAllPages(): Promise<void> {
   await Promise.all(Object.values(pages).map((page) => page.load()));
 }
 
-
 export function getCommRouter(): RouteGroup {
   return {
     // The debug tools (host switch, restart) exist only in debug environments, whoever links to them.

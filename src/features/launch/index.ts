@@ -1,11 +1,6 @@
 export { IndexPageCtrl } from './controllers/IndexPageCtrl';
 export { ProIndexPageCtrl } from './controllers/ProIndexPageCtrl';
 export { SplashCtrl } from './controllers/SplashCtrl';
-export { AppModePage } from './pages/AppModePage';
-export { AppSourcePage } from './pages/AppSourcePage';
-export { IndexPage } from './pages/IndexPage';
-export { ProMainPage } from './pages/ProMainPage';
-export { LaunchPage, SplashPage } from './pages/SplashPage';
 export { ChoiceHeading, ChoicePage } from './views/ChoicePage';
 export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
 export { GuideClassView } from './views/GuideClassView';

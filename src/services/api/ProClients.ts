@@ -3,6 +3,7 @@ import { isJsonObject, jsonObject } from '@/core/json/JsonRead';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { buildSettings } from '@/core/env/buildSettings';
 import { logs } from '@/core/log/logs';
+import { errorMessage } from '@/core/ext/errorText';
 import { CategoryData, type Category } from '@/services/entity/Category';
 import { CommClient } from '@/services/http/CommClient';
 import { HttpMock } from '@/services/http/HttpMock';
@@ -19,6 +20,12 @@ import {
   send,
   withoutEmpty,
 } from './request';
+
+/** How an end call went; `msg` is the server's message of a refusal, '' when none came. */
+export interface EndReply {
+  readonly accepted: boolean;
+  readonly msg: string;
+}
 
 /** The last mock-exam options per track, keyed by the plan id as text. */
 export const mockConfigCache = new AppCache<JsonObject>('mock_config_cache', jsonObject);
@@ -165,11 +172,26 @@ export class ProClients {
     return withoutEmpty({ type, answer, feedbackId });
   }
 
-  /** Submits the answers of an answering; true when accepted. */
-  async submit(answer: unknown[], feedbackId: number | null | undefined, type: number): Promise<boolean> {
-    const body = ProClients.answerBody(answer, feedbackId, type);
-    logs(`submit ${JSON.stringify(body)}`);
-    return codeIs200(await send('POST', proApi.answerEnd, { body }));
+  /**
+   * An end call, sent quietly: its page says what went wrong once it knows whether the answers
+   * were saved all the same (a late reply or a refused retry may follow a save).
+   */
+  private static async endCall(what: string, path: string, body: JsonObject): Promise<EndReply> {
+    logs(`${what} ${JSON.stringify(body)}`);
+    try {
+      const reply = await send('POST', path, { body, quiet: true });
+      if (codeIs200(reply)) return { accepted: true, msg: '' };
+      const msg = isJsonObject(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+      return { accepted: false, msg };
+    } catch (e) {
+      logs(`${what} failed: ${errorMessage(e)}`);
+      return { accepted: false, msg: '' };
+    }
+  }
+
+  /** Submits the answers of an answering. */
+  submit(answer: unknown[], feedbackId: number | null | undefined, type: number): Promise<EndReply> {
+    return ProClients.endCall('submit', proApi.answerEnd, ProClients.answerBody(answer, feedbackId, type));
   }
 
   /** The defence questions generated for a lecture. */
@@ -179,11 +201,9 @@ export class ProClients {
     return orQuiet([], async () => listOf(await send('POST', proApi.jzDefense, { body })));
   }
 
-  /** Submits a lecture with its defence; true when accepted. */
-  async jzEnd(answer: unknown[], feedbackId: number | null | undefined, type: number): Promise<boolean> {
-    const body = ProClients.answerBody(answer, feedbackId, type);
-    logs(`jzEnd ${JSON.stringify(body)}`);
-    return codeIs200(await send('POST', proApi.jzEnd, { body }));
+  /** Submits a lecture with its defence. */
+  jzEnd(answer: unknown[], feedbackId: number | null | undefined, type: number): Promise<EndReply> {
+    return ProClients.endCall('jzEnd', proApi.jzEnd, ProClients.answerBody(answer, feedbackId, type));
   }
 
   /** One page of AI feedback records {"data", "count"}. */
@@ -198,6 +218,20 @@ export class ProClients {
     return orLogged('feeBackDetail', null, async () =>
       dataOf(await send('GET', `${proApi.feedback}/${encodeURIComponent(String(id))}`)),
     );
+  }
+
+  /**
+   * Whether the server holds the feedback record (asked quietly); false when it says no or
+   * cannot be asked.
+   */
+  async hasFeedback(id: number): Promise<boolean> {
+    try {
+      const reply = await send('GET', `${proApi.feedback}/${id}`, { quiet: true });
+      return codeIs200(reply) && dataOf(reply) !== null;
+    } catch (e) {
+      logs(`hasFeedback failed: ${errorMessage(e)}`);
+      return false;
+    }
   }
 
   voteFeedback(feedbackId: number, vote: number): Promise<boolean> {

@@ -845,7 +845,7 @@ describe('operations that follow on an earlier one', () => {
     const asked = (await pro.jzDefense(answers, started.feedbackId, 2)) as { content: string }[];
     expect(asked).toHaveLength(2);
     const defenceAnswers = asked.map((q) => ({ content: q.content, answer: '……', usedTime: 60000 }));
-    expect(await pro.jzEnd(defenceAnswers, started.feedbackId, 2)).toBe(true);
+    expect(await pro.jzEnd(defenceAnswers, started.feedbackId, 2)).toEqual({ accepted: true, msg: '' });
     const [defense, end] = server.journal;
     expect(defense).toMatchObject({
       path: '/kavro/api/v1/m/interview/jz_defense',
@@ -857,8 +857,23 @@ describe('operations that follow on an earlier one', () => {
     });
 
     const next = (await pro.startAnswer(null, 4, 1002, 1)) as { feedbackId: number };
-    expect(await pro.submit([{ questionId: 1002, answer: '…', usedTime: 1 }], next.feedbackId, 1)).toBe(true);
+    const one = [{ questionId: 1002, answer: '…', usedTime: 1 }];
+    expect(await pro.submit(one, next.feedbackId, 1)).toEqual({ accepted: true, msg: '' });
     expect(server.journal.at(-1)).toMatchObject({ method: 'POST', path: '/kavro/api/v1/m/interview/end' });
+  });
+
+  it('end calls and the record check are quiet: the refusal comes back with its message, no toast', async () => {
+    const next = (await pro.startAnswer(null, 4, 1002, 1)) as { feedbackId: number };
+    const one = [{ questionId: 1002, answer: '…', usedTime: 1 }];
+    expect(await pro.hasFeedback(next.feedbackId)).toBe(false);
+    await pro.submit(one, next.feedbackId, 1);
+    expect(await pro.submit(one, next.feedbackId, 1)).toEqual({ accepted: false, msg: '作答已结束或不存在' });
+    // The record exists at once, while its report is still being written.
+    expect(await pro.hasFeedback(next.feedbackId)).toBe(true);
+    server.faults.add({ path: '/kavro/api/v1/m/interview/end', count: 1, status: 500 });
+    expect(await pro.submit(one, next.feedbackId, 1)).toEqual({ accepted: false, msg: '' });
+    expect(toasts.show).not.toHaveBeenCalled();
+    expect(toasts.showFailure).not.toHaveBeenCalled();
   });
 
   it('payVipMembers confirms the order that payOrder placed', async () => {

@@ -13,6 +13,8 @@ export interface RequestOptions {
   /** JSON body of the other methods. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** The caller shows the failure itself: the HTTP stack toasts neither the reply's message nor the failure. */
+  quiet?: boolean;
 }
 
 /** Request options that ask for version 2 of an endpoint. */
@@ -30,6 +32,7 @@ export async function send(method: HttpMethod, path: string, options: RequestOpt
     url: path,
     ...(method === 'GET' ? { params: options.query } : { data: options.body }),
     ...(options.headers ? { headers: options.headers } : {}),
+    ...(options.quiet ? { quiet: true } : {}),
   });
   return reply.data;
 }

@@ -25,10 +25,10 @@ export const AppDuration = {
     if (s < 0) return '00:00';
     return s < 60 ? String(s) : AppDuration.msDot(d);
   },
-  /** "59s" under a minute, "01m05s" under an hour, then "1h01m05s" (hours are never dropped). */
+  /** "60s" up to a minute, "01m05s" under an hour, then "1h01m05s" (hours are never dropped). */
   mAnds(d: Duration): string {
     const s = Math.max(0, d.inSeconds);
-    if (s < 60) return `${s}s`;
+    if (s <= 60) return `${s}s`;
     const ms = `${pad(mod(d.inMinutes, 60))}m${pad(mod(s, 60))}s`;
     return d.inHours < 1 ? ms : `${d.inHours}h${ms}`;
   },

@@ -98,7 +98,7 @@ export class BaseInterceptor implements HttpInterceptor {
       otherDeviceLoginDialog();
     } else if (code !== codeSuccess) {
       const msg = typeof body.msg === 'string' ? body.msg : '';
-      if (msg !== '') toolToast().show(msg, { durationMs: 2000 });
+      if (msg !== '' && !response.config.quiet) toolToast().show(msg, { durationMs: 2000 });
       logs(`reply code ${String(code)} on ${maskUrl(response.config.url ?? '')}`);
       if (isWhitelisted(response.config)) {
         throw new AxiosError(msg, ERR_REPLY_CODE, response.config, response.request, response);
@@ -120,6 +120,7 @@ export class BaseInterceptor implements HttpInterceptor {
       return error;
     }
     if (status === 404) fireAndForget(() => this.checkWeihu(), 'maintenance check');
+    if (error.config?.quiet) return error;
     AppErrorTool.resolve(isDebug() ? text : error.response);
     return error;
   }

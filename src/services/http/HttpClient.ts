@@ -1,5 +1,8 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { chunk, type Chunk } from '@/core/lazy/chunk';
+import type { ChainName } from './httpStack';
+
+export type { ChainName };
 
 /** What a client was made with; readable before the HTTP stack has arrived. */
 export interface HttpClientDefaults {
@@ -17,9 +20,6 @@ type Method = 'request' | 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch';
 export type HttpClient = Pick<AxiosInstance, Method> & {
   readonly defaults: HttpClientDefaults;
 };
-
-/** Which interceptor chain a client runs: the signed client's or the plain clients'. */
-export type ChainName = 'app' | 'logs';
 
 /** axios and the interceptor chains: fetched with the first request, never with the start page. */
 export const httpStack = chunk(() => import('./httpStack'));

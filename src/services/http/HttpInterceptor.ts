@@ -11,6 +11,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Values the interceptors write on the way out ("start_unix_time", "http_time"). */
     extra?: Record<string, unknown>;
+    /**
+     * The caller shows the failure itself: the reply's message and the failure text are not
+     * toasted (sign-out, the other-device dialog and the maintenance check still run).
+     */
+    quiet?: boolean;
   }
   interface AxiosResponse {
     /** Values the interceptors write on the way back ("end_unix_time"). */

@@ -2,9 +2,11 @@
 // imports it, dynamically, so that it arrives with the first request rather than with the start page.
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { logs } from '@/core/log/logs';
-import type { ChainName } from './HttpClient';
 import { chainAdapter } from './HttpInterceptor';
 import { InterceptorsCopy } from './InterceptorsCopy';
+
+/** Which interceptor chain a client runs: the signed client's or the plain clients'. */
+export type ChainName = 'app' | 'logs';
 
 // The network log the stack feeds: start-up registers it from here.
 export { DebugLogSer } from '@/services/diagnostics/DebugLogSer';

@@ -199,6 +199,8 @@ describe('reply codes and failures', () => {
     route?: string;
     debug?: boolean;
     timeout?: number;
+    /** The caller shows failures itself. */
+    quiet?: boolean;
     gets: 'body' | 'error';
     toast?: string;
     failure?: string;
@@ -299,6 +301,33 @@ describe('reply codes and failures', () => {
       gets: 'error',
       failure: 'service_none',
     },
+    {
+      name: 'a quiet request: {500,"x"} passes without a toast',
+      quiet: true,
+      fault: { status: 200, body: { code: 500, msg: 'x' } },
+      gets: 'body',
+    },
+    {
+      name: 'a quiet request: a time-out fails without a toast',
+      quiet: true,
+      fault: { delayMs: 400 },
+      timeout: 100,
+      gets: 'error',
+    },
+    {
+      name: 'a quiet request: HTTP 404 still runs the maintenance check',
+      quiet: true,
+      fault: { status: 404 },
+      gets: 'error',
+      maintenance: true,
+    },
+    {
+      name: 'a quiet request: 200002 still signs out',
+      quiet: true,
+      fault: { status: 200, body: { code: 200002, msg: 'out' } },
+      gets: 'body',
+      logout: true,
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -306,7 +335,8 @@ describe('reply codes and failures', () => {
     if (c.debug) setAppEnv(createAppEnvDev());
     if (c.route) setHttpHooks({ currentRoute: () => c.route! });
     script(path, c.fault);
-    const outcome = await dio.get(path, c.timeout ? { timeout: c.timeout } : {}).then(
+    const config = { ...(c.timeout ? { timeout: c.timeout } : {}), ...(c.quiet ? { quiet: true } : {}) };
+    const outcome = await dio.get(path, config).then(
       (r) => ({ body: r.data as unknown }),
       (e: unknown) => ({ error: e }),
     );

@@ -67,7 +67,14 @@ export function GiveLikeBtn({ selected, type, onChanged }: GiveLikeBtnProps): Re
           style={{ display: 'inline-flex', animation: shown ? 'app-scale-in 300ms ease' : undefined }}
         >
           {SvgIcon.asset(
-            type === GiveLikeType.like ? 'assets/svg/icon_like.svg' : 'assets/svg/icon_dislike.svg',
+            // The plain icons are outlines: a given vote is drawn solid.
+            type === GiveLikeType.like
+              ? shown
+                ? 'assets/svg/icon_liked.svg'
+                : 'assets/svg/icon_like.svg'
+              : shown
+                ? 'assets/svg/icon_disliked.svg'
+                : 'assets/svg/icon_dislike.svg',
             {
               width: 16,
               height: 16,

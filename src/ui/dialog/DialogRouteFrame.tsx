@@ -1,5 +1,21 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { DialogRouteSpec } from './dialogRoutes';
+
+/** How a dialog route is drawn and dismissed. */
+export interface DialogRouteSpec {
+  /** "Dialog://show/…" or "Dialog://…" (explicit, never a minified type name); null for an unnamed route. */
+  name: string | null;
+  /** False for the see-through exit page, which `AppDialog.close` leaves alone. */
+  countsAsDialog: boolean;
+  barrierColor: string;
+  barrierDismissible: boolean;
+  useSafeArea: boolean;
+  /** Fade in. */
+  transitionMs: number;
+  curve: string;
+  /** Centred dialogs sit this far above the bottom of the safe area (CSS length). */
+  bottomMargin?: string;
+  view: ReactNode;
+}
 
 export interface DialogRouteFrameProps {
   spec: DialogRouteSpec;

@@ -1,25 +1,10 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { RouteEntry } from '@/core/navigator/Navigator';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
-import { DialogRouteFrame } from './DialogRouteFrame';
+import { DialogRouteFrame, type DialogRouteSpec } from './DialogRouteFrame';
 
-/** How a dialog route is drawn and dismissed. */
-export interface DialogRouteSpec {
-  /** "Dialog://show/…" or "Dialog://…" (explicit, never a minified type name); null for an unnamed route. */
-  name: string | null;
-  /** False for the see-through exit page, which `AppDialog.close` leaves alone. */
-  countsAsDialog: boolean;
-  barrierColor: string;
-  barrierDismissible: boolean;
-  useSafeArea: boolean;
-  /** Fade in. */
-  transitionMs: number;
-  curve: string;
-  /** Centred dialogs sit this far above the bottom of the safe area (CSS length). */
-  bottomMargin?: string;
-  view: ReactNode;
-}
+export type { DialogRouteSpec };
 
 /** Options of a kit dialog entry: the host draws no chrome of its own, the kit's frame draws it. */
 type KitDialogOptions = {

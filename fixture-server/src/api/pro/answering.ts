@@ -1,9 +1,9 @@
 import type { Router } from '../../router';
-import type { FixtureRequest } from '../../types';
+import type { FixtureRequest, Handler } from '../../types';
 import { demoMockParams, type Question } from '../../world/questions';
 import { feedbackData, type FeedbackRecord } from '../../world/records';
 import { isPlanId } from '../../world/types';
-import { nextId, type Json, type World } from '../../world';
+import { nextId, worldOf, type Json, type World } from '../../world';
 import { api, ApiError, badParam, bInt, bList, bodyOf, bStr, charge, notFound, page, qInt } from '../check';
 import {
   answerPrice,
@@ -80,6 +80,41 @@ export function closeSession(w: World, feedbackId: number, type: number, answers
   return null;
 }
 
+/**
+ * The questions of a mock: three structured ones; the lecture mock (track 6) ends with a lecture
+ * instead, after two structured ones, as only a lecture answered last is followed by a defence.
+ */
+function mockPool(w: World, planId: number): Question[] {
+  const ofKind = (kind: number) => w.questions.filter((q) => q.planId === planId && q.kind === kind);
+  if (planId !== 6) return ofKind(1).slice(0, 3);
+  return [...ofKind(1).slice(0, 2), ...ofKind(2).slice(0, 1)];
+}
+
+/** How long the end calls keep their reply back after saving, per world (a reset clears it). */
+const endReplyDelays = new WeakMap<World, number>();
+
+/** The end calls' reply after the answers were saved, held back when a test asked for a late one. */
+export function lateEnd(handler: Handler): Handler {
+  return async (req, ctx) => {
+    const reply = await handler(req, ctx);
+    const ms = endReplyDelays.get(worldOf(ctx.state)) ?? 0;
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+    return reply;
+  };
+}
+
+/** `endReplyMs` of `POST /__fixture/answering`: 0–120000, or an error text. */
+export function setEndReplyDelay(w: World, ms: unknown): string | undefined {
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120_000)
+    return '"endReplyMs" must be a whole number of milliseconds between 0 and 120000';
+  endReplyDelays.set(w, ms);
+  return undefined;
+}
+
+export function endReplyDelay(w: World): number {
+  return endReplyDelays.get(w) ?? 0;
+}
+
 function endAnswering(req: FixtureRequest, w: World, now: number): null {
   const b = bodyOf(req);
   const type = bInt(b, 'type', true);
@@ -115,7 +150,7 @@ export function registerAnsweringRoutes(router: Router): void {
       if (planId >= 6) bInt(b, 'jkXk');
       const key = JSON.stringify(Object.entries(b).sort(([x], [y]) => x.localeCompare(y)));
       const existing = Object.entries(w.qualifications).find(([, v]) => v.key === key);
-      const pool = w.questions.filter((q) => q.planId === planId && q.kind === 1).slice(0, 3);
+      const pool = mockPool(w, planId);
       if (pool.length === 0) throw new ApiError(400, '当前条件下暂无题目');
       const cacheId = existing?.[0] ?? `c${nextId(w)}`;
       w.qualifications[cacheId] = { key, planId, questionIds: pool.map((q) => q.id) };
@@ -165,7 +200,7 @@ export function registerAnsweringRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/m/interview/end',
-    api((req, ctx, w) => endAnswering(req, w, ctx.now())),
+    lateEnd(api((req, ctx, w) => endAnswering(req, w, ctx.now()))),
   );
   router.on(
     'GET',
@@ -190,8 +225,8 @@ export function registerAnsweringRoutes(router: Router): void {
     '/kavro/api/v1/m/feedback/:id',
     api((req, ctx, w) => {
       const r = feedbackOf(w, idFromPath(req), ctx.now());
-      if (r.status === 1) throw new ApiError(400, '报告生成中，请稍后再看');
-      if (r.status !== 2) throw new ApiError(400, '报告不可用');
+      // A record whose report is being written (or failed) is there all the same: its list row.
+      if (r.status !== 2) return { data: answerRecord(r) };
       const questions = r.questionIds.map((id) => questionEntity(w, questionOf(w, id), true));
       return { data: feedbackData(r, questions) };
     }),

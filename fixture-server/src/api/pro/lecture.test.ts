@@ -74,3 +74,23 @@ describe('lecture set with defence questions', () => {
     );
   });
 });
+
+describe('lecture mock and late end replies', () => {
+  it('the lecture mock draws two structured questions and then a lecture', async () => {
+    const qual = await post('qualification', { type: 2, planId: 6, jkXd: 2, jkXk: 21 });
+    const { question } = (await post('start', { type: 2, planId: 6, cacheId: qual.data.cacheId })).data;
+    expect(question.map((q: { questionKind: number }) => q.questionKind)).toEqual([0, 0, 1]);
+  });
+
+  it('a late end has saved the answers before it replies; the record is there while its report is written', async () => {
+    const { feedbackId } = (await post('start', { type: 1, planId: 6, questionId: 1018 })).data;
+    expect((await call('GET', `/kavro/api/v1/m/feedback/${feedbackId}`, 's')).code).toBe(404);
+    expect((await control({ endReplyMs: 200 })).status).toBe(200);
+    const ending = post('end', { type: 1, feedbackId, answer: [{ questionId: 1018, answer: '答' }] });
+    await expect
+      .poll(async () => (await call('GET', `/kavro/api/v1/m/feedback/${feedbackId}`, 's')).data)
+      .toMatchObject({ data: { id: feedbackId, feedbackStatus: 1 } });
+    expect((await ending).code).toBe(200);
+    expect((await control({ endReplyMs: -1 })).status).toBe(400);
+  });
+});

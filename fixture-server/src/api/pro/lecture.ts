@@ -3,7 +3,7 @@ import { demoDefence } from '../../world/questions';
 import { worldOf, type Json, type World } from '../../world';
 import type { FixtureState } from '../../types';
 import { api, ApiError, badParam, bInt, bList, bodyOf } from '../check';
-import { closeSession } from './answering';
+import { closeSession, endReplyDelay, lateEnd, setEndReplyDelay } from './answering';
 
 // The lecture's defence questions and the lecture end.
 
@@ -50,32 +50,40 @@ export function registerLectureRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/m/interview/jz_end',
-    api((req, ctx, w) => {
-      const b = bodyOf(req);
-      const type = bInt(b, 'type', true);
-      const feedbackId = bInt(b, 'feedbackId', true);
-      const asked = sessionOf(w, feedbackId).defence ?? [];
-      // The lecture end carries the defence answers only: each names its question by its text.
-      const answers = entries(b);
-      answers.forEach((e, i) => {
-        if (e.questionId !== undefined)
-          throw badParam(`answer[${i}] is a defence answer and has no questionId`);
-        if (typeof e.content !== 'string' || !asked.includes(e.content))
-          throw badParam(`answer[${i}].content is not a defence question of this answering`);
-        checkEntry(e, i);
-      });
-      return closeSession(w, feedbackId, type, answers, ctx.now());
-    }),
+    lateEnd(
+      api((req, ctx, w) => {
+        const b = bodyOf(req);
+        const type = bInt(b, 'type', true);
+        const feedbackId = bInt(b, 'feedbackId', true);
+        const asked = sessionOf(w, feedbackId).defence ?? [];
+        // The lecture end carries the defence answers only: each names its question by its text.
+        const answers = entries(b);
+        answers.forEach((e, i) => {
+          if (e.questionId !== undefined)
+            throw badParam(`answer[${i}] is a defence answer and has no questionId`);
+          if (typeof e.content !== 'string' || !asked.includes(e.content))
+            throw badParam(`answer[${i}].content is not a defence question of this answering`);
+          checkEntry(e, i);
+        });
+        return closeSession(w, feedbackId, type, answers, ctx.now());
+      }),
+    ),
   );
 }
 
 /**
- * `POST /__fixture/answering` `{defence: n | [{content, timeLimit}]}`: what the defence call
- * answers from now on (0 or [] for none).
+ * `POST /__fixture/answering` `{defence?: n | [{content, timeLimit}], endReplyMs?}`: what the
+ * defence call answers from now on (0 or [] for none), and how long the end calls hold their
+ * reply back after saving the answers.
  */
 export function answeringControl(state: FixtureState, body: unknown): { status: number; body: unknown } {
   const w = worldOf(state);
-  const d = (body as { defence?: unknown } | null)?.defence;
+  const input = body as { defence?: unknown; endReplyMs?: unknown } | null;
+  if (input?.endReplyMs !== undefined) {
+    const refused = setEndReplyDelay(w, input.endReplyMs);
+    if (refused) return { status: 400, body: { error: refused } };
+  }
+  const d = input?.defence;
   if (typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 20) {
     w.defenceScript = demoDefence(d);
   } else if (Array.isArray(d)) {
@@ -86,5 +94,5 @@ export function answeringControl(state: FixtureState, body: unknown): { status: 
       body: { error: '"defence" must be a count (0–20) or a list of {content, timeLimit}' },
     };
   }
-  return { status: 200, body: { defence: w.defenceScript } };
+  return { status: 200, body: { defence: w.defenceScript, endReplyMs: endReplyDelay(w) } };
 }

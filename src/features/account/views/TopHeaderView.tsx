@@ -1,5 +1,4 @@
-import { hitArea } from '@/ui/styles/hitArea';
-import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { LibNullDate } from '@/core/ext/LibDate';
@@ -12,10 +11,12 @@ import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { sendEvent } from '../controllers/meRows';
 import { AppStyle } from '@/ui/styles/AppStyle';
+import { hitArea } from '@/ui/styles/hitArea';
 
 const ymd = (text: string | null | undefined) => LibNullDate.ymd(LibStringExtNull.dateTime(text));
 
@@ -169,8 +170,14 @@ function CheckIn(): ReactElement {
   );
 }
 
-/** The top of both me tabs: the user, points, validity, the purchase banner and the check-in. */
-export function TopHeaderView(props: { user: User; onChange: () => void }): ReactElement {
+/**
+ * The top of both me tabs: the user, points, validity, the purchase banner and the check-in. It
+ * follows the user and the status (the balance) as they change.
+ */
+export const TopHeaderView = observer(function TopHeaderView(props: {
+  user: User;
+  onChange: () => void;
+}): ReactElement {
   const { user, onChange } = props;
   const stats = UserExt.stats;
   const pro = UserExt.proVrsion;
@@ -239,4 +246,4 @@ export function TopHeaderView(props: { user: User; onChange: () => void }): Reac
       </div>
     </header>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
 import type { JsonObject } from '@/core/json/JsonRead';
@@ -6,12 +6,16 @@ import { SceneStatus } from '@/services/shell/appEnums';
 import { AnswerEntity, AnswerType, answerTypeOf } from '../entity/AnswerEntity';
 import { AnswerCtrl, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
 import { fakePlayer } from '@/test/fakePlayer';
+import type { EndReply } from '@/services/api/ProClients';
+import { kQuestionNumBus } from '@/services/shell/route/AppRouterCtrl';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function reply(questions: JsonObject[]): JsonObject {
   return { feedbackId: 77, videoUrl: null, question: questions };
 }
+
+const taken: EndReply = { accepted: true, msg: '' };
 
 const q = (id: number, extra: JsonObject = {}): JsonObject => ({
   id,
@@ -24,14 +28,18 @@ function setup(opts: {
   args?: JsonObject;
   start?: unknown;
   recognize?: (path: string | null | undefined) => Promise<{ code?: unknown; data?: unknown }>;
-  submit?: () => Promise<boolean>;
+  submit?: () => Promise<EndReply>;
+  /** Whether the server holds the record when asked. */
+  saved?: () => Promise<boolean>;
+  vote?: () => Promise<boolean>;
   editSheet?: AnswerCtrlDeps['editSheet'];
 }) {
   const p = fakePlayer();
   const client = {
     startAnswer: vi.fn(() => Promise.resolve('start' in opts ? opts.start : reply([q(1)]))),
-    submit: vi.fn(opts.submit ?? (() => Promise.resolve(true))),
-    vote: vi.fn(() => Promise.resolve(true)),
+    submit: vi.fn(opts.submit ?? (() => Promise.resolve(taken))),
+    vote: vi.fn(opts.vote ?? (() => Promise.resolve(true))),
+    hasFeedback: vi.fn(opts.saved ?? (() => Promise.resolve(false))),
   };
   const speech = {
     fastRecognize: vi.fn(opts.recognize ?? (() => Promise.resolve({ code: 200, data: '我的回答' }))),
@@ -174,12 +182,12 @@ describe('AnswerCtrl session', () => {
   });
 
   it('a set of three submits three answers in order; a refusal keeps them for another try', async () => {
-    let accept = false;
+    let end: EndReply = { accepted: false, msg: '' };
     const answers = ['一', '二', '三'];
     const s = await started({
       start: reply([q(1), q(2), q(3)]),
       recognize: () => Promise.resolve({ code: 200, data: answers.shift() }),
-      submit: () => Promise.resolve(accept),
+      submit: () => Promise.resolve(end),
     });
     for (let i = 0; i < 3; i++) {
       s.p.endAll();
@@ -195,7 +203,7 @@ describe('AnswerCtrl session', () => {
     expect(s.toast.show).toHaveBeenCalledWith('提交失败，请重试');
     expect(s.ctrl.status).toBe(SceneStatus.submit);
     expect(s.offNamed).not.toHaveBeenCalled();
-    accept = true;
+    end = taken;
     await s.ctrl.onSubmit();
     expect(s.client.submit).toHaveBeenLastCalledWith(
       [
@@ -214,6 +222,72 @@ describe('AnswerCtrl session', () => {
     });
     expect(s.ctrl.hasUnsubmitted).toBe(false);
     expect(s.events.filter((e) => e === 'app_anssubmit_click')).toHaveLength(2);
+  });
+
+  describe('an end call that fails or is refused asks whether the record was saved', () => {
+    const heard: unknown[] = [];
+    let stop = () => {};
+    beforeEach(() => {
+      heard.length = 0;
+      stop = kQuestionNumBus.listen((id) => heard.push(id));
+    });
+    afterEach(() => stop());
+
+    it.each([
+      ['a time-out, saved all the same', '', true, null],
+      ['a refused retry of a saved end', '作答已结束或不存在', true, null],
+      ['a time-out, not saved', '', false, '提交失败，请重试'],
+      ['a refusal, not saved', '请先完成作答', false, '请先完成作答'],
+    ])('%s', async (_, msg, saved, toast) => {
+      const s = await started({
+        args: { type: 1, planId: 4, questionId: 5 },
+        submit: () => Promise.resolve({ accepted: false, msg }),
+        saved: () => Promise.resolve(saved),
+      });
+      s.p.endAll();
+      await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+      await s.ctrl.onSubmit();
+      await settle();
+      expect(s.client.hasFeedback).toHaveBeenCalledWith(77);
+      if (saved) {
+        expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', {
+          id: 77,
+          type: 1,
+          feekbackId: 77,
+          planId: 4,
+        });
+        expect(heard).toEqual([5]);
+        expect(s.toast.show).not.toHaveBeenCalled();
+        expect(s.ctrl.hasUnsubmitted).toBe(false);
+      } else {
+        expect(s.offNamed).not.toHaveBeenCalled();
+        expect(heard).toEqual([]);
+        // One line only: the server's message when it gave one, else ours.
+        expect(s.toast.show.mock.calls).toEqual([[toast]]);
+        expect(s.ctrl.status).toBe(SceneStatus.submit);
+        expect(s.ctrl.current?.answer).toBe('我的回答');
+      }
+    });
+
+    it('an accepted end asks nothing more; a record check that fails keeps the answers', async () => {
+      const ok = await started({});
+      ok.p.endAll();
+      await ok.ctrl.upLoadVoice('/rec/1.wav', 1000);
+      await ok.ctrl.onSubmit();
+      expect(ok.client.hasFeedback).not.toHaveBeenCalled();
+      expect(ok.offNamed).toHaveBeenCalled();
+
+      const down = await started({
+        submit: () => Promise.reject(new Error('offline')),
+        saved: () => Promise.reject(new Error('offline')),
+      });
+      down.p.endAll();
+      await down.ctrl.upLoadVoice('/rec/1.wav', 1000);
+      await down.ctrl.onSubmit();
+      expect(down.ctrl.status).toBe(SceneStatus.submit);
+      expect(down.toast.show).toHaveBeenCalledWith('提交失败，请重试');
+      expect(down.offNamed).not.toHaveBeenCalled();
+    });
   });
 
   it('a submission that throws returns to the submit panel', async () => {
@@ -256,13 +330,33 @@ describe('AnswerCtrl session', () => {
     await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
     s.ctrl.nextQuestion();
     const first = s.ctrl.questions[0]!;
-    s.ctrl.onLike(first, 2);
+    await s.ctrl.onLike(first, 2);
     expect(first.vote).toBe(2);
     expect(s.ctrl.current?.vote).toBeUndefined();
     expect(s.client.vote).toHaveBeenCalledWith(1, 2);
-    s.ctrl.onLike(first, 1);
+    await s.ctrl.onLike(first, 1);
     expect(s.client.vote).toHaveBeenCalledTimes(1);
     expect(s.toast.show).toHaveBeenCalledWith('你已经评价过了');
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a vote the server %s is not shown as given, and can be given again', async (_, vote) => {
+    const s = await started({ vote });
+    const current = s.ctrl.current!;
+    const voting = s.ctrl.onLike(current, 1);
+    // Not shown while on its way, and a second tap meanwhile sends nothing.
+    expect(current.vote).toBeUndefined();
+    await s.ctrl.onLike(current, 1);
+    await voting;
+    expect(current.vote).toBeUndefined();
+    expect(s.client.vote).toHaveBeenCalledTimes(1);
+    const closed = s.toast.showLoading.mock.results[0]!.value as ReturnType<typeof vi.fn>;
+    expect(closed).toHaveBeenCalled();
+    s.client.vote.mockImplementation(() => Promise.resolve(true));
+    await s.ctrl.onLike(current, 1);
+    expect(current.vote).toBe(1);
   });
 
   it('closing silences the player, drops the video and deletes the recordings', async () => {

@@ -3,7 +3,7 @@ import { errorText } from '@/core/ext/errorText';
 import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
-import type { ProClients } from '@/services/api/ProClients';
+import type { EndReply, ProClients } from '@/services/api/ProClients';
 import { ApiClients } from '@/services/api/ApiClients';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { AppVideoTools, type VideoController } from '@/services/device/AppVideoTools';
@@ -27,7 +27,7 @@ const messageAloneCodes = [40270002] as const;
 
 export { intArg };
 
-export type AnswerClient = Pick<ProClients, 'startAnswer' | 'submit' | 'vote'>;
+export type AnswerClient = Pick<ProClients, 'startAnswer' | 'submit' | 'vote' | 'hasFeedback'>;
 export type AnswerSpeech = Pick<
   SceneTool,
   'fastRecognize' | 'answerCodeTexts' | 'removeCaches' | 'getAilToken'
@@ -87,6 +87,8 @@ export class AnswerCtrl extends Controller {
   protected readonly toast: NonNullable<AnswerCtrlDeps['toast']>;
   /** The preview's start reply, used once instead of a second start. */
   private previewReply: unknown;
+  /** Questions whose vote is on its way. */
+  private readonly voting = new Set<AnswerEntity>();
 
   constructor(deps: AnswerCtrlDeps = {}) {
     super();
@@ -334,22 +336,31 @@ export class AnswerCtrl extends Controller {
     action(() => (q.answer = isBlankAnswer(result) ? '' : result))();
   }
 
-  /** Votes on the question given (1 like, 2 dislike); a question voted once stays as it is. */
-  onLike(q: AnswerEntity, vote: number): void {
+  /**
+   * Votes on the question given (1 like, 2 dislike); a question voted once stays as it is. A vote
+   * that goes to the server shows once the server took it.
+   */
+  async onLike(q: AnswerEntity, vote: number): Promise<void> {
     if ((q.vote ?? 0) > 0) {
       this.toast.show(translate('chat_has_voted'));
       return;
     }
+    if (this.voting.has(q)) return;
     const close = this.toast.showLoading();
-    action(() => (q.vote = vote))();
     if (!this.sendsVote(q)) {
+      action(() => (q.vote = vote))();
       close();
       return;
     }
-    void this.client()
-      .vote(q.id, vote)
-      .catch((e: unknown) => logs(`vote failed: ${errorText(e)}`))
-      .finally(close);
+    this.voting.add(q);
+    try {
+      if (await this.client().vote(q.id, vote)) action(() => (q.vote = vote))();
+    } catch (e) {
+      logs(`vote failed: ${errorText(e)}`);
+    } finally {
+      this.voting.delete(q);
+      close();
+    }
   }
 
   /** Whether a vote on the question goes to the server. */
@@ -363,12 +374,12 @@ export class AnswerCtrl extends Controller {
     this.onEvent(AnalyEvent.ansSubmit);
     await this.endWith(
       () => this.submitAll(),
-      () => kQuestionNumBus.fire(true),
+      () => kQuestionNumBus.fire(intArg(this.args['questionId'])),
     );
   }
 
   /** Posts every shown answer to the end call; absent members go as null. */
-  protected submitAll(): Promise<boolean> {
+  protected submitAll(): Promise<EndReply> {
     const answers = this.shownQuestions.map((q) => ({
       questionId: q.id ?? null,
       answer: q.answer ?? '',
@@ -378,19 +389,26 @@ export class AnswerCtrl extends Controller {
   }
 
   /**
-   * Runs an end call: refused or failed, the answers stay and the submit panel comes back;
-   * accepted, `accepted` runs and the rating page replaces this one.
+   * Runs an end call. Accepted, or refused or failed while the server holds the record all the
+   * same (a late reply, a retry of a saved end), `accepted` runs and the rating page replaces this
+   * one; otherwise the answers stay, one toast says why (the server's message, else ours) and the
+   * submit panel comes back.
    */
-  protected async endWith(send: () => Promise<boolean>, accepted: () => void | Promise<void>): Promise<void> {
-    let ok = false;
+  protected async endWith(
+    send: () => Promise<EndReply>,
+    accepted: () => void | Promise<void>,
+  ): Promise<void> {
+    let reply: EndReply = { accepted: false, msg: '' };
     try {
-      ok = await send();
+      reply = await send();
     } catch (e) {
       logs(`submit failed: ${errorText(e)}`);
     }
     if (this.isClosed) return;
-    if (!ok) {
-      this.toast.show(translate('answer_submit_fail'));
+    const saved = reply.accepted || (await this.recordSaved());
+    if (this.isClosed) return;
+    if (!saved) {
+      this.toast.show(reply.msg !== '' ? reply.msg : translate('answer_submit_fail'));
       this.setStatus(SceneStatus.submit);
       return;
     }
@@ -403,6 +421,19 @@ export class AnswerCtrl extends Controller {
     this.setStatus(SceneStatus.aiSpeaking);
     this.offNamed(AppRoutePaths.Civil.result, this.routeArgs);
     void this.refStatus().catch((e: unknown) => logs(`refStatus failed: ${errorText(e)}`));
+  }
+
+  /** Whether the server holds this answering's record; false when it cannot tell. */
+  private async recordSaved(): Promise<boolean> {
+    if (this.feedbackId === undefined) return false;
+    try {
+      const saved = await this.client().hasFeedback(this.feedbackId);
+      logs(`record ${this.feedbackId} ${saved ? 'saved' : 'not saved'}`);
+      return saved;
+    } catch (e) {
+      logs(`record check failed: ${errorText(e)}`);
+      return false;
+    }
   }
 
   /** The server has taken the answers. */

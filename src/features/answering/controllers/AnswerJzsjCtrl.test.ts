@@ -6,6 +6,7 @@ import { applyLocale } from '@/services/shell/lang/translate';
 import { configVoice } from '@/services/speech/configVoice';
 import { fakePlayer } from '@/test/fakePlayer';
 import { settle } from '@/test/settle';
+import type { EndReply } from '@/services/api/ProClients';
 import { AnswerEntity, AnswerType } from '../entity/AnswerEntity';
 import {
   AnswerJzsjCtrl,
@@ -32,6 +33,7 @@ const startReply = (questions: JsonObject[]): JsonObject => ({
   videoUrl: null,
   question: questions,
 });
+const taken: EndReply = { accepted: true, msg: '' };
 const defence = (n: number): JsonObject[] =>
   Array.from({ length: n }, (_, i) => ({ content: `答辩问题${i + 1}`, timeLimit: 60 + i }));
 
@@ -39,7 +41,8 @@ function setup(opts: {
   props?: Partial<AnswerJzsjProps>;
   start?: JsonObject;
   defence?: () => Promise<unknown[]>;
-  end?: () => Promise<boolean>;
+  end?: () => Promise<EndReply>;
+  saved?: () => Promise<boolean>;
   recognize?: () => Promise<{ code?: unknown; data?: unknown }>;
 }) {
   const p = fakePlayer();
@@ -47,10 +50,11 @@ function setup(opts: {
     startAnswer: vi.fn(() =>
       Promise.resolve(opts.start ?? startReply([structured(1), structured(2), lecture(3)])),
     ),
-    submit: vi.fn(opts.end ?? (() => Promise.resolve(true))),
+    submit: vi.fn(opts.end ?? (() => Promise.resolve(taken))),
     vote: vi.fn(() => Promise.resolve(true)),
+    hasFeedback: vi.fn(opts.saved ?? (() => Promise.resolve(false))),
     jzDefense: vi.fn(opts.defence ?? (() => Promise.resolve(defence(2)))),
-    jzEnd: vi.fn(opts.end ?? (() => Promise.resolve(true))),
+    jzEnd: vi.fn(opts.end ?? (() => Promise.resolve(taken))),
   };
   // Each synthesis waits until the test lets it finish, so their order can be seen.
   const pending: Array<() => void> = [];
@@ -224,20 +228,54 @@ describe('AnswerJzsjCtrl', () => {
     expect(s.client.jzEnd).not.toHaveBeenCalled();
   });
 
-  it('a refused lecture end keeps the resume entry and the answers', async () => {
-    let accept = false;
-    const s = await started({ start: startReply([lecture(7)]), end: () => Promise.resolve(accept) });
-    await answer(s, 0);
-    // A set that has shown only the lecture goes straight to the end call, with no defence answer.
+  it('a refused lecture end keeps the resume entry and the answers; a failed one that was saved goes on', async () => {
+    let end: EndReply = { accepted: false, msg: '' };
+    let saved = false;
+    const s = await started({
+      end: () => Promise.resolve(end),
+      saved: () => Promise.resolve(saved),
+      defence: () => Promise.resolve(defence(1)),
+    });
+    await throughLecture(s);
+    const submitting = s.ctrl.onSubmit();
+    await settle();
+    await s.synthesise();
+    await submitting;
+    await answer(s, 3);
     await s.ctrl.onSubmit();
-    expect(s.client.jzDefense).not.toHaveBeenCalled();
-    expect(s.client.jzEnd).toHaveBeenCalledWith([], 88, AnswerType.multiple);
+    expect(s.client.jzEnd).toHaveBeenCalledTimes(1);
     expect(s.toast.show).toHaveBeenCalledWith('提交失败，请重试');
     expect(s.ctrl.status).toBe(SceneStatus.submit);
+    expect(s.ctrl.current?.answer).toBe('回答');
     expect(s.cache.remove).not.toHaveBeenCalled();
-    accept = true;
+    // The retry times out, but the server has the record.
+    end = { accepted: false, msg: '' };
+    saved = true;
     await s.ctrl.onSubmit();
     expect(s.cache.remove).toHaveBeenCalledTimes(1);
+    expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', expect.objectContaining({ type: 2 }));
+  });
+
+  it.each([
+    ['three structured questions', [structured(1), structured(2), structured(3)]],
+    ['the lecture alone', [lecture(7)]],
+    ['a lecture before a structured question', [lecture(7), structured(8)]],
+  ])('a set of %s has no defence round and sends every shown answer', async (_, questions) => {
+    const s = await started({ start: startReply(questions) });
+    for (let i = 0; i < questions.length; i++) {
+      await answer(s, i);
+      if (i < questions.length - 1) s.ctrl.nextQuestion();
+    }
+    await s.ctrl.onSubmit();
+    expect(s.client.jzDefense).not.toHaveBeenCalled();
+    expect(s.client.jzEnd).not.toHaveBeenCalled();
+    expect(s.client.submit).toHaveBeenCalledWith(
+      questions.map((q, i) => ({ questionId: q.id, answer: '回答', usedTime: 1000 * (i + 1) })),
+      88,
+      AnswerType.multiple,
+    );
+    expect(s.cache.remove).toHaveBeenCalled();
+    expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', expect.objectContaining({ type: 2 }));
   });
 
   it('a single lecture posts every shown answer to the end call and keeps the resume entry', async () => {
@@ -294,13 +332,13 @@ describe('AnswerJzsjCtrl', () => {
   it('votes: a defence question votes without an id, an id of 0 sends nothing, a second vote is refused', async () => {
     const s = await started();
     const zero = new AnswerEntity({ id: 0 });
-    s.ctrl.onLike(zero, 1);
+    await s.ctrl.onLike(zero, 1);
     expect(s.client.vote).not.toHaveBeenCalled();
     expect(zero.vote).toBe(1);
     const asked = new AnswerEntity({ content: '答辩', questionKind: 2 });
-    s.ctrl.onLike(asked, 2);
+    await s.ctrl.onLike(asked, 2);
     expect(s.client.vote).toHaveBeenCalledWith(undefined, 2);
-    s.ctrl.onLike(asked, 1);
+    await s.ctrl.onLike(asked, 1);
     expect(s.toast.show).toHaveBeenCalledWith('你已经评价过了');
     expect(s.client.vote).toHaveBeenCalledTimes(1);
   });

@@ -145,8 +145,9 @@ export class AnswerJzsjCtrl extends AnswerCtrl {
   }
 
   /**
-   * After the lecture of a set the examiner asks the defence questions; after those (or for a
-   * single lecture) the answers are sent.
+   * After the lecture of a set the examiner asks the defence questions; after those the defence
+   * answers are sent. Without a defence round (a single lecture, a set without a lecture or with
+   * the lecture alone) every shown answer is sent.
    */
   override async onSubmit(): Promise<void> {
     this.onEvent(AnalyEvent.ansSubmit);
@@ -162,8 +163,8 @@ export class AnswerJzsjCtrl extends AnswerCtrl {
       return;
     }
     this.setStatus(SceneStatus.end);
-    if (this.answerType === AnswerType.single) await this.endSJ();
-    else await this.endDabian();
+    if (this.shownQuestions.some((q) => q.questionKind === 2)) await this.endDabian();
+    else await this.endSJ();
   }
 
   /**
@@ -203,11 +204,14 @@ export class AnswerJzsjCtrl extends AnswerCtrl {
     );
   }
 
-  /** Ends a single lecture with every shown answer; the resume entry stays. */
+  /**
+   * Ends with every shown answer: a single lecture, whose resume entry (another set's) stays, or
+   * a set without a defence round, whose resume entry goes.
+   */
   endSJ(): Promise<void> {
     return this.endWith(
       () => this.submitAll(),
-      () => undefined,
+      () => (this.answerType === AnswerType.single ? undefined : this.cache.remove()),
     );
   }
 }

@@ -77,8 +77,8 @@ export const QuestionRow = observer(function QuestionRow({
       </div>
       <SceneLikedView
         liked={likedTypeOf(q.vote)}
-        onLikeTap={() => ctrl.onLike(q, 1)}
-        onDislikeTap={() => ctrl.onLike(q, 2)}
+        onLikeTap={() => void ctrl.onLike(q, 1)}
+        onDislikeTap={() => void ctrl.onLike(q, 2)}
       />
     </section>
   );

@@ -269,7 +269,7 @@ export class TestPageTools {
       ),
       item(
         'Test Pay Page',
-        testPage(() => import('@/features/commerce').then((m) => m.TestPayPage)),
+        testPage(() => import('./TestPayEntry').then((m) => m.TestPayPage)),
       ),
       item(
         'Test DeviceID Page',

@@ -9,10 +9,9 @@ import { recognizeAnswer } from '@/services/speech/recognizeAnswer';
 import { SceneTool } from '@/services/speech/SceneTool';
 import { ScrollController } from '@/ui/scroll/ScrollController';
 import { Toast } from '@/ui/toast/Toast';
-import { openGuideTip } from '../views/GuideAiFloatView';
+import { openGuideTip, type GuideTipResult } from '../views/GuideAiFloatView';
 
-/** How a tip overlay was closed: its imitated button, a tap elsewhere on it (true), or neither. */
-export type GuideTipResult = 'button' | true | undefined;
+export type { GuideTipResult };
 
 /** Opens one of the two tips of the first user turn (1 the hint tip, 2 the talk tip). */
 export type GuideTipOpener = (stepIndex: 1 | 2) => Promise<GuideTipResult>;

@@ -8,7 +8,9 @@ import { bareButton } from '@/ui/internal/bareButton';
 import { assetUrl, cssUrl } from '@/ui/internal/text';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import type { GuideTipResult } from '../controllers/GuideChatUiCtrl';
+
+/** How a tip overlay was closed: its imitated button, a tap elsewhere on it (true), or neither. */
+export type GuideTipResult = 'button' | true | undefined;
 
 export interface GuideAiFloatViewProps {
   /** 1 the hint tip, 2 the talk tip; anything else shows only the dimmed cover. */

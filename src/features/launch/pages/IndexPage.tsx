@@ -3,7 +3,7 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { IndexPageCtrl } from '../controllers/IndexPageCtrl';
 import { barItems, MainTabsPage, type MainTab } from '../views/MainTabsPage';
-import { HistoryViewPage, HomeViewPage, UserCenterPage } from '../views/TabPlaceholder';
+import { HistoryViewPage, HomeViewPage, UserCenterPage } from '../views/mainTabs';
 
 const icon = (name: string) => ({
   normal: `assets/svg/tab-${name}.svg`,

@@ -3,7 +3,7 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { ProIndexPageCtrl } from '../controllers/ProIndexPageCtrl';
 import { barItems, MainTabsPage, type MainTab } from '../views/MainTabsPage';
-import { CivilHomePage, MockCustomPage, ProCenterPage, RankIndexPage } from '../views/TabPlaceholder';
+import { CivilHomePage, MockCustomPage, ProCenterPage, RankIndexPage } from '../views/mainTabs';
 import { tabIcons } from './IndexPage';
 
 /** The exam edition's tabs, in position order. */

@@ -1,11 +1,7 @@
 import { Toast } from '@/ui/toast/Toast';
+import type { TeamRoomChoice } from '../views/pkDisplayDialogs';
 
-/** What the room dialog closes with: create a room (1) or join one by its code (2). */
-export interface TeamRoomChoice {
-  readonly pkType: number;
-  readonly roomType: number;
-  readonly roomId?: string;
-}
+export type { TeamRoomChoice };
 
 /** What the display page shows around a duel's start. */
 export interface PkDisplayUi {

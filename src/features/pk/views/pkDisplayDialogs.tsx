@@ -16,7 +16,13 @@ import { Loading, LoadingType } from '@/ui/state/Loading';
 import { TextLoading } from '@/ui/state/TextLoading';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { assetUrl } from '@/core/env/assetUrl';
-import type { TeamRoomChoice } from '../controllers/PkDisplayUi';
+
+/** What the room dialog closes with: create a room (1) or join one by its code (2). */
+export interface TeamRoomChoice {
+  readonly pkType: number;
+  readonly roomType: number;
+  readonly roomId?: string;
+}
 
 // One indicator for every holder; it is closed through its own route entry, never by closing
 // whatever dialogs happen to be open. A tap outside or back puts it away only while every holder

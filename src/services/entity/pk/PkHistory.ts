@@ -11,7 +11,7 @@ import {
 } from '@/core/json/JsonRead';
 import { LibDate } from '@/core/ext/LibDate';
 import { translate } from '@/services/shell/lang/translate';
-import type { PkResult} from './PkResult';
+import type { PkResult } from './PkResult';
 import { PkResultEntity } from './PkResult';
 
 const result = (o: JsonObject, key: string): PkResultEntity =>

@@ -13,8 +13,8 @@ import { RouterLogEntity, type RouterMethod } from './RouterLogEntity';
 export const kWeChatPayBus = new EventBus<boolean>('kWeChatPayBus');
 /** Fired with true on a return to the foreground while a page that reads the push permission is shown. */
 export const kSystemPushBus = new EventBus<boolean>('kSystemPushBus');
-/** Used by the answering pages. */
-export const kQuestionNumBus = new EventBus<boolean>('kQuestionNumBus');
+/** Fired with the question's id (none for a set) when an answering has been submitted. */
+export const kQuestionNumBus = new EventBus<number | undefined>('kQuestionNumBus');
 
 const pushPermissionRoutes = new Set(['Apath://settings/push', 'Apath://guide/step3']);
 

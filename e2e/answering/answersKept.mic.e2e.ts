@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  answerByVoice,
+  boot,
+  expect,
+  fixture,
+  openRoute,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
+
+// Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav.
+
+const end = '/kavro/api/v1/m/interview/end';
+
+async function openExamHome(page: Page, scenario: 'exam-user' | 'teacher-user'): Promise<Locator> {
+  await seedSession(page, scenario);
+  await boot(page);
+  const home = page.getByRole('main', { name: 'ProMainPage' });
+  await expect(home).toBeVisible();
+  return home;
+}
+
+test('a submit saved by the server but answered after the time-out ends on the rating page', async ({
+  page,
+}) => {
+  await openExamHome(page, 'exam-user');
+  await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+  const main = page.getByRole('main', { name: 'AnswerPage' });
+  await main.getByRole('button', { name: '跳过读题' }).tap();
+  await answerByVoice(main, '我的回答', 180);
+
+  // The server saves the answers at once and replies 33 s later, past the client's 30 s deadline.
+  await fixture.answering({ endReplyMs: 33_000 });
+  // The deadline is a timer: from here on the page clock moves it.
+  await page.clock.install();
+  await main.getByRole('button', { name: '提交答案' }).tap();
+  await expect(main.getByText('正在提交答案')).toBeVisible();
+  await expect.poll(async () => (await sent(end, 'POST')).length).toBe(1);
+  await page.clock.runFor(30_500);
+
+  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
+  await expect(page.getByText('提交失败，请重试')).toHaveCount(0);
+  await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
+  const [submitted] = await sent(end, 'POST');
+  const { feedbackId } = submitted!.body as { feedbackId: number };
+  expect(await sent(`/kavro/api/v1/m/feedback/${feedbackId}`, 'GET')).toHaveLength(1);
+  // Nothing was sent twice.
+  expect(await sent(end, 'POST')).toHaveLength(1);
+});
+
+test("a refused submit shows the server's message alone, a failed one our line alone; the answer stays", async ({
+  page,
+}) => {
+  await openExamHome(page, 'exam-user');
+  await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+  const main = page.getByRole('main', { name: 'AnswerPage' });
+  await main.getByRole('button', { name: '跳过读题' }).tap();
+  await answerByVoice(main, '我的回答', 180);
+  const submit = main.getByRole('button', { name: '提交答案' });
+
+  await fixture.fault({ path: end, status: 200, body: { code: 400, msg: '答案暂时无法提交', data: null } });
+  await submit.tap();
+  await expect(page.getByText('答案暂时无法提交')).toBeVisible();
+  await expect(page.getByText('提交失败，请重试')).toHaveCount(0);
+  // The record check that came first (no record yet) says nothing either.
+  await expect(page.getByText('feedback does not exist')).toHaveCount(0);
+
+  await fixture.fault({ path: end, status: 500 });
+  await submit.tap();
+  await expect(page.getByText('提交失败，请重试')).toBeVisible();
+  await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
+  await expect(main.getByText('我的回答')).toBeVisible();
+
+  await submit.tap();
+  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  const bodies = (await sent(end, 'POST')).map((c) => c.body as { answer: { answer: string }[] });
+  expect(bodies.map((b) => b.answer[0]!.answer)).toEqual(['我的回答', '我的回答', '我的回答']);
+});
+
+test('a teacher mock from the mock tab: every recorded answer reaches the server', async ({ page }) => {
+  test.setTimeout(120_000);
+  const home = await openExamHome(page, 'teacher-user');
+  await fixture.answering({ defence: 1 });
+  await home.getByRole('tab', { name: '模拟面试' }).tap();
+  const tab = home.getByRole('region', { name: 'MockCustomPage' });
+  await tab.getByRole('button', { name: '开始面试' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+
+  const preview = page.getByRole('main', { name: 'PreviewJzQuesPage' });
+  // The mock ends with its lecture.
+  await expect(preview.getByRole('tab')).toHaveText(['结构化一', '结构化二', '试讲'], { timeout: 10_000 });
+  await preview.getByRole('button', { name: /进入考场/ }).tap();
+
+  const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
+  const given = ['结构化一的回答', '结构化二的回答', '同学们好，今天我们来试讲。'];
+  for (const [i, text] of given.entries()) {
+    await main.getByRole('button', { name: '跳过读题' }).tap();
+    await answerByVoice(main, text, i < 2 ? 180 : 600);
+    if (i < 2) await main.getByRole('button', { name: '下一题' }).tap();
+  }
+  await main.getByRole('button', { name: '提交答案' }).tap();
+  // The defence question is read aloud to its end, then the user's turn begins.
+  await expect(main.getByRole('button', { name: '开始作答' })).toBeVisible({ timeout: 15_000 });
+  await answerByVoice(main, '答辩的回答', 120);
+  given.push('答辩的回答');
+  await main.getByRole('button', { name: '提交答案' }).tap();
+  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+
+  // The structured answers and the lecture go with the defence call, the defence answer with the end.
+  const calls = [
+    ...(await sent('/kavro/api/v1/m/interview/jz_defense', 'POST')),
+    ...(await sent('/kavro/api/v1/m/interview/jz_end', 'POST')),
+    ...(await sent(end, 'POST')),
+  ];
+  // One end call, and the rating page came: the server took it (only a taken end makes the record).
+  expect(calls.map((c) => c.path)).toEqual([
+    '/kavro/api/v1/m/interview/jz_defense',
+    '/kavro/api/v1/m/interview/jz_end',
+  ]);
+  const reached = calls.flatMap((c) =>
+    (c.body as { answer: { answer?: string }[] }).answer.map((a) => a.answer),
+  );
+  expect(reached).toEqual(given);
+});
