@@ -24,7 +24,7 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   await seedSession(page, 'general-user');
   await boot(page);
   const main = await openMe(page);
-  const header = main.getByLabel('TopHeaderView');
+  const header = main.getByLabel('个人信息', { exact: true });
   await expect(header).toContainText('林晓');
   // The pencil and the points chip beside the name take a finger.
   await expect(header.getByRole('button', { name: /^珀点 .+，查看我的资产$/ })).toBeVisible();
@@ -49,7 +49,7 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   expect(puts.map((r) => r.body)).toEqual([{ id: 'u1001', name: '面试达人🙂' }]);
 
   await reboot(page);
-  await expect((await openMe(page)).getByLabel('TopHeaderView')).toContainText('面试达人🙂');
+  await expect((await openMe(page)).getByLabel('个人信息', { exact: true })).toContainText('面试达人🙂');
 });
 
 test('the interview preference page marks the user’s choice and saves a new one', async ({ page }) => {

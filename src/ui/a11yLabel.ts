@@ -3,6 +3,8 @@ import { appTranslations, translate, translateArgs } from '@/services/shell/lang
 // Names of icon-only controls and unlabelled regions for screen readers, from the translation table.
 // Each name is the key "a11y_<name>", or the screen text that says the same.
 type Own =
+  | 'pk_stats'
+  | 'me_header'
   | 'comment_questions'
   | 'answer_questions'
   | 'explained_questions'

@@ -194,7 +194,7 @@ export const TopHeaderView = observer(function TopHeaderView(props: {
         action: () => void AppRoutes.toNamed(P.Civil.shop, { type: 2 }),
       };
   return (
-    <header aria-label="TopHeaderView">
+    <header aria-label={a11yLabel('me_header')}>
       <div style={{ height: 38 }} />
       <div style={{ display: 'flex', height: 80, alignItems: 'center' }}>
         <img

@@ -952,6 +952,8 @@ export const enUS: Readonly<Record<string, string>> = {
   a11y_lesson_plan: 'Lesson plan',
   a11y_parts: 'Parts',
   a11y_rows: 'List',
+  a11y_pk_stats: 'My duel stats',
+  a11y_me_header: 'My profile',
   a11y_not_found: 'Page not found',
   a11y_points_chip: 'Pepoints %s, open my assets',
 };

@@ -936,6 +936,8 @@ export const zhCN: Readonly<Record<string, string>> = {
   a11y_lesson_plan: '教案',
   a11y_parts: '解析部分',
   a11y_rows: '列表',
+  a11y_pk_stats: '我的PK数据',
+  a11y_me_header: '个人信息',
   a11y_not_found: '页面不存在',
   a11y_points_chip: '珀点 %s，查看我的资产',
 };
