@@ -32,10 +32,10 @@ test('favourites come page by page; a removed star stays on its row until the li
   await boot(page);
   const list = await openFromMe(page, '我的收藏');
   await expect(list.getByRole('button', { name: '公务员', exact: true })).toBeVisible();
-  const tabs = list.getByRole('tablist', { name: 'categories', exact: true }).getByRole('tab');
+  const tabs = list.getByRole('tablist', { name: '分类', exact: true }).getByRole('tab');
   await expect(tabs).toHaveText(['题目', '素材', '经验']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(list.getByRole('tablist', { name: 'subcategories' }).getByRole('tab')).toHaveText([
+  await expect(list.getByRole('tablist', { name: '子分类' }).getByRole('tab')).toHaveText([
     '全部',
     '综合分析',
     '组织管理',
@@ -72,7 +72,7 @@ test('favourites come page by page; a removed star stays on its row until the li
 
   // A material tab has no sub tabs and sends none.
   await list.getByRole('tab', { name: '素材', exact: true }).tap();
-  await expect(list.getByRole('tablist', { name: 'subcategories' })).toHaveCount(0);
+  await expect(list.getByRole('tablist', { name: '子分类' })).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   expect((await pagesAsked()).at(-1)).toEqual({ page: '1', plan: '4', category: '2' });
   expect(consoleErrors).toEqual([]);

@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import {
+  boot,
+  expect,
+  expectHitAreas,
+  fixture,
+  openRoute,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 const formPath = '/kavro/api/v1/feedback/app';
 const pictures = ['picture-green.png', 'picture-orange.png'].map((name) => ({
@@ -37,7 +47,7 @@ test('a feedback with two pictures sends their stored addresses in picture order
     .getByRole('dialog', { name: '选择反馈类型' })
     .getByRole('button', { name: '遇到了什么问题？' })
     .tap();
-  await expect(form.getByRole('region', { name: 'type' })).toContainText('遇到了什么问题？');
+  await expect(form.getByRole('region', { name: '类型' })).toContainText('遇到了什么问题？');
   await form.getByRole('button', { name: '其他' }).tap();
   await form.getByRole('button', { name: '闪退卡顿' }).tap();
   await expect(form.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true');
@@ -47,9 +57,11 @@ test('a feedback with two pictures sends their stored addresses in picture order
     page,
     pictures.map((p) => p.path),
   );
-  const tiles = form.getByRole('list', { name: 'pictures' }).getByRole('img');
+  const tiles = form.getByRole('list', { name: '图片' }).getByRole('img');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toHaveAttribute('alt', pictures[0]!.name);
+  // The tag chips and the pictures' remove buttons are drawn small: their hit margins take a finger.
+  await expectHitAreas(page);
 
   await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功')).toBeVisible();
@@ -77,7 +89,7 @@ test('a report sends its reasons in the order tapped; a refused one keeps the pa
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://user/reporting');
   const form = page.getByRole('main', { name: 'ReportingPage' });
-  await expect(form.getByRole('region', { name: 'reasons' }).getByRole('button')).toHaveText([
+  await expect(form.getByRole('region', { name: '原因' }).getByRole('button')).toHaveText([
     '有害/不安全',
     '色情低俗',
     '攻击谩骂',

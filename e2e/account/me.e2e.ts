@@ -21,7 +21,7 @@ async function openMe(page: Page, mainName: string) {
 
 async function openSettings(page: Page) {
   const main = await openMe(page, 'IndexPage');
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: '设置' }).tap();
+  await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   const settings = page.getByRole('main', { name: 'SettingPage' });
   await expect(settings).toBeVisible();
   return settings;
@@ -32,7 +32,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await boot(page);
   let main = await openMe(page, 'IndexPage');
   const tab = main.getByRole('region', { name: 'UserCenterPage' });
-  await expect(tab.getByRole('region', { name: 'entries' }).getByRole('button')).toHaveText([
+  await expect(tab.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '更换教练',
     '个人档案',
     '消息通知',
@@ -43,7 +43,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   // A second-level page: type 2 with the built-in texts holds only the redeem row.
   await tab.getByRole('button', { name: '活动参与' }).tap();
   const next = page.getByRole('main', { name: 'MeNextPage' });
-  await expect(next.getByRole('region', { name: 'rows' }).getByRole('button')).toHaveText(['兑换码']);
+  await expect(next.getByRole('region', { name: '列表' }).getByRole('button')).toHaveText(['兑换码']);
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://user/next']);
 
   await seedSession(page, 'exam-user');
@@ -51,7 +51,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
   main = await openMe(page, 'ProMainPage');
   const pro = main.getByRole('region', { name: 'ProCenterPage' });
-  await expect(pro.getByRole('region', { name: 'entries' }).getByRole('button')).toHaveText([
+  await expect(pro.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '作答记录',
     '面试记录',
     '我的收藏',
@@ -77,7 +77,7 @@ test('settings: the user id is copied, the version row checks, sign-out lands on
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('10086001');
   // The fixture's language pack gives the about row a title.
-  await expect(settings.getByRole('region', { name: 'about' }).getByRole('button')).toHaveText([
+  await expect(settings.getByRole('region', { name: '关于' }).getByRole('button')).toHaveText([
     'App诊断',
     /^版本/,
     '关于我们',
@@ -159,7 +159,7 @@ test('about, public record and contact pages', async ({ page, context }) => {
   const about = page.getByRole('main', { name: 'AboutPage' });
   await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(about.getByText('沉浸式面试上岸神器')).toBeVisible();
-  await expect(about.getByRole('region', { name: 'about' }).getByRole('button')).toHaveText([
+  await expect(about.getByRole('region', { name: '关于' }).getByRole('button')).toHaveText([
     /^版本 \d+\.\d+\.\d+/,
     '关于',
     'App诊断',
@@ -186,7 +186,7 @@ test('about, public record and contact pages', async ({ page, context }) => {
   await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '联系我们' }).tap();
   const contact = page.getByRole('main', { name: 'ContactUsPage' });
   await expect(contact.getByText('pelorin_service')).toBeVisible();
-  await contact.getByRole('button', { name: '微信公众号/微信客服 copy' }).tap();
+  await contact.getByRole('button', { name: '复制微信公众号/微信客服' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   // The whole text, label part and all.
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('珀林面试/客服ID：pelorin_service');

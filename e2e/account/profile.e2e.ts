@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, routeStack, seedSession, sent, test } from '../support';
+import { boot, expect, expectHitAreas, fixture, routeStack, seedSession, sent, test } from '../support';
 
 async function openMe(page: Page, tabName = '我的') {
   const main = page.getByRole('main', { name: 'IndexPage' });
@@ -9,7 +9,7 @@ async function openMe(page: Page, tabName = '我的') {
 
 async function openSettingsRow(page: Page, row: string) {
   const main = await openMe(page);
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: '设置' }).tap();
+  await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: row }).tap();
 }
 
@@ -24,19 +24,22 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   await seedSession(page, 'general-user');
   await boot(page);
   const main = await openMe(page);
-  const header = main.getByLabel('TopHeaderView');
+  const header = main.getByLabel('个人信息', { exact: true });
   await expect(header).toContainText('林晓');
-  await header.getByRole('button', { name: 'edit' }).tap();
+  // The pencil and the points chip beside the name take a finger.
+  await expect(header.getByRole('button', { name: /^珀点 .+，查看我的资产$/ })).toBeVisible();
+  await expectHitAreas(page);
+  await header.getByRole('button', { name: '编辑资料' }).tap();
   const edit = page.getByRole('main', { name: 'EditViewPage' });
   const field = edit.getByRole('textbox', { name: '我该怎么称呼你?' });
   await expect(field).toHaveValue('林晓');
-  await expect(edit.getByLabel('count')).toHaveText('2/24');
+  await expect(edit.getByLabel('字数')).toHaveText('2/24');
   // Blank is refused and nothing is sent.
   await field.fill('  ');
   await edit.getByText('保存').tap();
   await expect(page.getByText('请输入名字')).toBeVisible();
   await field.fill('面试达人🙂');
-  await expect(edit.getByLabel('count')).toHaveText('5/24');
+  await expect(edit.getByLabel('字数')).toHaveText('5/24');
   await field.press('Enter');
 
   await expect(page.getByText('成功')).toBeVisible();
@@ -46,7 +49,7 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   expect(puts.map((r) => r.body)).toEqual([{ id: 'u1001', name: '面试达人🙂' }]);
 
   await reboot(page);
-  await expect((await openMe(page)).getByLabel('TopHeaderView')).toContainText('面试达人🙂');
+  await expect((await openMe(page)).getByLabel('个人信息', { exact: true })).toContainText('面试达人🙂');
 });
 
 test('the interview preference page marks the user’s choice and saves a new one', async ({ page }) => {
@@ -56,7 +59,7 @@ test('the interview preference page marks the user’s choice and saves a new on
     const main = await openMe(page);
     await main.getByRole('button', { name: '个人档案' }).tap();
     await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '面试偏好' }).tap();
-    return page.getByRole('main', { name: 'PreferencePage' }).getByRole('region', { name: 'options' });
+    return page.getByRole('main', { name: 'PreferencePage' }).getByRole('region', { name: '选项' });
   };
   let options = await openPreference();
   await expect(options.getByRole('button', { pressed: true })).toHaveAccessibleName('签证海关');
@@ -79,7 +82,7 @@ test('switching to English redraws the app on the main page; a second switch reu
   await seedSession(page, 'general-user');
   await boot(page);
   await openSettingsRow(page, '语言');
-  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: '语言' });
   await expect(languages.getByRole('button')).toHaveText(['跟随系统', '简体中文', 'English']);
   await languages.getByRole('button', { name: 'English' }).tap();
 
@@ -90,9 +93,9 @@ test('switching to English redraws the app on the main page; a second switch reu
   expect(await packs()).toHaveLength(1);
 
   // Back to Chinese, then English again: the English pack comes from the store.
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: 'Settings' }).tap();
+  await main.getByRole('region', { name: 'Settings' }).getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Language' }).tap();
-  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'Languages' });
   await expect(languages.getByRole('button', { pressed: true })).toHaveAccessibleName('English');
   await languages.getByRole('button', { name: '简体中文' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
@@ -113,9 +116,7 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await boot(page);
   const main = await openMe(page);
   await main.getByRole('button', { name: '消息通知' }).tap();
-  const notices = page
-    .getByRole('main', { name: 'MessageIndexPage' })
-    .getByRole('region', { name: 'notices' });
+  const notices = page.getByRole('main', { name: 'MessageIndexPage' }).getByRole('region', { name: '通知' });
   await expect(notices.getByRole('heading')).toHaveText([
     '暑期冲刺季上线',
     '新增 AI 试讲点评',
@@ -132,7 +133,7 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await expect(
     page
       .getByRole('main', { name: 'MessageIndexPage' })
-      .getByRole('region', { name: 'notices' })
+      .getByRole('region', { name: '通知' })
       .getByRole('heading'),
   ).toHaveText(['欢迎使用']);
 });

@@ -147,7 +147,7 @@ test.describe('WeChat sign-in and phone binding', () => {
       await fake(page, 'wechatSdk', (sdk) => {
         sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
       });
-      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'WeChat' }).tap();
+      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '微信' }).tap();
       await agreeToTerms(page);
       await page.getByRole('dialog').getByRole('button', { name: '打开' }).tap();
 

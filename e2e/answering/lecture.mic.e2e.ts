@@ -53,7 +53,7 @@ test('a lecture set: preview, questions, lecture, two spoken defence questions, 
   const content = main.getByRole('region', { name: '试讲内容' });
   await expect(content.getByText('请以《春晓》为题进行 10 分钟试讲。')).toBeVisible();
   await main.getByRole('button', { name: '跳过读题' }).tap();
-  const title = main.getByRole('region', { name: 'question' });
+  const title = main.getByRole('region', { name: '题目' });
   await expect(title).toBeVisible();
   await content.getByRole('button', { name: '展开' }).tap();
   await expect(title).toHaveCount(0);

@@ -57,7 +57,7 @@ test('a lecture question unlocks its lesson plan into three chips', async ({ pag
   await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
 
-  const chips = detail.getByRole('group', { name: 'lesson plan' }).getByRole('button');
+  const chips = detail.getByRole('group', { name: '教案' }).getByRole('button');
   await expect(chips).toHaveText(['教学难点', '教学设计', '逐字稿']);
   await expect(detail.getByRole('region')).toHaveText([/^教学目标/, /^教学重点/, /^教学难点/]);
   await chips.nth(2).tap();
@@ -138,19 +138,16 @@ test('a lecture report explains with the lesson plan; a set report selects among
   const lecture = page.getByRole('main', { name: 'AnswerFeedBackPage' });
   await lecture.getByRole('tab', { name: '解析与答案示例' }).tap();
   await expect(lecture.getByRole('region', { name: '教学设计' })).toContainText('小组探究');
-  await expect(lecture.getByRole('group', { name: 'explained questions' })).toHaveCount(0);
+  await expect(lecture.getByRole('group', { name: '解析题目' })).toHaveCount(0);
 
   await pressBack(page);
   await expect(lecture).toHaveCount(0);
   await openRoute(page, 'Apath://pro/feedback', { id: '507', chatId: '507' });
   const set = page.getByRole('main', { name: 'AnswerFeedBackPage' });
   // Two comment titles over three questions: two pills; the three questions have three.
-  await expect(set.getByRole('group', { name: 'comment questions' }).getByRole('button')).toHaveText([
-    '亮点',
-    '不足',
-  ]);
+  await expect(set.getByRole('group', { name: '点评题目' }).getByRole('button')).toHaveText(['亮点', '不足']);
   await set.getByRole('tab', { name: '解析与答案示例' }).tap();
-  const pills = set.getByRole('group', { name: 'explained questions' }).getByRole('button');
+  const pills = set.getByRole('group', { name: '解析题目' }).getByRole('button');
   await expect(pills).toHaveText(['第1题', '第2题', '第3题']);
   await pills.nth(2).tap();
   await expect(set.getByRole('button', { name: /^暴雨导致辖区道路积水/ })).toBeVisible();

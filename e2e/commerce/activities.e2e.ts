@@ -10,7 +10,7 @@ test('the share of a poster event asks for its points, and the queue moves on', 
   await dialog(page, '暑期冲刺季').getByRole('button', { name: '取消' }).tap();
   const poster = dialog(page, '分享得点数');
   await poster.getByRole('button', { name: '分享' }).tap();
-  const share = page.getByRole('group', { name: 'share' });
+  const share = page.getByRole('group', { name: '分享' });
   await expect(share).toBeVisible();
   // The event's link is no web address: no copy-link button, saving the picture is there.
   await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
@@ -28,7 +28,7 @@ test('the share of a poster event asks for its points, and the queue moves on', 
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Dialog://show/ActivityDialog', 'Apath://activity/checkin']);
-  await page.getByRole('button', { name: 'close' }).tap();
+  await page.getByRole('button', { name: '关闭' }).tap();
   // The panel closed: the single pop-up closes as done and the survey follows.
   const survey = dialog(page, '用户调研');
   await expect(survey).toBeVisible();
@@ -80,8 +80,8 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
   const [asked] = await sent('/kavro/api/v1/manager/topic/daily', 'GET');
   expect(asked?.query.time).toMatch(/^\d{4}-\d\d-\d\d$/);
 
-  await topic.getByRole('button', { name: 'share' }).tap();
-  const share = page.getByRole('group', { name: 'share' });
+  await topic.getByRole('button', { name: '分享' }).tap();
+  const share = page.getByRole('group', { name: '分享' });
   await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
   await share.getByRole('button', { name: '保存' }).tap();
   await expect(share).toHaveCount(0);

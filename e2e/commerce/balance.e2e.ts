@@ -19,7 +19,7 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await expect(reminder).toHaveCount(0);
 
   await main.getByRole('tab', { name: '我的' }).tap();
-  const credits = main.getByLabel('TopHeaderView').getByTestId('me-credits');
+  const credits = main.getByLabel('个人信息', { exact: true }).getByTestId('me-credits');
   await expect(credits).toHaveText('0');
   await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '活动参与' }).tap();
   await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '兑换码' }).tap();

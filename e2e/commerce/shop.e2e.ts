@@ -34,7 +34,7 @@ test('the shop opens on the combos; the pill switch logs its tab and shows the p
   await expect(shop(page).getByRole('button', { name: /月度冲刺套餐/ })).toBeVisible();
   // The description file fills the combo tab: benefits, five icons, the offer, three reviews.
   await expect(shop(page).getByRole('region', { name: '套餐权益' }).getByRole('group')).toHaveCount(2);
-  await expect(shop(page).getByRole('list', { name: 'icons' }).getByRole('listitem')).toHaveCount(5);
+  await expect(shop(page).getByRole('list', { name: '图标' }).getByRole('listitem')).toHaveCount(5);
   await expect(shop(page).getByRole('link', { name: '限时特惠' })).toBeVisible();
 
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();

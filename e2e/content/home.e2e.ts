@@ -21,10 +21,10 @@ test('the exam home shows its sections from the server, and its class tree opens
 }) => {
   const home = await examHome(page);
   await expect(home.getByRole('heading', { name: '珀林面试' })).toBeVisible();
-  const hot = home.getByRole('region', { name: 'hot' });
+  const hot = home.getByRole('region', { name: '热门' });
   await expect(hot.getByRole('group', { includeHidden: false }).first()).toBeVisible();
-  await expect(home.getByRole('region', { name: 'banner' })).toBeVisible();
-  await expect(home.getByRole('navigation', { name: 'entries' }).getByRole('button')).toHaveText([
+  await expect(home.getByRole('region', { name: '轮播图' })).toBeVisible();
+  await expect(home.getByRole('navigation', { name: '入口' }).getByRole('button')).toHaveText([
     '题库',
     '素材',
     '经验',
@@ -35,7 +35,7 @@ test('the exam home shows its sections from the server, and its class tree opens
   await expect(home.getByRole('button', { name: '随机练一题' })).toBeVisible();
   await expect(home.getByRole('button', { name: '搜索' })).toContainText('查找试题');
 
-  const classes = home.getByRole('region', { name: 'classes' });
+  const classes = home.getByRole('region', { name: '题型' });
   await expect(classes.getByRole('button', { name: '全部', exact: true })).toBeVisible();
   const analysis = classes.getByRole('button', { name: '综合分析', exact: true });
   await expect(analysis).toHaveAttribute('aria-expanded', 'false');
@@ -51,7 +51,7 @@ test('the exam home shows its sections from the server, and its class tree opens
   await expect(analysis).toBeVisible();
 
   // A tile that leads nowhere yet says so.
-  await home.getByRole('navigation', { name: 'entries' }).getByRole('button', { name: '模拟面试' }).tap();
+  await home.getByRole('navigation', { name: '入口' }).getByRole('button', { name: '模拟面试' }).tap();
   await expect(page.getByText('即将开放')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
@@ -60,7 +60,7 @@ test('a class row opens its questions; the filter asks again; a card opens the d
   page,
 }) => {
   const home = await examHome(page);
-  const classes = home.getByRole('region', { name: 'classes' });
+  const classes = home.getByRole('region', { name: '题型' });
   await classes.getByRole('button', { name: /^组织管理 \d+\/\d+$/ }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://search/question']);
   const list = page.getByRole('main', { name: 'SearchIndexPage' });

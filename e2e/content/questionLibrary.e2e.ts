@@ -7,7 +7,7 @@ async function openLibrary(page: Page) {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['wechatSdk'] });
   const home = page.getByRole('region', { name: 'CivilHomePage' });
-  await home.getByRole('navigation', { name: 'entries' }).getByRole('button', { name: '题库' }).tap();
+  await home.getByRole('navigation', { name: '入口' }).getByRole('button', { name: '题库' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/queslib']);
   const lib = page.getByRole('main', { name: 'QuesLibPage' });
   await expect(lib.getByRole('tab', { name: '国考' })).toHaveAttribute('aria-selected', 'true');

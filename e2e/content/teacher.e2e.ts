@@ -31,7 +31,7 @@ test('the teacher home switches between its two trees; each opens its own list a
   consoleErrors,
 }) => {
   const tab = await home(page, 'teacher-user');
-  const classes = tab.getByRole('region', { name: 'classes' });
+  const classes = tab.getByRole('region', { name: '题型' });
   await expect(tab.getByRole('tab', { name: '结构化' })).toHaveAttribute('aria-selected', 'true');
   await expect(classes.getByRole('button', { name: '结构化·教育理念', exact: true })).toBeVisible();
 
@@ -80,7 +80,7 @@ test('the guide for public institutions offers regions only, saves the region an
   await guide.getByRole('button', { name: '进入首页' }).tap();
   await expect.poll(savedPlans).toEqual([{ plan: 5, planDetail: { area: 12 }, funcVersion: 2 }]);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
-  await expect(page.getByLabel('target')).toContainText('天津');
+  await expect(page.getByLabel('目标', { exact: true })).toContainText('天津');
 });
 
 test('the guide for teacher recruitment goes on from a stage with several subjects to the subject page', async ({
@@ -107,14 +107,14 @@ test("the home header's subject opens the subject page of the user's stage and s
   page,
 }) => {
   await home(page, 'teacher-user');
-  await page.getByLabel('target').getByRole('button', { name: '语文' }).tap();
+  await page.getByLabel('目标', { exact: true }).getByRole('button', { name: '语文' }).tap();
   const subjects = page.getByRole('main', { name: 'GuideTeachSecondPage' });
   await expect(subjects.getByRole('button')).toContainText(['语文', '数学', '英语', '音乐', '体育']);
   await subjects.getByRole('button', { name: '英语' }).tap();
   await subjects.getByRole('button', { name: '进入首页' }).tap();
   await expect.poll(savedPlans).toEqual([{ plan: 6, planDetail: { jkXd: 2, jkXk: 23 }, funcVersion: 2 }]);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
-  await expect(page.getByLabel('target')).toContainText('英语');
+  await expect(page.getByLabel('目标', { exact: true })).toContainText('英语');
 });
 
 /** The tops of the unit chips (国考, 省考, 选调生, 遴选). */

@@ -126,6 +126,6 @@ test('a release start has no entrance and no debug page', async ({ page }) => {
   await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await openRoute(page, 'Apath://test');
-  await expect(page.getByRole('main', { name: 'Not Found' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '页面不存在' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'debug', exact: true })).toHaveCount(0);
 });

@@ -33,14 +33,14 @@ test('the system back on a running interview opens the end dialog instead of lea
 
 test('subtitles off shows the portrait; the small avatar brings the large one back', async ({ page }) => {
   const live = await openInterview(page);
-  await live.getByRole('button', { name: 'zoom-in' }).tap();
-  await expect(live.getByRole('button', { name: 'zoom-out' })).toBeVisible();
+  await live.getByRole('button', { name: '放大' }).tap();
+  await expect(live.getByRole('button', { name: '缩小' })).toBeVisible();
   await live.getByRole('button', { name: '字幕' }).tap();
   await expect(live.getByRole('article')).toHaveCount(0);
-  await expect(live.getByRole('button', { name: 'zoom-out' })).toHaveCount(0);
+  await expect(live.getByRole('button', { name: '缩小' })).toHaveCount(0);
   await live.getByRole('button', { name: '字幕' }).tap();
-  await live.getByRole('button', { name: 'zoom-out' }).tap();
-  await expect(live.getByRole('button', { name: 'zoom-in' })).toBeVisible();
+  await live.getByRole('button', { name: '缩小' }).tap();
+  await expect(live.getByRole('button', { name: '放大' })).toBeVisible();
 });
 
 test('an interview that did not count: ending shows the invalid page, which starts the same scene again', async ({

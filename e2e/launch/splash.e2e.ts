@@ -38,7 +38,7 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: '跳过 3s' }).tap();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '退出应用' }).tap();
-    await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '应用已退出' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'SplashPage' })).toHaveCount(0);
   });
 

@@ -87,7 +87,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await expect(duel.getByRole('status')).toHaveText('已准备');
 
   // The countdown, and back there asks first.
-  const countdown = duel.getByRole('timer', { name: 'countdown' });
+  const countdown = duel.getByRole('timer', { name: '倒计时' });
   await expect(countdown).toBeVisible();
   await page.goBack();
   const exit = page.getByText('确定退出PK吗？');
@@ -101,8 +101,8 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await duel.getByRole('button', { name: 'B', exact: true }).tap();
   await expect(duel.getByRole('button', { name: 'B', exact: true })).toHaveAttribute('data-state', 'wrong');
   await expect(duel.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('data-state', 'right');
-  await expect(duel.getByRole('img', { name: 'self wrong' })).toBeVisible();
-  await expect(duel.getByRole('img', { name: 'other right' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '我答错' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '对手答对' })).toBeVisible();
   // Both have answered: a wrong answer plays the cheering streak in the panel's centre.
   const streak = duel.locator('[data-streak="assets/lottie/pk_jiayou.json"]');
   await expect(streak).toBeVisible();
@@ -122,7 +122,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await expect(sheet).toHaveAttribute('data-height', '40');
   await expect(duel.getByText('群众办事平均跑动次数')).toBeVisible();
   // Dragged up by its grip, the sheet rests at the full height; dragged down, at 40 % again.
-  const grip = sheet.getByRole('slider', { name: 'grip' });
+  const grip = sheet.getByRole('slider', { name: '拖动条' });
   await dragBy(page, grip, -320);
   await expect(sheet).toHaveAttribute('data-height', '100');
   await dragBy(page, grip, 320);

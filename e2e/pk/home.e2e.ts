@@ -21,7 +21,7 @@ test('from the exam home: the PK home, the display page with statistics, classes
   await examHome(page);
   await page
     .getByRole('region', { name: 'CivilHomePage' })
-    .getByRole('navigation', { name: 'entries' })
+    .getByRole('navigation', { name: '入口' })
     .getByRole('button', { name: '知识PK' })
     .tap();
 
@@ -34,7 +34,7 @@ test('from the exam home: the PK home, the display page with statistics, classes
 
   const display = page.getByRole('main', { name: 'PkDisplayPage' });
   await expect(display.getByRole('heading', { name: '公考知识PK' })).toBeVisible();
-  const stats = display.getByRole('region', { name: 'PartUserView' });
+  const stats = display.getByRole('region', { name: '我的PK数据' });
   await expect(stats).toContainText('林晓');
   await expect(stats).toContainText('2');
   await expect(stats).toContainText('50%');
@@ -47,10 +47,10 @@ test('from the exam home: the PK home, the display page with statistics, classes
   await expect(display.getByText('公考知识PK规则')).toBeVisible();
 
   // Today's board: medals for the first three, the own rank under the tabs.
-  const board = display.getByRole('region', { name: 'PartRankView' });
+  const board = display.getByRole('region', { name: '排行榜' });
   await expect(board.getByRole('status')).toHaveText('我的今日积分：120，排名第2');
   await expect(board.getByRole('row')).toHaveCount(4);
-  for (const n of [1, 2, 3]) await expect(board.getByRole('img', { name: `rank ${n}` })).toBeVisible();
+  for (const n of [1, 2, 3]) await expect(board.getByRole('img', { name: `第${n}名` })).toBeVisible();
   await expect(board.getByRole('row').nth(1)).toContainText('对手甲');
   await board.getByRole('tab', { name: '本月榜' }).tap();
   await expect(board.getByRole('status')).toHaveText('我的本月积分：640，排名第1');
@@ -177,7 +177,7 @@ test('statistics that answer late leave the room dialog open', async ({ page }) 
   await expect
     .poll(async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET'))[0]?.status)
     .toBe(200);
-  await expect(display.getByRole('region', { name: 'PartUserView' })).toContainText('50%');
+  await expect(display.getByRole('region', { name: '我的PK数据' })).toContainText('66.67%');
   await expect(dialog).toBeVisible();
 });
 

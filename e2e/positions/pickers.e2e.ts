@@ -18,7 +18,7 @@ test.describe('position pickers opened by their openers', () => {
     ).toBeVisible();
 
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
-    const hits = picker.getByRole('list', { name: 'search results' });
+    const hits = picker.getByRole('list', { name: '搜索结果' });
     // "产品架构师(Product architect)" in each of the 24 industries; only a screenful is built.
     await expect(hits.getByRole('button').first()).toContainText('产品架构师');
     expect(await hits.getByRole('listitem').count()).toBeLessThan(24);
@@ -60,10 +60,10 @@ test.describe('position pickers opened by their openers', () => {
     const search = picker.getByRole('searchbox', { name: '搜索岗位' });
     await search.fill('机器');
     await picker
-      .getByRole('list', { name: 'search results' })
+      .getByRole('list', { name: '搜索结果' })
       .getByRole('button', { name: /机器学习/ })
       .tap();
-    await expect(picker.getByRole('list', { name: 'search results' })).toHaveCount(0);
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
 
     await picker.getByRole('tab', { name: '机电类' }).tap();
     await picker.getByRole('button', { name: '机械工程专业型硕士' }).tap();
@@ -92,7 +92,7 @@ test.describe('position pickers opened by their openers', () => {
     picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: '教师资格证面试' })).toBeVisible();
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('junior high english');
-    await picker.getByRole('list', { name: 'search results' }).getByRole('button').first().tap();
+    await picker.getByRole('list', { name: '搜索结果' }).getByRole('button').first().tap();
     expect(await pickedResult(page)).toMatchObject({ zh_CN: '初中英语教师' });
     expect((await sent('/kavro/api/v1/manager/job/list')).map((r) => r.query['positionType'])).toEqual([
       '4',
@@ -106,7 +106,7 @@ test.describe('position pickers opened by their openers', () => {
     const picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
     await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
-    const hit = picker.getByRole('list', { name: 'search results' }).getByRole('button');
+    const hit = picker.getByRole('list', { name: 'Search results' }).getByRole('button');
     await expect(hit).toContainText('Professional posts-Doctor');
     await hit.tap();
     expect(await pickedResult(page)).toMatchObject({
@@ -154,7 +154,7 @@ test.describe('position pickers opened by their openers', () => {
 
     await page.getByRole('link', { name: 'Old picker', exact: true }).tap();
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('TELLER');
-    await picker.getByRole('list', { name: 'search results' }).getByRole('button').tap();
+    await picker.getByRole('list', { name: '搜索结果' }).getByRole('button').tap();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '银行柜员',
       parent: '金融-银行-银行柜员|Finance-Banking-Bank teller',

@@ -15,7 +15,7 @@ test('a route with a bad argument shows the not-found page under its name', asyn
   await openRoute(page, 'Apath://modePage', { type: '1' });
   // Its content follows after half a second.
   await page.clock.runFor(600);
-  const notFound = page.getByRole('main', { name: 'Not Found' });
+  const notFound = page.getByRole('main', { name: '页面不存在' });
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);

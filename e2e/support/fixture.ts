@@ -1,5 +1,7 @@
-import { test as base, expect } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { watchLateBarrierClicks } from './barrierGuard';
+import { expectHitAreas } from './hitAreas';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -109,13 +111,36 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await fixture.reset();
     // A barrier that a tap opened must not be closed by that same tap.
     const lateBarrierClicks = await watchLateBarrierClicks(page);
     await use(page);
     expect(lateBarrierClicks(), 'barriers dismissed by the tap that opened them').toEqual([]);
+    await checkHitAreasAtEnd(page, testInfo);
   },
 });
+
+// Developer pages (the debug page and what it opens, named by their components) may keep small
+// controls; the app check page is the user's.
+const developerRoutes = new Set([
+  'Apath://test',
+  ...readdirSync(new URL('../../src/features/diagnostics/pages/', import.meta.url))
+    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file) && file !== 'CheckPage.tsx')
+    .map((file) => file.replace(/\.tsx$/, '')),
+]);
+
+/** A passed phone test ends with no small tappable element on the app page it left on screen. */
+async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void> {
+  if (testInfo.project.name !== 'phone' || testInfo.status !== 'passed' || page.isClosed()) return;
+  const url = new URL(page.url());
+  const app = testInfo.project.use.baseURL;
+  if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
+  const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
+  if (!stack || stack.some((name) => developerRoutes.has(name))) return;
+  // The debug page opened from the debug entrance is pushed without a route name.
+  if ((await page.locator('main[aria-label="Debug"]').count()) > 0) return;
+  await expectHitAreas(page);
+}
 
 export { expect };

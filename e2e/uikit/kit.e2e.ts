@@ -140,7 +140,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     const s = await section(page, 'Share');
     await expect(s.locator('[data-qr]').first()).toHaveAttribute('data-qr', /\/banner\/h5\/download$/);
     await s.getByRole('button', { name: 'open share dialog' }).tap();
-    const sheet = page.getByRole('group', { name: 'share' });
+    const sheet = page.getByRole('group', { name: '分享' });
     await expect(sheet.getByRole('button')).toHaveText(['微信好友', '朋友圈', '链接', '保存', '取消']);
     await expect(page.locator('[data-page-dot]')).toHaveCount(2);
     await page.screenshot({ path: testInfo.outputPath('share-dialog.png'), animations: 'disabled' });

@@ -130,6 +130,8 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
     '--safe-left': `calc(env(safe-area-inset-left, 0px) * ${ratioX})`,
     '--safe-right': `calc(env(safe-area-inset-right, 0px) * ${ratioX})`,
     '--keyboard-bottom': `${metrics.scaledViewInsets.bottom}px`,
+    // Hit areas are measured on the screen, not on the canvas.
+    '--hit-min': `${24 / (metrics.scale || 1)}px`,
   } as CSSProperties;
 
   return (

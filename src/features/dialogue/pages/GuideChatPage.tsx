@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SceneStatus } from '@/services/shell/appEnums';
@@ -43,6 +44,7 @@ export const GuideChatPage = Object.assign(
             backgroundColor={bar}
             actions={
               <CommButton
+                className={hitArea()}
                 onTap={() => void ctrl.toResultPage()}
                 style={{ ...style({ color: AppColors.primary, fontSize: 14 }), padding: '0 16px' }}
               >
