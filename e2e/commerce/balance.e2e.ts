@@ -39,7 +39,6 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await expect(mock.getByText('剩余点数: 200')).toBeVisible();
   await mock.getByRole('button', { name: '开始面试' }).tap();
   // The same target as before draws the same questions: open it anyway.
-  // touch: the reminder this opens is closed at once by the compatibility click of the tap.
   await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).tap();
   reminder = page.getByRole('dialog');
   await expect(reminder).toContainText('开始作答需要消耗180个珀点');
