@@ -89,7 +89,8 @@ test('unlocked items open their detail pages by name; another track reloads the 
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Apath://settings/unlock', 'Apath://pro/questionDetail']);
   await expect(page.getByRole('main', { name: 'QuesCorePage' })).toBeVisible();
-  expect(await sent('/kavro/api/v1/m/question/1001', 'GET')).toHaveLength(1);
+  // The page may show before its request reaches the journal.
+  await expect.poll(async () => (await sent('/kavro/api/v1/m/question/1001', 'GET')).length).toBe(1);
   await page.goBack();
   await expect(rows).toHaveCount(2);
 
