@@ -118,7 +118,7 @@ test("the daily topic's interview: the first one of the day earns the topic's po
   await expect(page.getByRole('status', { name: '参与成功' })).toContainText('+ 10');
   await expect(topic.getByRole('button', { name: '再聊一次' })).toBeVisible();
   // Having taken part, the page offers the poster.
-  await expect(page.getByRole('group', { name: 'share' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '分享' })).toBeVisible();
   const [start] = await sent('/kavro/api/v1/interview', 'POST');
   expect(start?.body).toMatchObject({ sceneId: 201, interviewType: 4 });
 });

@@ -58,7 +58,7 @@ test('the answer history from the me tab lists every state with its button; a re
 
   await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).tap();
   await expect(page.getByRole('main', { name: 'AnswerFeedBackPage' })).toBeVisible();
-  expect(await sent('/kavro/api/v1/m/feedback/501', 'GET')).toHaveLength(1);
+  await expect.poll(async () => (await sent('/kavro/api/v1/m/feedback/501', 'GET')).length).toBe(1);
   expect(await routeStack(page)).toEqual([
     'Apath://pro/home',
     'Apath://history/answer',

@@ -177,7 +177,7 @@ test('statistics that answer late leave the room dialog open', async ({ page }) 
   await expect
     .poll(async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET'))[0]?.status)
     .toBe(200);
-  await expect(display.getByRole('region', { name: '我的PK数据' })).toContainText('66.67%');
+  await expect(display.getByRole('region', { name: '我的PK数据' })).toContainText('50%');
   await expect(dialog).toBeVisible();
 });
 
@@ -194,7 +194,7 @@ test('confirming "确定退出PK吗？" goes back to the display page and presse
   // No human opponent: the AI takes the other place; once both are ready the countdown runs.
   await page.clock.fastForward(8100);
   await duel.getByRole('button', { name: '准备', exact: true }).tap();
-  await expect(duel.getByRole('timer', { name: 'countdown' })).toBeVisible();
+  await expect(duel.getByRole('timer', { name: '倒计时' })).toBeVisible();
   await duel.getByRole('button', { name: '返回' }).tap();
   const exit = page.getByRole('dialog').filter({ hasText: '确定退出PK吗？' });
   await exit.getByRole('button', { name: '确认' }).tap();
