@@ -12,6 +12,12 @@ export interface JournalEntry {
   body: unknown;
   time: number;
   status?: number;
+  /** A fault cut or stalled the reply's body. */
+  cut?: boolean;
+  /** The request was handled and its reply lost (a `lostReply` fault). */
+  replyLost?: boolean;
+  /** The reply's body was written to its end. */
+  ended?: boolean;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -58,7 +58,10 @@ export function registerLiveInterviewRoutes(router: Router): void {
       const credits = isMember(w) ? 0 : scene.credits;
       const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
       if (balance < credits) throw new ApiError(400, '点数不足，请先充值');
-      const language = scene.language[0] ?? 'zh-CN';
+      // The interview goes in the language the start asks for, when the scene offers it.
+      const asked = (param as Record<string, unknown>).language;
+      const language =
+        typeof asked === 'string' && scene.language.includes(asked) ? asked : (scene.language[0] ?? 'zh-CN');
       const script = sceneScript(ctx.state, sceneId);
       const question = script?.question ?? firstQuestion(language);
       const at = new Date(ctx.now()).toISOString();

@@ -11,7 +11,6 @@ import { GuideChatCtrl, type GuideChatArgs } from '../controllers/GuideChatCtrl'
 import { GuideActionView } from '../views/GuideActionView';
 import { GuideChatAvatar } from '../views/GuideChatAvatar';
 import { GuideChatListView } from '../views/GuideChatListView';
-import { GuideReplyView } from '../views/GuideReplyView';
 
 export type GuideChatPageProps = GuideChatArgs;
 
@@ -56,11 +55,6 @@ export const GuideChatPage = Object.assign(
           <GuideChatListView />
           <GuideActionView />
         </div>
-        {ui.showAiFloat && (
-          <div style={{ position: 'absolute', right: 0, bottom: 160, display: 'flex' }}>
-            <GuideReplyView />
-          </div>
-        )}
       </main>
     );
   }),

@@ -9,7 +9,7 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import type { InterviewRequests } from '@/services/api/InterviewRequests';
 import { InterviewRequests as Requests } from '@/services/api/InterviewRequests';
-import type { TurnSubscription } from '@/services/api/InterviewTurn';
+import { turnRefusedText, type TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { addTimer } from '@/services/diagnostics/addTimer';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
@@ -145,6 +145,12 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private ttsSubscription: (() => void) | null = null;
   private turn: TurnSubscription | null = null;
   private ending = false;
+  /** The user confirmed the end (or the last round ended it): nothing more is shown or spoken. */
+  private over = false;
+  /** The last turn failed: its error stays until the retry, whatever the pipeline reports after. */
+  private turnFailed = false;
+  /** A recording whose recognition failed: the retry sends it again. */
+  private failedRecording: string | null = null;
   private closingSent = false;
   private readonly voting = new Set<SceneEntity>();
   private readonly debouncedEnd = debounce(() => void this.toResultPage(), endDebounceMs);
@@ -208,12 +214,13 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     void this.initData().catch((e: unknown) => logs(`initData failed: ${errorText(e)}`));
     this.ttsManager = this.makePipeline(this);
     this.ttsSubscription = this.ttsManager.completionStream.listen(() => {
+      if (this.over || this.turnFailed) return;
       if (!this.uiCtrl.isEndFlag) this.startUserSpeaking();
     });
   }
 
   override onClose(): void {
-    this.tokens.stopRefresh();
+    this.tokens.stopRefresh(this);
     this.cancelToken.abort();
     this.debouncedEnd.cancel();
     void this.player()
@@ -269,7 +276,10 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private async getConfig(): Promise<void> {
     try {
       const map = await this.client.config(this.sceneId);
+      // The language the interview was opened in (the user's choice) stays; the scene's applies otherwise.
+      const chosen = !LibStringExt.isnull(textOf(this.routeArgs.language));
       for (const [key, value] of Object.entries(map)) {
+        if (key === 'language' && chosen) continue;
         this.args[key] = Array.isArray(value) ? value.map((v) => textOf(v)).join(' ') : value;
       }
     } catch (e) {
@@ -280,7 +290,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
 
   private async getToken(): Promise<void> {
     try {
-      await this.tokens.keepFresh();
+      await this.tokens.keepFresh(this);
     } catch (e) {
       logs(`AliYun token failed: ${errorText(e)}`);
     }
@@ -331,12 +341,21 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     else void this.toResultPage();
   }
 
-  /** A recording of the user's answer: recognised, then sent; nothing is sent when recognition failed. */
+  /**
+   * A recording of the user's answer: recognised, then sent. When recognition failed nothing is sent
+   * and the recording is kept: the retry sends the same recording again.
+   */
   async answerRecording(path: string): Promise<void> {
     logs(`content  ${path}`);
     this.uiCtrl.closeAiFloat();
+    this.failedRecording = null;
     const text = await this.uiCtrl.getVoiceText(path, await this.tokens.current());
-    if (text !== null && !this.isClosed) this.sendAnswer(text);
+    if (this.isClosed || this.over) return;
+    if (text === null) {
+      this.failedRecording = path;
+      return;
+    }
+    this.sendAnswer(text);
   }
 
   /** The device recogniser's text: the hint float closes and the text is sent. */
@@ -354,13 +373,15 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   }
 
   /**
-   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number;
-   * that round counts only once the server has taken the turn: a refused or failed turn gives the
-   * round back and drops the reply's card, so answering again does not use up a round.
+   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number.
+   * Only a turn the server refused before taking anything gives the round back (and drops the reply's
+   * card); once the request may have reached the server (a time-out, a lost connection, a reply cut
+   * off) the round is used, and the answer given again goes as the next round.
    */
   sendAnswer(text: string): void {
     const chatDataId = this.chatDataId;
-    if (chatDataId === null) return;
+    if (chatDataId === null || this.over) return;
+    this.turnFailed = false;
     const ui = this.uiCtrl;
     const before = ui.currRound;
     const last = this.messages.at(-1);
@@ -375,26 +396,30 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.streamText = '';
     const sentences = new TurnSentences(this.ttsManager!, round + 1, this.ttsUtils);
     let accepted = false;
-    const fail = () => {
+    let finishedOnce = false;
+    const fail = (refused: boolean) => {
       this.isReplying = false;
-      if (!accepted) {
+      this.turnFailed = true;
+      if (refused) {
         ui.updateMappingSort(before);
         this.messages.remove(placeholder);
       } else {
-        // A reply cut off midway: what was spoken stops, and the user answers what arrived.
+        // What was spoken of a reply cut off stops; the error and its retry stay.
         this.ttsManager?.stop();
       }
       ui.updateStatus(SceneStatus.networkError);
     };
     const report = action((success: boolean, piece: string, finished: boolean) => {
       logs(`text ${piece}`);
-      if (this.isClosed) return;
+      if (this.isClosed || this.over) return;
       if (!success) {
-        fail();
+        fail(!accepted && piece === turnRefusedText);
         return;
       }
       accepted = true;
-      this.isReplying = !finished;
+      // Once finished, a turn stays finished (a late piece or keep-alive does not reopen it).
+      if (finished) finishedOnce = true;
+      this.isReplying = !finishedOnce;
       this.streamText = sentences.fullText + piece;
       placeholder.content = this.streamText;
       if (ui.status !== SceneStatus.aiSpeaking) ui.updateStatus(SceneStatus.aiSpeaking);
@@ -405,23 +430,31 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.turn = this.client.answerQ(report, chatDataId, text, round, ui.param, this.interType);
     } catch (e) {
       logs(`turn failed: ${errorText(e)}`);
-      fail();
+      fail(true);
     }
   }
 
   /** One sentence into a sound file through the scene's synthesis service; none when it gave nothing. */
-  combinedVoice(text: string): Promise<string | null> {
+  async combinedVoice(text: string, cancel?: AbortSignal): Promise<string | null> {
     logs(`combinedTTS: ${text}`);
     addTimer('合成响应-开始');
     const ui = this.uiCtrl;
+    const signal = cancel ? AbortSignal.any([this.cancelToken.signal, cancel]) : this.cancelToken.signal;
     if (ui.ttsType === TtsType.byteDance) {
       return this.speech().combinedByteDance(
         text,
         { voice: ui.voice, language: ui.isChinese ? 'cn' : 'en', useMega: ui.useMega },
-        { cancel: this.cancelToken.signal },
+        { cancel: signal },
       );
     }
-    return this.speech().combinedByAliyun(text, { token: this.token, voice: ui.voice, rate: ui.rate });
+    // A token valid now: one refreshed on demand when the held one has lapsed.
+    const token = await this.tokens.current();
+    if (signal.aborted) return null;
+    return this.speech().combinedByAliyun(
+      text,
+      { token, voice: ui.voice, rate: ui.rate },
+      { cancel: signal },
+    );
   }
 
   /** The interrupt button: the interviewer stops and the user has the turn (or the interview ends at the limit). */
@@ -510,7 +543,13 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       return;
     }
     this.ttsManager?.stop();
-    void this.uiCtrl.endDialog(this.debouncedEnd);
+    void this.uiCtrl.endDialog(this.debouncedEnd, this.price);
+  }
+
+  /** The scene's price ("credits" of the start arguments); undefined when not given. */
+  private get price(): number | undefined {
+    const text = textOf(this.args.credits);
+    return /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
   }
 
   /** Ends the interview on the server and opens its result. */
@@ -519,6 +558,14 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.ending = true;
     const ui = this.uiCtrl;
     const chatDataId = this.chatDataId ?? '';
+    // From here on the interviewer is silent: a turn still being read is read to its end (the server
+    // keeps its reply) but nothing of it is shown, synthesised or played.
+    runInAction(() => {
+      this.over = true;
+      this.isReplying = false;
+    });
+    this.ttsManager?.stop();
+    this.cancelToken.abort();
     void this.player()
       .stop()
       .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
@@ -594,7 +641,11 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   reTryStart(): void {
     if (this.endFailed) void this.toResultPage();
     else if (this.chatDataId === null) void this.initData();
-    else this.startUserSpeaking();
+    else if (this.failedRecording !== null) void this.answerRecording(this.failedRecording);
+    else {
+      this.turnFailed = false;
+      this.startUserSpeaking();
+    }
   }
 
   /** Resumes a stored free dialogue: its messages, and rounds without a limit. */

@@ -8,7 +8,6 @@ import { argb } from '@/ui/styles/AppColors';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import { SceneActView } from '../views/SceneActView';
 import { SceneChatView } from '../views/SceneChatView';
-import { SceneFloatView } from '../views/SceneFloatView';
 import { SceneHeaderView } from '../views/SceneHeaderView';
 import { SceneStepView } from '../views/SceneStepView';
 
@@ -53,11 +52,6 @@ export const InterViewPage = observer(function InterViewPage({ args }: InterView
             <SceneChatView />
             <SceneActView />
           </div>
-          {ui.showAiFloat && (
-            <div style={{ position: 'absolute', right: 0, bottom: 160, display: 'flex' }}>
-              <SceneFloatView />
-            </div>
-          )}
         </>
       )}
     </main>

@@ -6,7 +6,6 @@ export const enUS: Readonly<Record<string, string>> = {
   interview_to_answer: 'Tap to Answer',
   interview_recording_cancel: 'Cancel',
   interview_recording_send: 'Send',
-  interview_listen_ended: 'Listening has ended: send or cancel',
   interview_result_validDesc:
     'The interview is over and *your report is being generated*.\nYou can find the feedback and the conversation record in History later.',
   interview_result_invalidDesc:

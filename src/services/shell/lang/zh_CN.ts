@@ -6,7 +6,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   interview_to_answer: '点击作答',
   interview_recording_cancel: '取消',
   interview_recording_send: '发送',
-  interview_listen_ended: '已停止聆听，可发送或取消',
   interview_result_validDesc:
     '本次面试已结束，*面试报告正在生成中*\n稍后可在「面试记录」中查看反馈和对话记录',
   interview_result_invalidDesc:
