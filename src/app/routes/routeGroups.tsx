@@ -16,6 +16,7 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
+import { couponsArgsOf } from '@/features/commerce/routes';
 import { answerJzProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
@@ -222,8 +223,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: () => lazyPage(pages.VoiceSetupPage, {}),
     [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
-    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
-    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, couponsArgsOf(args)),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
