@@ -17,9 +17,16 @@ import {
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { couponsArgsOf } from '@/features/commerce/routes';
-import { answerJzProps } from '@/features/answering/routes';
+import { answerJzProps, answerResultProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
+import {
+  oldPositionArgs,
+  positionArgs,
+  resultInvalidProps,
+  resultValidProps,
+  sceneRoute,
+} from '@/features/interview/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
@@ -269,12 +276,11 @@ export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: (args) =>
       lazyPage(pages.IntroPage, { sceneId: toRouteInt(argMapOrEmpty(args)['id']) }),
-    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.invalid]: (args) =>
-      lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, oldPositionArgs(args)),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, positionArgs(args)),
+    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, sceneRoute(args)),
+    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, resultValidProps(args)),
+    [P.Interview.invalid]: (args) => lazyPage(pages.InterviewResultInvalidPage, resultInvalidProps(args)),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.
@@ -291,7 +297,7 @@ export function getInterviewRouter(): RouteGroup {
       });
     },
     [P.Interview.guideChat]: (args) => lazyPage(pages.GuideChatPage, guideChatProps(args)),
-    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
+    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, sceneRoute(args)),
     [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
     [P.Interview.dialogueDetails]: (args) => {
       const map = argMapOrEmpty(args);
@@ -376,7 +382,7 @@ export function getCivilRouter(): RouteGroup {
     [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
     [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
     [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
+    [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, answerResultProps(args)),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, guideProps(args)),

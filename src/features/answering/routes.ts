@@ -19,3 +19,27 @@ export function answerJzProps(args: unknown): AnswerJzsjProps {
     data: isJsonObject(data) ? data : undefined,
   };
 }
+
+/** What the rating page after an answering reads of its arguments. */
+export interface AnswerResultArgs {
+  readonly chatId: string;
+  readonly feekbackId: number | undefined;
+  /** 1 when no arguments were given; none when they hold no "type". */
+  readonly type: number | undefined;
+  readonly planId: number | undefined;
+}
+
+/** The rating page's record ids, track and kind; numbers may come as their texts. */
+export function answerResultProps(args: unknown): AnswerResultArgs {
+  const map = argMapOrEmpty(args);
+  if (Object.keys(map).length === 0) {
+    return { chatId: '', feekbackId: undefined, type: 1, planId: undefined };
+  }
+  const chatId = map['chatId'];
+  return {
+    chatId: typeof chatId === 'string' ? chatId : '',
+    feekbackId: intArg(map['feekbackId']),
+    type: intArg(map['type']),
+    planId: intArg(map['planId']),
+  };
+}
