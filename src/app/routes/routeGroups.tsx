@@ -17,7 +17,7 @@ import {
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
 import { couponsArgsOf } from '@/features/commerce/routes';
-import { answerJzProps, answerResultProps } from '@/features/answering/routes';
+import { answerProps, answerResultProps, previewProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
 import {
@@ -378,10 +378,10 @@ export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, searchIndexProps(args)),
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
-    [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
-    [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
+    [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, answerProps(args)),
+    [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, previewProps(args)),
+    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerProps(args)),
+    [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, previewProps(args)),
     [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, answerResultProps(args)),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),

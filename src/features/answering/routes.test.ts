@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouteArgumentError } from '@/services/shell/route/routeArgs';
 import { AnswerType } from './entity/AnswerEntity';
-import { answerJzProps } from './routes';
+import { answerProps } from './routes';
 
 describe('lecture page props', () => {
   it.each([
@@ -18,10 +18,10 @@ describe('lecture page props', () => {
     ['no arguments', undefined, { answerType: AnswerType.single }],
     ['a "data" that is no reply', { type: 2, data: 'x', cacheId: '' }, { answerType: AnswerType.multiple }],
   ])('%s', (_, args, props) => {
-    expect(JSON.parse(JSON.stringify(answerJzProps(args)))).toEqual(props);
+    expect(JSON.parse(JSON.stringify(answerProps(args)))).toEqual(props);
   });
 
   it('arguments that are not a map are refused', () => {
-    expect(() => answerJzProps(['type', 2])).toThrow(RouteArgumentError);
+    expect(() => answerProps(['type', 2])).toThrow(RouteArgumentError);
   });
 });
