@@ -20,6 +20,7 @@ import { couponsArgsOf } from '@/features/commerce/routes';
 import { answerProps, answerResultProps, previewProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
+import { pkReviewProps, pkvsArgs } from '@/features/pk/routes';
 import {
   oldPositionArgs,
   positionArgs,
@@ -417,12 +418,10 @@ export function getCivilRouter(): RouteGroup {
         title: optionalText(map, 'title'),
       });
     },
-    // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
-    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
+    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, pkvsArgs(args)),
     [P.Civil.pkHistory]: (args) =>
       lazyPage(pages.PkHistoryListPage, { planId: optionalInt(argMapOrEmpty(args), 'planId') }),
-    // Read inside the page's chunk, as the duel's own arguments are.
-    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, { args }),
+    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, pkReviewProps(args)),
     [P.Civil.pkHistoryDetail]: (args) =>
       lazyPage(pages.PKAnswerDetailPagePage, {
         quesIndex: optionalInt(argMapOrEmpty(args), 'quesIndex') ?? 1,
