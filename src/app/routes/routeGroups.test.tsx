@@ -89,6 +89,9 @@ describe('route table', () => {
     ['Apath://user/code', { mobile: 13800000000, countryCode: '86' }, null],
     ['Apath://user/phone_bind', { accessToken: 7 }, null],
     ['Apath://login', { showErrorTips: 'yes' }, null],
+    // A bad argument is refused by the builder, before the page's chunk reads anything.
+    ['Apath://pro/pk/history/list', { challengeId: 'x' }, null],
+    ['Apath://interview', 'id=3', null],
   ])('%s with %j gives %j (null: not found)', (name, args, given) => {
     const page = renderRoute(name, args);
     if (given === null) {

@@ -16,6 +16,7 @@ import { TtsManager, type TtsPlayer } from '@/services/speech/TtsManager';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
 import { settle } from '@/test/settle';
 import { SceneEntity } from '../entity/SceneEntity';
+import { sceneRoute } from '../routes';
 import { SceneLogicCtrl } from './SceneLogicCtrl';
 import { SceneUiCtrl } from './SceneUiCtrl';
 
@@ -137,7 +138,7 @@ function rig(opts: RigOptions = {}) {
     return synth(text);
   };
   const logic = new SceneLogicCtrl({
-    args: opts.args ?? { id: '203', sceneType: '0' },
+    route: sceneRoute(opts.args ?? { id: '203', sceneType: '0' }),
     client: opts.client ?? new InterviewRequests(),
     tokens,
     speech: () => ({ combinedByAliyun: byAliyun, combinedByteDance: byVolcano, removeCaches }),

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { errorText } from '@/core/ext/errorText';
 import { LibMap } from '@/core/ext/LibMap';
-import { LibStringExt } from '@/core/ext/LibStringExt';
 import { debounce } from '@/core/ext/LibVoidCallbackExt';
 import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
@@ -28,6 +27,7 @@ import { TurnSentences } from '@/services/speech/TurnSentences';
 import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Toast } from '@/ui/toast/Toast';
 import { SceneEntity } from '../entity/SceneEntity';
+import { argText as textOf, sceneRoute, type SceneRoute } from '../routes';
 import { SceneUiCtrl, type SceneUiDeps } from './SceneUiCtrl';
 
 /** The interview area's requests the engine makes. */
@@ -43,8 +43,8 @@ export type ScenePipeline = Pick<
 >;
 
 export interface SceneLogicDeps {
-  /** The route's arguments (the page parses them once); an empty map when there are none. */
-  args?: JsonObject;
+  /** The route's arguments, read by the route table; none: an empty map. */
+  route?: SceneRoute;
   ui?: SceneUiDeps;
   client?: SceneClient;
   tokens?: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
@@ -73,12 +73,6 @@ export interface SceneHint {
 /** A resumed free dialogue goes on without a round limit. */
 const resumedRoundLimit = 999;
 const endDebounceMs = 300;
-
-/** The text form of an argument: an absent value is "null"; a list is its items joined by a space. */
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return String(v);
-}
 
 /**
  * The membership prompt of the free dialogue: confirm closes it and runs `open`; answers `cancelled`
@@ -126,7 +120,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   endFailed = false;
   ttsManager: ScenePipeline | null = null;
 
-  private readonly routeArgs: JsonObject;
+  private readonly route: SceneRoute;
   private readonly client: SceneClient;
   private readonly tokens: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   private readonly speech: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
@@ -157,7 +151,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
 
   constructor(deps: SceneLogicDeps = {}) {
     super();
-    this.routeArgs = deps.args ?? {};
+    this.route = deps.route ?? sceneRoute({});
     this.uiCtrl = new SceneUiCtrl(deps.ui);
     this.client = deps.client ?? new Requests();
     this.tokens = deps.tokens ?? SpeechTokenSer.to;
@@ -238,8 +232,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     runInAction(() => {
       this.isLoading = true;
     });
-    this.args = { ...this.routeArgs };
-    this.sceneId = LibStringExt.toInt(textOf(this.args.id));
+    this.args = { ...this.route.args };
+    this.sceneId = this.route.sceneId;
     await Promise.all([this.getConfig(), this.getToken()]);
     if (this.isClosed) return;
     const ui = this.uiCtrl;
@@ -277,7 +271,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     try {
       const map = await this.client.config(this.sceneId);
       // The language the interview was opened in (the user's choice) stays; the scene's applies otherwise.
-      const chosen = !LibStringExt.isnull(textOf(this.routeArgs.language));
+      const chosen = this.route.languageChosen;
       for (const [key, value] of Object.entries(map)) {
         if (key === 'language' && chosen) continue;
         this.args[key] = Array.isArray(value) ? value.map((v) => textOf(v)).join(' ') : value;
