@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { layoutFaults, onAppPage } from './layoutCheck';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -73,6 +74,7 @@ export async function smsCode(mobile: string, countryCode = '86'): Promise<strin
 
 interface Fixtures {
   consoleErrors: string[];
+  layoutCheck: void;
 }
 
 /** Every test starts from the demo scenario and fails on console errors it did not expect. */
@@ -89,6 +91,21 @@ export const test = base.extend<Fixtures>({
     await fixture.reset();
     await use(page);
   },
+  // After a passing test on an app page: nothing runs past the screen's edges, and every tab
+  // strip's indicator lies under its selected tab (polled, so a sliding indicator may arrive).
+  layoutCheck: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || !baseURL || !onAppPage(page, baseURL)) return;
+      await expect
+        .poll(() => layoutFaults(page).catch((e: Error) => [`layout check failed: ${e.message}`]), {
+          message: 'what runs past the screen or a tab indicator out of place',
+          timeout: 3_000,
+        })
+        .toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -19,7 +19,7 @@ import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { WechatTools } from '@/services/wechat/WechatTools';
 import { DLoading } from '@/ui/loading/DLoading';
 import { loadToastViews } from '@/ui/toast/AppToast';
-import { Toast } from '@/ui/toast/Toast';
+import { showRouteFailure } from './routeFailure';
 import { AppClosed } from './AppClosed';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
@@ -138,7 +138,7 @@ export const startSteps = {
     AppRoutes.install({
       groups: () => [startGroup()],
       notFoundPage,
-      showFailure: (text) => Toast.showFailure(text),
+      showFailure: showRouteFailure,
       rest: lateServicesReady,
     });
   },
