@@ -21,12 +21,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
     };
-    /** True when an ancestor scrolls sideways, or clips the element inside the screen's width. */
+    /** True when an ancestor scrolls sideways only, or clips the element inside the screen's width. */
     const contained = (el: Element): boolean => {
       for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') return true;
-        const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.clipPath !== 'none';
+        // A box that also scrolls down is a page body: what runs past it sideways is still a fault.
+        const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const down =
+          style.overflowY !== 'hidden' && style.overflowY !== 'clip' && at.scrollHeight > at.clientHeight + 1;
+        if (sideways && !down) return true;
+        const clips = sideways || style.overflowX === 'hidden' || style.overflowX === 'clip' || style.clipPath !== 'none';
         if (clips) {
           const box = at.getBoundingClientRect();
           if (box.left > slack || box.right < vw - slack) return true;

@@ -139,23 +139,27 @@ function CheckIn(): ReactElement {
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
-          <div style={{ width: 16, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: '#AC7200' }}>
+          <div style={{ width: 10, flex: 'none' }} />
+          {/* A third of the row is narrow: the words wrap rather than run under the pill. */}
+          <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            <div style={{ fontSize: 13, fontWeight: 700, color: '#AC7200', lineHeight: '16px' }}>
               {translate('me_checkin_daily')}
             </div>
             <div style={{ height: 3 }} />
-            <div style={{ fontSize: 10, fontWeight: 500, color: '#999', overflow: 'hidden' }}>
+            <div style={{ fontSize: 10, fontWeight: 500, color: '#999', lineHeight: '12px' }}>
               {translate('me_pick_up')}
             </div>
           </div>
+          <div style={{ width: 4, flex: 'none' }} />
           <span
             style={{
+              flex: 'none',
               background: gradient,
               borderRadius: 16,
-              padding: '6px 10px',
+              padding: '6px 8px',
               color: '#fff',
               fontSize: 10,
+              whiteSpace: 'nowrap',
             }}
           >
             {translate('me_checkin')}
