@@ -32,7 +32,14 @@ export const HomeTabBody = observer(function HomeTabBody({
         ctrl.refreshing ? (
           <Loading type={LoadingType.staggered} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `8px 0 ${floatClearance}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              padding: `8px 0 ${floatClearance}px`,
+            }}
+          >
             {ctrl.hotList.length > 0 ? (
               <HotView hotList={ctrl.hotList} onTap={(hot) => ctrl.toDetail(hot.id)} />
             ) : null}
