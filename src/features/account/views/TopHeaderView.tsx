@@ -139,10 +139,23 @@ function CheckIn(): ReactElement {
         onTap={() => void toCheckIn()}
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
-          <div style={{ width: 10, flex: 'none' }} />
-          {/* A third of the row is narrow: the words wrap rather than run under the pill. */}
-          <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {/* A third of the row is narrow: where the words and the pill do not fit side by side
+            (English), the pill goes under the words instead of over them. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            alignContent: 'center',
+            columnGap: 4,
+            rowGap: 3,
+            width: '100%',
+            height: '100%',
+            padding: '0 6px 0 10px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ flex: '1 0 auto', whiteSpace: 'nowrap' }}>
             <div style={{ fontSize: 13, fontWeight: 700, color: '#AC7200', lineHeight: '16px' }}>
               {translate('me_checkin_daily')}
             </div>
@@ -151,21 +164,21 @@ function CheckIn(): ReactElement {
               {translate('me_pick_up')}
             </div>
           </div>
-          <div style={{ width: 4, flex: 'none' }} />
           <span
             style={{
               flex: 'none',
+              marginLeft: 'auto',
               background: gradient,
               borderRadius: 16,
-              padding: '6px 8px',
+              padding: '4px 8px',
               color: '#fff',
               fontSize: 10,
+              lineHeight: '14px',
               whiteSpace: 'nowrap',
             }}
           >
             {translate('me_checkin')}
           </span>
-          <div style={{ width: 6, flex: 'none' }} />
         </div>
       </CommButton>
     </div>
