@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry, WillPop } from '@/core/navigator/Navigator';
 import { registry, type Type } from '@/core/registry/Registry';
 
@@ -36,5 +36,6 @@ export function useWillPop(guard: WillPop): void {
   useEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => entry?.addWillPop(() => latest.current()), [entry]);
+  // Before the page is painted: a back pressed as soon as the page shows must meet its guard.
+  useLayoutEffect(() => entry?.addWillPop(() => latest.current()), [entry]);
 }
