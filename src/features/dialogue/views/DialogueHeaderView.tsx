@@ -5,7 +5,6 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
-import { LoadingCacheImage } from '@/ui/state/LoadingCacheImage';
 import { bareButton } from '@/ui/internal/bareButton';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
@@ -50,9 +49,8 @@ export const DialogueHeaderView = observer(function DialogueHeaderView({
           background: AppColors.white,
         }}
       >
-        {uiCtrl.sceneAvatar !== '' && (
-          <LoadingCacheImage url={uiCtrl.sceneAvatar} width={40} height={40} fit="cover" />
-        )}
+        {uiCtrl.sceneAvatar !== '' &&
+          SvgIcon.icon(uiCtrl.sceneAvatar, { width: 40, height: 40, fit: 'cover' })}
       </span>
       <span
         style={{

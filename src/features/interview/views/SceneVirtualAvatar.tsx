@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
-import { LoadingCacheImage } from '@/ui/state/LoadingCacheImage';
 import { bareButton } from '@/ui/internal/bareButton';
 import { argb } from '@/ui/styles/AppColors';
 import { SpeakingPulse } from './SpeakingPulse';
@@ -36,7 +35,7 @@ export function SceneVirtualAvatar({
             background: argb(0xffe6f5f1),
           }}
         >
-          {avatar !== '' && <LoadingCacheImage url={avatar} width={114} height={114} fit="cover" />}
+          {avatar !== '' && SvgIcon.icon(avatar, { width: 114, height: 114, fit: 'cover' })}
         </div>
         {speaking && (
           <div style={{ position: 'absolute', right: -18, top: -6 }}>
