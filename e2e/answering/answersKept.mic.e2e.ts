@@ -130,8 +130,7 @@ test('a teacher mock from the mock tab: every recorded answer reaches the server
 test.describe('both backs of the answering page ask before a recognised answer is lost', () => {
   const backs: [string, (page: Page, main: Locator) => Promise<void>][] = [
     ['the system back', async (page) => void (await page.goBack())],
-    // touch: a tap's compatibility click closes the dialog it opened, until the root fix lands.
-    ['the app bar ←', (_page, main) => main.getByRole('button', { name: '返回' }).first().click()],
+    ['the app bar ←', (_page, main) => main.getByRole('button', { name: '返回' }).first().tap()],
   ];
   for (const [name, back] of backs) {
     test(name, async ({ page }) => {
