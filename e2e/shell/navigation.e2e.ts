@@ -28,13 +28,13 @@ test('a route with a bad argument shows the not-found page under its name', asyn
 test('an id past the safe integers shows the not-found page and asks the server for nothing', async ({
   page,
 }) => {
-  await pauseClock(page);
+  // The page's route is in the late table, whose arrival waits on timers: the clock runs.
   await boot(page);
   await openRoute(page, 'Apath://pro/feedback', { id: '99999999999999999999' });
-  await page.clock.runFor(600);
   await expect(
-    page.getByRole('main', { name: 'Not Found' }).getByText('Not Found', { exact: true }),
+    page.getByRole('main', { name: '页面不存在' }).getByText('Not Found', { exact: true }),
   ).toBeVisible();
+  await expect.poll(() => routeStack(page)).toContain('Apath://pro/feedback');
   expect((await sent('/kavro/api/v1/m/feedback/100000000000000000000')).length).toBe(0);
 });
 
