@@ -126,3 +126,35 @@ test('a teacher mock from the mock tab: every recorded answer reaches the server
   );
   expect(reached).toEqual(given);
 });
+
+test.describe('both backs of the answering page ask before a recognised answer is lost', () => {
+  const backs: [string, (page: Page, main: Locator) => Promise<void>][] = [
+    ['the system back', async (page) => void (await page.goBack())],
+    ['the app bar ←', (_page, main) => main.getByRole('button', { name: '返回' }).first().tap()],
+  ];
+  for (const [name, back] of backs) {
+    test(name, async ({ page }) => {
+      await openExamHome(page, 'exam-user');
+      await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+      const main = page.getByRole('main', { name: 'AnswerPage' });
+      await main.getByRole('button', { name: '跳过读题' }).tap();
+      await answerByVoice(main, '我的回答', 180);
+
+      await back(page, main);
+      const ask = page.getByRole('dialog').filter({ hasText: '离开作答？' });
+      await expect(ask).toBeVisible();
+      await ask.getByRole('button', { name: '取消' }).tap();
+      await expect(ask).toHaveCount(0);
+      await expect(main.getByText('我的回答')).toBeVisible();
+      await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/answer']);
+
+      await back(page, main);
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '离开作答？' })
+        .getByRole('button', { name: '离开' })
+        .tap();
+      await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+    });
+  }
+});

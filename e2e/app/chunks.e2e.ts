@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, pauseClock, test } from '../support';
+import { boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
 
 /** Fails the first `times` requests for the report page's chunk; counts every request. */
 async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
@@ -52,5 +52,17 @@ test.describe('page chunks', () => {
     await openRoute(page, 'Apath://user/reporting');
     await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
     expect(seen.requests).toBe(1);
+  });
+
+  test('a page whose chunk cannot be fetched has a back button that leaves it', async ({ page }) => {
+    await failChunk(page, 99);
+    await pauseClock(page);
+    await boot(page);
+    const before = await routeStack(page);
+    await openRoute(page, 'Apath://user/reporting');
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(before);
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
   });
 });

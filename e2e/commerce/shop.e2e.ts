@@ -180,9 +180,10 @@ test('a redeem code: an empty field only asks for one, an accepted code clears t
   await expect(redeem.getByRole('listitem')).toHaveText([
     '1.珀林面试可能通过各种渠道发放福利和兑换码；',
     '2.每个兑换码只能使用一次。',
-    '3.',
-    '4.',
-    '5.',
+    // The downloaded language pack fills the notes the built-in table leaves empty.
+    '3.兑换码须在有效期内使用，过期作废；',
+    '4.兑换所得的珀点与权益不可转让，也不可提现；',
+    '5.兑换遇到问题，请在“联系我们”中告诉我们。',
   ]);
   const submit = redeem.getByRole('button', { name: '立即兑换' });
   await submit.tap();

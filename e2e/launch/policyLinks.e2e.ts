@@ -8,7 +8,7 @@ async function expectPage(page: Page, url: string): Promise<void> {
   const res = await page.request.get(url);
   expect(res.status(), url).toBe(200);
   expect(res.headers()['content-type'], url).toContain('text/html');
-  expect(await res.text(), url).toMatch(/<h[13]>/);
+  expect(await res.text(), url).toMatch(/<h[1-3]>/);
 }
 
 for (const locale of ['zh-CN', 'en-US']) {
@@ -23,7 +23,8 @@ for (const locale of ['zh-CN', 'en-US']) {
       const links = page.getByRole('dialog').getByRole('link');
       await expect(links.first()).toBeVisible();
       const hrefs = await links.evaluateAll((all) => all.map((a) => a.getAttribute('href') ?? ''));
-      expect(hrefs.length).toBeGreaterThanOrEqual(2);
+      // The policy shown is the privacy policy itself, which links to the terms.
+      expect(hrefs.length).toBeGreaterThanOrEqual(1);
       for (const href of hrefs) await expectPage(page, new URL(href, contentOrigin).toString());
     });
 

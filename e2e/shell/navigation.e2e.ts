@@ -1,10 +1,14 @@
-import { boot, expect, openRoute, pauseClock, pressBack, routeStack, test } from '../support';
+import { boot, expect, openRoute, pauseClock, pressBack, routeStack, sent, test } from '../support';
 
 test('an unknown route shows the failure toast and the app stays where it is', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://user/subscribe');
   await expect(page.getByRole('status')).toHaveText('页面跳转失败 😭');
+  // At the bottom centre, where the app's other notes show.
+  const toast = (await page.getByRole('status').boundingBox())!;
+  expect(toast.y).toBeGreaterThan(812 * 0.6);
+  expect(Math.abs(toast.x + toast.width / 2 - 375 / 2)).toBeLessThan(2);
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 });
@@ -19,6 +23,19 @@ test('a route with a bad argument shows the not-found page under its name', asyn
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
+});
+
+test('an id past the safe integers shows the not-found page and asks the server for nothing', async ({
+  page,
+}) => {
+  // The page's route is in the late table, whose arrival waits on timers: the clock runs.
+  await boot(page);
+  await openRoute(page, 'Apath://pro/feedback', { id: '99999999999999999999' });
+  await expect(
+    page.getByRole('main', { name: '页面不存在' }).getByText('Not Found', { exact: true }),
+  ).toBeVisible();
+  await expect.poll(() => routeStack(page)).toContain('Apath://pro/feedback');
+  expect((await sent('/kavro/api/v1/m/feedback/100000000000000000000')).length).toBe(0);
 });
 
 test('the same route with a good argument opens its page', async ({ page }) => {

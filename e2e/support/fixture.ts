@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { watchLateBarrierClicks } from './barrierGuard';
 import { expectHitAreas } from './hitAreas';
+import { layoutFaults, onAppPage } from './layoutCheck';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -96,6 +97,7 @@ export async function smsCode(mobile: string, countryCode = '86'): Promise<strin
 
 interface Fixtures {
   consoleErrors: string[];
+  layoutCheck: void;
 }
 
 /**
@@ -119,6 +121,22 @@ export const test = base.extend<Fixtures>({
     expect(lateBarrierClicks(), 'barriers dismissed by the tap that opened them').toEqual([]);
     await checkHitAreasAtEnd(page, testInfo);
   },
+  // After a passing test on an app page: nothing runs past the screen's edges, and every tab
+  // strip's indicator lies under its selected tab (polled, so a sliding indicator may arrive).
+  layoutCheck: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use();
+      if (testInfo.project.use.isMobile === false) return;
+      if (testInfo.status !== 'passed' || !baseURL || !onAppPage(page, baseURL)) return;
+      await expect
+        .poll(() => layoutFaults(page).catch((e: Error) => [`layout check failed: ${e.message}`]), {
+          message: 'what runs past the screen or a tab indicator out of place',
+          timeout: 3_000,
+        })
+        .toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 // Developer pages (the debug page and what it opens, named by their components) may keep small

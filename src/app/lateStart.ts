@@ -6,7 +6,7 @@ import { AppManager } from '@/services/shell/AppManager';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { UserCtrl } from '@/services/shell/UserCtrl';
-import { Toast } from '@/ui/toast/Toast';
+import { showRouteFailure } from './routeFailure';
 import { AppInjector } from './AppInjector';
 import { AppLifecycle } from './AppLifecycle';
 import { dialogTable } from './routes/dialogTable';
@@ -26,7 +26,7 @@ export function installRouteTables(): void {
     groups: routeGroups,
     dialogs: dialogTable,
     notFoundPage,
-    showFailure: (text) => Toast.showFailure(text),
+    showFailure: showRouteFailure,
   });
   installTabPages();
 }

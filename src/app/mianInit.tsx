@@ -17,7 +17,7 @@ import { appNavigator } from '@/services/shell/route/appNavigator';
 import { CacheInit, langStorage } from '@/services/storage/CacheInit';
 import { DLoading } from '@/ui/loading/DLoading';
 import { loadToastViews } from '@/ui/toast/AppToast';
-import { Toast } from '@/ui/toast/Toast';
+import { showRouteFailure } from './routeFailure';
 import { AppClosed } from './AppClosed';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
@@ -136,7 +136,7 @@ export const startSteps = {
     AppRoutes.install({
       groups: () => [startGroup()],
       notFoundPage,
-      showFailure: (text) => Toast.showFailure(text),
+      showFailure: showRouteFailure,
       rest: lateServicesReady,
     });
   },

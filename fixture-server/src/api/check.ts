@@ -3,7 +3,7 @@ import { envelope, failure } from '../reply';
 import type { FixtureRequest, Handler, HandlerContext } from '../types';
 import { worldOf, type Json, type World } from '../world';
 import { worldOfUser } from '../world/accounts';
-import { cst } from '../world/types';
+import { cstText } from '../world/types';
 
 /** A refusal the way the application server words it: HTTP 200, a non-200 code and a "msg". */
 export class ApiError extends Error {
@@ -162,7 +162,7 @@ export function credit(w: World, points: number, what: string, creditType: numbe
   const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
   w.stats.credits = balance + points;
   w.user.credits = w.stats.credits;
-  w.creditHistory.unshift({ createdAt: cst(now), creditTypeName: what, creditType, credits: points });
+  w.creditHistory.unshift({ createdAt: cstText(now), creditTypeName: what, creditType, credits: points });
 }
 
 /** Charges the user's points balance, refusing when it does not cover the price. */
@@ -173,7 +173,7 @@ export function charge(w: World, points: number, what: string, now: number): voi
   w.stats.credits = balance - points;
   w.user.credits = w.stats.credits;
   w.creditHistory.unshift({
-    createdAt: new Date(now).toISOString(),
+    createdAt: cstText(now),
     creditTypeName: what,
     creditType: 3,
     credits: -points,

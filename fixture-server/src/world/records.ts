@@ -1,4 +1,4 @@
-import { cst, dayMs, type Json, type PlanId } from './types';
+import { cst, cstText, dayMs, type Json, type PlanId } from './types';
 
 /** One AI feedback report of the exam edition. */
 export interface FeedbackRecord {
@@ -129,7 +129,7 @@ export function demoCreditHistory(now: number): Json[] {
     [6, '新用户赠送', 100],
   ];
   return kinds.map(([creditType, creditTypeName, credits], i) => ({
-    createdAt: cst(now - (i + 1) * dayMs),
+    createdAt: cstText(now - (i + 1) * dayMs),
     creditTypeName,
     creditType,
     credits,
@@ -151,18 +151,18 @@ export function demoCoupons(now: number): Json[] {
     owner: 'u1001',
     status,
     scenes,
-    startTime: cst(now - 30 * dayMs),
+    startTime: cstText(now - 30 * dayMs),
     endTime,
     reason: 0,
     couponName: name,
     couponDesc: desc,
   });
   return [
-    c(601, '套餐立减10元', '购买*任意套餐*可用', 0, [1], cst(now + 200 * dayMs)),
+    c(601, '套餐立减10元', '购买*任意套餐*可用', 0, [1], cstText(now + 200 * dayMs)),
     c(602, '点数9折券', '充值*点数*享9折', 0, [2], String(Math.floor((now + 60 * dayMs) / 1000))),
-    c(603, '题库专享券', '购买*题库*立减5元', 0, [3], cst(now + 90 * dayMs)),
-    c(604, '活动通用券', '活动页商品可用', 0, [4, 1, 2], cst(now + 30 * dayMs)),
-    c(605, '新人券', '已过期', 1, [1, 2], cst(now - 3 * dayMs)),
-    c(606, '首充券', '已使用', 2, [2], cst(now + 100 * dayMs)),
+    c(603, '题库专享券', '购买*题库*立减5元', 0, [3], cstText(now + 90 * dayMs)),
+    c(604, '活动通用券', '活动页商品可用', 0, [4, 1, 2], cstText(now + 30 * dayMs)),
+    c(605, '新人券', '已过期', 1, [1, 2], cstText(now - 3 * dayMs)),
+    c(606, '首充券', '已使用', 2, [2], cstText(now + 100 * dayMs)),
   ];
 }

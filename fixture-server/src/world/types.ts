@@ -16,3 +16,8 @@ export function cst(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
   return `${d.toISOString().slice(0, 19)}+08:00`;
 }
+
+/** A time as the server writes the ones the app shows as they come: "yyyy-MM-dd HH:mm:ss", China time. */
+export function cstText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}

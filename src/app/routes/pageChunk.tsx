@@ -3,6 +3,7 @@ import { chunk, type Chunk } from '@/core/lazy/chunk';
 import { pageTextsReady } from '@/services/shell/lang/translate';
 import { lateServicesReady } from '@/services/shell/lateServices';
 import { latePlatformLayers } from '../platformLayers';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 
@@ -55,7 +56,12 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
   const View = state.view;
   if (View) return <View {...props.props} />;
   return (
-    <main aria-busy={!state.failed} style={{ height: '100%', background: '#fff' }}>
+    <main
+      aria-busy={!state.failed}
+      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      {/* Without its chunk the page has no bar of its own: this one lets the user leave it. */}
+      {state.failed ? <CustomAppBar backgroundColor="#fff" systemOverlayStyle="dark" /> : null}
       {state.failed ? (
         <NullState
           type={NullType.Network}

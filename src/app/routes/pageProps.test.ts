@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteArgumentError } from '@/services/shell/route/routeArgs';
 import {
   feedbackProps,
   guideProps,
@@ -33,6 +34,11 @@ describe('page props read from route arguments', () => {
     [undefined, { id: 0, tag: 'null' }],
   ])('question %j → %j', (args, props) => {
     expect(quesCoreProps(args)).toEqual(props);
+  });
+
+  it('refuses a question or feedback id past the safe integers, so the route shows the not-found page', () => {
+    expect(() => quesCoreProps({ id: '99999999999999999999' })).toThrow(RouteArgumentError);
+    expect(() => feedbackProps({ id: '99999999999999999999' })).toThrow(RouteArgumentError);
   });
 
   it.each([

@@ -320,7 +320,9 @@ export function getActivityRouter(): RouteGroup {
 export function quesCoreProps(args: unknown): { id: number; tag: string } {
   const raw = argMapOrEmpty(args)['id'];
   const tag = raw == null ? 'null' : String(raw);
-  return { id: /^[+-]?\d+$/.test(tag.trim()) ? Number.parseInt(tag.trim(), 10) : 0, tag };
+  const id = /^[+-]?\d+$/.test(tag.trim()) ? Number.parseInt(tag.trim(), 10) : 0;
+  if (!Number.isSafeInteger(id)) throw new RouteArgumentError(`question ${tag} is out of range`);
+  return { id, tag };
 }
 
 // Both names build the same page: the question's record, not the name, chooses what it shows.

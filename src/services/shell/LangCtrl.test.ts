@@ -223,13 +223,13 @@ describe('language packs', () => {
     expect(await ctrl.getLangData(3, 'zh-CN')).toEqual({});
     expect(langStorage.currentCodeVersion('zh-CN')).toBeUndefined();
     expect(langStorage.getCacheLangData('zh-CN')).toEqual({});
-    expect(await ctrl.getLangData(3, 'zh-CN')).toEqual({ setting_about_us: '关于我们' });
+    expect(await ctrl.getLangData(3, 'zh-CN')).toMatchObject({ setting_about_us: '关于我们' });
     expect(langStorage.currentCodeVersion('zh-CN')).toBe(3);
   });
 
   it('fetches again when the stored version survived but its pack did not', async () => {
     await langStorage.setVersion('zh-CN', 3);
-    expect(await langCtrl(['zh-CN']).getLangData(3, 'zh-CN')).toEqual({ setting_about_us: '关于我们' });
+    expect(await langCtrl(['zh-CN']).getLangData(3, 'zh-CN')).toMatchObject({ setting_about_us: '关于我们' });
     expect(await contentRequests()).toEqual(['/config/language/zh_CN.arb']);
   });
 

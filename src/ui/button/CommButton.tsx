@@ -79,7 +79,8 @@ export function CommButton({
         userSelect: 'none',
         touchAction: 'manipulation',
         ...style,
-        opacity: pressed ? 0.5 : 1,
+        // A press dims whatever the caller set (a disabled look stays dimmer still).
+        opacity: (style?.opacity === undefined ? 1 : Number(style.opacity)) * (pressed ? 0.5 : 1),
       }}
     >
       {children}

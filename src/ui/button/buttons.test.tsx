@@ -30,6 +30,20 @@ describe('press effect', () => {
     expect(haptics.impacts).toEqual([]);
   });
 
+  it("keeps a caller's opacity, and a press dims it further", () => {
+    render(
+      <CommButton onTap={() => {}} style={{ opacity: 0.4 }}>
+        go
+      </CommButton>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.opacity).toBe('0.4');
+    press(button);
+    expect(button.style.opacity).toBe('0.2');
+    lift(button);
+    expect(button.style.opacity).toBe('0.4');
+  });
+
   it('drops a press that is cancelled or slides off', () => {
     const onTap = vi.fn();
     render(<CommButton onTap={onTap}>go</CommButton>);

@@ -9,7 +9,8 @@ export function DialogIndicator({ color }: { color?: string }): ReactElement {
       style={{
         width: 28,
         height: 4,
-        marginTop: 10,
+        // Auto sides centre it in a block parent too, not only in a flex column.
+        margin: '10px auto 0',
         borderRadius: 2,
         background: color ?? argb(0x33000000),
         flex: 'none',

@@ -55,6 +55,23 @@ export class LengthLimitingFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Digits only, at most `maxLength`: full-width digits count as digits, anything else in an edit or a
+ * paste (spaces, signs, letters) is dropped, and a longer run is cut to fit.
+ */
+export class DigitsOnlyFormatter implements TextInputFormatter {
+  constructor(private readonly maxLength: number) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text
+      .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+      .replace(/\D/g, '')
+      .slice(0, this.maxLength);
+    if (text === newValue.text) return newValue;
+    return collapsedAt(text, text.length);
+  }
+}
+
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],
   oldValue: TextEditingValue,

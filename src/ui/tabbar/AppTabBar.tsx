@@ -24,6 +24,20 @@ export function extentAfter(scrollWidth: number, clientWidth: number, scrollLeft
   return Math.max(0, scrollWidth - clientWidth - Math.abs(scrollLeft));
 }
 
+/**
+ * The element's left edge inside `ancestor`. A label's offsets are taken from the nearest
+ * positioned box (the tab list, not its static tab), so adding the tab's own offset counts it twice.
+ */
+function leftIn(el: HTMLElement, ancestor: Element | null): number {
+  let x = 0;
+  let at: Element | null = el;
+  while (at instanceof HTMLElement && at !== ancestor) {
+    x += at.offsetLeft;
+    at = at.offsetParent;
+  }
+  return x;
+}
+
 function clipPath(width: number, height: number, direction: TextDirection): string {
   const keep = overflowClip(width, height, direction);
   if (keep.width === 0) return 'inset(0 100% 0 0)';
@@ -95,7 +109,7 @@ export const AppTabBar = observer(function AppTabBar({
     const tab = tabEls.current[selected];
     const box = indicatorSize === 'label' ? labelEls.current[selected] : tab;
     if (!tab || !box) return setMark(null);
-    const x = indicatorSize === 'label' ? tab.offsetLeft + box.offsetLeft : tab.offsetLeft;
+    const x = leftIn(box, tab.offsetParent);
     const rect = indicatorRect({ x, y: tab.offsetTop, width: box.offsetWidth, height: tab.offsetHeight });
     setMark((m) =>
       m && m.x === rect.x && m.y === rect.y && m.width === rect.width && m.height === rect.height ? m : rect,

@@ -35,7 +35,8 @@ export const SettingItemView = observer(function SettingItemView({
           display: 'flex',
           alignItems: 'center',
           flex: 'none',
-          maxWidth: '70%',
+          // A row with nothing at its end gives its title the whole width (a filing number is read in full).
+          maxWidth: value || trailing || showArrow ? '70%' : 'calc(100% - 31px)',
         }}
       >
         <span

@@ -32,7 +32,12 @@ export const EditViewPage = observer(function EditViewPage(): ReactElement {
         title={translate('edit')}
         backgroundColor="#fff"
         systemOverlayStyle="dark"
-        actions={<AppBarActionBtn text={translate('save')} onTap={() => void ctrl.modifyName()} />}
+        actions={
+          // Clear of the screen's edge, in line with the field's card below.
+          <div style={{ marginRight: 8 }}>
+            <AppBarActionBtn text={translate('save')} onTap={() => void ctrl.modifyName()} />
+          </div>
+        }
       />
       <form
         onSubmit={(e) => {

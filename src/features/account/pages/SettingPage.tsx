@@ -60,7 +60,7 @@ function Heading(props: { text: string }): ReactElement {
 const Dot = () => (
   <span
     aria-label={a11yLabel('new_version')}
-    style={{ width: 7, height: 7, borderRadius: 10, background: '#FF4539', flex: 'none' }}
+    style={{ width: 7, height: 7, marginLeft: 6, borderRadius: 10, background: '#FF4539', flex: 'none' }}
   />
 );
 

@@ -111,7 +111,9 @@ export const TextAndPicturesCard = observer(function TextAndPicturesCard({
   return (
     <FormCard label={a11yLabel('content')}>
       <div style={{ position: 'relative', height: 226, padding: '12px 16px 24px', boxSizing: 'border-box' }}>
+        <style>{`.kv-feedback-text::placeholder{color:${argb(0x663c3c43)};opacity:1}`}</style>
         <textarea
+          className="kv-feedback-text"
           aria-label={hint}
           placeholder={hint}
           value={ctrl.content}

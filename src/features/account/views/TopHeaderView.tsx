@@ -141,29 +141,46 @@ function CheckIn(): ReactElement {
         onTap={() => void toCheckIn()}
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
-          <div style={{ width: 16, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: '#AC7200' }}>
+        {/* A third of the row is narrow: where the words and the pill do not fit side by side
+            (English), the pill goes under the words instead of over them. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            alignContent: 'center',
+            columnGap: 4,
+            rowGap: 3,
+            width: '100%',
+            height: '100%',
+            padding: '0 6px 0 10px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ flex: '1 0 auto', whiteSpace: 'nowrap' }}>
+            <div style={{ fontSize: 13, fontWeight: 700, color: '#AC7200', lineHeight: '16px' }}>
               {translate('me_checkin_daily')}
             </div>
             <div style={{ height: 3 }} />
-            <div style={{ fontSize: 10, fontWeight: 500, color: '#999', overflow: 'hidden' }}>
+            <div style={{ fontSize: 10, fontWeight: 500, color: '#999', lineHeight: '12px' }}>
               {translate('me_pick_up')}
             </div>
           </div>
           <span
             style={{
+              flex: 'none',
+              marginLeft: 'auto',
               background: gradient,
               borderRadius: 16,
-              padding: '6px 10px',
+              padding: '4px 8px',
               color: '#fff',
               fontSize: 10,
+              lineHeight: '14px',
+              whiteSpace: 'nowrap',
             }}
           >
             {translate('me_checkin')}
           </span>
-          <div style={{ width: 6, flex: 'none' }} />
         </div>
       </CommButton>
     </div>

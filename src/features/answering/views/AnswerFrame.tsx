@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { translate } from '@/services/shell/lang/translate';
+import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useWillPop } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { showCommDialog } from '@/ui/dialog/CommDialog';
@@ -54,6 +55,7 @@ export function AnswerFrame({
         title={translate('answer_title')}
         backgroundColor="transparent"
         systemOverlayStyle="dark"
+        onBack={() => void AppRoutes.maybePop()}
       />
       {children}
     </main>

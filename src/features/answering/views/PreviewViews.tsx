@@ -22,7 +22,8 @@ export function PreviewLoadingView({ jz }: { jz: boolean }): ReactElement {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#eef4f2 url(${assetUrl('assets/image/virtual/preview_bg.webp')}) center / cover no-repeat`,
+        // The room's floor line would cut the screen in two at mid-height: it fades into the page colour.
+        background: `linear-gradient(180deg, rgba(238, 244, 242, 0) 45%, #eef4f2 60%), #eef4f2 url(${assetUrl('assets/image/virtual/preview_bg.webp')}) center / cover no-repeat`,
       }}
     >
       <CustomAppBar title={translate('answer_preview_title_wating')} backgroundColor="transparent" />

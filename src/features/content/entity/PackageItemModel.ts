@@ -17,7 +17,7 @@ const shape = recordShape('PackageItemModel', {
   plan: req(jsonInt),
   category: req(jsonInt),
   subCategory: req(jsonInt),
-  score: req(jsonInt),
+  score: opt(jsonInt),
 });
 
 /** One question of a bought question bank, with its recent score. */
@@ -36,7 +36,8 @@ export class PackageItemModel {
     readonly plan: number,
     readonly category: number,
     readonly subCategory: number,
-    readonly score: number,
+    /** Absent for a question that was never rated. */
+    readonly score: number | undefined,
   ) {}
 
   static fromJson(json: unknown): PackageItemModel {
@@ -57,6 +58,11 @@ export class PackageItemModel {
       v.subCategory,
       v.score,
     );
+  }
+
+  /** The recent score as shown: "--" for a question never practised, not a score of 0. */
+  get scoreText(): string {
+    return this.trainedCount === 0 || this.score === undefined ? '--' : String(this.score);
   }
 
   toJson(): JsonObject {

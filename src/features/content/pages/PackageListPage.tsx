@@ -45,7 +45,7 @@ function PackageRow({
         >
           <span>
             {translate('recent_score')}
-            {item.score}
+            {item.scoreText}
           </span>
           <span>{translateArgs('practice_times', [item.trainedCount])}</span>
         </div>

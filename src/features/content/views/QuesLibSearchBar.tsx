@@ -38,6 +38,8 @@ export const QuesLibSearchBar = observer(function QuesLibSearchBar({
           controller={controller}
           hintText={hint ?? translate('search_question_lib_hint')}
           maxLength={null}
+          // The bar is the field's frame: no outline of its own inside it.
+          decoration={{ background: 'transparent' }}
           onSubmitted={search}
           onClear={() => onSearch('')}
         />

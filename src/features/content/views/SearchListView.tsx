@@ -20,6 +20,9 @@ import { SearchDropMenuView } from './SearchDropMenuView';
 /** Past this scroll offset the back-to-top button shows. */
 const toTopOffset = 200;
 
+/** The longest question search the server answers; a longer paste is cut. */
+export const searchMaxLength = 50;
+
 /**
  * The question list pages: a class's questions (with the practised filter), or those matching a
  * keyword, ten a page under an input bar; `row` draws one question with the field's text lit.
@@ -53,7 +56,7 @@ export const SearchListView = observer(function SearchListView({
         <InputTextField
           controller={field}
           hintText={translate('pro_serach_hint')}
-          maxLength={null}
+          maxLength={searchMaxLength}
           prefixIcon={SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
           onChanged={changed}
           onSubmitted={(value) => ctrl.onSubmitted(value)}

@@ -149,14 +149,16 @@ export function ScoreLine({ title, score }: { title: string; score: number }): R
         aria-valuemin={0}
         aria-valuemax={scoreSegments}
         aria-valuenow={look.filled}
-        style={{ display: 'flex', gap: 2 }}
+        style={{ display: 'flex', gap: 2, flex: '0 1 auto', minWidth: 0 }}
       >
         {Array.from({ length: scoreSegments }, (_, i) => (
           <span
             key={i}
             data-filled={i < look.filled ? '' : undefined}
             style={{
-              width: 19,
+              // Segments narrow on a small card so the score and its level word stay on it.
+              flex: '0 1 19px',
+              minWidth: 4,
               height: 4,
               borderRadius: 2,
               background: i < look.filled ? look.color : scoreEmpty,
@@ -164,11 +166,11 @@ export function ScoreLine({ title, score }: { title: string; score: number }): R
           />
         ))}
       </span>
-      <span style={{ whiteSpace: 'nowrap' }}>
+      <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>
         <span style={style({ color: dark, fontSize: 14, fontWeight: 700 })}>{score}</span>
         <span style={style({ color: grey, fontSize: 12 })}>/10</span>
       </span>
-      <span style={{ ...style({ color: grey, fontSize: 12 }), whiteSpace: 'nowrap' }}>
+      <span style={{ ...style({ color: grey, fontSize: 12 }), whiteSpace: 'nowrap', flex: 'none' }}>
         {look.levelKey === '' ? '' : translate(look.levelKey)}
       </span>
     </div>

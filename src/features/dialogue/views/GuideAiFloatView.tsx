@@ -22,7 +22,11 @@ export interface GuideAiFloatViewProps {
 const mascot = 'assets/image/guide/mascot_right.webp';
 const picture = (path: string) => cssUrl(assetUrl(path));
 
-/** Each tip: its bubble text and height, and the button it imitates, on its dashed frame. */
+/**
+ * Each tip: its bubble text and height, and the button it imitates, on its dashed frame. The frames
+ * sit where the action panel draws the real buttons (the AI button 217 above the bottom, the talk
+ * button 27 above it, 17 from each side), less the frame's 6 of padding.
+ */
 const tips: Record<
   number,
   {
@@ -36,9 +40,9 @@ const tips: Record<
 > = {
   1: {
     text: 'guide_chat_reply_desc',
-    bubbleBottom: 156,
+    bubbleBottom: 219,
     frame: 'assets/image/guide/imaginary_box.webp',
-    place: { top: 0, left: '50%', transform: 'translateX(-50%)' },
+    place: { bottom: 185, left: '50%', transform: 'translateX(-50%)' },
     label: 'ai_reply',
     button: {
       ...style({ color: AppColors.primary, fontSize: 13 }),
@@ -50,9 +54,9 @@ const tips: Record<
   },
   2: {
     text: 'guide_chat_talk_desc',
-    bubbleBottom: 120,
+    bubbleBottom: 88,
     frame: 'assets/image/guide/imaginary_talk.webp',
-    place: { left: 24, right: 24, bottom: 59 - 6 },
+    place: { left: 11, right: 11, bottom: 21 },
     label: 'click_to_talk',
     button: {
       ...style({ color: AppColors.white, fontSize: 16, fontWeight: 700 }),

@@ -111,6 +111,8 @@ export const GuideVoiceView = observer(function GuideVoiceView({
         style={{
           overflow: 'hidden',
           aspectRatio: tablet ? '3' : '16 / 9',
+          // A voice card is 220 high: a narrow screen's 16:9 band would clip its frame.
+          minHeight: 228,
           display: 'flex',
           alignItems: 'center',
         }}

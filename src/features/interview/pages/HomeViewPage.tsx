@@ -48,7 +48,7 @@ const SceneGrid = observer(function SceneGrid({
           ? { display: 'flex', flexWrap: 'wrap', gap: 10, padding: '10px 16px 90px' }
           : {
               display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
+              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
               gap: 10,
               padding: '10px 16px 90px',
             }

@@ -67,7 +67,7 @@ const Question = observer(function Question({
         ))}
       </div>
       {children.length > 0 && (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 10 }}>
           {children.map((c, i) => (
             <TagButton
               key={`${c.name}-${i}`}

@@ -94,7 +94,7 @@ export const PartQtypeView = observer(function PartQtypeView({ ctrl }: { ctrl: P
         <div
           role="radiogroup"
           aria-label={translate('pk_choose_ques_mode')}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}
+          style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}
         >
           {ctrl.classes.map((mode) => {
             const on = mode === ctrl.selected;

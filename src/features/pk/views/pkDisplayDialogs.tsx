@@ -11,7 +11,7 @@ import { AppDialogWrap } from '@/ui/dialog/AppDialogWrap';
 import { CommDialog } from '@/ui/dialog/CommDialog';
 import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { InputTextField } from '@/ui/input/InputTextField';
-import type { TextInputFormatter } from '@/ui/input/formatters';
+import { DigitsOnlyFormatter } from '@/ui/input/formatters';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { TextLoading } from '@/ui/state/TextLoading';
 import { AppColors, argb } from '@/ui/styles/AppColors';
@@ -91,9 +91,7 @@ export function showContinuePkDialog(): Promise<boolean | undefined> {
   );
 }
 
-const roomCodeInput: TextInputFormatter = {
-  formatEditUpdate: (old, next) => (/^\d{0,6}$/.test(next.text) ? next : old),
-};
+const roomCodeInput = new DigitsOnlyFormatter(6);
 
 const wide = { width: 241, height: 44, borderRadius: 22, fontSize: 16, border: 'none' } as const;
 

@@ -28,7 +28,7 @@ export const VoiceSetupPage = observer(function VoiceSetupPage(): ReactElement {
             ? { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 25, padding: 25 }
             : {
                 display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
+                gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
                 gap: 14,
                 padding: '14px 25px',
                 justifyItems: 'center',

@@ -187,7 +187,7 @@ export const enUS: Readonly<Record<string, string>> = {
   service_email: 'Email',
   service_email_number: 'support@pelorin.example',
   service_wechat: 'WeChat Service',
-  service_wechat_number: 'Pelorin/WechatID：pelorin_service',
+  service_wechat_number: 'Pelorin/WechatID: pelorin_service',
   service_maintenance: 'System Maintenance',
   service_none: 'Exception of service,Try again later',
   service_sys: 'System Error',

@@ -222,6 +222,11 @@ export const AppRoutes = {
     appNavigator.pop(result);
   },
 
+  /** Pops the top route when its back guards agree (as the back button asks); true when popped. */
+  maybePop(result?: unknown): Promise<boolean> {
+    return appNavigator.maybePop(result);
+  },
+
   /** The back button's logic (guard, then dialog or sheet, then page; exit at the root). */
   back(): Promise<BackOutcome> {
     return appNavigator.handleBack();

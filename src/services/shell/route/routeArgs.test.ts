@@ -26,4 +26,16 @@ describe('route argument conversion', () => {
     expect(() => optionalInt({ type: '1' }, 'type')).toThrow(/"type" must be an integer/);
     expect(optionalInt({ type: null }, 'type')).toBeUndefined();
   });
+
+  it.each([['99999999999999999999'], [2 ** 53], ['-9007199254740993'], [1e20]])(
+    '%j, past the safe integers, is an error rather than another id',
+    (value) => {
+      expect(() => toRouteInt(value)).toThrow(RouteArgumentError);
+      expect(() => optionalInt({ id: value }, 'id')).toThrow(RouteArgumentError);
+    },
+  );
+
+  it('keeps the largest safe integer', () => {
+    expect(toRouteInt(String(Number.MAX_SAFE_INTEGER))).toBe(Number.MAX_SAFE_INTEGER);
+  });
 });

@@ -28,7 +28,8 @@ const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * The value as an integer: numbers and decimal texts are truncated ("12.7" → 12); absent values,
- * the empty text, "null" and anything that is not a number give 0.
+ * the empty text, "null" and anything that is not a number give 0; one past the safe integers is
+ * an error.
  */
 export function toRouteInt(value: unknown): number {
   let n: number;
@@ -43,6 +44,8 @@ export function toRouteInt(value: unknown): number {
   }
   if (!Number.isFinite(n)) return 0;
   const truncated = Math.trunc(n);
+  // Past 2^53 a number no longer names one record ("99999999999999999999" reads as 1e20).
+  if (!Number.isSafeInteger(truncated)) throw new RouteArgumentError(`${String(value)} is out of range`);
   return Object.is(truncated, -0) ? 0 : truncated;
 }
 
@@ -65,7 +68,7 @@ export function textOrNone(args: RouteArgs, key: string): string | undefined {
 export function optionalInt(args: RouteArgs, key: string): number | undefined {
   if (!present(args, key)) return undefined;
   const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new RouteArgumentError(`"${key}" must be an integer`);
   }
   return value;

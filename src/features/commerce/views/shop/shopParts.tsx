@@ -45,7 +45,7 @@ export function ProductGrid<T>({
         margin: '12px 0 0',
         padding: 0,
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
         columnGap: 24,
         rowGap: 21,
       }}

@@ -15,6 +15,11 @@ export interface FloatOffset {
 }
 
 export const floatSize = 80;
+/** Where the icon rests until it is dragged: this far from the right and the bottom. */
+const floatRight = 10;
+const floatBottom = 120;
+/** Room a home's scroll content leaves at its end, so its last rows can be scrolled clear of the icon. */
+export const floatClearance = floatBottom + floatSize + 16;
 /** A press that moves less than this is a tap. */
 const dragSlop = 6;
 
@@ -110,7 +115,7 @@ export function HomeFloatView({
   };
 
   const at = dragAt ?? offset;
-  const place = at ? { left: at.x, top: at.y } : { right: 10, bottom: 120 };
+  const place = at ? { left: at.x, top: at.y } : { right: floatRight, bottom: floatBottom };
   return (
     <div
       role="button"

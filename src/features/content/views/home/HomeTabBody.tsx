@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import type { HomeTabCtrl } from '../../controllers/HomeTabCtrl';
 import { BannerView } from '../BannerView';
+import { floatClearance } from './HomeFloatView';
 import { HomeBaseView } from './HomeBaseView';
 import { HomeNaviView } from './HomeNaviView';
 import { HotView } from './HotView';
@@ -31,7 +32,14 @@ export const HomeTabBody = observer(function HomeTabBody({
         ctrl.refreshing ? (
           <Loading type={LoadingType.staggered} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 0 24px' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              padding: `8px 0 ${floatClearance}px`,
+            }}
+          >
             {ctrl.hotList.length > 0 ? (
               <HotView hotList={ctrl.hotList} onTap={(hot) => ctrl.toDetail(hot.id)} />
             ) : null}
