@@ -226,10 +226,20 @@ describe('saving the track', () => {
     expect(toPro).toHaveBeenCalledTimes(4);
   });
 
-  it('a failed request ends the save', async () => {
+  it('a failed request closes the loading toast, stays on the page and still reloads the user', async () => {
+    const toasts = {
+      show: vi.fn(),
+      showSuccess: vi.fn(),
+      showFailure: vi.fn(),
+      showLoading: vi.fn(),
+      removeAll: vi.fn(),
+    };
+    setToastSink(toasts);
     wire.reply = () => Promise.reject(new Error('offline'));
     await saver.toHome(5, { area: 11 });
+    expect([toasts.showLoading.mock.calls.length, toasts.removeAll.mock.calls.length]).toEqual([1, 1]);
     expect(userCtrl.update).not.toHaveBeenCalled();
-    expect(userCtrl.getUserInfo).not.toHaveBeenCalled();
+    expect(toPro).not.toHaveBeenCalled();
+    expect(userCtrl.getUserInfo).toHaveBeenCalledTimes(1);
   });
 });

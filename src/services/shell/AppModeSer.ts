@@ -188,13 +188,11 @@ export class AppModeSer extends Controller {
       return;
     }
     toolToast().showLoading?.({ text: translate('loading') });
-    let saved: boolean;
+    let saved = false;
     try {
       saved = await this.userClient().updatePlan({ plan: track, ...target });
     } catch (error) {
       logs('toHome ' + String(error));
-      toolToast().removeAll?.();
-      return;
     }
     toolToast().removeAll?.();
     if (saved) {
