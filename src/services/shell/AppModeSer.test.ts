@@ -93,6 +93,18 @@ describe('catalogue', () => {
     expect(ser.prefData).toEqual({ other: 1 });
   });
 
+  it('a reload keeps the chosen track while the catalogue still has it, else takes the first', async () => {
+    reply = async () => ({ value: { plan: [node(5, '事业单位'), node(4, '公务员'), node(6, '教师资格')] } });
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(5);
+    ser.currentPlan = ser.planList[2]!;
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(6);
+    reply = async () => ({ value: { plan: [node(4, '公务员'), node(5, '事业单位')] } });
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(4);
+  });
+
   it('falls back to the cached catalogue when the load fails', async () => {
     await ser.initData();
     const fresh = new AppModeSer({
