@@ -1,10 +1,12 @@
 // A page of the browser-test harness (fixture builds only): the file caches in a real browser —
-// the SQLite worker on OPFS, a picture through the cache, the cache entry's size and clearing.
+// the SQLite worker on OPFS, a picture and a sound through the caches, the cache entry's size and
+// clearing. Open it in two tabs, or after damaging the pool, to see the cache's other states.
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '@/core/env/buildSettings';
 import { installPlatformLayers } from '@/app/platformLayers';
 import { query, sqlOpener } from '@/platform/sql/SqlDatabase';
+import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { CacheStore } from '@/services/cache/CacheStore';
 import { ImageFileCache } from '@/services/cache/CacheFile';
 import { CacheUtils } from '@/services/cache/CacheUtils';
@@ -14,6 +16,7 @@ import { LoadingCacheImage } from '@/ui';
 installPlatformLayers();
 
 const picture = `${buildSettings.releaseApiOrigin}/media/img/banner_rank.svg`;
+const sound = `${buildSettings.releaseApiOrigin}/media/audio/voice_1.wav`;
 
 /** The bench's figures: median ms of a cached picture hit, of the same picture from the HTTP cache, and of 1,000 index look-ups. */
 async function cacheBench(runs: number): Promise<{ cacheHit: number; httpCache: number; lookups: number }> {
@@ -52,23 +55,66 @@ async function cacheBench(runs: number): Promise<{ cacheHit: number; httpCache: 
 }
 (window as unknown as { __cacheBench: typeof cacheBench }).__cacheBench = cacheBench;
 
+function indexText(store: CacheStore, version: string): string {
+  switch (store.state) {
+    case 'open':
+      return `SQLite ${version} on OPFS, index open`;
+    case 'waiting':
+      return 'index waiting for another tab, works without storing';
+    case 'off':
+      return `index off (${store.failure}), works without storing`;
+    default:
+      return 'starting';
+  }
+}
+
 function Engine(): ReactElement {
+  const store = CacheStore.to;
   const [text, setText] = useState('starting');
   useEffect(() => {
-    void (async () => {
-      try {
+    let live = true;
+    const show = async () => {
+      const index = await store.index();
+      let version = '';
+      if (index) {
         const db = await sqlOpener()('harness-probe.sqlite3');
         const [row] = await query(db, 'SELECT sqlite_version() AS v');
-        const index = await CacheStore.to.index();
-        setText(
-          `SQLite ${String(row?.v)} on OPFS, index ${index ? 'open' : `off: ${CacheStore.to.failure}`}`,
-        );
-      } catch (e) {
-        setText(`failed: ${String(e)}`);
+        version = String(row?.v);
       }
-    })();
-  }, []);
+      if (live) setText(indexText(store, version));
+    };
+    const failed = (e: unknown) => live && setText(`failed: ${String(e)}`);
+    void show().catch(failed);
+    const off = store.onChange(() => {
+      if (store.state !== 'opening') void show().catch(failed);
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [store]);
   return <p aria-label="engine">{text}</p>;
+}
+
+function Sound(): ReactElement {
+  const [text, setText] = useState('—');
+  const play = () => {
+    setText('loading');
+    void AppPlayerTools.to
+      .startPlay(sound, {
+        speed: 1.5,
+        onFinished: () => setText((t) => (t.startsWith('playing') ? `${t}, finished` : t)),
+      })
+      .then((ms) => setText(ms === null ? 'not played' : `playing ${ms} ms`));
+  };
+  return (
+    <div>
+      <button type="button" onClick={play}>
+        Play sound
+      </button>
+      <p aria-label="sound">{text}</p>
+    </div>
+  );
 }
 
 function Cache(): ReactElement {
@@ -107,6 +153,7 @@ function Page(): ReactElement {
       <div aria-label="picture">
         {shown ? <LoadingCacheImage url={picture} width={160} height={80} showLoading /> : null}
       </div>
+      <Sound />
       <Cache />
     </main>
   );

@@ -1,6 +1,7 @@
 // npm run bench: size of the start-up route's JavaScript (the figures of the size check) and CSS
 // (gzip), time to first paint and time until the sign-in page reached from the splash answers input,
-// median of 5 runs, plain and at 4× CPU throttling. Prints figures; asserts nothing.
+// median of 5 runs, plain and at 4× CPU throttling, and the figures of the labs below. Prints every
+// figure it could measure and "n/a (reason)" for one it could not; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,7 +26,34 @@ const build = spawnSync(
     stdio: 'inherit',
   },
 );
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) {
+  console.log(`n/a (the fixture build failed with status ${build.status})`);
+  process.exit(build.status ?? 1);
+}
+
+/** Runs one measurement: its value, or its failure's reason, shown as "n/a (…)". */
+async function measured(what, run, limitMs = 120_000) {
+  let timer;
+  try {
+    return await Promise.race([
+      run(),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer within ${limitMs / 1000} s`)), limitMs);
+      }),
+    ]);
+  } catch (err) {
+    const reason = String(err instanceof Error ? err.message : err)
+      .split('\n')[0]
+      .slice(0, 160);
+    console.error(`bench: ${what}: ${reason}`);
+    return { failed: reason };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+const failed = (v) => v === undefined || (typeof v === 'object' && v !== null && 'failed' in v);
+/** A figure as text, or "n/a (reason)". */
+const shown = (v, format) => (failed(v) ? `n/a (${v?.failed ?? 'not measured'})` : format(v));
 
 // What the splash needs (the entry, its preloads, the start page's chunk) and what the consent
 // dialog adds, as the size check counts them; CSS as index.html links it.
@@ -52,10 +80,10 @@ for (let i = 0; i < 100; i++) {
 }
 
 process.on('exit', () => server.kill('SIGTERM'));
-const browser = await chromium.launch({
-  executablePath,
-  args: chromiumArgs,
-});
+const launched = await measured('browser', () => chromium.launch({ executablePath, args: chromiumArgs }));
+const browser = failed(launched)
+  ? { newContext: () => Promise.reject(new Error(`no browser: ${launched.failed}`)), close: async () => {} }
+  : launched;
 
 /** Median of 5 runs of `run(page)` in a fresh phone context at the CPU throttling rate. */
 async function median(rate, run) {
@@ -102,8 +130,18 @@ function firstPaint(rate) {
 function signInReady(rate) {
   return median(rate, async (page) => {
     await page.goto(url);
-    await page.getByRole('button', { name: /^跳过/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
+    // The consent dialog may already be over the splash (its countdown ran out first).
+    const skip = page.getByRole('button', { name: /^跳过/ });
+    const dialog = page.getByRole('dialog');
+    await skip.or(dialog).first().waitFor();
+    // A finger's press and lift sent to the button itself: a dialog that opens meanwhile cannot
+    // catch them, and a late skip does nothing once the splash has handed on.
+    if (!(await dialog.isVisible())) {
+      const finger = { pointerId: 7, pointerType: 'touch', isPrimary: true };
+      await skip.dispatchEvent('pointerdown', finger).catch(() => {});
+      await skip.dispatchEvent('pointerup', finger).catch(() => {});
+    }
+    await dialog.getByRole('button', { name: '同意' }).click();
     await page.getByRole('main', { name: 'LoginPage' }).getByRole('textbox').first().focus();
     return page.evaluate(() => performance.now());
   });
@@ -124,10 +162,10 @@ async function recorderCost() {
   return runs[2] / 10;
 }
 
-const plain = await firstPaint(1);
-const slow = await firstPaint(4);
-const ready = await signInReady(1);
-const readySlow = await signInReady(4);
+const plain = await measured('first paint', () => firstPaint(1));
+const slow = await measured('first paint at 4×', () => firstPaint(4));
+const ready = await measured('sign-in', () => signInReady(1));
+const readySlow = await measured('sign-in at 4×', () => signInReady(4));
 
 // A question of 5,000 characters with 20 formulas, built by the rich-text view once its chunk is loaded.
 function richQuestion() {
@@ -168,13 +206,15 @@ async function cacheCost() {
 
 // A streamed interviewer turn whose first sentence ends in its second piece, written `pause` ms after
 // the first: from the first byte to that sentence reaching synthesis, less the pause (median of 5).
-async function turnLatency(token) {
+async function turnLatency(token, rate) {
   const pause = 200;
   const context = await browser.newContext();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await fetch(`http://127.0.0.1:4010/__fixture/reset?scenario=exam-user`, { method: 'POST' });
   await page.goto(`${url}harness/interview.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
   await page.waitForFunction(() => typeof window.__turnBench === 'function');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const runs = [];
   for (let i = 0; i < 5; i++) {
     await fetch('http://127.0.0.1:4010/__fixture/chat', {
@@ -197,25 +237,16 @@ const seeded = spawnSync(
   path.join(root, 'node_modules/.bin/tsx'),
   ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => process.stdout.write(m.seededToken))"],
   { cwd: root, encoding: 'utf8' },
-).stdout.trim();
-const turn = await turnLatency(seeded);
-const richPlain = await richText(1);
-const richSlow = await richText(4);
-const recorderMsPerSecond = await recorderCost();
-const caches = await cacheCost();
+).stdout?.trim();
+const turn = await measured('streamed turn', () => turnLatency(seeded, 1));
+const turnSlow = await measured('streamed turn at 4×', () => turnLatency(seeded, 4));
+const richPlain = await measured('rich text', () => richText(1));
+const richSlow = await measured('rich text at 4×', () => richText(4));
+const recorderMsPerSecond = await measured('recorder', () => recorderCost());
+const caches = await measured('file cache', () => cacheCost());
 
-// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
-// typed into the general picker, from the input event until the hits are laid out; median and worst.
-async function positionSearch(rate) {
-  const tsx = path.join(root, 'node_modules/.bin/tsx');
-  const token = spawnSync(
-    tsx,
-    ['-e', "import('./fixture-server/src/scenarios.ts').then((m) => console.log(m.seededToken))"],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
-  ).stdout.trim();
+/** The general position picker as the guide opens it, for the demo user, in a phone context. */
+async function openPicker() {
   await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -225,9 +256,18 @@ async function positionSearch(rate) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
+  await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(seeded)}`, {
+    waitUntil: 'load',
+  });
   await page.getByRole('link', { name: 'Guide, with work years' }).click();
   await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  return { context, page, cdp };
+}
+
+// Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
+// typed into the general picker, from the input event until the hits are laid out; median and worst.
+async function positionSearch(rate) {
+  const { context, page, cdp } = await openPicker();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const times = [];
   for (const word of ['manager', 'engineer', 'teacher']) {
@@ -238,35 +278,109 @@ async function positionSearch(rate) {
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
 }
-const searchSlow = await positionSearch(4);
-await browser.close();
+const searchSlow = await measured('position search', () => positionSearch(4));
+
+// The position picker's class content, swiped through by a finger at 4× CPU: the longest task the
+// browser reports (it reports those over 50 ms) and the longest gap between frames.
+async function listScroll(rate) {
+  const { context, page, cdp } = await openPicker();
+  // The tallest scrolling box of the page is its list.
+  const box = await page.evaluate(() => {
+    let best;
+    for (const el of document.querySelectorAll('main *')) {
+      const overflow = getComputedStyle(el).overflowY;
+      const extra = el.scrollHeight - el.clientHeight;
+      if ((overflow === 'auto' || overflow === 'scroll') && extra > 0 && (!best || extra > best.extra)) {
+        const r = el.getBoundingClientRect();
+        best?.el.removeAttribute('data-bench-list');
+        el.setAttribute('data-bench-list', '');
+        best = { el, extra, x: r.x + r.width / 2, y: r.y + r.height / 2, height: r.height };
+      }
+    }
+    if (!best) return undefined;
+    const { el: _el, ...found } = best;
+    return found;
+  });
+  if (!box) throw new Error('no scrolling list on the picker');
+  await page.evaluate(() => {
+    window.__longest = { task: 0, frame: 0, swiped: 0 };
+    const list = document.querySelector('[data-bench-list]');
+    list?.addEventListener('scroll', () => {
+      window.__longest.swiped = Math.max(window.__longest.swiped, list.scrollTop);
+    });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest.task = Math.max(window.__longest.task, e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = (t) => {
+      window.__longest.frame = Math.max(window.__longest.frame, t - last);
+      last = t;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (const direction of [-1, -1, -1, 1]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      yDistance: Math.round(direction * box.height * 0.8),
+      speed: 1600,
+      gestureSourceType: 'touch',
+      repeatCount: 2,
+      repeatDelayMs: 50,
+    });
+  }
+  const longest = await page.evaluate(() => window.__longest);
+  await context.close();
+  return { ...longest, scrollable: box.extra };
+}
+const scrollSlow = await measured('list scroll', () => listScroll(4));
+await browser.close().catch(() => {});
 server.kill('SIGTERM');
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const msText = (v) => `${v.toFixed(0)} ms`;
 console.log('start-up route');
 console.log(`  JavaScript (gzip)          ${kb(js)}  (splash: entry, preloads, start page)`);
 console.log(`  before the consent dialog  ${kb(budget.figures.consent)}`);
 console.log(`  CSS (gzip)                 ${kb(css)}`);
-console.log(`  first paint, median of 5   ${plain.toFixed(0)} ms`);
-console.log(`  first paint, 4× CPU        ${slow.toFixed(0)} ms`);
-console.log(`  sign-in page interactive   ${ready.toFixed(0)} ms  (from the splash: skip, agree)`);
-console.log(`  sign-in, 4× CPU            ${readySlow.toFixed(0)} ms`);
+console.log(`  first paint, median of 5   ${shown(plain, msText)}`);
+console.log(`  first paint, 4× CPU        ${shown(slow, msText)}`);
+console.log(
+  `  sign-in page interactive   ${shown(ready, (v) => `${msText(v)}  (from the splash: skip, agree)`)}`,
+);
+console.log(`  sign-in, 4× CPU            ${shown(readySlow, msText)}`);
 console.log('rich text: 5,000 characters, 20 formulas (median of 9, typesetter loaded)');
 const ms = (r) => `${r.build.toFixed(1)} ms build + ${r.layout.toFixed(1)} ms first layout`;
-console.log(`  render                     ${ms(richPlain)}`);
-console.log(`  render, 4× CPU             ${ms(richSlow)}`);
+console.log(`  render                     ${shown(richPlain, ms)}`);
+console.log(`  render, 4× CPU             ${shown(richSlow, ms)}`);
 console.log('streamed interviewer turn (median of 5)');
-console.log(
-  `  first byte → first sentence to synthesis  ${turn.ms.toFixed(1)} ms beyond the fixture's ${turn.pause} ms pause (must stay below 50 ms)`,
-);
+const turnText = (t) =>
+  `${t.ms.toFixed(1)} ms beyond the fixture's ${t.pause} ms pause (must stay below 50 ms)`;
+console.log(`  first byte → first sentence to synthesis  ${shown(turn, turnText)}`);
+console.log(`  the same, 4× CPU                          ${shown(turnSlow, turnText)}`);
 console.log('answer recorder (resampling 48 → 16 kHz and WAV writing, 4× CPU)');
 console.log(
-  `  CPU per second of audio    ${recorderMsPerSecond.toFixed(1)} ms (${(recorderMsPerSecond / 10).toFixed(2)} % of real time; must stay below 5 %)`,
+  `  CPU per second of audio    ${shown(recorderMsPerSecond, (v) => `${v.toFixed(1)} ms (${(v / 10).toFixed(2)} % of real time; must stay below 5 %)`)}`,
 );
 console.log('file cache (median of 9)');
-console.log(`  cached picture hit         ${caches.cacheHit.toFixed(1)} ms  (index row, OPFS body, decode)`);
-console.log(`  same from the HTTP cache   ${caches.httpCache.toFixed(1)} ms`);
-console.log(`  1,000 index look-ups       ${caches.lookups.toFixed(1)} ms  (through the SQLite worker)`);
+console.log(
+  `  cached picture hit         ${shown(caches, (c) => `${c.cacheHit.toFixed(1)} ms  (index row, OPFS body, decode)`)}`,
+);
+console.log(`  same from the HTTP cache   ${shown(caches, (c) => `${c.httpCache.toFixed(1)} ms`)}`);
+console.log(
+  `  1,000 index look-ups       ${shown(caches, (c) => `${c.lookups.toFixed(1)} ms  (through the SQLite worker)`)}`,
+);
 console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
-console.log(`  median                     ${searchSlow.median.toFixed(1)} ms`);
-console.log(`  worst                      ${searchSlow.worst.toFixed(1)} ms  (must stay below 16 ms)`);
+console.log(`  median                     ${shown(searchSlow, (r) => `${r.median.toFixed(1)} ms`)}`);
+console.log(
+  `  worst                      ${shown(searchSlow, (r) => `${r.worst.toFixed(1)} ms  (must stay below 16 ms)`)}`,
+);
+console.log('position picker: the class list swiped by a finger (4× CPU)');
+console.log(
+  `  longest task               ${shown(scrollSlow, (r) => (r.task > 0 ? `${r.task.toFixed(0)} ms` : 'none over 50 ms'))}`,
+);
+console.log(
+  `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (swiped ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
+);

@@ -1,8 +1,9 @@
 // npm test: install what is missing, then type check, lint and formatting, import-cycle check, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed" summed over all stages.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { runBrowserTests } from './e2e-shards.mjs';
 import { ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
 
 const reports = path.join(root, 'reports');
@@ -91,25 +92,13 @@ if (built) {
     failed += 1;
     summary.push('browser tests: no browser');
   } else {
-    const out = path.join(reports, 'playwright.json');
-    stage('browser tests', bin('playwright'), ['test'], {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
-    });
-    const r = existsSync(out) ? readJson(out) : undefined;
-    if (r?.stats) {
-      const { expected = 0, unexpected = 0, flaky = 0 } = r.stats;
-      passed += expected;
-      failed += unexpected + flaky;
-      const errors = Array.isArray(r.errors) ? r.errors.length : 0;
-      failed += errors;
-      summary.push(
-        `browser: ${expected} passed, ${unexpected + flaky} failed${errors ? `, ${errors} errors` : ''}`,
-      );
-    } else {
-      failed += 1;
-      summary.push('browser tests: did not run');
-    }
+    const r = await runBrowserTests({ chromium, reports });
+    passed += r.expected;
+    failed += r.unexpected + r.flaky + r.errors + r.missing;
+    if (r.missing) summary.push(`browser tests: ${r.missing} run(s) did not report`);
+    summary.push(
+      `browser: ${r.expected} passed, ${r.unexpected + r.flaky} failed${r.errors ? `, ${r.errors} errors` : ''}`,
+    );
   }
 }
 

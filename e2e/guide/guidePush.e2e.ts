@@ -13,9 +13,20 @@ test('Skip during the question opens step 3 after about half a second', async ({
   await seedSession(page, 'general-user');
   await pauseClock(page);
   await boot(page);
-  // The splash hands over to the main page first (its countdown moves with the page clock).
+  // The splash hands over to the main page first (its countdown moves with the page clock). The
+  // start-up work after it has timers of its own, set whenever a busy machine gets there: the clock
+  // keeps moving until the page shows.
   await page.clock.runFor(3100);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  const main = page.getByRole('main', { name: 'IndexPage' });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return main.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await openRoute(page, 'Apath://guide/step2', { option: '技术', plan: 1, language: 'zh' });
   const chat = page.getByRole('main', { name: 'GuideChatPage' });
   await expect(chat.getByRole('article').first()).toContainText('你好，我是今天的面试官');

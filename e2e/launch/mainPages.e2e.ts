@@ -9,7 +9,13 @@ test('a returning exam-edition user lands on the exam main page with its four ta
   const main = page.getByRole('main', { name: 'ProMainPage' });
   await expect(main).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
-  await expect(main.getByRole('tab')).toHaveText(['首页', '模拟面试', '排行榜', '我的']);
+  // The bottom bar's tabs, after the tabs that a home page's content may show above it.
+  await expect(main.getByRole('tablist').last().getByRole('tab')).toHaveText([
+    '首页',
+    '模拟面试',
+    '排行榜',
+    '我的',
+  ]);
   await main.getByRole('tab', { name: '排行榜' }).click();
   await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByRole('region', { name: 'RankIndexPage' })).toBeVisible();
@@ -23,7 +29,7 @@ test('a returning general-edition user lands on the general main page', async ({
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
   await expect(main).toBeVisible();
-  await expect(main.getByRole('tab')).toHaveText(['首页', '面试', '我的']);
+  await expect(main.getByRole('tablist').last().getByRole('tab')).toHaveText(['首页', '面试', '我的']);
   await main.getByRole('tab', { name: '我的' }).click();
   await expect(main.getByRole('region', { name: 'UserCenterPage' })).toBeVisible();
   // The first back press only warns; the page stays.

@@ -31,9 +31,9 @@ for (const locale of ['zh-CN', 'en-US']) {
       await startSignedOut(page);
       const sms = page.getByRole('main', { name: 'LoginPage' });
       const terms = sms.getByRole('link', { name: /服务条款|隐私政策|Terms of Service|Privacy Policy/ });
-      const count = await terms.count();
-      expect(count).toBe(2);
-      for (let i = 0; i < count; i++) {
+      // The SMS page comes once one-tap sign-in has given way, however long that takes.
+      await expect(terms).toHaveCount(2);
+      for (let i = 0; i < 2; i++) {
         await terms.nth(i).click();
         const web = page.getByRole('main', { name: 'InAppWebviewPage' });
         const shown = (await web.locator('iframe').getAttribute('src')) ?? '';

@@ -7,7 +7,7 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('button', { name: '跳过 3s' })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
-  expect(await page.title()).toBe('珀林面试');
+  await expect(page).toHaveTitle('珀林面试');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -15,5 +15,6 @@ test('a debug preset chosen by the test marks the title', async ({ page }) => {
   await pauseClock(page);
   await boot(page, { preset: 'dev' });
   await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
-  expect(await page.title()).toBe('珀林面试(Debug)');
+  // The title's text arrives with the language table, after the first frame.
+  await expect(page).toHaveTitle('珀林面试(Debug)');
 });

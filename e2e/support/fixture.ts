@@ -31,13 +31,18 @@ export const fixture = {
     return ((await control('GET', `/__fixture/requests${q ? `?${q}` : ''}`)) as { requests: JournalEntry[] })
       .requests;
   },
-  fault: (fault: Record<string, unknown>) => control('POST', '/__fixture/faults', fault),
+  fault: (fault: Record<string, unknown> | Record<string, unknown>[]) =>
+    control('POST', '/__fixture/faults', fault),
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
   /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
   notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),
   /** The scenario user's check-in cycle and the daily topic's scene (see the fixture's README). */
-  activity: (change: { checkInDays?: number; checkedToday?: boolean; topicSceneId?: number }) =>
-    control('POST', '/__fixture/activity', change),
+  activity: (change: {
+    checkInDays?: number;
+    checkedToday?: boolean;
+    topicSceneId?: number;
+    redeemCode?: { code: string; credits: number };
+  }) => control('POST', '/__fixture/activity', change),
   /**
    * What the lecture's defence call answers (a count of the world's questions or a list of its
    * own), and how long the end calls hold their reply back after saving.

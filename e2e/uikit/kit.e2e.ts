@@ -77,14 +77,17 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     await expect(page.locator('[data-popup-state]')).toHaveText('showing false action 3');
     await more.click();
     await expect(menu).toBeVisible();
+    // The button stays deaf for 300 ms after a tap outside: the page clock says when they are over.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.mouse.click(100, 600);
     await expect(menu).toHaveCount(0);
     await expect(page.locator('[data-popup-state]')).toContainText('showing false');
-
-    await expect(async () => {
-      await more.click();
-      await expect(menu).toBeVisible({ timeout: 200 });
-    }).toPass();
+    await more.tap();
+    await expect(menu).toHaveCount(0);
+    await page.clock.runFor(300);
+    await more.tap();
+    await expect(menu).toBeVisible();
     await page.goBack();
     await expect(menu).toHaveCount(0);
     await expect(more).toHaveCount(0);

@@ -47,8 +47,14 @@ export function parseFault(input: unknown): Fault | string {
     (typeof o.chunkBytes !== 'number' || !Number.isInteger(o.chunkBytes) || o.chunkBytes < 1)
   )
     return '"chunkBytes" must be a positive integer';
-  if (o.status === undefined && o.delayMs === undefined && o.drop !== true && o.chunkBytes === undefined)
-    return 'a fault needs "status", "delayMs", "drop" or "chunkBytes"';
+  if (
+    o.status === undefined &&
+    o.delayMs === undefined &&
+    o.drop !== true &&
+    o.chunkBytes === undefined &&
+    o.noCors !== true
+  )
+    return 'a fault needs "status", "delayMs", "drop", "chunkBytes" or "noCors"';
   return {
     path: o.path,
     method: typeof o.method === 'string' ? o.method : undefined,
@@ -59,5 +65,6 @@ export function parseFault(input: unknown): Fault | string {
     delayMs: o.delayMs as number | undefined,
     drop: o.drop === true,
     chunkBytes: o.chunkBytes as number | undefined,
+    noCors: o.noCors === true,
   };
 }

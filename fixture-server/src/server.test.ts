@@ -112,6 +112,16 @@ describe('fixture request handling', () => {
     expect(await journal()).toMatchObject([{ body: '{"a":', status: 400 }]);
   });
 
+  it('a no-CORS fault serves the usual reply without CORS headers, once', async () => {
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', noCors: true });
+    const headers = { origin: 'http://127.0.0.1:4000' };
+    const bare = await fetch(`${api}/kavro/api/health`, { headers });
+    expect(bare.status).toBe(200);
+    expect(bare.headers.get('access-control-allow-origin')).toBeNull();
+    const next = await fetch(`${api}/kavro/api/health`, { headers });
+    expect(next.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4000');
+  });
+
   it('answers unknown endpoints with 404 and keeps serving', async () => {
     expect((await fetch(`${api}/kavro/api/v1/nothing`, { headers: signedHeaders() })).status).toBe(404);
     expect((await fetch(`${api}/kavro/api/health`)).status).toBe(200);

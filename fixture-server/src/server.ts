@@ -248,6 +248,9 @@ export class FixtureServer {
     }
 
     const fault = this.takeFault(service, method, url.pathname);
+    if (fault?.noCors) {
+      for (const h of res.getHeaderNames()) if (h.startsWith('access-control-')) res.removeHeader(h);
+    }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       entry.status = 0;

@@ -41,6 +41,8 @@ export interface Fault {
   drop?: boolean;
   /** Write the reply's body in pieces of this many bytes, a short pause between them (chunk borders). */
   chunkBytes?: number;
+  /** Answer without CORS headers, as a host that serves no web pages of other origins. */
+  noCors?: boolean;
 }
 
 export interface FixtureRequest {

@@ -177,6 +177,19 @@ describe('demo world changes as the user acts', () => {
     expect((await call('GET', '/kavro/api/v2/user/stats')).data.credits).toBe(258);
   });
 
+  it('a redeem code added through the control API pays its points once', async () => {
+    const control = (body: unknown) =>
+      fetch(`${api}/__fixture/activity`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ redeemCode: { code: 'X', credits: 0 } })).status).toBe(400);
+    expect((await control({ redeemCode: { code: 'BIG200', credits: 200 } })).status).toBe(200);
+    const before = (await call('GET', '/kavro/api/v2/user/stats')).data.credits as number;
+    expect((await call('POST', '/kavro/api/v1/pay/exchange_code', { code: 'BIG200' })).code).toBe(200);
+    expect((await call('POST', '/kavro/api/v1/pay/exchange_code', { code: 'BIG200' })).msg).toBe(
+      '兑换码已被使用',
+    );
+    expect((await call('GET', '/kavro/api/v2/user/stats')).data.credits).toBe(before + 200);
+  });
+
   it('refuses an unlock the balance does not cover', async () => {
     server.state.world.stats.credits = 1;
     const reply = await call('POST', '/kavro/api/v1/m/question/unlock', { questionId: 1007 });

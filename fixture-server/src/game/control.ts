@@ -2,6 +2,13 @@ import type { FixtureState } from '../types';
 import { createMatch, forgeFrom, scriptedGone, scriptedPerson } from './match';
 import { defaultScript, type GameScript } from './state';
 
+// Script members that take one of a few words.
+const choices: Record<string, readonly string[]> = {
+  matchmaker: ['pair', 'never', 'scripted'],
+  rejoinNotice: ['both', 'self'],
+  earlyExit: ['leave', 'stay'],
+};
+
 /**
  * The game server's part of the control API: `GET /__fixture/game` reads the match script and the
  * matches, `POST /__fixture/game` changes members of the script (unknown or mistyped members are refused).
@@ -31,8 +38,12 @@ export function gameControl(
       if (known === undefined) return { status: 400, body: { error: `unknown script member "${key}"` } };
       if (typeof value !== typeof known)
         return { status: 400, body: { error: `"${key}" must be a ${typeof known}` } };
-      if (key === 'matchmaker' && value !== 'pair' && value !== 'never' && value !== 'scripted') {
-        return { status: 400, body: { error: '"matchmaker" is "pair", "never" or "scripted"' } };
+      const allowed = choices[key];
+      if (allowed && !allowed.includes(value as string)) {
+        return {
+          status: 400,
+          body: { error: `"${key}" is ${allowed.map((c) => `"${c}"`).join(', ')}` },
+        };
       }
     }
     Object.assign(game.script, change);

@@ -89,6 +89,8 @@ async function peer(token: string) {
       );
     },
     matched: () => take((m) => m.matchmaker_matched !== undefined, 'a matchmaker match'),
+    /** Whether a match message with this op code came and has not been taken. */
+    holds: (op: number) => inbox.some((e) => Number(e.match_data?.op_code) === op),
     async next(op: number) {
       const m = await take((e) => Number(e.match_data?.op_code) === op, `op ${op}`);
       return {
@@ -125,6 +127,8 @@ describe('fixture game server: REST', () => {
     expect((await control({ nope: 1 })).status).toBe(400);
     expect((await control({ questionCount: '3' })).status).toBe(400);
     expect((await control({ matchmaker: 'sometimes' })).status).toBe(400);
+    expect((await control({ rejoinNotice: 'sometimes' })).status).toBe(400);
+    expect((await control({ earlyExit: true })).status).toBe(400);
     expect((await control({ matchmaker: 'never' })).status).toBe(200);
   });
 });
@@ -166,6 +170,93 @@ describe('fixture game server: the duel match', () => {
     const back = await pb.next(111);
     expect(back.json).toMatchObject({ curIndex: 0 });
     expect(back.json.qIDs).toHaveLength(2);
+  });
+
+  it.each([
+    ['both', true],
+    ['self', false],
+  ] as const)(
+    'with rejoinNotice "%s" the other player hears the rejoin of a friend who went away: %s',
+    async (rejoinNotice, told) => {
+      await control({ rejoinNotice });
+      const a = await tokenOf('u1001');
+      const b = await tokenOf('u3001');
+      const room = await rpc(a.token, 'create_room', {
+        plan: '4',
+        questionClassId: '3',
+        friend: true,
+        ai: false,
+      });
+      const matchId = String(room.matchId);
+      const pa = await peer(a.token);
+      let pb = await peer(b.token);
+      await pa.request({ match_join: { match_id: matchId } });
+      await pb.request({ match_join: { match_id: matchId } });
+      pa.data(matchId, 202, '\u00c6\u0007');
+      pb.data(matchId, 202, '\u00c6\u0007');
+      await pa.next(101);
+      pb.socket.close();
+      await pa.next(112);
+      pb = await peer(b.token);
+      await pb.request({ match_join: { match_id: matchId } });
+      await pb.next(111);
+      if (told) {
+        const back = await pa.next(111);
+        expect(Object.keys(back.json.userInfo as object).sort()).toEqual([a.uid, b.uid].sort());
+      } else {
+        // The server would have sent it with the rejoiner's 111; a ping's reply comes after it.
+        await pa.request({ ping: {} });
+        expect(pa.holds(111)).toBe(false);
+      }
+    },
+  );
+
+  it('a player who goes before the first question has nothing to resume (earlyExit "leave"), comes back where they were, and one who goes during play stays', async () => {
+    const a = await tokenOf('u1001');
+    const current = async () => (await rpc(a.token, 'current_match', {})).match_id;
+    const aiRoom = async () =>
+      String(
+        (await rpc(a.token, 'create_room', { plan: '4', questionClassId: '0', friend: false, ai: true }))
+          .matchId,
+      );
+    const away = (id: string) => server.state.game.matches.get(id)!.players.every((p) => p.session === null);
+
+    // Ready on both sides, then gone before the step to the first question: nothing to resume, no start.
+    await control({ stepDelayMs: 300 });
+    let pa = await peer(a.token);
+    const left = await aiRoom();
+    await pa.request({ match_join: { match_id: left } });
+    await pa.next(202);
+    pa.data(left, 202, '\u00c6\u0007');
+    await pa.next(202);
+    pa.socket.close();
+    await expect.poll(() => away(left)).toBe(true);
+    expect(await current()).toBe('');
+    // The step to the first question comes and finds the player away.
+    await expect.poll(() => server.state.game.matches.get(left)!.timers.size).toBe(0);
+    expect(server.state.game.matches.get(left)!.phase).toBe('room');
+    // Back (the app's reconnection after a drop there): the readiness held, so the duel starts.
+    pa = await peer(a.token);
+    await pa.request({ match_join: { match_id: left } });
+    expect(Object.keys((await pa.next(201)).json.userInfo as object)).toHaveLength(2);
+    await pa.next(101);
+    expect(await current()).toBe(left);
+
+    // Gone during play: resumable.
+    pa.socket.close();
+    await expect.poll(() => away(left)).toBe(true);
+    expect(await current()).toBe(left);
+
+    // With "stay" a back-out before the first question leaves an unfinished duel.
+    server.state.game.matches.get(left)!.phase = 'ended';
+    await control({ earlyExit: 'stay' });
+    pa = await peer(a.token);
+    const kept = await aiRoom();
+    await pa.request({ match_join: { match_id: kept } });
+    await pa.next(202);
+    pa.socket.close();
+    await expect.poll(() => away(kept)).toBe(true);
+    expect(await current()).toBe(kept);
   });
 
   it('answers: the verdict to the answerer only, 106 to the other; a second answer changes nothing', async () => {

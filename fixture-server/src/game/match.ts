@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { DuelWorld } from '../world/duels';
 import { duelQuestionIds, openDuel } from '../world/duels';
 import { encodeEnvelope } from './codec';
-import type { DuelMatch, DuelPlayer, GameSession, GameState } from './state';
+import type { DuelMatch, DuelPlayer, GameScript, GameSession, GameState } from './state';
 
 /** What a match needs of its surroundings. */
 export interface MatchEnv {
@@ -172,6 +172,8 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
     return { ok: false, code: 4, message: 'Match not found' };
   let player = match.players.find((p) => p.uid === session.uid);
   const rejoin = player !== undefined;
+  // Away: the server saw the old connection close, and the other player heard 112.
+  const wasAway = player !== undefined && player.session === null;
   if (!player) {
     if (match.players.length >= 2)
       return { ok: false, code: 5, message: 'Match join rejected: the room is full' };
@@ -183,13 +185,23 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
   // The reply to the join goes out first; the match's own messages follow it.
   setImmediate(() => {
     if (match.phase === 'running' && rejoin) {
-      sendTo(joined, match, 111, joinPayload(match));
+      const back = joinPayload(match);
+      sendTo(joined, match, 111, back);
+      if (wasAway && env.game.script.rejoinNotice === 'both')
+        for (const other of humans(match)) if (other !== joined) sendTo(other, match, 111, back);
       return;
     }
     broadcast(match, 201, joinPayload(match));
     const bot = match.players.find((p) => p.bot);
     if (bot && !bot.ready && match.phase === 'room')
       later(match, env.game.script.botReadyDelayMs, () => ready(env, match, bot));
+    if (
+      wasAway &&
+      match.phase === 'room' &&
+      match.players.length === 2 &&
+      match.players.every((p) => p.ready)
+    )
+      startWhenHere(env, match);
   });
   return { ok: true, player };
 }
@@ -198,9 +210,17 @@ function ready(env: MatchEnv, match: DuelMatch, player: DuelPlayer): void {
   if (match.phase !== 'room' || player.ready) return;
   player.ready = true;
   broadcast(match, 202, { userInfo: userInfo(match, (p) => ({ isReady: p.ready })) });
-  if (match.players.length === 2 && match.players.every((p) => p.ready)) {
-    later(match, env.game.script.stepDelayMs, () => openQuestion(env, match, 0));
-  }
+  if (match.players.length === 2 && match.players.every((p) => p.ready)) startWhenHere(env, match);
+}
+
+// Both ready: the first question opens after a step, unless someone has gone meanwhile; a player
+// who comes back to a room where both are ready starts it then.
+function startWhenHere(env: MatchEnv, match: DuelMatch): void {
+  const script = env.game.script;
+  if (!everyoneHere(match, script)) return;
+  later(match, script.stepDelayMs, () => {
+    if (match.phase === 'room' && everyoneHere(match, script)) openQuestion(env, match, 0);
+  });
 }
 
 function openQuestion(env: MatchEnv, match: DuelMatch, index: number): void {
@@ -370,6 +390,20 @@ function againGame(env: MatchEnv, match: DuelMatch): void {
   broadcast(match, 205, { curIndex: 0, qIDs: match.questionIds });
   for (const p of match.players.filter((b) => b.bot && !b.gone))
     later(match, env.game.script.botReadyDelayMs, () => ready(env, match, p));
+}
+
+/**
+ * Whether the player has left the match for good as far as resuming goes: gone before the first
+ * question, under the script's `earlyExit` "leave". Such a player keeps the place and readiness, so
+ * that the same player's reconnection carries on, but nothing is offered to resume.
+ */
+export function leftEarly(match: DuelMatch, player: DuelPlayer, script: GameScript): boolean {
+  return script.earlyExit === 'leave' && match.phase === 'room' && !player.bot && player.session === null;
+}
+
+/** Under "leave" a duel opens its first question only while every person in it is connected. */
+function everyoneHere(match: DuelMatch, script: GameScript): boolean {
+  return match.players.every((p) => !leftEarly(match, p, script));
 }
 
 /** A connection closed: the other player hears 203 (room) or 112 (running duel). */

@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import type { FixtureReply, FixtureRequest, HandlerContext } from '../types';
-import { createMatch, labelOf, type MatchEnv } from './match';
+import { createMatch, labelOf, leftEarly, type MatchEnv } from './match';
 import type { GameAccount } from './state';
 import { basicKeyOk, checkGameToken, issueGameToken, type TokenClaims } from './tokens';
 
@@ -170,7 +170,9 @@ export function registerGameRest(router: Router): void {
       }
       if (id === 'current_match') {
         const running = [...env.game.matches.values()].find(
-          (m) => m.phase !== 'ended' && m.players.some((p) => p.uid === claims.uid),
+          (m) =>
+            m.phase !== 'ended' &&
+            m.players.some((p) => p.uid === claims.uid && !leftEarly(m, p, env.game.script)),
         );
         if (!running) return rpcReply(id, { match_id: '' });
         return rpcReply(id, {

@@ -23,6 +23,20 @@ export interface GameScript {
   /** Lifetimes of issued tokens. */
   tokenSeconds: number;
   refreshSeconds: number;
+  /**
+   * A player back in a running duel after the server saw them go (the other heard 112): "both" sends
+   * the reconnect message (111) to the other player too, so that side sees them online again; "self"
+   * sends it to the rejoining player only. A rejoin before the old socket was seen closing tells
+   * nobody else either way: the other side never heard 112.
+   */
+  rejoinNotice: 'both' | 'self';
+  /**
+   * A player whose socket closes before the first question (a back-out of the matching or room
+   * screen, or a drop there): "leave" — "current_match" no longer reports the match and it does not
+   * start while they are away, though their place and readiness are kept for their own reconnection;
+   * "stay" — the match is theirs to resume. A player who goes once the duel runs always stays.
+   */
+  earlyExit: 'leave' | 'stay';
 }
 
 export const defaultScript: GameScript = {
@@ -36,6 +50,8 @@ export const defaultScript: GameScript = {
   stepDelayMs: 1000,
   tokenSeconds: 7200,
   refreshSeconds: 86400,
+  rejoinNotice: 'both',
+  earlyExit: 'leave',
 };
 
 export interface GameAccount {

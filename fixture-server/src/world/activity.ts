@@ -88,9 +88,10 @@ export function topicOf(a: ActivityWorld, date: string, participated: boolean): 
 }
 
 /**
- * `POST /__fixture/activity` `{checkInDays?, checkedToday?, topicSceneId?}`: the scenario user's
- * check-in cycle (days checked in up to yesterday, or up to today with `checkedToday`) and the scene
- * of the daily topic (0: none configured).
+ * `POST /__fixture/activity` `{checkInDays?, checkedToday?, topicSceneId?, redeemCode?}`: the
+ * scenario user's check-in cycle (days checked in up to yesterday, or up to today with
+ * `checkedToday`), the scene of the daily topic (0: none configured) and a further redeem code
+ * (`{"code", "credits"}`, valid once).
  */
 export function activityControl(
   a: ActivityWorld,
@@ -106,6 +107,12 @@ export function activityControl(
     return { status: 400, body: { error: '"checkedToday" must be a boolean' } };
   if (o.topicSceneId !== undefined && !int(o.topicSceneId))
     return { status: 400, body: { error: '"topicSceneId" must be a whole number' } };
+  const code = o.redeemCode as { code?: unknown; credits?: unknown } | undefined;
+  if (
+    code !== undefined &&
+    !(typeof code?.code === 'string' && code.code !== '' && int(code.credits) && (code.credits as number) > 0)
+  )
+    return { status: 400, body: { error: '"redeemCode" is {"code": text, "credits": points above 0}' } };
   if (o.checkInDays !== undefined || o.checkedToday !== undefined) {
     const current = checkInToday(a, userId, now);
     const days = (o.checkInDays as number | undefined) ?? current.days;
@@ -113,5 +120,9 @@ export function activityControl(
     a.checkIns[userId] = { days, lastDate: chinaDate(today ? now : now - 86_400_000) };
   }
   if (o.topicSceneId !== undefined) a.topicSceneId = o.topicSceneId as number;
+  if (code !== undefined) {
+    a.redeemCodes = a.redeemCodes.filter((c) => c.code !== code.code);
+    a.redeemCodes.push({ code: code.code as string, credits: code.credits as number, used: false });
+  }
   return { status: 200, body: { checkIns: a.checkIns, topicSceneId: a.topicSceneId } };
 }

@@ -44,17 +44,18 @@ describe('route table', () => {
     void AppRoutes.offAllNamed('/');
   });
 
-  it('has the 75 names of AppRoutePaths, and each opens its page', () => {
-    const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
+  const names = Object.values(AppRoutePaths).flatMap((group) => Object.values(group) as string[]);
+
+  it('has the 75 names of AppRoutePaths, each with a page builder', () => {
     expect(new Set(names).size).toBe(75);
     expect([...AppRoutes.kPageBuilderMap.keys()].sort()).toEqual([...names].sort());
-    for (const name of names) {
-      if (name === AppRoutePaths.Comm.test) continue;
-      const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
-      expect(page.getAttribute('aria-label')).not.toBe('Not Found');
-      expect(page.getAttribute('data-route')).toBe(name);
-      page.parentElement?.remove();
-    }
+  });
+
+  // One test per page, so that a busy machine never puts all of them against one time-out.
+  it.each(names.filter((name) => name !== AppRoutePaths.Comm.test))('%s opens its page', (name) => {
+    const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
+    expect(page.getAttribute('aria-label')).not.toBe('Not Found');
+    expect(page.getAttribute('data-route')).toBe(name);
   });
 
   it('opens the debug page only while a debug environment is current', () => {

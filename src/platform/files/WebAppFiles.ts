@@ -2,6 +2,7 @@ import type { AppFiles, FileEntry } from './AppFiles';
 import { AppFilesError } from './AppFilesError';
 import { joinPath, normalPath, pathSegments } from './paths';
 import { StandardFolders } from './StandardFolders';
+import type { WriteAnswer, WriteRequest } from './WebAppFilesWorker';
 
 type Dir = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]>;
@@ -20,6 +21,44 @@ function browserRoot(): Promise<FileSystemDirectoryHandle> {
   }
   return storage.getDirectory();
 }
+
+type Pending = { resolve: () => void; reject: (e: Error) => void };
+
+/** Writes through a sync access handle in a worker, started on the first write that needs it. */
+class WorkerWriter {
+  private readonly worker = new Worker(new URL('./WebAppFilesWorker.ts', import.meta.url), {
+    type: 'module',
+  });
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<WriteAnswer>) => {
+      const a = event.data;
+      const p = this.pending.get(a.id);
+      this.pending.delete(a.id);
+      if (!p) return;
+      if (a.ok) p.resolve();
+      else p.reject(Object.assign(new Error(a.error), { name: a.name }));
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      const e = new AppFilesError('unavailable', '/', new Error(event.message || 'the file worker failed'));
+      for (const p of this.pending.values()) p.reject(e);
+      this.pending.clear();
+    };
+  }
+
+  write(segments: string[], bytes: Uint8Array): Promise<void> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, segments, bytes } satisfies WriteRequest);
+    });
+  }
+}
+
+let writer: WorkerWriter | undefined;
 
 /** The Origin Private File System of the browser. */
 export class WebAppFiles extends StandardFolders implements AppFiles {
@@ -114,6 +153,10 @@ export class WebAppFiles extends StandardFolders implements AppFiles {
     const dir = await this.dir(segments, true);
     if (!dir) throw new AppFilesError('notFound', path);
     const handle = await dir.getFileHandle(name, { create: true });
+    if (typeof handle.createWritable !== 'function') {
+      if (typeof Worker === 'undefined') throw new AppFilesError('unavailable', path);
+      return (writer ??= new WorkerWriter()).write([...segments, name], bytes);
+    }
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);

@@ -1,5 +1,11 @@
-import { SqlDatabaseError, type SqlDatabase, type SqlRow, type SqlStatement } from './SqlDatabase';
-import type { WorkerAnswer, WorkerRequest } from './WebSqlDatabaseWorker';
+import {
+  SqlDatabaseError,
+  sqlStorageChanged,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlStatement,
+} from './SqlDatabase';
+import type { WorkerAnswer, WorkerNotice, WorkerRequest } from './WebSqlDatabaseWorker';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
@@ -13,13 +19,17 @@ class WorkerChannel {
 
   constructor() {
     this.worker = new Worker(new URL('./WebSqlDatabaseWorker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    this.worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerNotice>) => {
+      if ('notice' in event.data) {
+        sqlStorageChanged('freed');
+        return;
+      }
       const answer = event.data;
       const p = this.pending.get(answer.id);
       if (!p) return;
       this.pending.delete(answer.id);
       if (answer.ok) p.resolve(answer.result);
-      else p.reject(new SqlDatabaseError(answer.error));
+      else p.reject(new SqlDatabaseError(answer.error, undefined, answer.kind));
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -27,6 +37,14 @@ class WorkerChannel {
       for (const p of this.pending.values()) p.reject(this.broken);
       this.pending.clear();
     };
+    // A tab in the background gives the file pool to a tab in front that waits for it.
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'hidden') return;
+      this.send({ op: 'yield' }).then(
+        (gave) => gave && sqlStorageChanged('taken'),
+        () => undefined,
+      );
+    });
   }
 
   send(req: WithoutId<WorkerRequest>): Promise<unknown> {
@@ -61,5 +79,9 @@ export class WebSqlDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     await this.ch.send({ op: 'close', name: this.name });
+  }
+
+  async drop(): Promise<void> {
+    await this.ch.send({ op: 'drop', name: this.name });
   }
 }

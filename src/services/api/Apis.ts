@@ -2,12 +2,12 @@ import { ActivityApi } from './ActivityApi';
 import { interApi, type InterviewApi } from './InterviewApi';
 import { userApi, type UserApi } from './UserApi';
 
-/** The path tables, each created on first use. */
-export class Apis {
-  private static activityApi?: ActivityApi;
+const activityApi = new ActivityApi();
 
+/** The path tables (constant tables, so module constants rather than services). */
+export class Apis {
   static get activity(): ActivityApi {
-    return (Apis.activityApi ??= new ActivityApi());
+    return activityApi;
   }
 
   static get inter(): InterviewApi {

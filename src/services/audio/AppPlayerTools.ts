@@ -8,8 +8,11 @@ import { CacheFile } from '@/services/cache/CacheFile';
 export interface AppPlayerDeps {
   player?: () => AudioPlayer;
   files?: () => AppFiles;
-  /** Network files through the download cache. */
-  download?: (url: string) => Promise<Uint8Array | null>;
+  /**
+   * Network files through the download cache: the bytes, the address itself (for a host the page
+   * cannot read, played by the browser), or null for a file that is not there.
+   */
+  download?: (url: string) => Promise<Uint8Array | { url: string } | null>;
 }
 
 /**
@@ -28,14 +31,19 @@ export class AppPlayerTools {
 
   private readonly player: () => AudioPlayer;
   private readonly files: () => AppFiles;
-  private readonly download: (url: string) => Promise<Uint8Array | null>;
+  private readonly download: (url: string) => Promise<Uint8Array | { url: string } | null>;
   /** Every start and stop moves it on; a start that finds it moved was replaced. */
   private generation = 0;
 
   constructor(deps: AppPlayerDeps = {}) {
     this.player = deps.player ?? audioPlayer;
     this.files = deps.files ?? appFiles;
-    this.download = deps.download ?? ((url) => CacheFile.to.getBytes(url));
+    this.download =
+      deps.download ??
+      (async (url) => {
+        const source = await CacheFile.to.getSource(url);
+        return source && 'bytes' in source ? source.bytes : source;
+      });
     logs('AppPlayerTools   _internal');
   }
 
@@ -64,6 +72,7 @@ export class AppPlayerTools {
       return null;
     }
     let bytes: Uint8Array | null = null;
+    let address: string | null = null;
     if (!isUrl) {
       bytes = await this.read(path);
       if (gen !== this.generation) return null;
@@ -86,17 +95,19 @@ export class AppPlayerTools {
     player.setSpeed(speed);
     this.isBusy = true;
     if (isUrl) {
-      bytes = await this.download(path).catch(() => null);
+      const got = await this.download(path).catch(() => null);
       if (gen !== this.generation) return null;
-      if (!bytes) {
+      if (!got) {
         this.isBusy = false;
         finished();
         return null;
       }
+      if (got instanceof Uint8Array) bytes = got;
+      else address = got.url;
     }
     let length: number | null;
     try {
-      length = await player.start({ bytes: bytes! }, () => {
+      length = await player.start(address !== null ? { url: address } : { bytes: bytes! }, () => {
         if (gen === this.generation) this.isBusy = false;
         finished();
       });

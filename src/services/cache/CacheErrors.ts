@@ -9,10 +9,14 @@ export class DownloadError extends Error {
   }
 }
 
-/** The cache cannot store anything here (no SQLite, a refused or full storage); the app goes on without it. */
-export class CacheUnavailableError extends Error {
-  constructor(message: string, cause?: unknown) {
-    super(message, cause === undefined ? undefined : { cause });
-    this.name = 'CacheUnavailableError';
+/**
+ * The page could not read the address at all: no connection, or a host that answers no CORS (a
+ * browser tells the two apart to no page). The browser's own loading (an image, an audio element)
+ * may still get it.
+ */
+export class FetchFailedError extends Error {
+  constructor(url: string, cause?: unknown) {
+    super(`could not fetch ${url}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'FetchFailedError';
   }
 }

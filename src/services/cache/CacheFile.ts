@@ -1,11 +1,13 @@
 import { registry } from '@/core/registry/Registry';
 import { LogU } from '@/core/log/LogU';
+import { FetchFailedError } from './CacheErrors';
+import { fileCacheKey, imageCacheKey } from './cacheNames';
 import { DAY_MS, DownloadCache, type CachedFile, type DownloadCacheDeps } from './DownloadCache';
 
 /** The file cache of sounds and other files played from the network ("app_file_cache", 30 days). */
 export class CacheFile extends DownloadCache {
   static readonly typeName = 'CacheFile';
-  static readonly key = 'app_file_cache';
+  static readonly key = fileCacheKey;
 
   static get to(): CacheFile {
     return registry.putOrFind(CacheFile, () => new CacheFile());
@@ -17,26 +19,42 @@ export class CacheFile extends DownloadCache {
 
   /**
    * The local copy of the address: a copy valid on the server clock, else a fresh download (an
-   * expired copy is fetched again rather than never played); null when there is none to give.
+   * expired copy is fetched again rather than never played; a download the cache cannot store is
+   * held in memory); null only when the download fails.
    */
   async getFile(url: string | null | undefined): Promise<CachedFile | null> {
-    try {
-      return await this.getSingleFile(url ?? '');
-    } catch (e) {
-      LogU.e(e);
-      return null;
-    }
+    return (await this.find(url ?? '')).file;
   }
 
   /** The bytes of the address's local copy (as `getFile` finds or fetches it); null when there is none. */
   async getBytes(url: string | null | undefined): Promise<Uint8Array | null> {
-    const file = await this.getFile(url);
+    const source = await this.getSource(url ?? '');
+    return source && 'bytes' in source ? source.bytes : null;
+  }
+
+  /**
+   * What a player can play for the address: its bytes, else the address itself where this page
+   * cannot read it (a host without CORS, which an audio element may still play); null when the
+   * host answered that there is no such file.
+   */
+  async getSource(url: string): Promise<{ bytes: Uint8Array } | { url: string } | null> {
+    const { file, unreadable } = await this.find(url);
+    if (unreadable) return { url };
     if (!file) return null;
     try {
-      return await this.readBytes(file);
+      return { bytes: await this.readBytes(file) };
     } catch (e) {
       LogU.e(e);
-      return null;
+      return { url };
+    }
+  }
+
+  private async find(url: string): Promise<{ file: CachedFile | null; unreadable?: boolean }> {
+    try {
+      return { file: await this.getSingleFile(url) };
+    } catch (e) {
+      LogU.e(e);
+      return { file: null, unreadable: e instanceof FetchFailedError };
     }
   }
 }
@@ -44,7 +62,7 @@ export class CacheFile extends DownloadCache {
 /** The download cache behind `ImageView` ("app_image_cache", 30 days). */
 export class ImageFileCache extends DownloadCache {
   static readonly typeName = 'ImageFileCache';
-  static readonly key = 'app_image_cache';
+  static readonly key = imageCacheKey;
 
   static get to(): ImageFileCache {
     return registry.putOrFind(ImageFileCache, () => new ImageFileCache());

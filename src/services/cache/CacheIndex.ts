@@ -38,12 +38,19 @@ export const migrations: readonly (readonly string[])[] = [
 ];
 export const schemaVersion = migrations.length;
 
+/** The index was written by a newer build, whose schema this one cannot know. */
+export class IndexVersionError extends Error {
+  constructor(readonly version: number) {
+    super(`cache index version ${version} is newer than this build (${schemaVersion})`);
+    this.name = 'IndexVersionError';
+  }
+}
+
 /** Brings the database to the current schema; a database newer than this build is refused. */
 export async function migrate(db: SqlDatabase, to = schemaVersion): Promise<void> {
   const [row] = await query(db, 'PRAGMA user_version');
   const from = Number(row?.user_version ?? 0);
-  if (from > schemaVersion)
-    throw new Error(`cache index version ${from} is newer than this build (${schemaVersion})`);
+  if (from > schemaVersion) throw new IndexVersionError(from);
   const steps: SqlStatement[] = [];
   for (let v = from; v < to; v++) for (const sql of migrations[v]!) steps.push({ sql });
   if (steps.length === 0) return;
@@ -71,8 +78,10 @@ function fromRow(r: SqlRow): CacheObject {
 export class CacheIndex {
   constructor(private readonly db: SqlDatabase) {}
 
+  /** Migrates the index and reads its table once, so that a schema it cannot read shows at once. */
   static async open(db: SqlDatabase): Promise<CacheIndex> {
     await migrate(db);
+    await query(db, `SELECT ${columns} FROM cache_object LIMIT 0`);
     return new CacheIndex(db);
   }
 

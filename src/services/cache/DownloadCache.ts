@@ -4,17 +4,19 @@ import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
 import { httpHooks } from '@/services/http/httpHooks';
 import type { CacheIndex, CacheObject } from './CacheIndex';
-import { CacheUnavailableError, DownloadError } from './CacheErrors';
+import { DownloadError, FetchFailedError } from './CacheErrors';
 import { cacheFileName, mimeOf } from './cacheNames';
 import { CacheStore } from './CacheStore';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A stored body. */
+/** A downloaded body: stored, or held in memory where the cache could not store it. */
 export interface CachedFile {
   url: string;
-  /** Absolute path in the app's files. */
+  /** Absolute path in the app's files (where it is, or would be, stored). */
   path: string;
+  /** The body itself when it is not stored. */
+  bytes?: Uint8Array;
   /** Epoch ms on the server clock. */
   validTill: number;
   length: number;
@@ -39,10 +41,22 @@ export async function downloadBytes(
   fetchFn: (url: string) => Promise<Response>,
   url: string,
 ): Promise<Uint8Array> {
-  const res = await fetchFn(url);
+  let res: Response;
+  try {
+    res = await fetchFn(url);
+  } catch (e) {
+    throw new FetchFailedError(url, e);
+  }
   if (res.status !== 200)
     throw new DownloadError(`HTTP request failed, statusCode: ${res.status}, ${url}`, res.status);
-  const bytes = new Uint8Array(await res.arrayBuffer());
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    throw new DownloadError(
+      `the download of ${url} broke off: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
   const stated = Number(res.headers.get('content-length') ?? NaN);
   // A compressed reply states the compressed length; only a plain one can be checked.
   if (!res.headers.get('content-encoding') && Number.isFinite(stated) && stated !== bytes.length) {
@@ -54,6 +68,8 @@ export async function downloadBytes(
 
 /**
  * A download cache: an index row per address in SQLite, the body in a folder of the app's files.
+ * Whatever the index's state, a download is answered: stored where the cache can, held in memory
+ * where it cannot; only a failed download fails.
  * One download per address at a time (callers share it), at most `maxParallel` together, at most
  * `maxObjects` entries (the least recently used go first, and any unused for a stale period).
  */
@@ -91,13 +107,16 @@ export class DownloadCache {
   async getFileFromCache(url: string): Promise<CachedFile | null> {
     const index = await this.index();
     if (!index) return null;
-    const row = await index.get(this.cacheKey, url);
+    const row = await index.get(this.cacheKey, url).catch((e: unknown) => {
+      LogU.e(e);
+      return null;
+    });
     if (!row) return null;
     const path = joinPath(await this.folder(), row.relativePath);
     const stat = await this.files.stat(path).catch(() => null);
     if (!stat || stat.kind !== 'file' || stat.size !== row.length) {
       LogU.e(`file cache: dropping the damaged entry of ${url}`);
-      await index.remove(this.cacheKey, url);
+      await index.remove(this.cacheKey, url).catch((e: unknown) => LogU.e(e));
       await this.files.delete(path).catch(() => undefined);
       return null;
     }
@@ -132,12 +151,28 @@ export class DownloadCache {
   }
 
   private async fetchAndStore(url: string): Promise<CachedFile> {
-    const index = await this.index();
-    if (!index) throw new CacheUnavailableError('the file cache is off');
     this.downloads++;
     const bytes = await downloadBytes(this.fetchFn, url);
     const relativePath = cacheFileName(url);
     const path = joinPath(await this.folder(), relativePath);
+    try {
+      const stored = await this.store(url, relativePath, path, bytes);
+      if (stored) return stored;
+    } catch (e) {
+      LogU.e(`file cache: could not store ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return { url, path, bytes, validTill: this.now() + this.stalePeriodMs, length: bytes.length };
+  }
+
+  /** Writes the body, then its row; null when there is no index to write to. */
+  private async store(
+    url: string,
+    relativePath: string,
+    path: string,
+    bytes: Uint8Array,
+  ): Promise<CachedFile | null> {
+    const index = await this.index();
+    if (!index) return null;
     const now = this.now();
     // The row goes in only after the whole body is written: no reader ever sees half a file.
     await index.remove(this.cacheKey, url);
@@ -145,10 +180,7 @@ export class DownloadCache {
       await this.files.writeBytes(path, bytes);
     } catch (e) {
       await this.files.delete(path).catch(() => undefined);
-      throw new CacheUnavailableError(
-        `could not store ${url}: ${e instanceof Error ? e.message : String(e)}`,
-        e,
-      );
+      throw e;
     }
     const row: CacheObject = {
       cacheKey: this.cacheKey,
@@ -181,7 +213,7 @@ export class DownloadCache {
   }
 
   async readBytes(file: CachedFile): Promise<Uint8Array> {
-    return this.files.readBytes(file.path);
+    return file.bytes ?? this.files.readBytes(file.path);
   }
 
   /** The body as a blob of its media type. */

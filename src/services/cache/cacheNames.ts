@@ -1,6 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+/** The download caches: sounds and other played files, and pictures; each its own folder of the cache folder. */
+export const fileCacheKey = 'app_file_cache';
+export const imageCacheKey = 'app_image_cache';
+export const downloadCacheKeys = [fileCacheKey, imageCacheKey] as const;
+
 /** A file name for an address: a hash of the whole address (so same-named files in different folders stay apart), with the path's suffix. */
 export function cacheFileName(url: string): string {
   const hash = bytesToHex(sha256(utf8ToBytes(url))).slice(0, 32);

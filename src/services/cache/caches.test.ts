@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry/Registry';
+import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeSqlDatabase } from '@/platform/sql/FakeSqlDatabase';
-import { query, setSqlOpener } from '@/platform/sql/SqlDatabase';
+import { query, SqlDatabaseError, sqlStorageChanged, type SqlOpener } from '@/platform/sql/SqlDatabase';
+import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
+import { busyRetryMs, cacheDatabaseName, CacheStore } from './CacheStore';
 import { CacheIndex, migrate, migrations, schemaVersion } from './CacheIndex';
 import { CacheFile } from './CacheFile';
 import { CacheNetImage, NetImageFolder } from './CacheNetImage';
@@ -114,13 +117,152 @@ describe('file cache', () => {
     expect(await (await index)!.count(CacheFile.key)).toBe(2);
     expect(await cache.getFileFromCache('https://cdn.test/1.mp3')).toBeNull();
   });
+});
 
-  it('works without storing when the index cannot be opened', async () => {
-    FakeSqlDatabase.refuseOpen = true;
-    setSqlOpener(FakeSqlDatabase.opener);
-    const cache = new CacheFile({ files, fetch: server().fetch, now: () => now });
-    expect(await cache.getFile('https://cdn.test/f.mp3')).toBeNull();
-    setSqlOpener(undefined);
+describe('file cache without storing', () => {
+  const url = 'https://cdn.test/f.mp3';
+  const played = async (cache: CacheFile) => {
+    const player = new FakeAudioPlayer();
+    const tools = new AppPlayerTools({
+      player: () => player,
+      files: () => files,
+      download: async (u) => {
+        const s = await cache.getSource(u);
+        return s && 'bytes' in s ? s.bytes : s;
+      },
+    });
+    const onFinished = vi.fn();
+    await tools.startPlay(url, { onFinished });
+    return { player, onFinished };
+  };
+
+  it.each<[string, SqlOpener]>([
+    ['the storage is refused', async () => Promise.reject(new SqlDatabaseError('storage refused'))],
+    ['another tab holds the storage', async () => Promise.reject(new SqlDatabaseError('held', null, 'busy'))],
+  ])('still plays the sound when %s, and stores nothing', async (_case, open) => {
+    const store = new CacheStore({ open, files });
+    const cache = new CacheFile({ index: () => store.index(), files, fetch: server().fetch, now: () => now });
+    const { player, onFinished } = await played(cache);
+    expect(player.played).toHaveLength(1);
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(await files.list(await cache.folder())).toEqual([]);
+  });
+
+  it('answers the bytes when storing them fails', async () => {
+    const full = new FakeAppFiles(() => now);
+    full.writeBytes = async () => Promise.reject(new Error('QuotaExceededError'));
+    const cache = new CacheFile({ index: () => index, files: full, fetch: server().fetch, now: () => now });
+    expect(new TextDecoder().decode((await cache.getBytes(url))!)).toBe(`body of ${url}`);
+    expect(await cache.getFileFromCache(url)).toBeNull();
+  });
+
+  it('plays a sound the page cannot read by its address, and reports a missing one finished', async () => {
+    const refused = async () => Promise.reject(new TypeError('Failed to fetch'));
+    const byAddress = await played(cacheFile(refused));
+    expect(byAddress.player.played).toEqual([expect.objectContaining({ source: url })]);
+    const missing = await played(cacheFile(server(404).fetch));
+    expect(missing.player.played).toEqual([]);
+    expect(missing.onFinished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cache index repair', () => {
+  const url = 'https://cdn.test/r.mp3';
+  const storeOver = (open: SqlOpener = FakeSqlDatabase.opener) => new CacheStore({ open, files });
+  const cacheOver = (store: CacheStore, fetch = server().fetch) =>
+    new CacheFile({ index: () => store.index(), files, fetch, now: () => now });
+
+  it.each<[string, () => Promise<void>]>([
+    ['not a database', () => FakeSqlDatabase.overwrite(cacheDatabaseName, new Uint8Array(8192).fill(7))],
+    [
+      'of a newer build',
+      async () => {
+        await query(
+          await FakeSqlDatabase.opener(cacheDatabaseName),
+          `PRAGMA user_version = ${schemaVersion + 1}`,
+        );
+      },
+    ],
+    [
+      'of a schema it cannot read',
+      async () => {
+        await query(await FakeSqlDatabase.opener(cacheDatabaseName), 'DROP TABLE cache_object');
+      },
+    ],
+  ])('makes an index that is %s anew, with its bodies dropped', async (_case, damage) => {
+    const first = cacheOver(storeOver());
+    const stored = await first.getFile(url);
+    await damage();
+
+    const store = storeOver();
+    const s = server();
+    const cache = cacheOver(store, s.fetch);
+    expect(await cache.getFileFromCache(url)).toBeNull();
+    expect(store.state).toBe('open');
+    expect(await files.exists(stored!.path)).toBe(false);
+    await cache.getFile(url);
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    expect(s.calls).toEqual([url]);
+  });
+
+  it("never drops another tab's index, and takes it over once it is free", async () => {
+    const owner = cacheOver(storeOver());
+    await owner.getFile(url);
+
+    let held = true;
+    const busyWhileHeld: SqlOpener = async (name) => {
+      if (held) throw new SqlDatabaseError('Access Handles cannot be created', null, 'busy');
+      return FakeSqlDatabase.opener(name);
+    };
+    const second = storeOver(busyWhileHeld);
+    const s = server();
+    const cache = cacheOver(second, s.fetch);
+    expect(await cache.getBytes(url)).not.toBeNull();
+    expect(second.state).toBe('waiting');
+    expect(await owner.getFileFromCache(url)).not.toBeNull();
+
+    held = false;
+    const changed = new Promise<void>((r) => second.onChange(() => second.state === 'open' && r()));
+    sqlStorageChanged('freed');
+    await changed;
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    expect(s.calls).toEqual([url]);
+  });
+
+  it('gives its index up while a tab in front has the storage, and takes it again once it is free', async () => {
+    let held = false;
+    const store = storeOver(async (name) => {
+      if (held) throw new SqlDatabaseError('held', null, 'busy');
+      return FakeSqlDatabase.opener(name);
+    });
+    const cache = cacheOver(store);
+    await cache.getFile(url);
+    held = true;
+    sqlStorageChanged('taken');
+    expect(store.state).toBe('waiting');
+    expect(await cache.getFileFromCache(url)).toBeNull();
+    held = false;
+    sqlStorageChanged('freed');
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    expect(store.state).toBe('open');
+  });
+
+  it('tries again unasked some time after another tab held the storage', async () => {
+    let t = T0;
+    let held = true;
+    const store = new CacheStore({
+      open: async (name) => {
+        if (held) throw new SqlDatabaseError('held', null, 'busy');
+        return FakeSqlDatabase.opener(name);
+      },
+      files,
+      now: () => t,
+    });
+    expect(await store.index()).toBeNull();
+    held = false;
+    expect(await store.index()).toBeNull();
+    t += busyRetryMs;
+    expect(await store.index()).not.toBeNull();
   });
 });
 

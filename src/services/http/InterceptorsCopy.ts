@@ -15,7 +15,7 @@ export const InterceptorsCopy = {
       new BaseInterceptor(),
       new DebugLogInterceptor(),
       new TimeInterceptor(NetworkCheckService.to),
-      LoggerInterceptor.shared,
+      new LoggerInterceptor(),
       new ThrottleInterceptor(),
     ];
   },
@@ -25,7 +25,7 @@ export const InterceptorsCopy = {
     return [
       new DebugLogInterceptor(),
       new TimeInterceptor(NetworkCheckService.to),
-      LoggerInterceptor.shared,
+      new LoggerInterceptor(),
       new AliyunInterceptor(),
     ];
   },

@@ -6,14 +6,6 @@ import { maskBody, maskHeaders, maskUrl } from './mask';
 
 /** Logs every failure with its address, headers and body, credentials masked. */
 export class LoggerInterceptor implements HttpInterceptor {
-  private static instance: LoggerInterceptor | undefined;
-
-  /** One instance shared by every chain. */
-  static get shared(): LoggerInterceptor {
-    LoggerInterceptor.instance ??= new LoggerInterceptor();
-    return LoggerInterceptor.instance;
-  }
-
   onError(error: AxiosError): AxiosError {
     logs(`[Network] Request Error: ${error.name}: ${error.message}`);
     const config = error.config;

@@ -71,21 +71,31 @@ export class VsSocket {
     cb.onTeamRoom();
   }
 
-  /** Sends match data; nothing for an empty match id or text. */
+  /**
+   * Sends match data; nothing for an empty match id or text. True when the data went out on an
+   * open socket: without one (a drop, a reconnection under way) nothing is sent and the caller
+   * keeps what it meant to say.
+   */
   async send(
     text: string | null | undefined,
     matchId: string | null | undefined,
     opCode: number,
-  ): Promise<void> {
-    if (isNullLikeText(matchId) || isNullLikeText(text)) return;
-    const socket = this.ws().socket;
-    if (!socket) return;
+  ): Promise<boolean> {
+    if (isNullLikeText(matchId) || isNullLikeText(text)) return false;
+    const ws = this.ws();
+    const socket = ws.socket;
+    if (!socket || !ws.isOpen) {
+      logs(`sendMatchData: no open socket, op ${opCode} not sent`);
+      return false;
+    }
     logs('sendMatchData: ' + JSON.stringify({ sendSocketData: text, opCode, matchId }, null, 2));
     try {
       await socket.sendMatchState(matchId!, opCode, encodeMatchText(text!));
+      return true;
     } catch (e) {
       // A socket that has just closed; its done callback reconnects.
       logs(`sendMatchData failed: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
     }
   }
 

@@ -248,19 +248,23 @@ describe('rooms and matchmaking', () => {
 });
 
 describe('VsSocket and the held socket', () => {
-  it('send: nothing for an empty or "null" match id or text; otherwise the text one byte per unit', async () => {
-    ws.socket = game.socket;
+  it('send: nothing for an empty or "null" match id or text, nor without an open socket; otherwise the text one byte per unit, and says whether it went out', async () => {
     const vs = new VsSocket({ client: () => client, ws: () => ws, user: () => ({ id: 'u1001' }) });
-    await vs.send('准备', '', 202);
-    await vs.send('准备', 'null', 202);
-    await vs.send('', 'm-1', 202);
+    expect(await vs.send('准备', 'm-1', 202)).toBe(false);
+    await ws.initWs(session(7200, 86400, 'ok'));
+    expect(await vs.send('准备', '', 202)).toBe(false);
+    expect(await vs.send('准备', 'null', 202)).toBe(false);
+    expect(await vs.send('', 'm-1', 202)).toBe(false);
     expect(game.socket.sendMatchState).not.toHaveBeenCalled();
-    await vs.send('准备', 'm-1', 202);
+    expect(await vs.send('准备', 'm-1', 202)).toBe(true);
     expect(game.socket.sendMatchState).toHaveBeenCalledWith('m-1', 202, new Uint8Array([0xc6, 0x07]));
     vi.mocked(game.socket.sendMatchState).mockRejectedValueOnce(
       'Socket connection has not been established yet.',
     );
-    await expect(vs.send('准备', 'm-1', 202)).resolves.toBeUndefined();
+    expect(await vs.send('准备', 'm-1', 202)).toBe(false);
+    ws.disconnect();
+    expect(await vs.send('准备', 'm-1', 202)).toBe(false);
+    expect(game.socket.sendMatchState).toHaveBeenCalledTimes(2);
   });
 
   it('connect: session, socket ready, then the three starts in order; a login without session stops', async () => {

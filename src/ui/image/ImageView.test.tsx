@@ -43,14 +43,24 @@ describe('cached pictures', () => {
     expect(calls).toEqual([url]);
   });
 
-  it('leaves the picture to the browser when the cache is off (no SQLite, refused storage)', async () => {
+  it.each([
+    ['shows a picture from memory when the cache cannot store', 'ok', /^blob:/],
+    ['leaves a picture of a host without CORS to the browser', 'refused', /^https:\/\/cdn\.test\/a\/q\.png$/],
+  ])('%s', async (_case, host, src) => {
     registry.putOrFind(
       ImageFileCache,
-      () => new ImageFileCache({ index: async () => null, files: new FakeAppFiles() }),
+      () =>
+        new ImageFileCache({
+          index: async () => null,
+          files: new FakeAppFiles(),
+          fetch: async () =>
+            host === 'ok'
+              ? new Response('<svg xmlns="http://www.w3.org/2000/svg"/>')
+              : Promise.reject(new TypeError('Failed to fetch')),
+        }),
     );
-    const url = 'https://cdn.test/a/q.png';
-    const { container } = render(<LoadingCacheImage url={url} width={40} height={40} />);
-    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(url));
+    const { container } = render(<LoadingCacheImage url="https://cdn.test/a/q.png" width={40} height={40} />);
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toMatch(src));
   });
 
   it('gives a picture that cannot be had the "empty" picture, and no spinner keeps running', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
 import { appFiles } from '@/platform/files/AppFiles';
-import { CacheUnavailableError } from '@/services/cache/CacheErrors';
+import { FetchFailedError } from '@/services/cache/CacheErrors';
 import { ImageFileCache } from '@/services/cache/CacheFile';
 import { mimeOf } from '@/services/cache/cacheNames';
 import { ExtString } from '@/services/ext/ExtString';
@@ -47,8 +47,8 @@ function useSource(path: string, network: boolean, file: boolean): Shown {
       (src) => live && setShown({ kind: 'ready', src }),
       (e: unknown) => {
         logs(`[Image error] : ${path} ${String(e)}`);
-        // Without a cache the browser fetches the picture itself; the app keeps working.
-        if (live) setShown(e instanceof CacheUnavailableError ? { kind: 'direct' } : { kind: 'error' });
+        // A host this page cannot read (no CORS) may still give the browser's own loading the picture.
+        if (live) setShown(e instanceof FetchFailedError ? { kind: 'direct' } : { kind: 'error' });
       },
     );
     return () => {

@@ -29,6 +29,20 @@ function loadAnimation(path: string): Promise<unknown> {
   return data;
 }
 
+type FontProbe = { parent?: Element };
+/** What the player keeps of each font of an animation while it sets the animation up. */
+type WithFonts = { animationData?: { fonts?: { list?: { monoCase?: FontProbe; sansCase?: FontProbe }[] } } };
+
+// The player measures each font of a text layer with two hidden spans in the body, and leaves them
+// there for fonts it needs not wait for (system fonts): one pair per load, read by screen readers.
+// Once the animation is set up (or gone) the player reads them no more.
+function removeFontProbes(anim: WithFonts): void {
+  for (const font of anim.animationData?.fonts?.list ?? []) {
+    font.monoCase?.parent?.remove();
+    font.sansCase?.parent?.remove();
+  }
+}
+
 export interface LottieViewProps {
   /** The animation's path among the assets ("assets/lottie/…json"). */
   asset: string;
@@ -52,9 +66,15 @@ export function LottieView({ asset, width, height, loop = true }: LottieViewProp
           renderer: 'svg',
           loop,
           autoplay: true,
-          animationData,
+          // The player writes into the data it plays (its fonts' probes among them): one copy each.
+          animationData: structuredClone(animationData),
         });
-        destroy = () => anim?.destroy?.();
+        const probesGone = () => removeFontProbes(anim as unknown as WithFonts);
+        anim?.addEventListener?.('DOMLoaded', probesGone);
+        destroy = () => {
+          probesGone();
+          anim?.destroy?.();
+        };
       })
       .catch((e: unknown) => logs(`lottie ${asset}: ${e instanceof Error ? e.message : String(e)}`));
     return () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logs } from '@/core/log/logs';
 import { LoadingResult } from '../state/LoadingResult';
+import { LatestLoad, type LoadTicket } from '@/core/async/LatestLoad';
 
 /** Load states of the footer, in the order a load goes through them. */
 export type FooterLoadState = 'idle' | 'dragging' | 'armed' | 'loading' | 'done' | 'loaded';
@@ -27,8 +28,8 @@ export class RefreshPager {
   lastLoadFailed = false;
 
   private disposed = false;
-  /** Bumped by each refresh and reset, so a load-more started before it cannot move the counter. */
-  private generation = 0;
+  /** Each refresh and reset begins anew, so a load-more started before it cannot move the counter. */
+  private readonly loads = new LatestLoad();
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly loader: () => PageLoader | undefined) {
@@ -59,13 +60,13 @@ export class RefreshPager {
 
   async refresh(): Promise<void> {
     if (this.disposed || this.refreshing) return;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     runInAction(() => {
       this.refreshing = true;
       this.page = 1;
     });
-    await this.loadPage(1, generation);
-    if (this.disposed || generation !== this.generation) return;
+    await this.loadPage(1, load);
+    if (this.disposed || !load.isCurrent()) return;
     runInAction(() => {
       this.refreshing = false;
       this.noMore = false;
@@ -77,13 +78,13 @@ export class RefreshPager {
 
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
-    const generation = this.generation;
+    const load = this.loads.join();
     this.clearSettle();
     runInAction(() => {
       this.loadState = 'loading';
     });
-    const outcome = await this.loadPage(this.page + 1, generation);
-    if (this.disposed || generation !== this.generation) return;
+    const outcome = await this.loadPage(this.page + 1, load);
+    if (this.disposed || !load.isCurrent()) return;
     runInAction(() => {
       this.lastLoadFailed = outcome === 'failed';
       if (outcome !== 'failed') this.noMore = outcome === LoadingResult.noData;
@@ -97,7 +98,7 @@ export class RefreshPager {
    * that load said nothing follows it.
    */
   reset(noMore = false): void {
-    this.generation++;
+    this.loads.supersede();
     this.clearSettle();
     this.page = 1;
     this.refreshing = false;
@@ -121,7 +122,7 @@ export class RefreshPager {
    * A loader that throws is logged and reported as a failed load: the counter stays, so the next
    * load asks for the same page again instead of the list pretending to have ended.
    */
-  private async loadPage(page: number, generation: number): Promise<PageOutcome> {
+  private async loadPage(page: number, load: LoadTicket): Promise<PageOutcome> {
     let outcome: PageOutcome;
     try {
       const loader = this.loader();
@@ -131,7 +132,7 @@ export class RefreshPager {
       logs(`AppRefresh error   ${String(error)}`);
       return 'failed';
     }
-    if (outcome === LoadingResult.hasMore && !this.disposed && generation === this.generation) {
+    if (outcome === LoadingResult.hasMore && !this.disposed && load.isCurrent()) {
       runInAction(() => {
         this.page = page;
       });

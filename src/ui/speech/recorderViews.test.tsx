@@ -67,6 +67,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // A test that timed out leaves nothing due for the next one.
+  vi.clearAllTimers();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   appTranslations.applyLocale(null);
@@ -99,6 +101,15 @@ async function settle(): Promise<void> {
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Minutes of recording at once: the clock moves on without the ticks between (each a re-render),
+ * then one tick of the recorder's (`tickMs`) reads the elapsed time from it.
+ */
+async function jump(ms: number, tickMs = 100): Promise<void> {
+  vi.setSystemTime(Date.now() + ms - tickMs);
+  await advance(tickMs);
 }
 
 const timer = () => screen.queryByRole('timer');
@@ -271,12 +282,12 @@ describe('answering limit of 300 s', () => {
       render(views[view]!.view(false));
       await tap('开始作答');
       expect(timer()!.textContent).toBe('05:00');
-      await advance(240_000 - tickMs);
+      await jump(240_000 - tickMs, tickMs);
       expect(timer()!.textContent).toBe('01:00');
       expect(timer()!.style.color).not.toBe(recorderWarning);
       await advance(tickMs);
       expect(timer()!.style.color).toBe(recorderWarning);
-      await advance(60_000);
+      await jump(60_000, tickMs);
       expect(completed).toEqual([]);
       await advance(tickMs);
       await advance(50);
@@ -294,7 +305,7 @@ describe('answering limit of 300 s', () => {
   it('sent as the limit passes, the recording is handed on once', async () => {
     render(views[2]!.view(false));
     await tap('开始作答');
-    await advance(300_000);
+    await jump(300_000);
     act(() => tapEl(button('发送')));
     await advance(100);
     await advance(1000);

@@ -15,6 +15,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { QuesTool } from '@/features/content';
 import { showSelectModeDialog } from '@/features/answering';
+import { LatestLoad, type LoadTicket } from '@/core/async/LatestLoad';
 
 export const FavoriteMode = { favorite: 'favorite', unlock: 'unlock' } as const;
 export type FavoriteMode = (typeof FavoriteMode)[keyof typeof FavoriteMode];
@@ -73,7 +74,7 @@ export class FavoriteLogic extends Controller {
   firstPage: LoadingResult | undefined = undefined;
 
   /** Bumped by every tab load and every first page: a reply of an older load is dropped. */
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private readonly pro: NonNullable<FavoriteDeps['pro']>;
   private readonly plans: NonNullable<FavoriteDeps['plans']>;
   private readonly deps: FavoriteDeps;
@@ -166,7 +167,7 @@ export class FavoriteLogic extends Controller {
   }
 
   async fetchTabList(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.setLoading(true);
     this.setTabs([]);
     this.changeMainTabIndex(0);
@@ -177,7 +178,7 @@ export class FavoriteLogic extends Controller {
     const tabs = await (this.mode === FavoriteMode.favorite
       ? pro.collectionTabList(plan)
       : pro.unLockTabList(plan));
-    if (generation !== this.generation) return;
+    if (!load.isCurrent()) return;
     this.setTabs(tabs);
     this.setLoading(false);
     await this.refreshCurrentList();
@@ -203,20 +204,17 @@ export class FavoriteLogic extends Controller {
     const sub = this.subTabs[this.subTabIndex];
     this.query = { page, plan: this.plan.id, category: main.id, subCategory: sub ? sub.id : null };
     const sent = { ...this.query } as Query;
-    if (page === 1) {
-      this.generation++;
-      this.setLoading(true);
-    }
-    const generation = this.generation;
+    const load = this.loads.forPage(page);
+    if (page === 1) this.setLoading(true);
     let reply: JsonObject;
     try {
       reply = await (this.mode === FavoriteMode.favorite
         ? this._collectionList(sent)
         : this._unLockList(sent));
     } finally {
-      if (generation === this.generation) this.setLoading(false);
+      if (load.isCurrent()) this.setLoading(false);
     }
-    if (this._isRequestOutdate(sent, generation)) return LoadingResult.noData;
+    if (this._isRequestOutdate(sent, load)) return LoadingResult.noData;
     return this.useReply(reply, page);
   }
 
@@ -233,10 +231,10 @@ export class FavoriteLogic extends Controller {
    * or a load that a newer first page or tab load has replaced (a late page of a list since pulled
    * down would otherwise append to the fresh one).
    */
-  _isRequestOutdate(sent: Query, generation: number): boolean {
+  _isRequestOutdate(sent: Query, load: LoadTicket): boolean {
     const q = this.query;
     return (
-      generation !== this.generation ||
+      !load.isCurrent() ||
       sent.category !== q.category ||
       sent.subCategory !== q.subCategory ||
       sent.plan !== q.plan

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { LibNullDate } from '@/core/ext/LibDate';
@@ -167,8 +168,14 @@ function CheckIn(): ReactElement {
   );
 }
 
-/** The top of both me tabs: the user, points, validity, the purchase banner and the check-in. */
-export function TopHeaderView(props: { user: User; onChange: () => void }): ReactElement {
+/**
+ * The top of both me tabs: the user, points, validity, the purchase banner and the check-in. It
+ * follows the user and the status (the balance) as they change.
+ */
+export const TopHeaderView = observer(function TopHeaderView(props: {
+  user: User;
+  onChange: () => void;
+}): ReactElement {
   const { user, onChange } = props;
   const stats = UserExt.stats;
   const pro = UserExt.proVrsion;
@@ -232,4 +239,4 @@ export function TopHeaderView(props: { user: User; onChange: () => void }): Reac
       </div>
     </header>
   );
-}
+});

@@ -9,14 +9,16 @@ const tap = (el: Element) => {
 };
 
 describe('the redeem page', () => {
-  it('sends one redemption at a time, the code as typed, and keeps a refused code', async () => {
+  it('sends one redemption at a time, the code as typed, and keeps a refused code; an accepted one reloads the balance', async () => {
     const sent: string[] = [];
+    let reloads = 0;
+    const refreshStats = async () => void reloads++;
     let answer: (ok: boolean) => void = () => {};
     const exchange = (code: string) => {
       sent.push(code);
       return new Promise<boolean>((resolve) => (answer = resolve));
     };
-    render(<ExchangeCodePage deps={{ exchange }} />);
+    render(<ExchangeCodePage deps={{ exchange, refreshStats }} />);
     const field = screen.getByRole('textbox');
     const button = screen.getByRole('button', { name: 'redeem_now' });
     fireEvent.change(field, { target: { value: '  ' } });
@@ -26,10 +28,12 @@ describe('the redeem page', () => {
     await act(async () => answer(false));
     await settle();
     expect(field).toHaveProperty('value', '  ');
+    expect(reloads).toBe(0);
     tap(button);
     expect(sent).toEqual(['  ', '  ']);
     await act(async () => answer(true));
     await settle();
     expect(field).toHaveProperty('value', '');
+    expect(reloads).toBe(1);
   });
 });

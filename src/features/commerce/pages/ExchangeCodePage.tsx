@@ -3,6 +3,8 @@ import { useRef, useState, type ReactElement } from 'react';
 import { LibTextEditingControllerExt } from '@/core/ext/LibTextEditingControllerExt';
 import { ApiClients } from '@/services/api/ApiClients';
 import { translate } from '@/services/shell/lang/translate';
+import { UserCtrl } from '@/services/shell/UserCtrl';
+import { logs } from '@/core/log/logs';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
@@ -12,9 +14,14 @@ import { Toast } from '@/ui/toast/Toast';
 
 export interface ExchangeDeps {
   readonly exchange: (code: string) => Promise<boolean>;
+  /** Reloads the member status, whose balance every page shows. */
+  readonly refreshStats: () => Promise<void>;
 }
 
-const defaultDeps: ExchangeDeps = { exchange: (code) => ApiClients.client.activityClient.exchange(code) };
+const defaultDeps: ExchangeDeps = {
+  exchange: (code) => ApiClients.client.activityClient.exchange(code),
+  refreshStats: () => UserCtrl.to.refStatus(),
+};
 
 /** The redeem-code page: a code sent exactly as typed; an accepted one clears the field. */
 export const ExchangeCodePage = observer(function ExchangeCodePage({
@@ -39,6 +46,8 @@ export const ExchangeCodePage = observer(function ExchangeCodePage({
       if (await deps.exchange(code)) {
         field.clear();
         Toast.show(translate('redeem_success'));
+        // The points came: the balance shown everywhere follows without waiting for another page.
+        deps.refreshStats().catch((e: unknown) => logs(`status refresh failed: ${String(e)}`));
       }
     } finally {
       busy.current = false;

@@ -8,6 +8,7 @@ import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import type { AnalyEventItem } from '@/services/shell/AnalyEventItem';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translateArgs } from '@/services/shell/lang/translate';
+import { UserCtrl } from '@/services/shell/UserCtrl';
 import { ExpDetailEntity } from '../entity/ExpDetailEntity';
 import { MaterialDetailsEntity } from '../entity/MaterialDetailsEntity';
 import { costCreditsDialog } from '../views/answerReminderDialog';
@@ -26,6 +27,8 @@ export interface ArticleDetailDeps {
   /** The spend-points confirmation; completes when it closes. */
   readonly costDialog?: (price: number, text: string, confirm: () => void) => Promise<void>;
   readonly logEvent?: (item: AnalyEventItem, extra?: Record<string, unknown>) => void;
+  /** Reloads the member status, which holds the points balance. */
+  readonly refreshStats?: () => Promise<void>;
 }
 
 interface DetailRecord {
@@ -122,9 +125,18 @@ export abstract class ArticleDetailCtrl<R extends DetailRecord> extends Controll
   async toUnLock(): Promise<void> {
     const price = this.entity.price;
     await this.costDialog(price, translateArgs(this.unlockText, [price]), () => {
-      this.unlock(this.entity.id ?? this.id, () => void this.initData());
+      this.unlock(this.entity.id ?? this.id, () => {
+        void this.initData();
+        this.refreshStats();
+      });
       this.logEvent(this.unlockEvent);
     });
+  }
+
+  private refreshStats(): void {
+    (this.deps.refreshStats ?? (() => UserCtrl.to.refStatus()))().catch((e: unknown) =>
+      logs(`status refresh failed: ${String(e)}`),
+    );
   }
 
   protected logEvent(item: AnalyEventItem, extra: Record<string, unknown> = {}): void {

@@ -17,6 +17,7 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import { have } from '@/ui/refresh/paging';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { QuesTool } from './QuesTool';
+import { LatestLoad } from '@/core/async/LatestLoad';
 
 /** What the list routes are given, once their arguments are read. */
 export interface ArticleListProps {
@@ -79,7 +80,7 @@ const pageSize = 10;
 /**
  * A list of study materials or experience articles: the server's categories as chips, a keyword and
  * the user's exam target as filters, the items page by page. Every first page starts a new
- * generation; a reply of an older one (a superseded search or chip) is dropped, so two queries
+ * load; a reply of an older one (a superseded search or chip) is dropped, so two queries
  * never mix in the list.
  */
 export abstract class ArticleListCtrl extends Controller {
@@ -98,7 +99,7 @@ export abstract class ArticleListCtrl extends Controller {
   /** What the latest first page answered. */
   firstPage: LoadingResult | undefined = undefined;
 
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private readonly pro: () => ListClients;
   private readonly user: NonNullable<ArticleListDeps['user']>;
   private readonly deps: ArticleListDeps;
@@ -190,17 +191,16 @@ export abstract class ArticleListCtrl extends Controller {
 
   /** What the page answered; undefined when a newer first page has replaced this load. */
   private async load(page: number, refresh: boolean): Promise<LoadingResult | undefined> {
-    if (page === 1) this.generation++;
-    const generation = this.generation;
+    const load = this.loads.forPage(page);
     if (refresh) this.setListLoading(true);
     this.page = page;
     let reply: JsonObject;
     try {
       reply = await this.kind.list(this.pro(), this.params);
     } finally {
-      if (generation === this.generation) this.setListLoading(false);
+      if (load.isCurrent()) this.setListLoading(false);
     }
-    if (generation !== this.generation) return undefined;
+    if (!load.isCurrent()) return undefined;
     const list = Array.isArray(reply['list']) ? reply['list'] : [];
     const read: QlibEntity[] = [];
     list.forEach((json, i) => {

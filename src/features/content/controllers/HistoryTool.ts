@@ -5,6 +5,7 @@ import type { ProClients } from '@/services/api/ProClients';
 import { loggedList } from '@/services/entity/listReaders';
 import { AnswerRecordEntity } from '@/services/entity/question/AnswerRecordEntity';
 import { LoadingResult } from '@/ui/state/LoadingResult';
+import { LatestLoad } from '@/core/async/LatestLoad';
 
 export interface HistoryQuery {
   page: number;
@@ -35,7 +36,7 @@ export class HistoryTool {
   recordList: AnswerRecordEntity[] = [];
   query: HistoryQuery = { page: 1, feedbackType: 1, questionId: null };
 
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private readonly pro: () => ProClients;
   private readonly emptyOnFailure: boolean;
 
@@ -61,10 +62,9 @@ export class HistoryTool {
   }
 
   async getRecordList(query: HistoryQuery): Promise<LoadingResult> {
-    if (query.page === 1) this.generation++;
-    const generation = this.generation;
+    const load = this.loads.forPage(query.page);
     const reply = await this.pro().feedbackList({ ...query });
-    if (generation !== this.generation) {
+    if (!load.isCurrent()) {
       logs(`feedback list page ${query.page} dropped: a newer load replaced it`);
       return LoadingResult.noData;
     }

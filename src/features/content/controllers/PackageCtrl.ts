@@ -11,6 +11,7 @@ import { LoadingResult } from '@/ui/state/LoadingResult';
 import { PackageItemModel } from '../entity/PackageItemModel';
 import { readRows } from './bankRows';
 import { searchPauseMs } from './QuesLibCtrl';
+import { LatestLoad } from '@/core/async/LatestLoad';
 
 /** What "Apath://pro/queslib/package" is opened with. */
 export interface PackageProps {
@@ -48,7 +49,7 @@ export class PackageCtrl extends Controller {
   readonly field = new TextEditingController();
   private readonly deps: PackageDeps;
   /** The load whose replies are shown: overlapping first pages never mix their rows. */
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private debounce: (() => void) | undefined;
 
   constructor(props: PackageProps, deps: Partial<PackageDeps> = {}) {
@@ -88,7 +89,7 @@ export class PackageCtrl extends Controller {
   async getQuestionPackDetail(page = 1): Promise<LoadingResult> {
     const tab = this.tabs[this.currentTab];
     if (!tab) return LoadingResult.noData;
-    const generation = page === 1 ? ++this.generation : this.generation;
+    const load = this.loads.forPage(page);
     if (page === 1) this.apply({ loading: true, items: [] });
     const reply = await this.deps.pro.quesDetailList({
       keyword: this.keyword,
@@ -97,7 +98,7 @@ export class PackageCtrl extends Controller {
       page,
       pageSize,
     });
-    if (generation !== this.generation || this.isClosed) return LoadingResult.noData;
+    if (!load.isCurrent() || this.isClosed) return LoadingResult.noData;
     this.apply({ loading: false });
     const rows = Array.isArray(reply['list']) ? reply['list'] : [];
     if (rows.length === 0) return LoadingResult.noData;

@@ -19,6 +19,7 @@ import { Toast } from '@/ui/toast/Toast';
 import type { PayStream } from '@/features/commerce';
 import { payPriceText, QuesLibItemModel } from '../entity/QuesLibItemModel';
 import { readRows } from './bankRows';
+import { LatestLoad } from '@/core/async/LatestLoad';
 
 /** What "Apath://pro/queslib" is opened with; both optional. */
 export interface QuesLibProps {
@@ -70,7 +71,7 @@ export class QuesLibCtrl extends Controller {
   private pendingBank: number | undefined;
   private pendingPurchase: ((bought: boolean) => void) | undefined;
   /** The load whose replies are shown; replies of earlier ones are dropped. */
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private debounce: (() => void) | undefined;
 
   constructor(props: QuesLibProps, deps: QuesLibDeps) {
@@ -218,7 +219,7 @@ export class QuesLibCtrl extends Controller {
   private async load(page: number): Promise<LoadingResult> {
     const tab = this.tabs[this.currentTab];
     if (!tab) return LoadingResult.noData;
-    const generation = page === 1 ? ++this.generation : this.generation;
+    const load = this.loads.forPage(page);
     if (page === 1) this.apply({ loading: true, items: [] });
     this.apply({ failed: false });
     const reply = await this.deps.pro.quesList({
@@ -229,7 +230,7 @@ export class QuesLibCtrl extends Controller {
       planId: this.planId ?? null,
       bought: this.showAll ? 0 : 1,
     });
-    if (generation !== this.generation || this.isClosed) return LoadingResult.noData;
+    if (!load.isCurrent() || this.isClosed) return LoadingResult.noData;
     const rows = reply['list'];
     this.apply({ loading: false, failed: rows === undefined && Object.keys(reply).length === 0 });
     if (!Array.isArray(rows) || rows.length === 0) return LoadingResult.noData;

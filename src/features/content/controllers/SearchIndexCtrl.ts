@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestLoad } from '@/core/async/LatestLoad';
 import { LibMap } from '@/core/ext/LibMap';
 import { errorText } from '@/core/ext/errorText';
 import type { JsonObject } from '@/core/json/JsonRead';
@@ -77,7 +78,7 @@ export class SearchIndexCtrl extends Controller {
   readonly options = AnswerModel.options();
   private readonly deps: SearchIndexDeps;
   /** The search whose replies are shown; replies of earlier ones are dropped. */
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private pending: (() => void) | undefined;
 
   constructor(props: SearchIndexProps, deps: Partial<SearchIndexDeps> = {}) {
@@ -130,14 +131,14 @@ export class SearchIndexCtrl extends Controller {
   async getQuestionList(query: JsonObject): Promise<LoadingResult> {
     LibMap.removeNull(query);
     const page = Number(query['page'] ?? 1);
-    const generation = page === 1 ? ++this.generation : this.generation;
+    const load = this.loads.forPage(page);
     let reply: JsonObject = {};
     try {
       reply = await this.deps.pro.questionList({ ...query });
     } catch (error) {
       logs('questionList ' + errorText(error));
     }
-    if (generation !== this.generation || this.isClosed) return LoadingResult.noData;
+    if (!load.isCurrent() || this.isClosed) return LoadingResult.noData;
     const items = Array.isArray(reply['list']) ? reply['list'] : [];
     const read: QuestionEntity[] = [];
     for (const item of items) {
@@ -195,9 +196,9 @@ export class SearchIndexCtrl extends Controller {
 
   private async restart(opts: { keyword?: string; type?: number }): Promise<void> {
     const running = this.search(1, opts);
-    const mine = this.generation;
+    const mine = this.loads.join();
     const first = await running;
-    if (mine === this.generation) this.restarted(first);
+    if (mine.isCurrent()) this.restarted(first);
   }
 
   private later(ms: number, run: () => Promise<void>): void {

@@ -193,7 +193,9 @@ describe('material and article details', () => {
     const asked: Array<number | string> = [];
     const unlocked: number[] = [];
     const dialogs: Array<[number, string]> = [];
+    const stats = { reloads: 0 };
     const deps: ArticleDetailDeps = {
+      refreshStats: async () => void stats.reloads++,
       pro: () => ({
         matDetail: async (id) => (asked.push(id), replies.shift() ?? {}),
         expDetail: async (id) => (asked.push(id), replies.shift() ?? {}),
@@ -209,7 +211,7 @@ describe('material and article details', () => {
       },
       logEvent: vi.fn(),
     };
-    return { deps, asked, unlocked, dialogs };
+    return { deps, asked, unlocked, dialogs, stats };
   }
 
   it('unlocks a material at its price, reloads it and shows the body', async () => {
@@ -226,6 +228,8 @@ describe('material and article details', () => {
     expect(d.dialogs).toEqual([[5, '消耗*5*个珀点解锁']]);
     expect(d.unlocked).toEqual([42]);
     expect(d.asked).toEqual([42, 42]);
+    // The balance follows the points spent.
+    expect(d.stats.reloads).toBe(1);
     expect(ctrl.entity.detail).toBe('body');
     expect(ctrl.loading).toBe(false);
   });
@@ -258,5 +262,6 @@ describe('material and article details', () => {
     await ctrl.toUnLock();
     expect(d.unlocked).toEqual([]);
     expect(d.asked).toEqual([42]);
+    expect(d.stats.reloads).toBe(0);
   });
 });

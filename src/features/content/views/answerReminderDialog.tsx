@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { UserExt } from '@/services/entity/UserExt';
 import { AppManager } from '@/services/shell/AppManager';
@@ -31,9 +32,19 @@ function PointsDialog(props: { enough: boolean; confirm: () => void; content: Re
 
 /**
  * The points reminder before an interview or an answering: with enough points its confirmation
- * runs `confirm`, otherwise it leads to the shop. The decision is taken once, when it is built.
+ * runs `confirm`, otherwise it leads to the shop. It follows the balance while it is open.
  */
 export function answerReminderDialog(price: number | undefined, confirm: () => void): ReactElement {
+  return <AnswerReminder price={price} confirm={confirm} />;
+}
+
+const AnswerReminder = observer(function AnswerReminder({
+  price,
+  confirm,
+}: {
+  price: number | undefined;
+  confirm: () => void;
+}): ReactElement {
   const balance = UserExt.stats.credits;
   const enough = hasEnoughPoints(balance, price);
   return (
@@ -57,10 +68,10 @@ export function answerReminderDialog(price: number | undefined, confirm: () => v
       }
     />
   );
-}
+});
 
 /** The spend-points confirmation of an unlock; `text` holds the price between asterisks. */
-export function CostCreditsDialog({
+const CostCreditsView = observer(function CostCreditsDialog({
   price,
   text,
   confirm,
@@ -101,8 +112,10 @@ export function CostCreditsDialog({
       }
     />
   );
-}
-CostCreditsDialog.typeName = 'CostCreditsDialog';
+});
+
+/** The spend-points confirmation, following the balance while it is open. */
+export const CostCreditsDialog = Object.assign(CostCreditsView, { typeName: 'CostCreditsDialog' });
 
 /** Opens the spend-points confirmation; completes when it closes, whichever button closed it. */
 export async function costCreditsDialog(

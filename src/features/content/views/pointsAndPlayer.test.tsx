@@ -5,7 +5,10 @@ import type { UserStatsEntity } from '@/services/entity/UserStatsEntity';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations, applyLocale } from '@/services/shell/lang/translate';
-import { CostCreditsDialog } from './answerReminderDialog';
+import { observable, runInAction } from 'mobx';
+import { setCurrentUserSource } from '@/services/entity/currentUserSource';
+import { UserStatsEntity as Stats } from '@/services/entity/UserStatsEntity';
+import { answerReminderDialog, CostCreditsDialog } from './answerReminderDialog';
 import { PlayerAudioView } from './PlayerAudioView';
 import { TagsCommView } from './TagsAndStarView';
 
@@ -47,6 +50,24 @@ describe('the spend-points confirmation', () => {
     tap(screen.getByRole('button', { name: '去购买' }));
     expect(shop).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the points reminder', () => {
+  afterEach(() => setCurrentUserSource(() => ({ stats: Stats.initial(), voices: [] })));
+
+  it('follows the balance while it is open: points that arrive turn "珀点不足" into the confirmation', () => {
+    const stats = observable.box(Stats.fromJson({ credits: 5 }));
+    setCurrentUserSource(() => ({ stats: stats.get(), voices: [] }));
+    const confirm = vi.fn();
+    const { container } = render(answerReminderDialog(30, confirm));
+    expect(container.textContent).toContain('珀点不足');
+    expect(container.textContent).toContain('当前剩余珀点：5');
+    act(() => runInAction(() => stats.set(Stats.fromJson({ credits: 130 }))));
+    expect(container.textContent).toContain('珀点消耗提醒');
+    expect(container.textContent).toContain('当前剩余珀点：130');
+    tap(screen.getByRole('button', { name: '确认' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,7 @@ function fakeDuel(curIndex = 0) {
     curIndex,
     writeData: (t) => void log.push(t),
     clearDebugLog: () => void log.splice(0),
-    sendSocketData: async (text, op) => void sent.push([text, op]),
+    sendSocketData: async (text, op) => (sent.push([text, op]), true),
   };
   return { duel, sent, log };
 }

@@ -10,7 +10,8 @@ export interface NakamaDuel {
   readonly curIndex: number;
   writeData(text: string): void;
   clearDebugLog(): void;
-  sendSocketData(text: string, opCode: number): Promise<void>;
+  /** True when the text went out. */
+  sendSocketData(text: string, opCode: number): Promise<boolean>;
 }
 
 export interface NakamaAction {
@@ -68,16 +69,16 @@ export class TestNakamaState {
     this.duel.writeData(`Config: {${text}}\n`);
   }
 
-  send(entry: NakamaAction): Promise<void> {
+  send(entry: NakamaAction): Promise<boolean> {
     return this.duel.sendSocketData(entry.action, LibStringExt.toInt(String(entry.code)));
   }
 
-  sendAnswer(option: Qoptions): Promise<void> {
+  sendAnswer(option: Qoptions): Promise<boolean> {
     const data = { option: PbOptionExt.tagIndex(option), curIndex: this.duel.curIndex };
     return this.duel.sendSocketData(JSON.stringify(data), OpCode.answer.code);
   }
 
-  sendText(text: string): Promise<void> {
+  sendText(text: string): Promise<boolean> {
     return this.duel.sendSocketData(text, OpCode.ready.code);
   }
 

@@ -41,7 +41,8 @@ export function TestUiDevPage(): ReactElement {
     logs('AppDynamic text ' + String(AppDynamic.val(map, 'text', Is.int)));
     logs('AppDynamic keys ' + String(AppDynamic.val(map, 'keys', Is.string, { defaultValue: 'm' })));
     void CacheFile.to.getFile(PkTools.soundUrl(3)).then((file) => {
-      logs('cacheFile ' + JSON.stringify(file));
+      // A body held in memory is not logged.
+      logs('cacheFile ' + JSON.stringify(file, (k, v: unknown) => (k === 'bytes' ? undefined : v)));
       if (live) rebuild();
     });
     return () => {

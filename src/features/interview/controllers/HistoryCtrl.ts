@@ -13,6 +13,7 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { Toast } from '@/ui/toast/Toast';
+import { LatestLoad, type LoadTicket } from '@/core/async/LatestLoad';
 
 export interface HistoryDeps {
   /** One page of 20 ("data" of the feedback list); a failure throws. */
@@ -40,8 +41,8 @@ export class HistoryCtrl extends Controller {
 
   /** The page loads under way, so that one page is never asked for twice at once. */
   private readonly loads = new Map<number, Promise<LoadingResult | undefined>>();
-  /** Bumped by each load of page 1: a further page that started before it is stale. */
-  private generation = 0;
+  /** Each load of page 1 begins anew: a further page that started before it is stale. */
+  private readonly latest = new LatestLoad();
   private readonly list: NonNullable<HistoryDeps['list']>;
   private readonly retry: NonNullable<HistoryDeps['retry']>;
   private readonly remove: NonNullable<HistoryDeps['remove']>;
@@ -84,18 +85,17 @@ export class HistoryCtrl extends Controller {
   }
 
   private startLoad(page: number): Promise<LoadingResult | undefined> {
-    if (page === 1) this.generation++;
-    const load = this.fetchPage(page, this.generation).finally(() => this.loads.delete(page));
+    const load = this.fetchPage(page, this.latest.forPage(page)).finally(() => this.loads.delete(page));
     this.loads.set(page, load);
     return load;
   }
 
-  private async fetchPage(page: number, generation: number): Promise<LoadingResult | undefined> {
+  private async fetchPage(page: number, ticket: LoadTicket): Promise<LoadingResult | undefined> {
     // A further page waits for a first page under way, so it is appended to the list that one gives.
     if (page > 1) await this.loads.get(1);
     try {
       const data = await this.list(page);
-      if (page > 1 && generation !== this.generation) return undefined;
+      if (page > 1 && !ticket.isCurrent()) return undefined;
       return this.applyPage(page, data);
     } catch (error) {
       logs(`HistoryCtrl.loadData ${page} ${String(error)}`);

@@ -91,6 +91,7 @@ function rig(opts: RigOptions = {}) {
   const popped: unknown[] = [];
   const events: string[] = [];
   const loading = { shown: 0, closed: 0 };
+  const stats = { reloads: 0 };
   const recognized = [...(opts.recognized ?? [])];
   const removeCaches = vi.fn();
   const tokens = {
@@ -120,6 +121,7 @@ function rig(opts: RigOptions = {}) {
     player: () => player,
     pipeline: (owner) => new TtsManager(owner, { player: () => player }),
     user: { isVip: opts.vip ?? true },
+    refreshStats: async () => void stats.reloads++,
     routes: {
       pop: (result) => popped.push(result),
       push: (name, args) => pushed.push({ name, args }),
@@ -176,6 +178,7 @@ function rig(opts: RigOptions = {}) {
     popped,
     events,
     loading,
+    stats,
     removeCaches,
     tokens,
     statusIs,
@@ -247,6 +250,8 @@ describe('a whole interview against the fixture', () => {
     });
     expect(r.loading).toEqual({ shown: 1, closed: 1 });
     expect(r.removeCaches).toHaveBeenCalled();
+    // The end charged the interview: the balance is read again.
+    expect(r.stats.reloads).toBe(1);
   });
 
   it('ended early sends the closing turn and opens the invalid page when nothing was answered', async () => {

@@ -52,6 +52,8 @@ export interface SceneLogicDeps {
   player?: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
   pipeline?: (owner: TtsOwner) => ScenePipeline;
   user?: Pick<UserCtrl, 'isVip'>;
+  /** Reloads the member status (the points balance) after the server charged or awarded points. */
+  refreshStats?: () => Promise<void>;
   routes?: { pop(result?: unknown): void; push(name: string, args: JsonObject): void };
   /** The loading toast; answers its close. */
   loading?: (text: string) => () => void;
@@ -131,6 +133,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private readonly player: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
   private readonly makePipeline: (owner: TtsOwner) => ScenePipeline;
   private readonly user: Pick<UserCtrl, 'isVip'>;
+  private readonly refreshStats: () => Promise<void>;
   private readonly routes: { pop(result?: unknown): void; push(name: string, args: JsonObject): void };
   private readonly loading: (text: string) => () => void;
   private readonly showToast: (text: string) => void;
@@ -156,6 +159,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.player = deps.player ?? (() => AppPlayerTools.to);
     this.makePipeline = deps.pipeline ?? ((owner) => new TtsManager(owner));
     this.user = deps.user ?? UserCtrl.to;
+    this.refreshStats = deps.refreshStats ?? (() => UserCtrl.to.refStatus());
     this.routes = deps.routes ?? {
       pop: (result) => AppRoutes.pop(result),
       push: (name, args) => void AppRoutes.toNamed(name, args),
@@ -551,6 +555,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.endFailed = false;
     });
     logs(`data ${JSON.stringify(data)}`);
+    // The end is where the server takes an interview's points (or gives a topic's).
+    this.refreshStats().catch((e: unknown) => logs(`status refresh failed: ${errorText(e)}`));
     if (this.isClosed) return;
     if (ui.sceneType === SceneType.topic) {
       this.routes.pop(data);

@@ -21,6 +21,7 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppCache } from '@/services/storage/AppCache';
 import type { PkSession } from '@/services/storage/PkStorage';
 import { pkDisplayUi, type PkDisplayUi, type TeamRoomChoice } from './PkDisplayUi';
+import { LatestLoad } from '@/core/async/LatestLoad';
 
 /** The class chosen last, kept across runs: its id as text, without expiry. */
 export const pkModeCache = new AppCache<string>('pk_mode_cache', jsonString);
@@ -88,7 +89,7 @@ export class PkDisplayCtrl extends Controller {
   private readonly routeStack: () => readonly string[];
   private readonly open: (name: string, args: Record<string, unknown>) => void;
   private readonly event: (name: AnalyEventName, ext?: Record<string, unknown>) => void;
-  private boardGeneration = 0;
+  private readonly boardLoads = new LatestLoad();
   private session: PkSession | null = null;
 
   constructor(args: { planId?: number; title?: string }, deps: PkDisplayDeps = {}) {
@@ -221,7 +222,7 @@ export class PkDisplayCtrl extends Controller {
   }
 
   async _queryRankList(): Promise<void> {
-    const generation = ++this.boardGeneration;
+    const load = this.boardLoads.begin();
     runInAction(() => {
       this.boardLoading = true;
       this.rows = [];
@@ -232,7 +233,7 @@ export class PkDisplayCtrl extends Controller {
     const uids = records.map((r) => r.username).filter((u): u is string => !!u);
     const names = uids.length > 0 ? await this.pk().rankUserNames(uids) : null;
     // A period switched meanwhile has its own load: this reply is stale.
-    if (generation !== this.boardGeneration) return;
+    if (!load.isCurrent()) return;
     const selfId = this.session?.userId ?? '';
     let myRank: string | undefined;
     const rows = records.map((r) => {

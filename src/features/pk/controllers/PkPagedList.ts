@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isHaveMore } from '@/ui/refresh/paging';
 import { LoadingResult } from '@/ui/state/LoadingResult';
+import { LatestLoad, type LoadTicket } from '@/core/async/LatestLoad';
 
 /**
  * A list loaded ten at a time: page 1 empties it and shows the loading state; a page asked for
@@ -12,7 +13,7 @@ export class PkPagedList<T> {
   hasMore = true;
   /** What page 1 answered, for the list's footer. */
   firstPage: LoadingResult | undefined = undefined;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly fetch: (page: number) => Promise<readonly T[]>) {
     makeObservable<PkPagedList<T>, 'begin' | 'settle'>(this, {
@@ -25,11 +26,12 @@ export class PkPagedList<T> {
     });
   }
 
-  private begin(page: number): number {
-    if (page !== 1) return this.generation;
-    this.loading = true;
-    this.items = [];
-    return ++this.generation;
+  private begin(page: number): LoadTicket {
+    if (page === 1) {
+      this.loading = true;
+      this.items = [];
+    }
+    return this.loads.forPage(page);
   }
 
   private settle(page: number, list: readonly T[], result: LoadingResult): void {
@@ -42,9 +44,9 @@ export class PkPagedList<T> {
   }
 
   async load(page = 1): Promise<LoadingResult> {
-    const generation = this.begin(page);
+    const load = this.begin(page);
     const list = await this.fetch(page);
-    if (generation !== this.generation) return LoadingResult.noData;
+    if (!load.isCurrent()) return LoadingResult.noData;
     const result = isHaveMore(list);
     this.settle(page, list, result);
     return result;

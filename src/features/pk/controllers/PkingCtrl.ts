@@ -68,8 +68,12 @@ export class PkingCtrl extends Controller {
   /** When the current question closes, epoch ms. */
   deadline: number;
 
-  /** The question index answered: one answer per question, further taps are ignored. */
-  private answeredIndex: number | null = null;
+  /**
+   * The own choice on a question, kept from the tap until the server has it: one answer per
+   * question; `sent` once it went out, `confirmed` once the verdict came.
+   */
+  private choice: { index: number; option: number; sent: boolean; confirmed: boolean } | null = null;
+  private sending = false;
   private readonly vsOf: () => PkvsCtrl;
   private readonly ui: Pick<PkDuelUi, 'playMusic' | 'toast'>;
   private readonly resync: () => void;
@@ -177,7 +181,12 @@ export class PkingCtrl extends Controller {
         this.handlerDone(data);
         break;
       case OpCode.answer:
+        if (this.choice) this.choice.confirmed = true;
         this.handlerMyAnswer(data);
+        break;
+      case OpCode.reconnect:
+      case OpCode.join:
+        this.resendChoice(intOf(data.curIndex) ?? 0);
         break;
       case OpCode.answer_opp:
         this.oppAnswer = this.oppAnswer.answered(true, textOf(data.usedTime, this.oppAnswer.usedTime));
@@ -244,21 +253,43 @@ export class PkingCtrl extends Controller {
 
   /**
    * The tapped option (from 0): remembered as the own choice and sent once for this question;
-   * further taps send nothing until the next question opens.
+   * further taps send nothing until the next question opens. A choice that could not go out (the
+   * socket is down) is kept: a further tap or the rejoin sends it.
    */
   sendAnswer(position: number): void {
     const index = this.currIndex;
-    if (this.answeredIndex === index) return;
-    this.answeredIndex = index;
+    if (this.choice?.index === index) {
+      void this.sendChoice();
+      return;
+    }
+    this.choice = { index, option: position + 1, sent: false, confirmed: false };
     if (this.currentQuestion.optSelf.length === 0) {
       const q = copyQuestion(this.currentQuestion);
       q.optSelf = [position + 1];
       this.currentQuestion = q;
     }
-    void this.vsCtrl.sendSocketData(
-      JSON.stringify({ option: position + 1, curIndex: index }),
-      OpCode.answer.code,
-    );
+    void this.sendChoice();
+  }
+
+  private async sendChoice(): Promise<void> {
+    const c = this.choice;
+    if (!c || c.sent || this.sending) return;
+    this.sending = true;
+    try {
+      const text = JSON.stringify({ option: c.option, curIndex: c.index });
+      if (await this.vsCtrl.sendSocketData(text, OpCode.answer.code)) c.sent = true;
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  // Back in the match: a choice of this question that the server has not answered may never have
+  // reached it (sent into a dying socket); the server takes only the first answer, so send it again.
+  private resendChoice(index: number): void {
+    const c = this.choice;
+    if (!c || c.index !== index || c.confirmed) return;
+    c.sent = false;
+    void this.sendChoice();
   }
 
   exit(): Promise<boolean> {

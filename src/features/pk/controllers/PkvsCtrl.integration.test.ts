@@ -263,8 +263,9 @@ async function aiDuelStartedWithScripted() {
 }
 
 describe('connection trouble', () => {
-  it('a background stay and the rejoin (111) show the reconnecting dialog for 3 s; without one the countdown restarts', async () => {
-    const { ctrl, ui, me } = await aiDuelStarted();
+  it('a background stay and the rejoin (111) show the reconnecting dialog for 3 s; a later plain rejoin restarts the countdown', async () => {
+    await fx.game({ botAnswerDelayMs: 60000 });
+    const { ctrl, ui, me } = await aiDuelStarted({}, 120);
     ctrl.changeStatus(PkStatus.pking);
     ctrl.onResumed();
     await drop(me);
@@ -278,13 +279,44 @@ describe('connection trouble', () => {
     expect(ctrl.reconnecting).toBe(false);
     expect(ui.events.at(-1)).toBe('closeDialogs');
 
-    const other = await aiDuelStartedWithScripted();
-    other.ctrl.changeStatus(PkStatus.pking);
-    await drop(other.me);
+    // The background stay was answered by that rejoin: the next drop is a plain reconnect.
+    const rejoins = () => ui.events.filter((e) => e === 'reconnecting').length;
+    const before = rejoins();
+    await drop(me);
     await advance(1000);
-    await until(() => other.ctrl.lastMatchData?.code === OpCode.reconnect, 'the rejoin');
-    expect(other.ctrl.reconnecting).toBe(false);
-    expect(other.ctrl.status).toBe(PkStatus.prepare);
+    await until(() => ctrl.statusHistory.at(-1) === PkStatus.prepare, 'the countdown again');
+    expect(ctrl.reconnecting).toBe(false);
+    expect(rejoins()).toBe(before);
+  });
+
+  it('a friend back after a drop is shown online again to the other player', async () => {
+    await fx.game({ friend: true, questionSeconds: 30, botAnswerDelayMs: 20000 });
+    const { ctrl } = duel({ pkType: 1 });
+    await until(() => ctrl.roomCode !== '', 'the room');
+    await advance(300);
+    await until(() => ctrl.oppInfo.matchName === '对手甲', 'the friend');
+    await advance(800);
+    await readyAndStart(ctrl);
+    // The friend's own connection drops and comes back, as the game server tells the other side.
+    const friend = fx.player('u3001', '对手甲');
+    const match = fx.server.state.game.matches.get(ctrl.matchId)!;
+    const seat = match.players.find((p) => p.username === 'u3001')!;
+    await fx.game({ act: 'opponentGone' });
+    await until(() => !ctrl.oppInfo.online, 'the friend offline');
+    Object.assign(seat, { bot: false, gone: false });
+    await friend.socket.connect({
+      onSession: () => {},
+      onSocket: (socket) => void socket.joinMatch(ctrl.matchId),
+      onMatching: () => {},
+      onJoinTeam: () => {},
+      onTeamRoom: () => {},
+      onDone: () => {},
+      onError: () => {},
+    });
+    await until(() => ctrl.oppInfo.online, 'the friend online again');
+    expect(ctrl.oppInfo.matchName).toBe('对手甲');
+    expect(ctrl.status).toBe(PkStatus.prepare);
+    friend.ws.drop();
   });
 
   it('a socket end reconnects after 1 s, then backs off, and after 5 failures shows the error screen; retry comes back', async () => {
@@ -350,7 +382,94 @@ async function drop(me: { ws: { isOpen: boolean } }): Promise<void> {
   await until(() => !me.ws.isOpen, 'the socket closed');
 }
 
+describe('backing out', () => {
+  it.each([
+    ['on the matching screen after the AI joined leaves nothing to resume', false, false],
+    ['during play leaves the duel to resume', true, true],
+  ])('backing out %s', async (_what, started, resumable) => {
+    const d = started
+      ? await aiDuelStarted()
+      : await (async () => {
+          await fx.game({ matchmaker: 'never' });
+          const opened = duel({ pkType: 2 });
+          await until(() => opened.ctrl.ticket !== null, 'the ticket');
+          await advance(8000);
+          await until(() => opened.ctrl.oppInfo.matchName !== '', 'the AI named');
+          return opened;
+        })();
+    const matchId = d.ctrl.matchId;
+    d.ctrl.close();
+    const match = fx.server.state.game.matches.get(matchId)!;
+    await until(
+      () => match.players.every((p) => p.bot || p.session === null),
+      'the server sees the player go',
+    );
+    expect(fx.server.state.game.tickets.size).toBe(0);
+    // The next search asks the server for an unfinished duel, as the display page does.
+    await d.me.client.login('u1001', '林晓');
+    expect((await d.me.client.getMyMatch())?.matchId ?? null).toBe(resumable ? matchId : null);
+  });
+});
+
+describe('a drop on the matching screen', () => {
+  it('after both readied carries on: the reconnection rejoins the match and the duel starts', async () => {
+    await fx.game({ matchmaker: 'never', stepDelayMs: 3000 });
+    const { ctrl, me } = duel({ pkType: 2 });
+    await until(() => ctrl.ticket !== null, 'the ticket');
+    await advance(8000);
+    await until(() => ctrl.oppInfo.matchName !== '', 'the AI named');
+    await advance(800);
+    await until(() => ctrl.oppInfo.ready === 1, 'the AI ready');
+    await ctrl.sendSocketData('准备', OpCode.ready.code);
+    await until(() => ctrl.selfInfo.ready === 1, 'own ready confirmed');
+    await drop(me);
+    await advance(1000);
+    const seat = () => fx.server.state.game.matches.get(ctrl.matchId)!.players.find((p) => !p.bot)!;
+    await until(() => seat().session !== null, 'back in the match');
+    await advance(3000);
+    await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
+    expect(fx.server.state.game.matches.get(ctrl.matchId)!.phase).toBe('running');
+  });
+});
+
 describe('question play', () => {
+  it('an answer tapped while the socket is down is kept, reaches the server after the reconnect and counts', async () => {
+    await fx.game({ botAnswerDelayMs: 20000 });
+    const { ctrl, ui, me } = await aiDuelStarted({}, 30);
+    ctrl.changeStatus(PkStatus.pking);
+    const play = new PkingCtrl({ vs: () => ctrl, ui, resync: () => {}, serverNow: () => Date.now() });
+    opened.push(play);
+    play.start();
+    await until(() => play.currentQuestion.questionId !== 0, 'the first question');
+    const correct = fx.server.state.duels.questions.find(
+      (q) => q.questionId === ctrl.questions[0]!.questionId,
+    )!.correct;
+    const answers = () =>
+      fx.server.state.game.received.filter((r) => r.username === 'u1001' && r.opCode === OpCode.answer.code);
+
+    await drop(me);
+    play.sendAnswer(correct - 1);
+    // A second tap during the drop keeps the first choice.
+    play.sendAnswer(correct % 4);
+    await advance(250);
+    expect(answers()).toEqual([]);
+    expect(play.currentQuestion.optSelf).toEqual([correct]);
+    expect(play.selfAnswer.hasAswer).toBe(false);
+
+    await advance(1000);
+    await until(() => play.selfAnswer.hasAswer, 'the verdict after the rejoin');
+    expect(answers().map((a) => JSON.parse(a.data) as unknown)).toEqual([{ option: correct, curIndex: 0 }]);
+    expect(play.currentQuestion.optCorrect).toEqual([correct]);
+    expect(play.selfAnswer.correctNumber).toBe('1');
+    expect(
+      fx.server.state.game.matches.get(ctrl.matchId)!.players.find((p) => !p.bot)!.answers[0],
+    ).toMatchObject({ option: correct });
+    // Answered now: further taps send nothing.
+    play.sendAnswer(correct % 4);
+    await advance(250);
+    expect(answers()).toHaveLength(1);
+  });
+
   it('deadline from the start, one answer per question, verdicts with their sounds, the reveal, the next question, the end', async () => {
     await fx.game({ questionCount: 2, botAnswerDelayMs: 5000, stepDelayMs: 2000 });
     const { ctrl, ui, me } = await aiDuelStarted({}, 20);

@@ -380,6 +380,8 @@ export class PkvsCtrl extends Controller {
     try {
       await this.removeMatch();
       const room = await this.client().createRoom(this.properties, true);
+      // Backed out while the room was being made: nothing to join, no dialog over another page.
+      if (this.isClosed) return;
       if (!room) {
         // Without a room there is nothing to wait for: the error screen offers a retry.
         logs('AI room could not be created');
@@ -467,15 +469,16 @@ export class PkvsCtrl extends Controller {
     this.changeStatus(this.currProcess);
   }
 
-  /** Match text to the server; nothing before there is a match. */
-  async sendSocketData(text: string, opCode: number): Promise<void> {
-    if (this.matchId === '') return;
-    await this.socket.send(text, this.matchId, opCode);
-    this.writeData(`send ${opCode}: ${text}`);
+  /** Match text to the server; nothing before there is a match. True when it went out. */
+  async sendSocketData(text: string, opCode: number): Promise<boolean> {
+    if (this.matchId === '') return false;
+    const sent = await this.socket.send(text, this.matchId, opCode);
+    this.writeData(`send ${opCode}${sent ? '' : ' (not sent)'}: ${text}`);
+    return sent;
   }
 
-  sendAgian(): Promise<void> {
-    return this.sendSocketData('再来一局', OpCode.againGame.code);
+  async sendAgian(): Promise<void> {
+    await this.sendSocketData('再来一局', OpCode.againGame.code);
   }
 
   /** Asks to leave; the dialog leaves the page on confirmation. */
@@ -527,9 +530,12 @@ export class PkvsCtrl extends Controller {
       case OpCode.update:
         runInAction(() => (this.curIndex = intOf(data.curIndex)));
         break;
-      case OpCode.reconnect:
+      case OpCode.reconnect: {
+        // The return from the background is answered by this one rejoin; a later one is a plain reconnect.
+        const resumed = this.resumedFromBackground;
+        this.resumedFromBackground = false;
         if (this.oppInfo.online) {
-          if (this.resumedFromBackground) {
+          if (resumed) {
             runInAction(() => (this.reconnecting = true));
             this.setTimeout(() => runInAction(() => (this.reconnecting = false)), 3000);
           } else {
@@ -538,6 +544,7 @@ export class PkvsCtrl extends Controller {
         }
         await this.joinAndReconnect(data);
         break;
+      }
       case OpCode.offline:
         this.oppGone('pk_vs_user_offline');
         break;
@@ -547,6 +554,8 @@ export class PkvsCtrl extends Controller {
         break;
       }
       case OpCode.join:
+        // The room is live again after the return from the background.
+        this.resumedFromBackground = false;
         this.ui.vibrate();
         await this.joinAndReconnect(data);
         break;

@@ -8,7 +8,7 @@ async function freshTranslations() {
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   vi.doMock('./en_US', async () => {
     await arrived;
-    return { enUS: { home: 'Home', app_name: 'Pelorin' } };
+    return { enUS: { home: 'Home', about: 'About' } };
   });
   const module = await import('./translate');
   return { ...module, arrive };
@@ -43,7 +43,7 @@ describe('built-in tables fetched on demand', () => {
     t.applyLocale(new AppLocale('en', 'US'));
     t.arrive();
     await t.loadBuiltinTable('en');
-    expect([t.translate('home'), t.translate('app_name')]).toEqual(['Start', 'Pelorin']);
+    expect([t.translate('home'), t.translate('about')]).toEqual(['Start', 'About']);
   });
 
   it('apply the first language at once on the start texts; pages wait for its whole table', async () => {

@@ -81,7 +81,6 @@ export const enUS: Readonly<Record<string, string>> = {
   pro_feedback_title: '答题反馈',
   // app_
   app_exit_tips: 'Click Exit Again',
-  app_name: '珀林面试',
   app_slogon: '沉浸式面试上岸神器',
   app_device_hint: '【Account Security Tips】',
   app_device_other: 'Login on other devices.\nIf not own operation, Contact customer service',
@@ -685,7 +684,6 @@ export const enUS: Readonly<Record<string, string>> = {
   your_answer: 'Your Answer',
   your_answer_hint: 'You can answer it like this',
   auto_system: 'System',
-  routers_404: 'Page jump failed. 😭',
   copy_success: 'Copied',
   schengen_select: 'Select a Schengen country',
   login_phone_verify_code: 'Log in with SMS code',

@@ -8,6 +8,9 @@ const startViews = [
   'src/features/launch/pages/SplashPage.tsx',
   'src/features/launch/views/SplashPrivacyDialog.tsx',
   'src/ui/state/NullState.tsx',
+  // The title, and the toast of a navigation that fails before the tables have come.
+  'src/services/shell/appTitle.ts',
+  'src/services/shell/route/AppRoutes.ts',
 ];
 
 function keysUsedBy(file: string): string[] {

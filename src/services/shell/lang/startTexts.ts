@@ -1,5 +1,5 @@
-// The texts the splash, the consent dialog and a page's load-failure view show, in every built-in
-// language. They ship with the start code, so the first frame waits for no table; each language's
+// The texts the splash, the consent dialog, a page's load-failure view, the title and the failure
+// toast of a navigation show, in every built-in language. They ship with the start code, so the first frame waits for no table; each language's
 // table chunk holds the rest.
 export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<string, string>>>> = {
   zh_CN: {
@@ -10,6 +10,8 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     networkErrorPleaseRetry: '网络错误，请重试',
     empty: '这里什么都没有…',
     reTry: '重试',
+    app_name: '珀林面试',
+    routers_404: '页面跳转失败 😭',
   },
   en_US: {
     skip: 'Skip %s',
@@ -19,5 +21,7 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     networkErrorPleaseRetry: 'Network error, please retry.',
     empty: 'Nothing is here...',
     reTry: 'Try Again',
+    app_name: '珀林面试',
+    routers_404: 'Page jump failed. 😭',
   },
 };

@@ -80,7 +80,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   pro_feedback_title: '答题反馈',
   // app_
   app_exit_tips: '再次点击退出',
-  app_name: '珀林面试',
   app_slogon: '沉浸式面试上岸神器',
   app_device_hint: '【账号安全提示】',
   app_device_other: '您的账号已在其他设备登录\n如非本人操作，请联系客服',
@@ -675,7 +674,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   your_answer: '你的回答',
   your_answer_hint: '你可以这样回答',
   auto_system: '跟随系统',
-  routers_404: '页面跳转失败 😭',
   copy_success: '复制成功',
   schengen_select: '请选择申根国家',
   login_phone_verify_code: '手机验证码登录',

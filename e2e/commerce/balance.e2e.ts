@@ -1,0 +1,48 @@
+import { boot, expect, fixture, routeStack, seedSession, test } from '../support';
+
+test('a redeemed code shows its points on the me header and the mock tab at once, without a reload', async ({
+  page,
+}) => {
+  await seedSession(page, 'no-points');
+  await fixture.activity({ redeemCode: { code: 'BIG200', credits: 200 } });
+  await boot(page);
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+
+  // With no points the mock tab can start nothing: its reminder says so.
+  await main.getByRole('tab', { name: '模拟面试' }).tap();
+  const mock = main.getByRole('region', { name: 'MockCustomPage' });
+  await expect(mock.getByText('剩余点数: 0')).toBeVisible();
+  await mock.getByRole('button', { name: '开始面试' }).tap();
+  let reminder = page.getByRole('dialog');
+  await expect(reminder).toContainText('珀点不足');
+  await reminder.getByRole('button', { name: '取消' }).tap();
+  await expect(reminder).toHaveCount(0);
+
+  await main.getByRole('tab', { name: '我的' }).tap();
+  const credits = main.getByLabel('TopHeaderView').getByTestId('me-credits');
+  await expect(credits).toHaveText('0');
+  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '活动参与' }).tap();
+  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '兑换码' }).tap();
+  const redeem = page.getByRole('main', { name: '兑换码' });
+  await redeem.getByRole('textbox', { name: '兑换码' }).fill('BIG200');
+  await redeem.getByRole('button', { name: '立即兑换' }).tap();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+
+  // Back on the me tab by the bars' back buttons: the header already holds the new balance.
+  await redeem.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(credits).toHaveText('200');
+
+  // The mock tab shows it too, and its start now asks to spend the points.
+  await main.getByRole('tab', { name: '模拟面试' }).tap();
+  await expect(mock.getByText('剩余点数: 200')).toBeVisible();
+  await mock.getByRole('button', { name: '开始面试' }).tap();
+  // The same target as before draws the same questions: open it anyway.
+  // touch: the reminder this opens is closed at once by the compatibility click of the tap.
+  await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).click();
+  reminder = page.getByRole('dialog');
+  await expect(reminder).toContainText('开始作答需要消耗180个珀点');
+  await expect(reminder).toContainText('当前剩余珀点：200');
+  await expect(reminder).not.toContainText('珀点不足');
+});
