@@ -91,6 +91,22 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests tap as a finger does; mouse users keep their own cases in `*.mouse.e2e.ts`, run by a
+    // project without touch.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/**/*.mouse.e2e.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick)$/]',
+          message:
+            'Tap as a finger does (`tap()`, `page.touchscreen.tap`); mouse cases go in `*.mouse.e2e.ts`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['fixture-server/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -40,7 +40,13 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', testIgnore: ['**/*.mic.e2e.ts', '**/*.micRefused.e2e.ts'] },
+    { name: 'phone', testIgnore: ['**/*.mic.e2e.ts', '**/*.micRefused.e2e.ts', '**/*.mouse.e2e.ts'] },
+    {
+      // The central flows once more with a mouse and no touch screen, for mouse users.
+      name: 'mouse',
+      testMatch: '**/*.mouse.e2e.ts',
+      use: { isMobile: false, hasTouch: false },
+    },
     {
       // Voice flows: Chromium's fake microphone plays our own WAV, the microphone is granted.
       name: 'microphone',

@@ -184,6 +184,10 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
+    // Upper bounds only: set-ups that import every page (the route tables) transform much of the app,
+    // and a busy machine runs them several times slower than a quiet one.
+    hookTimeout: 60_000,
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

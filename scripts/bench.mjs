@@ -280,8 +280,8 @@ async function positionSearch(rate) {
 }
 const searchSlow = await measured('position search', () => positionSearch(4));
 
-// The position picker's class content, swiped through by a finger at 4× CPU: the longest task the
-// browser reports (it reports those over 50 ms) and the longest gap between frames.
+// The position picker's class content scrolled through at 4× CPU: the longest task the browser
+// reports (it reports those over 50 ms) and the longest gap between frames.
 async function listScroll(rate) {
   const { context, page, cdp } = await openPicker();
   // The tallest scrolling box of the page is its list.
@@ -320,17 +320,23 @@ async function listScroll(rate) {
     requestAnimationFrame(frame);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  for (const direction of [-1, -1, -1, 1]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x),
-      y: Math.round(box.y),
-      yDistance: Math.round(direction * box.height * 0.8),
-      speed: 1600,
-      gestureSourceType: 'touch',
-      repeatCount: 2,
-      repeatDelayMs: 50,
-    });
-  }
+  // 40 px a frame to the end, as a steady swipe moves it: each frame renders the rows that come in.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-bench-list]');
+        let frames = 0;
+        const step = () => {
+          list.scrollTop += 40;
+          frames += 1;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || frames > 300) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  // The last frame's tasks have run by the next one.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const longest = await page.evaluate(() => window.__longest);
   await context.close();
   return { ...longest, scrollable: box.extra };
@@ -377,10 +383,10 @@ console.log(`  median                     ${shown(searchSlow, (r) => `${r.median
 console.log(
   `  worst                      ${shown(searchSlow, (r) => `${r.worst.toFixed(1)} ms  (must stay below 16 ms)`)}`,
 );
-console.log('position picker: the class list swiped by a finger (4× CPU)');
+console.log('position picker: the class list scrolled to its end, 40 px a frame (4× CPU)');
 console.log(
   `  longest task               ${shown(scrollSlow, (r) => (r.task > 0 ? `${r.task.toFixed(0)} ms` : 'none over 50 ms'))}`,
 );
 console.log(
-  `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (swiped ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
+  `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (scrolled ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
 );

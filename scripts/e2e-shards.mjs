@@ -48,11 +48,19 @@ export function shardCount(cores = availableParallelism(), wanted = process.env.
   return Math.max(1, Math.min(8, Math.round(cores / 3)));
 }
 
+/**
+ * A namespace's own loopback, and a link with a documentation-range address (nothing is sent to it)
+ * so that the browser counts itself online: with loopback alone `navigator.onLine` is false.
+ */
+const namespaceSetup =
+  'ip link set lo up && ip link add kv0 type veth peer name kv1 && ip link set kv1 up && ' +
+  'ip link set kv0 up && ip addr add 192.0.2.1/24 dev kv0';
+
 /** Why this machine cannot give each run its own network namespace; undefined when it can. */
 function namespaceRefusal() {
   if (process.platform !== 'linux') return `${process.platform} has no network namespaces`;
   if (process.getuid?.() !== 0) return 'not root';
-  const r = spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { encoding: 'utf8' });
+  const r = spawnSync('unshare', ['-n', 'sh', '-c', namespaceSetup], { encoding: 'utf8' });
   if (r.error) return `unshare: ${r.error.message}`;
   if (r.status !== 0) return `unshare failed: ${(r.stderr || '').trim() || `status ${r.status}`}`;
   return undefined;
@@ -145,7 +153,7 @@ export async function runBrowserTests({ chromium, reports }) {
           '-n',
           'sh',
           '-c',
-          'ip link set lo up && exec "$@"',
+          `${namespaceSetup} && exec "$@"`,
           'sh',
           playwright,
           'test',

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_VOLC_APPID: string;
   readonly VITE_VOLC_ACCESS_TOKEN: string;
   readonly VITE_OSS_ORIGIN: string;
+  readonly VITE_PAY_PROVIDER_ORIGIN?: string;
   readonly VITE_SIGN_KEY: string;
   readonly VITE_BUILD_NUMBER: string;
   readonly VITE_SENTRY_DSN: string;

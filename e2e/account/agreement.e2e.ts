@@ -16,11 +16,11 @@ test.describe('in English', () => {
     expect(area.width).toBeGreaterThanOrEqual(44);
     expect(area.height).toBeGreaterThanOrEqual(44);
     // A tap near the corner of the target, well off the small circle, still ticks it.
-    await box.click({ position: { x: 3, y: 3 } });
+    await box.tap({ position: { x: 3, y: 3 } });
     await expect(box).toBeChecked();
 
     await sms.getByRole('textbox', { name: 'Phone Number' }).fill(mobile);
-    await sms.getByRole('button', { name: 'Get the SMS verification code' }).click();
+    await sms.getByRole('button', { name: 'Get the SMS verification code' }).tap();
     const codePage = page.getByRole('main', { name: 'InputCodePage' });
     await expect(codePage.getByText(`Verification code has been sent to +86 ${mobile}`)).toBeVisible();
   });

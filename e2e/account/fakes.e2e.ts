@@ -35,7 +35,7 @@ test('a code read from the SMS fills the boxes and signs in once', async ({ page
     hook: { fakes: ['otpAutofill'] },
     cache: { mobile_cache: { code: '86', mobile: '13800138000' } },
   });
-  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
+  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).tap();
   await agreeToTerms(page);
   const codePage = page.getByRole('main', { name: 'InputCodePage' });
   await expect(codePage).toBeVisible();

@@ -6,8 +6,8 @@ const listPath = '/kavro/api/v1/collections/list';
 /** The exam main page's me tab, then one of its rows. */
 async function openFromMe(page: Page, row: string) {
   const main = page.getByRole('main', { name: 'ProMainPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('button', { name: row, exact: true }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('button', { name: row, exact: true }).tap();
   const list = page.getByRole('main', { name: 'FavoritePage' });
   await expect(list.getByRole('heading', { name: row })).toBeVisible();
   return list;
@@ -32,10 +32,10 @@ test('favourites come page by page; a removed star stays on its row until the li
   await boot(page);
   const list = await openFromMe(page, '我的收藏');
   await expect(list.getByRole('button', { name: '公务员', exact: true })).toBeVisible();
-  const tabs = list.getByRole('tablist', { name: 'categories', exact: true }).getByRole('tab');
+  const tabs = list.getByRole('tablist', { name: '分类', exact: true }).getByRole('tab');
   await expect(tabs).toHaveText(['题目', '素材', '经验']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(list.getByRole('tablist', { name: 'subcategories' }).getByRole('tab')).toHaveText([
+  await expect(list.getByRole('tablist', { name: '子分类' }).getByRole('tab')).toHaveText([
     '全部',
     '综合分析',
     '组织管理',
@@ -55,24 +55,24 @@ test('favourites come page by page; a removed star stays on its row until the li
   const title = await first.getAttribute('aria-label');
   const star = first.getByRole('button', { name: '收藏', exact: true });
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await star.click();
+  await star.tap();
   await expect(page.getByText('取消收藏')).toBeVisible();
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await expect(rows).toHaveCount(12);
   expect(await sent('/kavro/api/v1/collections/remove', 'POST')).toHaveLength(1);
 
   // Another sub tab and back: the list is loaded again, without the removed one.
-  await list.getByRole('tab', { name: '综合分析', exact: true }).click();
+  await list.getByRole('tab', { name: '综合分析', exact: true }).tap();
   // Five questions of the class, less the one just removed.
   await expect(rows).toHaveCount(4);
   expect((await pagesAsked()).at(-1)).toMatchObject({ category: '1', subCategory: '41', page: '1' });
-  await list.getByRole('tab', { name: '全部', exact: true }).click();
+  await list.getByRole('tab', { name: '全部', exact: true }).tap();
   await expect(rows).toHaveCount(10);
   await expect(list.getByRole('article', { name: title! })).toHaveCount(0);
 
   // A material tab has no sub tabs and sends none.
-  await list.getByRole('tab', { name: '素材', exact: true }).click();
-  await expect(list.getByRole('tablist', { name: 'subcategories' })).toHaveCount(0);
+  await list.getByRole('tab', { name: '素材', exact: true }).tap();
+  await expect(list.getByRole('tablist', { name: '子分类' })).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   expect((await pagesAsked()).at(-1)).toEqual({ page: '1', plan: '4', category: '2' });
   expect(consoleErrors).toEqual([]);
@@ -84,16 +84,17 @@ test('unlocked items open their detail pages by name; another track reloads the 
   const list = await openFromMe(page, '我的解锁');
   const rows = list.getByRole('article');
   await expect(rows).toHaveCount(2);
-  await rows.first().click();
+  await rows.first().tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Apath://settings/unlock', 'Apath://pro/questionDetail']);
   await expect(page.getByRole('main', { name: 'QuesCorePage' })).toBeVisible();
-  expect(await sent('/kavro/api/v1/m/question/1001', 'GET')).toHaveLength(1);
+  // The page may show before its request reaches the journal.
+  await expect.poll(async () => (await sent('/kavro/api/v1/m/question/1001', 'GET')).length).toBe(1);
   await page.goBack();
   await expect(rows).toHaveCount(2);
 
-  await list.getByRole('button', { name: '公务员', exact: true }).click();
+  await list.getByRole('button', { name: '公务员', exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: '选择面试场景' });
   await expect(sheet.getByRole('list').getByRole('button')).toHaveText([
     '公务员',
@@ -101,7 +102,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
     '教师资格',
     '教师招聘',
   ]);
-  await sheet.getByRole('button', { name: '事业单位', exact: true }).click();
+  await sheet.getByRole('button', { name: '事业单位', exact: true }).tap();
   await expect(list.getByRole('button', { name: '事业单位', exact: true })).toBeVisible();
   await expect(list.getByText('这里什么都没有…')).toBeVisible();
   const tabAsks = (await sent('/kavro/api/v1/question/myUnlockedListTab', 'GET')).map((r) => r.query['plan']);

@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import {
+  boot,
+  expect,
+  expectHitAreas,
+  fixture,
+  openRoute,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 const formPath = '/kavro/api/v1/feedback/app';
 const pictures = ['picture-green.png', 'picture-orange.png'].map((name) => ({
@@ -11,7 +21,7 @@ const pictures = ['picture-green.png', 'picture-orange.png'].map((name) => ({
 /** Taps the add tile and picks the files in the browser's file chooser. */
 async function pickPictures(page: Page, paths: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '上传图片' }).click();
+  await page.getByRole('button', { name: '上传图片' }).tap();
   await (await chooser).setFiles(paths);
 }
 
@@ -22,24 +32,24 @@ test('a feedback with two pictures sends their stored addresses in picture order
   await seedSession(page, 'general-user');
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('button', { name: '联系与反馈' }).click();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '意见反馈' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('button', { name: '联系与反馈' }).tap();
+  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '意见反馈' }).tap();
   const form = page.getByRole('main', { name: 'FeedbackPage' });
   await expect(form.getByText('Hi, 林晓')).toBeVisible();
 
   // Nothing is sent before a type is chosen.
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('选择反馈类型').last()).toBeVisible();
 
-  await form.getByRole('button', { name: '选择反馈类型' }).click();
+  await form.getByRole('button', { name: '选择反馈类型' }).tap();
   await page
     .getByRole('dialog', { name: '选择反馈类型' })
     .getByRole('button', { name: '遇到了什么问题？' })
-    .click();
-  await expect(form.getByRole('region', { name: 'type' })).toContainText('遇到了什么问题？');
-  await form.getByRole('button', { name: '其他' }).click();
-  await form.getByRole('button', { name: '闪退卡顿' }).click();
+    .tap();
+  await expect(form.getByRole('region', { name: '类型' })).toContainText('遇到了什么问题？');
+  await form.getByRole('button', { name: '其他' }).tap();
+  await form.getByRole('button', { name: '闪退卡顿' }).tap();
   await expect(form.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true');
   await form.getByRole('textbox', { name: '请填写内容' }).fill('答题时偶尔卡住');
 
@@ -47,11 +57,13 @@ test('a feedback with two pictures sends their stored addresses in picture order
     page,
     pictures.map((p) => p.path),
   );
-  const tiles = form.getByRole('list', { name: 'pictures' }).getByRole('img');
+  const tiles = form.getByRole('list', { name: '图片' }).getByRole('img');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toHaveAttribute('alt', pictures[0]!.name);
+  // The tag chips and the pictures' remove buttons are drawn small: their hit margins take a finger.
+  await expectHitAreas(page);
 
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://user/next']);
 
@@ -77,15 +89,15 @@ test('a report sends its reasons in the order tapped; a refused one keeps the pa
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://user/reporting');
   const form = page.getByRole('main', { name: 'ReportingPage' });
-  await expect(form.getByRole('region', { name: 'reasons' }).getByRole('button')).toHaveText([
+  await expect(form.getByRole('region', { name: '原因' }).getByRole('button')).toHaveText([
     '有害/不安全',
     '色情低俗',
     '攻击谩骂',
     '违法犯罪',
     '其他',
   ]);
-  await form.getByRole('button', { name: '攻击谩骂' }).click();
-  await form.getByRole('button', { name: '有害/不安全' }).click();
+  await form.getByRole('button', { name: '攻击谩骂' }).tap();
+  await form.getByRole('button', { name: '有害/不安全' }).tap();
   await form.getByRole('textbox').fill('评论区有人骂人');
 
   await fixture.fault({
@@ -95,12 +107,12 @@ test('a report sends its reasons in the order tapped; a refused one keeps the pa
     status: 200,
     body: { code: 500, msg: '服务繁忙', data: null },
   });
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(form.getByRole('textbox')).toHaveValue('评论区有人骂人');
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://user/reporting']);
 
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   const posts = await sent(formPath, 'POST');

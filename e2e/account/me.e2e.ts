@@ -15,13 +15,13 @@ const accountKeys = (keys: string[]) => keys.filter((k) => k.startsWith('user_co
 
 async function openMe(page: Page, mainName: string) {
   const main = page.getByRole('main', { name: mainName });
-  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
   return main;
 }
 
 async function openSettings(page: Page) {
   const main = await openMe(page, 'IndexPage');
-  await main.getByRole('region', { name: 'settings' }).getByRole('button', { name: '设置' }).click();
+  await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   const settings = page.getByRole('main', { name: 'SettingPage' });
   await expect(settings).toBeVisible();
   return settings;
@@ -32,7 +32,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await boot(page);
   let main = await openMe(page, 'IndexPage');
   const tab = main.getByRole('region', { name: 'UserCenterPage' });
-  await expect(tab.getByRole('region', { name: 'entries' }).getByRole('button')).toHaveText([
+  await expect(tab.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '更换教练',
     '个人档案',
     '消息通知',
@@ -41,9 +41,9 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   ]);
   await expect(tab.getByRole('button', { name: '购买珀点' })).toBeVisible();
   // A second-level page: type 2 with the built-in texts holds only the redeem row.
-  await tab.getByRole('button', { name: '活动参与' }).click();
+  await tab.getByRole('button', { name: '活动参与' }).tap();
   const next = page.getByRole('main', { name: 'MeNextPage' });
-  await expect(next.getByRole('region', { name: 'rows' }).getByRole('button')).toHaveText(['兑换码']);
+  await expect(next.getByRole('region', { name: '列表' }).getByRole('button')).toHaveText(['兑换码']);
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://user/next']);
 
   await seedSession(page, 'exam-user');
@@ -51,7 +51,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
   main = await openMe(page, 'ProMainPage');
   const pro = main.getByRole('region', { name: 'ProCenterPage' });
-  await expect(pro.getByRole('region', { name: 'entries' }).getByRole('button')).toHaveText([
+  await expect(pro.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '作答记录',
     '面试记录',
     '我的收藏',
@@ -73,19 +73,19 @@ test('settings: the user id is copied, the version row checks, sign-out lands on
   await seedSession(page, 'general-user');
   await boot(page);
   const settings = await openSettings(page);
-  await settings.getByRole('button', { name: '用户ID' }).click();
+  await settings.getByRole('button', { name: '用户ID' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('10086001');
   // The fixture's language pack gives the about row a title.
-  await expect(settings.getByRole('region', { name: 'about' }).getByRole('button')).toHaveText([
+  await expect(settings.getByRole('region', { name: '关于' }).getByRole('button')).toHaveText([
     'App诊断',
     /^版本/,
     '关于我们',
   ]);
-  await settings.getByRole('button', { name: '版本' }).click();
+  await settings.getByRole('button', { name: '版本' }).tap();
   await expect(page.getByText('已是最新版本')).toBeVisible();
 
-  await settings.getByRole('button', { name: '退出登录' }).click();
+  await settings.getByRole('button', { name: '退出登录' }).tap();
   await expect.poll(() => routeStack(page)).toEqual([expect.stringMatching(/^Apath:\/\/login/)]);
   expect(accountKeys(await storedKeys(page))).toEqual([]);
 });
@@ -96,16 +96,16 @@ test('deleting the account waits five seconds, then deletes it and signs out', a
   await boot(page);
   const settings = await openSettings(page);
   await page.clock.pauseAt(Date.now() + 1000);
-  await settings.getByRole('button', { name: '删除账号' }).click();
+  await settings.getByRole('button', { name: '删除账号' }).tap();
   const dialog = page.getByRole('alertdialog', { name: '删除账号' });
   const confirm = dialog.getByRole('button', { name: /^删除/ });
   await expect(confirm).toHaveText('删除 (5s)');
   // Held back: a tap does nothing yet.
-  await confirm.click({ force: true });
+  await confirm.tap({ force: true });
   await expect(dialog).toBeVisible();
   await page.clock.runFor(5000);
   await expect(confirm).toHaveText('删除');
-  await confirm.click();
+  await confirm.tap();
   await expect.poll(() => routeStack(page)).toEqual([expect.stringMatching(/^Apath:\/\/login/)]);
   expect(await sent('/kavro/api/v2/user', 'DELETE')).toHaveLength(1);
   // Nothing of the account stays: no token, user or status, no install mark.
@@ -132,14 +132,14 @@ test('settings: the cache is measured and cleared through the confirm dialog', a
   const clear = settings.getByRole('button', { name: '清除缓存' });
 
   // Cancelled: nothing is cleared.
-  await clear.click();
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await clear.tap();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
   await expect(size).toHaveText(' 3.0 Mb');
 
-  await clear.click();
+  await clear.tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('清除缓存')).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(size).toHaveText(' 0.0 Mb');
   await expect(page.getByText('清除中')).toHaveCount(0);
   // The session is not part of the cache.
@@ -155,38 +155,38 @@ test('about, public record and contact pages', async ({ page, context }) => {
   await boot(page);
   const settings = await openSettings(page);
 
-  await settings.getByRole('button', { name: '关于我们' }).click();
+  await settings.getByRole('button', { name: '关于我们' }).tap();
   const about = page.getByRole('main', { name: 'AboutPage' });
   await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(about.getByText('沉浸式面试上岸神器')).toBeVisible();
-  await expect(about.getByRole('region', { name: 'about' }).getByRole('button')).toHaveText([
+  await expect(about.getByRole('region', { name: '关于' }).getByRole('button')).toHaveText([
     /^版本 \d+\.\d+\.\d+/,
     '关于',
     'App诊断',
   ]);
-  await about.getByRole('button', { name: '版本' }).click();
+  await about.getByRole('button', { name: '版本' }).tap();
   await expect(page.getByText('已是最新版本')).toBeVisible();
-  await about.getByRole('button', { name: 'App诊断' }).click();
+  await about.getByRole('button', { name: 'App诊断' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://settings', 'Apath://app/about', 'Apath://app/check']);
   await page.goBack();
   await page.goBack();
 
-  await settings.getByRole('button', { name: '模型备案公示' }).click();
+  await settings.getByRole('button', { name: '模型备案公示' }).tap();
   const record = page.getByRole('main', { name: 'PublicRecordPage' });
   const opened = context.waitForEvent('page');
-  await record.getByRole('button', { name: /^网信算备/ }).click();
+  await record.getByRole('button', { name: /^网信算备/ }).tap();
   expect((await opened).url()).toBe('https://beian.cac.gov.cn/');
   await page.goBack();
   await page.goBack();
 
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('button', { name: '联系与反馈' }).click();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '联系我们' }).click();
+  await main.getByRole('button', { name: '联系与反馈' }).tap();
+  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '联系我们' }).tap();
   const contact = page.getByRole('main', { name: 'ContactUsPage' });
   await expect(contact.getByText('pelorin_service')).toBeVisible();
-  await contact.getByRole('button', { name: '微信公众号/微信客服 copy' }).click();
+  await contact.getByRole('button', { name: '复制微信公众号/微信客服' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   // The whole text, label part and all.
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('珀林面试/客服ID：pelorin_service');

@@ -6,6 +6,7 @@ import {
   fake,
   fixture,
   fixtureOrigin,
+  openRoute,
   routeStack,
   smsCode,
   startSignedOut,
@@ -20,7 +21,7 @@ const mobile = '13800138000';
 async function sendCodeTo(page: Page, number: string, agree = false) {
   const sms = page.getByRole('main', { name: 'LoginPage' });
   await sms.getByRole('textbox', { name: '请输入手机号' }).fill(number);
-  await sms.getByRole('button', { name: '获取短信验证码' }).click();
+  await sms.getByRole('button', { name: '获取短信验证码' }).tap();
   if (agree) await agreeToTerms(page);
   return page.getByRole('main', { name: 'InputCodePage' });
 }
@@ -61,7 +62,7 @@ test.describe('SMS sign-in', () => {
     await startSignedOut(page, { cache: { mobile_cache: { code: '86', mobile } } });
     const sms = page.getByRole('main', { name: 'LoginPage' });
     await expect(sms.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
-    await sms.getByRole('button', { name: '获取短信验证码' }).click();
+    await sms.getByRole('button', { name: '获取短信验证码' }).tap();
     await agreeToTerms(page);
     const code = await smsCode(mobile);
     const field = page
@@ -116,13 +117,13 @@ test.describe('resend', () => {
       status: 200,
       body: { code: 200, msg: 'ok', data: { success: false } },
     });
-    await resend.click();
+    await resend.tap();
     const captcha = page.frameLocator('iframe');
-    await captcha.getByRole('button', { name: '点击完成验证' }).click();
+    await captcha.getByRole('button', { name: '点击完成验证' }).tap();
     await expect(captcha.getByRole('status')).toHaveText('验证失败，请重试');
     expect(await fixture.requests({ path: '/kavro/api/v1/send/code' })).toHaveLength(0);
 
-    await captcha.getByRole('button', { name: '点击完成验证' }).click();
+    await captcha.getByRole('button', { name: '点击完成验证' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(codePage.getByText('60s')).toBeVisible();
     await expect(resend).toBeDisabled();
@@ -146,9 +147,9 @@ test.describe('WeChat sign-in and phone binding', () => {
       await fake(page, 'wechatSdk', (sdk) => {
         sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
       });
-      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: 'WeChat' }).click();
+      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '微信' }).tap();
       await agreeToTerms(page);
-      await page.getByRole('dialog').getByRole('button', { name: '打开' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '打开' }).tap();
 
       const bindPage = page.getByRole('main', { name: 'PhoneBindPage' });
       await expect(bindPage.getByText('绑定手机号')).toBeVisible();
@@ -157,7 +158,7 @@ test.describe('WeChat sign-in and phone binding', () => {
       expect(await storedToken(page)).toBeNull();
 
       await bindPage.getByRole('textbox', { name: '请输入手机号' }).fill(number);
-      await bindPage.getByRole('button', { name: '获取短信验证码' }).click();
+      await bindPage.getByRole('button', { name: '获取短信验证码' }).tap();
       const codePage = page.getByRole('main', { name: 'PhoneBindCodePage' });
       await codePage.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(number));
 
@@ -175,4 +176,27 @@ test.describe('WeChat sign-in and phone binding', () => {
       }
     });
   }
+});
+
+test('an account made by SMS sign-in can duel at once: the game server knows it and the AI takes the other place', async ({
+  page,
+}) => {
+  const number = '13900004444';
+  await fixture.game({ matchmaker: 'never', botReadyDelayMs: 200 });
+  await startSignedOut(page);
+  const codePage = await sendCodeTo(page, number);
+  await agreeToTerms(page);
+  await codePage.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(number));
+  await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
+
+  await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, pkType: 0 });
+  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
+  await expect.poll(async () => (await fixture.game()).tickets).toBe(1);
+  await page.clock.fastForward(8100);
+  await expect(duel.getByRole('button', { name: '准备', exact: true })).toBeVisible();
+  const [auth] = await fixture.requests({ service: 'game', path: '/v2/account/authenticate/custom' });
+  expect(auth?.status).toBe(200);
+  // The new account's own id, not one of the duel world's people.
+  expect((auth?.body as { id: string }).id).toMatch(/^u\d{5}$/);
 });

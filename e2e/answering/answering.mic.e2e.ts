@@ -13,10 +13,10 @@ async function openExamHome(page: Page): Promise<void> {
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
   const main = page.getByRole('main', { name: 'AnswerPage' });
-  await main.getByRole('button', { name: '开始作答' }).click();
+  await main.getByRole('button', { name: '开始作答' }).tap();
   // The recorder counts down from the question's limit (180 s): two seconds are in at 02:58.
   await expect(main.getByText(/^02:5[0-8]$/)).toBeVisible({ timeout: 10_000 });
-  await main.getByRole('button', { name: '发送' }).click();
+  await main.getByRole('button', { name: '发送' }).tap();
   await expect(main.getByText(text)).toBeVisible();
 }
 
@@ -28,7 +28,7 @@ test('a question set by voice: preview, three answers, one start, the rating sen
   const preview = page.getByRole('main', { name: 'PreviewQuesPage' });
   await expect(preview.getByRole('tab', { name: '问题一' })).toBeVisible({ timeout: 10_000 });
   await expect(preview.getByRole('tab')).toHaveCount(3);
-  await preview.getByRole('button', { name: '进入考场' }).click();
+  await preview.getByRole('button', { name: '进入考场' }).tap();
 
   const main = page.getByRole('main', { name: 'AnswerPage' });
   await expect(main.getByRole('progressbar').filter({ hasText: '/' })).toHaveAttribute(
@@ -39,17 +39,17 @@ test('a question set by voice: preview, three answers, one start, the rating sen
   const texts = ['第一题的回答', '第二题的回答', '第三题的回答'];
   for (const [i, text] of texts.entries()) {
     // The question is read aloud until the user skips.
-    await main.getByRole('button', { name: '跳过读题' }).click();
+    await main.getByRole('button', { name: '跳过读题' }).tap();
     await answer(page, text);
     if (i < 2) {
-      await main.getByRole('button', { name: '下一题' }).click();
+      await main.getByRole('button', { name: '下一题' }).tap();
       await expect(main.getByRole('progressbar').filter({ hasText: '/' })).toHaveAttribute(
         'aria-valuetext',
         `${i + 2}/3`,
       );
     }
   }
-  await main.getByRole('button', { name: '提交答案' }).click();
+  await main.getByRole('button', { name: '提交答案' }).tap();
 
   const result = page.getByRole('main', { name: 'AnswerResultPage' });
   await expect(result).toBeVisible();
@@ -69,12 +69,12 @@ test('a question set by voice: preview, three answers, one start, the rating sen
     [1003, texts[2]],
   ]);
 
-  await result.getByRole('button', { name: '一般' }).click();
+  await result.getByRole('button', { name: '一般' }).tap();
   const sheet = page.getByRole('dialog', { name: '评价这次面试' });
   // The chosen tag's own child tags.
   await expect(sheet.getByRole('button', { name: '追问不合理' })).toHaveCount(0);
-  await sheet.getByRole('button', { name: '问题太难' }).click();
-  await sheet.getByRole('button', { name: '提交评价' }).click();
+  await sheet.getByRole('button', { name: '问题太难' }).tap();
+  await sheet.getByRole('button', { name: '提交评价' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   const [survey] = await sent('/kavro/api/v1/interview/comment', 'POST');
   const posted = survey!.body as { comment: unknown[]; feekbackId: number; chatDataId?: unknown };
@@ -90,19 +90,19 @@ test('a single question sends one answer; the edit sheet stops at 3000 character
   await openExamHome(page);
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
   const main = page.getByRole('main', { name: 'AnswerPage' });
-  await main.getByRole('button', { name: '跳过读题' }).click();
+  await main.getByRole('button', { name: '跳过读题' }).tap();
   await answer(page, '我的回答');
   await expect(main.getByRole('progressbar').filter({ hasText: '/' })).toHaveCount(0);
 
-  await main.getByRole('button', { name: '编辑答案' }).click();
+  await main.getByRole('button', { name: '编辑答案' }).tap();
   const field = page.getByRole('textbox', { name: '请答题' });
   await field.fill('长'.repeat(3001));
   await expect(field).toHaveValue('长'.repeat(3000));
   await field.fill('改过的回答');
-  await page.getByRole('button', { name: '确认修改' }).click();
+  await page.getByRole('button', { name: '确认修改' }).tap();
   await expect(main.getByText('改过的回答')).toBeVisible();
 
-  await main.getByRole('button', { name: '提交答案' }).click();
+  await main.getByRole('button', { name: '提交答案' }).tap();
   await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
   const [end] = await sent('/kavro/api/v1/m/interview/end', 'POST');
   expect((end!.body as { answer: unknown[] }).answer).toEqual([

@@ -37,38 +37,38 @@ test('a lecture set: preview, questions, lecture, two spoken defence questions, 
   const preview = page.getByRole('main', { name: 'PreviewJzQuesPage' });
   await expect(preview.getByRole('tab', { name: '试讲' })).toBeVisible({ timeout: 10_000 });
   expect(await storedResume(page)).not.toBeNull();
-  await preview.getByRole('button', { name: /进入考场/ }).click();
+  await preview.getByRole('button', { name: /进入考场/ }).tap();
 
   const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
   await expect(steps(main)).toHaveAttribute('aria-valuetext', '1/5');
   expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/answer/jz']);
   for (const [i, text] of ['结构化一的回答', '结构化二的回答'].entries()) {
-    await main.getByRole('button', { name: '跳过读题' }).click();
+    await main.getByRole('button', { name: '跳过读题' }).tap();
     await answer(main, text, 180);
-    await main.getByRole('button', { name: '下一题' }).click();
+    await main.getByRole('button', { name: '下一题' }).tap();
     await expect(steps(main)).toHaveAttribute('aria-valuetext', `${i + 2}/5`);
   }
 
   // The lecture: its content card, folded away and back, and the time toast as the recording starts.
   const content = main.getByRole('region', { name: '试讲内容' });
   await expect(content.getByText('请以《春晓》为题进行 10 分钟试讲。')).toBeVisible();
-  await main.getByRole('button', { name: '跳过读题' }).click();
-  const title = main.getByRole('region', { name: 'question' });
+  await main.getByRole('button', { name: '跳过读题' }).tap();
+  const title = main.getByRole('region', { name: '题目' });
   await expect(title).toBeVisible();
-  await content.getByRole('button', { name: '展开' }).click();
+  await content.getByRole('button', { name: '展开' }).tap();
   await expect(title).toHaveCount(0);
-  await content.getByRole('button', { name: '收起' }).click();
+  await content.getByRole('button', { name: '收起' }).tap();
   await expect(title).toBeVisible();
   await answer(main, '同学们好，今天我们学习《春晓》。', 600, () =>
     expect(page.getByText(/^请在10\s*分钟内完成作答$/)).toBeVisible(),
   );
-  await main.getByRole('button', { name: '查看题目' }).click();
+  await main.getByRole('button', { name: '查看题目' }).tap();
   await expect(content).toBeVisible();
-  await main.getByRole('button', { name: '查看答案' }).click();
+  await main.getByRole('button', { name: '查看答案' }).tap();
   await expect(main.getByRole('region', { name: '我的答案' })).toBeVisible();
   expect(await sent('/kavro/api/v1/m/interview/jz_defense')).toHaveLength(0);
 
-  await main.getByRole('button', { name: '提交答案' }).click();
+  await main.getByRole('button', { name: '提交答案' }).tap();
   await expect(main.getByText('考官正在出答辩问题，请稍等。')).toBeVisible();
   await expect(main.getByText('答辩问题生成中...')).toBeVisible();
   // The first defence question is read aloud to its end, then the user's turn begins.
@@ -83,12 +83,12 @@ test('a lecture set: preview, questions, lecture, two spoken defence questions, 
   ]);
   await expect(main.getByRole('button', { name: '开始作答' })).toBeVisible({ timeout: 15_000 });
   await answer(main, '第一个答辩回答', 120);
-  await main.getByRole('button', { name: '下一题' }).click();
+  await main.getByRole('button', { name: '下一题' }).tap();
   await expect(steps(main)).toHaveAttribute('aria-valuetext', '5/5');
   await expect(main.getByText('如果学生在课堂上提出你没准备的问题，你会怎么处理？')).toBeVisible();
-  await main.getByRole('button', { name: '跳过读题' }).click();
+  await main.getByRole('button', { name: '跳过读题' }).tap();
   await answer(main, '第二个答辩回答', 90);
-  await main.getByRole('button', { name: '提交答案' }).click();
+  await main.getByRole('button', { name: '提交答案' }).tap();
 
   await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
@@ -121,9 +121,9 @@ test('a single lecture posts its answer to the end call and keeps the resume ent
   const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
   await expect(main.getByRole('region', { name: '试讲内容' })).toBeVisible();
   await expect(steps(main)).toHaveCount(0);
-  await main.getByRole('button', { name: '跳过读题' }).click();
+  await main.getByRole('button', { name: '跳过读题' }).tap();
   await answer(main, '我的试讲', 600);
-  await main.getByRole('button', { name: '提交答案' }).click();
+  await main.getByRole('button', { name: '提交答案' }).tap();
   await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
   const [end] = await sent('/kavro/api/v1/m/interview/end', 'POST');
   expect((end!.body as { answer: unknown[] }).answer).toEqual([

@@ -23,10 +23,10 @@ test('a locked analysis opens for points: the analysis and the sample answer app
   await expect(detail.getByText('剩余点数: 260')).toBeVisible();
   await expect(detail.getByRole('region', { name: '解析' })).toHaveCount(0);
 
-  await detail.getByRole('button', { name: '消耗珀点解锁' }).click();
+  await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('珀点消耗提醒');
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
 
   await expect(detail.getByRole('region', { name: '解析' })).toContainText('这道题考查考生的综合分析');
   await expect(detail.getByRole('region', { name: '答案示例' })).toContainText('各位考官好');
@@ -39,10 +39,10 @@ test('a locked analysis opens for points: the analysis and the sample answer app
 
 test('with no points the unlock dialog leads to the shop', async ({ page }) => {
   const detail = await openQuestion(page, 1007, 'no-points');
-  await detail.getByRole('button', { name: '消耗珀点解锁' }).click();
+  await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('珀点不足');
-  await dialog.getByRole('button', { name: '去购买' }).click();
+  await dialog.getByRole('button', { name: '去购买' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Apath://pro/questionDetail', 'Apath://pro/shop']);
@@ -54,13 +54,13 @@ test('a lecture question unlocks its lesson plan into three chips', async ({ pag
   await expect(detail.getByRole('tab', { name: '教案' })).toHaveAttribute('aria-selected', 'true');
   await expect(detail).toContainText('请以《春晓》为题进行 10 分钟试讲。');
   await expect(detail).toContainText('消耗10珀点解锁');
-  await detail.getByRole('button', { name: '消耗珀点解锁' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
 
-  const chips = detail.getByRole('group', { name: 'lesson plan' }).getByRole('button');
+  const chips = detail.getByRole('group', { name: '教案' }).getByRole('button');
   await expect(chips).toHaveText(['教学难点', '教学设计', '逐字稿']);
   await expect(detail.getByRole('region')).toHaveText([/^教学目标/, /^教学重点/, /^教学难点/]);
-  await chips.nth(2).click();
+  await chips.nth(2).tap();
   await expect(detail.getByRole('region', { name: '逐字稿' })).toContainText(
     '同学们好，今天我们一起来学习《春晓》',
   );
@@ -77,18 +77,18 @@ test('un-favouriting on the detail page updates the favourites row on return', a
   await seedSession(page, 'many-favourites');
   await boot(page);
   const main = page.getByRole('main', { name: 'ProMainPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('button', { name: '我的收藏', exact: true }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('button', { name: '我的收藏', exact: true }).tap();
   const list = page.getByRole('main', { name: 'FavoritePage' });
   const row = list.getByRole('article').first();
   const rowStar = row.getByRole('button', { name: '收藏', exact: true });
   await expect(rowStar).toHaveAttribute('aria-pressed', 'true');
-  await row.click();
+  await row.tap();
 
   const detail = page.getByRole('main', { name: 'QuesCorePage' });
   const star = detail.getByRole('button', { name: '收藏', exact: true });
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await star.click();
+  await star.tap();
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await pressBack(page);
   await expect(detail).toHaveCount(0);
@@ -101,9 +101,9 @@ test('a ready record opens its AI feedback: a radar of six axes, the tabs and on
   consoleErrors,
 }) => {
   const detail = await openQuestion(page, 1001);
-  await detail.getByRole('tab', { name: '作答记录' }).click();
+  await detail.getByRole('tab', { name: '作答记录' }).tap();
   const record = detail.getByRole('article', { name: '综合分析：“躺平”现象' });
-  await record.getByRole('button', { name: '查看详情' }).click();
+  await record.getByRole('button', { name: '查看详情' }).tap();
 
   const feedback = page.getByRole('main', { name: 'AnswerFeedBackPage' });
   await expect(feedback.getByRole('heading', { name: '答题反馈' })).toBeVisible();
@@ -115,10 +115,10 @@ test('a ready record opens its AI feedback: a radar of six axes, the tabs and on
   await expect(feedback.getByRole('group', { name: '击败考生' })).toContainText('76%');
 
   await expect(feedback.getByRole('region', { name: '亮点' })).toContainText('观点明确');
-  await feedback.getByRole('tab', { name: '解析与答案示例' }).click();
+  await feedback.getByRole('tab', { name: '解析与答案示例' }).tap();
   await expect(feedback.getByRole('region', { name: '解析' })).toContainText('这道题考查考生的综合分析');
 
-  await feedback.getByRole('button', { name: 'like', exact: true }).click();
+  await feedback.getByRole('button', { name: 'like', exact: true }).tap();
   // A cast vote is marked, and neither button takes another.
   await expect(feedback.getByLabel('like', { exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(feedback.getByRole('button', { name: 'dislike' })).toHaveCount(0);
@@ -136,25 +136,22 @@ test('a lecture report explains with the lesson plan; a set report selects among
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await openRoute(page, 'Apath://pro/feedback', { id: '515', chatId: '515' });
   const lecture = page.getByRole('main', { name: 'AnswerFeedBackPage' });
-  await lecture.getByRole('tab', { name: '解析与答案示例' }).click();
+  await lecture.getByRole('tab', { name: '解析与答案示例' }).tap();
   await expect(lecture.getByRole('region', { name: '教学设计' })).toContainText('小组探究');
-  await expect(lecture.getByRole('group', { name: 'explained questions' })).toHaveCount(0);
+  await expect(lecture.getByRole('group', { name: '解析题目' })).toHaveCount(0);
 
   await pressBack(page);
   await expect(lecture).toHaveCount(0);
   await openRoute(page, 'Apath://pro/feedback', { id: '507', chatId: '507' });
   const set = page.getByRole('main', { name: 'AnswerFeedBackPage' });
   // Two comment titles over three questions: two pills; the three questions have three.
-  await expect(set.getByRole('group', { name: 'comment questions' }).getByRole('button')).toHaveText([
-    '亮点',
-    '不足',
-  ]);
-  await set.getByRole('tab', { name: '解析与答案示例' }).click();
-  const pills = set.getByRole('group', { name: 'explained questions' }).getByRole('button');
+  await expect(set.getByRole('group', { name: '点评题目' }).getByRole('button')).toHaveText(['亮点', '不足']);
+  await set.getByRole('tab', { name: '解析与答案示例' }).tap();
+  const pills = set.getByRole('group', { name: '解析题目' }).getByRole('button');
   await expect(pills).toHaveText(['第1题', '第2题', '第3题']);
-  await pills.nth(2).click();
+  await pills.nth(2).tap();
   await expect(set.getByRole('button', { name: /^暴雨导致辖区道路积水/ })).toBeVisible();
-  await set.getByRole('tab', { name: 'AI点评' }).click();
-  await set.getByRole('tab', { name: '解析与答案示例' }).click();
+  await set.getByRole('tab', { name: 'AI点评' }).tap();
+  await set.getByRole('tab', { name: '解析与答案示例' }).tap();
   await expect(pills.first()).toHaveAttribute('aria-pressed', 'true');
 });

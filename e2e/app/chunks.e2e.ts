@@ -12,27 +12,45 @@ async function failChunk(page: Page, times: number): Promise<{ requests: number 
   return seen;
 }
 
-test.describe('page chunks', () => {
-  test('a page chunk that fails once is fetched again and the page shows', async ({ page }) => {
-    const seen = await failChunk(page, 1);
-    await pauseClock(page);
-    await boot(page);
-    await openRoute(page, 'Apath://user/reporting');
-    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
-    expect(seen.requests).toBe(2);
-  });
+const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
 
-  test('a page chunk that keeps failing shows the error view, whose retry shows the page', async ({
+test.describe('page chunks', () => {
+  // The browser keeps a module it failed to fetch as failed until the document goes, so the page
+  // cannot come back in place: the retry reloads the app, after which the page opens.
+  test('a page chunk that fails shows the error view; its retry reloads the app, and the page then opens', async ({
     page,
   }) => {
-    const seen = await failChunk(page, 2);
+    const seen = await failChunk(page, 1);
     await pauseClock(page);
     await boot(page);
     await openRoute(page, 'Apath://user/reporting');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
-    await retry.click();
+    await Promise.all([page.waitForEvent('load'), retry.tap()]);
+    await ready(page);
+    await openRoute(page, 'Apath://user/reporting');
     await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
-    expect(seen.requests).toBe(3);
+    expect(seen.requests).toBe(2);
+  });
+
+  test('offline, the retry keeps the error view and reloads nothing', async ({ page, context }) => {
+    const seen = await failChunk(page, 0);
+    await pauseClock(page);
+    await boot(page);
+    await context.setOffline(true);
+    await openRoute(page, 'Apath://user/reporting');
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    let reloaded = false;
+    page.on('load', () => (reloaded = true));
+    await retry.tap();
+    await expect(retry).toBeVisible();
+    expect(reloaded).toBe(false);
+    await context.setOffline(false);
+    await Promise.all([page.waitForEvent('load'), retry.tap()]);
+    await ready(page);
+    await openRoute(page, 'Apath://user/reporting');
+    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
+    expect(seen.requests).toBe(1);
   });
 });

@@ -7,14 +7,14 @@ test('the share of a poster event asks for its points, and the queue moves on', 
   await seedSession(page, 'exam-user');
   await fixture.notices({ events: true });
   await boot(page);
-  await dialog(page, '暑期冲刺季').getByRole('button', { name: '取消' }).click();
+  await dialog(page, '暑期冲刺季').getByRole('button', { name: '取消' }).tap();
   const poster = dialog(page, '分享得点数');
-  await poster.getByRole('button', { name: '分享' }).click();
-  const share = page.getByRole('group', { name: 'share' });
+  await poster.getByRole('button', { name: '分享' }).tap();
+  const share = page.getByRole('group', { name: '分享' });
   await expect(share).toBeVisible();
   // The event's link is no web address: no copy-link button, saving the picture is there.
   await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
-  await share.getByRole('button', { name: '保存' }).click();
+  await share.getByRole('button', { name: '保存' }).tap();
   await expect
     .poll(async () => (await sent('/kavro/api/v2/user/credits', 'PUT')).map((r) => r.body))
     .toEqual([{ eventId: 302, creditType: 5 }]);
@@ -23,16 +23,16 @@ test('the share of a poster event asks for its points, and the queue moves on', 
   // The single event next: its button follows the link to the check-in panel.
   const single = dialog(page, '签到领积分');
   await expect(single).toBeVisible();
-  await single.getByRole('button', { name: '签到领积分 1' }).click();
+  await single.getByRole('button', { name: '签到领积分 1' }).tap();
   await expect(page.getByRole('main', { name: '每日签到' })).toBeVisible();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Dialog://show/ActivityDialog', 'Apath://activity/checkin']);
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: '关闭' }).tap();
   // The panel closed: the single pop-up closes as done and the survey follows.
   const survey = dialog(page, '用户调研');
   await expect(survey).toBeVisible();
-  await survey.getByRole('button', { name: '稍后参与' }).click();
+  await survey.getByRole('button', { name: '稍后参与' }).tap();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
 });
@@ -45,17 +45,23 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   await page.clock.install();
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('button', { name: '每日签到' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('button', { name: '每日签到' }).tap();
   const panel = page.getByRole('main', { name: '每日签到' });
   const days = panel.getByRole('listitem');
   await expect(days).toHaveCount(7);
   await expect(days).toHaveText([/已签到/, /已签到/, /已签到/, /第4天/, /第5天/, /第6天/, /第7天/]);
-  await panel.getByRole('button', { name: '立即签到' }).click();
+  // Fast taps, the reply held until they are done: one check-in, and no tap reaches the tab bar beneath.
+  await fixture.fault({ path: '/kavro/api/v1/user/check_in_end', delayMs: 2_000 });
+  const checkIn = panel.getByRole('button', { name: '立即签到' });
+  await checkIn.tap();
+  const box = (await checkIn.boundingBox())!;
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const notice = page.getByRole('status', { name: '签到成功' });
   await expect(notice).toContainText('+ 5');
   await expect(panel).toHaveCount(0);
   expect(await sent('/kavro/api/v1/user/check_in_end', 'POST')).toHaveLength(1);
+  await expect(main.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
@@ -74,10 +80,10 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
   const [asked] = await sent('/kavro/api/v1/manager/topic/daily', 'GET');
   expect(asked?.query.time).toMatch(/^\d{4}-\d\d-\d\d$/);
 
-  await topic.getByRole('button', { name: 'share' }).click();
-  const share = page.getByRole('group', { name: 'share' });
+  await topic.getByRole('button', { name: '分享' }).tap();
+  const share = page.getByRole('group', { name: '分享' });
   await expect(share.getByRole('button', { name: '链接' })).toHaveCount(0);
-  await share.getByRole('button', { name: '保存' }).click();
+  await share.getByRole('button', { name: '保存' }).tap();
   await expect(share).toHaveCount(0);
   await expect
     .poll(async () => (await sent('/kavro/api/v2/user/credits', 'PUT')).map((r) => r.body))
@@ -89,7 +95,30 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://activity/topic');
-  await page.getByRole('main', { name: '每日话题' }).getByRole('button', { name: '聊一聊' }).click();
+  await page.getByRole('main', { name: '每日话题' }).getByRole('button', { name: '聊一聊' }).tap();
   await expect(page.getByText('配置错误 ！')).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://activity/topic']);
+});
+
+test("the daily topic's interview: the first one of the day earns the topic's points, then it reads 再聊一次 and offers its poster", async ({
+  page,
+}) => {
+  await seedSession(page, 'general-user');
+  await fixture.chat({ scenes: { '201': { end: { valid: true } } } });
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://activity/topic');
+  const topic = page.getByRole('main', { name: '每日话题' });
+  await topic.getByRole('button', { name: '聊一聊' }).tap();
+  const live = page.getByRole('main', { name: 'InterViewPage' });
+  await expect(live.getByRole('article').first()).toBeVisible();
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('status', { name: '参与成功' })).toContainText('+ 10');
+  await expect(topic.getByRole('button', { name: '再聊一次' })).toBeVisible();
+  // Having taken part, the page offers the poster.
+  await expect(page.getByRole('group', { name: '分享' })).toBeVisible();
+  const [start] = await sent('/kavro/api/v1/interview', 'POST');
+  expect(start?.body).toMatchObject({ sceneId: 201, interviewType: 4 });
 });

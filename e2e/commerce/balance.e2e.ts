@@ -19,7 +19,7 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await expect(reminder).toHaveCount(0);
 
   await main.getByRole('tab', { name: '我的' }).tap();
-  const credits = main.getByLabel('TopHeaderView').getByTestId('me-credits');
+  const credits = main.getByLabel('个人信息', { exact: true }).getByTestId('me-credits');
   await expect(credits).toHaveText('0');
   await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '活动参与' }).tap();
   await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '兑换码' }).tap();
@@ -39,8 +39,7 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await expect(mock.getByText('剩余点数: 200')).toBeVisible();
   await mock.getByRole('button', { name: '开始面试' }).tap();
   // The same target as before draws the same questions: open it anyway.
-  // touch: the reminder this opens is closed at once by the compatibility click of the tap.
-  await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).click();
+  await page.getByRole('dialog', { name: '隐藏成就达成' }).getByRole('button', { name: '确认开启' }).tap();
   reminder = page.getByRole('dialog');
   await expect(reminder).toContainText('开始作答需要消耗180个珀点');
   await expect(reminder).toContainText('当前剩余珀点：200');

@@ -34,26 +34,26 @@ test('the shop opens on the combos; the pill switch logs its tab and shows the p
   await expect(shop(page).getByRole('button', { name: /月度冲刺套餐/ })).toBeVisible();
   // The description file fills the combo tab: benefits, five icons, the offer, three reviews.
   await expect(shop(page).getByRole('region', { name: '套餐权益' }).getByRole('group')).toHaveCount(2);
-  await expect(shop(page).getByRole('list', { name: 'icons' }).getByRole('listitem')).toHaveCount(5);
+  await expect(shop(page).getByRole('list', { name: '图标' }).getByRole('listitem')).toHaveCount(5);
   await expect(shop(page).getByRole('link', { name: '限时特惠' })).toBeVisible();
 
-  await shop(page).getByRole('tab', { name: '面试珀点' }).click();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
   await expect(shop(page)).toHaveAttribute('data-background', 'assets/image/shop/bg_point.webp');
   await expect(shop(page).getByText('点数可用于模拟面试、解锁解析与素材')).toBeVisible();
   await expect(shop(page).getByText('首充特惠')).toBeVisible();
   await expect.poll(() => analyticsEvents(page)).toContain('app_purchasedot_click');
 
-  await shop(page).getByRole('button', { name: '300点 ¥28' }).click();
+  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('¥28');
   await expect.poll(channelsAsked).toEqual(['2']);
-  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await sheet(page).getByRole('button', { name: '取消' }).tap();
   await expect(sheet(page)).toBeHidden();
 
-  await shop(page).getByRole('tab', { name: '面试套餐' }).click();
+  await shop(page).getByRole('tab', { name: '面试套餐' }).tap();
   await shop(page)
     .getByRole('button', { name: /季度上岸套餐/ })
-    .click();
+    .tap();
   await expect(sheet(page)).toContainText('季度上岸套餐');
   await expect.poll(channelsAsked).toEqual(['2', '1']);
   const events = await analyticsEvents(page);
@@ -80,26 +80,74 @@ test('points bought through Alipay show in the me header and on the assets page 
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['alipay'] });
   const main = page.getByRole('main', { name: 'ProMainPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
   const credits = main.getByTestId('me-credits');
   await expect(credits).toHaveText(/^\d+$/);
   const before = Number(await credits.textContent());
-  await main.getByRole('button', { name: '购买套餐' }).click();
-  await shop(page).getByRole('tab', { name: '面试珀点' }).click();
-  await shop(page).getByRole('button', { name: '680点 ¥58' }).click();
-  await sheet(page).getByRole('radio', { name: '支付宝' }).click();
-  await sheet(page).getByRole('button', { name: '立即支付' }).click();
+  await main.getByRole('button', { name: '购买套餐' }).tap();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
+  await shop(page).getByRole('button', { name: '680点 ¥58' }).tap();
+  await sheet(page).getByRole('radio', { name: '支付宝' }).tap();
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByText('支付成功')).toBeVisible();
   // "pop" defaults to true: a verified payment ends on the main page.
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   await expect(credits).toHaveText(String(before + 680));
 
-  await credits.click();
+  await credits.tap();
   const assets = page.getByRole('main', { name: '我的资产' });
   await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
   const first = assets.getByRole('list', { name: '珀点记录' }).getByRole('listitem').first();
   await expect(first).toContainText('充值');
   await expect(first).toContainText('+680');
+});
+
+/** The app goes to the background (WeChat in front) or comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a WeChat payment finished after the shop was closed arrives by the provider notification; the me tab shows the points', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: ['wechatSdk'] });
+  const main = page.getByRole('main', { name: 'ProMainPage' });
+  await main.getByRole('tab', { name: '我的' }).tap();
+  const credits = main.getByTestId('me-credits');
+  await expect(credits).toHaveText(/^\d+$/);
+  const before = Number(await credits.textContent());
+  // WeChat opens and stays open: the person has not paid yet.
+  await fake(page, 'wechatSdk', (f) => {
+    f.payOutcome = 'open';
+  });
+  await main.getByRole('button', { name: '购买套餐' }).tap();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
+  await shop(page).getByRole('button', { name: '680点 ¥58' }).tap();
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId ?? '');
+  await setVisibility(page, 'hidden');
+  // The shop is closed while WeChat is in front; then the person pays and WeChat Pay notifies the server.
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await fixture.notifyPayment(prepayId);
+  await setVisibility(page, 'visible');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+  await expect(credits).toHaveText(String(before));
+  // The next read of the user's stats (the assets page reads them) shows the points; the me
+  // header follows. A first tap may only put away the payment's loading notice.
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await expect(async () => {
+    await credits.tap();
+    await expect(assets).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
+  await page.goBack();
+  await expect(credits).toHaveText(String(before + 680));
 });
 
 test('the points history pages through its 25 rows; the coupons tab lists used and expired coupons too', async ({
@@ -118,7 +166,7 @@ test('the points history pages through its 25 rows; the coupons tab lists used a
   const pages = await fixture.requests({ path: '/kavro/api/v2/user/credits' });
   expect(pages.map((r) => r.body)).toEqual([1, 2, 3].map((p) => ({ pageIndex: p, pageSize: 10 })));
 
-  await assets.getByRole('tab', { name: '我的卡券' }).click();
+  await assets.getByRole('tab', { name: '我的卡券' }).tap();
   await expect(assets.getByRole('list', { name: '我的卡券' }).getByRole('group')).toHaveCount(6);
   const [coupons] = await fixture.requests({ path: '/kavro/api/v2/user/coupon_records' });
   expect(coupons?.body).toEqual({ reason: 0, scene: 0, pageIndex: 1, pageSize: 10 });
@@ -137,18 +185,18 @@ test('a redeem code: an empty field only asks for one, an accepted code clears t
     '5.',
   ]);
   const submit = redeem.getByRole('button', { name: '立即兑换' });
-  await submit.click();
+  await submit.tap();
   await expect(page.getByText('请输入兑换码').last()).toBeVisible();
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' })).toEqual([]);
 
   const field = redeem.getByRole('textbox', { name: '兑换码' });
   await field.fill('PELORIN2025');
-  await submit.click();
+  await submit.tap();
   await expect(page.getByText('兑换成功')).toBeVisible();
   await expect(field).toHaveValue('');
   // The same code again is refused by the server, whose message is the only one shown.
   await field.fill('PELORIN2025');
-  await submit.click();
+  await submit.tap();
   await expect(page.getByText('兑换码已被使用')).toBeVisible();
   await expect(field).toHaveValue('PELORIN2025');
   const sent = await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' });

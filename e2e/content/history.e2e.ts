@@ -41,8 +41,8 @@ test('the answer history from the me tab lists every state with its button; a re
 }) => {
   await openExamHome(page);
   const main = page.getByRole('main', { name: 'ProMainPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
-  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '作答记录' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '作答记录' }).tap();
   const history = page.getByRole('main', { name: 'AnswerHistoryPage' });
   await expect(history.getByText('作答记录')).toBeVisible();
   const row = (title: string) => history.getByRole('article', { name: title });
@@ -53,12 +53,12 @@ test('the answer history from the me tab lists every state with its button; a re
   await expect(row('综合分析：村BA')).toContainText('很抱歉报告生成失败，珀点已退回帐户');
   await expect(row('综合分析：村BA').getByRole('button', { name: '生成失败' })).toBeVisible();
 
-  await row('综合分析：村BA').getByRole('button', { name: '生成失败' }).click();
+  await row('综合分析：村BA').getByRole('button', { name: '生成失败' }).tap();
   await expect(page.getByText('很抱歉报告生成失败，珀点已退回帐户').nth(1)).toBeVisible();
 
-  await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).click();
+  await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).tap();
   await expect(page.getByRole('main', { name: 'AnswerFeedBackPage' })).toBeVisible();
-  expect(await sent('/kavro/api/v1/m/feedback/501', 'GET')).toHaveLength(1);
+  await expect.poll(async () => (await sent('/kavro/api/v1/m/feedback/501', 'GET')).length).toBe(1);
   expect(await routeStack(page)).toEqual([
     'Apath://pro/home',
     'Apath://history/answer',
@@ -76,7 +76,7 @@ test('the interview history, opened with a mock mode id, regenerates a failed re
   await expect(history.getByText('面试记录')).toBeVisible();
   const failed = history.getByRole('article', { name: '省考模拟面试（3题）' });
   await expect(history.getByRole('article')).toHaveCount(3);
-  await failed.getByRole('button', { name: '重新生成' }).click();
+  await failed.getByRole('button', { name: '重新生成' }).tap();
   await expect(failed.getByRole('button', { name: '生成中' })).toBeVisible();
   const retries = await sent('/kavro/api/v1/m/feedback/retry', 'POST');
   expect(retries.map((r) => r.body)).toEqual([{ feedbackId: 508 }]);
@@ -94,7 +94,7 @@ for (const [type, route, name] of [
     await openExamHome(page);
     await openRoute(page, 'Apath://pro/result', { type, planId: 4, feekbackId: 501, chatId: '' });
     const result = page.getByRole('main', { name: 'AnswerResultPage' });
-    await result.getByRole('button', { name: '查看反馈' }).click();
+    await result.getByRole('button', { name: '查看反馈' }).tap();
     await expect(page.getByRole('main', { name })).toBeVisible();
     await expect(page.getByRole('main', { name }).getByRole('article').first()).toBeVisible();
     expect(await routeStack(page)).toEqual(['Apath://pro/home', route]);

@@ -55,7 +55,7 @@ test('the materials list: chips send their types, an empty search sends no keywo
   await scrollToEnd(page);
   await expect.poll(async () => (await listQueries()).map((q) => q.page)).toEqual(['1', '2', '3']);
 
-  await list.getByRole('tab', { name: '名言金句' }).click();
+  await list.getByRole('tab', { name: '名言金句' }).tap();
   await expect(rows).toHaveCount(1);
   expect((await listQueries()).at(-1)).toEqual({
     type: '2',
@@ -67,13 +67,13 @@ test('the materials list: chips send their types, an empty search sends no keywo
   });
 
   const field = list.getByPlaceholder('查找素材');
-  await list.getByRole('tab', { name: '全部' }).click();
+  await list.getByRole('tab', { name: '全部' }).tap();
   await field.fill('诗经');
-  await list.getByRole('button', { name: '搜索' }).click();
+  await list.getByRole('button', { name: '搜索' }).tap();
   await expect(rows).toHaveCount(1);
   expect((await listQueries()).at(-1)).toMatchObject({ type: '0', page: '1', keyword: '诗经' });
   await field.fill('');
-  await list.getByRole('button', { name: '搜索' }).click();
+  await list.getByRole('button', { name: '搜索' }).tap();
   await expect(rows).toHaveCount(10);
   expect((await listQueries()).at(-1)).not.toHaveProperty('keyword');
   expect(consoleErrors).toEqual([]);
@@ -86,17 +86,17 @@ test('a locked material shows the lock at 2 points, unlocks, shows its body and 
   await bootHome(page);
   const list = await openMaterials(page);
   const row = list.getByRole('article', { name: '“民亦劳止，汔可小康”' });
-  await row.click();
+  await row.tap();
   const detail = page.getByRole('main', { name: 'MaterialsDetailsPage' });
   await expect(detail.getByRole('heading', { name: '素材详情' })).toBeVisible();
   await expect(detail.getByText('消耗2个珀点解锁素材详解与素材案例')).toBeVisible();
   await expect(detail.getByText('出自《诗经·大雅》', { exact: false })).toHaveCount(0);
   expect((await sent('/kavro/api/v1/m/material/2003', 'GET')).length).toBe(1);
 
-  await detail.getByRole('button', { name: '消耗珀点解锁' }).click();
+  await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('消耗2个珀点解锁')).toBeVisible();
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(detail.getByText('出自《诗经·大雅》', { exact: false })).toBeVisible();
   expect((await sent('/kavro/api/v1/m/material/unlock', 'POST')).map((r) => r.body)).toEqual([
     { materialId: 2003 },
@@ -105,7 +105,7 @@ test('a locked material shows the lock at 2 points, unlocks, shows its body and 
 
   const star = detail.getByRole('button', { name: '收藏', exact: true });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
-  await star.click();
+  await star.tap();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/materials']);
@@ -121,11 +121,11 @@ test('an experience article unlocks at 10 points and shows its body', async ({ p
   await openRoute(page, 'Apath://pro/experience', { planId: 4 });
   const list = page.getByRole('main', { name: 'ExperiencePage' });
   await expect(list.getByRole('heading', { name: '面试干货' })).toBeVisible();
-  await list.getByRole('article', { name: '国考面试 30 天备考计划' }).click();
+  await list.getByRole('article', { name: '国考面试 30 天备考计划' }).tap();
   const detail = page.getByRole('main', { name: 'ExpDetailsPage' });
   await expect(detail.getByText('消耗10个珀点解锁', { exact: false })).toBeVisible();
-  await detail.getByRole('button', { name: '消耗珀点解锁' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
   await expect(detail.getByRole('heading', { name: '第一周：打基础' })).toBeVisible();
   expect((await sent('/kavro/api/v1/m/experience/unlock', 'POST')).map((r) => r.body)).toEqual([
     { experienceId: 3001 },

@@ -7,7 +7,7 @@ async function openLibrary(page: Page) {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['wechatSdk'] });
   const home = page.getByRole('region', { name: 'CivilHomePage' });
-  await home.getByRole('navigation', { name: 'entries' }).getByRole('button', { name: '题库' }).click();
+  await home.getByRole('navigation', { name: '入口' }).getByRole('button', { name: '题库' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/queslib']);
   const lib = page.getByRole('main', { name: 'QuesLibPage' });
   await expect(lib.getByRole('tab', { name: '国考' })).toHaveAttribute('aria-selected', 'true');
@@ -16,12 +16,12 @@ async function openLibrary(page: Page) {
 
 /** Buys the bank for sale by WeChat; the outcome is asked of the server on the return to the app. */
 async function buyByWechat(page: Page, lib: ReturnType<Page['getByRole']>) {
-  await lib.getByRole('button', { name: '省考面试押题卷' }).click();
+  await lib.getByRole('button', { name: '省考面试押题卷' }).tap();
   const offer = page.getByRole('dialog', { name: '购买题包' });
   await expect(offer).toContainText('答题框架');
-  await offer.getByRole('button', { name: /立即购买/ }).click();
+  await offer.getByRole('button', { name: /立即购买/ }).tap();
   await expect(sheet(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
-  await sheet(page).getByRole('button', { name: '立即支付' }).click();
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(sheet(page)).toBeHidden();
   await leaveAndReturn(page);
 }
@@ -41,7 +41,7 @@ test('the library lists the banks with their prices; a confirmed purchase marks 
   expect(order?.body).toMatchObject({ productId: 80, channel: 'wechat', businessType: 2, businessId: 8 });
 
   // The bought-only switch lists what the user owns.
-  await lib.getByRole('button', { name: '查看我的已购' }).click();
+  await lib.getByRole('button', { name: '查看我的已购' }).tap();
   await expect(lib.getByRole('listitem')).toHaveCount(2);
 });
 
@@ -64,7 +64,7 @@ test("a bought bank's package page skips unnamed categories and pages ten questi
   page,
 }) => {
   const lib = await openLibrary(page);
-  await lib.getByRole('button', { name: '国考面试高频真题 100 道' }).click();
+  await lib.getByRole('button', { name: '国考面试高频真题 100 道' }).tap();
   const pack = page.getByRole('main', { name: 'PackageListPage' });
   await expect(pack.getByRole('tab')).toHaveText(['全部真题', '综合分析', '组织管理']);
   await expect(pack.getByRole('listitem')).toHaveCount(10);
@@ -73,9 +73,9 @@ test("a bought bank's package page skips unnamed categories and pages ten questi
   await page.mouse.wheel(0, 3000);
   await expect(pack.getByRole('listitem')).toHaveCount(12);
 
-  await pack.getByRole('tab', { name: '组织管理' }).click();
+  await pack.getByRole('tab', { name: '组织管理' }).tap();
   await expect(pack.getByRole('listitem')).toHaveCount(3);
-  await pack.getByRole('listitem').first().getByRole('button').first().click();
+  await pack.getByRole('listitem').first().getByRole('button').first().tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual([

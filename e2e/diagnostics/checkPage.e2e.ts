@@ -43,7 +43,7 @@ test('the app check page lists its sections and shares itself as app_check.png',
   await expect(check.getByRole('region', { name: 'User info' })).toContainText('Phone:');
   expect(await check.getByRole('region', { name: 'User info' }).textContent()).toMatch(/\d{3}\*{4}\d{4}/);
 
-  await check.getByRole('button', { name: 'share' }).click();
+  await check.getByRole('button', { name: '分享' }).tap();
   await expect
     .poll(() => fake(page, 'shareSheet', (f) => f.shared.map((s) => `${s.name} ${s.type}`)))
     .toEqual(['app_check.png image/png']);

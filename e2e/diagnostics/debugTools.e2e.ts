@@ -9,7 +9,7 @@ async function startInDev(page: Page): Promise<void> {
 }
 
 async function openDialog(page: Page) {
-  await page.getByRole('button', { name: 'debug', exact: true }).click();
+  await page.getByRole('button', { name: 'debug', exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: '功能调试' });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -17,9 +17,9 @@ async function openDialog(page: Page) {
 
 async function openDebugPage(page: Page, tab: string) {
   const dialog = await openDialog(page);
-  await dialog.getByRole('button', { name: '功能调试' }).click();
+  await dialog.getByRole('button', { name: '功能调试' }).tap();
   const debug = page.getByRole('main', { name: 'Debug' });
-  await debug.getByRole('tab', { name: tab, exact: true }).click();
+  await debug.getByRole('tab', { name: tab, exact: true }).tap();
   return debug;
 }
 
@@ -46,12 +46,12 @@ test('the network log overlay counts the requests made while it is on', async ({
   const netLog = dialog.getByRole('switch', { name: '网络请求log' });
   // A debug start captures from the beginning without the overlay: the first toggle turns capture off.
   await expect(netLog).toBeChecked();
-  await netLog.click();
+  await netLog.tap();
   await expect(netLog).not.toBeChecked();
-  await netLog.click();
+  await netLog.tap();
   const overlay = page.getByRole('region', { name: '请求日志' });
   await expect(overlay).toBeVisible();
-  await page.mouse.click(360, 790);
+  await page.touchscreen.tap(360, 790);
   await expect(dialog).toBeHidden();
 
   const title = overlay.getByText(/^请求日志 {3}\( \d+ \)$/);
@@ -67,10 +67,10 @@ test('the network log overlay counts the requests made while it is on', async ({
   await overlay
     .getByRole('button', { name: /^路径\d+:\/kavro\// })
     .first()
-    .click();
+    .tap();
   await expect(overlay.getByText('"Authorization": "***"')).toBeVisible();
 
-  await overlay.getByRole('button', { name: '关闭请求日志' }).click();
+  await overlay.getByRole('button', { name: '关闭请求日志' }).tap();
   await expect(overlay).toBeHidden();
 });
 
@@ -79,10 +79,10 @@ test('the host tab refuses a non-web origin and hands on only scheme, host and p
   const debug = await openDebugPage(page, 'Host');
   const field = debug.getByRole('textbox', { name: '新域名' });
   await field.fill('ftp://x');
-  await debug.getByRole('button', { name: '确定修改域名' }).click();
+  await debug.getByRole('button', { name: '确定修改域名' }).tap();
   await expect(page.getByText('Url格式错误')).toBeVisible();
   await field.fill('https://127.0.0.1:8443/p?q=1');
-  await debug.getByRole('button', { name: '确定修改域名' }).click();
+  await debug.getByRole('button', { name: '确定修改域名' }).tap();
   await expect(page.getByText('点击重启App后生效')).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('kv:app_container:app_base_url'));
   expect(JSON.parse(stored!)).toBe('https://127.0.0.1:8443/');
@@ -104,12 +104,12 @@ test('the route tab shows the last navigation first', async ({ page }) => {
 test('the frame-rate and timer overlays come and go with their switches', async ({ page }) => {
   await startInDev(page);
   const dialog = await openDialog(page);
-  await dialog.getByRole('switch', { name: 'FPS 监测' }).click();
+  await dialog.getByRole('switch', { name: 'FPS 监测' }).tap();
   await expect(page.getByText(/^FPS： {3}\d+\.\d\d$/)).toBeVisible();
-  await dialog.getByRole('switch', { name: 'Timer ~' }).click();
+  await dialog.getByRole('switch', { name: 'Timer ~' }).tap();
   const timers = page.getByRole('region', { name: 'Timer  Logs' });
   await expect(timers).toBeVisible();
-  await timers.getByRole('button', { name: '关闭Timer' }).click();
+  await timers.getByRole('button', { name: '关闭Timer' }).tap();
   await expect(timers).toBeHidden();
   await expect(dialog.getByRole('switch', { name: 'Timer ~' })).not.toBeChecked();
 });
@@ -117,7 +117,7 @@ test('the frame-rate and timer overlays come and go with their switches', async 
 test('switching to the release preset removes the entrance', async ({ page }) => {
   await startInDev(page);
   const debug = await openDebugPage(page, 'Host');
-  await debug.getByRole('button', { name: 'Release ENV' }).click();
+  await debug.getByRole('button', { name: 'Release ENV' }).tap();
   await expect(page.getByRole('button', { name: 'debug', exact: true })).toHaveCount(0);
 });
 
@@ -126,6 +126,6 @@ test('a release start has no entrance and no debug page', async ({ page }) => {
   await boot(page);
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await openRoute(page, 'Apath://test');
-  await expect(page.getByRole('main', { name: 'Not Found' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '页面不存在' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'debug', exact: true })).toHaveCount(0);
 });

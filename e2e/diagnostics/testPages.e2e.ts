@@ -6,15 +6,15 @@ async function openHub(page: Page, options: Parameters<typeof boot>[1] = {}) {
   await seedSession(page, 'exam-user');
   await boot(page, { preset: 'dev', ...options });
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
-  await page.getByRole('button', { name: 'debug', exact: true }).click();
-  await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).click();
+  await page.getByRole('button', { name: 'debug', exact: true }).tap();
+  await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   return page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });
 }
 
 async function openEntry(page: Page, group: string, entry: string, options: Parameters<typeof boot>[1] = {}) {
   const hub = await openHub(page, options);
-  await hub.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('main', { name: group }).getByRole('button', { name: entry, exact: true }).click();
+  await hub.getByRole('button', { name: group, exact: true }).tap();
+  await page.getByRole('main', { name: group }).getByRole('button', { name: entry, exact: true }).tap();
 }
 
 test('the rich-text scratch pad renders what was typed only when asked, and "null" as empty', async ({
@@ -28,16 +28,16 @@ test('the rich-text scratch pad renders what was typed only when asked, and "nul
 
   await field.fill('# Heading\n\nThe root: \\(x = \\frac{1}{2}\\)');
   await expect(preview.getByRole('heading', { name: 'Heading' })).toHaveCount(0);
-  await pad.getByRole('button', { name: '刷新显示' }).click();
+  await pad.getByRole('button', { name: '刷新显示' }).tap();
   await expect(preview.getByRole('heading', { name: 'Heading' })).toBeVisible();
   await expect(preview.locator('.katex')).toHaveCount(1);
 
   // Emptying the field leaves the preview until the next rebuild.
-  await pad.getByRole('button', { name: '清空' }).click();
+  await pad.getByRole('button', { name: '清空' }).tap();
   await expect(field).toHaveValue('');
   await expect(preview.getByRole('heading', { name: 'Heading' })).toBeVisible();
   await field.fill('NULL');
-  await pad.getByRole('button', { name: '刷新显示' }).click();
+  await pad.getByRole('button', { name: '刷新显示' }).tap();
   await expect(preview.getByText('这里什么都没有…')).toBeVisible();
 });
 
@@ -56,7 +56,7 @@ test('the function page shows both HTML documents, the typeset formulas and a co
   await expect(funcs.getByLabel('formulas').locator('.katex-display')).toHaveCount(4);
   await expect(funcs.getByLabel('formulas').locator('[data-math-error]')).toHaveCount(0);
 
-  await funcs.getByRole('button', { name: /并发Test/ }).click();
+  await funcs.getByRole('button', { name: /并发Test/ }).tap();
   const log = funcs.getByLabel('concurrency log');
   await expect(log).toContainText(/\[MaxConcurrent\] maxConcurrent=[1-8]\n/);
   await expect(log).toContainText(']Start 0');
@@ -69,36 +69,36 @@ test("the hub's not-found entry and its dialog samples open", async ({ page }) =
   const hub = await openHub(page);
   const top = async () => (await routeStack(page))?.at(-1);
   const group = async (name: string) => {
-    await hub.getByRole('button', { name, exact: true }).click();
+    await hub.getByRole('button', { name, exact: true }).tap();
     return page.getByRole('main', { name });
   };
 
-  await (await group('Routes 路由相关Pages')).getByRole('button', { name: 'NotFoundPage' }).click();
+  await (await group('Routes 路由相关Pages')).getByRole('button', { name: 'NotFoundPage' }).tap();
   await expect.poll(top).toBe('/NotFoundPage');
   await pressBack(page);
   await expect.poll(top).toBe('/TestNextPage');
   await pressBack(page);
 
   const dialogs = await group('test_dialog_ui');
-  await dialogs.getByRole('button', { name: 'QuesLibBuyDialog' }).click();
+  await dialogs.getByRole('button', { name: 'QuesLibBuyDialog' }).tap();
   await expect.poll(top).toBe('Dialog://show/QuesLibBuyDialog');
-  await page.getByRole('dialog').getByRole('button').last().click();
+  await page.getByRole('dialog').getByRole('button').last().tap();
   await expect(page.getByText('buy', { exact: true })).toBeVisible();
   await expect.poll(top).toBe('/TestNextPage');
 
-  await dialogs.getByRole('button', { name: 'ActivityDialog_multiple' }).click();
+  await dialogs.getByRole('button', { name: 'ActivityDialog_multiple' }).tap();
   await expect.poll(top).toBe('Dialog://show/ActivityDialog');
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
   await expect.poll(top).toBe('/TestNextPage');
 
-  await dialogs.getByRole('button', { name: 'ShareUtils' }).click();
+  await dialogs.getByRole('button', { name: 'ShareUtils' }).tap();
   await expect.poll(top).toBe('Dialog://show/AppShareDialog');
   await expect(page.getByLabel('red poster').first()).toBeAttached();
   await pressBack(page);
   await expect.poll(top).toBe('/TestNextPage');
   await pressBack(page);
 
-  await (await group('v_1.6.0')).getByRole('button', { name: 'VsResultDialog (结束弹窗)' }).click();
+  await (await group('v_1.6.0')).getByRole('button', { name: 'VsResultDialog (结束弹窗)' }).tap();
   await expect.poll(top).toBe('Dialog://show/VsResultDialog');
 });
 
@@ -109,11 +109,11 @@ test('the permission page lists the kinds with their status; a tap asks for one'
     f.answers = { notification: 'granted' };
   });
   const hub = page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });
-  await hub.getByRole('button', { name: 'voice_recorder / Permission', exact: true }).click();
+  await hub.getByRole('button', { name: 'voice_recorder / Permission', exact: true }).tap();
   await page
     .getByRole('main', { name: 'voice_recorder / Permission' })
     .getByRole('button', { name: 'TestPermissionHandlerPage' })
-    .click();
+    .tap();
   const list = page.getByRole('main', { name: 'TestPermissionHandlerPage' });
   const tile = (name: string) =>
     list.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) });
@@ -122,7 +122,7 @@ test('the permission page lists the kinds with their status; a tap asks for one'
   await expect(tile('(4) camera')).toContainText('permanentlyDenied');
   await expect(tile('(5) notification').locator('[data-status]')).toHaveText('denied');
   await expect(tile('(5) notification').locator('[data-status]')).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await tile('(5) notification').click();
+  await tile('(5) notification').tap();
   await expect(tile('(5) notification').locator('[data-status]')).toHaveText('granted');
   expect(await fake(page, 'permissions', (f) => f.requests)).toEqual([['notification']]);
 });
@@ -134,7 +134,7 @@ test("the device-id page shows the SDK's support and reads the OAID on request",
   // A channel other than "bytedance" uses no device identifiers.
   await expect(ids.getByRole('region', { name: 'AndroidId' })).toContainText('NULL');
   await expect(ids.getByRole('region', { name: 'OAID', exact: true })).toContainText('NULL');
-  await ids.getByRole('button', { name: '获取OAID' }).click();
+  await ids.getByRole('button', { name: '获取OAID' }).tap();
   await expect(ids.getByRole('region', { name: 'OAID', exact: true }).last()).toContainText('fake-oaid-0001');
   await expect(ids.getByRole('region', { name: 'OAID', exact: true })).toHaveCount(2);
 });

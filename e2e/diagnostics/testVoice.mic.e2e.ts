@@ -5,7 +5,7 @@ test('the real-time transcription sends the start message, then the microphone a
   page,
 }) => {
   const group = await openHubGroup(page, 'voice_recorder / Permission');
-  await group.getByRole('button', { name: 'Aliyun/  TestVoice 录音/合成等' }).click();
+  await group.getByRole('button', { name: 'Aliyun/  TestVoice 录音/合成等' }).tap();
   const voice = page.getByRole('main', { name: 'TestVoicePage' });
 
   // Shown once the token is in: the task starts at once.
@@ -15,7 +15,7 @@ test('the real-time transcription sends the start message, then the microphone a
   expect(start?.header?.task_id).toMatch(/^[0-9a-f]{32}$/);
   expect(start?.payload).toMatchObject({ format: 'PCM', sample_rate: 16000 });
 
-  await voice.getByRole('button', { name: 'start to Stream' }).click();
+  await voice.getByRole('button', { name: 'start to Stream' }).tap();
   // Half a second of 16 kHz mono PCM opens a sentence.
   await expect
     .poll(async () => (await transcriptions())[0]?.events, { timeout: 10_000 })

@@ -27,9 +27,9 @@ const contentPaths = async () => (await fixture.requests({ service: 'content' })
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
   const chat = page.getByRole('main', { name: 'GuideChatPage' });
-  await chat.getByRole('button', { name: '点击作答' }).click();
+  await chat.getByRole('button', { name: '点击作答' }).tap();
   await expect(chat.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
-  await chat.getByRole('button', { name: '发送' }).click();
+  await chat.getByRole('button', { name: '发送' }).tap();
 }
 
 test("step 2: the question in the user's voice, the two tips, hints without a request, the answer, the reply, then step 3", async ({
@@ -43,13 +43,13 @@ test("step 2: the question in the user's voice, the two tips, hints without a re
   const tip1 = page.getByRole('dialog', { name: /不知道怎么说/ });
   await expect(tip1).toBeVisible({ timeout: 10_000 });
   await expect(tip1.getByRole('button', { name: 'AI帮答' })).toBeVisible();
-  await tip1.click({ position: { x: 40, y: 80 } });
+  await tip1.tap({ position: { x: 40, y: 80 } });
   const tip2 = page.getByRole('dialog', { name: /开始回答教练的问题/ });
   await expect(tip2).toBeVisible();
-  await tip2.getByRole('button', { name: '点击说话' }).click();
+  await tip2.getByRole('button', { name: '点击说话' }).tap();
   await expect(tip2).toHaveCount(0);
 
-  await chat.getByRole('button', { name: 'AI帮答' }).click();
+  await chat.getByRole('button', { name: 'AI帮答' }).tap();
   const hints = page.getByRole('list', { name: '你可以这样回答' }).getByRole('listitem');
   await expect(hints).toHaveCount(2);
   await expect(hints.first()).toContainText('先说姓名、学校或上一份工作');
@@ -73,10 +73,10 @@ test('a reply recording that cannot be fetched still leads to step 3', async ({ 
     count: 5,
   });
   const chat = await openStep2(page);
-  await chat.getByRole('button', { name: '打断' }).click();
+  await chat.getByRole('button', { name: '打断' }).tap();
   // The tips of the first turn are closed by a tap on each.
-  await page.getByRole('dialog', { name: /不知道怎么说/ }).click({ position: { x: 40, y: 80 } });
-  await page.getByRole('dialog', { name: /开始回答教练的问题/ }).click({ position: { x: 40, y: 80 } });
+  await page.getByRole('dialog', { name: /不知道怎么说/ }).tap({ position: { x: 40, y: 80 } });
+  await page.getByRole('dialog', { name: /开始回答教练的问题/ }).tap({ position: { x: 40, y: 80 } });
   await answer(page, '你好。');
   await expect(chat.getByText('谢谢你的介绍，表达很清晰！')).toBeVisible();
   await expect(page.getByRole('main', { name: 'GuideStep3Page' })).toBeVisible({ timeout: 10_000 });

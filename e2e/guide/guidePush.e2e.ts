@@ -33,7 +33,7 @@ test('Skip during the question opens step 3 after about half a second', async ({
   await page.clock.runFor(250);
   // The question is being spoken.
   await expect(chat.getByRole('button', { name: '打断' })).toBeVisible();
-  await chat.getByRole('button', { name: '跳过' }).click();
+  await chat.getByRole('button', { name: '跳过' }).tap();
   await expect(page.getByText('Ending...')).toBeVisible();
   await page.clock.runFor(400);
   await expect(chat).toBeVisible();
@@ -51,12 +51,12 @@ test('the push step with notifications allowed: "continue", the closing screen, 
   const step = await openStep3(page);
   await expect(step.getByText('恭喜你完成了一轮对话！')).toBeVisible();
   await expect(step.getByRole('button', { name: '开启推送通知' })).toBeVisible();
-  await step.getByRole('button', { name: '继续' }).click();
+  await step.getByRole('button', { name: '继续' }).tap();
   await expect(step.getByText('和我一起探索APP吧')).toBeVisible();
   // The system back does nothing on the guide's last screens.
   await pressBack(page);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://guide/step3']);
-  await step.getByRole('button', { name: '进入首页' }).click();
+  await step.getByRole('button', { name: '进入首页' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
 });
@@ -69,7 +69,7 @@ test('the push step with notifications refused: "remind me", and the closing scr
   await expect(remind).toBeVisible();
   await pressBack(page);
   await expect(remind).toBeVisible();
-  await remind.click();
+  await remind.tap();
   await expect(step.getByText('和我一起探索APP吧')).toBeVisible();
   await expect(step.getByRole('button', { name: '进入首页' })).toBeVisible();
 });

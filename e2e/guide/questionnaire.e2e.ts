@@ -15,15 +15,15 @@ import {
 /** A new user names a source and picks the general edition: the questionnaire opens. */
 async function toGuide(page: Page) {
   const source = page.getByRole('main', { name: 'AppSourcePage' });
-  await source.getByRole('button', { name: '知乎' }).click();
-  await source.getByRole('button', { name: '继续' }).click();
+  await source.getByRole('button', { name: '知乎' }).tap();
+  await source.getByRole('button', { name: '继续' }).tap();
   await chooseGeneral(page);
 }
 
 async function chooseGeneral(page: Page) {
   const mode = page.getByRole('main', { name: 'AppModePage' });
-  await mode.getByRole('button', { name: '通用（求职、考研等)' }).click();
-  await mode.getByRole('button', { name: '继续' }).click();
+  await mode.getByRole('button', { name: '通用（求职、考研等)' }).tap();
+  await mode.getByRole('button', { name: '继续' }).tap();
   await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
 }
 
@@ -43,7 +43,7 @@ test('a new user answers the questionnaire, picks the third voice and a position
   const guide = page.getByRole('main', { name: 'GuideStep1Page' });
   await expect(guide.getByText('你好，我是你的AI面试教练！')).toBeVisible();
   await expect.poll(soundsFetched).toEqual(['/guide-voice/welc/welcome-cn.mp3']);
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
 
   // Answer 2 on the first question brings the second question's group for working people.
   await expect(guide.getByRole('progressbar').filter({ hasText: '/5' })).toHaveAttribute(
@@ -51,17 +51,17 @@ test('a new user answers the questionnaire, picks the third voice and a position
     '1/5',
   );
   await expect(guide.getByRole('heading', { name: '你现在的身份是？' })).toBeVisible();
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
   await expect(page.getByText('请选择', { exact: true })).toBeVisible();
-  await guide.getByRole('button', { name: '在职人士' }).click();
+  await guide.getByRole('button', { name: '在职人士' }).tap();
   await expect(guide.getByRole('button', { name: '在职人士' })).toHaveAttribute('aria-pressed', 'true');
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
   await expect(guide.getByRole('heading', { name: '你准备参加哪类面试？' })).toBeVisible();
   await expect(guide.locator('[aria-pressed]')).toHaveText(['社招跳槽', '求职面试', '公务员']);
-  await guide.getByRole('button', { name: '社招跳槽' }).click();
-  await guide.getByRole('button', { name: '继续' }).click();
-  await guide.getByRole('button', { name: '3–5 年' }).click();
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '社招跳槽' }).tap();
+  await guide.getByRole('button', { name: '继续' }).tap();
+  await guide.getByRole('button', { name: '3–5 年' }).tap();
+  await guide.getByRole('button', { name: '继续' }).tap();
   await expect
     .poll(soundsFetched)
     .toEqual([
@@ -94,21 +94,31 @@ test('a new user answers the questionnaire, picks the third voice and a position
     await expect(carousel.getByRole('option', { selected: true })).toHaveAccessibleName(name);
   }
   await expect.poll(soundsFetched).toContain('/media/audio/voice_3.wav');
-  await guide.getByRole('button', { name: '就选TA' }).click();
+  // A tap on a side card brings it to the centre: the left one, then back with the right one.
+  const centre = carousel.getByRole('option', { selected: true });
+  for (const [side, name] of [
+    ['preceding', '沉稳男声'],
+    ['following', 'English female'],
+  ] as const) {
+    // Taken once the carousel stands still (tap waits for a steady target).
+    await centre.locator(`xpath=${side}-sibling::*[1]`).tap();
+    await expect(centre).toHaveAccessibleName(name);
+  }
+  await guide.getByRole('button', { name: '就选TA' }).tap();
 
   // The position step: the picker of the general catalogue (the answers hold work years).
   await expect(guide.getByRole('heading', { name: '请选择目标岗位，开始与教练对话吧。' })).toBeVisible();
   await expect.poll(soundsFetched).toContain('/guide-voice/welc/op2-cn.mp3');
-  await guide.getByRole('button', { name: '选择' }).click();
+  await guide.getByRole('button', { name: '选择' }).tap();
   const picker = page.getByRole('main', { name: 'GeneralJobPage' });
-  await picker.getByRole('tab', { name: '金融' }).click();
-  await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).click();
+  await picker.getByRole('tab', { name: '金融' }).tap();
+  await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
   await expect(guide.getByRole('heading', { name: '准备好了吗？让我们开始对话吧。' })).toBeVisible();
   await expect(guide.getByRole('button', { name: '技术经理' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(soundsFetched).toContain('/guide-voice/welc/op3-cn.mp3');
   expect((await sent('/kavro/api/v1/manager/job/list'))[0]?.query).toEqual({ positionType: '1' });
 
-  await guide.getByRole('button', { name: '去对话' }).click();
+  await guide.getByRole('button', { name: '去对话' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://app/source', 'Apath://modePage', 'Apath://guide/step2']);
@@ -139,10 +149,10 @@ test('a questionnaire that cannot be fetched offers a retry and the way back to 
   await fixture.fault({ path: '/config/guide_config.json', service: 'content', status: 500, count: 3 });
   await toGuide(page);
   const guide = page.getByRole('main', { name: 'GuideStep1Page' });
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
   const retry = guide.getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();
-  await retry.click();
+  await retry.tap();
   await expect.poll(async () => (await sent('/config/guide_config.json')).length).toBe(2);
   await expect(retry).toBeVisible();
 
@@ -150,12 +160,12 @@ test('a questionnaire that cannot be fetched offers a retry and the way back to 
   await pressBack(page);
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
   await chooseGeneral(page);
-  await guide.getByRole('button', { name: '继续' }).click();
-  await guide.getByRole('button', { name: '返回' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
+  await guide.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
   await chooseGeneral(page);
-  await guide.getByRole('button', { name: '继续' }).click();
+  await guide.getByRole('button', { name: '继续' }).tap();
   await expect(guide.getByRole('heading', { name: '你现在的身份是？' })).toBeVisible();
   // Back is refused again once the questionnaire is on screen.
   await pressBack(page);

@@ -9,7 +9,7 @@ async function openHistory(page: Page, seeded: () => Promise<unknown> = async ()
   await seeded();
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '面试', exact: true }).click();
+  await main.getByRole('tab', { name: '面试', exact: true }).tap();
   const tab = main.getByRole('region', { name: 'HistoryViewPage' });
   await expect(tab.getByRole('listitem').first()).toBeVisible();
   return tab;
@@ -45,8 +45,8 @@ test('45 past interviews load as 20, 40 and 45 rows, and the tab starts over at 
   await expect(rows.nth(3)).toContainText(/\d\d-\d\d \d\d:\d\d:\d\d/);
 
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '首页' }).click();
-  await main.getByRole('tab', { name: '面试', exact: true }).click();
+  await main.getByRole('tab', { name: '首页' }).tap();
+  await main.getByRole('tab', { name: '面试', exact: true }).tap();
   await expect(rows).toHaveCount(20);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(40);
@@ -57,13 +57,13 @@ test('45 past interviews load as 20, 40 and 45 rows, and the tab starts over at 
 test('retrying a failed report turns its row into a generating one', async ({ page }) => {
   const tab = await openHistory(page);
   const row = tab.getByRole('listitem', { name: '国考结构化面试 1', exact: true });
-  await row.getByRole('button', { name: '重试' }).click();
+  await row.getByRole('button', { name: '重试' }).tap();
   await expect(row.getByRole('button', { name: '生成中' })).toBeVisible();
   expect((await sent('/kavro/api/v1/interview/feedback/retry', 'POST')).map((r) => r.body)).toEqual([
     { chatDataId: 'h001' },
   ]);
   // A generating report only says so.
-  await row.getByRole('button', { name: '生成中' }).click();
+  await row.getByRole('button', { name: '生成中' }).tap();
   await expect(page.getByText('生成中').last()).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://home']);
 });
@@ -91,15 +91,15 @@ test('deleting rows down to none shows the empty state; a refused deletion keeps
   });
   const first = rows.filter({ hasText: '记录 1' });
   await swipeOpen(page, first);
-  await tab.getByRole('button', { name: '删除' }).click();
+  await tab.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByText('删除失败')).toBeVisible();
   await expect(rows).toHaveCount(2);
 
   await swipeOpen(page, first);
-  await tab.getByRole('button', { name: '删除' }).click();
+  await tab.getByRole('button', { name: '删除' }).tap();
   await expect(rows).toHaveCount(1);
   await swipeOpen(page, rows.first());
-  await tab.getByRole('button', { name: '删除' }).click();
+  await tab.getByRole('button', { name: '删除' }).tap();
   await expect(tab.getByText('这里什么都没有…')).toBeVisible();
   expect((await sent('/kavro/api/v1/interview/feedback', 'DELETE')).map((r) => r.body)).toEqual([
     { chatDataId: 'h001' },
@@ -113,19 +113,19 @@ test('a record translates each row once, and a Chinese record offers no translat
   await tab
     .getByRole('listitem', { name: 'Job interview in English 2', exact: true })
     .getByRole('button', { name: '历史记录' })
-    .click();
+    .tap();
   const record = page.getByRole('main', { name: 'ChatViewPage' });
   await expect(record.getByText('Job interview in English 2')).toBeVisible();
   const question = record.getByRole('article', { name: 'Please introduce yourself briefly.' });
   const answer = record.getByRole('article', { name: /^I am Lin Xiao/ });
   // The question's translation came with the record.
-  await question.getByRole('button', { name: '翻译' }).click();
+  await question.getByRole('button', { name: '翻译' }).tap();
   await expect(question.getByText('请简单介绍一下你自己。')).toBeVisible();
-  for (let i = 0; i < 3; i++) await answer.getByRole('button', { name: '翻译' }).click();
+  for (let i = 0; i < 3; i++) await answer.getByRole('button', { name: '翻译' }).tap();
   await expect(answer.getByText(/^\[EN\] I am Lin Xiao/)).toBeVisible();
-  await answer.getByRole('button', { name: '翻译' }).click();
+  await answer.getByRole('button', { name: '翻译' }).tap();
   await expect(answer.getByText(/^\[EN\]/)).toHaveCount(0);
-  await answer.getByRole('button', { name: '翻译' }).click();
+  await answer.getByRole('button', { name: '翻译' }).tap();
   await expect(answer.getByText(/^\[EN\]/)).toBeVisible();
   expect((await sent('/kavro/api/v1/interview/translate', 'POST')).map((r) => r.body)).toEqual([
     { chatDataId: 'h002', sort: 1, type: 'answer' },
@@ -133,9 +133,9 @@ test('a record translates each row once, and a Chinese record offers no translat
   // The closing message has no AI reply but can be voted; a second vote is refused.
   const closing = record.getByRole('article', { name: 'Thank you, that is all for today.' });
   await expect(closing.getByRole('button', { name: 'AI解析' })).toHaveCount(0);
-  await closing.getByRole('button', { name: '赞' }).click();
+  await closing.getByRole('button', { name: '赞' }).tap();
   await expect(closing.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', 'true');
-  await closing.getByRole('button', { name: '踩' }).click();
+  await closing.getByRole('button', { name: '踩' }).tap();
   await expect(page.getByText('你已经评价过了')).toBeVisible();
 
   await page.goBack();
@@ -159,22 +159,22 @@ test('the AI reply sheet generates, translates, likes, and regenerating starts t
   await record
     .getByRole('article', { name: 'Why do you want this job?' })
     .getByRole('button', { name: 'AI解析' })
-    .click();
+    .tap();
   const sheet = page.getByRole('dialog', { name: 'AI解析' });
   const reply = sheet.getByTestId('ai-reply');
   await expect(reply).toContainText('参考回答（第1版）');
   // Runs of asterisks mark highlights and are never shown.
   await expect(reply).not.toContainText('*');
-  await sheet.getByRole('button', { name: '翻译' }).click();
+  await sheet.getByRole('button', { name: '翻译' }).tap();
   await expect(sheet.getByTestId('ai-reply-translation')).toContainText('[EN] 参考回答（第1版）');
-  await sheet.getByRole('button', { name: '赞' }).click();
+  await sheet.getByRole('button', { name: '赞' }).tap();
   await expect(sheet.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', 'true');
 
-  await sheet.getByRole('button', { name: '重新生成' }).click();
+  await sheet.getByRole('button', { name: '重新生成' }).tap();
   await expect(reply).toContainText('参考回答（第2版）');
   await expect(sheet.getByTestId('ai-reply-translation')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', 'false');
-  await sheet.getByRole('button', { name: '赞' }).click();
+  await sheet.getByRole('button', { name: '赞' }).tap();
   await expect(sheet.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', 'true');
   const votes = (await sent('/kavro/api/v1/interview/generate/vote', 'PUT')).map((r) => r.body);
   expect(votes).toEqual([
@@ -184,12 +184,12 @@ test('the AI reply sheet generates, translates, likes, and regenerating starts t
   expect((await sent('/kavro/api/v1/interview/assist', 'POST')).length).toBe(2);
 
   // Closed and opened again: the text stays, with its translation hidden and no new generation.
-  await sheet.getByRole('button', { name: '关闭' }).click();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);
   await record
     .getByRole('article', { name: 'Why do you want this job?' })
     .getByRole('button', { name: 'AI解析' })
-    .click();
+    .tap();
   await expect(page.getByRole('dialog', { name: 'AI解析' }).getByTestId('ai-reply')).toContainText('第2版');
   expect((await sent('/kavro/api/v1/interview/assist', 'POST')).length).toBe(2);
 });

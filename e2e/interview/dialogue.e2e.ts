@@ -40,9 +40,9 @@ test('the report of a finished interview: score, items by band, feedback, and on
   await seedSession(page, 'interview-history');
   await boot(page);
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '面试', exact: true }).click();
+  await main.getByRole('tab', { name: '面试', exact: true }).tap();
   const row = main.getByRole('listitem', { name: 'Job interview in English 2', exact: true });
-  await row.getByRole('button', { name: '反馈' }).click();
+  await row.getByRole('button', { name: '反馈' }).tap();
   const report = page.getByRole('main', { name: 'InterviewResultPage' });
   await expect(report.getByRole('heading', { name: '反馈' })).toBeVisible();
   await expect(report.getByLabel('总分')).toHaveText('/10085.6/100');
@@ -60,7 +60,7 @@ test('the report of a finished interview: score, items by band, feedback, and on
   }
   await expect(report.getByRole('article', { name: '自我介绍' })).toContainText('优点: 结构清晰');
 
-  await report.getByRole('button', { name: 'dislike' }).click();
+  await report.getByRole('button', { name: 'dislike' }).tap();
   // Once the server took the vote, the dislike shows chosen and neither button answers taps.
   await expect(report.getByLabel('dislike')).toHaveAttribute('aria-pressed', 'true');
   await expect(report.getByRole('button', { name: /like/ })).toHaveCount(0);
@@ -74,7 +74,7 @@ test('a non-member refused by the check: the prompt, its cancel leaves; the answ
   page,
 }) => {
   await openDialogue(page, 'dialogue-history', false);
-  await vipPrompt(page).getByRole('button', { name: '取消' }).click();
+  await vipPrompt(page).getByRole('button', { name: '取消' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   expect(await sent('/kavro/api/v1/interview', 'POST')).toEqual([]);
 
@@ -82,10 +82,10 @@ test('a non-member refused by the check: the prompt, its cancel leaves; the answ
   const dialogue = page.getByRole('main', { name: 'DialoguePage' });
   await expect(vipPrompt(page)).toBeVisible();
   // A tap outside closes the prompt and leaves the page with its answer button.
-  await page.mouse.click(187, 30);
+  await page.touchscreen.tap(187, 30);
   await expect(vipPrompt(page)).toHaveCount(0);
-  await dialogue.getByRole('button', { name: '点击作答' }).click();
-  await vipPrompt(page).getByRole('button', { name: '取消' }).click();
+  await dialogue.getByRole('button', { name: '点击作答' }).tap();
+  await vipPrompt(page).getByRole('button', { name: '取消' }).tap();
   await expect(vipPrompt(page)).toHaveCount(0);
   await expect(dialogue.getByRole('button', { name: '点击作答' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://interview/dialogue']);
@@ -105,8 +105,8 @@ test('the dialogue history lists dialogues only; details of an empty one cannot 
 }) => {
   const dialogue = await openDialogue(page, 'dialogue-history', false);
   await expect(vipPrompt(page)).toBeVisible();
-  await page.mouse.click(187, 30);
-  await dialogue.getByRole('button', { name: '历史记录' }).click();
+  await page.touchscreen.tap(187, 30);
+  await dialogue.getByRole('button', { name: '历史记录' }).tap();
   const history = page.getByRole('main', { name: 'DialogueHistoryPage' });
   const rows = history.getByRole('listitem');
   // Most recently changed first; a dialogue without an update time shows the time of now.
@@ -117,7 +117,7 @@ test('the dialogue history lists dialogues only; details of an empty one cannot 
   expect(asked!.query).toEqual({ interviewType: '3', sortUpdateTime: '-1' });
 
   const empty = history.getByRole('listitem', { name: '自由对话 3' });
-  await empty.getByRole('button', { name: '详情' }).click();
+  await empty.getByRole('button', { name: '详情' }).tap();
   const details = page.getByRole('main', { name: 'DialogueDetailsPage' });
   await expect(details.getByRole('heading')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await expect(details.getByRole('button', { name: '继续对话' })).toBeDisabled();

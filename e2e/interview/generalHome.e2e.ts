@@ -21,15 +21,15 @@ test('the home lists the classes and loads each class once; a card opens its int
   await expect(
     home.getByRole('list', { name: '热门' }).getByRole('button', { name: '国考结构化面试' }),
   ).toBeVisible();
-  await home.getByRole('tab', { name: '求职面试' }).click();
+  await home.getByRole('tab', { name: '求职面试' }).tap();
   await expect(home.getByRole('list', { name: '求职面试' }).getByRole('button')).toHaveCount(2);
-  await home.getByRole('tab', { name: '热门' }).click();
+  await home.getByRole('tab', { name: '热门' }).tap();
   await expect(home.getByRole('list', { name: '热门' })).toBeVisible();
-  await home.getByRole('tab', { name: '求职面试' }).click();
+  await home.getByRole('tab', { name: '求职面试' }).tap();
   await expect(home.getByRole('list', { name: '求职面试' })).toBeVisible();
   expect(await sceneLists()).toEqual(['1', '2']);
 
-  await home.getByRole('button', { name: '互联网产品经理' }).click();
+  await home.getByRole('button', { name: '互联网产品经理' }).tap();
   const intro = page.getByRole('main', { name: 'IntroPage' });
   await expect(intro.getByRole('heading', { name: '互联网产品经理', level: 1 })).toBeVisible();
   expect(await currentArguments(page)).toMatchObject({ id: 203, name: '互联网产品经理', clickNumber: 2421 });
@@ -44,35 +44,35 @@ test('a position through the picker, the language wheel and the start; reopening
   page,
 }) => {
   const home = await openHome(page);
-  await home.getByRole('tab', { name: '求职面试' }).click();
-  await home.getByRole('button', { name: '互联网产品经理' }).click();
+  await home.getByRole('tab', { name: '求职面试' }).tap();
+  await home.getByRole('button', { name: '互联网产品经理' }).tap();
   const intro = page.getByRole('main', { name: 'IntroPage' });
 
   // Without a position the start is refused.
-  await intro.getByRole('button', { name: '开始面试' }).click();
+  await intro.getByRole('button', { name: '开始面试' }).tap();
   await expect(page.getByText('请选择面试选项')).toBeVisible();
 
-  await intro.getByRole('button', { name: '目标岗位' }).click();
+  await intro.getByRole('button', { name: '目标岗位' }).tap();
   const picker = page.getByRole('main', { name: 'GeneralJobPage' });
-  await picker.getByRole('tab', { name: '金融' }).click();
-  await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).click();
+  await picker.getByRole('tab', { name: '金融' }).tap();
+  await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
   await expect(intro.getByRole('button', { name: '目标岗位' })).toContainText('技术经理');
   expect((await sent('/kavro/api/v1/manager/job/list'))[0]?.query).toEqual({ positionType: '1' });
 
-  await intro.getByRole('button', { name: '面试难度' }).click();
+  await intro.getByRole('button', { name: '面试难度' }).tap();
   const sheet = page.getByRole('dialog', { name: '面试难度' });
-  await sheet.getByRole('option', { name: '困难' }).click();
+  await sheet.getByRole('option', { name: '困难' }).tap();
   await expect(intro.getByRole('button', { name: '面试难度' })).toContainText('困难');
 
-  await intro.getByRole('button', { name: '面试语言' }).click();
+  await intro.getByRole('button', { name: '面试语言' }).tap();
   const wheel = page.getByRole('dialog', { name: '选择面试语言' });
   await wheel.getByRole('slider').focus();
   await page.keyboard.press('ArrowDown');
   await expect(intro.getByRole('button', { name: '面试语言' })).toContainText('英文');
-  await wheel.getByRole('button', { name: '关闭' }).click();
+  await wheel.getByRole('button', { name: '关闭' }).tap();
 
-  await intro.getByRole('button', { name: '开始面试' }).click();
-  await page.getByRole('dialog').filter({ hasText: '40' }).getByRole('button', { name: '确认' }).click();
+  await intro.getByRole('button', { name: '开始面试' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '40' }).getByRole('button', { name: '确认' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://interview/introduction', 'Apath://interview']);
@@ -89,8 +89,8 @@ test('a position through the picker, the language wheel and the start; reopening
 
   // Reopened, the scene shows its choices again.
   await page.evaluate(() => window.__kavroTest?.api?.pop());
-  await page.getByRole('button', { name: '返回' }).first().click();
-  await home.getByRole('button', { name: '互联网产品经理' }).click();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await home.getByRole('button', { name: '互联网产品经理' }).tap();
   await expect(intro.getByRole('button', { name: '目标岗位' })).toContainText('技术经理');
   await expect(intro.getByRole('button', { name: '面试难度' })).toContainText('困难');
   await expect(intro.getByRole('button', { name: '面试语言' })).toContainText('英文');
@@ -98,7 +98,7 @@ test('a position through the picker, the language wheel and the start; reopening
 
 test('the dialogue banner opens the free dialogue with the interviewer’s name', async ({ page }) => {
   const home = await openHome(page);
-  await home.getByRole('button', { name: '自由对话' }).click();
+  await home.getByRole('button', { name: '自由对话' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://interview/dialogue']);
   expect(await currentArguments(page)).toEqual({ sceneType: '3', id: '1051', name: '知性女声' });
 });
@@ -107,11 +107,11 @@ test('the voice screen marks the tapped voice and saves it; a refused save puts 
   page,
 }) => {
   const home = await openHome(page);
-  await home.getByRole('button', { name: '更换教练' }).click();
+  await home.getByRole('button', { name: '更换教练' }).tap();
   const voices = page.getByRole('main', { name: 'VoiceSetupPage' });
   await expect(voices.getByRole('option', { name: '知性女声' })).toHaveAttribute('aria-selected', 'true');
 
-  await voices.getByRole('option', { name: '沉稳男声' }).click();
+  await voices.getByRole('option', { name: '沉稳男声' }).tap();
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(voices.getByRole('option', { name: '沉稳男声' })).toHaveAttribute('aria-selected', 'true');
   const [saved] = await sent('/kavro/api/v2/user/kav_view', 'PUT');
@@ -123,7 +123,7 @@ test('the voice screen marks the tapped voice and saves it; a refused save puts 
     count: 1,
     body: { code: 400, msg: '音色暂不可用', data: null },
   });
-  await voices.getByRole('option', { name: 'English female' }).click();
+  await voices.getByRole('option', { name: 'English female' }).tap();
   await expect(page.getByText('音色暂不可用')).toBeVisible();
   await expect(voices.getByRole('option', { name: '沉稳男声' })).toHaveAttribute('aria-selected', 'true');
   await expect(voices.getByRole('option', { name: 'English female' })).toHaveAttribute(
@@ -132,6 +132,6 @@ test('the voice screen marks the tapped voice and saves it; a refused save puts 
   );
 
   // The home banner follows the saved voice.
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(home.getByText("Hi, I'm 陈考官.")).toBeVisible();
 });

@@ -26,29 +26,29 @@ test('the system back on a running interview opens the end dialog instead of lea
   const live = await openInterview(page);
   await page.goBack();
   await expect(page.getByText('确定退出面试吗？')).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '取消' }).tap();
   await expect(live).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://interview']);
 });
 
 test('subtitles off shows the portrait; the small avatar brings the large one back', async ({ page }) => {
   const live = await openInterview(page);
-  await live.getByRole('button', { name: 'zoom-in' }).click();
-  await expect(live.getByRole('button', { name: 'zoom-out' })).toBeVisible();
-  await live.getByRole('button', { name: '字幕' }).click();
+  await live.getByRole('button', { name: '放大' }).tap();
+  await expect(live.getByRole('button', { name: '缩小' })).toBeVisible();
+  await live.getByRole('button', { name: '字幕' }).tap();
   await expect(live.getByRole('article')).toHaveCount(0);
-  await expect(live.getByRole('button', { name: 'zoom-out' })).toHaveCount(0);
-  await live.getByRole('button', { name: '字幕' }).click();
-  await live.getByRole('button', { name: 'zoom-out' }).click();
-  await expect(live.getByRole('button', { name: 'zoom-in' })).toBeVisible();
+  await expect(live.getByRole('button', { name: '缩小' })).toHaveCount(0);
+  await live.getByRole('button', { name: '字幕' }).tap();
+  await live.getByRole('button', { name: '缩小' }).tap();
+  await expect(live.getByRole('button', { name: '放大' })).toBeVisible();
 });
 
 test('an interview that did not count: ending shows the invalid page, which starts the same scene again', async ({
   page,
 }) => {
   const live = await openInterview(page, { end: { valid: false } });
-  await live.getByRole('button', { name: '结束' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
   const result = page.getByRole('main', { name: 'InterviewResultInvalidPage' });
   await expect(result).toBeVisible();
   await expect(result.getByText('本次面试未扣除珀点')).toBeVisible();
@@ -56,12 +56,12 @@ test('an interview that did not count: ending shows the invalid page, which star
   await page.goBack();
   await expect(result).toBeVisible();
   const starts = (await sent('/kavro/api/v1/interview', 'POST')).length;
-  await result.getByRole('button', { name: '再来一次' }).click();
+  await result.getByRole('button', { name: '再来一次' }).tap();
   expect(starts).toBe(1);
   // Back at the root, the scene's points reminder comes before the same scene opens again.
   await expect(page.getByRole('main', { name: 'InterviewResultInvalidPage' })).toHaveCount(0);
   const reminder = page.getByRole('dialog').filter({ hasText: '开始作答需要消耗60个珀点' });
-  await reminder.getByRole('button', { name: '确认' }).click();
+  await reminder.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('main', { name: 'InterViewPage' }).getByRole('article').first()).toBeVisible();
   await expect.poll(async () => (await sent('/kavro/api/v1/interview', 'POST')).length).toBe(2);
   const [, again] = await sent('/kavro/api/v1/interview', 'POST');

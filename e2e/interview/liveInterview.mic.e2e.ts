@@ -38,10 +38,10 @@ async function openInterview(page: Page, script: Record<string, unknown>, delayM
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
   const live = page.getByRole('main', { name: 'InterViewPage' });
-  await live.getByRole('button', { name: '点击作答' }).click();
+  await live.getByRole('button', { name: '点击作答' }).tap();
   // The recorder's own clock says when two seconds of the microphone are in.
   await expect(live.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
-  await live.getByRole('button', { name: '发送' }).click();
+  await live.getByRole('button', { name: '发送' }).tap();
 }
 
 test('a whole interview by voice: question, answer, streamed reply, end, and the survey sent', async ({
@@ -64,7 +64,7 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
     '1/2',
   );
   // The first question is spoken: the interrupt panel is up until the turn passes to the user.
-  await live.getByRole('button', { name: '打断' }).click();
+  await live.getByRole('button', { name: '打断' }).tap();
   await answer(page, '我叫小明，毕业于师范大学。');
   await expect(live.getByText('我叫小明，毕业于师范大学。')).toBeVisible();
   // While the reply streams in, the panel says the AI is thinking and there is no interrupt.
@@ -78,8 +78,8 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
   const turn = (await sent('/kavro/api/v1/interview/chat', 'POST')).at(-1)!;
   expect(turn.body).toMatchObject({ content: '我叫小明，毕业于师范大学。', mappingSort: 1 });
 
-  await live.getByRole('button', { name: '结束' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
   const result = page.getByRole('main', { name: 'InterviewResultValidPage' });
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '一般' }).tap();
@@ -87,12 +87,12 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
   // The chosen tag's own child tags, not those of the last tag that has any.
   await expect(sheet.getByRole('button', { name: '追问不合理' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '问题太难' }).tap();
-  await sheet.getByRole('button', { name: '请告诉我们你遇到的问题' }).click();
+  await sheet.getByRole('button', { name: '请告诉我们你遇到的问题' }).tap();
   await page.getByRole('textbox', { name: '请告诉我们你遇到的问题' }).fill('声音有点快');
   // A tap above the text sheet closes it; the text stays.
-  await page.mouse.click(187, 30);
+  await page.touchscreen.tap(187, 30);
   await expect(sheet.getByRole('button', { name: '请告诉我们你遇到的问题' })).toHaveText('声音有点快');
-  await sheet.getByRole('button', { name: '提交评价' }).click();
+  await sheet.getByRole('button', { name: '提交评价' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   const [survey] = await sent('/kavro/api/v1/interview/comment', 'POST');
   const comment = (survey!.body as { comment: unknown[] }).comment;

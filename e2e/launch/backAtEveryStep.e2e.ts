@@ -12,15 +12,15 @@ async function back(page: Page, expected: string): Promise<void> {
 async function sendCode(page: Page) {
   const sms = page.getByRole('main', { name: 'LoginPage' });
   await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-  await sms.getByRole('button', { name: '获取短信验证码' }).click();
+  await sms.getByRole('button', { name: '获取短信验证码' }).tap();
   await agreeToTerms(page);
   await expect(page.getByRole('main', { name: 'InputCodePage' })).toBeVisible();
 }
 
 async function chooseSource(page: Page) {
   const source = page.getByRole('main', { name: 'AppSourcePage' });
-  await source.getByRole('button', { name: '知乎' }).click();
-  await source.getByRole('button', { name: '继续' }).click();
+  await source.getByRole('button', { name: '知乎' }).tap();
+  await source.getByRole('button', { name: '继续' }).tap();
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
 }
 
@@ -32,12 +32,12 @@ test('a new user pressing back at every step always stays on a page that leads o
   await fixture.reset('new-account');
   await pauseClock(page);
   await boot(page);
-  await page.getByRole('button', { name: '跳过 3s' }).click();
+  await page.getByRole('button', { name: '跳过 3s' }).tap();
   const consent = page.getByRole('dialog');
   await expect(consent.getByText('服务协议和隐私政策指引')).toBeVisible();
   await page.goBack();
   await expect(consent.getByText('服务协议和隐私政策指引')).toBeVisible();
-  await consent.getByRole('button', { name: '同意' }).click();
+  await consent.getByRole('button', { name: '同意' }).tap();
   await page.clock.resume();
 
   await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
@@ -45,7 +45,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await back(page, 'LoginPage');
   // The server sends a number one code a minute.
   await fixture.clock({ advanceMs: 60_000 });
-  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).click();
+  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).tap();
   const codePage = page.getByRole('main', { name: 'InputCodePage' });
   await expect(codePage).toBeVisible();
   await codePage.getByRole('textbox', { name: '短信验证码' }).pressSequentially(await smsCode(mobile));
@@ -71,13 +71,13 @@ test('a new user pressing back at every step always stays on a page that leads o
   await page.clock.runFor(2000);
   await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
   await back(page, 'SplashPage');
-  await page.getByRole('button', { name: '跳过 3s' }).click();
+  await page.getByRole('button', { name: '跳过 3s' }).tap();
   const modePage = page.getByRole('main', { name: 'AppModePage' });
   await expect(modePage).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 
-  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
-  await modePage.getByRole('button', { name: '继续' }).click();
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).tap();
+  await modePage.getByRole('button', { name: '继续' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
   // The questionnaire refuses the press: only its answers lead on.
   await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();

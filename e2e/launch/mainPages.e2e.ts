@@ -16,7 +16,7 @@ test('a returning exam-edition user lands on the exam main page with its four ta
     '排行榜',
     '我的',
   ]);
-  await main.getByRole('tab', { name: '排行榜' }).click();
+  await main.getByRole('tab', { name: '排行榜' }).tap();
   await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByRole('region', { name: 'RankIndexPage' })).toBeVisible();
   // The start-up loads do not trip over each other (a refused duplicate would show this).
@@ -30,7 +30,7 @@ test('a returning general-edition user lands on the general main page', async ({
   const main = page.getByRole('main', { name: 'IndexPage' });
   await expect(main).toBeVisible();
   await expect(main.getByRole('tablist').last().getByRole('tab')).toHaveText(['首页', '面试', '我的']);
-  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
   await expect(main.getByRole('region', { name: 'UserCenterPage' })).toBeVisible();
   // The first back press only warns; the page stays.
   await page.goBack();
@@ -49,7 +49,7 @@ test('without a session, tapping "me" opens sign-in and the home tab stays', asy
   await boot(page);
   await openRoute(page, 'Apath://home');
   const main = page.getByRole('main', { name: 'IndexPage' });
-  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('tab', { name: '我的' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://home', 'Apath://login']);
   await page.evaluate(() => window.__kavroTest?.api?.pop());
   await expect(main.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

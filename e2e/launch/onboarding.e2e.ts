@@ -27,14 +27,14 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source']);
 
   await expect(sourcePage.locator('[aria-pressed]')).toHaveText(sourceNames);
-  await sourcePage.getByRole('button', { name: '继续' }).click();
+  await sourcePage.getByRole('button', { name: '继续' }).tap();
   await expect(page.getByText('选择', { exact: true })).toBeVisible();
   expect(await sent('/kavro/api/v2/user/kav_view', 'PUT')).toEqual([]);
 
-  await sourcePage.getByRole('button', { name: '知乎' }).click();
-  await sourcePage.getByRole('button', { name: '朋友介绍' }).click();
+  await sourcePage.getByRole('button', { name: '知乎' }).tap();
+  await sourcePage.getByRole('button', { name: '朋友介绍' }).tap();
   await expect(sourcePage.locator('[aria-pressed="true"]')).toHaveText(['朋友介绍']);
-  await sourcePage.getByRole('button', { name: '继续' }).click();
+  await sourcePage.getByRole('button', { name: '继续' }).tap();
 
   const modePage = page.getByRole('main', { name: 'AppModePage' });
   await expect(modePage).toBeVisible();
@@ -43,11 +43,11 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
 
   await expect(modePage.getByRole('button', { name: '公务员' })).toBeVisible();
-  await modePage.getByRole('button', { name: '请选择' }).click();
-  await modePage.getByRole('button', { name: '公务员' }).click();
-  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
+  await modePage.getByRole('button', { name: '请选择' }).tap();
+  await modePage.getByRole('button', { name: '公务员' }).tap();
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).tap();
   await expect(modePage.locator('[aria-pressed="true"]')).toHaveText(['通用（求职、考研等)']);
-  await modePage.getByRole('button', { name: '继续' }).click();
+  await modePage.getByRole('button', { name: '继续' }).tap();
 
   await expect
     .poll(() => routeStack(page))
@@ -65,8 +65,8 @@ test('a returning user who picks the general edition is told funcVersion 1 and l
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
   const modePage = page.getByRole('main', { name: 'AppModePage' });
-  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).click();
-  await modePage.getByRole('button', { name: '继续' }).click();
+  await modePage.getByRole('button', { name: '通用（求职、考研等)' }).tap();
+  await modePage.getByRole('button', { name: '继续' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   await expect
     .poll(async () => (await sent('/kavro/api/v2/user/kav_view', 'PUT')).map((r) => r.body))
@@ -79,8 +79,8 @@ test('an exam track opens the plan guide with its type', async ({ page }) => {
   await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
   const modePage = page.getByRole('main', { name: 'AppModePage' });
-  await modePage.getByRole('button', { name: '教师资格' }).click();
-  await modePage.getByRole('button', { name: '继续' }).click();
+  await modePage.getByRole('button', { name: '教师资格' }).tap();
+  await modePage.getByRole('button', { name: '继续' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://modePage', 'Apath://setting/guide']);

@@ -19,7 +19,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       await fixture.reset('first-start');
       await pauseClock(page);
       await boot(page);
-      await page.getByRole('button', { name: /^(跳过|Skip)/ }).click();
+      await page.getByRole('button', { name: /^(跳过|Skip)/ }).tap();
       const links = page.getByRole('dialog').getByRole('link');
       await expect(links.first()).toBeVisible();
       const hrefs = await links.evaluateAll((all) => all.map((a) => a.getAttribute('href') ?? ''));
@@ -34,7 +34,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       // The SMS page comes once one-tap sign-in has given way, however long that takes.
       await expect(terms).toHaveCount(2);
       for (let i = 0; i < 2; i++) {
-        await terms.nth(i).click();
+        await terms.nth(i).tap();
         const web = page.getByRole('main', { name: 'InAppWebviewPage' });
         const shown = (await web.locator('iframe').getAttribute('src')) ?? '';
         await expectPage(page, shown);

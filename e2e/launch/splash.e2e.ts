@@ -25,7 +25,7 @@ test.describe('first start', () => {
     // The back button does not close it.
     await page.goBack();
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: '同意' }).click();
+    await dialog.getByRole('button', { name: '同意' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['Apath://login']);
     // Nothing about the user went to the application server before consent.
     const userRequests = (await fixture.requests()).filter((r) => r.path.startsWith('/kavro/api/v2/user'));
@@ -35,10 +35,10 @@ test.describe('first start', () => {
 
   test('skip opens the dialog at once; refusing ends the app', async ({ page }) => {
     await boot(page);
-    await page.getByRole('button', { name: '跳过 3s' }).click();
+    await page.getByRole('button', { name: '跳过 3s' }).tap();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: '退出应用' }).click();
-    await expect(page.getByRole('main', { name: 'App closed' })).toBeVisible();
+    await dialog.getByRole('button', { name: '退出应用' }).tap();
+    await expect(page.getByRole('main', { name: '应用已退出' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'SplashPage' })).toHaveCount(0);
   });
 
@@ -49,10 +49,10 @@ test.describe('first start', () => {
       status: 503,
     });
     await boot(page);
-    await page.getByRole('button', { name: '跳过 3s' }).click();
+    await page.getByRole('button', { name: '跳过 3s' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('网络错误，请重试')).toBeVisible();
-    await dialog.getByRole('button', { name: '重试' }).click();
+    await dialog.getByRole('button', { name: '重试' }).tap();
     await expect(dialog.getByText('欢迎使用珀林面试')).toBeVisible();
   });
 
@@ -67,11 +67,11 @@ test.describe('first start', () => {
       body: attack,
     });
     await boot(page);
-    await page.getByRole('button', { name: '跳过 3s' }).click();
+    await page.getByRole('button', { name: '跳过 3s' }).tap();
     const policy = page.locator('[data-policy]');
     await expect(policy.getByText('policy text')).toBeVisible();
     await expect(policy.locator('script, iframe, [onerror], a[href^="javascript"]')).toHaveCount(0);
-    await policy.getByText('terms').click();
+    await policy.getByText('terms').tap();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });

@@ -83,38 +83,38 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   const ready = duel.getByRole('button', { name: '准备', exact: true });
   await expect(ready).toBeVisible();
   await expect(duel.getByLabel('对手')).toBeVisible();
-  await ready.click();
+  await ready.tap();
   await expect(duel.getByRole('status')).toHaveText('已准备');
 
   // The countdown, and back there asks first.
-  const countdown = duel.getByRole('timer', { name: 'countdown' });
+  const countdown = duel.getByRole('timer', { name: '倒计时' });
   await expect(countdown).toBeVisible();
   await page.goBack();
   const exit = page.getByText('确定退出PK吗？');
   await expect(exit).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('取消', { exact: true }).tap();
   await expect(exit).toHaveCount(0);
 
   // The first question: B is wrong, A is right and the AI takes A.
   await expect(duel.getByText('第1/3题')).toBeVisible();
   await expect(duel.getByText('我国的根本政治制度是')).toBeVisible();
-  await duel.getByRole('button', { name: 'B', exact: true }).click();
+  await duel.getByRole('button', { name: 'B', exact: true }).tap();
   await expect(duel.getByRole('button', { name: 'B', exact: true })).toHaveAttribute('data-state', 'wrong');
   await expect(duel.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('data-state', 'right');
-  await expect(duel.getByRole('img', { name: 'self wrong' })).toBeVisible();
-  await expect(duel.getByRole('img', { name: 'other right' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '我答错' })).toBeVisible();
+  await expect(duel.getByRole('img', { name: '对手答对' })).toBeVisible();
   // Both have answered: a wrong answer plays the cheering streak in the panel's centre.
   const streak = duel.locator('[data-streak="assets/lottie/pk_jiayou.json"]');
   await expect(streak).toBeVisible();
   await expect(streak.locator('svg')).toBeAttached();
 
   // Folding moves the countdown into the bar.
-  await duel.getByRole('button', { name: '收起' }).click();
+  await duel.getByRole('button', { name: '收起' }).tap();
   await expect(duel.getByRole('button', { name: '展开' })).toBeVisible();
   await expect(duel.getByText('第2/3题')).toBeVisible();
   await expect(duel.locator('header').getByRole('timer')).toBeVisible();
-  await duel.getByRole('button', { name: '展开' }).click();
-  await duel.getByRole('button', { name: 'C', exact: true }).click();
+  await duel.getByRole('button', { name: '展开' }).tap();
+  await duel.getByRole('button', { name: 'C', exact: true }).tap();
 
   // The material question opens its sheet.
   await expect(duel.getByText('第3/3题')).toBeVisible();
@@ -122,21 +122,25 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await expect(sheet).toHaveAttribute('data-height', '40');
   await expect(duel.getByText('群众办事平均跑动次数')).toBeVisible();
   // Dragged up by its grip, the sheet rests at the full height; dragged down, at 40 % again.
-  const grip = sheet.getByRole('slider', { name: 'grip' });
+  const grip = sheet.getByRole('slider', { name: '拖动条' });
   await dragBy(page, grip, -320);
   await expect(sheet).toHaveAttribute('data-height', '100');
   await dragBy(page, grip, 320);
   await expect(sheet).toHaveAttribute('data-height', '40');
-  await sheet.getByRole('button', { name: 'A', exact: true }).click();
+  await sheet.getByRole('button', { name: 'A', exact: true }).tap();
 
   // The result.
   const result = page.getByRole('alertdialog');
   await expect(result).toBeVisible();
   await expect(result).toHaveAttribute('aria-label', '失败');
   await expect(result.getByText(/用时/)).toHaveCount(2);
-  await result.getByText('查看试题').click();
+  await result.getByText('查看试题').tap();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/history/list');
   await expect.poll(() => wakeCalls(page)).toEqual(['request', 'release']);
+  // The review reads the record from the user's side: lost 2 : 3, not the AI's win.
+  const review = page.getByRole('main', { name: 'PkHistoryQuesPage' });
+  await expect(review).toContainText(/2\s*我.*失败\s*3\s*对手/);
+  await expect(review).not.toContainText('胜利');
 });
 
 test('a team room shows its code, copies it and waits for the friend', async ({ page, context }) => {
@@ -148,11 +152,11 @@ test('a team room shows its code, copies it and waits for the friend', async ({ 
   const code = duel.locator('[data-room-code]');
   await expect(code).toHaveText(/^\d{6}$/);
   await expect(duel.getByText('待邀请')).toBeVisible();
-  await duel.getByRole('button', { name: '复制' }).click();
+  await duel.getByRole('button', { name: '复制' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.innerText());
   // Nobody to be ready with yet.
-  await duel.getByRole('button', { name: '准备', exact: true }).click();
+  await duel.getByRole('button', { name: '准备', exact: true }).tap();
   await expect(page.getByText('好友或对手未加入房间,无法准备')).toBeVisible();
 });
 
@@ -165,7 +169,7 @@ test('a game server that cannot be reached shows the error screen, and retry bri
   const duel = page.getByRole('main', { name: 'PkvsPage' });
   await expect(duel.getByText('原因:[网络异常]')).toBeVisible();
   await fetch(`${fixtureOrigin}/__fixture/faults`, { method: 'DELETE' });
-  await duel.getByRole('button', { name: '重试' }).click();
+  await duel.getByRole('button', { name: '重试' }).tap();
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
 });
 
@@ -188,6 +192,6 @@ test('a device gone offline shows the network error screen, and retry once it is
   await expect(duel.getByText('原因:[网络异常]')).toHaveCount(0);
 
   await context.setOffline(false);
-  await duel.getByRole('button', { name: '重试' }).click();
+  await duel.getByRole('button', { name: '重试' }).tap();
   await expect(room).toBeVisible();
 });

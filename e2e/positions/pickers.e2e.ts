@@ -6,23 +6,23 @@ test.describe('position pickers opened by their openers', () => {
     consoleErrors,
   }) => {
     await openPositionHarness(page);
-    await page.getByRole('link', { name: 'Guide, with work years' }).click();
+    await page.getByRole('link', { name: 'Guide, with work years' }).tap();
     const picker = page.getByRole('main', { name: 'GeneralJobPage' });
     await expect(picker.getByRole('heading', { name: '面试岗位' })).toBeVisible();
     await expect(picker.getByRole('tab', { name: '互联网', selected: true })).toBeVisible();
     expect((await sent('/kavro/api/v1/manager/job/list'))[0]?.query).toEqual({ positionType: '1' });
 
-    await picker.getByRole('tab', { name: '金融' }).click();
+    await picker.getByRole('tab', { name: '金融' }).tap();
     await expect(
       picker.getByRole('region', { name: '金融' }).getByRole('heading', { name: '金融产品' }),
     ).toBeVisible();
 
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
-    const hits = picker.getByRole('list', { name: 'search results' });
+    const hits = picker.getByRole('list', { name: '搜索结果' });
     // "产品架构师(Product architect)" in each of the 24 industries; only a screenful is built.
     await expect(hits.getByRole('button').first()).toContainText('产品架构师');
     expect(await hits.getByRole('listitem').count()).toBeLessThan(24);
-    await hits.getByRole('button').first().click();
+    await hits.getByRole('button').first().tap();
 
     expect(await pickedResult(page)).toEqual({
       id: expect.any(Number),
@@ -38,10 +38,10 @@ test.describe('position pickers opened by their openers', () => {
 
   test('the scene introduction reopens the class of its previous choice', async ({ page }) => {
     await openPositionHarness(page);
-    await page.getByRole('link', { name: 'Scene introduction, previous choice' }).click();
+    await page.getByRole('link', { name: 'Scene introduction, previous choice' }).tap();
     const picker = page.getByRole('main', { name: 'GeneralJobPage' });
     await expect(picker.getByRole('tab', { name: '金融', selected: true })).toBeVisible();
-    await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).click();
+    await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '技术经理',
       parent: '金融-金融技术-技术经理|Finance-Finance engineering-Engineering manager',
@@ -52,7 +52,7 @@ test.describe('position pickers opened by their openers', () => {
     page,
   }) => {
     await openPositionHarness(page);
-    await page.getByRole('link', { name: 'Test hub, type 3' }).click();
+    await page.getByRole('link', { name: 'Test hub, type 3' }).tap();
     const picker = page.getByRole('main', { name: 'ExamPage' });
     await expect(picker.getByRole('heading', { name: '考研面试' })).toBeVisible();
     await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
@@ -60,13 +60,13 @@ test.describe('position pickers opened by their openers', () => {
     const search = picker.getByRole('searchbox', { name: '搜索岗位' });
     await search.fill('机器');
     await picker
-      .getByRole('list', { name: 'search results' })
+      .getByRole('list', { name: '搜索结果' })
       .getByRole('button', { name: /机器学习/ })
-      .click();
-    await expect(picker.getByRole('list', { name: 'search results' })).toHaveCount(0);
+      .tap();
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
 
-    await picker.getByRole('tab', { name: '机电类' }).click();
-    await picker.getByRole('button', { name: '机械工程专业型硕士' }).click();
+    await picker.getByRole('tab', { name: '机电类' }).tap();
+    await picker.getByRole('button', { name: '机械工程专业型硕士' }).tap();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '机械工程专业型硕士',
       parent:
@@ -98,21 +98,21 @@ test.describe('position pickers opened by their openers', () => {
     page,
   }) => {
     await openPositionHarness(page);
-    await page.getByRole('link', { name: 'Guide, plan 4' }).click();
+    await page.getByRole('link', { name: 'Guide, plan 4' }).tap();
     let picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: '公务员面试' })).toBeVisible();
-    await picker.getByRole('tab', { name: '行政执法类' }).click();
-    await picker.getByRole('button', { name: '税务稽查' }).click();
+    await picker.getByRole('tab', { name: '行政执法类' }).tap();
+    await picker.getByRole('button', { name: '税务稽查' }).tap();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '税务稽查',
       parent: '行政执法类-税务稽查|Administrative enforcement-Tax inspection',
     });
 
-    await page.getByRole('link', { name: 'Test hub, type 6' }).click();
+    await page.getByRole('link', { name: 'Test hub, type 6' }).tap();
     picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: '教师资格证面试' })).toBeVisible();
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('junior high english');
-    await picker.getByRole('list', { name: 'search results' }).getByRole('button').first().click();
+    await picker.getByRole('list', { name: '搜索结果' }).getByRole('button').first().tap();
     expect(await pickedResult(page)).toMatchObject({ zh_CN: '初中英语教师' });
     expect((await sent('/kavro/api/v1/manager/job/list')).map((r) => r.query['positionType'])).toEqual([
       '4',
@@ -122,13 +122,13 @@ test.describe('position pickers opened by their openers', () => {
 
   test('in English the public-institution picker searches and names in English', async ({ page }) => {
     await openPositionHarness(page, 'en');
-    await page.getByRole('link', { name: 'Test hub, type 5' }).click();
+    await page.getByRole('link', { name: 'Test hub, type 5' }).tap();
     const picker = page.getByRole('main', { name: 'GovPositionPage' });
     await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
     await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
-    const hit = picker.getByRole('list', { name: 'search results' }).getByRole('button');
+    const hit = picker.getByRole('list', { name: 'Search results' }).getByRole('button');
     await expect(hit).toContainText('Professional posts-Doctor');
-    await hit.click();
+    await hit.tap();
     expect(await pickedResult(page)).toMatchObject({
       en_US: 'Doctor',
       parent: '专业技术岗-医生|Professional posts-Doctor',
@@ -145,15 +145,15 @@ test.describe('position pickers opened by their openers', () => {
       status: 200,
       body: { code: 200, msg: 'ok', data: [] },
     });
-    await page.getByRole('link', { name: 'Test hub, type 0' }).click();
+    await page.getByRole('link', { name: 'Test hub, type 0' }).tap();
     const picker = page.getByRole('main', { name: 'InterViewPositionPage' });
-    await picker.getByRole('button', { name: '重试' }).click();
+    await picker.getByRole('button', { name: '重试' }).tap();
     const general = page.getByRole('main', { name: 'GeneralJobPage' });
     await expect(general.getByRole('tab', { name: '互联网' })).toBeVisible();
     await general
       .getByRole('button', { name: /back|返回/i })
       .first()
-      .click();
+      .tap();
     expect(await pickedResult(page)).toBeUndefined();
   });
 
@@ -161,10 +161,10 @@ test.describe('position pickers opened by their openers', () => {
     page,
   }) => {
     await openPositionHarness(page);
-    await page.getByRole('link', { name: 'Old picker, previous choice' }).click();
+    await page.getByRole('link', { name: 'Old picker, previous choice' }).tap();
     const picker = page.getByRole('main', { name: 'JobPositionPage' });
     await expect(picker.getByRole('button', { name: '测试工程师9级', pressed: true })).toBeVisible();
-    await picker.getByRole('button', { name: '交互设计师' }).click();
+    await picker.getByRole('button', { name: '交互设计师' }).tap();
     expect(await pickedResult(page)).toEqual({
       zh_CN: '交互设计师',
       en_US: 'Interaction designer',
@@ -172,9 +172,9 @@ test.describe('position pickers opened by their openers', () => {
       parent: '互联网-设计-交互设计师|Internet-Design-Interaction designer',
     });
 
-    await page.getByRole('link', { name: 'Old picker', exact: true }).click();
+    await page.getByRole('link', { name: 'Old picker', exact: true }).tap();
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('TELLER');
-    await picker.getByRole('list', { name: 'search results' }).getByRole('button').click();
+    await picker.getByRole('list', { name: '搜索结果' }).getByRole('button').tap();
     expect(await pickedResult(page)).toMatchObject({
       zh_CN: '银行柜员',
       parent: '金融-银行-银行柜员|Finance-Banking-Bank teller',

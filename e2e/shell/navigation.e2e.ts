@@ -15,7 +15,7 @@ test('a route with a bad argument shows the not-found page under its name', asyn
   await openRoute(page, 'Apath://modePage', { type: '1' });
   // Its content follows after half a second.
   await page.clock.runFor(600);
-  const notFound = page.getByRole('main', { name: 'Not Found' });
+  const notFound = page.getByRole('main', { name: '页面不存在' });
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
@@ -67,7 +67,7 @@ test('the app bar back button pops without a result', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).tap();
   expect(await result).toBeUndefined();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 });

@@ -18,12 +18,12 @@ test('the other-device dialog stays through back and outside taps; only its butt
   await expect(dialog).toBeVisible();
 
   await pressBack(page);
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(dialog).toBeVisible();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://modePage', 'Dialog://show/DeviceLoginDialog']);
 
-  await dialog.getByRole('button', { name: '重新登录' }).click();
+  await dialog.getByRole('button', { name: '重新登录' }).tap();
   await expect.poll(async () => (await routeStack(page))?.at(-1)).toMatch(/^Apath:\/\/login/);
 });

@@ -14,7 +14,7 @@ test.describe('a streamed interviewer turn through the speech pipeline', () => {
       chunks: [events(sentences.slice(0, 2)).slice(0, 2).join(''), ...events(sentences.slice(2))],
       delayMs: 1500,
     });
-    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    await page.getByRole('button', { name: 'Stream a turn' }).tap();
     const lab = page.getByRole('main', { name: 'Interview turn lab' });
     await expect(lab.getByLabel('Played')).toHaveText(/^好的，/);
     await expect(page.getByRole('status', { name: 'Stream' })).toHaveText('Streaming');
@@ -30,14 +30,14 @@ test.describe('a streamed interviewer turn through the speech pipeline', () => {
   test('stops cleanly mid-turn, and the next turn plays from its own start', async ({ page }) => {
     await openTurnLab(page);
     await scriptTurn([{ chunks: events(sentences), delayMs: 4000 }, { chunks: events(['新的回合。']) }]);
-    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    await page.getByRole('button', { name: 'Stream a turn' }).tap();
     const lab = page.getByRole('main', { name: 'Interview turn lab' });
     await expect(lab.getByLabel('Played')).toHaveText('好的，');
-    await page.getByRole('button', { name: 'Stop' }).click();
+    await page.getByRole('button', { name: 'Stop' }).tap();
     await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Stopped');
     await expect(page.getByRole('button', { name: 'Stream a turn' })).toBeEnabled();
 
-    await page.getByRole('button', { name: 'Stream a turn' }).click();
+    await page.getByRole('button', { name: 'Stream a turn' }).tap();
     await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Finished speaking', {
       timeout: 20_000,
     });

@@ -19,7 +19,7 @@ test.describe('answer recorder and player in the browser', () => {
     });
     await openSpeechLab(page);
     const recorder = page.getByRole('region', { name: 'Recorder' });
-    await recorder.getByRole('button', { name: 'Start recording' }).click();
+    await recorder.getByRole('button', { name: 'Start recording' }).tap();
     // The recorder's own 100 ms clock says when two seconds have passed (a busy machine may look
     // later than that).
     await expect(recorder.getByRole('status', { name: 'Recording' })).toHaveText(
@@ -28,7 +28,7 @@ test.describe('answer recorder and player in the browser', () => {
         timeout: 10_000,
       },
     );
-    await recorder.getByRole('button', { name: 'Stop recording' }).click();
+    await recorder.getByRole('button', { name: 'Stop recording' }).tap();
     const info = recorder.getByRole('status', { name: 'Recording' });
     await expect(info).toHaveText(/^Recorded: 16000 Hz, 1 channel, 16-bit, /);
     const [, seconds, rms] = /, ([\d.]+) s, RMS ([\d.]+)$/.exec((await info.textContent()) ?? '') ?? [];
@@ -38,7 +38,7 @@ test.describe('answer recorder and player in the browser', () => {
     expect(Number(seconds)).toBeLessThanOrEqual(8);
     expect(Number(rms)).toBeGreaterThan(0.02);
 
-    await recorder.getByRole('button', { name: 'Play at 1.5×' }).click();
+    await recorder.getByRole('button', { name: 'Play at 1.5×' }).tap();
     const playback = recorder.getByRole('status', { name: 'Playback' });
     await expect(playback).toHaveText(/^Played in ([\d.]+) s · finished 1 time$/, { timeout: 10_000 });
     const rates = await page.evaluate(() =>
@@ -48,7 +48,7 @@ test.describe('answer recorder and player in the browser', () => {
     );
     expect(new Set(rates)).toEqual(new Set(['1.5× pitch kept']));
     // A second completion would have arrived with the first one's end event.
-    await recorder.getByRole('button', { name: 'Start recording' }).click();
+    await recorder.getByRole('button', { name: 'Start recording' }).tap();
     await expect(recorder.getByRole('status', { name: 'Recording' })).toHaveText(
       /^Recording (0\.[3-9]|[1-9]\d*\.\d) s$/,
     );

@@ -6,7 +6,7 @@ test('without a microphone the recorder says it cannot record and shows no runni
 }) => {
   await openSpeechLab(page);
   const recorder = page.getByRole('region', { name: 'Recorder' });
-  await recorder.getByRole('button', { name: 'Start recording' }).click();
+  await recorder.getByRole('button', { name: 'Start recording' }).tap();
   await expect(page.getByText('不支持录音')).toBeVisible();
   await expect(recorder.getByRole('status', { name: 'Recording' })).toHaveText('Not recording: noDevice');
   await expect(recorder.getByRole('button', { name: 'Start recording' })).toBeEnabled();

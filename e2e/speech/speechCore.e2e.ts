@@ -8,9 +8,9 @@ test.describe('speech services on the fixture', () => {
     await openSpeechLab(page);
     const synthesis = page.getByRole('region', { name: 'Synthesis' });
     await synthesis.getByLabel('Sentence').fill('你好，欢迎参加今天的面试。');
-    await synthesis.getByRole('button', { name: 'Synthesise with Aliyun' }).click();
+    await synthesis.getByRole('button', { name: 'Synthesise with Aliyun' }).tap();
     await expect(synthesis.getByRole('status')).toHaveText(/^Decoded: (1\.[5-9]|2\.\d)\d* s; 16000 Hz/);
-    await synthesis.getByRole('button', { name: 'Synthesise with Volcano' }).click();
+    await synthesis.getByRole('button', { name: 'Synthesise with Volcano' }).tap();
     await expect(synthesis.getByRole('status')).toHaveText(/^Decoded: \d\.\d+ s; 24000 Hz/);
 
     // The token came from the application server and is the one the gateway saw.

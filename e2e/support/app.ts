@@ -72,7 +72,7 @@ export function storedToken(page: Page): Promise<string | null> {
 export async function agreeToTerms(page: Page): Promise<void> {
   const privacy = page.getByRole('dialog');
   await expect(privacy.getByText('服务协议和隐私政策指引')).toBeVisible();
-  await privacy.getByRole('button', { name: '同意', exact: true }).click();
+  await privacy.getByRole('button', { name: '同意', exact: true }).tap();
 }
 
 /**

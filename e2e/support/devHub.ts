@@ -15,10 +15,10 @@ export async function openHubGroup(
   await seedSession(page, 'exam-user');
   await boot(page, { ...hook, preset: 'dev' });
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
-  await page.getByRole('button', { name: 'debug', exact: true }).click();
-  await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).click();
+  await page.getByRole('button', { name: 'debug', exact: true }).tap();
+  await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   const hub = page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });
-  await hub.getByRole('button', { name: group, exact: true }).click();
+  await hub.getByRole('button', { name: group, exact: true }).tap();
   return page.getByRole('main', { name: group });
 }
 

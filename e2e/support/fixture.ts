@@ -1,4 +1,7 @@
-import { test as base, expect } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { watchLateBarrierClicks } from './barrierGuard';
+import { expectHitAreas } from './hitAreas';
 
 /** Control API of the fixture server (any of its ports answers it). */
 export const fixtureOrigin = 'http://127.0.0.1:4010';
@@ -12,6 +15,12 @@ export interface JournalEntry {
   body: unknown;
   time: number;
   status?: number;
+  /** A fault cut or stalled the reply's body. */
+  cut?: boolean;
+  /** The request was handled and its reply lost (a `lostReply` fault). */
+  replyLost?: boolean;
+  /** The reply's body was written to its end. */
+  ended?: boolean;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -55,6 +64,16 @@ export const fixture = {
   /** The game server's script and happenings (`{"act": …}`); without a change, its matches. */
   game: (change?: Record<string, unknown>) =>
     control(change ? 'POST' : 'GET', '/__fixture/game', change) as Promise<Record<string, unknown>>,
+  /** Scripts live interviews and streamed turns (see the fixture's README, `/__fixture/chat`). */
+  chat: (script: Record<string, unknown>) => control('POST', '/__fixture/chat', script),
+  /** The payment providers' trades (receipt, channel, status, notified) and the server's orders. */
+  payments: async () =>
+    (await control('GET', '/__fixture/payments')) as {
+      trades: { receipt: string; channel: string; status: string; notified: boolean }[];
+      orders: { orderNo: string; receipt: string; paid: boolean }[];
+    },
+  /** The person paid in the provider's app and the provider notifies the server of it. */
+  notifyPayment: (receipt: string) => control('POST', '/__fixture/payments', { notify: receipt }),
   smsCodes: async () => ((await control('GET', '/__fixture/sms')) as { codes: Record<string, string> }).codes,
 };
 
@@ -79,7 +98,10 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-/** Every test starts from the demo scenario and fails on console errors it did not expect. */
+/**
+ * Every test starts from the demo scenario and fails on console errors it did not expect and on a barrier
+ * dismissed by the click of the tap that opened it.
+ */
 export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -89,10 +111,36 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await fixture.reset();
+    // A barrier that a tap opened must not be closed by that same tap.
+    const lateBarrierClicks = await watchLateBarrierClicks(page);
     await use(page);
+    expect(lateBarrierClicks(), 'barriers dismissed by the tap that opened them').toEqual([]);
+    await checkHitAreasAtEnd(page, testInfo);
   },
 });
+
+// Developer pages (the debug page and what it opens, named by their components) may keep small
+// controls; the app check page is the user's.
+const developerRoutes = new Set([
+  'Apath://test',
+  ...readdirSync(new URL('../../src/features/diagnostics/pages/', import.meta.url))
+    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file) && file !== 'CheckPage.tsx')
+    .map((file) => file.replace(/\.tsx$/, '')),
+]);
+
+/** A passed phone test ends with no small tappable element on the app page it left on screen. */
+async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void> {
+  if (testInfo.project.name !== 'phone' || testInfo.status !== 'passed' || page.isClosed()) return;
+  const url = new URL(page.url());
+  const app = testInfo.project.use.baseURL;
+  if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
+  const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
+  if (!stack || stack.some((name) => developerRoutes.has(name))) return;
+  // The debug page opened from the debug entrance is pushed without a route name.
+  if ((await page.locator('main[aria-label="Debug"]').count()) > 0) return;
+  await expectHitAreas(page);
+}
 
 export { expect };

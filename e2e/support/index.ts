@@ -30,4 +30,6 @@ export {
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
 export { leaveAndReturn, openPaymentHarness } from './payments';
+export { expectHitAreas, smallTargets, type SmallTarget } from './hitAreas';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
+export { openedByTap, type OpenedByTap } from './openedByTap';

@@ -57,7 +57,7 @@ test.describe('UI kit gallery', () => {
     await probe.scrollIntoViewIfNeeded();
     const box = (await probe.boundingBox())!;
     const canvasBox = (await canvas.boundingBox())!;
-    await page.mouse.click(box.x + 90, box.y + 9);
+    await page.touchscreen.tap(box.x + 90, box.y + 9);
     const expected = `${Math.round((box.x + 90 - canvasBox.x) / 1.125)},${Math.round((box.y + 9 - canvasBox.y) / 1.125)}`;
     await expect(page.locator('[data-canvas-point]')).toHaveText(expected);
     await shoot(page, testInfo, 'adapter-900');
@@ -69,10 +69,10 @@ test.describe('UI kit gallery', () => {
 
   test('buttons and icons', async ({ page }, testInfo) => {
     const section = page.getByRole('region', { name: 'Buttons and icons' });
-    await section.getByRole('button', { name: 'comm button' }).click();
+    await section.getByRole('button', { name: 'comm button' }).tap();
     await expect(section.getByText('CommButton 1')).toBeVisible();
     await expect(section.getByLabel('like', { exact: true }).first()).toHaveAttribute('aria-pressed', 'true');
-    await section.getByRole('button', { name: 'dislike' }).last().click();
+    await section.getByRole('button', { name: 'dislike' }).last().tap();
     await expect(section.getByLabel('dislike').last()).toHaveAttribute('aria-pressed', 'true');
     // a vote is final
     await expect(section.getByRole('button', { name: 'like', exact: true })).toHaveCount(1);
@@ -87,7 +87,7 @@ test.describe('UI kit gallery', () => {
     await expect(section.locator('mark', { hasText: '(' })).toHaveCount(2);
     await section.getByLabel('highlight query').fill('[');
     await expect(section.locator('mark', { hasText: 'ERROR' })).toHaveCount(1);
-    await section.getByRole('button', { name: '展开>' }).click();
+    await section.getByRole('button', { name: '展开>' }).tap();
     await expect(section.getByRole('button', { name: '<收起' })).toBeVisible();
     await expect(section.locator('[data-lit]', { hasText: '60' })).toBeVisible();
     await expect(section.locator('[data-lit]', { hasText: 'interview' })).toHaveText('interview');
@@ -106,48 +106,48 @@ test.describe('UI kit gallery', () => {
   test('toasts sit outside the canvas, bottom ones 80 above the bottom', async ({ page }, testInfo) => {
     const section = page.getByRole('region', { name: 'Toasts' });
     await section.scrollIntoViewIfNeeded();
-    await section.getByRole('button', { name: 'show', exact: true }).click();
+    await section.getByRole('button', { name: 'show', exact: true }).tap();
     const toast = page.getByRole('status').filter({ hasText: '网络请求失败' });
     await expect(toast).toBeVisible();
     expect(await page.locator('[data-canvas] [data-toast-layer]').count()).toBe(0);
     const frame = (await page.locator('[data-toast-frame="text"]').boundingBox())!;
     expect(frame.y + frame.height).toBeCloseTo(812 - 80, 0);
     expect(frame.width).toBeCloseTo(184 + 30, 0);
-    await section.getByRole('button', { name: 'success' }).click();
-    await section.getByRole('button', { name: 'notify' }).click();
+    await section.getByRole('button', { name: 'success' }).tap();
+    await section.getByRole('button', { name: 'notify' }).tap();
     await expect(page.getByRole('alert').filter({ hasText: '网络连接已断开' })).toBeVisible();
     await shoot(page, testInfo, 'toasts');
-    await section.getByRole('button', { name: 'loading' }).click();
+    await section.getByRole('button', { name: 'loading' }).tap();
     await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
     await shoot(page, testInfo, 'toast-loading');
     // the loading toast blocks the page; a tap beside it closes it (clickClose)
-    await page.mouse.click(20, 400);
+    await page.touchscreen.tap(20, 400);
     await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   });
 
   test('dialogs open as routes in the canvas and return their result', async ({ page }, testInfo) => {
     const section = page.getByRole('region', { name: 'Dialogs' });
     await section.scrollIntoViewIfNeeded();
-    await section.getByRole('button', { name: 'comm dialog', exact: true }).click();
+    await section.getByRole('button', { name: 'comm dialog', exact: true }).tap();
     const dialog = page.getByRole('dialog', { name: 'Dialog://show/CommDialog' });
     await expect(dialog).toBeVisible();
     expect(await page.locator('[data-canvas] [data-dialog-route]').count()).toBe(1);
     await expect(dialog.getByText('确定要清除本地缓存吗？')).toBeVisible();
     await shoot(page, testInfo, 'dialogs');
-    await dialog.getByText('确认').click();
+    await dialog.getByText('确认').tap();
     await expect(section.locator('[data-dialog-result]')).toHaveText('result true');
 
-    await section.getByRole('button', { name: 'comm dialog', exact: true }).click();
-    await page.mouse.click(20, 60);
+    await section.getByRole('button', { name: 'comm dialog', exact: true }).tap();
+    await page.touchscreen.tap(20, 60);
     await expect(section.locator('[data-dialog-result]')).toHaveText('result undefined');
 
-    await section.getByRole('button', { name: 'exit dialog' }).click();
+    await section.getByRole('button', { name: 'exit dialog' }).tap();
     await expect(page.getByRole('dialog').getByText('60')).toBeVisible();
     await shoot(page, testInfo, 'dialog-exit');
-    await page.getByRole('dialog').getByText('继续面试').click();
+    await page.getByRole('dialog').getByText('继续面试').tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await section.getByRole('button', { name: 'wrap dialog' }).click();
+    await section.getByRole('button', { name: 'wrap dialog' }).tap();
     await expect(page.getByRole('dialog', { name: 'Dialog://SheetLike' })).toBeVisible();
     await shoot(page, testInfo, 'dialog-wrap');
     // the system back button closes the top dialog
@@ -159,14 +159,14 @@ test.describe('UI kit gallery', () => {
   test('empty, error and loading states', async ({ page }, testInfo) => {
     const section = page.getByRole('region', { name: 'States' });
     await section.scrollIntoViewIfNeeded();
-    await section.getByRole('button', { name: '重试' }).click();
+    await section.getByRole('button', { name: '重试' }).tap();
     await expect(section.locator('[data-retries]')).toHaveText('retries 1');
     await expect(section.getByText('这里什么都没有…')).toBeVisible();
     await expect(section.getByText('网络错误，请重试')).toBeVisible();
     await expect(section.getByRole('alert').filter({ hasText: '请检查网络连接' })).toBeVisible();
     await expect(section.getByRole('progressbar').first()).toBeVisible();
     await shoot(page, testInfo, 'states', 'States');
-    await section.getByRole('button', { name: 'blocking loading' }).click();
+    await section.getByRole('button', { name: 'blocking loading' }).tap();
     await expect(page.getByRole('alert').filter({ hasText: 'Sending...' })).toBeVisible();
     await shoot(page, testInfo, 'blocking-loading');
   });

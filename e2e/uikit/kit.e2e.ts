@@ -35,7 +35,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
   }, testInfo) => {
     const s = await section(page, 'Drop-down menu button');
     const button = s.getByRole('button', { name: 'filter' });
-    await button.click();
+    await button.tap();
     const menu = page.locator('[data-menu-button-menu]');
     await expect(page.getByRole('menuitem')).toHaveCount(3);
     const [b, m] = [(await button.boundingBox())!, (await menu.boundingBox())!];
@@ -45,10 +45,10 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
       Math.round(b.width),
     ]);
     await page.screenshot({ path: testInfo.outputPath('menu-button.png') });
-    await page.getByRole('menuitem', { name: '已作答' }).click();
+    await page.getByRole('menuitem', { name: '已作答' }).tap();
     await expect(s.locator('[data-menu-log]')).toHaveText('toggle true, toggle false, selected 已作答');
 
-    await button.click();
+    await button.tap();
     await expect(page.getByRole('menuitem')).toHaveCount(3);
     await page.goBack();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -61,9 +61,9 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     page,
   }, testInfo) => {
     const s = await section(page, 'Popup menu');
-    await s.getByRole('button', { name: 'open popup page' }).click();
+    await s.getByRole('button', { name: 'open popup page' }).tap();
     const more = page.getByRole('button', { name: 'more' });
-    await more.click();
+    await more.tap();
     const menu = page.locator('[role="menu"][data-popup-position]');
     await expect(menu).toHaveAttribute('data-popup-position', 'bottomRight');
     const [a, m] = [(await more.boundingBox())!, (await menu.boundingBox())!];
@@ -73,14 +73,14 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     await page.screenshot({ path: testInfo.outputPath('popup.png') });
 
     // a touch inside reaches the menu's own entry; the owner hides the menu after the choice
-    await page.getByRole('menuitem', { name: '刷新' }).click();
+    await page.getByRole('menuitem', { name: '刷新' }).tap();
     await expect(page.locator('[data-popup-state]')).toHaveText('showing false action 3');
-    await more.click();
+    await more.tap();
     await expect(menu).toBeVisible();
     // The button stays deaf for 300 ms after a tap outside: the page clock says when they are over.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.mouse.click(100, 600);
+    await page.touchscreen.tap(100, 600);
     await expect(menu).toHaveCount(0);
     await expect(page.locator('[data-popup-state]')).toContainText('showing false');
     await more.tap();
@@ -124,7 +124,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     }).toPass();
     await wheel.screenshot({ path: testInfo.outputPath('wheel.png') });
 
-    await page.mouse.click(x, y + 60);
+    await page.touchscreen.tap(x, y + 60);
     await page.clock.runFor(300);
     await expect(wheel).toHaveAttribute('aria-valuenow', '5');
     await expect(s.locator('[data-wheel-changes]')).toHaveText('changes 1,2,3,4,5');
@@ -139,13 +139,13 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
   }, testInfo) => {
     const s = await section(page, 'Share');
     await expect(s.locator('[data-qr]').first()).toHaveAttribute('data-qr', /\/banner\/h5\/download$/);
-    await s.getByRole('button', { name: 'open share dialog' }).click();
-    const sheet = page.getByRole('group', { name: 'share' });
+    await s.getByRole('button', { name: 'open share dialog' }).tap();
+    const sheet = page.getByRole('group', { name: '分享' });
     await expect(sheet.getByRole('button')).toHaveText(['微信好友', '朋友圈', '链接', '保存', '取消']);
     await expect(page.locator('[data-page-dot]')).toHaveCount(2);
     await page.screenshot({ path: testInfo.outputPath('share-dialog.png'), animations: 'disabled' });
 
-    await sheet.getByRole('button', { name: '保存' }).click();
+    await sheet.getByRole('button', { name: '保存' }).tap();
     await expect(page.getByText('已保存到图片相册')).toBeVisible();
     const size = await page.evaluate(() => {
       const fakes = (window as unknown as { __galleryFakes: { photos: { saved: { png: Uint8Array }[] } } })
@@ -166,7 +166,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     await expect(s.locator('[data-share-count]')).toHaveText('shares 1');
 
     // WeChat is the fake, installed: the picture and then the link card go to the chat
-    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await sheet.getByRole('button', { name: '微信好友' }).tap();
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -176,7 +176,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
         ),
       )
       .toEqual(['image', 'webPage']);
-    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.getByRole('button', { name: '取消' }).tap();
     await expect(sheet).toHaveCount(0);
   });
 });

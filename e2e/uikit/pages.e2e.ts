@@ -40,7 +40,7 @@ test.describe('UI kit pages', () => {
     // Selecting a tab slides the mark under it.
     const mark = narrow.getByTestId('tab-indicator');
     const before = await mark.boundingBox();
-    await narrow.getByRole('tab', { name: '组织管理' }).click();
+    await narrow.getByRole('tab', { name: '组织管理' }).tap();
     await expect(narrow.getByRole('tab', { selected: true })).toHaveText('组织管理');
     await expect.poll(async () => (await mark.boundingBox())?.x).not.toBe(before?.x);
   });
@@ -68,19 +68,19 @@ test.describe('UI kit pages', () => {
 
   test('country dialog: picking "+86" hands the entry back', async ({ page }) => {
     const section = await openSection(page, 'Country dialog');
-    await section.getByRole('button', { name: /^\+86/ }).click();
+    await section.getByRole('button', { name: /^\+86/ }).tap();
     const sheet = page.getByRole('dialog', { name: 'Dialog://CountriesDialog' });
-    await sheet.getByText('+852').click();
+    await sheet.getByText('+852').tap();
     await expect(section.getByRole('button', { name: '+852 中国香港' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
 
-    await section.getByRole('button', { name: /^\+852/ }).click();
-    await sheet.getByText('+86', { exact: true }).click();
+    await section.getByRole('button', { name: /^\+852/ }).tap();
+    await sheet.getByText('+86', { exact: true }).tap();
     await expect(section.getByRole('button', { name: '+86 中国' })).toBeVisible();
 
     // The close button picks nothing.
-    await section.getByRole('button', { name: /^\+86/ }).click();
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await section.getByRole('button', { name: /^\+86/ }).tap();
+    await sheet.getByRole('button', { name: '关闭' }).tap();
     await expect(sheet).toHaveCount(0);
     await expect(section.getByRole('button', { name: '+86 中国' })).toBeVisible();
   });

@@ -16,16 +16,17 @@ test.describe('recorder views on the gallery', () => {
     ] as const) {
       const view = page.getByRole('region', { name, exact: true });
       await view.scrollIntoViewIfNeeded();
-      await view.getByRole('button', { name: start }).click();
+      await view.getByRole('button', { name: start }).tap();
       await expect(view.getByRole('timer')).toBeVisible();
-      await view.getByRole('button', { name: '发送' }).click();
+      await view.getByRole('button', { name: '发送' }).tap();
       await expect(page.getByRole('status', { name: `${name} result` })).toHaveText(
         /^Handed on audio_\d+\.wav after \d+ ms: 16000 Hz, 1 channel, 1\.00 s$/,
       );
     }
-    await page.getByLabel('Busy (recognising)').check();
+    await page.getByLabel('Busy (recognising)').tap();
+    await expect(page.getByLabel('Busy (recognising)')).toBeChecked();
     const scene = page.getByRole('region', { name: 'SceneRecorderView', exact: true });
-    await scene.getByRole('button', { name: '点击作答' }).click();
+    await scene.getByRole('button', { name: '点击作答' }).tap();
     await expect(scene.getByRole('button', { name: '发送' })).toBeVisible();
     await expect(scene.getByRole('timer')).toHaveCount(0);
   });
@@ -33,26 +34,26 @@ test.describe('recorder views on the gallery', () => {
   test('the recogniser view sends what was heard; the status panels run their actions', async ({ page }) => {
     const speaking = page.getByRole('region', { name: 'SceneSpeackingView' });
     await speaking.scrollIntoViewIfNeeded();
-    await speaking.getByRole('button', { name: '点击作答' }).click();
-    await speaking.getByRole('button', { name: 'Say the rest' }).click();
-    await speaking.getByRole('button', { name: '发送' }).click();
+    await speaking.getByRole('button', { name: '点击作答' }).tap();
+    await speaking.getByRole('button', { name: 'Say the rest' }).tap();
+    await speaking.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByRole('status', { name: 'SceneSpeackingView result' })).toHaveText(
       'Sent: "我叫小林，来自杭州。"',
     );
-    await speaking.getByRole('button', { name: '点击作答' }).click();
-    await speaking.getByRole('button', { name: 'Fail' }).click();
+    await speaking.getByRole('button', { name: '点击作答' }).tap();
+    await speaking.getByRole('button', { name: 'Fail' }).tap();
     await expect(speaking.getByRole('alert')).toContainText('网络错误，请重试');
 
     const panels = page.getByRole('status', { name: 'Panels result' });
     await page
       .getByRole('region', { name: 'SoundSubmitView next' })
       .getByRole('button', { name: '下一题' })
-      .click();
+      .tap();
     await expect(panels).toHaveText('Tapped next');
     await page
       .getByRole('region', { name: 'AliyunErrorView' })
       .getByRole('button', { name: '网络错误，请重试' })
-      .click();
+      .tap();
     await expect(panels).toHaveText('Tapped error line');
   });
 });

@@ -6,6 +6,8 @@ import { noticesControl } from './notices';
 import { defaultScenario, scenarios } from './scenarios';
 import { speechControl } from './speech';
 import { chatControl } from './api/chat';
+import { paymentsControl } from './api/app';
+import { reportsControl } from './api/liveInterview';
 import { answeringControl } from './api/pro';
 import type { FixtureClock } from './clock';
 import type { FaultBook } from './faults';
@@ -146,6 +148,18 @@ export async function control(
     case 'POST /__fixture/chat':
     case 'DELETE /__fixture/chat': {
       const reply = chatControl(method, body, server.state);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/reports':
+    case 'POST /__fixture/reports': {
+      const reply = reportsControl(server.state, method, body);
+      json(res, reply.status, reply.body);
+      return;
+    }
+    case 'GET /__fixture/payments':
+    case 'POST /__fixture/payments': {
+      const reply = paymentsControl(server.state, method, body, server.clock.now());
       json(res, reply.status, reply.body);
       return;
     }

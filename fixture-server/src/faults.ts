@@ -26,35 +26,51 @@ export class FaultBook {
     return fault;
   }
 
-  list(): Fault[] {
-    return this.faults.map((f) => ({ ...f }));
+  /** The faults in force; `count` "all" for one that stays until cleared. */
+  list(): Array<Omit<Fault, 'count'> & { count: number | 'all' }> {
+    return this.faults.map((f) => ({ ...f, count: Number.isFinite(f.count) ? f.count : 'all' }));
   }
 }
+
+const counts = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
 
 export function parseFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null) return 'fault must be a JSON object';
   const o = input as Record<string, unknown>;
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) return '"path" must be an absolute path';
-  const count = o.count === undefined ? 1 : o.count;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
-    return '"count" must be a positive integer';
+  const count = o.count === undefined ? 1 : o.count === 'all' ? Infinity : o.count;
+  if (typeof count !== 'number' || !(Number.isInteger(count) || count === Infinity) || count < 1)
+    return '"count" must be a positive integer or "all"';
   if (o.status !== undefined && (typeof o.status !== 'number' || o.status < 100 || o.status > 599))
     return '"status" must be an HTTP status';
-  if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0 || o.delayMs > 120_000))
-    return '"delayMs" must be between 0 and 120000';
+  for (const key of ['delayMs', 'stallMs'] as const) {
+    const v = o[key];
+    if (v !== undefined && (typeof v !== 'number' || v < 0 || v > 120_000))
+      return `"${key}" must be between 0 and 120000`;
+  }
   if (
     o.chunkBytes !== undefined &&
     (typeof o.chunkBytes !== 'number' || !Number.isInteger(o.chunkBytes) || o.chunkBytes < 1)
   )
     return '"chunkBytes" must be a positive integer';
+  for (const key of ['cutAfterEvents', 'cutAfterBytes', 'stallAfterEvents', 'stallAfterBytes'] as const)
+    if (!counts(o[key])) return `"${key}" must be a whole number`;
+  if (o.cutEnd !== undefined && o.cutEnd !== 'drop' && o.cutEnd !== 'end')
+    return '"cutEnd" is "drop" or "end"';
+  if (o.stallMs === undefined && (o.stallAfterEvents !== undefined || o.stallAfterBytes !== undefined))
+    return 'a stall needs "stallMs"';
+  const cuts = o.cutAfterEvents !== undefined || o.cutAfterBytes !== undefined;
   if (
     o.status === undefined &&
     o.delayMs === undefined &&
     o.drop !== true &&
     o.chunkBytes === undefined &&
+    !cuts &&
+    o.stallMs === undefined &&
+    o.lostReply !== true &&
     o.noCors !== true
   )
-    return 'a fault needs "status", "delayMs", "drop", "chunkBytes" or "noCors"';
+    return 'a fault needs "status", "delayMs", "drop", "chunkBytes", a cut, a stall, "lostReply" or "noCors"';
   return {
     path: o.path,
     method: typeof o.method === 'string' ? o.method : undefined,
@@ -65,6 +81,13 @@ export function parseFault(input: unknown): Fault | string {
     delayMs: o.delayMs as number | undefined,
     drop: o.drop === true,
     chunkBytes: o.chunkBytes as number | undefined,
+    cutAfterEvents: o.cutAfterEvents as number | undefined,
+    cutAfterBytes: o.cutAfterBytes as number | undefined,
+    cutEnd: cuts ? ((o.cutEnd as 'drop' | 'end' | undefined) ?? 'drop') : undefined,
+    stallMs: o.stallMs as number | undefined,
+    stallAfterEvents: o.stallAfterEvents as number | undefined,
+    stallAfterBytes: o.stallAfterBytes as number | undefined,
+    lostReply: o.lostReply === true,
     noCors: o.noCors === true,
   };
 }

@@ -38,10 +38,11 @@ export const scenarios: Record<string, ScenarioBuilder> = {
   'first-start': (now) => newState('first-start', buildDemoWorld(now), now),
   /** A returning exam-edition user (the demo user) with the seeded session. */
   'exam-user': (now) => signedIn('exam-user', now),
-  /** The exam user with no points left: every unlock leads to the shop. */
+  /** The exam user with no points left, and accounts that start with none: every unlock leads to the shop. */
   'no-points': (now) =>
     signedIn('no-points', now, (w) => {
       w.stats.credits = 0;
+      w.startingCredits = 0;
     }),
   /** The exam user on the teacher-qualification track: primary school, Chinese. */
   'teacher-user': (now) =>

@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { control } from './control';
+import { BodyFaultPoints } from './bodyFaults';
 import { FaultBook } from './faults';
 import { serverDown } from './notices';
 import { disposeGame } from './game/state';
@@ -265,7 +266,8 @@ export class FixtureServer {
           status: fault.status,
           body: fault.body ?? failure(fault.status, `fault injected for ${url.pathname}`),
         },
-        fault.chunkBytes,
+        fault,
+        entry,
       );
       return;
     }
@@ -291,8 +293,16 @@ export class FixtureServer {
       entry.status = res.statusCode;
       return;
     }
+    if (fault?.lostReply) {
+      // Handled in full (a streamed reply is made to its end), then the connection goes without a reply.
+      if (reply.stream) for await (const piece of reply.stream) void piece;
+      entry.status = 0;
+      entry.replyLost = true;
+      req.socket.destroy();
+      return;
+    }
     entry.status = reply.status ?? 200;
-    await this.send(res, reply, fault?.chunkBytes);
+    await this.send(res, reply, fault, entry);
   }
 
   private async dispatch(
@@ -334,8 +344,18 @@ export class FixtureServer {
     res.setHeader('access-control-max-age', '600');
   }
 
-  /** Writes a reply; `chunkBytes` cuts its body into pieces written apart (a fault's chunk borders). */
-  private async send(res: ServerResponse, reply: FixtureReply, chunkBytes?: number): Promise<void> {
+  /**
+   * Writes a reply; a fault's `chunkBytes` cuts its body into pieces written apart (chunk borders), its
+   * stall waits at one point of the body and its cut ends the body there.
+   */
+  private async send(
+    res: ServerResponse,
+    reply: FixtureReply,
+    fault?: Fault,
+    entry?: JournalEntry,
+  ): Promise<void> {
+    const chunkBytes = fault?.chunkBytes;
+    const points = BodyFaultPoints.applies(fault) ? new BodyFaultPoints(fault) : undefined;
     const status = reply.status ?? 200;
     const plain = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
     res.writeHead(status, {
@@ -350,10 +370,32 @@ export class FixtureServer {
       })();
     for await (const piece of rechunk(pieces, chunkBytes)) {
       if (res.destroyed) break; // the client went away: stop the stream
-      res.write(piece);
+      if (!points) res.write(piece);
+      else {
+        for (const part of points.split(piece)) {
+          if (part === 'stall') {
+            if (entry) entry.cut = true;
+            res.flushHeaders();
+            await pause(fault!.stallMs ?? 0);
+          } else if (part === 'cut') {
+            if (entry) entry.cut = true;
+            if (fault!.cutEnd === 'end') res.end();
+            else {
+              // The head goes out first: the body breaks off, not the reply.
+              res.flushHeaders();
+              await new Promise<void>((resolve) =>
+                res.socket ? res.socket.write('', () => resolve()) : resolve(),
+              );
+              res.destroy();
+            }
+            return;
+          } else await new Promise<void>((resolve) => res.write(part, () => resolve()));
+        }
+      }
       if (reply.stream || chunkBytes) await pause(chunkPauseMs);
     }
     res.end();
+    if (entry && !res.destroyed) entry.ended = true;
   }
 
   private json(res: ServerResponse, status: number, body: unknown): void {

@@ -5,6 +5,7 @@ import { guideVoiceFiles } from './guideVoice';
 import { noticeFiles } from './notices';
 import { shopDescFile } from './shopDesc';
 import { gameRouter } from './game';
+import { payProviderRouter } from './payProvider';
 import type { Router } from './router';
 import { speechRouter } from './speech';
 
@@ -63,6 +64,8 @@ export const services = {
   oss: { port: 4050, routes: ossRouter },
   /** The game server: REST gateway ("/v2/…") and realtime socket ("/ws"). */
   game: { port: 4060, routes: gameRouter },
+  /** The payment providers (WeChat Pay, Alipay): what their apps report of each trade. */
+  pay: { port: 4070, routes: payProviderRouter },
 } satisfies Record<string, ServiceSpec>;
 
 export type ServiceName = keyof typeof services;

@@ -84,6 +84,36 @@ describe('file recognition', () => {
   });
 });
 
+describe('faults in speech replies', () => {
+  it('a recognition reply cut mid-body breaks off; one ended cleanly there is not the whole JSON', async () => {
+    const token = issueSpeechToken(server.state);
+    const path = '/nls-gateway/stream/v1/FlashRecognizer';
+    server.faults.add({ path, count: 1, cutAfterBytes: 10 });
+    await expect(recognize(voice(), token).then((r) => r.json())).rejects.toThrow();
+    server.faults.add({ path, count: 1, cutAfterBytes: 10, cutEnd: 'end' });
+    expect((await (await recognize(voice(), token)).text()).length).toBe(10);
+    expect((await (await recognize(voice(), token)).json()).status).toBe(20000000);
+  });
+
+  it('a synthesis reply cut after some bytes is a short file', async () => {
+    const token = issueSpeechToken(server.state);
+    server.faults.add({ path: '/nls-gateway/stream/v1/tts', count: 1, cutAfterBytes: 100, cutEnd: 'end' });
+    const reply = await fetch(`${server.origin('speech')}/nls-gateway/stream/v1/tts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-nls-token': token },
+      body: JSON.stringify({
+        appkey: devSpeechAppKey,
+        token,
+        text: '你好',
+        format: 'wav',
+        sample_rate: 16000,
+      }),
+    });
+    expect(reply.status).toBe(200);
+    expect((await reply.arrayBuffer()).byteLength).toBe(100);
+  });
+});
+
 describe('synthesis', () => {
   it('Aliyun answers a playable WAV labelled audio/mpeg whose length follows the text', async () => {
     const token = issueSpeechToken(server.state);

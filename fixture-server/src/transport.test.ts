@@ -112,6 +112,88 @@ describe('streamed replies', () => {
   });
 });
 
+describe('faults in a reply body', () => {
+  const chatPath = '/kavro/api/v1/interview/chat';
+  const fault = (f: Record<string, unknown>) =>
+    fetch(`${server.origin('api')}/__fixture/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: chatPath, ...f }),
+    });
+  /** The text the client got, and whether the body broke off (a lost connection) or ended. */
+  async function read(res: Response): Promise<{ text: string; broke: boolean }> {
+    const got: Uint8Array[] = [];
+    const reader = res.body!.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return { text: Buffer.concat(got).toString('utf8'), broke: false };
+        got.push(value);
+      }
+    } catch {
+      return { text: Buffer.concat(got).toString('utf8'), broke: true };
+    }
+  }
+  const events = (text: string) => text.split('\n\n').filter((e) => e !== '');
+
+  it.each([
+    ['after one event, connection lost', { cutAfterEvents: 1 }, 1, true],
+    ['after two events, body ended cleanly', { cutAfterEvents: 2, cutEnd: 'end' }, 2, false],
+    ['after 8 bytes, inside the first event', { cutAfterBytes: 8 }, 1, true],
+    ['at the very start', { cutAfterEvents: 0, chunkBytes: 3 }, 0, true],
+  ])('a cut %s: the rest and the end marker never come', async (_name, f, count, broke) => {
+    await fault(f);
+    const got = await read(await chat(turn));
+    expect(events(got.text)).toHaveLength(count);
+    expect(got.text).not.toContain('ANSWER_DONE');
+    expect(got.broke).toBe(broke);
+    const [entry] = server.journal.filter((e) => e.path === chatPath);
+    expect(entry).toMatchObject({ status: 200, cut: true });
+  });
+
+  it('a cut for "all" requests stays until cleared; one for one request goes after it', async () => {
+    await fault({ cutAfterEvents: 1, count: 'all' });
+    const listed = await (await fetch(`${server.origin('api')}/__fixture/faults`)).json();
+    expect(listed.faults[0]).toMatchObject({ count: 'all', cutEnd: 'drop' });
+    for (let i = 0; i < 3; i++) expect((await read(await chat(turn))).broke).toBe(true);
+    await fetch(`${server.origin('api')}/__fixture/faults`, { method: 'DELETE' });
+    await fault({ cutAfterEvents: 1 });
+    expect((await read(await chat(turn))).broke).toBe(true);
+    expect((await read(await chat(turn))).text).toContain('ANSWER_DONE');
+  });
+
+  it('a stall holds the body after its point, then the body goes on whole', async () => {
+    const plain = (await read(await chat(turn))).text;
+    await fault({ stallAfterEvents: 1, stallMs: 60_000 });
+    const reader = (await chat(turn)).body!.getReader();
+    let text = '';
+    while (events(text).length < 1 || !text.endsWith('\n\n'))
+      text += new TextDecoder().decode((await reader.read()).value);
+    expect(events(text)).toHaveLength(1);
+    // Held: the next piece does not come (a slow machine only makes this wait look longer).
+    const next = await Promise.race([reader.read(), new Promise((r) => setTimeout(() => r('held'), 100))]);
+    expect(next).toBe('held');
+    await reader.cancel();
+    await fault({ stallAfterBytes: 0, stallMs: 1 });
+    expect((await read(await chat(turn))).text).toBe(plain);
+  });
+
+  it('a lost reply: the request is handled, then the connection closes with nothing sent', async () => {
+    await fault({ lostReply: true });
+    await expect(chat(turn).then((r) => r.text())).rejects.toThrow();
+    const [entry] = server.journal.filter((e) => e.path === chatPath);
+    expect(entry).toMatchObject({ status: 0, replyLost: true, body: { mappingSort: 1 } });
+  });
+
+  it.each([
+    ['a count of 0', { count: 0, cutAfterEvents: 1 }],
+    ['a negative cut', { cutAfterBytes: -1 }],
+    ['an unknown way to end', { cutAfterBytes: 1, cutEnd: 'later' }],
+    ['a stall without its length', { stallAfterEvents: 1 }],
+  ])('refuses a fault with %s', async (_name, f) => {
+    expect((await fault(f)).status).toBe(400);
+  });
+});
+
 describe('WebSocket endpoints', () => {
   const open = (url: string) =>
     new Promise<{ socket: WebSocket; first: string }>((resolve, reject) => {

@@ -23,6 +23,12 @@ export interface JournalEntry {
   /** Fixture clock time of arrival, epoch ms. */
   time: number;
   status?: number;
+  /** The request was handled but its reply was never sent (a `lostReply` fault). */
+  replyLost?: boolean;
+  /** The reply's body was cut or stalled by a fault. */
+  cut?: boolean;
+  /** The reply's body has been written to its end (a test waits for it before judging what came after). */
+  ended?: boolean;
   /** True for a WebSocket upgrade. */
   socket?: boolean;
 }
@@ -41,6 +47,18 @@ export interface Fault {
   drop?: boolean;
   /** Write the reply's body in pieces of this many bytes, a short pause between them (chunk borders). */
   chunkBytes?: number;
+  /** End the body after this many events (an event ends at a blank line) … */
+  cutAfterEvents?: number;
+  /** … or after this many bytes, whichever comes first; the rest is never written. */
+  cutAfterBytes?: number;
+  /** How a cut body ends: "drop" (the default) loses the connection mid-body, "end" ends the body cleanly. */
+  cutEnd?: 'drop' | 'end';
+  /** Stall the body this long at one point: after `stallAfterEvents` events or `stallAfterBytes` bytes (0: before the body). */
+  stallMs?: number;
+  stallAfterEvents?: number;
+  stallAfterBytes?: number;
+  /** Handle the request in full, then close the connection without a reply. */
+  lostReply?: boolean;
   /** Answer without CORS headers, as a host that serves no web pages of other origins. */
   noCors?: boolean;
 }

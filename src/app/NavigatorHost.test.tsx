@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/core/lifecycle/Controller';
 import { Navigator } from '@/core/navigator/Navigator';
@@ -59,6 +59,33 @@ describe('navigator host', () => {
     act(() => void nav.push({ name: '/', view: <Page /> }));
     act(() => void nav.push({ name: 'Apath://app/source', view: <Page guard /> }));
     await act(async () => expect(await nav.handleBack()).toBe('refused'));
+    expect(nav.stack.length).toBe(2);
+  });
+
+  it('has the guard in place for a back press right after the page mounts, before its frame', async () => {
+    const nav = host();
+    act(() => void nav.push({ name: '/', view: <Page /> }));
+    let outcome: Promise<string> | undefined;
+    // Presses back in the same commit as the page, before any effect that waits for the frame.
+    function BackAtOnce() {
+      useLayoutEffect(() => {
+        outcome ??= nav.handleBack();
+      }, []);
+      return null;
+    }
+    act(
+      () =>
+        void nav.push({
+          name: 'Apath://app/source',
+          view: (
+            <>
+              <Page guard />
+              <BackAtOnce />
+            </>
+          ),
+        }),
+    );
+    await act(async () => expect(await outcome).toBe('refused'));
     expect(nav.stack.length).toBe(2);
   });
 });

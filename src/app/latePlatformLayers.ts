@@ -1,5 +1,6 @@
 // The platform layers that only pages use, chosen when the first page's chunk loads (see
 // `latePlatformLayers` in platformLayers.ts). A new layer used only by pages goes here.
+import { buildSettings } from '@/core/env/buildSettings';
 import { alipayLayer } from '@/platform/alipay/Alipay';
 import { FakeAlipay } from '@/platform/alipay/FakeAlipay';
 import { UnavailableAlipay } from '@/platform/alipay/UnavailableAlipay';
@@ -70,7 +71,7 @@ function installLateFakes(): void {
   if (import.meta.env.VITE_FIXTURE !== '1') return;
   const hook = testHook();
   const fakes: Record<string, readonly [PlatformLayer<unknown>, () => unknown]> = {
-    alipay: [alipayLayer as PlatformLayer<unknown>, () => new FakeAlipay()],
+    alipay: [alipayLayer as PlatformLayer<unknown>, () => new FakeAlipay(buildSettings.payProviderOrigin)],
     storePurchase: [storePurchaseLayer as PlatformLayer<unknown>, () => new FakeStorePurchase()],
     installInfo: [installInfoLayer as PlatformLayer<unknown>, () => new FakeInstallInfo()],
     networkInterfaces: [networkInterfacesLayer as PlatformLayer<unknown>, () => new FakeNetworkInterfaces()],

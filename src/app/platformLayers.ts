@@ -1,5 +1,6 @@
 // The one place that chooses the platform implementations: what a browser can do, what it cannot
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
+import { buildSettings } from '@/core/env/buildSettings';
 import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
@@ -145,7 +146,7 @@ const fakes: Record<string, () => unknown> = {
   speechRecognizer: () => new FakeSpeechRecognizer(),
   urlLauncher: () => new FakeUrlLauncher(),
   webViews: () => new FakeWebViewFactory(),
-  wechatSdk: () => new FakeWechatSdk(),
+  wechatSdk: () => new FakeWechatSdk(buildSettings.payProviderOrigin),
 };
 
 /** The names of every layer (a function, so that builds without fakes can leave the table out). */

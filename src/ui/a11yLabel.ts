@@ -1,31 +1,100 @@
-import { appTranslations } from '@/services/shell/lang/translate';
+import { appTranslations, translate, translateArgs } from '@/services/shell/lang/translate';
 
-// Names of icon-only controls for screen readers. They are not screen texts, so they live
-// beside the kit instead of in the translation table.
-const labels = {
-  back: { zh: '返回', en: 'Back' },
-  close: { zh: '关闭', en: 'Close' },
-  clear: { zh: '清除', en: 'Clear' },
-  remove: { zh: '删除', en: 'Remove' },
-  to_top: { zh: '回到顶部', en: 'Back to top' },
-  loading: { zh: '加载中', en: 'Loading' },
-  favourite: { zh: '收藏', en: 'Favourite' },
-  play: { zh: '播放', en: 'Play' },
-  pause: { zh: '暂停', en: 'Pause' },
-  recording: { zh: '录音', en: 'Recording' },
-  translate: { zh: '翻译', en: 'Translate' },
-  like: { zh: '赞', en: 'Like' },
-  dislike: { zh: '踩', en: 'Dislike' },
-  regenerate: { zh: '重新生成', en: 'Regenerate' },
-  achievement: { zh: '隐藏成就达成', en: 'Hidden achievement' },
-  achievement_open: { zh: '确认开启', en: 'Open anyway' },
-  achievement_not_open: { zh: '暂不开启', en: 'Not now' },
+// Names of icon-only controls and unlabelled regions for screen readers, from the translation table.
+// Each name is the key "a11y_<name>", or the screen text that says the same.
+type Own =
+  | 'pk_stats'
+  | 'me_header'
+  | 'comment_questions'
+  | 'answer_questions'
+  | 'explained_questions'
+  | 'lesson_plan'
+  | 'parts'
+  | 'rows'
+  | 'back'
+  | 'close'
+  | 'clear'
+  | 'to_top'
+  | 'favourite'
+  | 'play'
+  | 'pause'
+  | 'recording'
+  | 'translate'
+  | 'like'
+  | 'dislike'
+  | 'regenerate'
+  | 'achievement'
+  | 'achievement_open'
+  | 'achievement_not_open'
+  | 'share'
+  | 'close_menu'
+  | 'posters'
+  | 'zoom_in'
+  | 'zoom_out'
+  | 'avatar'
+  | 'score'
+  | 'selected'
+  | 'captcha'
+  | 'categories'
+  | 'subcategories'
+  | 'wechat'
+  | 'pictures'
+  | 'count'
+  | 'contacts'
+  | 'new_version'
+  | 'languages'
+  | 'notices'
+  | 'account'
+  | 'countdown'
+  | 'grip'
+  | 'banner'
+  | 'hot'
+  | 'target'
+  | 'classes'
+  | 'entries'
+  | 'search_results'
+  | 'records'
+  | 'question'
+  | 'answer'
+  | 'interviewer'
+  | 'icons'
+  | 'content'
+  | 'activity'
+  | 'waiting'
+  | 'more'
+  | 'options'
+  | 'type'
+  | 'tags'
+  | 'reasons'
+  | 'record'
+  | 'error'
+  | 'not_found'
+  | 'refresh';
+const shared = {
+  remove: 'delete',
+  loading: 'loading',
+  success: 'success',
+  settings: 'settings',
+  edit: 'edit',
 } as const;
 
-export type A11yName = keyof typeof labels;
+// Names with a part filled in ("%s").
+type WithPart = 'rank' | 'pk_right' | 'pk_wrong' | 'copy_of' | 'points_chip';
 
-/** The accessible name of an icon control in the current language (Chinese until a locale is set). */
+export type A11yName = Own | keyof typeof shared;
+
+/** The accessible name of an icon control or an unlabelled region in the current language. */
 export function a11yLabel(name: A11yName): string {
-  const language = appTranslations.locale?.languageCode;
-  return language === 'en' ? labels[name].en : labels[name].zh;
+  return text((shared as Record<string, string>)[name] ?? `a11y_${name}`);
+}
+
+// Chinese until a locale is set, as the app starts.
+function text(key: string): string {
+  return appTranslations.locale ? translate(key) : (appTranslations.table('zh_CN')?.[key] ?? key);
+}
+
+/** `a11yLabel` for a name with a part of its own: a rank, a side, what a copy button copies. */
+export function a11yLabelOf(name: WithPart, part: string | number): string {
+  if (appTranslations.locale) return translateArgs(`a11y_${name}`, [part]);
+  return text(`a11y_${name}`).replace('%s', String(part));
 }

@@ -14,6 +14,7 @@ export { FontFamily } from './styles/fonts';
 export { appTheme, installAppTheme, kDarkAppTheme, kLightAppTheme } from './styles/theme';
 export type { AppTheme, Brightness } from './styles/theme';
 export { DivW, divW } from './styles/DivW';
+export { hitArea } from './styles/hitArea';
 
 export {
   AdapterBehavior,

@@ -62,10 +62,10 @@ export function registerActivityRoutes(router: Router): void {
         const eventId = bInt(b, 'eventId', true);
         if (!w.events.some((e) => e.id === eventId))
           throw new ApiError(404, `event ${eventId} does not exist`);
-        key = `event:${eventId}`;
+        key = `${String(w.user.id)}:event:${eventId}`;
         points = 20;
       } else if (creditType === topicShare) {
-        key = `topic:${new Date(ctx.now() + 8 * 3600_000).toISOString().slice(0, 10)}`;
+        key = `${String(w.user.id)}:topic:${chinaDate(ctx.now())}`;
         points = 10;
       } else throw badParam('creditType must be 5 or 7');
       // Each share is rewarded once; later ones are accepted and grant nothing.
@@ -82,7 +82,7 @@ export function registerActivityRoutes(router: Router): void {
     api((req, _ctx, w: World) => {
       const time = qStr(req, 'time', true);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(time)) throw badParam('time must be yyyy-MM-dd');
-      return topicOf(w.activity, time, false);
+      return topicOf(w.activity, time, w.activity.topicTaken[String(w.user.id)] === time);
     }),
   );
 }

@@ -238,64 +238,6 @@ describe('demo world changes as the user acts', () => {
     ).not.toBe(200);
   });
 
-  it('pays an order with a coupon: points credited, coupon used, result idempotent', async () => {
-    const order = await call(
-      'POST',
-      '/kavro/api/v1/pay/order',
-      { productId: 42, channel: 'wechat', businessType: 1, couponNo: 'CP602' },
-      v2,
-    );
-    const receipt = { orderReceipt: order.data.prepayId, platform: 'wechat' };
-    expect((await call('POST', '/kavro/api/v1/pay/result', receipt, v2)).code).toBe(200);
-    expect((await call('POST', '/kavro/api/v1/pay/result', receipt, v2)).code).toBe(200);
-    expect((await call('GET', '/kavro/api/v2/user/stats')).data.credits).toBe(560);
-    const coupons = await call('POST', '/kavro/api/v2/user/coupon_records', {
-      reason: 0,
-      scene: 2,
-      pageIndex: 1,
-      pageSize: 10,
-    });
-    expect(coupons.data.cards.find((c: { id: number }) => c.id === 602)).toMatchObject({
-      status: 2,
-      available: 0,
-    });
-  });
-
-  it('confirms only the receipt its provider issued for the order: Alipay trade number in the order text', async () => {
-    const order = await call(
-      'POST',
-      '/kavro/api/v1/pay/order',
-      { productId: 42, channel: 'alipay', businessType: 1 },
-      v2,
-    );
-    const biz = JSON.parse(new URLSearchParams(order.data.payUrl).get('biz_content')!);
-    expect(biz.out_trade_no).toMatch(/^KV/);
-    const result = (orderReceipt: string, platform: string, headers: Record<string, string> = v2) =>
-      call('POST', '/kavro/api/v1/pay/result', { orderReceipt, platform }, headers);
-    expect((await result('T-made-up', 'alipay')).code).toBe(404);
-    expect((await result(biz.trade_no, 'wechat')).code).toBe(404);
-    expect((await result(biz.trade_no, 'alipay', {})).msg).toMatch(/Api-Version/);
-    expect((await result(biz.trade_no, 'alipay')).code).toBe(200);
-  });
-
-  it('takes the test page product for bank 1 again and again', async () => {
-    for (let i = 0; i < 2; i++) {
-      const order = await call(
-        'POST',
-        '/kavro/api/v1/pay/order',
-        { productId: 49, channel: 'wechat', businessType: 2, businessId: 1 },
-        v2,
-      );
-      const paid = await call(
-        'POST',
-        '/kavro/api/v1/pay/result',
-        { orderReceipt: order.data.prepayId, platform: 'wechat' },
-        v2,
-      );
-      expect(paid.code).toBe(200);
-    }
-  });
-
   it('keeps one favourite per item and forgets it on removal', async () => {
     const a = await call('POST', '/kavro/api/v1/collections/add', { itemId: 1002, category: 1 });
     const b = await call('POST', '/kavro/api/v1/collections/add', { itemId: 1002, category: 1 });

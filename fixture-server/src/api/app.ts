@@ -3,7 +3,10 @@ import { noticesOf } from '../notices';
 import type { Router } from '../router';
 import { issueSpeechToken } from '../speech';
 import { payChannelsFor } from '../world/catalogue';
-import { nextId, type Json, type World } from '../world';
+import { nextId, worldOf, type Json, type Order, type World } from '../world';
+import { worldOfUser } from '../world/accounts';
+import { decideTrade, openTrade, tradeOf, type PayChannel } from '../payProvider';
+import type { FixtureState } from '../types';
 import {
   api,
   publicApi,
@@ -33,6 +36,52 @@ const isTestOrder = (productId: number, businessId: number | undefined) =>
 function productOf(w: World, productId: number): Json | undefined {
   const list = [...((w.priceList.item as Json[]) ?? []), ...((w.priceList.combo as Json[]) ?? [])];
   return list.find((p) => p.id === productId);
+}
+
+/** Carries out a paid order once: its coupon used, then its points, combo or bank. */
+function settleOrder(w: World, order: Order, now: number): void {
+  if (order.paid) return;
+  order.paid = true;
+  // The test product is paid for nothing: it changes nothing.
+  if (isTestOrder(order.productId, order.businessId)) return;
+  if (order.couponNo) {
+    const coupon = w.coupons.find((c) => c.couponNo === order.couponNo);
+    if (coupon) coupon.status = 2;
+  }
+  if (order.businessType === 2) {
+    const bank = w.questionBanks.find((q) => q.questionBankId === order.businessId);
+    if (bank) bank.bought = 1;
+  } else {
+    const points = productOf(w, order.productId)?.credit;
+    if (typeof points === 'number' && points > 0) credit(w, points, '充值', 1, now);
+    else w.stats.comboStatus = 2;
+  }
+}
+
+/**
+ * `GET /__fixture/payments`: the providers' trades and the orders. `POST` `{notify: receipt}`: the
+ * person paid in the provider's app and the provider's server-to-server notification reaches the
+ * application server, which carries the order out for its user without any client asking.
+ */
+export function paymentsControl(
+  state: FixtureState,
+  method: string,
+  body: unknown,
+  now: number,
+): { status: number; body: unknown } {
+  const w = worldOf(state);
+  const listing = () => ({ trades: state.payProvider.trades, orders: w.orders });
+  if (method === 'GET') return { status: 200, body: listing() };
+  const receipt = (body as Record<string, unknown> | null)?.notify;
+  if (typeof receipt !== 'string') return { status: 400, body: { error: '"notify" must be a receipt' } };
+  const order = w.orders.find((o) => o.receipt === receipt);
+  const trade = order && tradeOf(state.payProvider, order.channel, receipt);
+  if (!order || !trade) return { status: 404, body: { error: `no trade ${receipt}` } };
+  const why = decideTrade(trade, 'paid', now);
+  if (why) return { status: 409, body: { error: why } };
+  trade.notified = true;
+  settleOrder(worldOfUser(w, order.userId), order, now);
+  return { status: 200, body: listing() };
 }
 
 /** Speech token, remote settings, event pop-ups, payment and upload credentials. */
@@ -134,6 +183,7 @@ export function registerAppRoutes(router: Router): void {
         couponNo,
         paid: false,
       });
+      openTrade(ctx.state.payProvider, channel as PayChannel, receipt, orderNo);
       if (channel === 'alipay') {
         const biz = JSON.stringify({
           out_trade_no: orderNo,
@@ -164,27 +214,15 @@ export function registerAppRoutes(router: Router): void {
       const b = bodyOf(req);
       const receipt = bStr(b, 'orderReceipt', true);
       const platform = bStr(b, 'platform', true);
-      // Only a receipt the provider issued for an order of this user and this channel is confirmed.
+      // Only a receipt the provider issued for an order of this user and this channel is confirmed,
+      // and only once the provider's ledger says the person paid it.
       const order = w.orders.find((o) => o.receipt === receipt);
       if (!order || order.channel !== platform || order.userId !== String(w.user.id))
         throw new ApiError(404, '订单不存在');
-      // The test product is paid for nothing: it changes nothing.
-      if (!order.paid && isTestOrder(order.productId, order.businessId)) order.paid = true;
-      if (!order.paid) {
-        order.paid = true;
-        if (order.couponNo) {
-          const coupon = w.coupons.find((c) => c.couponNo === order.couponNo);
-          if (coupon) coupon.status = 2;
-        }
-        if (order.businessType === 2) {
-          const bank = w.questionBanks.find((q) => q.questionBankId === order.businessId);
-          if (bank) bank.bought = 1;
-        } else {
-          const points = productOf(w, order.productId)?.credit;
-          if (typeof points === 'number' && points > 0) credit(w, points, '充值', 1, ctx.now());
-          else w.stats.comboStatus = 2;
-        }
-      }
+      const trade = tradeOf(ctx.state.payProvider, order.channel, order.receipt);
+      if (trade?.status !== 'paid')
+        throw new ApiError(400, trade?.status === 'open' ? '订单未支付' : '支付失败');
+      settleOrder(w, order, ctx.now());
       return { orderNo: order.orderNo };
     }),
   );

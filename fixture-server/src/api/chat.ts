@@ -87,11 +87,7 @@ const endMarker = 'ANSWER_DONE';
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The body of a turn: one event per piece and the end marker, or the scripted raw pieces. */
-async function* body(
-  turn: ScriptedTurn,
-  delayMs: number,
-  done: (text: string) => void,
-): AsyncIterable<string> {
+async function* body(turn: ScriptedTurn, delayMs: number): AsyncIterable<string> {
   const pieces = turn.chunks ?? [
     ...(turn.pieces ?? []).map((p) => `data: ${p}\n\n`),
     `data: ${endMarker}\n\n`,
@@ -100,7 +96,6 @@ async function* body(
     if (i > 0 && delayMs > 0) await pause(delayMs);
     yield pieces[i]!;
   }
-  done(turn.pieces?.join('') ?? '');
 }
 
 /**
@@ -221,28 +216,47 @@ export function registerChatRoutes(router: Router): void {
       const w = worldOfUser(worldOf(ctx.state), check.userId);
       // Turns of the demo's older sessions (or of a test's own id) are answered without a record.
       const record = w.interviews.find((i) => i.id === chatDataId && i.live);
-      if (record) answerRound(liveRecord(w, chatDataId), sort, b.content, b.endFlag, ctx.now());
-      const lang = req.headers.language === 'en' ? 'en' : 'cn';
+      const c = chatOf(ctx.state);
+      if (record) {
+        const live = liveRecord(w, chatDataId);
+        const replay = b.endFlag ? undefined : repeatedTurn(live, sort, b.content);
+        if (replay !== undefined) {
+          // The same request again (a client or browser that repeats a POST whose reply it lost):
+          // the stored reply, and no second round.
+          return {
+            headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+            stream: body({ pieces: [replay] }, c.delayMs),
+          };
+        }
+        answerRound(live, sort, b.content, b.endFlag, ctx.now());
+      }
+      // A session's turns go in its own language; other turns in the app's.
+      const lang = record
+        ? record.language.startsWith('en')
+          ? 'en'
+          : 'cn'
+        : req.headers.language === 'en'
+          ? 'en'
+          : 'cn';
       const last = record ? sort >= record.live!.roundLimit : false;
       const scripted = record ? sceneScript(ctx.state, record.live!.sceneId)?.replies?.[sort - 1] : undefined;
       const built = b.endFlag
         ? turns[lang].end
         : (scripted ?? (last ? turns[lang].end : turns[lang].question));
-      const c = chatOf(ctx.state);
       const turn = c.turns.shift() ?? { pieces: built };
       const next = record && !b.endFlag && !last ? sort + 1 : undefined;
-      const done = (text: string) => {
-        if (next === undefined || !record) return;
+      // The server keeps the reply once it took the turn, whether or not the client reads it to its end.
+      if (next !== undefined && record) {
         record.mappings = record.mappings.filter((m) => m.sort !== next);
         record.mappings.push({
           sort: next,
-          questionMsg: { role: 'system', parts: text, vote: 0 },
+          questionMsg: { role: 'system', parts: turn.pieces?.join('') ?? '', vote: 0 },
           answerMsgs: [],
         });
-      };
+      }
       return {
         headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-        stream: body(turn, turn.delayMs ?? c.delayMs, done),
+        stream: body(turn, turn.delayMs ?? c.delayMs),
       };
     } catch (err) {
       if (err instanceof ApiError) return { status: 400, body: failure(err.code, err.message) };
@@ -251,7 +265,25 @@ export function registerChatRoutes(router: Router): void {
   });
 }
 
-/** The answer to round `sort`: it must be the round last asked (asked again after a failed turn). */
+/**
+ * A turn that repeats the one last answered word for word, after its reply was made: that reply's
+ * text (undefined for any other turn).
+ */
+function repeatedTurn(
+  record: ReturnType<typeof liveRecord>,
+  sort: number,
+  content: string,
+): string | undefined {
+  const answered = record.mappings.find((m) => m.sort === sort);
+  const reply = record.mappings.find((m) => m.sort === sort + 1);
+  const answer = (answered?.answerMsgs as Json[] | undefined)?.[0];
+  if (!answer || !reply || answer.parts !== content) return undefined;
+  if (((reply.answerMsgs as Json[] | undefined) ?? []).length > 0) return undefined;
+  const text = (reply.questionMsg as Json | undefined)?.parts;
+  return typeof text === 'string' ? text : undefined;
+}
+
+/** The answer to round `sort`: it must be the round last asked (asked again after a refused turn). */
 function answerRound(
   record: ReturnType<typeof liveRecord>,
   sort: number,

@@ -14,6 +14,7 @@ import {
   qInt,
   qStr,
 } from './check';
+import { settleInterview } from './liveInterview';
 
 const generateVoteTypes = ['system', 'assist', 'refine', 'question', 'answer'];
 
@@ -51,8 +52,8 @@ export function registerInterviewRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/interview/feedback',
-    api((req, _ctx, w) => {
-      const r = recordOf(w, qStr(req, 'chatDataId', true));
+    api((req, ctx, w) => {
+      const r = settleInterview(ctx.state, recordOf(w, qStr(req, 'chatDataId', true)), ctx.now());
       if (r.status !== 2) throw new ApiError(400, '报告尚未生成');
       return interviewReport(r);
     }),
@@ -61,7 +62,8 @@ export function registerInterviewRoutes(router: Router): void {
   router.on(
     'GET',
     '/kavro/api/v1/interview/feedback_list',
-    api((req, _ctx, w) => {
+    api((req, ctx, w) => {
+      for (const r of w.interviews) settleInterview(ctx.state, r, ctx.now());
       const pageNum = qInt(req, 'pageNum') ?? 1;
       const pageSize = qInt(req, 'pageSize') ?? 20;
       const interviewType = qInt(req, 'interviewType');

@@ -115,4 +115,38 @@ describe('scripted live interviews', () => {
     ]);
     expect(await (await turn(interview, 4, 0)).json()).toMatchObject({ code: 400 });
   });
+
+  it('keeps a taken turn’s reply even when its body was cut, and answers only a word-for-word repeat again', async () => {
+    const turn = (chatDataId: string, mappingSort: number, content: string) =>
+      fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: 'Bearer demo-session',
+          'product-key': 'kav-view',
+          language: 'cn',
+        },
+        body: JSON.stringify({
+          model: 'gpt-4o',
+          method: 'generate_interview_question',
+          content,
+          chatDataId,
+          mappingSort,
+          endFlag: false,
+          interviewType: 0,
+          param: {},
+        }),
+      });
+    await control({ scenes: { '203': { replies: [['好的。', '第二题。']] } } });
+    const id = (await start('demo-session')).data.chatDataId as string;
+    server.faults.add({ path: '/kavro/api/v1/interview/chat', count: 1, cutAfterEvents: 1 });
+    await expect(turn(id, 1, '回答').then((r) => r.text())).rejects.toThrow();
+    const record = worldOf(server.state).interviews.find((r) => r.id === id)!;
+    expect(record.mappings.map((m) => m.sort)).toEqual([1, 2]);
+    // The same turn again gets the kept reply and makes no new round; another answer to round 1 is refused.
+    expect(await (await turn(id, 1, '回答')).text()).toBe('data: 好的。第二题。\n\ndata: ANSWER_DONE\n\n');
+    expect(await (await turn(id, 1, '另一个回答')).json()).toMatchObject({ code: 400 });
+    expect(await (await turn(id, 2, '第二个回答')).text()).toContain('ANSWER_DONE');
+    expect(record.mappings.map((m) => m.sort)).toEqual([1, 2, 3]);
+  });
 });

@@ -1,9 +1,63 @@
 import type { Router } from '../router';
+import type { FixtureState } from '../types';
 import type { InterviewRecord } from '../world/interviews';
+import { takeTopic } from '../world/activity';
 import { nextId, type Json } from '../world';
 import { chatOf, interviewEndMethod, liveRecord, sceneScript } from './chat';
-import { isMember } from './pro/shared';
-import { api, ApiError, bId, bInt, bList, bodyOf, bStr, charge, notFound, qInt } from './check';
+import { feedbackDelayMs, isMember } from './pro/shared';
+import { api, ApiError, bId, bInt, bList, bodyOf, bStr, charge, credit, notFound, qInt } from './check';
+
+/** The interview kind of the daily topic's interview. */
+const topicInterviewType = 4;
+
+/** How generating interview reports end: after `delayMs`, ready, failed, or held for ever. */
+export interface ReportScript {
+  delayMs: number;
+  outcome: 'ready' | 'fail' | 'hold';
+}
+
+export function freshReports(): ReportScript {
+  return { delayMs: feedbackDelayMs, outcome: 'ready' };
+}
+
+/**
+ * A generating interview report as it stands now: once the script's delay has passed since it
+ * began, ready (with its score) or failed (retryable), unless the script holds it.
+ */
+export function settleInterview(state: FixtureState, r: InterviewRecord, now: number): InterviewRecord {
+  const since = r.generatingSince;
+  const script = state.reports;
+  if (r.status !== 1 || since === undefined || script.outcome === 'hold' || now < since + script.delayMs)
+    return r;
+  delete r.generatingSince;
+  r.status = script.outcome === 'fail' ? 3 : 2;
+  if (r.status === 2) r.overallScore = 70 + (r.mappings.length % 20);
+  return r;
+}
+
+/**
+ * `GET /__fixture/reports` reads, `POST` `{delayMs?, outcome?}` sets how generating interview
+ * reports end ("ready", "fail" or "hold"); the change applies to those still generating too.
+ */
+export function reportsControl(
+  state: FixtureState,
+  method: string,
+  body: unknown,
+): { status: number; body: unknown } {
+  if (method === 'POST') {
+    const o = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const known = new Set(['delayMs', 'outcome']);
+    const unknown = Object.keys(o).find((k) => !known.has(k));
+    if (unknown !== undefined) return { status: 400, body: { error: `unknown member "${unknown}"` } };
+    if (o.delayMs !== undefined && !(Number.isInteger(o.delayMs) && (o.delayMs as number) >= 0))
+      return { status: 400, body: { error: '"delayMs" must be a whole number of milliseconds' } };
+    if (o.outcome !== undefined && !['ready', 'fail', 'hold'].includes(o.outcome as string))
+      return { status: 400, body: { error: '"outcome" must be ready, fail or hold' } };
+    if (o.delayMs !== undefined) state.reports.delayMs = o.delayMs as number;
+    if (o.outcome !== undefined) state.reports.outcome = o.outcome as ReportScript['outcome'];
+  }
+  return { status: 200, body: state.reports };
+}
 
 /** Rounds of a live interview unless the scene says otherwise; free dialogues go on and on. */
 const defaultRoundLimit = 5;
@@ -58,7 +112,10 @@ export function registerLiveInterviewRoutes(router: Router): void {
       const credits = isMember(w) ? 0 : scene.credits;
       const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
       if (balance < credits) throw new ApiError(400, '点数不足，请先充值');
-      const language = scene.language[0] ?? 'zh-CN';
+      // The interview goes in the language the start asks for, when the scene offers it.
+      const asked = (param as Record<string, unknown>).language;
+      const language =
+        typeof asked === 'string' && scene.language.includes(asked) ? asked : (scene.language[0] ?? 'zh-CN');
       const script = sceneScript(ctx.state, sceneId);
       const question = script?.question ?? firstQuestion(language);
       const at = new Date(ctx.now()).toISOString();
@@ -107,8 +164,13 @@ export function registerLiveInterviewRoutes(router: Router): void {
       if (credits > 0) charge(w, credits, `AI面试：${r.title}`, ctx.now());
       r.live.ended = true;
       r.status = valid ? 1 : 0;
+      if (valid) r.generatingSince = ctx.now();
       r.updatedAt = new Date(ctx.now()).toISOString();
-      return { valid, chatDataId: r.id, credits, ...over };
+      if (r.interviewType !== topicInterviewType) return { valid, chatDataId: r.id, credits, ...over };
+      // A topic interview's "credits" are the points it earned: the topic's, on the first of the day.
+      const earned = valid ? takeTopic(w.activity, String(w.user.id), r.live.sceneId, ctx.now()) : 0;
+      credit(w, earned, '每日话题', 6, ctx.now());
+      return { valid, chatDataId: r.id, credits: earned, ...over };
     }),
   );
 
@@ -163,13 +225,14 @@ export function registerLiveInterviewRoutes(router: Router): void {
   router.on(
     'POST',
     '/kavro/api/v1/interview/feedback/retry',
-    api((req, _ctx, w) => {
+    api((req, ctx, w) => {
       const id = bId(bodyOf(req), 'chatDataId');
       const r = w.interviews.find((i) => i.id === id && i.status !== 4);
       if (!r) throw notFound('interview record');
       // Unavailable (0) and failed (3) reports may be asked for again.
       if (r.status !== 3 && r.status !== 0) throw new ApiError(400, '无需重新生成');
       r.status = 1;
+      r.generatingSince = ctx.now();
       return true;
     }),
   );
@@ -199,6 +262,13 @@ export function registerLiveInterviewRoutes(router: Router): void {
       return true;
     }),
   );
+}
+
+declare module '../types' {
+  interface FixtureState {
+    /** How generating interview reports end. */
+    reports: ReportScript;
+  }
 }
 
 const surveyQuestions: Json[] = [

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { duelsOf, duelStatistics } from '../world/duels';
 import { api, badParam, bList, bodyOf, notFound, page, paging, qInt, qStr } from './check';
 
 const base = '/kavro/api/v1/challenge';
@@ -30,18 +31,22 @@ export function registerPkRoutes(router: Router): void {
   router.on(
     'GET',
     `${base}/achievements`,
-    api((req, ctx) => ctx.state.duels.achievements[qInt(req, 'plan', true)] ?? {}),
+    api((req, ctx, w) => duelStatistics(ctx.state.duels, String(w.user.id), qInt(req, 'plan', true))),
   );
 
   router.on(
     'POST',
     `${base}/rankings/users`,
-    api((req, ctx) => {
+    api((req, ctx, w) => {
       const uids = bList(bodyOf(req), 'uids');
       if (uids.some((u) => typeof u !== 'string')) throw badParam('uids must be texts');
       const players = ctx.state.duels.players;
       const userNames: Record<string, string> = {};
-      for (const uid of uids as string[]) if (players[uid] !== undefined) userNames[uid] = players[uid];
+      for (const uid of uids as string[]) {
+        // The fixed people by their duel names, every other account by its own name.
+        const name = players[uid] ?? w.accounts.find((a) => String(a.user.id) === uid)?.user.name;
+        if (typeof name === 'string') userNames[uid] = name;
+      }
       return { userNames };
     }),
   );
@@ -83,13 +88,12 @@ export function registerPkRoutes(router: Router): void {
   router.on(
     'GET',
     `${base}/records`,
-    api((req, ctx) => {
+    api((req, ctx, w) => {
       const plan = qInt(req, 'plan');
       const { pageNum, pageSize } = paging(req);
-      const rows = ctx.state.duels.records
-        .filter((r) => r.endTime > 0 && (plan === undefined || r.plan === plan))
-        .sort((a, b) => b.startTime - a.startTime)
-        .map(({ questionIds: _q, title: _t, plan: _p, ...row }) => row);
+      const rows = duelsOf(ctx.state.duels, String(w.user.id), plan).map(
+        ({ questionIds: _q, title: _t, plan: _p, sides: _s, ...row }) => row,
+      );
       return { list: page(rows, pageNum, pageSize) };
     }),
   );
@@ -97,10 +101,11 @@ export function registerPkRoutes(router: Router): void {
   router.on(
     'GET',
     `${base}/detail`,
-    api((req, ctx) => {
+    api((req, ctx, world) => {
       const id = qInt(req, 'challengeId', true);
       const w = ctx.state.duels;
-      const r = w.records.find((x) => x.challengeId === id && x.endTime > 0);
+      // Only a duel the signed-in user played, seen from their side.
+      const r = duelsOf(w, String(world.user.id)).find((x) => x.challengeId === id);
       if (!r) throw notFound(`challenge ${id}`);
       const questions = r.questionIds.map((qid, i) => {
         const q = w.questions.find((x) => x.questionId === qid)!;
@@ -118,7 +123,7 @@ export function registerPkRoutes(router: Router): void {
           competitorElapsedTime: 12 + i,
         };
       });
-      const { questionIds: _q, title: _t, ...head } = r;
+      const { questionIds: _q, title: _t, sides: _s, ...head } = r;
       return { ...head, questions };
     }),
   );

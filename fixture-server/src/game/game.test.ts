@@ -3,6 +3,9 @@ import { WebSocket } from 'ws';
 import { FixtureServer } from '../server';
 import { decodeEnvelope, encodeEnvelope, type WireEnvelope } from './codec';
 import { devGameServerKey } from './tokens';
+import { worldOf } from '../world';
+import { registerAccount } from '../world/accounts';
+import { duelsOf } from '../world/duels';
 
 // The game server as its peer sees it: REST with the server key and bearer tokens, protobuf on "/ws".
 
@@ -340,5 +343,49 @@ describe('fixture game server: the duel match', () => {
     await pa.next(203);
     expect((await control({ act: 'drop', user: 'nobody' })).status).toBe(400);
     expect((await control({ act: 'dance' })).status).toBe(400);
+  });
+});
+
+describe('fixture game server: one world with the application server', () => {
+  it("a lost duel against the AI is recorded as lost on the player's own side", async () => {
+    const a = await tokenOf('u1001');
+    const room = await rpc(a.token, 'create_room', {
+      plan: '4',
+      questionClassId: '0',
+      friend: false,
+      ai: true,
+    });
+    const matchId = String(room.matchId);
+    const pa = await peer(a.token);
+    await pa.request({ match_join: { match_id: matchId } });
+    const qIDs = (await pa.next(201)).json.qIDs as number[];
+    await pa.next(202);
+    pa.data(matchId, 202, '\u00c6\u0007');
+    await pa.next(101);
+    for (const [i, id] of qIDs.entries()) {
+      if (i > 0) await pa.next(102);
+      const correct = server.state.duels.questions.find((q) => q.questionId === id)!.correct;
+      pa.data(matchId, 104, JSON.stringify({ option: (correct % 4) + 1, curIndex: i }));
+      await pa.next(103);
+    }
+    const end = await pa.next(199);
+    const [latest] = duelsOf(server.state.duels, 'u1001');
+    expect(String(latest!.challengeId)).toBe(end.json.challengeId);
+    expect(latest!.my).toMatchObject({ correctAnswerCount: 0, win: 0 });
+    expect(latest!.competitor).toMatchObject({ correctAnswerCount: 2, win: 1 });
+    // The AI is no user: nobody else's history holds this duel.
+    expect(duelsOf(server.state.duels, 'u3001').map((r) => r.challengeId)).not.toContain(latest!.challengeId);
+  });
+
+  it('an account registered by SMS during a test signs in; a deleted one no longer does', async () => {
+    const w = worldOf(server.state);
+    const id = registerAccount(w, '86', '13900007777', server.clock.now());
+    const first = await signIn(id);
+    expect(first.status).toBe(200);
+    expect(await first.json()).toMatchObject({ created: true });
+    expect((await signIn(id)).status).toBe(200);
+    const other = registerAccount(w, '86', '13900008888', server.clock.now());
+    w.accounts.find((x) => x.user.id === other)!.deleted = true;
+    expect((await signIn(other)).status).toBe(403);
   });
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DuelWorld } from '../world/duels';
-import { duelQuestionIds, openDuel } from '../world/duels';
+import { aiUserId, duelQuestionIds, finishDuel, openDuel } from '../world/duels';
 import { encodeEnvelope } from './codec';
 import type { DuelMatch, DuelPlayer, GameScript, GameSession, GameState } from './state';
 
@@ -329,18 +329,23 @@ function endMatch(env: MatchEnv, match: DuelMatch): void {
 
 // The finished duel goes into the application server's records and the winner's scores onto the boards.
 function recordResult(env: MatchEnv, match: DuelMatch, winner: string): void {
-  const record = env.duels.records.find((r) => r.challengeId === match.challengeId);
   const [a, b] = match.players;
-  if (record && a && b) {
-    const result = (p: DuelPlayer) => ({
-      correctAnswerCount: p.correct,
-      elapsedTime: totalTime(p),
-      win: winner === 'none' ? 2 : winner === p.uid ? 1 : 0,
+  if (a && b) {
+    // Each side under its own application user, so that each player's history reads their own result.
+    const userOf = (p: DuelPlayer) =>
+      p.bot && p.uid.startsWith('bot-')
+        ? aiUserId
+        : ([...env.game.accounts.values()].find((x) => x.uid === p.uid)?.customId ?? p.username);
+    const side = (p: DuelPlayer) => ({
+      userId: userOf(p),
+      result: {
+        correctAnswerCount: p.correct,
+        elapsedTime: totalTime(p),
+        win: winner === 'none' ? 2 : winner === p.uid ? 1 : 0,
+      },
     });
-    record.my = result(a);
-    record.competitor = result(b);
-    record.endTime = Math.floor(env.now() / 1000);
-    record.startTime = record.endTime - totalTime(a);
+    const endTime = Math.floor(env.now() / 1000);
+    finishDuel(env.duels, match.challengeId, [side(a), side(b)], endTime - totalTime(a), endTime);
   }
   const won = match.players.find((p) => p.uid === winner && !p.bot);
   if (!won) return;

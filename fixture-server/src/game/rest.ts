@@ -1,7 +1,9 @@
 import type { Router } from '../router';
 import type { FixtureReply, FixtureRequest, HandlerContext } from '../types';
 import { createMatch, labelOf, leftEarly, type MatchEnv } from './match';
-import type { GameAccount } from './state';
+import { newUid, type GameAccount } from './state';
+import { worldOf } from '../world';
+import { isLiveAccount } from '../world/accounts';
 import { basicKeyOk, checkGameToken, issueGameToken, type TokenClaims } from './tokens';
 
 /** The game server's error body (gRPC status code, as its REST gateway sends it). */
@@ -103,7 +105,10 @@ export function registerGameRest(router: Router): void {
       const id = text(body.id);
       if (id === '') throw new GameError(refuse(400, 3, 'Custom ID is required'));
       const game = ctx.state.game;
-      // Only people the application server knows may sign in (the real server's before-authenticate hook).
+      // Only people the application server knows may sign in (the real server's before-authenticate
+      // hook): its fixed people and every live account, also one registered during a test.
+      if (!game.accounts.has(id) && isLiveAccount(worldOf(ctx.state), id))
+        game.accounts.set(id, { uid: newUid(game), customId: id, username: id });
       const account = game.accounts.get(id);
       if (!account)
         throw new GameError(refuse(403, 7, 'Custom ID is not an account of the application server'));

@@ -23,6 +23,8 @@ export interface AccountWorld {
   stats: Json;
   deleted: boolean;
   accounts: Account[];
+  /** The points balance a newly registered account starts with. */
+  startingCredits: number;
   nextId: number;
 }
 
@@ -70,6 +72,15 @@ export function registerAccount(w: AccountWorld, countryCode: string, mobile: st
     mobile,
     countryCode,
   };
-  w.accounts.push({ user, stats: newUserStats(user), deleted: false });
+  const stats = newUserStats(user);
+  stats.credits = w.startingCredits;
+  user.credits = w.startingCredits;
+  w.accounts.push({ user, stats, deleted: false });
   return String(user.id);
+}
+
+/** Whether an id is a live account of the application server: the scenario's own user or another. */
+export function isLiveAccount(w: AccountWorld, userId: string): boolean {
+  if (String(w.user.id) === userId) return !w.deleted;
+  return w.accounts.some((a) => String(a.user.id) === userId && !a.deleted);
 }

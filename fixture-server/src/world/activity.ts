@@ -20,8 +20,10 @@ export interface ActivityWorld {
   checkIns: Record<string, CheckInRecord>;
   /** The points of each day of the week; the flagged days are the streak rewards. */
   bonus: Array<{ credit: number; isReward?: boolean }>;
-  /** Shares already rewarded: "event:<id>" or "topic:<date>". */
+  /** Shares already rewarded: "<user id>:event:<id>" or "<user id>:topic:<date>". */
   rewardedShares: string[];
+  /** The (China) date of each user's last rewarded topic interview, by user id. */
+  topicTaken: Record<string, string>;
   /** The scene the daily topic's interview runs in (0: none configured). */
   topicSceneId: number;
 }
@@ -64,8 +66,23 @@ export function demoActivity(userId = '', now = 0): ActivityWorld {
       { credit: 20, isReward: true },
     ],
     rewardedShares: [],
+    topicTaken: {},
     topicSceneId: 201,
   };
+}
+
+/** The points of taking part in the day's topic. */
+export const topicCredit = 10;
+
+/**
+ * The points a finished topic interview of a scene earns: the topic's points for the user's first
+ * one of the day (the date in China), else none.
+ */
+export function takeTopic(a: ActivityWorld, userId: string, sceneId: number, now: number): number {
+  const today = chinaDate(now);
+  if (sceneId !== a.topicSceneId || a.topicTaken[userId] === today) return 0;
+  a.topicTaken[userId] = today;
+  return topicCredit;
 }
 
 /** The daily topic of a day, as the topic endpoint answers it. */
@@ -79,7 +96,7 @@ export function topicOf(a: ActivityWorld, date: string, participated: boolean): 
     topicContent: 'How do you see the rise of "City Walk"?',
     topicContentCn: '如何看待“City Walk”走红？',
     date,
-    credit: 10,
+    credit: topicCredit,
     share: '走出家门，用脚步重新认识城市。',
     imageUrl: '/media/img/banner_topic.svg',
     language: 'zh-CN',

@@ -12,7 +12,14 @@ export interface DuelQuestion {
   correct: number;
 }
 
-/** A finished duel of the demo user, as the history and the room lookups read it. */
+/** One player's side of a duel: the application user ("ai" for the AI) and their result. */
+export interface DuelSide {
+  userId: string;
+  /** {correctAnswerCount, elapsedTime, win: 1 won, 0 lost, 2 drawn}. */
+  result: Json;
+}
+
+/** A duel, as the history and the room lookups read it; finished once it has an end time. */
 export interface DuelRecord {
   challengeId: number;
   challengeType: number;
@@ -21,8 +28,8 @@ export interface DuelRecord {
   questionClassName: string;
   title: string;
   questionIds: number[];
-  my: Json;
-  competitor: Json;
+  /** Each player's own side; empty until the duel ends. */
+  sides: DuelSide[];
   startTime: number;
   endTime: number;
 }
@@ -39,7 +46,6 @@ export interface DuelWorld {
   challenges: Json[];
   rules: string[];
   classes: Record<number, QuestionClassOption[]>;
-  achievements: Record<number, Json>;
   questions: DuelQuestion[];
   records: DuelRecord[];
   /** Display names by application user id: the people the game server knows. */
@@ -105,9 +111,6 @@ export function buildDuelWorld(now: number): DuelWorld {
     })),
     rules: ['每局 5 题，每题限时 30 秒', '答对得分，用时越短排名越前', '中途退出判负'],
     classes,
-    achievements: Object.fromEntries(
-      plans.map((p) => [p, { battles: 12, winRate: 66.666, winningStreak: 3 }]),
-    ),
     questions,
     records: [
       {
@@ -118,8 +121,10 @@ export function buildDuelWorld(now: number): DuelWorld {
         questionClassName: '综合分析',
         title: '公考知识PK',
         questionIds: [11, 12, 13],
-        my: result(2, 35, 1),
-        competitor: result(1, 48, 0),
+        sides: [
+          { userId: 'u1001', result: result(2, 35, 1) },
+          { userId: 'u3001', result: result(1, 48, 0) },
+        ],
         startTime: s - 86400,
         endTime: s - 86400 + 120,
       },
@@ -131,8 +136,10 @@ export function buildDuelWorld(now: number): DuelWorld {
         questionClassName: '常识判断',
         title: '公考知识PK',
         questionIds: [14, 15, 11],
-        my: result(1, 60, 0),
-        competitor: result(3, 40, 1),
+        sides: [
+          { userId: 'u1001', result: result(1, 60, 0) },
+          { userId: 'u3001', result: result(3, 40, 1) },
+        ],
         startTime: s - 3600,
         endTime: s - 3600 + 150,
       },
@@ -166,12 +173,57 @@ export function openDuel(
     questionClassName: cls?.name ?? '全部',
     title: (w.challenges.find((c) => c.plan === plan)?.title as string | undefined) ?? '知识PK',
     questionIds,
-    my: { correctAnswerCount: 0, elapsedTime: 0, win: 0 },
-    competitor: { correctAnswerCount: 0, elapsedTime: 0, win: 0 },
+    sides: [],
     startTime: 0,
     endTime: 0,
   });
   return challengeId;
+}
+
+/** The id a record gives the AI's side. */
+export const aiUserId = 'ai';
+
+/** Writes a finished duel's sides, each player's result as that player saw it. */
+export function finishDuel(
+  w: DuelWorld,
+  challengeId: number,
+  sides: DuelSide[],
+  startTime: number,
+  endTime: number,
+): void {
+  const record = w.records.find((r) => r.challengeId === challengeId);
+  if (!record) return;
+  record.sides = sides;
+  record.startTime = startTime;
+  record.endTime = endTime;
+}
+
+/** The finished duels of one user, newest first, each as that user's row: "my" side and the other's. */
+export function duelsOf(
+  w: DuelWorld,
+  userId: string,
+  plan?: number,
+): (DuelRecord & { my: Json; competitor: Json })[] {
+  const rows = [];
+  for (const r of w.records) {
+    if (r.endTime <= 0 || (plan !== undefined && r.plan !== plan)) continue;
+    const mine = r.sides.find((s) => s.userId === userId);
+    const other = r.sides.find((s) => s !== mine);
+    if (mine && other) rows.push({ ...r, my: mine.result, competitor: other.result });
+  }
+  return rows.sort((a, b) => b.startTime - a.startTime || b.endTime - a.endTime);
+}
+
+/** A user's statistics of a plan from their recorded duels: battles, win rate (percent), current streak. */
+export function duelStatistics(w: DuelWorld, userId: string, plan: number): Json {
+  const rows = duelsOf(w, userId, plan);
+  const wins = rows.filter((r) => r.my.win === 1).length;
+  const streak = rows.findIndex((r) => r.my.win !== 1);
+  return {
+    battles: rows.length,
+    winRate: rows.length === 0 ? 0 : Math.round((wins / rows.length) * 10000) / 100,
+    winningStreak: streak < 0 ? rows.length : streak,
+  };
 }
 
 declare module '../types' {

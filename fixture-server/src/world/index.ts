@@ -102,12 +102,15 @@ export interface World {
   scenes: Scene[];
   interviews: InterviewRecord[];
   activity: ActivityWorld;
+  /** A new account's first balance: enough for one interview of the dearest scene. */
+  startingCredits: number;
   nextId: number;
 }
 
 export function buildDemoWorld(now: number): World {
   const user = demoUser(now);
   const questions = demoQuestions();
+  const scenes = [...demoScenes(), dialogueScene()];
   return {
     user,
     stats: demoStats(user),
@@ -150,9 +153,10 @@ export function buildDemoWorld(now: number): World {
     },
     defenceScript: demoDefence(2),
     sceneClasses: demoSceneClasses(),
-    scenes: [...demoScenes(), dialogueScene()],
+    scenes,
     interviews: demoInterviews(now),
     activity: demoActivity(String(user.id), now),
+    startingCredits: Math.max(...scenes.map((s) => s.credits)),
     nextId: 10000,
   };
 }

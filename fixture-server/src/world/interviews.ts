@@ -104,6 +104,8 @@ export interface InterviewRecord {
   mappings: Json[];
   /** A session started in the app: its scene, rounds, price and whether it has ended. */
   live?: { sceneId: number; roundLimit: number; credits: number; ended: boolean; userId?: string };
+  /** Fixture clock, epoch ms: when the report began generating (a live end or a retry). */
+  generatingSince?: number;
 }
 
 const exchanges: Array<[string, string]> = [

@@ -39,7 +39,13 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
     let live = true;
     page.load().then(
       (view) => live && setState({ view }),
-      () => live && setState({ failed: true }),
+      () => {
+        if (!live) return;
+        // A browser keeps a module it failed to fetch as failed for the document's life, so a
+        // retry that fails again while online can only succeed in a fresh document.
+        if (attempt > 0 && navigator.onLine) window.location.reload();
+        else setState({ failed: true });
+      },
     );
     return () => {
       live = false;
@@ -67,7 +73,8 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
 
 /**
  * The view a route builder returns: the page with its typed props, or the kit's loading state while
- * its chunk arrives, and after a failed fetch (tried twice) the network error view with retry.
+ * its chunk arrives, and after a failed fetch (tried twice) the network error view with retry; a
+ * retry that fails again while the device is online reloads the app.
  */
 export function lazyPage<P extends object>(page: PageChunk<P>, props: P): ReactElement {
   return <LazyPage page={page} props={props} />;

@@ -54,12 +54,12 @@ describe('route table', () => {
   // One test per page, so that a busy machine never puts all of them against one time-out.
   it.each(names.filter((name) => name !== AppRoutePaths.Comm.test))('%s opens its page', (name) => {
     const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
-    expect(page.getAttribute('aria-label')).not.toBe('Not Found');
+    expect(page.getAttribute('aria-label')).not.toBe('页面不存在');
     expect(page.getAttribute('data-route')).toBe(name);
   });
 
   it('opens the debug page only while a debug environment is current', () => {
-    expect(renderRoute(AppRoutePaths.Comm.test).getAttribute('aria-label')).toBe('Not Found');
+    expect(renderRoute(AppRoutePaths.Comm.test).getAttribute('aria-label')).toBe('页面不存在');
     screen.getByRole('main').parentElement?.remove();
     setAppEnv(createAppEnvDev());
     try {
@@ -89,13 +89,16 @@ describe('route table', () => {
     ['Apath://user/code', { mobile: 13800000000, countryCode: '86' }, null],
     ['Apath://user/phone_bind', { accessToken: 7 }, null],
     ['Apath://login', { showErrorTips: 'yes' }, null],
+    // A bad argument is refused by the builder, before the page's chunk reads anything.
+    ['Apath://pro/pk/history/list', { challengeId: 'x' }, null],
+    ['Apath://interview', 'id=3', null],
   ])('%s with %j gives %j (null: not found)', (name, args, given) => {
     const page = renderRoute(name, args);
     if (given === null) {
-      expect(page.getAttribute('aria-label')).toBe('Not Found');
+      expect(page.getAttribute('aria-label')).toBe('页面不存在');
       return;
     }
-    expect(page.getAttribute('aria-label')).not.toBe('Not Found');
+    expect(page.getAttribute('aria-label')).not.toBe('页面不存在');
     const shown = screen.queryByTestId('page-given')?.textContent;
     expect(shown === undefined ? undefined : JSON.parse(shown)).toEqual(given);
   });

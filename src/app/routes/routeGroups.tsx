@@ -16,9 +16,18 @@ import {
 } from '@/services/shell/route/routeArgs';
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { countryOf } from '@/features/account/routes';
-import { answerJzProps } from '@/features/answering/routes';
+import { couponsArgsOf } from '@/features/commerce/routes';
+import { answerProps, answerResultProps, previewProps } from '@/features/answering/routes';
 import { setTabPage } from '@/features/launch/routes';
 import { guideChatProps } from '@/features/dialogue/routes';
+import { pkReviewProps, pkvsArgs } from '@/features/pk/routes';
+import {
+  oldPositionArgs,
+  positionArgs,
+  resultInvalidProps,
+  resultValidProps,
+  sceneRoute,
+} from '@/features/interview/routes';
 import type { accountPages } from './accountPages';
 import type { answeringPages } from './answeringPages';
 import type { articlePages } from './articlePages';
@@ -222,8 +231,7 @@ export function getUserRouter(): RouteGroup {
     [P.User.publicRecord]: () => lazyPage(pages.PublicRecordPage, {}),
     [P.User.voice]: () => lazyPage(pages.VoiceSetupPage, {}),
     [P.User.assets]: () => lazyPage(pages.UserAssetPage, {}),
-    // Read inside the page's chunk, as the pickers are: the coupon reader stays off the start path.
-    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, { args: argMapOrEmpty(args) }),
+    [P.User.coupons]: (args) => lazyPage(pages.CouponsListPage, couponsArgsOf(args)),
     [P.User.meNext]: (args) => {
       const map = requireArgMap(args);
       logs(P.User.meNext + '  - ' + JSON.stringify(map));
@@ -269,12 +277,11 @@ export function getInterviewRouter(): RouteGroup {
   return {
     [P.Interview.introduction]: (args) =>
       lazyPage(pages.IntroPage, { sceneId: toRouteInt(argMapOrEmpty(args)['id']) }),
-    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, { args: argMapOrEmpty(args) }),
-    [P.Interview.invalid]: (args) =>
-      lazyPage(pages.InterviewResultInvalidPage, { args: argMapOrEmpty(args) }),
+    [P.Interview.positionOld]: (args) => lazyPage(pages.JobPositionPage, oldPositionArgs(args)),
+    [P.Interview.position]: (args) => lazyPage(pages.InterViewPositionPage, positionArgs(args)),
+    [P.Interview.interview]: (args) => lazyPage(pages.InterViewPage, sceneRoute(args)),
+    [P.Interview.valid]: (args) => lazyPage(pages.InterviewResultValidPage, resultValidProps(args)),
+    [P.Interview.invalid]: (args) => lazyPage(pages.InterviewResultInvalidPage, resultInvalidProps(args)),
     [P.Interview.chat]: (args) => {
       const map = argMapOrEmpty(args);
       // An absent id is asked for as the text "null"; a title that is not text is none.
@@ -291,7 +298,7 @@ export function getInterviewRouter(): RouteGroup {
       });
     },
     [P.Interview.guideChat]: (args) => lazyPage(pages.GuideChatPage, guideChatProps(args)),
-    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, { args: argMapOrEmpty(args) }),
+    [P.Interview.dialogue]: (args) => lazyPage(pages.DialoguePage, sceneRoute(args)),
     [P.Interview.dialogueHistory]: () => lazyPage(pages.DialogueHistoryPage, {}),
     [P.Interview.dialogueDetails]: (args) => {
       const map = argMapOrEmpty(args);
@@ -372,11 +379,11 @@ export function getCivilRouter(): RouteGroup {
   return {
     [P.Civil.searchQuestion]: (args) => lazyPage(pages.SearchIndexPage, searchIndexProps(args)),
     [P.Civil.searchQuestionJzsj]: (args) => lazyPage(pages.SearchJiaoziSjPage, searchJzsjProps(args)),
-    [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerJzProps(args)),
-    [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, { args: argMapOrEmpty(args) }),
-    [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, { args: argMapOrEmpty(args) }),
+    [P.Civil.answer]: (args) => lazyPage(pages.AnswerPage, answerProps(args)),
+    [P.Civil.answerPreview]: (args) => lazyPage(pages.PreviewQuesPage, previewProps(args)),
+    [P.Civil.answerJz]: (args) => lazyPage(pages.AnswerJzsjPage, answerProps(args)),
+    [P.Civil.answerPreviewJz]: (args) => lazyPage(pages.PreviewJzQuesPage, previewProps(args)),
+    [P.Civil.result]: (args) => lazyPage(pages.AnswerResultPage, answerResultProps(args)),
     [P.Civil.historyAnswer]: (args) => lazyPage(pages.AnswerHistoryPage, historyProps(args)),
     [P.Civil.historyInterview]: (args) => lazyPage(pages.InterHistoryPage, historyProps(args)),
     [P.Civil.guideSetting]: (args) => lazyPage(pages.GuideSettingPage, guideProps(args)),
@@ -411,12 +418,10 @@ export function getCivilRouter(): RouteGroup {
         title: optionalText(map, 'title'),
       });
     },
-    // Read inside the page's chunk: the reader's records would otherwise weigh on the splash.
-    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, { args }),
+    [P.Civil.pkVs]: (args) => lazyPage(pages.PkvsPage, pkvsArgs(args)),
     [P.Civil.pkHistory]: (args) =>
       lazyPage(pages.PkHistoryListPage, { planId: optionalInt(argMapOrEmpty(args), 'planId') }),
-    // Read inside the page's chunk, as the duel's own arguments are.
-    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, { args }),
+    [P.Civil.pkHistoryList]: (args) => lazyPage(pages.PkHistoryQuesPage, pkReviewProps(args)),
     [P.Civil.pkHistoryDetail]: (args) =>
       lazyPage(pages.PKAnswerDetailPagePage, {
         quesIndex: optionalInt(argMapOrEmpty(args), 'quesIndex') ?? 1,

@@ -44,6 +44,8 @@ export const buildSettings = Object.freeze({
   volcAppId: text(env.VITE_VOLC_APPID),
   volcAccessToken: text(env.VITE_VOLC_ACCESS_TOKEN),
   ossOrigin: text(env.VITE_OSS_ORIGIN),
+  /** Where the fake payment apps of fixture builds report each trade's outcome (their provider). */
+  payProviderOrigin: text(env.VITE_PAY_PROVIDER_ORIGIN),
   signKey: text(env.VITE_SIGN_KEY),
   /** The installed build's number; with the version name it makes the store-review key. */
   buildNumber: text(env.VITE_BUILD_NUMBER),

@@ -5,6 +5,7 @@ export {
   type SceneLogicDeps,
   type SceneHint,
 } from './controllers/SceneLogicCtrl';
+export type { SceneRoute } from './routes';
 export { SceneUiCtrl, type SceneUiDeps, type SceneEndDialogs } from './controllers/SceneUiCtrl';
 export { SceneEntity, isAiItem } from './entity/SceneEntity';
 export { SceneActView } from './views/SceneActView';

@@ -20,5 +20,7 @@ it('replaces the page by a plain closed screen when no view is given', () => {
   document.body.innerHTML = '<div id="root">app</div>';
   new WebAppProcess().exit(0);
   expect(document.getElementById('root')).toBeNull();
-  expect(document.querySelector('main[aria-label="App closed"]')?.textContent).toContain('closed');
+  expect(document.querySelector('main[aria-label="应用已退出 / App closed"]')?.textContent).toContain(
+    'closed',
+  );
 });

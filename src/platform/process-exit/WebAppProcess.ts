@@ -7,7 +7,7 @@ export type ShowClosed = (code: number) => void;
 const plainClosedScreen: ShowClosed = () => {
   if (typeof document === 'undefined') return;
   const screen = document.createElement('main');
-  screen.setAttribute('aria-label', 'App closed');
+  screen.setAttribute('aria-label', '应用已退出 / App closed');
   screen.style.cssText =
     'display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh;margin:0;font:16px sans-serif;color:#333;background:#f6f6f6';
   screen.textContent = '应用已退出 / The app has been closed.';

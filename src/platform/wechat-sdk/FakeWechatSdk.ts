@@ -8,12 +8,17 @@ import type {
   WechatSubscriber,
 } from './WechatSdk';
 import { WechatSubscribers } from './WechatSubscribers';
+import { reportTrade, type TradeOutcome } from '../payProvider';
 
 /**
  * A scriptable WeChat: installed by default; `respond` raises a response as the WeChat application
- * would. With `authAnswer` set, every sign-in request is answered with it after a tick.
+ * would. With `authAnswer` set, every sign-in request is answered with it after a tick. Given its
+ * provider's origin, a payment WeChat took is decided there as `payOutcome` says, as the person's
+ * steps in the WeChat application would decide it.
  */
 export class FakeWechatSdk implements WechatSdk {
+  constructor(private readonly providerOrigin = '') {}
+
   private readonly subscribers = new WechatSubscribers();
   installed = true;
   registrations: WechatRegistration[] = [];
@@ -23,6 +28,8 @@ export class FakeWechatSdk implements WechatSdk {
   authAnswer: { errCode: number; code?: string } | undefined;
   /** How WeChat takes the next payment requests: handed over, refused, or the call throws. */
   payAnswer: 'accept' | 'refuse' | 'throw' = 'accept';
+  /** What the person does with a payment WeChat took; "open" leaves it undecided (WeChat still open). */
+  payOutcome: TradeOutcome | 'open' = 'paid';
 
   async register(registration: WechatRegistration): Promise<boolean> {
     this.registrations.push(registration);
@@ -45,7 +52,10 @@ export class FakeWechatSdk implements WechatSdk {
     if (!this.installed) return false;
     this.payRequests.push(request);
     if (this.payAnswer === 'throw') throw new Error('WeChat payment call failed');
-    return this.payAnswer === 'accept';
+    if (this.payAnswer !== 'accept') return false;
+    if (this.payOutcome !== 'open')
+      await reportTrade(this.providerOrigin, 'wechat', { prepayId: request.prepayId }, this.payOutcome);
+    return true;
   }
 
   async share(request: WechatShareRequest): Promise<boolean> {

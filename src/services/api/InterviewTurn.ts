@@ -36,13 +36,22 @@ export const turnErrorDelayMs = 200;
 /** A body that ends without the end marker is reported finished this long after. */
 export const turnDoneDelayMs = 100;
 
+/** What the turn reports when the server refused it (a status other than 200, or a JSON reply). */
+export const turnRefusedText = 'error';
+/** What the turn reports when it could not be opened or its body broke off. */
+export const turnFailedText = 'Unknown error';
+
 const endMarker = 'ANSWER_DONE';
 const dataPrefix = /^data: ?/;
+/** Comment lines and the other fields of an event stream: never interviewer text. */
+const otherField = /^(:|event:|id:|retry:)/;
 
 /**
  * Reads the turn's events from decoded text cut anywhere: whole lines only (`LineBuffer`), an event
  * begins at its "data: " line, may go on over further lines (their line breaks are kept) and ends at
- * a blank line or at the next "data: " line. The end marker is reported once.
+ * a blank line or at the next "data: " line. The end marker is reported once, and the turn stays
+ * finished: a text after it is reported as finished too (so the caller closes the turn again after
+ * it), an empty event after it is skipped.
  */
 export class TurnEventReader {
   private readonly lines = new LineBuffer();
@@ -69,7 +78,7 @@ export class TurnEventReader {
       this.dispatch();
     } else if (this.open) {
       this.open.push(line);
-    } else {
+    } else if (!otherField.test(line)) {
       this.open = [line];
     }
   }
@@ -86,7 +95,8 @@ export class TurnEventReader {
       }
       return;
     }
-    this.report(true, text, false);
+    if (this.finished && text.trim() === '') return;
+    this.report(true, text, this.finished);
   }
 }
 
@@ -145,7 +155,7 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
     } catch (err) {
       if (!live) return;
       logs(`Unknown exception: ${errorText(err)}`);
-      report(false, 'Unknown error', false);
+      report(false, turnFailedText, false);
       return;
     }
     logs(`response strem ${reply.status}`);
@@ -159,7 +169,7 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
       if (signOut && live) fireAndForget(() => httpHooks.logout(), 'sign-out');
       await wait(turnErrorDelayMs);
       logs('unknown error');
-      report(false, 'error', false);
+      report(false, turnRefusedText, false);
       return;
     }
     const reader = new TurnEventReader(report);
@@ -168,7 +178,7 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
     } catch (err) {
       if (!live) return;
       logs(`response strem failed: ${errorText(err)}`);
-      report(false, 'Unknown error', false);
+      report(false, turnFailedText, false);
       return;
     }
     if (!live) return;

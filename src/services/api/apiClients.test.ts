@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-server/src/auth';
 import { issueCaptcha } from '../../../fixture-server/src/captcha';
+import { decideTrade, tradeOf } from '../../../fixture-server/src/payProvider';
 import type { FixtureServer } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { setToastSink } from '@/services/device/toolToast';
@@ -876,8 +877,16 @@ describe('operations that follow on an earlier one', () => {
     expect(toasts.showFailure).not.toHaveBeenCalled();
   });
 
-  it('payVipMembers confirms the order that payOrder placed', async () => {
+  it('payVipMembers confirms the order that payOrder placed, once the provider has it paid', async () => {
     const order = await app().payOrder({ productId: 42, channel: 'wechat', businessType: 1 });
+    server.journal = [];
+    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe(false);
+    // The person pays in WeChat, which tells its provider.
+    decideTrade(
+      tradeOf(server.state.payProvider, 'wechat', String(order.prepayId))!,
+      'paid',
+      server.clock.now(),
+    );
     server.journal = [];
     expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe(true);
     expect(onlyRequest()).toMatchObject({

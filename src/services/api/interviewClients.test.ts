@@ -199,11 +199,27 @@ describe('the streamed turn', () => {
       ],
     ],
     [
-      'a piece after the end marker is still reported, after it',
+      'a piece after the end marker is still reported, after it, and the turn stays finished',
       ['data: ANSWER_DONE\n\ndata: 尾巴\n\n'],
       [
         [true, '', true],
-        [true, '尾巴', false],
+        [true, '尾巴', true],
+      ],
+    ],
+    [
+      'an empty keep-alive after the end marker is skipped',
+      ['data: 好的，谢谢你的介绍。\n\ndata: ANSWER_DONE\n\ndata: \n\n'],
+      [
+        [true, '好的，谢谢你的介绍。', false],
+        [true, '', true],
+      ],
+    ],
+    [
+      'comment lines and field lines are not interviewer text',
+      [': ping\n\nevent: message\nid: 7\nretry: 3000\ndata: 你好。\n\n: ping\n\ndata: ANSWER_DONE\n\n'],
+      [
+        [true, '你好。', false],
+        [true, '', true],
       ],
     ],
     [

@@ -70,7 +70,7 @@ describe('PK operations against the application server', () => {
   });
 
   it('achievements gives the statistics map, or {} on failure', async () => {
-    expect(await pk().achievements(4)).toEqual({ battles: 12, winRate: 66.666, winningStreak: 3 });
+    expect(await pk().achievements(4)).toEqual({ battles: 2, winRate: 50, winningStreak: 0 });
     server.faults.add({ path: PkApi.achievements, count: 1, drop: true });
     expect(await pk().achievements(4)).toEqual({});
   });

@@ -251,9 +251,8 @@ describe('a duel’s conversation with the game server, through the real client 
       }
       const end = (await opp.next(OpCode.end)).toJson();
       expect(end.winner).toBe(myId);
-      expect(
-        server.state.duels.records.find((r) => String(r.challengeId) === end.challengeId)?.my,
-      ).toMatchObject({
+      const record = server.state.duels.records.find((r) => String(r.challengeId) === end.challengeId);
+      expect(record?.sides.find((s) => s.userId === 'u1001')?.result).toMatchObject({
         correctAnswerCount: 2,
         win: 1,
       });

@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe('the speech rates', () => {
-  it('are the four entries in order, kept in the language of the first read', () => {
+  it('are the four entries in order, the same list until the language changes', () => {
     appTranslations.applyLocale(new AppLocale('en', 'US'));
     const first = AppDatas.ratesList;
     expect(first).toEqual([
@@ -18,9 +18,8 @@ describe('the speech rates', () => {
       { name: 'fastest', rate: 350, speed: 1.5 },
       { name: 'slow', rate: -125, speed: 0.8 },
     ]);
-    appTranslations.applyLocale(new AppLocale('zh', 'CN'));
     expect(AppDatas.ratesList).toBe(first);
-    AppDatas.resetRatesList();
+    appTranslations.applyLocale(new AppLocale('zh', 'CN'));
     expect(AppDatas.ratesList.map((r) => r.name)).toEqual(['中', '快', '极快', '慢']);
   });
 

@@ -8,7 +8,8 @@ let tips: ReadonlyMap<number, readonly string[]> | undefined;
 /** The speech rates of the AI interviewer, in the order the speed label cycles through them. */
 const rateKeys = ['speed_config_medium', 'speed_config_fast', 'speed_config_fast2', 'speed_config_slow'];
 
-let rates: readonly JsonObject[] | undefined;
+/** The rates and the texts they were built from: another language's texts rebuild them. */
+let rates: { texts: string; list: readonly JsonObject[] } | undefined;
 
 /**
  * The translations of the keys without the empty ones, so that a language pack can lengthen a list
@@ -56,12 +57,13 @@ export const AppDatas = {
   },
 
   /**
-   * The interviewer's speech rates ({"name", "rate", "speed"}), built at the first read in the
-   * language of that moment and the same list from then on.
+   * The interviewer's speech rates ({"name", "rate", "speed"}), in the language of the moment: the
+   * same list until the language changes.
    */
   get ratesList(): readonly JsonObject[] {
-    rates ??= buildRates();
-    return rates;
+    const texts = rateKeys.map((key) => translate(key)).join('\n');
+    if (rates?.texts !== texts) rates = { texts, list: buildRates() };
+    return rates.list;
   },
 
   /** Forgets the built rates (a test that changes the language before the first read). */

@@ -175,7 +175,11 @@ export class SceneTool {
    * One sentence through the Aliyun synthesis; the written file, or none on any failure. A
    * missing token and a sentence of punctuation only send nothing.
    */
-  async combinedByAliyun(text: string, options: AliyunTtsOptions): Promise<string | null> {
+  async combinedByAliyun(
+    text: string,
+    options: AliyunTtsOptions,
+    { cancel }: { cancel?: AbortSignal } = {},
+  ): Promise<string | null> {
     const token = options.token;
     if (isNullLike(token)) {
       logs('combinedTTS [ Failure ] ==> no speech token');
@@ -193,6 +197,9 @@ export class SceneTool {
     );
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error('synthesis took longer than 10 s')), ttsTimeoutMs);
+    const onCancel = () => abort.abort(new Error('synthesis cancelled'));
+    if (cancel?.aborted) onCancel();
+    cancel?.addEventListener('abort', onCancel, { once: true });
     try {
       const reply = await this.fetchFn(`${this.settings.nlsOrigin}/stream/v1/tts`, {
         method: 'POST',
@@ -222,6 +229,7 @@ export class SceneTool {
       return null;
     } finally {
       clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 

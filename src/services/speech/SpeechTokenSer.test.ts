@@ -54,15 +54,37 @@ describe('speech token', () => {
     let n = 0;
     const fetchToken = vi.fn(async () => ({ token: `t${++n}`, exp: Math.floor(Date.now() / 1000) + 600 }));
     const ser = new SpeechTokenSer({ fetchToken, serverNow: () => new Date() });
-    expect(await ser.keepFresh()).toBe('t1');
+    const page = {};
+    expect(await ser.keepFresh(page)).toBe('t1');
     await vi.advanceTimersByTimeAsync(600_000);
     expect(ser.token).toBe('t2');
     await vi.advanceTimersByTimeAsync(600_000);
     expect(ser.token).toBe('t3');
     expect(await ser.current()).toBe('t3');
-    ser.stopRefresh();
+    ser.stopRefresh(page);
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(fetchToken).toHaveBeenCalledTimes(3);
+  });
+
+  it('with two spoken pages open, closing one keeps the refresh for the other', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    let n = 0;
+    const fetchToken = vi.fn(async () => ({ token: `t${++n}`, exp: Math.floor(Date.now() / 1000) + 600 }));
+    const ser = new SpeechTokenSer({ fetchToken, serverNow: () => new Date() });
+    const interview = {};
+    const guide = {};
+    await ser.keepFresh(interview);
+    await ser.keepFresh(guide);
+    // The same page starting up again (a retry) is still one page.
+    await ser.keepFresh(interview);
+    ser.stopRefresh(guide);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(ser.token).toBe('t4');
+    expect(fetchToken).toHaveBeenCalledTimes(4);
+    ser.stopRefresh(interview);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(fetchToken).toHaveBeenCalledTimes(4);
   });
 
   it('a failed refresh is tried again later, and callers during a load share it', async () => {
@@ -71,7 +93,7 @@ describe('speech token', () => {
     const replies: unknown[] = [null, { token: 'back', exp: inAnHourS }];
     const fetchToken = vi.fn(async () => replies.shift());
     const ser = new SpeechTokenSer({ fetchToken, serverNow: () => new Date(), retryMs: 5_000 });
-    const [a, b] = await Promise.all([ser.keepFresh(), ser.current()]);
+    const [a, b] = await Promise.all([ser.keepFresh({}), ser.current()]);
     expect([a, b]).toEqual(['', '']);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(ser.token).toBe('back');

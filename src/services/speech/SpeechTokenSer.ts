@@ -55,7 +55,8 @@ export class SpeechTokenSer extends Controller {
   private readonly refreshLeadMs: number;
   private readonly retryMs: number;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private keeping = false;
+  /** The spoken pages that want the token kept fresh: the refresh runs while any is open. */
+  private readonly keepers = new Set<object>();
   private loading: Promise<string> | undefined;
 
   constructor(deps: SpeechTokenDeps = {}) {
@@ -124,14 +125,22 @@ export class SpeechTokenSer extends Controller {
     return this.loading;
   }
 
-  /** Keeps a valid token at hand until `stopRefresh` (a spoken session's page does this while open). */
-  keepFresh(): Promise<string> {
-    this.keeping = true;
+  private get keeping(): boolean {
+    return this.keepers.size > 0;
+  }
+
+  /**
+   * Keeps a valid token at hand for `holder` (a spoken session's page, while open) until it calls
+   * `stopRefresh`; the refresh goes on while any holder is left.
+   */
+  keepFresh(holder: object): Promise<string> {
+    this.keepers.add(holder);
     return this.load();
   }
 
-  stopRefresh(): void {
-    this.keeping = false;
+  stopRefresh(holder: object): void {
+    this.keepers.delete(holder);
+    if (this.keeping) return;
     clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
   }
@@ -148,6 +157,8 @@ export class SpeechTokenSer extends Controller {
   }
 
   override onClose(): void {
-    this.stopRefresh();
+    this.keepers.clear();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 }

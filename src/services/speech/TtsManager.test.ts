@@ -10,7 +10,7 @@ interface Synthesis {
 }
 
 /** A session whose syntheses finish when the test says, and a player whose sounds end when told. */
-function rig(speed = 1.0) {
+function rig(speed = 1.0, { cancellable = false } = {}) {
   const syntheses: Synthesis[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
@@ -18,10 +18,15 @@ function rig(speed = 1.0) {
   const owner: TtsOwner = {
     speed,
     updateStatus: (s) => statuses.push(s),
-    combinedVoice: (text) => {
+    combinedVoice: (text, cancel) => {
       inFlight++;
       maxInFlight = Math.max(maxInFlight, inFlight);
       return new Promise<string | null>((resolve, reject) => {
+        if (cancellable)
+          cancel.addEventListener('abort', () => {
+            inFlight--;
+            reject(new Error('cancelled'));
+          });
         syntheses.push({
           text,
           resolve: (p) => {
@@ -112,6 +117,24 @@ describe('TtsManager', () => {
     await settle();
     expect(r.syntheses).toHaveLength(11);
     expect(r.max()).toBe(10);
+  });
+
+  it.each([
+    ['syntheses that cannot be cancelled still count after a stop', false, 0, 3],
+    ['a stop cancels what it can, which frees the slots', true, 10, 10],
+  ])('%s: never more than ten at once', async (_name, cancellable, startedAtOnce, afterThree) => {
+    const r = rig(1.0, { cancellable });
+    for (let i = 0; i < 12; i++) r.tts.addTtsTask(`old${i}`, 1);
+    await settle(300);
+    r.tts.stop();
+    await settle();
+    for (let i = 0; i < 12; i++) r.tts.addTtsTask(`new${i}`, 2);
+    await settle(300);
+    const newOnes = () => r.syntheses.filter((s) => s.text.startsWith('new')).length;
+    expect(newOnes()).toBe(startedAtOnce);
+    if (!cancellable) ['old0', 'old1', 'old2'].forEach((t) => r.synth(t).resolve(`/data/a/${t}.wav`));
+    await settle(300);
+    expect([newOnes(), r.max(), r.played()]).toEqual([afterThree, 10, []]);
   });
 
   it('starts the first synthesis at once, without waiting for a tick', async () => {
@@ -273,14 +296,19 @@ describe('TurnSentences', () => {
     expect(turn.add('请你谈一谈')).toEqual([]);
     expect(turn.finish()).toEqual(['接下来请你谈一谈']);
     expect(turn.finish()).toEqual([]);
-    expect(turn.add('late.')).toEqual([]);
+    expect(k.closed()).toBe(1);
+    // Text after the end belongs to the same turn, which is closed again after it.
+    turn.add('还有一点');
+    expect(turn.finish()).toEqual(['还有一点']);
+    expect(turn.finish()).toEqual([]);
     expect(k.tasks).toEqual([
       ['好的，', 3],
       ['谢谢你的回答。', 3],
       ['接下来请你谈一谈', 3],
+      ['还有一点', 3],
     ]);
-    expect(k.closed()).toBe(1);
-    expect(turn.fullText).toBe('好的，谢谢你的回答。接下来请你谈一谈');
+    expect(k.closed()).toBe(2);
+    expect(turn.fullText).toBe('好的，谢谢你的回答。接下来请你谈一谈还有一点');
   });
 
   it('closes a turn that ends with nothing pending without an empty sentence', () => {

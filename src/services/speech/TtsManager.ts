@@ -6,8 +6,8 @@ import { SceneStatus } from '@/services/shell/appEnums';
 
 /** What the pipeline needs of the session that owns it (the live interview engine). */
 export interface TtsOwner {
-  /** One sentence into a sound file; none when synthesis failed. */
-  combinedVoice(text: string): Promise<string | null>;
+  /** One sentence into a sound file; none when synthesis failed or `cancel` stopped it. */
+  combinedVoice(text: string, cancel: AbortSignal): Promise<string | null>;
   /** Sets the session's status (the pipeline sets `aiSpeaking` while it plays). */
   updateStatus(status: SceneStatus): void;
   /** The chosen speech speed; 0 or an unreadable value plays at 1.0. */
@@ -70,6 +70,10 @@ export class TtsManager {
   /** Paths played in this turn: each file plays once. */
   private readonly played = new Set<string>();
   private disposed = false;
+  /** Syntheses still running, of this generation or an earlier one: the limit counts them all. */
+  private inFlight = 0;
+  /** Cancels the syntheses of the current generation (a stop cancels what can be cancelled). */
+  private cancel = new AbortController();
   private readonly player: () => TtsPlayer;
 
   constructor(
@@ -119,6 +123,8 @@ export class TtsManager {
   private reset(): void {
     this.isStopped = true;
     this.generation++;
+    this.cancel.abort();
+    this.cancel = new AbortController();
     this.playList.length = 0;
     this.pendingQueue.length = 0;
     this.generatingQueue.length = 0;
@@ -139,7 +145,7 @@ export class TtsManager {
   }
 
   private processGenerationQueue(): void {
-    while (this.generatingQueue.length < generationLimit && this.pendingQueue.length > 0) {
+    while (this.inFlight < generationLimit && this.pendingQueue.length > 0) {
       const task = this.pendingQueue.shift()!;
       this.generatingQueue.push(task);
       void this.synthesise(task);
@@ -148,13 +154,19 @@ export class TtsManager {
 
   private async synthesise(task: TtsTask): Promise<void> {
     let path: string | null = null;
+    this.inFlight++;
     try {
-      path = task.text.trim() === '' ? null : await this.owner.combinedVoice(task.text);
+      path = task.text.trim() === '' ? null : await this.owner.combinedVoice(task.text, this.cancel.signal);
     } catch (err) {
       logs(`combined error ${task.text}  ${errorText(err)}`);
+    } finally {
+      this.inFlight--;
     }
-    // Started before a stop: its file belongs to no turn of now.
-    if (task.generation !== this.generation) return;
+    if (task.generation !== this.generation) {
+      // Started before a stop: its file belongs to no turn of now, but its slot frees one for this turn.
+      this.processGenerationQueue();
+      return;
+    }
     const i = this.generatingQueue.indexOf(task);
     if (i >= 0) this.generatingQueue.splice(i, 1);
     if (path === null) logs(`combined error ${task.text}  ${path}`);

@@ -9,13 +9,16 @@ export interface SentenceSink {
 /**
  * One interviewer turn from streamed text to spoken sentences: each report is added to the
  * unfinished tail of the one before, every complete sentence goes to the pipeline at once, and the
- * end of the turn flushes the tail as a sentence and closes the turn.
+ * end of the turn flushes the tail as a sentence and closes the turn. Text that still arrives after
+ * the end is spoken in the same turn, which is closed again after it.
  */
 export class TurnSentences {
   /** The turn as received so far. */
   fullText = '';
   private pending = '';
   private finished = false;
+  /** Text came after the turn was closed: the next `finish` closes it again. */
+  private reopened = false;
 
   constructor(
     private readonly sink: SentenceSink,
@@ -30,7 +33,8 @@ export class TurnSentences {
 
   /** A piece of the turn; answers the sentences it completed, already handed on. */
   add(text: string): string[] {
-    if (this.finished) return [];
+    if (text === '') return [];
+    if (this.finished) this.reopened = true;
     this.fullText += text;
     this.pending += text;
     const [sentences, remainder] = this.utils.rawSentenceSplit(this.pending);
@@ -38,10 +42,11 @@ export class TurnSentences {
     return this.hand(sentences);
   }
 
-  /** The end of the turn (once): the tail becomes the last sentence and the turn is closed. */
+  /** The end of the turn: the tail becomes the last sentence and the turn is closed (again only after more text). */
   finish(): string[] {
-    if (this.finished) return [];
+    if (this.finished && !this.reopened) return [];
     this.finished = true;
+    this.reopened = false;
     const [sentences] = this.utils.rawSentenceSplit(this.pending, { end: true });
     this.pending = '';
     const handed = this.hand(sentences);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useWindowSize } from '../internal/windowSize';
+import { installTapFilter } from '../button/tapFilter';
 import { installAppTheme } from '../styles/theme';
 import {
   calcBreakpointSegments,
@@ -100,6 +101,7 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
   useLayoutEffect(() => {
     installAppTheme();
   }, []);
+  useLayoutEffect(() => installTapFilter(), []);
 
   useLayoutEffect(() => {
     if (!canvas) return;
@@ -128,6 +130,8 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
     '--safe-left': `calc(env(safe-area-inset-left, 0px) * ${ratioX})`,
     '--safe-right': `calc(env(safe-area-inset-right, 0px) * ${ratioX})`,
     '--keyboard-bottom': `${metrics.scaledViewInsets.bottom}px`,
+    // Hit areas are measured on the screen, not on the canvas.
+    '--hit-min': `${24 / (metrics.scale || 1)}px`,
   } as CSSProperties;
 
   return (

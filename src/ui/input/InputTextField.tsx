@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { a11yLabel } from '../a11yLabel';
 import { observer } from 'mobx-react-lite';
 import {
@@ -133,12 +134,13 @@ export const InputTextField = observer(function InputTextField({
         key="clear"
         type="button"
         aria-label={a11yLabel('clear')}
+        className={hitArea()}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
           controller.clear();
           onClear?.();
         }}
-        style={{ all: 'unset', display: 'flex', cursor: 'pointer' }}
+        style={{ all: 'unset', position: 'relative', display: 'flex', cursor: 'pointer' }}
       >
         <ClearIcon />
       </button>,

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import {
   useEffect,
   useLayoutEffect,
@@ -103,7 +104,7 @@ function MenuView<T>({
     >
       <button
         type="button"
-        aria-label="close menu"
+        aria-label={a11yLabel('close_menu')}
         style={plain}
         onClick={() => {
           heavyImpact();

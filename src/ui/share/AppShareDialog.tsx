@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import {
   useEffect,
   useLayoutEffect,
@@ -328,7 +329,7 @@ export function AppShareDialog({
         >
           <div
             ref={pager}
-            aria-label="posters"
+            aria-label={a11yLabel('posters')}
             onScroll={(e) => {
               const el = e.currentTarget;
               const i = Math.round(el.scrollLeft / (el.clientWidth || 1));
@@ -416,7 +417,7 @@ export function ShareBottomDialog({ children }: { children: ReactNode }): ReactE
   return (
     <div
       role="group"
-      aria-label="share"
+      aria-label={a11yLabel('share')}
       style={{
         background: argb(0xfff6f6f6),
         borderRadius: '15px 15px 0 0',

@@ -110,8 +110,6 @@ export interface RecordingRowProps {
   /** The time text; none hides it. */
   time?: string;
   timeColor?: string;
-  /** Said in the time's place (listening has ended). */
-  note?: string;
   square?: boolean;
   /** The items pulse when pressed. */
   vibration?: boolean;
@@ -119,7 +117,7 @@ export interface RecordingRowProps {
 
 /** The recording screen: cancel, the speaking animation over the time, send. */
 export function RecordingRow(props: RecordingRowProps): ReactElement {
-  const { time, note, timeColor = grey } = props;
+  const { time, timeColor = grey } = props;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 30px 40px' }}>
       <RecorderItem
@@ -136,11 +134,6 @@ export function RecordingRow(props: RecordingRowProps): ReactElement {
         {time !== undefined && (
           <span role="timer" style={{ color: timeColor, fontSize: 14, lineHeight: '20px' }}>
             {time}
-          </span>
-        )}
-        {note !== undefined && (
-          <span role="status" style={{ color: grey, fontSize: 14, lineHeight: '20px' }}>
-            {note}
           </span>
         )}
       </div>
@@ -181,7 +174,6 @@ export interface RecorderScreenProps {
   busy?: boolean;
   time?: string;
   timeColor?: string;
-  note?: string;
   onStart: () => void;
   onCancel: () => void;
   onSend: () => void;
@@ -207,7 +199,6 @@ export const RecorderScreen = observer(function RecorderScreen(props: RecorderSc
           onSend={send}
           time={busy ? undefined : props.time}
           timeColor={props.timeColor}
-          note={props.note}
         />
       ) : (
         <RecorderStartButton label={translate(labels.start)} onTap={start} />

@@ -79,17 +79,12 @@ describe('SceneSpeackingView', () => {
     expect(sent).toEqual(['']);
   });
 
-  it('at the limit stops the clock and says listening ended; send still hands on what was heard', async () => {
+  it('past the 120 s of listening the clock runs on until send, which hands on what was heard', async () => {
     await view();
     await tap('点击作答');
     say('a long answer');
-    await advance(119_000);
-    expect(screen.getByRole('timer').textContent).toBe('01:59');
-    await advance(1000);
-    expect(screen.queryByRole('timer')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('已停止聆听，可发送或取消');
-    await advance(10_000);
-    expect(screen.queryByRole('timer')).toBeNull();
+    await advance(130_000);
+    expect(screen.getByRole('timer').textContent).toBe('02:10');
     await tap('发送');
     expect(sent).toEqual(['a long answer']);
   });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { translate } from '@/services/shell/lang/translate';
 import { interviewLabels, recorderClock, RecorderScreen } from './RecorderPanel';
 import type { RecorderViewDeps } from './recorderViewDeps';
 import { SceneErrorView } from './SceneErrorView';
@@ -34,8 +33,7 @@ export const SceneSpeackingView = observer(function SceneSpeackingView({
       square
       recording={ctrl.speaking}
       labels={interviewLabels}
-      time={ctrl.ended ? undefined : recorderClock(ctrl.elapsedMs)}
-      note={ctrl.ended ? translate('interview_listen_ended') : undefined}
+      time={recorderClock(ctrl.elapsedMs)}
       onStart={() => void ctrl.start()}
       onCancel={() => ctrl.cancel()}
       onSend={() => ctrl.send()}

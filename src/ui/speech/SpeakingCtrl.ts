@@ -20,8 +20,6 @@ export class SpeakingCtrl {
   available = true;
   speaking = false;
   failed = false;
-  /** The listening time is over; the words heard so far can still be sent. */
-  ended = false;
   text = '';
   elapsedMs = 0;
   onCompleted: (text: string) => void = () => {};
@@ -40,16 +38,13 @@ export class SpeakingCtrl {
       available: observable,
       speaking: observable,
       failed: observable,
-      ended: observable,
       text: observable,
       elapsedMs: observable,
       set: action,
     });
   }
 
-  set(
-    values: Partial<Pick<SpeakingCtrl, 'available' | 'speaking' | 'failed' | 'ended' | 'text' | 'elapsedMs'>>,
-  ): void {
+  set(values: Partial<Pick<SpeakingCtrl, 'available' | 'speaking' | 'failed' | 'text' | 'elapsedMs'>>): void {
     Object.assign(this, values);
   }
 
@@ -84,18 +79,11 @@ export class SpeakingCtrl {
       return;
     }
     const session = ++this.session;
-    this.set({ text: '', speaking: true, failed: false, ended: false, elapsedMs: 0 });
+    this.set({ text: '', speaking: true, failed: false, elapsedMs: 0 });
     const start = this.deps.now();
     this.clearTimer();
-    this.timer = setInterval(() => {
-      const elapsed = this.deps.now() - start;
-      this.set({ elapsedMs: elapsed });
-      // The recogniser has stopped listening by itself: no clock running over nothing.
-      if (elapsed >= listenForMs) {
-        this.clearTimer();
-        this.set({ ended: true });
-      }
-    }, 1000);
+    // Runs until send or cancel, also once the recogniser has stopped listening by itself.
+    this.timer = setInterval(() => this.set({ elapsedMs: this.deps.now() - start }), 1000);
     const recognizer = this.recognizer();
     logs(`systemLocale  ${(await recognizer.systemLocale()) ?? ''}`);
     if (session !== this.session) return;
@@ -134,7 +122,7 @@ export class SpeakingCtrl {
 
   private stopListening(): void {
     this.session += 1;
-    this.set({ elapsedMs: 0, speaking: false, ended: false });
+    this.set({ elapsedMs: 0, speaking: false });
     this.clearTimer();
     void this.recognizer()
       .cancel()

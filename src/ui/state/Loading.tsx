@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../styles/AppColors';
 import { DotSpinner } from './Spinners';
@@ -91,7 +92,7 @@ export function ExpandLoading({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label={a11yLabel('loading')}
       data-expand-loading=""
     >
       {expandBars(value, size).map((b, i) => (

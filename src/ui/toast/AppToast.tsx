@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { chunk } from '@/core/lazy/chunk';
 import { logs } from '@/core/log/logs';
@@ -62,7 +63,9 @@ export const AppToast = {
 
   showSuccess(message: unknown): CloseToast {
     return AppToast.showText(message, {
-      icon: (size, color) => <CheckCircleOutlinedIcon size={size} color={color} label="success" />,
+      icon: (size, color) => (
+        <CheckCircleOutlinedIcon size={size} color={color} label={a11yLabel('success')} />
+      ),
       alignment: 'center',
       duration: 2000,
     });
@@ -70,7 +73,7 @@ export const AppToast = {
 
   showFailure(message: unknown, opts: { alignment?: ToastAlignment; duration?: number } = {}): CloseToast {
     return AppToast.showText(message, {
-      icon: (size, color) => <ErrorOutlineSharpIcon size={size} color={color} label="error" />,
+      icon: (size, color) => <ErrorOutlineSharpIcon size={size} color={color} label={a11yLabel('error')} />,
       alignment: opts.alignment,
       duration: opts.duration ?? 2000,
     });

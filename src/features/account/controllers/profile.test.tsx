@@ -31,7 +31,7 @@ describe('the nickname field', () => {
     const field = screen.getByRole('textbox', { name: '我该怎么称呼你?' });
     for (const text of typed) fireEvent.change(field, { target: { value: text } });
     expect((field as HTMLInputElement).value).toBe(shown);
-    expect(screen.getByLabelText('count').textContent).toBe('24/24');
+    expect(screen.getByLabelText('字数').textContent).toBe('24/24');
   });
 });
 

@@ -58,7 +58,7 @@ export function AboutPage(): ReactElement {
         <div style={{ padding: '20px 0', textAlign: 'center' }}>
           <ShareSloganView style={2} />
         </div>
-        <SettingCard label="about" rows={rows} bothInset />
+        <SettingCard label={translate('about')} rows={rows} bothInset />
       </div>
     </main>
   );

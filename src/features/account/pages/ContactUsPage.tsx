@@ -1,3 +1,4 @@
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import type { ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
@@ -22,7 +23,7 @@ function ContactItem(props: { label: string; value: string }): ReactElement {
       {/* The whole value is copied, asterisks and all. */}
       <CommButton
         role="button"
-        aria-label={`${props.label} copy`}
+        aria-label={a11yLabelOf('copy_of', props.label)}
         onTap={() => void appUtil().copy(props.value)}
         style={{
           width: 34,
@@ -45,7 +46,7 @@ function ContactItem(props: { label: string; value: string }): ReactElement {
 export function ContactUsPage(): ReactElement {
   return (
     <BgPage name="ContactUsPage" title={translate('contact_us')}>
-      <section aria-label="contacts" style={meCard}>
+      <section aria-label={a11yLabel('contacts')} style={meCard}>
         <ContactItem label={translate('service_email')} value={translate('service_email_number')} />
         <RowDivider />
         <ContactItem label={translate('service_wechat')} value={translate('service_wechat_number')} />

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -71,7 +72,7 @@ export const EditViewPage = observer(function EditViewPage(): ReactElement {
           }}
         />
         <span
-          aria-label="count"
+          aria-label={a11yLabel('count')}
           style={{ marginLeft: 16, lineHeight: '44px', fontSize: 14, color: '#BBBBBB', flex: 'none' }}
         >
           {`${characterCount(ctrl.name)}/${nameMaxLength}`}

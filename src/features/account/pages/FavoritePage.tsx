@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -50,7 +51,11 @@ const TrackPill = observer(function TrackPill({ ctrl }: { ctrl: FavoriteLogic })
 const Tabs = observer(function Tabs({ ctrl }: { ctrl: FavoriteLogic }) {
   return (
     <>
-      <div role="tablist" aria-label="categories" style={{ ...scrollRow, gap: 16, paddingTop: 4 }}>
+      <div
+        role="tablist"
+        aria-label={a11yLabel('categories')}
+        style={{ ...scrollRow, gap: 16, paddingTop: 4 }}
+      >
         {ctrl.tabs.map((tab, i) => (
           <CommButton
             key={tab.id}
@@ -63,7 +68,11 @@ const Tabs = observer(function Tabs({ ctrl }: { ctrl: FavoriteLogic }) {
         ))}
       </div>
       {ctrl.subTabs.length > 0 ? (
-        <div role="tablist" aria-label="subcategories" style={{ ...scrollRow, gap: 20, paddingTop: 12 }}>
+        <div
+          role="tablist"
+          aria-label={a11yLabel('subcategories')}
+          style={{ ...scrollRow, gap: 20, paddingTop: 12 }}
+        >
           {ctrl.subTabs.map((tab, i) => {
             const on = i === ctrl.subTabIndex;
             return (

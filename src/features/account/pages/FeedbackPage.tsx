@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { UserCtrl } from '@/services/shell/UserCtrl';
@@ -34,7 +35,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
               {translate('feed_back_title_desc')}
             </div>
           </div>
-          <FormCard label="type">
+          <FormCard label={a11yLabel('type')}>
             <CommButton
               aria-label={translate('feed_back_type')}
               onTap={() => void ctrl.selectType()}
@@ -47,7 +48,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             </CommButton>
           </FormCard>
           {tags.length > 0 ? (
-            <FormCard label="tags">
+            <FormCard label={a11yLabel('tags')}>
               <ChipWrap>
                 {tags.map((tag, i) => (
                   <FormChip

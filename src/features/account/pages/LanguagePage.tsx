@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
@@ -40,7 +41,7 @@ const LanguageCard = observer(function LanguageCard(): ReactElement {
   if (list.length === 0) {
     const current = appTranslations.locale;
     return (
-      <section aria-label="languages" style={meCard}>
+      <section aria-label={a11yLabel('languages')} style={meCard}>
         {builtInLanguages.map((row) => (
           <LanguageRow
             key={row.label}
@@ -54,7 +55,7 @@ const LanguageCard = observer(function LanguageCard(): ReactElement {
   }
   const followSystem = langStorage.isFollowSystem;
   return (
-    <section aria-label="languages" style={meCard}>
+    <section aria-label={a11yLabel('languages')} style={meCard}>
       {list.map((entry, i) => (
         <Fragment key={`${i}-${entry.id}`}>
           {i > 0 ? <div style={{ height: 0.5, background: '#F6F6F6' }} /> : null}

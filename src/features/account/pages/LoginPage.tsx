@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isOhos } from '@/core/env/AppEnvConfig';
@@ -67,7 +68,7 @@ const WechatRow = observer(function WechatRow({ ctrl }: { readonly ctrl: LoginCt
     <div style={{ display: 'flex', justifyContent: 'center', minHeight: 48, marginBottom: 60 }}>
       {shown ? (
         <CommButton
-          aria-label="WeChat"
+          aria-label={a11yLabel('wechat')}
           onTap={() => void ctrl.loginByWechat()}
           style={{
             width: 48,

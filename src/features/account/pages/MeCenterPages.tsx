@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -17,7 +18,7 @@ type MeCtrl = UserCenterCtrl | ProCenterCtrl;
 const UpdateDot = observer(function UpdateDot(props: { ctrl: MeCtrl }): ReactElement {
   return props.ctrl.appUpdaterSer.hasNewVersion ? (
     <span
-      aria-label="new version"
+      aria-label={a11yLabel('new_version')}
       style={{
         width: 7,
         height: 7,
@@ -53,10 +54,10 @@ const MeTab = observer(function MeTab(props: { name: string; ctrl: MeCtrl; onSho
         <div style={{ margin: '18px 0' }}>
           <TopHeaderView user={user} onChange={rebuild} />
         </div>
-        <SettingCard label="entries" rows={ctrl.entryList} />
+        <SettingCard label={a11yLabel('entries')} rows={ctrl.entryList} />
         <div style={{ height: 16 }} />
         <SettingCard
-          label="settings"
+          label={a11yLabel('settings')}
           rows={ctrl.settingList.map((row) => ({ ...row, trailing: <UpdateDot ctrl={ctrl} /> }))}
         />
         <div style={{ height: 32 }} />

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -20,7 +21,7 @@ export const MeNextPage = observer(function MeNextPage(props: MeNextProps): Reac
         <NullState topSpace={160} />
       ) : (
         <div style={{ padding: '10px 16px 0' }}>
-          <SettingCard label="rows" rows={ctrl.list} plain />
+          <SettingCard label={a11yLabel('rows')} rows={ctrl.list} plain />
         </div>
       )}
     </main>

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -77,7 +78,7 @@ export const MessageIndexPage = observer(function MessageIndexPage(): ReactEleme
         <Loading type={LoadingType.staggered} />
       ) : (
         <section
-          aria-label="notices"
+          aria-label={a11yLabel('notices')}
           style={{
             flex: 1,
             minHeight: 0,

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useState, type ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
@@ -34,7 +35,7 @@ export function PublicRecordPage(): ReactElement {
         systemOverlayStyle="dark"
       />
       <div style={{ padding: '20px 16px 0' }}>
-        <SettingCard label="record" rows={rows} />
+        <SettingCard label={a11yLabel('record')} rows={rows} />
       </div>
     </main>
   );

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
@@ -16,7 +17,7 @@ export const ReportingPage = observer(function ReportingPage() {
   return (
     <FeedbackFormScaffold label="ReportingPage" title={translate('user_reporting')} ctrl={ctrl}>
       <div style={{ height: 10 }} />
-      <FormCard label="reasons">
+      <FormCard label={a11yLabel('reasons')}>
         <ChipWrap>
           {ctrl.reportTypes.map((reason, i) => (
             <FormChip

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { isNullLike } from '@/core/ext/LibStringExt';
@@ -58,7 +59,7 @@ function Heading(props: { text: string }): ReactElement {
 
 const Dot = () => (
   <span
-    aria-label="new version"
+    aria-label={a11yLabel('new_version')}
     style={{ width: 7, height: 7, borderRadius: 10, background: '#FF4539', flex: 'none' }}
   />
 );
@@ -70,7 +71,7 @@ const AccountCard = observer(function AccountCard(): ReactElement {
     ? ''
     : `${isNullLike(user.countryCode) ? '' : '+' + user.countryCode + ' '}${user.mobile}`;
   return (
-    <section aria-label="account" style={meCard}>
+    <section aria-label={a11yLabel('account')} style={meCard}>
       <CommButton role="button" aria-label={translate('userId')} onTap={() => void appUtil().copy(account)}>
         <AccountRow
           title={translate('userId')}
@@ -111,7 +112,7 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
         <AccountCard />
         <Heading text={translate('advanced')} />
         <SettingCard
-          label="advanced"
+          label={translate('advanced')}
           rows={ctrl.advancedList}
           bothInset
           render={(row) =>
@@ -138,7 +139,7 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
           <>
             <Heading text={translate('about')} />
             <SettingCard
-              label="about"
+              label={translate('about')}
               rows={ctrl.aboutList.map((row) =>
                 row.title === versionTitle && ctrl.versionDot ? { ...row, trailing: <Dot /> } : row,
               )}

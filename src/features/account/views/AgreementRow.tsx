@@ -43,6 +43,9 @@ export function AgreementRow(props: { readonly agreed: boolean; readonly onToggl
       <span
         style={{
           marginLeft: 10,
+          // Room inside the clamp's clip for the links' hit margins; the lines do not move.
+          padding: '3px 0',
+          margin: '-3px 0 -3px 10px',
           fontSize: 13,
           color: 'rgba(25, 25, 25, 0.35)',
           display: '-webkit-box',

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { InAppWebCtrl } from '@/features/web';
 import type { WebView } from '@/platform/web-view/WebView';
 import { useCtrl } from '@/services/shell/route/RouteContext';
@@ -21,7 +22,7 @@ export function CaptchaDialog(props: {
   );
   return (
     <div
-      aria-label="captcha"
+      aria-label={a11yLabel('captcha')}
       style={{ width: 310, height: 300, background: '#ffffff', borderRadius: 3, overflow: 'hidden' }}
     >
       {ctrl.webViewWidget({ onWebViewCreated: props.onWebViewCreated })}

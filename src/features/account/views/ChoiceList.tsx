@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { CommButton } from '@/ui/button/CommButton';
@@ -9,7 +10,10 @@ import { meCard, RowDivider } from './SettingCard';
 /** The check mark at the end of the chosen row. */
 export function CheckMark(): ReactElement {
   return (
-    <span aria-label="selected" style={{ display: 'inline-flex', marginRight: 16, flex: 'none' }}>
+    <span
+      aria-label={a11yLabel('selected')}
+      style={{ display: 'inline-flex', marginRight: 16, flex: 'none' }}
+    >
       {SvgIcon.asset('assets/svg/check.svg', { width: 15, height: 16 })}
     </span>
   );
@@ -60,7 +64,7 @@ export const ChoicePage = observer(function ChoicePage(props: {
   return (
     <BgPage name={props.name} title={props.title}>
       <ChoiceList
-        label="options"
+        label={a11yLabel('options')}
         options={ctrl.options}
         selected={ctrl.selected}
         onSelect={(i) => void ctrl.onSelect(i)}

@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -36,6 +37,7 @@ export function FormChip({
   return (
     <CommButton
       aria-pressed={on}
+      className={hitArea()}
       onTap={onTap}
       style={{
         height: 20,
@@ -77,6 +79,7 @@ function PictureTile({ entry, onRemove }: { entry: PictureEntry; onRemove: () =>
       ) : null}
       <CommButton
         aria-label={`${a11yLabel('remove')} ${entry.file.name}`}
+        className={hitArea()}
         onTap={onRemove}
         style={{
           position: 'absolute',
@@ -106,7 +109,7 @@ export const TextAndPicturesCard = observer(function TextAndPicturesCard({
   hint: string;
 }) {
   return (
-    <FormCard label="content">
+    <FormCard label={a11yLabel('content')}>
       <div style={{ position: 'relative', height: 226, padding: '12px 16px 24px', boxSizing: 'border-box' }}>
         <textarea
           aria-label={hint}
@@ -139,7 +142,7 @@ export const TextAndPicturesCard = observer(function TextAndPicturesCard({
       <div style={{ height: 0.5, background: AppColors.divider, margin: '0 16px' }} />
       <div
         role="list"
-        aria-label="pictures"
+        aria-label={a11yLabel('pictures')}
         style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 16 }}
       >
         {ctrl.images.map((entry) => (

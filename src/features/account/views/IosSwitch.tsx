@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { hitArea } from '@/ui/styles/hitArea';
 
 /** An iOS-style switch at 70 % of its size; it shows `value`, and a tap asks for the other value. */
 export function IosSwitch(props: {
@@ -13,6 +14,7 @@ export function IosSwitch(props: {
       role="switch"
       aria-checked={value}
       aria-label={props.label}
+      className={hitArea()}
       onClick={() => props.onChange(!value)}
       style={{
         width: 51 * 0.7,

@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { translate } from '@/services/shell/lang/translate';
 
 /** "resend", grey with the seconds behind it while counting; dark and tappable at 0. */
@@ -9,8 +10,10 @@ export function ResendRow(props: { readonly seconds: number; readonly onTap: () 
         type="button"
         disabled={counting}
         onClick={props.onTap}
+        className={hitArea()}
         style={{
           all: 'unset',
+          position: 'relative',
           cursor: counting ? 'default' : 'pointer',
           color: counting ? '#999999' : '#240606',
         }}

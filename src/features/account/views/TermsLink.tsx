@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { hitArea } from '@/ui/styles/hitArea';
 import { AppUrls } from '@/services/shell/AppUrls';
 import { accountSession } from '../controllers/accountSession';
 
@@ -17,6 +18,7 @@ export function TermsLink(props: {
     <span
       role="link"
       tabIndex={0}
+      className={hitArea()}
       style={{ color: props.color, cursor: 'pointer' }}
       onClick={props.onTap}
       onKeyDown={(e) => {

@@ -11,10 +11,12 @@ import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppDialogNames } from '@/services/shell/route/AppDialogNames';
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { sendEvent } from '../controllers/meRows';
 import { AppStyle } from '@/ui/styles/AppStyle';
+import { hitArea } from '@/ui/styles/hitArea';
 
 const ymd = (text: string | null | undefined) => LibNullDate.ymd(LibStringExtNull.dateTime(text));
 
@@ -59,7 +61,7 @@ function PointsChip(props: { credits: number | undefined; onChange: () => void }
   return (
     <CommButton
       role="button"
-      aria-label={translate('me_pick_up')}
+      aria-label={a11yLabelOf('points_chip', props.credits == null ? '--' : String(props.credits))}
       onTap={() => void AppRoutes.toNamed(P.User.assets).then(props.onChange)}
       style={{
         display: 'inline-flex',
@@ -192,7 +194,7 @@ export const TopHeaderView = observer(function TopHeaderView(props: {
         action: () => void AppRoutes.toNamed(P.Civil.shop, { type: 2 }),
       };
   return (
-    <header aria-label="TopHeaderView">
+    <header aria-label={a11yLabel('me_header')}>
       <div style={{ height: 38 }} />
       <div style={{ display: 'flex', height: 80, alignItems: 'center' }}>
         <img
@@ -219,7 +221,12 @@ export const TopHeaderView = observer(function TopHeaderView(props: {
             >
               {name}
             </span>
-            <CommButton role="button" aria-label="edit" onTap={() => void AppRoutes.toNamed(P.User.edit)}>
+            <CommButton
+              role="button"
+              className={hitArea()}
+              aria-label={a11yLabel('edit')}
+              onTap={() => void AppRoutes.toNamed(P.User.edit)}
+            >
               {SvgIcon.asset('assets/svg/edit.svg', { width: 20, height: 20 })}
             </CommButton>
           </div>

@@ -4,6 +4,7 @@ import { applyLocale } from '@/services/shell/lang/translate';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { SceneStatus } from '@/services/shell/appEnums';
 import { AnswerEntity, AnswerType, answerTypeOf } from '../entity/AnswerEntity';
+import { answerProps } from '../routes';
 import { AnswerCtrl, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
 import { fakePlayer } from '@/test/fakePlayer';
 import type { EndReply } from '@/services/api/ProClients';
@@ -55,7 +56,7 @@ function setup(opts: {
   const offNamed = vi.fn();
   const events: string[] = [];
   const ctrl = new AnswerCtrl({
-    args: opts.args ?? { type: '2', planId: 4 },
+    route: answerProps(opts.args ?? { type: '2', planId: 4 }),
     client: () => client,
     speech: speechDep,
     player: () => p.player,
@@ -363,7 +364,6 @@ describe('AnswerCtrl session', () => {
     const video = { dispose: vi.fn() };
     const s = setup({});
     const ctrl = new AnswerCtrl({
-      args: {},
       client: () => s.client,
       speech: s.speechDep,
       player: () => s.p.player,

@@ -20,7 +20,7 @@ import { refusalText } from '@/services/speech/refusalText';
 import { SceneTool } from '@/services/speech/SceneTool';
 import { Toast } from '@/ui/toast/Toast';
 import type { AnswerEntity } from '../entity/AnswerEntity';
-import { AnswerType, answerTypeOf, intArg, isBlankAnswer, questionsOf } from '../entity/AnswerEntity';
+import { AnswerType, intArg, isBlankAnswer, questionsOf } from '../entity/AnswerEntity';
 
 /** Refusal codes whose toast shows the message alone. */
 const messageAloneCodes = [40270002] as const;
@@ -34,9 +34,19 @@ export type AnswerSpeech = Pick<
 >;
 export type AnswerPlayer = Pick<AppPlayerTools, 'startPlay' | 'stop' | 'isPlaying'>;
 
+/** What an answering is opened with: the preview's arguments (with its draw), the resume entry's, or a question's. */
+export interface AnswerArgs {
+  answerType: AnswerType;
+  planId?: number;
+  questionId?: number;
+  cacheId?: string;
+  /** The start reply the preview drew (or the resumed set's); none to start here. */
+  data?: JsonObject;
+}
+
 export interface AnswerCtrlDeps {
-  /** The route's arguments; an empty map when there are none. */
-  args?: JsonObject;
+  /** The route's arguments, read; none: a single answering of no track. */
+  route?: AnswerArgs;
   client?: () => AnswerClient;
   speech?: () => AnswerSpeech;
   player?: () => AnswerPlayer;
@@ -69,7 +79,7 @@ export class AnswerCtrl extends Controller {
   answerType: AnswerType = AnswerType.single;
   speechToken = '';
   feedbackId: number | undefined;
-  readonly args: JsonObject;
+  readonly route: AnswerArgs;
   videoController: VideoController | null = null;
   /** The voice files still to play for the current question. */
   playList: string[] = [];
@@ -92,7 +102,7 @@ export class AnswerCtrl extends Controller {
 
   constructor(deps: AnswerCtrlDeps = {}) {
     super();
-    this.args = deps.args ?? {};
+    this.route = deps.route ?? { answerType: AnswerType.single };
     this.client = deps.client ?? (() => ApiClients.client.proClient);
     this.speech = deps.speech ?? (() => SceneTool.to);
     this.player = deps.player ?? (() => AppPlayerTools.to);
@@ -146,7 +156,7 @@ export class AnswerCtrl extends Controller {
       id: this.feedbackId,
       type: this.answerType === AnswerType.single ? 1 : 2,
       feekbackId: this.feedbackId,
-      planId: this.args['planId'],
+      planId: this.route.planId,
     };
   }
 
@@ -157,9 +167,9 @@ export class AnswerCtrl extends Controller {
   }
 
   override onInit(): void {
-    logs(`data ${JSON.stringify(this.args)}`);
-    this.answerType = answerTypeOf(this.args['type']);
-    this.previewReply = isJsonObject(this.args['data']) ? this.args['data'] : undefined;
+    logs(`data ${JSON.stringify(this.route)}`);
+    this.answerType = this.route.answerType;
+    this.previewReply = this.route.data;
     void this.initData();
   }
 
@@ -182,9 +192,9 @@ export class AnswerCtrl extends Controller {
       this.previewReply = undefined;
       if (reply === undefined) {
         reply = await this.client().startAnswer(
-          typeof this.args['cacheId'] === 'string' ? this.args['cacheId'] : null,
-          intArg(this.args['planId']),
-          intArg(this.args['questionId']),
+          this.route.cacheId ?? null,
+          this.route.planId,
+          this.route.questionId,
           this.answerType,
         );
       }
@@ -374,7 +384,7 @@ export class AnswerCtrl extends Controller {
     this.onEvent(AnalyEvent.ansSubmit);
     await this.endWith(
       () => this.submitAll(),
-      () => kQuestionNumBus.fire(intArg(this.args['questionId'])),
+      () => kQuestionNumBus.fire(this.route.questionId),
     );
   }
 

@@ -12,23 +12,23 @@ import { configVoice } from '@/services/speech/configVoice';
 import type { AppCache } from '@/services/storage/AppCache';
 import { Toast } from '@/ui/toast/Toast';
 import { AnswerEntity, AnswerType } from '../entity/AnswerEntity';
-import { AnswerCtrl, type AnswerClient, type AnswerCtrlDeps, type AnswerSpeech } from './AnswerCtrl';
+import {
+  AnswerCtrl,
+  type AnswerArgs,
+  type AnswerClient,
+  type AnswerCtrlDeps,
+  type AnswerSpeech,
+} from './AnswerCtrl';
 import { preQuesCache } from './PreviewCtrl';
 
 export type JzClient = AnswerClient & Pick<ProClients, 'jzDefense' | 'jzEnd'>;
 export type JzSpeech = AnswerSpeech & Pick<SceneTool, 'combinedByteDance'>;
 
 /** The lecture page's arguments, read once by the route. */
-export interface AnswerJzsjProps {
-  answerType: AnswerType;
-  planId?: number;
-  questionId?: number;
-  cacheId?: string;
-  /** The start reply the preview drew (or the resumed set's); none to start here. */
-  data?: JsonObject;
-}
+/** The lecture answering page's props: those of every answering. */
+export type AnswerJzsjProps = AnswerArgs;
 
-export interface AnswerJzsjCtrlDeps extends Omit<AnswerCtrlDeps, 'args' | 'client' | 'speech'> {
+export interface AnswerJzsjCtrlDeps extends Omit<AnswerCtrlDeps, 'route' | 'client' | 'speech'> {
   client?: () => JzClient;
   speech?: () => JzSpeech;
   /** The lecture preview's resume entry, removed once a lecture set has been taken. */
@@ -38,16 +38,6 @@ export interface AnswerJzsjCtrlDeps extends Omit<AnswerCtrlDeps, 'args' | 'clien
 }
 
 /** The route's arguments in the form the answering session reads them. */
-function argsOf(p: AnswerJzsjProps): JsonObject {
-  return {
-    type: p.answerType,
-    planId: p.planId,
-    questionId: p.questionId,
-    cacheId: p.cacheId,
-    data: p.data,
-  };
-}
-
 /** An entry with the members that hold nothing left out. */
 const cleaned = (entry: JsonObject): JsonObject => LibMap.removeNull(entry);
 
@@ -97,7 +87,7 @@ export class AnswerJzsjCtrl extends AnswerCtrl {
   constructor(props: AnswerJzsjProps, deps: AnswerJzsjCtrlDeps = {}) {
     const client = deps.client ?? (() => ApiClients.client.proClient);
     const speech = deps.speech ?? (() => SceneTool.to);
-    super({ ...deps, args: argsOf(props), client, speech });
+    super({ ...deps, route: props, client, speech });
     this.jz = client;
     this.voice = speech;
     this.cache = deps.cache ?? preQuesCache;

@@ -3,6 +3,7 @@ import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { AnswerResultCtrl } from './AnswerResultCtrl';
+import { answerResultProps } from '../routes';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,7 +31,7 @@ function setup(args?: JsonObject, accepted = true) {
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const events: string[] = [];
   const ctrl = new AnswerResultCtrl({
-    args,
+    result: answerResultProps(args),
     client,
     backToRoot,
     toNamed,

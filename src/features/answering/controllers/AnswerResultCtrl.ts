@@ -7,9 +7,11 @@ import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { InterviewResultValidController, type ResultValidDeps } from '@/features/interview';
-import { intArg } from './AnswerCtrl';
+import { answerResultProps, type AnswerResultArgs } from '../routes';
 
 export interface AnswerResultDeps extends ResultValidDeps {
+  /** The route's arguments, read; none: the page was opened without any. */
+  result?: AnswerResultArgs;
   toNamed?: (name: string) => void;
   onEvent?: (item: AnalyEventItem) => void;
 }
@@ -19,29 +21,28 @@ export class AnswerResultCtrl extends InterviewResultValidController {
   static override readonly typeName = 'AnswerResultCtrl';
 
   feekbackId: number | undefined;
-  /** 1 until the arguments are read; none when they hold no "type". */
+  /** 1 until the arguments are read; none when they held no "type". */
   type: number | undefined = 1;
   planId: number | undefined;
 
-  private readonly routeArgs: JsonObject | undefined;
+  private readonly result: AnswerResultArgs;
   private readonly toNamed: (name: string) => void;
   private readonly onEvent: (item: AnalyEventItem) => void;
 
   constructor(deps: AnswerResultDeps = {}) {
     super(deps);
-    this.routeArgs = deps.args;
+    this.result = deps.result ?? answerResultProps(undefined);
     this.toNamed = deps.toNamed ?? ((name) => void AppRoutes.toNamed(name));
     this.onEvent = deps.onEvent ?? ((item) => AnalyticsTool.instance.onEvent(item));
   }
 
   override onInit(): void {
-    const a = this.routeArgs;
-    if (a && Object.keys(a).length > 0) {
-      this.chatId = typeof a['chatId'] === 'string' ? a['chatId'] : '';
-      this.feekbackId = intArg(a['feekbackId']);
-      this.type = intArg(a['type']);
-      this.planId = intArg(a['planId']);
-    }
+    ({
+      chatId: this.chatId,
+      feekbackId: this.feekbackId,
+      type: this.type,
+      planId: this.planId,
+    } = this.result);
     void this.loadData();
   }
 

@@ -1,3 +1,4 @@
+import { previewProps } from '../routes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { applyLocale } from '@/services/shell/lang/translate';
@@ -33,7 +34,7 @@ describe('preview draw', () => {
     });
     const offNamed = vi.fn();
     const ctrl = new Type({
-      args: { type: '2', planId: 7, cacheId: 'c9' },
+      route: previewProps({ type: '2', planId: 7, cacheId: 'c9' }),
       client: () => ({
         startAnswer: () => {
           t += took;

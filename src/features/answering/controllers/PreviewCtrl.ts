@@ -12,8 +12,9 @@ import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { AppCache } from '@/services/storage/AppCache';
-import { AnswerType, answerTypeOf, questionsOf, type AnswerEntity } from '../entity/AnswerEntity';
-import { intArg, type AnswerClient } from './AnswerCtrl';
+import { AnswerType, questionsOf, type AnswerEntity } from '../entity/AnswerEntity';
+import type { PreviewArgs } from '../routes';
+import type { AnswerClient } from './AnswerCtrl';
 
 /** The lecture preview's arguments with its draw, so the mock-exam tab can resume the set (one day). */
 export const preQuesCache = new AppCache<JsonObject>('mock_preQues_cache', jsonObject);
@@ -53,7 +54,8 @@ export function countdownText(remainingMs: number): string {
 }
 
 export interface PreviewDeps {
-  args?: JsonObject;
+  /** The route's arguments, read; none: a single preview of no track. */
+  route?: PreviewArgs;
   client?: () => Pick<AnswerClient, 'startAnswer'>;
   offNamed?: (name: string, args: JsonObject) => void;
   now?: () => number;
@@ -74,8 +76,9 @@ export class PreviewCtrl extends Controller {
   drawn = false;
   answerType: AnswerType = AnswerType.single;
   questions: AnswerEntity[] = [];
-  /** The route arguments; after a draw also "data", the start reply. */
+  /** The route arguments as given; after a draw also "data", the start reply. */
   args: JsonObject;
+  readonly route: PreviewArgs;
 
   protected readonly client: () => Pick<AnswerClient, 'startAnswer'>;
   protected readonly offNamed: (name: string, args: JsonObject) => void;
@@ -84,7 +87,8 @@ export class PreviewCtrl extends Controller {
 
   constructor(deps: PreviewDeps = {}) {
     super();
-    this.args = { ...(deps.args ?? {}) };
+    this.route = deps.route ?? { answerType: AnswerType.single, args: {} };
+    this.args = { ...this.route.args };
     this.client = deps.client ?? (() => ApiClients.client.proClient);
     this.offNamed = deps.offNamed ?? ((name, args) => void AppRoutes.offNamed(name, args));
     this.now = deps.now ?? (() => performance.now());
@@ -99,7 +103,7 @@ export class PreviewCtrl extends Controller {
 
   override onInit(): void {
     logs(`data ${JSON.stringify(this.args)}`);
-    this.answerType = answerTypeOf(this.args['type']);
+    this.answerType = this.route.answerType;
   }
 
   private draw: Promise<void> | undefined;
@@ -116,9 +120,9 @@ export class PreviewCtrl extends Controller {
     action(() => (this.isLoading = true))();
     try {
       const reply = await this.client().startAnswer(
-        typeof this.args['cacheId'] === 'string' ? this.args['cacheId'] : null,
-        intArg(this.args['planId']),
-        intArg(this.args['questionId']),
+        this.route.cacheId ?? null,
+        this.route.planId,
+        this.route.questionId,
         this.answerType,
       );
       action(() => (this.questions = []))();

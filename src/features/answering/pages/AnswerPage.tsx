@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
-import { AnswerCtrl } from '../controllers/AnswerCtrl';
+import { AnswerCtrl, type AnswerArgs } from '../controllers/AnswerCtrl';
 import { AnswerChatView } from '../views/AnswerChatView';
 import { AnswerBody, AnswerFrame } from '../views/AnswerFrame';
 import { showAnswerInputDialog } from '../views/AnswerInputDialog';
 
-export interface AnswerPageProps {
-  readonly args: JsonObject;
-}
+export type AnswerPageProps = AnswerArgs;
 
 /** Answering a question or a question set by voice. */
-export const AnswerPage = observer(function AnswerPage({ args }: AnswerPageProps): ReactElement {
-  const ctrl = useCtrl(AnswerCtrl, () => new AnswerCtrl({ args, editSheet: showAnswerInputDialog }));
+export const AnswerPage = observer(function AnswerPage(route: AnswerPageProps): ReactElement {
+  const ctrl = useCtrl(AnswerCtrl, () => new AnswerCtrl({ route, editSheet: showAnswerInputDialog }));
   return (
     <AnswerFrame name="AnswerPage" route={AppRoutePaths.Civil.answer} ctrl={ctrl}>
       <AnswerBody

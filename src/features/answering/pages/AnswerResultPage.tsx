@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { assetUrl } from '@/core/env/assetUrl';
 import { isNullLike } from '@/core/ext/LibStringExt';
 import { translate } from '@/services/shell/lang/translate';
@@ -20,10 +19,9 @@ import {
   SurveyQuestions,
 } from '@/features/interview';
 import { AnswerResultCtrl } from '../controllers/AnswerResultCtrl';
+import type { AnswerResultArgs } from '../routes';
 
-export interface AnswerResultPageProps {
-  readonly args: JsonObject;
-}
+export type AnswerResultPageProps = AnswerResultArgs;
 
 /** The problem text box; a tap opens its sheet. */
 export function ResultInputView({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
@@ -60,10 +58,10 @@ export function ResultInputView({ text, onTap }: { text: string; onTap: () => vo
 }
 
 /** After a submitted answering: the feedback is on its way; an optional rating; home or the history. */
-export const AnswerResultPage = observer(function AnswerResultPage({
-  args,
-}: AnswerResultPageProps): ReactElement {
-  const ctrl = useCtrl(AnswerResultCtrl, () => new AnswerResultCtrl({ args }));
+export const AnswerResultPage = observer(function AnswerResultPage(
+  result: AnswerResultPageProps,
+): ReactElement {
+  const ctrl = useCtrl(AnswerResultCtrl, () => new AnswerResultCtrl({ result }));
   useWillPop(() => false);
   const openSheet = () => openSurveySheet(ctrl);
   const teacher = ctrl.planId === 6 || ctrl.planId === 7;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -10,11 +9,10 @@ import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { LightTextTags } from '@/ui/text/LightTextTags';
 import { countdownText, preparationMs, PreviewJzCtrl } from '../controllers/PreviewCtrl';
+import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
 
-export interface PreviewJzQuesPageProps {
-  readonly args: JsonObject;
-}
+export type PreviewJzQuesPageProps = PreviewArgs;
 
 /** The time left on the server clock; the page re-renders on each of its ticks. */
 const Countdown = observer(function Countdown({ endTime }: { endTime: number }): ReactElement {
@@ -54,10 +52,10 @@ const GoButton = observer(function GoButton({
 });
 
 /** The lecture preview: the drawn set, 20 minutes of preparation on the server clock, then the room. */
-export const PreviewJzQuesPage = observer(function PreviewJzQuesPage({
-  args,
-}: PreviewJzQuesPageProps): ReactElement {
-  const ctrl = useCtrl(PreviewJzCtrl, () => new PreviewJzCtrl({ args }));
+export const PreviewJzQuesPage = observer(function PreviewJzQuesPage(
+  route: PreviewJzQuesPageProps,
+): ReactElement {
+  const ctrl = useCtrl(PreviewJzCtrl, () => new PreviewJzCtrl({ route }));
   const [endTime, setEndTime] = useState(() => Date.now());
   useEffect(() => {
     void ctrl.startDraw().then(() => setEndTime(AppManager.to.sysTime.getTime() + preparationMs));

@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { intArg } from '../controllers/AnswerCtrl';
 import { PreviewCtrl } from '../controllers/PreviewCtrl';
+import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
 
-export interface PreviewQuesPageProps {
-  readonly args: JsonObject;
-}
+export type PreviewQuesPageProps = PreviewArgs;
 
 /** Draws a question set and shows it before the candidate enters the examination room. */
-export const PreviewQuesPage = observer(function PreviewQuesPage({
-  args,
-}: PreviewQuesPageProps): ReactElement {
-  const ctrl = useCtrl(PreviewCtrl, () => new PreviewCtrl({ args }));
+export const PreviewQuesPage = observer(function PreviewQuesPage(route: PreviewQuesPageProps): ReactElement {
+  const ctrl = useCtrl(PreviewCtrl, () => new PreviewCtrl({ route }));
   useEffect(() => void ctrl.startDraw(), [ctrl]);
   return (
     <main
@@ -26,7 +21,7 @@ export const PreviewQuesPage = observer(function PreviewQuesPage({
       style={{ height: '100%' }}
     >
       {!ctrl.drawn ? (
-        <PreviewLoadingView jz={intArg(args['planId']) === 7} />
+        <PreviewLoadingView jz={route.planId === 7} />
       ) : (
         <PreviewFrame>
           <PreviewTabs

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Duration } from '@/core/ext/Duration';
@@ -65,7 +66,7 @@ export const QuestionRow = observer(function QuestionRow({
   text: string;
 }): ReactElement {
   return (
-    <section aria-label="question" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+    <section aria-label={a11yLabel('question')} style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       <QuestionBadge />
       <div style={{ flex: 1, minWidth: 0 }}>
         <LightTextTags
@@ -134,7 +135,10 @@ export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl:
     >
       <QuestionRow ctrl={ctrl} q={q} text={questionText(q)} />
       {ctrl.status !== SceneStatus.aiSpeaking && (
-        <section aria-label="answer" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <section
+          aria-label={a11yLabel('answer')}
+          style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ width: 3, height: 12, borderRadius: 2, background: AppColors.primary }} />
             <span style={style({ color: AppColors.black, fontSize: 14, fontWeight: 600 })}>

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
@@ -27,7 +28,7 @@ export function AnswerInputDialog({ text }: { text: string }): ReactElement {
     >
       <button
         type="button"
-        aria-label="close"
+        aria-label={a11yLabel('close')}
         style={{ ...bareButton, display: 'block', width: '100%' }}
         onClick={() => AppRoutes.pop()}
       >

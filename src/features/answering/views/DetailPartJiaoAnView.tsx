@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useState, type ReactElement } from 'react';
 import { QuesLockView } from '@/features/content';
 import type { JzSjInfo } from '@/services/entity/question/JzSjInfo';
@@ -54,7 +55,7 @@ export function DetailPartJiaoAnView({
   return (
     <div>
       <ChoiceRow
-        label="lesson plan"
+        label={a11yLabel('lesson_plan')}
         labels={[
           translate('questions_sj_jxnd'),
           translate('questions_sj_jxsj'),

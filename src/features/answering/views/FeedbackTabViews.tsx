@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { PlayerAudioView, QdataType, QuestionDataView } from '@/features/content';
 import { QuestionEntity } from '@/services/entity/question/QuestionEntity';
@@ -76,7 +77,7 @@ function Selected<T>({
 export function FeedbackCommentView({ data }: { data: FeedbackData }): ReactElement {
   return (
     <Selected
-      label="comment questions"
+      label={a11yLabel('comment_questions')}
       titles={data.feedbacksTitle}
       entries={data.feedbacks ?? []}
       card={(items) => <MarkedItems items={items.map((c) => ({ title: c.name, text: c.analysis }))} />}
@@ -88,7 +89,7 @@ export function FeedbackCommentView({ data }: { data: FeedbackData }): ReactElem
 export function FeedbackAnswerView({ data }: { data: FeedbackData }): ReactElement {
   return (
     <Selected
-      label="answer questions"
+      label={a11yLabel('answer_questions')}
       titles={data.answerTitle}
       entries={data.answer ?? []}
       card={(a) => (
@@ -159,7 +160,7 @@ export function FeedbackExplanationView({
 }): ReactElement {
   return (
     <Selected
-      label="explained questions"
+      label={a11yLabel('explained_questions')}
       titles={data.questionTitle}
       entries={data.questions ?? []}
       card={(q) =>

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useState, type ReactElement } from 'react';
 import { QuesLockView } from '@/features/content';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
@@ -44,7 +45,7 @@ export function QuesPartAnswerView({ ctrl }: { ctrl: DetailIndexCtrl }): ReactEl
   return (
     <div>
       <ChoiceRow
-        label="parts"
+        label={a11yLabel('parts')}
         labels={[translate('ques_answer_resolve'), translate('ques_answer_miaojie')]}
         selected={part - 1}
         onSelect={(i) => setPart(i + 1)}

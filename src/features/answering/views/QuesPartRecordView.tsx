@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { HistoryItemView } from '@/features/content';
 import { AppRefresh } from '@/ui/refresh/AppRefresh';
@@ -33,7 +34,7 @@ export const QuesPartRecordView = observer(function QuesPartRecordView({
             ) : undefined
           }
         >
-          <div role="list" aria-label="records" style={{ paddingBottom: 24 }}>
+          <div role="list" aria-label={a11yLabel('records')} style={{ paddingBottom: 24 }}>
             {rows.map((record) => (
               <div role="listitem" key={record.id}>
                 <HistoryItemView

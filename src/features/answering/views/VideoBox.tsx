@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { VideoController } from '@/services/device/AppVideoTools';
@@ -17,7 +18,7 @@ export const VideoBox = observer(function VideoBox({
     el.style.width = '100%';
     el.style.height = '100%';
     el.style.objectFit = 'contain';
-    el.setAttribute('aria-label', 'interviewer');
+    el.setAttribute('aria-label', a11yLabel('interviewer'));
     box.appendChild(el);
     return () => {
       if (el.parentNode === box) box.removeChild(el);

@@ -1,38 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { errorText } from '@/core/ext/errorText';
-import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import type { JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
 import { CouponsEntity } from '@/services/entity/pay/CouponsEntity';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import type { CouponChoice } from '../entity/couponChoice';
-
-/** The chooser's route arguments: "scene", "data" (the sheet's coupon maps) and "select" (the chosen one's). */
-export interface CouponsRouteProps {
-  readonly args: Readonly<Record<string, unknown>>;
-}
-
-function readCoupon(value: unknown): CouponsEntity | undefined {
-  try {
-    return CouponsEntity.fromJson(value);
-  } catch (error) {
-    logs(`coupon unreadable: ${errorText(error)}`);
-    return undefined;
-  }
-}
-
-/** The arguments read: a scene that is no integer counts as none, a map that cannot be read is left out. */
-export function couponsArgsOf({ args }: CouponsRouteProps): CouponsArgs {
-  const scene = args['scene'];
-  const data = Array.isArray(args['data']) ? (args['data'] as unknown[]) : [];
-  const select = args['select'];
-  return {
-    scene: typeof scene === 'number' && Number.isInteger(scene) ? scene : null,
-    data: data.map(readCoupon).filter((c): c is CouponsEntity => c !== undefined),
-    select: isJsonObject(select) ? (readCoupon(select) ?? null) : null,
-  };
-}
 
 /** What the chooser is opened with (the route's arguments, read). */
 export interface CouponsArgs {

@@ -9,7 +9,7 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState } from '@/ui/state/NullState';
 import { Toast } from '@/ui/toast/Toast';
-import { CouponsCtrl, couponsArgsOf, type CouponsRouteProps } from '../controllers/CouponsCtrl';
+import { CouponsCtrl, type CouponsArgs } from '../controllers/CouponsCtrl';
 import { CouponsItemView } from '../views/CouponsItemView';
 
 function Heading({ text, top }: { text: string; top: number }): ReactElement {
@@ -41,8 +41,8 @@ function CouponSection(props: {
 const mark = (path: string) => SvgIcon.asset(path, { width: 18, height: 18 });
 
 /** The coupon chooser of the payment sheet; a tap on an applicable coupon closes it with the choice. */
-export const CouponsListPage = observer(function CouponsListPage(props: CouponsRouteProps): ReactElement {
-  const ctrl = useCtrl(CouponsCtrl, () => new CouponsCtrl(couponsArgsOf(props)));
+export const CouponsListPage = observer(function CouponsListPage(props: CouponsArgs): ReactElement {
+  const ctrl = useCtrl(CouponsCtrl, () => new CouponsCtrl(props));
   const isSelected = (c: CouponsEntity) => c.id === ctrl.selected?.id;
   let body: ReactElement;
   if (ctrl.loading) body = <Loading type={LoadingType.staggered} />;

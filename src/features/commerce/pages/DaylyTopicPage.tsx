@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -111,7 +112,12 @@ export const DaylyTopicPage = observer(function DaylyTopicPage({
         backgroundColor="transparent"
         systemOverlayStyle="dark"
         actions={
-          <CommButton role="button" aria-label="share" onTap={() => void ctrl.share()} style={{ padding: 8 }}>
+          <CommButton
+            role="button"
+            aria-label={a11yLabel('share')}
+            onTap={() => void ctrl.share()}
+            style={{ padding: 8 }}
+          >
             {SvgIcon.asset('assets/svg/icon_share.svg', { width: 22, height: 22 })}
           </CommButton>
         }

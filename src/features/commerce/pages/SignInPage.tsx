@@ -1,3 +1,5 @@
+import { hitArea } from '@/ui/styles/hitArea';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -139,7 +141,8 @@ export const SignInPage = observer(function SignInPage({
           }}
         >
           <CommButton
-            aria-label="close"
+            aria-label={a11yLabel('close')}
+            className={hitArea()}
             onTap={() => AppRoutes.pop()}
             style={{ alignSelf: 'center', padding: '0 20px 6px' }}
           >

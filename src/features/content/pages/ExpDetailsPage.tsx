@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { translateArgs } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
@@ -19,7 +20,7 @@ export const ExpDetailsPage = observer(function ExpDetailsPage(props: ArticleDet
       body={() => {
         const e = ctrl.entity;
         return (
-          <section aria-label="content" style={contentCard}>
+          <section aria-label={a11yLabel('content')} style={contentCard}>
             {e.isLock ? (
               <QuesLockView
                 text={translateArgs('exp_unlock_desc', [e.price])}

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -32,7 +33,7 @@ export const ArticleListView = observer(function ArticleListView({
   const chips = (
     <div
       role="tablist"
-      aria-label="categories"
+      aria-label={a11yLabel('categories')}
       style={{
         display: 'flex',
         gap: 8,

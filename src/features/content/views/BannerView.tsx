@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import type { BannerEntity } from '@/services/entity/question/BannerEntity';
@@ -85,7 +86,7 @@ export const BannerView = observer(function BannerView({
   return (
     <section
       aria-roledescription="carousel"
-      aria-label="banner"
+      aria-label={a11yLabel('banner')}
       style={{
         position: 'relative',
         width: '100%',

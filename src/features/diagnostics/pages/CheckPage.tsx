@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
@@ -85,7 +86,11 @@ export const CheckPage = observer(function CheckPage(): ReactElement {
         title="APP  Check"
         backgroundColor="#FFFFFF"
         actions={
-          <CommButton aria-label="share" onTap={() => void share()} style={{ padding: '0 14px' }}>
+          <CommButton
+            aria-label={a11yLabel('share')}
+            onTap={() => void share()}
+            style={{ padding: '0 14px' }}
+          >
             <ShareIcon />
           </CommButton>
         }

@@ -1,3 +1,5 @@
+import { a11yLabel } from '@/ui/a11yLabel';
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppColors, CommButton } from '@/ui';
@@ -29,7 +31,11 @@ export const WebLoadMonitor = observer(function WebLoadMonitor({
       <div>{lines}</div>
       {ctrl.loading ? null : (
         <div style={{ position: 'absolute', right: 10, top: 0 }}>
-          <CommButton onTap={() => void ctrl.doTest()} aria-label="refresh">
+          <CommButton
+            onTap={() => void ctrl.doTest()}
+            aria-label={a11yLabel('refresh')}
+            className={hitArea()}
+          >
             <span style={{ color: colours.grey, fontSize: 18 }}>⟳</span>
           </CommButton>
         </div>

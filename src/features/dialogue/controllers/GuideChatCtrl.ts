@@ -168,7 +168,7 @@ export class GuideChatCtrl extends Controller {
   }
 
   override onClose(): void {
-    this.tokens.stopRefresh();
+    this.tokens.stopRefresh(this);
     void this.player()
       .dispose()
       .catch((e: unknown) => logs(`Dispose error: ${errorText(e)}`));
@@ -207,7 +207,7 @@ export class GuideChatCtrl extends Controller {
 
   async _getToken(): Promise<void> {
     try {
-      await this.tokens.keepFresh();
+      await this.tokens.keepFresh(this);
     } catch (e) {
       logs(`AliYun token failed: ${errorText(e)}`);
     }

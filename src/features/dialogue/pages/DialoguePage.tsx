@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { errorText } from '@/core/ext/errorText';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { SttType } from '@/services/shell/appEnums';
@@ -10,23 +9,21 @@ import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { argb } from '@/ui/styles/AppColors';
-import { SceneActView, SceneChatView, SceneLogicCtrl } from '@/features/interview';
+import { SceneActView, SceneChatView, SceneLogicCtrl, type SceneRoute } from '@/features/interview';
 import { DialogueCtrl } from '../controllers/DialogueCtrl';
 import { DialogueHeaderView } from '../views/DialogueHeaderView';
 import { DialogugeActionView } from '../views/DialogugeActionView';
 
-export interface DialoguePageProps {
-  /** The dialogue scene's start arguments ({"sceneType": "3", "id", "name"}). */
-  readonly args: JsonObject;
-}
+/** The dialogue scene's start arguments ({"sceneType": "3", "id", "name"}), read. */
+export type DialoguePageProps = SceneRoute;
 
 /**
  * "Apath://interview/dialogue": a free dialogue on the live interview engine. Leaving never ends it on
  * the server; the system back is refused (a spoken session), the bar's back leaves.
  */
 export const DialoguePage = Object.assign(
-  observer(function DialoguePage({ args }: DialoguePageProps): ReactElement {
-    const logic = useCtrl(SceneLogicCtrl, () => new SceneLogicCtrl({ args }));
+  observer(function DialoguePage(route: DialoguePageProps): ReactElement {
+    const logic = useCtrl(SceneLogicCtrl, () => new SceneLogicCtrl({ route }));
     const ctrl = useCtrl(DialogueCtrl, () => new DialogueCtrl());
     const ui = logic.uiCtrl;
     useWillPop(() => false);

@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SceneStatus } from '@/services/shell/appEnums';
@@ -11,7 +12,6 @@ import { GuideChatCtrl, type GuideChatArgs } from '../controllers/GuideChatCtrl'
 import { GuideActionView } from '../views/GuideActionView';
 import { GuideChatAvatar } from '../views/GuideChatAvatar';
 import { GuideChatListView } from '../views/GuideChatListView';
-import { GuideReplyView } from '../views/GuideReplyView';
 
 export type GuideChatPageProps = GuideChatArgs;
 
@@ -44,6 +44,7 @@ export const GuideChatPage = Object.assign(
             backgroundColor={bar}
             actions={
               <CommButton
+                className={hitArea()}
                 onTap={() => void ctrl.toResultPage()}
                 style={{ ...style({ color: AppColors.primary, fontSize: 14 }), padding: '0 16px' }}
               >
@@ -56,11 +57,6 @@ export const GuideChatPage = Object.assign(
           <GuideChatListView />
           <GuideActionView />
         </div>
-        {ui.showAiFloat && (
-          <div style={{ position: 'absolute', right: 0, bottom: 160, display: 'flex' }}>
-            <GuideReplyView />
-          </div>
-        )}
       </main>
     );
   }),

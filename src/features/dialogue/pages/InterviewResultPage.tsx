@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { LibNumExtNull } from '@/core/ext/LibNumExt';
@@ -98,7 +99,7 @@ function ReportBody({
       </div>
       <AiTagView text={translate('generate_by_ai_feedback')} color={AppColors.white} />
       <section
-        aria-label="score"
+        aria-label={a11yLabel('score')}
         style={{
           ...card,
           minHeight: 257,

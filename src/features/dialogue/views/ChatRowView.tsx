@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { ChatEntity } from '@/services/entity/interview/ChatEntity';
@@ -35,6 +36,7 @@ function IconButton(props: {
       type="button"
       aria-label={props.label}
       aria-pressed={props.pressed}
+      className={hitArea()}
       onClick={() => {
         if (props.haptic !== false) heavyImpact();
         props.onPress();

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -34,7 +35,7 @@ export const DialogueHeaderView = observer(function DialogueHeaderView({
   ) : (
     <button
       type="button"
-      aria-label="zoom-out"
+      aria-label={a11yLabel('zoom_out')}
       onClick={() => uiCtrl.setShowAvatar()}
       style={{ ...bareButton, position: 'relative', width: 44, height: 44 }}
     >

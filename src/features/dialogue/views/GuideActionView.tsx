@@ -12,8 +12,9 @@ import { SceneWaitingView } from '@/ui/speech/SceneWaitingView';
 import { viewCircleLoading } from '@/ui/state/Spinners';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { AiTagView } from '@/ui/views/AiTagView';
+import { SessionActionFrame } from '@/ui/speech/SessionActionFrame';
 import { GuideChatCtrl } from '../controllers/GuideChatCtrl';
+import { GuideReplyView } from './GuideReplyView';
 
 /** The panel under the exchange, by status: waiting, interrupt, the answer with the hint button, the error retry. */
 export const GuideActionView = observer(function GuideActionView(): ReactElement {
@@ -39,14 +40,7 @@ export const GuideActionView = observer(function GuideActionView(): ReactElement
       break;
   }
   return (
-    <div style={{ position: 'relative', height: 160, width: '100%', flex: '0 0 160px' }}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {panel}
-      </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <AiTagView />
-      </div>
-    </div>
+    <SessionActionFrame float={ui.showAiFloat ? <GuideReplyView /> : undefined}>{panel}</SessionActionFrame>
   );
 });
 

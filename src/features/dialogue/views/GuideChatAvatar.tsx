@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import type { ReactElement } from 'react';
 import { LoadingCacheImage } from '@/ui/state/LoadingCacheImage';
 import { LottieView } from '@/ui/lottie/LottieView';
@@ -20,7 +21,7 @@ export function GuideChatAvatar({ speaking, avatar }: GuideChatAvatarProps): Rea
       <div style={{ position: 'relative', width: size, height: size }}>
         <div
           role="img"
-          aria-label="avatar"
+          aria-label={a11yLabel('avatar')}
           style={{
             width: size,
             height: size,

@@ -46,11 +46,16 @@ export const GuideVoiceView = observer(function GuideVoiceView({
   /** The slide at the centre; its voice is `slide % voices.length`. */
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  /** How the last press on the carousel was made. */
+  const pressedBy = useRef('');
   const [emblaRef, embla] = useEmblaCarousel({
     loop: voices.length > 1,
     align: 'center',
     containScroll: false,
     skipSnaps: false,
+    // The browser follows a touch with a compatibility mousedown, which the carousel would take as a new
+    // drag that stops the scroll a tapped card began: only a mouse's own press starts a mouse drag.
+    watchDrag: (_api, evt) => evt.type !== 'mousedown' || pressedBy.current === 'mouse',
   });
   const latest = useRef({ voices, onSelect });
   latest.current = { voices, onSelect };
@@ -100,6 +105,9 @@ export const GuideVoiceView = observer(function GuideVoiceView({
         role="listbox"
         aria-roledescription="carousel"
         aria-label={translate('guide_coach_title')}
+        onPointerDownCapture={(e) => {
+          pressedBy.current = e.pointerType;
+        }}
         style={{
           overflow: 'hidden',
           aspectRatio: tablet ? '3' : '16 / 9',

@@ -79,7 +79,8 @@ export function surveyComment(
 export const commentMaxLength = 200;
 
 export interface ResultValidDeps {
-  args?: JsonObject;
+  /** The interview's record ("chatId" of the route); empty when there is none. */
+  chatId?: string;
   client?: Pick<InterviewRequests, 'getInterviewComment' | 'postInterviewComment'>;
   backToRoot?: () => void | Promise<void>;
   /** Switches the general main page to the interview history tab (sign-in first for a signed-out user). */
@@ -99,7 +100,7 @@ export class InterviewResultValidController extends Controller {
   sheetOpen = false;
   submitting = false;
 
-  private readonly args: JsonObject | undefined;
+  private readonly givenChatId: string;
   protected readonly client: Pick<InterviewRequests, 'getInterviewComment' | 'postInterviewComment'>;
   private readonly backToRootImpl: () => void | Promise<void>;
   private readonly toHistoryTab: () => void | Promise<void>;
@@ -107,7 +108,7 @@ export class InterviewResultValidController extends Controller {
 
   constructor(deps: ResultValidDeps = {}) {
     super();
-    this.args = deps.args;
+    this.givenChatId = deps.chatId ?? '';
     this.client = deps.client ?? new InterviewRequests();
     this.backToRootImpl = deps.backToRoot ?? (() => AppManager.to.backToRoot());
     this.toHistoryTab = deps.toHistoryTab ?? (() => undefined);
@@ -124,7 +125,7 @@ export class InterviewResultValidController extends Controller {
   }
 
   override onInit(): void {
-    if (this.args && Object.keys(this.args).length > 0) this.chatId = text(this.args.chatId) ?? '';
+    this.chatId = this.givenChatId;
     void this.loadData();
   }
 

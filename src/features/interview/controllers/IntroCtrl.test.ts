@@ -88,6 +88,15 @@ describe('the start map', () => {
       { id: 203, language: 'en-US', voiceId: 'R_D8FT9lg14', sceneType: '9', voice: 'null' },
     ],
     [
+      'a language the user chose among the offered ones wins over the settings',
+      {
+        language: 'en-US',
+        languageChosen: true,
+        detail: new IntroEntity({ config: { language: 'zh-CN' } }),
+      },
+      { id: 203, language: 'en-US' },
+    ],
+    [
       'an option without text in the interview language blocks',
       { selected: new Map([['k', opt('只有中文')]]), language: 'en' },
       'blank',

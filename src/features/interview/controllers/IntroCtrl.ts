@@ -225,6 +225,7 @@ export class IntroCtrl extends Controller {
       selected: this.selectedExtras,
       routers: this.routers,
       language: this.language,
+      languageChosen: this.hasSupport,
       detail,
       voiceId: this.voiceId,
     });

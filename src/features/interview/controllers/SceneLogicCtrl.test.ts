@@ -7,13 +7,16 @@ import { worldOf } from '../../../../fixture-server/src/world';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { registry } from '@/core/registry/Registry';
 import { InterviewRequests } from '@/services/api/InterviewRequests';
+import type { TurnCallback, TurnSubscription } from '@/services/api/InterviewTurn';
 import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { SceneStatus, SttType, TtsType } from '@/services/shell/appEnums';
 import type { RecognitionResult } from '@/services/speech/SceneTool';
 import { TtsManager, type TtsPlayer } from '@/services/speech/TtsManager';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
+import { settle } from '@/test/settle';
 import { SceneEntity } from '../entity/SceneEntity';
+import { sceneRoute } from '../routes';
 import { SceneLogicCtrl } from './SceneLogicCtrl';
 import { SceneUiCtrl } from './SceneUiCtrl';
 
@@ -81,7 +84,26 @@ interface RigOptions {
   vip?: boolean;
   /** What the recognition of each recording answers, in order. */
   recognized?: string[];
+  /** How many recognitions fail (the exchange, not a refusal) before they answer. */
+  recognizeFails?: number;
   gwy?: number[];
+  client?: InterviewRequests;
+}
+
+/**
+ * The interview requests with each answer's turn held: the test reports into it as the server's
+ * stream would. Closing turns go to the fixture.
+ */
+function heldTurns() {
+  const real = new InterviewRequests();
+  const held: { report: TurnCallback; sort: number; content: string }[] = [];
+  const client = Object.create(real) as InterviewRequests;
+  client.answerQ = (report, id, content, sort, param, type, opts): TurnSubscription => {
+    if (opts?.endFlag) return real.answerQ(report, id, content, sort, param, type, opts);
+    held.push({ report, sort, content });
+    return { cancel: () => {}, done: new Promise<void>(() => {}) };
+  };
+  return { client, held, last: () => held.at(-1)!.report };
 }
 
 function rig(opts: RigOptions = {}) {
@@ -93,6 +115,8 @@ function rig(opts: RigOptions = {}) {
   const loading = { shown: 0, closed: 0 };
   const stats = { reloads: 0 };
   const recognized = [...(opts.recognized ?? [])];
+  let recognizeFails = opts.recognizeFails ?? 0;
+  const recognizedPaths: string[] = [];
   const removeCaches = vi.fn();
   const tokens = {
     token: 'speech-token',
@@ -114,8 +138,8 @@ function rig(opts: RigOptions = {}) {
     return synth(text);
   };
   const logic = new SceneLogicCtrl({
-    args: opts.args ?? { id: '203', sceneType: '0' },
-    client: new InterviewRequests(),
+    route: sceneRoute(opts.args ?? { id: '203', sceneType: '0' }),
+    client: opts.client ?? new InterviewRequests(),
     tokens,
     speech: () => ({ combinedByAliyun: byAliyun, combinedByteDance: byVolcano, removeCaches }),
     player: () => player,
@@ -150,15 +174,19 @@ function rig(opts: RigOptions = {}) {
         { name: '快', rate: 200, speed: 1.2 },
       ],
       speech: () => ({
-        fastRecognize: async (): Promise<RecognitionResult> => ({
-          code: 200,
-          data: recognized.shift() ?? '',
-        }),
+        fastRecognize: async (path): Promise<RecognitionResult> => {
+          recognizedPaths.push(String(path));
+          if (recognizeFails-- > 0) throw new Error('network down');
+          return { code: 200, data: recognized.shift() ?? '' };
+        },
         answerCodeTexts: new Map(),
       }),
       showFailure: (t) => events.push(`failure ${t}`),
       dialogs: {
-        pointsWarning: async (exit) => exit(),
+        pointsWarning: async (exit, points) => {
+          events.push(`points warning ${points}`);
+          exit();
+        },
         plainEnd: async (confirm) => confirm(),
       },
       onEndEvent: () => events.push('end_interview_click'),
@@ -183,6 +211,7 @@ function rig(opts: RigOptions = {}) {
     tokens,
     statusIs,
     rows,
+    recognizedPaths,
   };
 }
 
@@ -321,6 +350,27 @@ describe('the scene settings', () => {
     ]);
   });
 
+  it.each([
+    ['the language the interview was opened in wins over the scene settings', 'en-US', 'en-US', false],
+    ['without one, the scene settings give it', undefined, 'zh-CN', true],
+  ])('%s', async (_name, language, sent_, chinese) => {
+    const r = rig({ args: { id: '203', sceneType: '0', ...(language ? { language } : {}) } });
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(sent('/kavro/api/v1/interview')[0]!.body).toMatchObject({ param: { language: sent_ } });
+    expect(r.ui.isChinese).toBe(chinese);
+  });
+
+  it.each([
+    ['the scene’s price', { credits: 40 }, 'points warning 40'],
+    ['no price: the text’s own number', {}, 'points warning undefined'],
+  ])('the warning on leaving after round 3 names %s', async (_name, extra, event) => {
+    const r = rig({ vip: false, args: { id: '203', sceneType: '0', ...extra } });
+    await r.statusIs(SceneStatus.userSpeaking);
+    r.ui.initRound(5, 3);
+    r.logic.end();
+    expect(r.events).toEqual([event]);
+  });
+
   it('a civil-service scene sends the closing turn even at its round limit', async () => {
     script({ '201': { roundLimit: 1 } });
     const r = rig({ args: { id: '201', sceneType: '0' }, gwy: [201], recognized: ['回答'] });
@@ -367,19 +417,63 @@ describe('failures', () => {
     ]);
   });
 
-  it('a failed recognition sends nothing and the retry hands the turn back', async () => {
-    const r = rig();
+  it('a failed recognition sends nothing and keeps the recording: the retry sends the same file', async () => {
+    const r = rig({ recognizeFails: 1, recognized: ['我的回答'] });
     await r.statusIs(SceneStatus.userSpeaking);
-    const ui = registry.find(SceneUiCtrl);
-    expect(ui).toBe(r.ui);
-    vi.spyOn(ui, 'getVoiceText').mockImplementationOnce(async () => {
-      ui.updateStatus(SceneStatus.networkError);
-      return null;
-    });
-    await r.logic.answerRecording('/data/app/audio/a.wav');
+    expect(registry.find(SceneUiCtrl)).toBe(r.ui);
+    await r.logic.answerRecording('/data/app/audio/audio_1.wav');
     expect([r.ui.status, sent(chatPath).length]).toEqual([SceneStatus.networkError, 0]);
     r.logic.reTryStart();
-    expect(r.ui.status).toBe(SceneStatus.userSpeaking);
+    await vi.waitFor(() => expect(sent(chatPath)).toHaveLength(1));
+    expect(r.recognizedPaths).toEqual(['/data/app/audio/audio_1.wav', '/data/app/audio/audio_1.wav']);
+    expect(bodies(chatPath)[0]).toMatchObject({ mappingSort: 1, content: '我的回答' });
+    await r.statusIs(SceneStatus.userSpeaking);
+    // Once sent, a later retry (after a failed turn) hands the turn back as before.
+    expect(r.removeCaches).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply lost after the server took the turn', { lostReply: true }, [1, 2]],
+    ['a reply cut after its first event', { cutAfterEvents: 1 }, [1, 2]],
+    ['a refusal before the server took anything', { status: 500 }, [1, 1]],
+  ])(
+    '%s: the error stays, and the answer given again goes as the next round the server has',
+    async (_name, f, sorts) => {
+      script({ '203': { replies: [['好的。', '第二题：说说你的优点。', '请简要回答。'], ['谢谢。']] } });
+      const r = rig({ recognized: ['第一次', '第二次'] });
+      await r.statusIs(SceneStatus.userSpeaking);
+      fx.server.faults.add({ path: chatPath, count: 1, ...f });
+      await r.logic.answerRecording('/data/app/audio/a.wav');
+      await r.statusIs(SceneStatus.networkError);
+      // Whatever the pipeline reports once it has stopped, the user is told.
+      await vi.waitFor(() => expect(r.player.isPlaying).toBe(false));
+      await settle();
+      expect([r.ui.status, r.logic.isReplying]).toEqual([SceneStatus.networkError, false]);
+
+      r.logic.reTryStart();
+      expect(r.ui.status).toBe(SceneStatus.userSpeaking);
+      await r.logic.answerRecording('/data/app/audio/b.wav');
+      await vi.waitFor(() => expect(sent(chatPath)).toHaveLength(2));
+      expect(bodies(chatPath).map((b) => b.mappingSort)).toEqual(sorts);
+      await r.statusIs(SceneStatus.userSpeaking);
+      expect(sent(chatPath).at(-1)!.status).toBe(200);
+    },
+  );
+
+  it('a turn whose reply head never came in time: the answer given again goes as the next round', async () => {
+    const turns = heldTurns();
+    const r = rig({ client: turns.client, recognized: ['第一次', '第二次'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    // What the turn reports after its 10 s head time-out: the request may have reached the server.
+    turns.last()(false, 'Unknown error', false);
+    expect(r.ui.status).toBe(SceneStatus.networkError);
+    r.logic.reTryStart();
+    await r.logic.answerRecording('/data/app/audio/b.wav');
+    expect(turns.held.map((t) => [t.sort, t.content])).toEqual([
+      [1, '第一次'],
+      [2, '第二次'],
+    ]);
   });
 
   it('a failed start leaves no session: end leaves the page and the retry starts again', async () => {
@@ -407,6 +501,50 @@ describe('failures', () => {
     // The closing turn went once.
     expect(sent(chatPath)).toHaveLength(1);
   });
+});
+
+describe('a reply and the end of the interview', () => {
+  it('once the end is confirmed, nothing more of a streaming reply is shown, synthesised or played', async () => {
+    const turns = heldTurns();
+    const r = rig({ client: turns.client, recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    const played = r.player.started.length;
+    const report = turns.last();
+    report(true, '第一句。', false);
+    await vi.waitFor(() => expect(r.player.started).toHaveLength(played + 1));
+    r.logic.end();
+    await vi.waitFor(() => expect(r.pushed).toHaveLength(1), { timeout: 3000 });
+    const spoken = [...r.spoken];
+    report(true, '第二句。', false);
+    report(true, '第三句。', false);
+    report(true, '', true);
+    await settle();
+    expect([r.spoken, r.player.started.length, r.logic.isReplying]).toEqual([spoken, played + 1, false]);
+    expect(r.rows().at(-1)).toEqual(['2_system', '第一句。']);
+  });
+
+  it.each([
+    ['an empty keep-alive', 'data: \n\n', '好的，谢谢你的介绍。'],
+    ['a comment line', ': ping\n\n', '好的，谢谢你的介绍。'],
+    ['a text piece', 'data: 请继续。\n\n', '好的，谢谢你的介绍。请继续。'],
+  ])(
+    '%s after the end marker: the turn ends, all is spoken and the user gets the turn',
+    async (_n, tail, text) => {
+      const r = rig({ recognized: ['回答'] });
+      await r.statusIs(SceneStatus.userSpeaking);
+      chatControl(
+        'POST',
+        { turns: { chunks: ['data: 好的，谢谢你的介绍。\n\n', 'data: ANSWER_DONE\n\n', tail] } },
+        fx.server.state,
+      );
+      await r.logic.answerRecording('/data/app/audio/a.wav');
+      await vi.waitFor(() => expect(r.logic.streamText).toBe(text));
+      await vi.waitFor(() => expect(r.spoken.join('')).toContain(text));
+      await r.statusIs(SceneStatus.userSpeaking);
+      expect([r.logic.isReplying, r.rows().at(-1)]).toEqual([false, ['2_system', text]]);
+    },
+  );
 });
 
 describe('interrupting', () => {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { errorText } from '@/core/ext/errorText';
 import { LibMap } from '@/core/ext/LibMap';
-import { LibStringExt } from '@/core/ext/LibStringExt';
 import { debounce } from '@/core/ext/LibVoidCallbackExt';
 import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
@@ -9,7 +8,7 @@ import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import type { InterviewRequests } from '@/services/api/InterviewRequests';
 import { InterviewRequests as Requests } from '@/services/api/InterviewRequests';
-import type { TurnSubscription } from '@/services/api/InterviewTurn';
+import { turnRefusedText, type TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
 import { addTimer } from '@/services/diagnostics/addTimer';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
@@ -28,6 +27,7 @@ import { TurnSentences } from '@/services/speech/TurnSentences';
 import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Toast } from '@/ui/toast/Toast';
 import { SceneEntity } from '../entity/SceneEntity';
+import { argText as textOf, sceneRoute, type SceneRoute } from '../routes';
 import { SceneUiCtrl, type SceneUiDeps } from './SceneUiCtrl';
 
 /** The interview area's requests the engine makes. */
@@ -43,8 +43,8 @@ export type ScenePipeline = Pick<
 >;
 
 export interface SceneLogicDeps {
-  /** The route's arguments (the page parses them once); an empty map when there are none. */
-  args?: JsonObject;
+  /** The route's arguments, read by the route table; none: an empty map. */
+  route?: SceneRoute;
   ui?: SceneUiDeps;
   client?: SceneClient;
   tokens?: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
@@ -73,12 +73,6 @@ export interface SceneHint {
 /** A resumed free dialogue goes on without a round limit. */
 const resumedRoundLimit = 999;
 const endDebounceMs = 300;
-
-/** The text form of an argument: an absent value is "null"; a list is its items joined by a space. */
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return String(v);
-}
 
 /**
  * The membership prompt of the free dialogue: confirm closes it and runs `open`; answers `cancelled`
@@ -126,7 +120,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   endFailed = false;
   ttsManager: ScenePipeline | null = null;
 
-  private readonly routeArgs: JsonObject;
+  private readonly route: SceneRoute;
   private readonly client: SceneClient;
   private readonly tokens: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   private readonly speech: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
@@ -145,13 +139,19 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private ttsSubscription: (() => void) | null = null;
   private turn: TurnSubscription | null = null;
   private ending = false;
+  /** The user confirmed the end (or the last round ended it): nothing more is shown or spoken. */
+  private over = false;
+  /** The last turn failed: its error stays until the retry, whatever the pipeline reports after. */
+  private turnFailed = false;
+  /** A recording whose recognition failed: the retry sends it again. */
+  private failedRecording: string | null = null;
   private closingSent = false;
   private readonly voting = new Set<SceneEntity>();
   private readonly debouncedEnd = debounce(() => void this.toResultPage(), endDebounceMs);
 
   constructor(deps: SceneLogicDeps = {}) {
     super();
-    this.routeArgs = deps.args ?? {};
+    this.route = deps.route ?? sceneRoute({});
     this.uiCtrl = new SceneUiCtrl(deps.ui);
     this.client = deps.client ?? new Requests();
     this.tokens = deps.tokens ?? SpeechTokenSer.to;
@@ -208,12 +208,13 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     void this.initData().catch((e: unknown) => logs(`initData failed: ${errorText(e)}`));
     this.ttsManager = this.makePipeline(this);
     this.ttsSubscription = this.ttsManager.completionStream.listen(() => {
+      if (this.over || this.turnFailed) return;
       if (!this.uiCtrl.isEndFlag) this.startUserSpeaking();
     });
   }
 
   override onClose(): void {
-    this.tokens.stopRefresh();
+    this.tokens.stopRefresh(this);
     this.cancelToken.abort();
     this.debouncedEnd.cancel();
     void this.player()
@@ -231,8 +232,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     runInAction(() => {
       this.isLoading = true;
     });
-    this.args = { ...this.routeArgs };
-    this.sceneId = LibStringExt.toInt(textOf(this.args.id));
+    this.args = { ...this.route.args };
+    this.sceneId = this.route.sceneId;
     await Promise.all([this.getConfig(), this.getToken()]);
     if (this.isClosed) return;
     const ui = this.uiCtrl;
@@ -269,7 +270,10 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private async getConfig(): Promise<void> {
     try {
       const map = await this.client.config(this.sceneId);
+      // The language the interview was opened in (the user's choice) stays; the scene's applies otherwise.
+      const chosen = this.route.languageChosen;
       for (const [key, value] of Object.entries(map)) {
+        if (key === 'language' && chosen) continue;
         this.args[key] = Array.isArray(value) ? value.map((v) => textOf(v)).join(' ') : value;
       }
     } catch (e) {
@@ -280,7 +284,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
 
   private async getToken(): Promise<void> {
     try {
-      await this.tokens.keepFresh();
+      await this.tokens.keepFresh(this);
     } catch (e) {
       logs(`AliYun token failed: ${errorText(e)}`);
     }
@@ -331,12 +335,21 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     else void this.toResultPage();
   }
 
-  /** A recording of the user's answer: recognised, then sent; nothing is sent when recognition failed. */
+  /**
+   * A recording of the user's answer: recognised, then sent. When recognition failed nothing is sent
+   * and the recording is kept: the retry sends the same recording again.
+   */
   async answerRecording(path: string): Promise<void> {
     logs(`content  ${path}`);
     this.uiCtrl.closeAiFloat();
+    this.failedRecording = null;
     const text = await this.uiCtrl.getVoiceText(path, await this.tokens.current());
-    if (text !== null && !this.isClosed) this.sendAnswer(text);
+    if (this.isClosed || this.over) return;
+    if (text === null) {
+      this.failedRecording = path;
+      return;
+    }
+    this.sendAnswer(text);
   }
 
   /** The device recogniser's text: the hint float closes and the text is sent. */
@@ -354,13 +367,15 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   }
 
   /**
-   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number;
-   * that round counts only once the server has taken the turn: a refused or failed turn gives the
-   * round back and drops the reply's card, so answering again does not use up a round.
+   * One user turn and the interviewer's streamed reply. The answer goes with the next round's number.
+   * Only a turn the server refused before taking anything gives the round back (and drops the reply's
+   * card); once the request may have reached the server (a time-out, a lost connection, a reply cut
+   * off) the round is used, and the answer given again goes as the next round.
    */
   sendAnswer(text: string): void {
     const chatDataId = this.chatDataId;
-    if (chatDataId === null) return;
+    if (chatDataId === null || this.over) return;
+    this.turnFailed = false;
     const ui = this.uiCtrl;
     const before = ui.currRound;
     const last = this.messages.at(-1);
@@ -375,26 +390,30 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.streamText = '';
     const sentences = new TurnSentences(this.ttsManager!, round + 1, this.ttsUtils);
     let accepted = false;
-    const fail = () => {
+    let finishedOnce = false;
+    const fail = (refused: boolean) => {
       this.isReplying = false;
-      if (!accepted) {
+      this.turnFailed = true;
+      if (refused) {
         ui.updateMappingSort(before);
         this.messages.remove(placeholder);
       } else {
-        // A reply cut off midway: what was spoken stops, and the user answers what arrived.
+        // What was spoken of a reply cut off stops; the error and its retry stay.
         this.ttsManager?.stop();
       }
       ui.updateStatus(SceneStatus.networkError);
     };
     const report = action((success: boolean, piece: string, finished: boolean) => {
       logs(`text ${piece}`);
-      if (this.isClosed) return;
+      if (this.isClosed || this.over) return;
       if (!success) {
-        fail();
+        fail(!accepted && piece === turnRefusedText);
         return;
       }
       accepted = true;
-      this.isReplying = !finished;
+      // Once finished, a turn stays finished (a late piece or keep-alive does not reopen it).
+      if (finished) finishedOnce = true;
+      this.isReplying = !finishedOnce;
       this.streamText = sentences.fullText + piece;
       placeholder.content = this.streamText;
       if (ui.status !== SceneStatus.aiSpeaking) ui.updateStatus(SceneStatus.aiSpeaking);
@@ -405,23 +424,31 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.turn = this.client.answerQ(report, chatDataId, text, round, ui.param, this.interType);
     } catch (e) {
       logs(`turn failed: ${errorText(e)}`);
-      fail();
+      fail(true);
     }
   }
 
   /** One sentence into a sound file through the scene's synthesis service; none when it gave nothing. */
-  combinedVoice(text: string): Promise<string | null> {
+  async combinedVoice(text: string, cancel?: AbortSignal): Promise<string | null> {
     logs(`combinedTTS: ${text}`);
     addTimer('合成响应-开始');
     const ui = this.uiCtrl;
+    const signal = cancel ? AbortSignal.any([this.cancelToken.signal, cancel]) : this.cancelToken.signal;
     if (ui.ttsType === TtsType.byteDance) {
       return this.speech().combinedByteDance(
         text,
         { voice: ui.voice, language: ui.isChinese ? 'cn' : 'en', useMega: ui.useMega },
-        { cancel: this.cancelToken.signal },
+        { cancel: signal },
       );
     }
-    return this.speech().combinedByAliyun(text, { token: this.token, voice: ui.voice, rate: ui.rate });
+    // A token valid now: one refreshed on demand when the held one has lapsed.
+    const token = await this.tokens.current();
+    if (signal.aborted) return null;
+    return this.speech().combinedByAliyun(
+      text,
+      { token, voice: ui.voice, rate: ui.rate },
+      { cancel: signal },
+    );
   }
 
   /** The interrupt button: the interviewer stops and the user has the turn (or the interview ends at the limit). */
@@ -510,7 +537,13 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       return;
     }
     this.ttsManager?.stop();
-    void this.uiCtrl.endDialog(this.debouncedEnd);
+    void this.uiCtrl.endDialog(this.debouncedEnd, this.price);
+  }
+
+  /** The scene's price ("credits" of the start arguments); undefined when not given. */
+  private get price(): number | undefined {
+    const text = textOf(this.args.credits);
+    return /^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
   }
 
   /** Ends the interview on the server and opens its result. */
@@ -519,6 +552,14 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.ending = true;
     const ui = this.uiCtrl;
     const chatDataId = this.chatDataId ?? '';
+    // From here on the interviewer is silent: a turn still being read is read to its end (the server
+    // keeps its reply) but nothing of it is shown, synthesised or played.
+    runInAction(() => {
+      this.over = true;
+      this.isReplying = false;
+    });
+    this.ttsManager?.stop();
+    this.cancelToken.abort();
     void this.player()
       .stop()
       .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
@@ -594,7 +635,11 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   reTryStart(): void {
     if (this.endFailed) void this.toResultPage();
     else if (this.chatDataId === null) void this.initData();
-    else this.startUserSpeaking();
+    else if (this.failedRecording !== null) void this.answerRecording(this.failedRecording);
+    else {
+      this.turnFailed = false;
+      this.startUserSpeaking();
+    }
   }
 
   /** Resumes a stored free dialogue: its messages, and rounds without a limit. */

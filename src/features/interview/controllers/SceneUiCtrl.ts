@@ -24,8 +24,8 @@ import { Toast } from '@/ui/toast/Toast';
 
 /** The two end confirmations of a live interview. */
 export interface SceneEndDialogs {
-  /** The warning that leaving now costs points; `exit` runs when the user leaves anyway. */
-  pointsWarning(exit: () => void): Promise<unknown>;
+  /** The warning that leaving now costs `points`; `exit` runs when the user leaves anyway. */
+  pointsWarning(exit: () => void, points?: number): Promise<unknown>;
   /** The plain question; `confirm` runs when the user confirms. */
   plainEnd(confirm: () => void): Promise<unknown>;
 }
@@ -70,8 +70,10 @@ function present(args: JsonObject, key: string): string | undefined {
 }
 
 const defaultDialogs: SceneEndDialogs = {
-  pointsWarning: (exit) =>
-    AppDialog.showDialog(answerEndDialog(exit, translate('exitInterview')), { name: 'answerEndDialog' }),
+  pointsWarning: (exit, points) =>
+    AppDialog.showDialog(answerEndDialog(exit, translate('exitInterview'), points), {
+      name: 'answerEndDialog',
+    }),
   plainEnd: (confirm) =>
     showAnswerEndDialog(translate('cancel'), translate('confirm'), confirm, translate('exitInterview')),
 };
@@ -255,10 +257,13 @@ export class SceneUiCtrl extends Controller {
     });
   }
 
-  /** The end confirmation: from round 3 on a non-member is warned that leaving costs points. */
-  endDialog(ending: () => void): Promise<unknown> {
+  /**
+   * The end confirmation: from round 3 on a non-member is warned that leaving costs the scene's
+   * price (`points`; the built-in text's number when the price is not known).
+   */
+  endDialog(ending: () => void, points?: number): Promise<unknown> {
     logs(`currRound ${this.currRound}`);
-    if (this.currRound > 2 && !this.user.isVip) return this.dialogs.pointsWarning(ending);
+    if (this.currRound > 2 && !this.user.isVip) return this.dialogs.pointsWarning(ending, points);
     return this.dialogs.plainEnd(() => {
       ending();
       this.onEndEvent();

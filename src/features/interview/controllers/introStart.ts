@@ -14,6 +14,8 @@ export interface IntroStartInput {
   /** Option key → route text of the options a picker page fills. */
   readonly routers: Readonly<Record<string, unknown>>;
   readonly language: string;
+  /** The scene offered a choice of languages, so `language` is the user's: the settings do not replace it. */
+  readonly languageChosen?: boolean;
   readonly detail: IntroEntity;
   readonly voiceId: string;
 }
@@ -39,6 +41,7 @@ export function introStartArgs(input: IntroStartInput): { args: JsonObject } | {
   map['voiceId'] = input.voiceId;
   map['sceneType'] = '0';
   Object.assign(map, input.detail.config ?? {});
+  if (input.languageChosen) map['language'] = input.language;
   map['credits'] = input.detail.credits;
   for (const key of Object.keys(map)) if (map[key] === null || map[key] === undefined) delete map[key];
   return { args: map };

@@ -1,6 +1,5 @@
-// The position routes' arguments as the pickers read them. The route table's builders check only
-// that the arguments are a map (`argMapOrEmpty`) and hand it on: these conversions and the records
-// they lead to stay in the pages' own chunks, out of the start-up bundle, which is at its budget.
+// The position routes' arguments as the pickers read them (the route table's builders, through
+// the feature's `routes.ts`).
 import { argMapOrEmpty, toRouteInt, type RouteArgs } from '@/services/shell/route/routeArgs';
 
 /** The previous choice an opener passes: its label, and the map that may read as a node. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Accepted } from '@/services/api/accepted';
 import { InterviewResultInvalidController } from './InterviewResultInvalidController';
+import { resultValidProps } from '../routes';
 import {
   InterviewResultValidController,
   surveyOf,
@@ -32,7 +33,7 @@ function valid(reply: Partial<Accepted> = { accepted: true, code: 200 }, over: R
   const backToRoot = vi.fn();
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const ctrl = new InterviewResultValidController({
-    args: { chatId: 'live7', id: 3 },
+    chatId: 'live7',
     client: { getInterviewComment: async () => survey, postInterviewComment: post },
     backToRoot,
     loading,
@@ -79,7 +80,7 @@ describe('the survey body', () => {
   });
 
   it('reads a page without arguments as an empty record id', async () => {
-    const { ctrl, post } = valid(undefined, { args: {} });
+    const { ctrl, post } = valid(undefined, resultValidProps(undefined));
     ctrl.onInit();
     await ctrl.submit();
     expect(post.mock.calls[0]![0]).toBe('');

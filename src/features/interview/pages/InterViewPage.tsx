@@ -1,25 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { argb } from '@/ui/styles/AppColors';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
+import type { SceneRoute } from '../routes';
 import { SceneActView } from '../views/SceneActView';
 import { SceneChatView } from '../views/SceneChatView';
-import { SceneFloatView } from '../views/SceneFloatView';
 import { SceneHeaderView } from '../views/SceneHeaderView';
 import { SceneStepView } from '../views/SceneStepView';
 
-export interface InterViewPageProps {
-  /** The scene's start arguments. */
-  readonly args: JsonObject;
-}
+export type InterViewPageProps = SceneRoute;
 
 /** A live interview: the engine drives everything shown; back asks to end instead of leaving. */
-export const InterViewPage = observer(function InterViewPage({ args }: InterViewPageProps): ReactElement {
-  const logic = useCtrl(SceneLogicCtrl, () => new SceneLogicCtrl({ args }));
+export const InterViewPage = observer(function InterViewPage(route: InterViewPageProps): ReactElement {
+  const logic = useCtrl(SceneLogicCtrl, () => new SceneLogicCtrl({ route }));
   const ui = logic.uiCtrl;
   useWillPop(() => {
     logic.end();
@@ -53,11 +49,6 @@ export const InterViewPage = observer(function InterViewPage({ args }: InterView
             <SceneChatView />
             <SceneActView />
           </div>
-          {ui.showAiFloat && (
-            <div style={{ position: 'absolute', right: 0, bottom: 160, display: 'flex' }}>
-              <SceneFloatView />
-            </div>
-          )}
         </>
       )}
     </main>

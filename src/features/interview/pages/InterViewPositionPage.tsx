@@ -5,20 +5,17 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType, NullState, NullType } from '@/ui';
 import { PositionCtrl } from '../controllers/PositionCtrl';
-import { positionArgs } from '../controllers/positionArgs';
-import type { RouteArgs } from '@/services/shell/route/routeArgs';
+import type { PositionArgs } from '../controllers/positionArgs';
 import { PickerFrame } from '../views/PickerFrame';
 import { ExamPage } from './ExamPage';
 import { GeneralJobPage } from './GeneralJobPage';
 import { GovPositionPage } from './GovPositionPage';
 
 /** Route "Apath://interview/position": one type's catalogue in the picker that suits it. */
-export const InterViewPositionPage = observer(function InterViewPositionPage({
-  args,
-}: {
-  readonly args: RouteArgs;
-}): ReactElement {
-  const ctrl = useCtrl(PositionCtrl, () => new PositionCtrl(positionArgs(args)));
+export const InterViewPositionPage = observer(function InterViewPositionPage(
+  props: PositionArgs,
+): ReactElement {
+  const ctrl = useCtrl(PositionCtrl, () => new PositionCtrl(props));
   if (ctrl.loading) {
     return (
       <PickerFrame label="InterViewPositionPage" title="">

@@ -15,16 +15,17 @@ import { FeedbackCard } from '../views/FeedbackCard';
 import { ResultButtons } from '../views/ResultButtons';
 
 export interface InterviewResultInvalidPageProps {
-  readonly args: JsonObject;
+  /** The map the interview was started with, handed on as it stands to start it again. */
+  readonly restartArgs: JsonObject;
 }
 
 /** The interview did not count: no points taken for non-members, a like, and the same scene again. */
 export const InterviewResultInvalidPage = observer(function InterviewResultInvalidPage({
-  args,
+  restartArgs,
 }: InterviewResultInvalidPageProps): ReactElement {
   const ctrl = useCtrl(
     InterviewResultInvalidController,
-    () => new InterviewResultInvalidController({ args }),
+    () => new InterviewResultInvalidController({ args: restartArgs }),
   );
   useWillPop(() => false);
   const member = UserCtrl.to.isVip;

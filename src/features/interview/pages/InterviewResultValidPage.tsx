@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '@/core/json/JsonRead';
 import { registry } from '@/core/registry/Registry';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
@@ -16,7 +15,7 @@ import { openSurveySheet, ResultExits } from '../views/SurveySheets';
 import { FeedbackCard } from '../views/FeedbackCard';
 
 export interface InterviewResultValidPageProps {
-  readonly args: JsonObject;
+  readonly chatId: string;
 }
 
 /** The general main page's history tab; a signed-out user is sent to sign in instead. */
@@ -29,11 +28,11 @@ async function toHistoryTab(): Promise<void> {
 
 /** The interview counted: where its report will be, and the rating survey. */
 export const InterviewResultValidPage = observer(function InterviewResultValidPage({
-  args,
+  chatId,
 }: InterviewResultValidPageProps): ReactElement {
   const ctrl = useCtrl(
     InterviewResultValidController,
-    () => new InterviewResultValidController({ args, toHistoryTab }),
+    () => new InterviewResultValidController({ chatId, toHistoryTab }),
   );
   useWillPop(() => false);
   const openSheet = () => openSurveySheet(ctrl);

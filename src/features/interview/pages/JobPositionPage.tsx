@@ -4,7 +4,6 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType, NullState, NullType } from '@/ui';
 import { JobPosiCtrl } from '../controllers/JobPosiCtrl';
-import { oldPositionArgs } from '../controllers/positionArgs';
 import type { RouteArgs } from '@/services/shell/route/routeArgs';
 import { SearchOrView } from '../views/JobPickerBody';
 import { JobSearchView } from '../views/JobSearchView';
@@ -12,12 +11,10 @@ import { JobView } from '../views/JobView';
 import { PickerFrame } from '../views/PickerFrame';
 
 /** Route "Apath://interview/position/old": the older picker over the catalogue of the settings. */
-export const JobPositionPage = observer(function JobPositionPage({
-  args,
-}: {
-  readonly args: RouteArgs;
+export const JobPositionPage = observer(function JobPositionPage(props: {
+  readonly previous?: RouteArgs;
 }): ReactElement {
-  const ctrl = useCtrl(JobPosiCtrl, () => new JobPosiCtrl(oldPositionArgs(args)));
+  const ctrl = useCtrl(JobPosiCtrl, () => new JobPosiCtrl(props));
   const title = translate('posi_title');
   if (ctrl.loading) {
     return (

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
 import { readPathLabel } from '@/services/entity/position/pathLabel';
@@ -49,7 +50,12 @@ export function JobSearchView<N extends SearchHit>({
   });
   const zh = isZH();
   return (
-    <div ref={scroller} role="list" aria-label="search results" style={{ height: '100%', overflowY: 'auto' }}>
+    <div
+      ref={scroller}
+      role="list"
+      aria-label={a11yLabel('search_results')}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => {
           const hit = list[row.index]!;

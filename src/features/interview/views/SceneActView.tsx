@@ -9,11 +9,13 @@ import { heavyImpact } from '@/ui/internal/haptics';
 import { SceneErrorView } from '@/ui/speech/SceneErrorView';
 import { SceneAnswerView } from '@/ui/speech/SceneAnswerView';
 import { SceneWaitingView } from '@/ui/speech/SceneWaitingView';
+import { SessionActionFrame } from '@/ui/speech/SessionActionFrame';
+import { viewCircleLoading } from '@/ui/state/Spinners';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { AiTagView } from '@/ui/views/AiTagView';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import type { SceneUiCtrl } from '../controllers/SceneUiCtrl';
+import { SceneFloatView } from './SceneFloatView';
 
 /** Which panel the action area shows; a streaming interviewer turn comes before the status. */
 export type ScenePanel =
@@ -57,19 +59,14 @@ export const SceneActView = observer(function SceneActView({
   const ui = logic.uiCtrl;
   const panel = scenePanel(logic.isReplying, ui.status, ui.currRound, ui.sceneType);
   return (
-    <div style={{ position: 'relative', height: 160, width: '100%', flex: '0 0 160px' }}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {panel.kind === 'waiting' && <SceneWaitingView text={translate(panel.text)} />}
-        {panel.kind === 'aiSpeaking' && (
-          <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />
-        )}
-        {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} sttType={sttType ?? ui.sttType} />}
-        {panel.kind === 'networkError' && <SceneErrorView onRetry={() => logic.reTryStart()} />}
-      </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
-        <AiTagView />
-      </div>
-    </div>
+    <SessionActionFrame float={ui.showAiFloat ? <SceneFloatView /> : undefined}>
+      {panel.kind === 'waiting' && <SceneWaitingView text={translate(panel.text)} />}
+      {panel.kind === 'aiSpeaking' && (
+        <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />
+      )}
+      {panel.kind === 'userSpeaking' && <UserPanel logic={logic} ui={ui} sttType={sttType ?? ui.sttType} />}
+      {panel.kind === 'networkError' && <SceneErrorView onRetry={() => logic.reTryStart()} />}
+    </SessionActionFrame>
   );
 });
 
@@ -116,6 +113,7 @@ const UserPanel = observer(function UserPanel({
       <button
         type="button"
         disabled={logic.isHintLoading}
+        aria-busy={logic.isHintLoading}
         onClick={(e) => {
           // The page's tap-to-close must not shut the float this tap opens.
           e.stopPropagation();
@@ -125,12 +123,16 @@ const UserPanel = observer(function UserPanel({
           ...bareButton,
           ...style({ color: AppColors.primary, fontSize: 13 }),
           alignSelf: 'center',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
           padding: '4px 14px',
           borderRadius: 13,
           background: argb(0xffe6f5f1),
           marginBottom: 10,
         }}
       >
+        {logic.isHintLoading && viewCircleLoading({ size: 12 })}
         {logic.isHintLoading
           ? translate('ai_replying')
           : translate(ui.showAiFloat ? 'ai_reply_close' : 'ai_reply')}

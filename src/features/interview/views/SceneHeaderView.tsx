@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -45,7 +46,7 @@ export const SceneHeaderView = observer(function SceneHeaderView({
   const title = small ? (
     <button
       type="button"
-      aria-label="zoom-out"
+      aria-label={a11yLabel('zoom_out')}
       onClick={() => uiCtrl.setShowAvatar()}
       style={{ ...bareButton, position: 'relative', width: 36, height: 36 }}
     >

@@ -1,3 +1,4 @@
+import { hitArea } from '@/ui/styles/hitArea';
 import type { ReactElement } from 'react';
 import { a11yLabel } from '@/ui/a11yLabel';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -25,6 +26,7 @@ export function SceneLikedView({ liked, onLikeTap, onDislikeTap }: SceneLikedVie
         type="button"
         aria-label={a11yLabel('like')}
         aria-pressed={liked === LikedType.like}
+        className={hitArea()}
         style={bareButton}
         onClick={tap(onLikeTap)}
       >
@@ -35,6 +37,7 @@ export function SceneLikedView({ liked, onLikeTap, onDislikeTap }: SceneLikedVie
         type="button"
         aria-label={a11yLabel('dislike')}
         aria-pressed={liked === LikedType.disLike}
+        className={hitArea()}
         style={bareButton}
         onClick={tap(onDislikeTap)}
       >

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import type { ReactElement } from 'react';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { bareButton } from '@/ui/internal/bareButton';
@@ -44,7 +45,7 @@ export function SceneVirtualAvatar({
         )}
         <button
           type="button"
-          aria-label="zoom-in"
+          aria-label={a11yLabel('zoom_in')}
           onClick={onZoom}
           style={{ ...bareButton, position: 'absolute', left: 48, bottom: -10 }}
         >

@@ -11,7 +11,7 @@ import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { argb } from '@/ui/styles/AppColors';
 import { HistoryQuesCtrl, type PkHistoryQuesAnswerEntity } from '../controllers/HistoryQuesCtrl';
-import { PkHistoryListRouteArgs } from '../entity/PkHistoryListRouteArgs';
+import type { PkHistoryListRouteArgs } from '../entity/PkHistoryListRouteArgs';
 import { pkGreen, pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkResultComponent } from '../views/PkResultComponent';
@@ -34,9 +34,12 @@ function AnswerLine({ label, answer }: { label: string; answer: PkHistoryQuesAns
 }
 
 /** Route "Apath://pro/pk/history/list": one finished duel's result and its questions. */
-export const PkHistoryQuesPage = observer(function PkHistoryQuesPage({ args }: { args: unknown }) {
-  // Read inside the page's chunk: the reader's records stay off the start path.
-  const ctrl = useCtrl(HistoryQuesCtrl, () => new HistoryQuesCtrl(PkHistoryListRouteArgs.fromJson(args)));
+export const PkHistoryQuesPage = observer(function PkHistoryQuesPage({
+  review,
+}: {
+  readonly review: PkHistoryListRouteArgs;
+}) {
+  const ctrl = useCtrl(HistoryQuesCtrl, () => new HistoryQuesCtrl(review));
   return (
     <main
       aria-label="PkHistoryQuesPage"

@@ -6,15 +6,15 @@ import { useCtrl } from '@/services/shell/route/RouteContext';
 import { watchDuelLifecycle } from '../controllers/duelLifecycle';
 import { PkvsCtrl } from '../controllers/PkvsCtrl';
 import { PkStatus } from '../entity/PkStatus';
-import { pkvsArgs } from '../entity/PkvsArgs';
+import type { PkvsArgs } from '../entity/PkvsArgs';
 import { PkErrorPage } from './PkErrorPage';
 import { PkingPage } from './PkingPage';
 import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
 
 /** Route "Apath://pro/pk/vs": one duel, its screen chosen by the duel's status. */
-export const PkvsPage = observer(function PkvsPage({ args }: { args: unknown }) {
-  const vs = useCtrl(PkvsCtrl, () => new PkvsCtrl(pkvsArgs(args)));
+export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
+  const vs = useCtrl(PkvsCtrl, () => new PkvsCtrl(props));
   useEffect(
     () =>
       watchDuelLifecycle({

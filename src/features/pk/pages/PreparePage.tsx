@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Duration } from '@/core/ext/Duration';
@@ -34,7 +35,7 @@ export const PreparePage = observer(function PreparePage({ vs }: { vs: PkvsCtrl 
       <div style={{ height: '20%' }} />
       <div
         role="timer"
-        aria-label="countdown"
+        aria-label={a11yLabel('countdown')}
         style={{
           alignSelf: 'center',
           width: 160,

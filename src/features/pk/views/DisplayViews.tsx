@@ -1,3 +1,4 @@
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { AppNumExts } from '@/services/ext/AppNumExts';
@@ -32,7 +33,7 @@ export const PartUserView = observer(function PartUserView({ ctrl }: { ctrl: PkD
   );
   return (
     <section
-      aria-label="PartUserView"
+      aria-label={a11yLabel('pk_stats')}
       style={{ ...card, height: 186, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       <LogoAvatar size={54} ring={pkGreen} />
@@ -85,7 +86,7 @@ export const PartQtypeView = observer(function PartQtypeView({ ctrl }: { ctrl: P
   );
   return (
     <section
-      aria-label="PartQtypeView"
+      aria-label={translate('pk_choose_ques_mode')}
       style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{translate('pk_choose_ques_mode')}</h2>
@@ -177,7 +178,7 @@ export const PartRankView = observer(function PartRankView({ ctrl }: { ctrl: PkD
   const prefix = translate(ctrl.period.prefix);
   return (
     <section
-      aria-label="PartRankView"
+      aria-label={translate('pro_rank')}
       style={{
         background: AppColors.white,
         borderRadius: '16px 16px 0 0',
@@ -255,7 +256,11 @@ export const PartRankView = observer(function PartRankView({ ctrl }: { ctrl: PkD
                 <tr key={`${row.id}-${i}`} style={{ height: 34 }}>
                   <td style={{ textAlign: 'center' }}>
                     {medal ? (
-                      <span role="img" aria-label={`rank ${rank}`} style={{ display: 'inline-flex' }}>
+                      <span
+                        role="img"
+                        aria-label={a11yLabelOf('rank', rank)}
+                        style={{ display: 'inline-flex' }}
+                      >
                         {SvgIcon.icon(medal, { width: 20, height: 20 })}
                       </span>
                     ) : (

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { MatchUserInfo } from '@/services/entity/pk/MatchUserInfo';
@@ -111,7 +112,7 @@ export const MatchingRoleView = observer(function MatchingRoleView({
       <div style={{ marginTop: 8 }}>{SvgIcon.icon('assets/svg/pk/vs.svg', { width: 64, height: 45 })}</div>
       {missing ? (
         <div
-          aria-label={pkType === PkType.team ? translate('pk_vs_invite') : 'waiting'}
+          aria-label={pkType === PkType.team ? translate('pk_vs_invite') : a11yLabel('waiting')}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 100, gap: 6 }}
         >
           {SvgIcon.icon('assets/svg/pk/icon_dynamic.svg', { width: 60, height: 60 })}

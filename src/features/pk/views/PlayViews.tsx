@@ -1,3 +1,4 @@
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -242,7 +243,7 @@ export function VsAnswerItemView({
     on && showMarks && revealed ? (
       <span
         role="img"
-        aria-label={`${side} ${correct ? 'right' : 'wrong'}`}
+        aria-label={a11yLabelOf(correct ? 'pk_right' : 'pk_wrong', side)}
         style={{ width: 16, height: 16, flex: 'none' }}
       >
         {SvgIcon.icon(
@@ -274,7 +275,7 @@ export function VsAnswerItemView({
         color: '#191919',
       }}
     >
-      {mark(own, 'self')}
+      {mark(own, translate('pk_vs_role_self'))}
       <span style={{ flex: 1, display: 'flex', gap: 4, fontSize: 13, fontWeight: 600, lineHeight: '19px' }}>
         <span>{letter}. </span>
         <HtmlMathView
@@ -282,7 +283,7 @@ export function VsAnswerItemView({
           textStyle={{ fontSize: 13, fontWeight: 600, lineHeight: 19 / 13 }}
         />
       </span>
-      {mark(other, 'other')}
+      {mark(other, translate('pk_vs_role_opponent'))}
     </button>
   );
 }
@@ -433,7 +434,7 @@ export function VsMaterialSheetView({
       >
         <div
           role="slider"
-          aria-label="grip"
+          aria-label={a11yLabel('grip')}
           aria-orientation="vertical"
           aria-valuemin={sheetLow * 100}
           aria-valuemax={sheetHigh * 100}

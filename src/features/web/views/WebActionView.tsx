@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -35,7 +36,7 @@ export const WebActionView = observer(function WebActionView(props: {
   return (
     <CustomPopupMenu
       controller={props.controller}
-      label="more"
+      label={a11yLabel('more')}
       menuBuilder={() => (
         <div style={{ background: '#f6f6f6', borderRadius: 8, overflow: 'hidden', width: 'max-content' }}>
           {props.menus.map((entry, i) => (

@@ -3,6 +3,11 @@ import { AppTranslate } from './AppTranslate';
 
 // Texts with arguments: key, Chinese, English.
 const withArguments: ReadonlyArray<readonly [string, string, string]> = [
+  ['a11y_rank', '第%s名', 'Rank %s'],
+  ['a11y_pk_right', '%s答对', '%s right'],
+  ['a11y_pk_wrong', '%s答错', '%s wrong'],
+  ['a11y_copy_of', '复制%s', 'Copy %s'],
+  ['a11y_points_chip', '珀点 %s，查看我的资产', 'Pepoints %s, open my assets'],
   ['dialogue_banner_text', "Hi, I'm %s. \nHow’s your day today?", "Hi, I'm %s. \nHow’s your day today?"],
   ['credits_my', '我的珀点: %s', 'My Pepoints: %s'],
   ['system_not_support', '%s 系统暂未支持', '%s The system not support'],
@@ -343,10 +348,10 @@ const zhCN = tables.zh_CN!;
 const enUS = tables.en_US!;
 
 describe('built-in translation tables', () => {
-  it('hold the same 809 keys in Chinese and English, and nothing else', () => {
+  it('hold the same 880 keys in Chinese and English, and nothing else', () => {
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'zh_CN']);
     const zh = Object.keys(zhCN).sort();
-    expect(zh).toHaveLength(809);
+    expect(zh).toHaveLength(880);
     expect(Object.keys(enUS).sort()).toEqual(zh);
     for (const table of [zhCN, enUS]) {
       for (const text of Object.values(table)) expect(typeof text).toBe('string');
@@ -355,7 +360,7 @@ describe('built-in translation tables', () => {
 
   it('put "%s" marks only into the texts with arguments', () => {
     const expected = new Set(withArguments.map(([key]) => key));
-    expect(expected.size).toBe(43);
+    expect(expected.size).toBe(48);
     for (const [name, table] of Object.entries(tables)) {
       const marked = Object.keys(table).filter((key) => table[key]!.includes('%s'));
       expect(new Set(marked), name).toEqual(expected);

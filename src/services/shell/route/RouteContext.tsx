@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry, WillPop } from '@/core/navigator/Navigator';
 import { registry, type Type } from '@/core/registry/Registry';
 
@@ -33,8 +33,9 @@ export function useCtrl<T>(type: Type<T>, build?: () => T, tag?: string): T {
 export function useWillPop(guard: WillPop): void {
   const entry = useContext(RouteEntryContext);
   const latest = useRef(guard);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => entry?.addWillPop(() => latest.current()), [entry]);
+  // Before the first frame: a back press right after the page shows must already meet its guard.
+  useLayoutEffect(() => entry?.addWillPop(() => latest.current()), [entry]);
 }

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
@@ -43,7 +44,7 @@ function IconRow({ icons }: { icons: readonly ShopDescEntity[] }): ReactElement 
   const gap = iconRowGap(width, icons.length);
   return (
     <ul
-      aria-label="icons"
+      aria-label={a11yLabel('icons')}
       style={{
         listStyle: 'none',
         margin: '16px 0 0',

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { NullState, NullType } from '@/ui/state/NullState';
@@ -133,7 +134,7 @@ export const ClassTreeList = observer(function ClassTreeList({
   };
   return (
     <section
-      aria-label="classes"
+      aria-label={a11yLabel('classes')}
       style={{ margin: '0 16px', padding: 4, borderRadius: 12, background: '#FFFFFF' }}
     >
       <ClassRow node={all} depth={0} open={ctrl.listVisible} actions={actions} />

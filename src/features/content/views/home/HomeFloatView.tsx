@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import type { ActivityEntity } from '@/services/entity/ActivityEntity';
@@ -113,7 +114,7 @@ export function HomeFloatView({
   return (
     <div
       role="button"
-      aria-label={activity.name ?? 'activity'}
+      aria-label={activity.name ?? a11yLabel('activity')}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

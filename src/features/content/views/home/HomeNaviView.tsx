@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { NaviEntity } from '@/services/entity/question/NaviEntity';
@@ -23,7 +24,7 @@ export const HomeNaviView = observer(function HomeNaviView({
   const rowWidth = (adapter?.scaledWidth ?? 375) - sidePadding * 2;
   const tile = (rowWidth - gap * (across - 1)) / across;
   return (
-    <nav aria-label="entries" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <nav aria-label={a11yLabel('entries')} style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
       <div style={{ display: 'flex', gap, padding: `0 ${sidePadding}px`, width: 'max-content' }}>
         {naviList.map((entry, i) => (
           <CommButton

@@ -1,3 +1,5 @@
+import { hitArea } from '@/ui/styles/hitArea';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { AppModeSer } from '@/services/shell/AppModeSer';
@@ -26,7 +28,11 @@ function toChangeXK(): void {
 
 function Label({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <CommButton onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
+    <CommButton
+      onTap={onTap}
+      className={hitArea()}
+      style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}
+    >
       <span style={{ fontSize: 12, color: argb(0xff333333), whiteSpace: 'nowrap' }}>{text}</span>
       {SvgIcon.icon('assets/svg/cell-arrow.svg', { width: 10, height: 10 })}
     </CommButton>
@@ -56,7 +62,7 @@ export const HomeShardView = observer(function HomeShardView(): ReactElement {
         {translate('pelorin')}
       </h1>
       <div
-        aria-label="target"
+        aria-label={a11yLabel('target')}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
@@ -49,7 +50,7 @@ export const HotView = observer(function HotView({
 
   return (
     <section
-      aria-label="hot"
+      aria-label={a11yLabel('hot')}
       style={{
         margin: '0 16px',
         padding: '44px 12px 12px',

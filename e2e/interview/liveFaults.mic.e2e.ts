@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  boot,
+  expect,
+  fake,
+  fixture,
+  fixtureOrigin,
+  openRoute,
+  scriptRecognition,
+  seedSession,
+  sent,
+  test,
+} from '../support';
+
+// Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav; the
+// speaker is the audio player's fake, so what is played can be read.
+
+const chatPath = '/kavro/api/v1/interview/chat';
+const sceneArgs = { id: '201', sceneType: '0', language: 'zh-CN', credits: '60' };
+
+async function openInterview(page: Page, script: Record<string, unknown>, delayMs = 0): Promise<Locator> {
+  await seedSession(page, 'general-user');
+  const res = await fetch(`${fixtureOrigin}/__fixture/chat`, {
+    method: 'POST',
+    body: JSON.stringify({ scenes: { '201': script }, delayMs }),
+  });
+  if (!res.ok) throw new Error(`chat control: ${res.status}`);
+  await boot(page, { fakes: ['audioPlayer'] });
+  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await openRoute(page, 'Apath://interview', sceneArgs);
+  return page.getByRole('main', { name: 'InterViewPage' });
+}
+
+/** Records a few seconds of the fake microphone and sends it. */
+async function answer(live: Locator, text: string): Promise<void> {
+  await scriptRecognition({ text });
+  await live.getByRole('button', { name: '点击作答' }).tap();
+  await expect(live.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
+  await live.getByRole('button', { name: '发送' }).tap();
+}
+
+const played = (page: Page) => fake(page, 'audioPlayer', (f) => f.played.length);
+const syntheses = async () =>
+  (await fixture.requests({ service: 'speech' })).filter((r) => /\/tts$/.test(r.path));
+
+test('ending while a reply streams: after the confirm nothing more is synthesised or played', async ({
+  page,
+  consoleErrors,
+}) => {
+  const reply = ['好的。', '第二句。', '第三句。', '第四句。', '第五句。', '第六句。'];
+  const live = await openInterview(page, { question: '请做自我介绍。', replies: [reply] }, 1000);
+  await expect.poll(() => played(page)).toBe(1);
+  await live.getByRole('button', { name: '打断' }).tap();
+  await answer(live, '我叫小明。');
+  await expect(live.getByRole('status').filter({ hasText: 'AI思考中…' })).toBeVisible();
+  await expect(live.getByText('好的。', { exact: true })).toBeVisible();
+
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  // One answer was given: the server finds the interview valid.
+  await expect(page.getByRole('main', { name: 'InterviewResultValidPage' })).toBeVisible();
+  const [ended] = await sent('/kavro/api/v1/interview/end', 'POST');
+  const playedAtEnd = await played(page);
+  // The reply is still read to its end (the server keeps it); wait until all of it was written.
+  const replyWritten = async () =>
+    (await sent(chatPath, 'POST')).find((r) => (r.body as { endFlag: boolean }).endFlag === false)?.ended;
+  await expect.poll(replyWritten, { timeout: 20_000 }).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect((await syntheses()).filter((r) => r.time > ended!.time)).toEqual([]);
+  expect(await played(page)).toBe(playedAtEnd);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a reply cut off by the network shows the error with its retry; the answer again is the next round', async ({
+  page,
+  consoleErrors,
+}) => {
+  const live = await openInterview(page, {
+    question: '请做自我介绍。',
+    replies: [['好的。', '请谈谈你的优点。'], ['谢谢。']],
+  });
+  await live.getByRole('button', { name: '打断' }).tap();
+  await expect(live.getByRole('button', { name: '点击作答' })).toBeVisible();
+  await fixture.fault({ path: chatPath, cutAfterEvents: 1 });
+  await answer(live, '我叫小明。');
+  const error = live.getByRole('alert');
+  await expect(error).toContainText('网络错误，请重试');
+  await expect(live.getByRole('status').filter({ hasText: 'AI思考中…' })).toHaveCount(0);
+  // The error stays once the pipeline has stopped too.
+  await expect.poll(() => fake(page, 'audioPlayer', (f) => f.isPlaying)).toBe(false);
+  await expect(error).toBeVisible();
+
+  await error.getByRole('button', { name: '重试' }).tap();
+  await answer(live, '我的优点是细心。');
+  await expect(live.getByText('谢谢。', { exact: true })).toBeVisible();
+  const turns = (await sent(chatPath, 'POST')).map((r) => (r.body as { mappingSort: number }).mappingSort);
+  expect(turns).toEqual([1, 2]);
+  // The browser's own word for the broken body is the only error.
+  expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING']);
+});
+
+test('the recorder, the AI tag and the hint panel lie apart, each tappable', async ({
+  page,
+  consoleErrors,
+}) => {
+  const live = await openInterview(page, { question: '请做自我介绍。' });
+  await live.getByRole('button', { name: '打断' }).tap();
+  const tag = live.getByText('内容由AI生成，仅供参考');
+  const apart = async (a: Locator, b: Locator) => {
+    const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+    expect(x && y).toBeTruthy();
+    const overlap =
+      x!.x < y!.x + y!.width && y!.x < x!.x + x!.width && x!.y < y!.y + y!.height && y!.y < x!.y + x!.height;
+    expect(overlap, `${JSON.stringify(x)} and ${JSON.stringify(y)}`).toBe(false);
+  };
+  await live.getByRole('button', { name: '点击作答' }).tap();
+  await expect(live.getByRole('timer')).toBeVisible();
+  await apart(live.getByRole('timer'), tag);
+  await apart(live.getByRole('button', { name: '发送' }), tag);
+  await apart(live.getByRole('button', { name: '取消' }), tag);
+  await live.getByRole('button', { name: '取消' }).tap();
+
+  await live.getByRole('button', { name: 'AI帮答' }).tap();
+  const pill = live.getByRole('button', { name: '关闭回答' });
+  await expect(pill).toBeVisible();
+  await apart(pill, page.getByRole('list', { name: '你可以这样回答' }));
+  await pill.tap();
+  await expect(live.getByRole('button', { name: 'AI帮答' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a turn whose reply is lost is repeated by the browser itself, and the server answers the repeat once', async ({
+  page,
+  consoleErrors,
+}) => {
+  const live = await openInterview(page, { question: '请做自我介绍。', replies: [['好的，谢谢。']] });
+  await live.getByRole('button', { name: '打断' }).tap();
+  await expect(live.getByRole('button', { name: '点击作答' })).toBeVisible();
+  await fixture.fault({ path: chatPath, lostReply: true });
+  await answer(live, '我叫小明。');
+  await expect(live.getByText('好的，谢谢。', { exact: true })).toBeVisible();
+  // Chromium sends the POST again on a fresh connection when a reused one closed with no reply: the
+  // journal holds the turn twice, milliseconds apart, and only the first made a round.
+  const turns = (await sent(chatPath, 'POST')).map((r) => ({
+    status: r.status,
+    replyLost: r.replyLost,
+    mappingSort: (r.body as { mappingSort: number }).mappingSort,
+  }));
+  expect(turns).toEqual([
+    { status: 0, replyLost: true, mappingSort: 1 },
+    { status: 200, replyLost: undefined, mappingSort: 1 },
+  ]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommButton } from './CommButton';
+import { installTapFilter } from './tapFilter';
+
+let release: () => void;
+beforeEach(() => {
+  release = installTapFilter();
+});
+afterEach(() => release());
+
+const pressAndLift = (el: Element) => {
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+};
+/** The click a browser sends after the touch; false when something cancelled it. */
+const compatClick = (el: Element, detail = 1) =>
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+
+/** A button that opens a dismissible barrier over the whole screen, as a sheet does. */
+function Opener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <CommButton onTap={() => setOpen(true)}>open</CommButton>
+      {open ? <div data-testid="barrier" onClick={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+/** A dialog whose button closes it on release, over a native button that acts on click. */
+function Covered({ beneath }: { beneath: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button onClick={beneath}>start</button>
+      {open ? <CommButton onTap={() => setOpen(false)}>confirm</CommButton> : null}
+    </>
+  );
+}
+
+describe('the click after a tap', () => {
+  it('does not dismiss the barrier the tap just opened', () => {
+    render(<Opener />);
+    pressAndLift(screen.getByRole('button', { name: 'open' }));
+    const barrier = screen.getByTestId('barrier');
+    expect(compatClick(barrier)).toBe(false);
+    expect(screen.getByTestId('barrier')).toBeTruthy();
+  });
+
+  it('does not press what the closed dialog covered', () => {
+    const beneath = vi.fn();
+    render(<Covered beneath={beneath} />);
+    pressAndLift(screen.getByRole('button', { name: 'confirm' }));
+    expect(compatClick(screen.getByRole('button', { name: 'start' }))).toBe(false);
+    expect(beneath).not.toHaveBeenCalled();
+  });
+
+  it('still reaches a native button pressed by the finger, and is taken only once', () => {
+    const onClick = vi.fn();
+    render(
+      <button onClick={onClick}>
+        <span>go</span>
+      </button>,
+    );
+    const label = screen.getByText('go');
+    pressAndLift(label);
+    expect(compatClick(label)).toBe(true);
+    // A click that follows without a new press (a label's forwarded click) is not the tap's.
+    expect(compatClick(document.body)).toBe(true);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['inside the pressed element', 'inner', 1, true],
+    ['on an element around it', 'outer', 1, true],
+    ['elsewhere', 'other', 1, false],
+    ['elsewhere from the keyboard or a script', 'other', 0, true],
+  ])('lets through a click %s: %s', (_case, where, detail, passes) => {
+    render(
+      <div data-testid="outer">
+        <div data-testid="pressed">
+          <span data-testid="inner" />
+        </div>
+        <div data-testid="other" />
+      </div>,
+    );
+    pressAndLift(screen.getByTestId('pressed'));
+    expect(compatClick(screen.getByTestId(where), detail)).toBe(passes);
+  });
+
+  it('forgets a press the browser cancelled (a scroll) and one not yet lifted', () => {
+    render(
+      <>
+        <div data-testid="pressed" />
+        <div data-testid="other" />
+      </>,
+    );
+    const pressed = screen.getByTestId('pressed');
+    fireEvent.pointerDown(pressed, { pointerId: 1 });
+    fireEvent.pointerCancel(pressed, { pointerId: 1 });
+    expect(compatClick(screen.getByTestId('other'))).toBe(true);
+    fireEvent.pointerDown(pressed, { pointerId: 2 });
+    expect(compatClick(screen.getByTestId('other'))).toBe(true);
+  });
+
+  it('stays while any holder keeps it, and goes with the last release', () => {
+    const second = installTapFilter();
+    release();
+    render(
+      <>
+        <div data-testid="pressed" />
+        <div data-testid="other" />
+      </>,
+    );
+    pressAndLift(screen.getByTestId('pressed'));
+    expect(compatClick(screen.getByTestId('other'))).toBe(false);
+    second();
+    pressAndLift(screen.getByTestId('pressed'));
+    expect(compatClick(screen.getByTestId('other'))).toBe(true);
+    release = installTapFilter();
+  });
+});
