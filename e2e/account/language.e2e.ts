@@ -14,18 +14,18 @@ test('a built-in language chosen without a list stays when the language page ope
   await boot(page);
   const home = page.getByRole('main', { name: 'IndexPage' });
   await home.getByRole('tab', { name: '我的', exact: true }).tap();
-  await home.getByRole('region', { name: 'settings' }).getByRole('button', { name: '设置' }).tap();
+  await home.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '语言' }).tap();
-  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: '语言' });
   await expect(languages.getByRole('button')).toHaveText(['English', '中文']);
   await languages.getByRole('button', { name: 'English' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
 
   await home.getByRole('tab', { name: 'Me', exact: true }).tap();
-  await home.getByRole('region', { name: 'settings' }).getByRole('button', { name: 'Settings' }).tap();
+  await home.getByRole('region', { name: 'Settings' }).getByRole('button', { name: 'Settings' }).tap();
   const asked = (await sent('/config/language/lang_list.json')).length;
   await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Language' }).tap();
-  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'languages' });
+  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'Languages' });
   // The page runs the start language again a moment after it opens.
   await expect
     .poll(async () => (await sent('/config/language/lang_list.json')).length)

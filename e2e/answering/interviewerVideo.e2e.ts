@@ -7,7 +7,7 @@ test('the interviewer video plays silently and starts over at its end', async ({
   await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
 
-  const video = page.getByRole('main', { name: 'AnswerPage' }).getByLabel('interviewer');
+  const video = page.getByRole('main', { name: 'AnswerPage' }).getByLabel('面试官');
   await expect(video).toBeVisible();
   // Counts the wraps from the end back to the start as the video plays.
   await video.evaluate((v: HTMLVideoElement) => {

@@ -86,11 +86,11 @@ test.describe('position pickers opened by their openers', () => {
     await search.fill('机器学习'.repeat(6));
     await expect(search).toHaveValue('机器学习'.repeat(5));
     await search.fill('机器');
-    await expect(picker.getByRole('list', { name: 'search results' })).toBeVisible();
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toBeVisible();
     await clear.tap();
     await expect(search).toHaveValue('');
     await expect(clear).toHaveCount(0);
-    await expect(picker.getByRole('list', { name: 'search results' })).toHaveCount(0);
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
     await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
   });
 
