@@ -35,9 +35,9 @@ test('a member resumes a past dialogue from its details, and the next answer goe
   await expect(dialogue.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
   await dialogue.getByRole('button', { name: '发送' }).tap();
   await expect(dialogue.getByText('后来老人专门送来了锦旗。')).toBeVisible();
-  // The round after the last stored one (5) is the current round; the answer takes the next, 6.
+  // The answer goes on in the round after the last stored one: 5.
   await expect
     .poll(async () => (await sent('/kavro/api/v1/interview/chat', 'POST')).map((r) => r.body))
-    .toContainEqual(expect.objectContaining({ chatDataId: 'dlg001', mappingSort: 6, interviewType: 3 }));
+    .toContainEqual(expect.objectContaining({ chatDataId: 'dlg001', mappingSort: 5, interviewType: 3 }));
   expect(consoleErrors).toEqual([]);
 });

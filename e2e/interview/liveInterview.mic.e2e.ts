@@ -84,7 +84,9 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '一般' }).tap();
   const sheet = page.getByRole('dialog', { name: '评价这次面试' });
-  await sheet.getByRole('button', { name: '追问不合理' }).tap();
+  // The chosen tag's own child tags, not those of the last tag that has any.
+  await expect(sheet.getByRole('button', { name: '追问不合理' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '问题太难' }).tap();
   await sheet.getByRole('button', { name: '请告诉我们你遇到的问题' }).tap();
   await page.getByRole('textbox', { name: '请告诉我们你遇到的问题' }).fill('声音有点快');
   // A tap above the text sheet closes it; the text stays.
@@ -96,7 +98,7 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
   const comment = (survey!.body as { comment: unknown[] }).comment;
   expect(comment[0]).toEqual({
     question: '这次面试的问题贴近真实面试吗？',
-    tag: { name: '一般', childTags: { name: '追问不合理' } },
+    tag: { name: '一般', childTags: { name: '问题太难' } },
   });
   expect(comment.at(-1)).toEqual({ experiencing: '声音有点快' });
   expect(consoleErrors).toEqual([]);

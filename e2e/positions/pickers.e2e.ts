@@ -74,6 +74,26 @@ test.describe('position pickers opened by their openers', () => {
     });
   });
 
+  test('the search field keeps 20 characters and its clear icon brings the classes back', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Test hub, type 3' }).tap();
+    const picker = page.getByRole('main', { name: 'ExamPage' });
+    const search = picker.getByRole('searchbox', { name: '搜索岗位' });
+    const clear = picker.getByRole('button', { name: '清除' });
+    await expect(clear).toHaveCount(0);
+    await search.fill('机器学习'.repeat(6));
+    await expect(search).toHaveValue('机器学习'.repeat(5));
+    await search.fill('机器');
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toBeVisible();
+    await clear.tap();
+    await expect(search).toHaveValue('');
+    await expect(clear).toHaveCount(0);
+    await expect(picker.getByRole('list', { name: '搜索结果' })).toHaveCount(0);
+    await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
+  });
+
   test('the guide with plan 4 and the test hub type 6 open the government picker under their titles', async ({
     page,
   }) => {

@@ -160,6 +160,12 @@ export function demoArticles(): Article[] {
         '<p>比重的变化量：</p><p>\\[\\Delta = \\frac{A}{B}\\cdot\\frac{a-b}{1+a}\\]</p>',
     ),
   ];
+  // A few articles are for one target only: the demo users' own (unit 101 in 北京, stage 2 subject 21).
+  Object.assign(materials[0]!, { positionId: 101, area: 11 });
+  Object.assign(
+    experiences.find((a) => a.planId === 6)!,
+    { xd: 2, xk: 21 },
+  );
   return [...materials, ...experiences];
 }
 

@@ -20,6 +20,11 @@ export interface Question {
   unlockPoint: number;
   jzSjInfo?: Json;
   mj?: Json;
+  /** The target it is for (the question list's filters); absent: every target. */
+  positionId?: number;
+  area?: number;
+  jkXd?: number;
+  jkXk?: number;
 }
 
 export interface QuestionClass {
@@ -168,6 +173,15 @@ export function demoQuestions(): Question[] {
   add(4, civil);
   add(5, institution);
   add(6, teacherStructured);
+  // A few questions are for one target only: the demo users' own (unit 101 in 北京, stage 2 subject 21).
+  Object.assign(
+    list.find((q) => q.planId === 4)!,
+    { positionId: 101, area: 11 },
+  );
+  Object.assign(
+    list.find((q) => q.planId === 6)!,
+    { jkXd: 2, jkXk: 21 },
+  );
   // The server sends teacher questions a lesson plan of id 0 when they have none: ordinary questions.
   for (const q of list) if (q.planId === 6) q.jzSjInfo = { id: 0 };
   add(7, [[71, '谈谈你对“双减”政策下教师角色转变的理解。', ['双减'], '2024年教师招聘真题']]);

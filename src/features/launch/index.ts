@@ -1,7 +1,7 @@
 export { IndexPageCtrl } from './controllers/IndexPageCtrl';
 export { ProIndexPageCtrl } from './controllers/ProIndexPageCtrl';
 export { SplashCtrl } from './controllers/SplashCtrl';
-export { ChoiceHeading, ChoicePage } from './views/ChoicePage';
+export { ChoiceHeading, ChoiceMascotRow, ChoicePage } from './views/ChoicePage';
 export { GuideBottomView, GuideLogoType } from './views/GuideBottomView';
 export { GuideClassView } from './views/GuideClassView';
 export { GuideTitleView } from './views/GuideTitleView';

@@ -61,7 +61,16 @@ export class InterviewRequests {
   async sceneAssist(chatDataId: string, language: string | null, sort: number): Promise<string[]> {
     const body = withoutEmpty({ chatDataId, sort, language });
     const list = listWhen200(await send('POST', interApi.sceneAssist, { body }));
-    return list.filter((t): t is string => typeof t === 'string');
+    // A hint that is not text shows as its text form; an empty slot gives no hint.
+    return list.flatMap((t) =>
+      t == null
+        ? []
+        : typeof t === 'string'
+          ? [t]
+          : typeof t === 'object'
+            ? [JSON.stringify(t)]
+            : [String(t)],
+    );
   }
 
   /** The hints of the first-run guide's practice question. */

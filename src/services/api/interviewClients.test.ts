@@ -83,6 +83,22 @@ describe('the interview requests against the fixture', () => {
     });
   });
 
+  it('sceneAssist shows a hint that is not text in its text form', async () => {
+    const s = await client.start(203, {}, 1);
+    fx.server.faults.add({
+      path: '/kavro/api/v1/interview/scene/assist',
+      count: 1,
+      status: 200,
+      body: { code: 200, msg: 'ok', data: ['先说结论', 42, true, { step: 1 }, null] },
+    });
+    await expect(client.sceneAssist(s.chatDataId!, null, 1)).resolves.toEqual([
+      '先说结论',
+      '42',
+      'true',
+      '{"step":1}',
+    ]);
+  });
+
   it('checkNext, sceneAssist and guideAssist read their data', async () => {
     await expect(client.checkNext()).resolves.toBe(true);
     const s = await client.start(203, {}, 1);

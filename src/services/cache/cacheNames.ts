@@ -26,6 +26,7 @@ const mimeBySuffix: Record<string, string> = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   mp4: 'video/mp4',
+  webm: 'video/webm',
 };
 
 /** The media type of a stored body, by its suffix; browsers sniff pictures, but not SVG. */

@@ -3,6 +3,7 @@ import { LibStringExt } from '@/core/ext/LibStringExt';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
+import { mimeOf } from '@/services/cache/cacheNames';
 import { FileTool } from '@/services/ext/FileTool';
 
 /** A looping, inline video that a view shows by attaching its element. */
@@ -121,7 +122,7 @@ export class AppVideoTools {
     if (path) {
       try {
         const bytes = await this.files().readBytes(path);
-        const objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'video/mp4' }));
+        const objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeOf(path) }));
         return this.make(objectUrl, () => URL.revokeObjectURL(objectUrl));
       } catch (e) {
         logs(`cached video unreadable: ${errorText(e)}`);

@@ -27,11 +27,16 @@ export class TimerDevLogCtrl extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { add: action, clear: action });
+    makeObservable(this, { add: action, addValue: action, clear: action });
   }
 
   add(entity: TimerEntity): void {
     unshiftCapped(this.timerList, entity);
+  }
+
+  /** For callers that hold the mark untyped: only a real `TimerEntity` is added. */
+  addValue(value: unknown): void {
+    if (value instanceof TimerEntity) this.add(value);
   }
 
   clear(): void {

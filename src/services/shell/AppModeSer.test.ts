@@ -93,6 +93,18 @@ describe('catalogue', () => {
     expect(ser.prefData).toEqual({ other: 1 });
   });
 
+  it('a reload keeps the chosen track while the catalogue still has it, else takes the first', async () => {
+    reply = async () => ({ value: { plan: [node(5, '事业单位'), node(4, '公务员'), node(6, '教师资格')] } });
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(5);
+    ser.currentPlan = ser.planList[2]!;
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(6);
+    reply = async () => ({ value: { plan: [node(4, '公务员'), node(5, '事业单位')] } });
+    await ser.initData();
+    expect(ser.currentPlan.id).toBe(4);
+  });
+
   it('falls back to the cached catalogue when the load fails', async () => {
     await ser.initData();
     const fresh = new AppModeSer({
@@ -226,10 +238,20 @@ describe('saving the track', () => {
     expect(toPro).toHaveBeenCalledTimes(4);
   });
 
-  it('a failed request ends the save', async () => {
+  it('a failed request closes the loading toast, stays on the page and still reloads the user', async () => {
+    const toasts = {
+      show: vi.fn(),
+      showSuccess: vi.fn(),
+      showFailure: vi.fn(),
+      showLoading: vi.fn(),
+      removeAll: vi.fn(),
+    };
+    setToastSink(toasts);
     wire.reply = () => Promise.reject(new Error('offline'));
     await saver.toHome(5, { area: 11 });
+    expect([toasts.showLoading.mock.calls.length, toasts.removeAll.mock.calls.length]).toEqual([1, 1]);
     expect(userCtrl.update).not.toHaveBeenCalled();
-    expect(userCtrl.getUserInfo).not.toHaveBeenCalled();
+    expect(toPro).not.toHaveBeenCalled();
+    expect(userCtrl.getUserInfo).toHaveBeenCalledTimes(1);
   });
 });

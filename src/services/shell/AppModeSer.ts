@@ -155,13 +155,16 @@ export class AppModeSer extends Controller {
   rebuild(): void {
     const value = this.prefData?.['value'];
     const lists = isJsonObject(value) ? value : {};
+    const reload = this.planList.length > 0;
     this.gwyList = entries(lists['gwy'], 'gwy', ProModeEntity.fromJson);
     this.jzList = entries(lists['jz'], 'jz', ProModeEntity.fromJson);
     this.areaList = entries(lists['area'], 'area', AreaEntity.fromJson);
     this.planList = entries(lists['plan'], 'plan', ProModeEntity.fromJson);
     this.gwyRegionPosition = entries(lists['gwyRegionPosition'], 'gwyRegionPosition', ProModeEntity.fromJson);
-    const first = this.planList[0];
-    if (first) this.currentPlan = first;
+    // A reload keeps the track the user is on (the mock tab shares it) while the catalogue still has it.
+    const kept = reload ? this.planList.find((p) => p.id === this.currentPlan.id) : undefined;
+    const next = kept ?? this.planList[0];
+    if (next) this.currentPlan = next;
   }
 
   /** Every region of every group, in order. */
@@ -188,13 +191,11 @@ export class AppModeSer extends Controller {
       return;
     }
     toolToast().showLoading?.({ text: translate('loading') });
-    let saved: boolean;
+    let saved = false;
     try {
       saved = await this.userClient().updatePlan({ plan: track, ...target });
     } catch (error) {
       logs('toHome ' + String(error));
-      toolToast().removeAll?.();
-      return;
     }
     toolToast().removeAll?.();
     if (saved) {

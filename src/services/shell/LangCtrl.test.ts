@@ -316,6 +316,23 @@ describe('switching language', () => {
     expect([langStorage.langShort, langStorage.isFollowSystem]).toEqual(['zh-CN', true]);
   });
 
+  it('the language page runs the start language again: a stored choice made meanwhile applies, a built-in one stays', async () => {
+    const ctrl = langCtrl(['zh-CN'], { content: () => new RefusingContent() });
+    await ctrl.initLocale();
+    expect(shown()).toBe('zh_CN');
+    // Stored by another run of the app: only a real re-run reads it.
+    await langStorage.setFollowSystem(false);
+    await langStorage.setLangShort('en_US');
+    await ctrl.initLocaleAgain();
+    expect(shown()).toBe('en_US');
+
+    ctrl.switchLanguageDfault(LocaleString.asLocale('zh_CN'));
+    await ctrl.initLocaleAgain();
+    await ctrl.initLocaleAgain();
+    expect(shown()).toBe('zh_CN');
+    expect([langStorage.langShort, langStorage.isFollowSystem]).toEqual(['en-US', false]);
+  });
+
   it('declares the listed locales, or English and Chinese without a list', async () => {
     const ctrl = langCtrl(['zh-CN']);
     const names = (): string[] => ctrl.getSupportLocal().map((l) => l.toString());

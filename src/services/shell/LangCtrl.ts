@@ -69,6 +69,8 @@ export class LangCtrl extends Controller {
   private lastListRequest = 0;
   private switchesRunning = 0;
   private startRun: Promise<void> | undefined;
+  /** A built-in locale chosen in this run: it is stored nowhere, so a later start-language run keeps it. */
+  private builtInChoice: AppLocale | undefined;
   /** Pack loads under way, by code: overlapping callers share one request. */
   private readonly packLoads = new Map<string, { version: number; load: Promise<Record<string, string>> }>();
 
@@ -102,12 +104,19 @@ export class LangCtrl extends Controller {
     return (this.startRun ??= this.startLocale());
   }
 
+  /** The start language once more (the language page, as it opens), after the start's own run. */
+  async initLocaleAgain(): Promise<void> {
+    await this.initLocale();
+    await this.startLocale();
+  }
+
   private async startLocale(): Promise<void> {
     this.loadCacheLanguageList();
-    let code = this.getLangShort();
-    const migrated = this.takeOverOldLocale();
+    const builtIn = this.builtInChoice;
+    let code = builtIn ? LocaleExt.toLocaleString(builtIn) : this.getLangShort();
+    const migrated = builtIn ? undefined : this.takeOverOldLocale();
     if (migrated !== undefined) code = migrated;
-    this.updateLocale(LocaleString.asLocale(code));
+    this.updateLocale(builtIn ?? LocaleString.asLocale(code));
     await this.getLangList();
     await this.updateLang(code);
   }
@@ -254,6 +263,7 @@ export class LangCtrl extends Controller {
    */
   async switchLanguage(position: number, entry: LangEntity): Promise<void> {
     const choice = this.takeChoice();
+    this.builtInChoice = undefined;
     this.switchesRunning += 1;
     toolToast().showLoading?.();
     const follow = position === 0;
@@ -298,6 +308,7 @@ export class LangCtrl extends Controller {
   /** The user's choice from the two default locales while there is no list; nothing is stored. */
   switchLanguageDfault(locale: AppLocale): void {
     this.takeChoice();
+    this.builtInChoice = locale;
     this.showChoice(locale);
   }
 

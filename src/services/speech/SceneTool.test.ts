@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function tool(): SceneTool {
+function tool(mark?: (name: string) => void): SceneTool {
   const speech = server.origin('speech');
   return new SceneTool({
     settings: {
@@ -48,6 +48,7 @@ function tool(): SceneTool {
     now: () => clock,
     userId: () => 'u1001',
     translate: (key) => `text of ${key}`,
+    mark,
   });
 }
 
@@ -250,6 +251,42 @@ describe('Volcano synthesis', () => {
     expect(await tool().combinedByteDance('，。！', { useMega: false })).toBeNull();
     expect(await tool().combinedByteDance('', { useMega: false })).toBeNull();
     expect(journal('/volc/api/v1/tts')).toHaveLength(before);
+  });
+});
+
+describe('synthesis timing marks', () => {
+  it.each([
+    [
+      'Aliyun',
+      (t: SceneTool) => t.combinedByAliyun('你好。', { token }),
+      '/nls-gateway/stream/v1/tts',
+      '合成响应',
+    ],
+    [
+      'Volcano',
+      (t: SceneTool) => t.combinedByteDance('你好。', { useMega: false }),
+      '/volc/api/v1/tts',
+      '合成响应-end',
+    ],
+  ])('%s marks its reply once, also when the reply gives no file', async (_name, synthesise, path, label) => {
+    const marks: string[] = [];
+    expect(await synthesise(tool((m) => marks.push(m)))).not.toBeNull();
+    script({ path, status: 200, body: { code: 3001, status: 1 } });
+    expect(await synthesise(tool((m) => marks.push(m)))).toBeNull();
+    expect(marks).toEqual([label, label]);
+  });
+
+  it('a request that gets no reply marks nothing', async () => {
+    const marks: string[] = [];
+    const cancel = new AbortController();
+    cancel.abort();
+    await tool((m) => marks.push(m)).combinedByteDance(
+      '你好。',
+      { useMega: false },
+      { cancel: cancel.signal },
+    );
+    expect(await tool((m) => marks.push(m)).combinedByAliyun('你好。', {})).toBeNull();
+    expect(marks).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { registry } from '@/core/registry/Registry';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import { joinPath } from '@/platform/files/paths';
 import { AppUtil } from '@/services/device/AppUtil';
+import { addTimer } from '@/services/diagnostics/addTimer';
 import { AliYun } from '@/services/http/AliyunInterceptor';
 import { DioUtils } from '@/services/http/DioUtils';
 import { maskHeaders, maskJson } from '@/services/http/mask';
@@ -40,6 +41,8 @@ export interface SceneToolDeps {
   now?: () => Date;
   userId?: () => string | null;
   translate?: (key: string) => string;
+  /** Marks a moment in the debug tools' timer log. */
+  mark?: (name: string) => void;
 }
 
 const recognitionCodes = [
@@ -83,6 +86,7 @@ export class SceneTool {
   private readonly fetchFn: typeof fetch;
   private readonly now: () => Date;
   private readonly userId: () => string | null;
+  private readonly mark: (name: string) => void;
   private dir: string | undefined;
   private lastStamp = '';
   private sameStampCount = 0;
@@ -96,6 +100,7 @@ export class SceneTool {
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? (() => new Date());
     this.userId = deps.userId ?? (() => UserCtrl.to.curUser?.id ?? null);
+    this.mark = deps.mark ?? ((name) => addTimer(name));
     const tr = deps.translate ?? translate;
     this.answerCodeTexts = new Map(recognitionCodes.map((code) => [code, tr(`answer_code_${code}`)]));
     logs('################ SceneTool初始化');
@@ -207,6 +212,7 @@ export class SceneTool {
         signal: abort.signal,
         cache: 'no-store',
       });
+      this.mark('合成响应');
       const headers: Record<string, string> = {};
       reply.headers.forEach((value, name) => (headers[name] = value));
       // The gateway labels audio "audio/mpeg" whatever format was asked for.
@@ -251,6 +257,7 @@ export class SceneTool {
         },
         signal: cancel,
       });
+      this.mark('合成响应-end');
       const data = reply.data as Record<string, unknown> | null;
       if (reply.status === 200 && data?.code === volcSuccess && typeof data.data === 'string') {
         return await this.savePlayFile(base64Bytes(data.data));

@@ -46,6 +46,18 @@ describe('radar geometry', () => {
     expect(near(l.names[0]!)).toEqual({ x: -35, y: -2 - 86 - (17 / 2 + 10) - 17 / 2 });
   });
 
+  it('moves a score below its name when the name wraps, so the two never overlap', () => {
+    const one = radarLayout(new RadarMapModel([], axes(5)), 375, 0, [17, 17, 17, 17, 17]);
+    const names = [17, 34, 51, 34, 17];
+    const wrapped = radarLayout(new RadarMapModel([], axes(5)), 375, 0, names);
+    names.forEach((h, i) => {
+      expect(wrapped.values[i]!.y).toBeGreaterThanOrEqual(wrapped.names[i]!.y + h);
+      expect(wrapped.values[i]!.x).toBe(one.values[i]!.x);
+    });
+    // The top axis's name grows upwards: its score stays where it was.
+    expect(wrapped.values[0]).toEqual(one.values[0]);
+  });
+
   it('draws rings only without axes, and ignores series of the wrong length; values stay inside the ring', () => {
     expect(radarLayout(new RadarMapModel([new MapDataModel([1])], []), 375, 0)).toMatchObject({
       polygons: [],

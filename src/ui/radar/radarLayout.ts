@@ -129,13 +129,19 @@ export function radarLayout(
       if (next !== undefined && next > bottom) bottom = next + 10;
     }
   }
+  const names = place(86, -2, nameHeights);
+  // A name that wraps grows towards its score: the score moves down below it instead of under it.
+  const values = place(88, 17, valueHeights).map((v, i) => ({
+    x: v.x,
+    y: Math.max(v.y, names[i]!.y + (nameHeights[i] ?? 17) + 2),
+  }));
   return {
     centre: { x: width / 2 - L, y: R + top },
     rings,
     spokes,
     polygons,
-    names: place(86, -2, nameHeights),
-    values: place(88, 17, valueHeights),
+    names,
+    values,
     top,
     bottom,
     height: RadarUtils.getHeight(n) + top + bottom,

@@ -191,7 +191,8 @@ export function registerAnsweringRoutes(router: Router): void {
       w.sessions.push({ feedbackId, type, planId, questionIds: questions.map((q) => q.id) });
       return {
         feedbackId,
-        videoUrl: '/media/interviewer/idle.mp4',
+        // The web files of this host hold the interviewer video.
+        videoUrl: `http://${req.headers.host ?? '127.0.0.1'}/media/interviewer/idle.webm`,
         question: questions.map(sessionQuestion),
       };
     }),

@@ -3,7 +3,7 @@ import type { FixtureRequest } from '../../types';
 import { experienceTypes, materialTypes, type Article } from '../../world/articles';
 import { type Json, type World } from '../../world';
 import { api, bInt, bodyOf, charge, notFound, page, paging, qInt, qStr } from '../check';
-import { articleCategory, collectionIdOf, idFromPath, isMember, qPlan, questionOf } from './shared';
+import { articleCategory, collectionIdOf, idFromPath, isMember, onTarget, qPlan, questionOf } from './shared';
 
 function articleOf(w: World, kind: Article['kind'], id: number | undefined): Article {
   const a = w.articles.find((x) => x.kind === kind && x.id === id);
@@ -44,6 +44,7 @@ function articleList(req: FixtureRequest, w: World, kind: Article['kind']): Json
       a.kind === kind &&
       (type === undefined || type === 0 || a.type === type) &&
       (planId === undefined || a.planId === planId) &&
+      onTarget(req, a, ['area', 'positionId', 'xd', 'xk'] as const) &&
       (keyword === undefined || a.title.includes(keyword) || a.body.includes(keyword)),
   );
   return { list: page(list, pageNum, pageSize).map((a) => qlibEntity(w, a)), count: list.length };

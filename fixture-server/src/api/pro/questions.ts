@@ -21,6 +21,7 @@ import {
   idFromPath,
   isMember,
   lessonPlan,
+  onTarget,
   qPlan,
   questionEntity,
   questionOf,
@@ -203,6 +204,7 @@ export function registerQuestionRoutes(router: Router): void {
       const list = w.questions.filter(
         (q) =>
           (planId === undefined || q.planId === planId) &&
+          onTarget(req, q, ['positionId', 'area', 'jkXd', 'jkXk'] as const) &&
           (ids === undefined ? q.kind === kind : ids.includes(q.classId)) &&
           (type === 0 || (type === 1) === trained.has(q.id)) &&
           (keyword === undefined || q.content.includes(keyword) || q.tags.some((t) => t.includes(keyword))),

@@ -16,6 +16,21 @@ export function qPlan(req: FixtureRequest, key: string, required = false): PlanI
   return plan;
 }
 
+/**
+ * The list filters of a user's target ("area", "positionId", …): 0 or no value sets no limit, and
+ * an item bound to no target is for every target.
+ */
+export function onTarget<K extends string>(
+  req: FixtureRequest,
+  item: Partial<Record<K, number>>,
+  keys: readonly K[],
+): boolean {
+  return keys.every((k) => {
+    const wanted = qInt(req, k);
+    return !wanted || item[k] === undefined || item[k] === wanted;
+  });
+}
+
 export function idFromPath(req: FixtureRequest): number {
   const id = lastSegment(req);
   if (!/^\d+$/.test(id)) throw badParam('id must be an integer');

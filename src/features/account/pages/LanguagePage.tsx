@@ -73,9 +73,9 @@ const LanguageCard = observer(function LanguageCard(): ReactElement {
 /** Route "Apath://settings/language": follow the device, or one of the offered languages. */
 export function LanguagePage(): ReactElement {
   useEffect(() => {
-    // The list is asked for again a moment after the page opens; it shows as soon as it arrives.
+    // The start language runs again a moment after the page opens; the list shows as soon as it arrives.
     const timer = setTimeout(() => {
-      LangCtrl.to.getLangList().catch((e: unknown) => logs('language list ' + String(e)));
+      LangCtrl.to.initLocaleAgain().catch((e: unknown) => logs('start language ' + String(e)));
     }, 100);
     return () => clearTimeout(timer);
   }, []);

@@ -1,4 +1,3 @@
-import { action } from 'mobx';
 import type { JsonObject } from '@/core/json/JsonRead';
 import type { Accepted } from '@/services/api/accepted';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
@@ -7,13 +6,7 @@ import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import {
-  childKey,
-  InterviewResultValidController,
-  type ResultValidDeps,
-  type SurveyQuestion,
-  type SurveyTag,
-} from '@/features/interview';
+import { InterviewResultValidController, type ResultValidDeps } from '@/features/interview';
 import { answerResultProps, type AnswerResultArgs } from '../routes';
 
 export interface AnswerResultDeps extends ResultValidDeps {
@@ -51,22 +44,6 @@ export class AnswerResultCtrl extends InterviewResultValidController {
       planId: this.planId,
     } = this.result);
     void this.loadData();
-  }
-
-  /** A new tag drops the child tag chosen under the one before. */
-  override selectTag(q: SurveyQuestion, tag: SurveyTag): void {
-    if (this.selectedMap[q.sort] !== (tag.name ?? 'null')) {
-      const next = { ...this.selectedMap };
-      delete next[childKey(q.sort)];
-      action(() => (this.selectedMap = next))();
-    }
-    super.selectTag(q, tag);
-  }
-
-  /** The child tags of the tag chosen for the question. */
-  override childTagsFor(q: SurveyQuestion): { name: string | null }[] {
-    const chosen = this.selectedMap[q.sort];
-    return q.tag.find((t) => (t.name ?? 'null') === chosen)?.childTags ?? [];
   }
 
   override submit(): Promise<boolean> {

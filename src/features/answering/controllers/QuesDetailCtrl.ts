@@ -80,7 +80,7 @@ export abstract class QuesDetailCtrl extends Controller {
     this.manager = deps.manager ?? (() => AppManager.to);
     this.open = deps.open ?? ((route, args) => void AppRoutes.toNamed(route, args));
     this.toast = deps.toast ?? Toast;
-    this.records = new HistoryTool(() => this.pro() as ProClients);
+    this.records = new HistoryTool(() => this.pro() as ProClients, { emptyOnFailure: true });
     makeObservable<QuesDetailCtrl, 'setDetail' | 'restarted'>(this, {
       detail: observableRef,
       reloads: observable,

@@ -102,6 +102,26 @@ describe('question detail pages', () => {
     expect(w.calls).toEqual([list, ['status'], list]);
   });
 
+  it('a failed first page of records empties the list; a failed later page keeps it', async () => {
+    const record = (id: number) => ({ id, title: `t${id}`, feedbackStatus: 2, createdAt: '1700000000' });
+    let reply: JsonObject = { data: Array.from({ length: 10 }, (_, i) => record(i + 1)), count: 20 };
+    const w = world({
+      pro: () => ({
+        questionDetail: async () => null,
+        feedbackList: async () => reply,
+        feedbackRetry: async () => false,
+      }),
+    });
+    const ctrl = new DetailIndexCtrl(detail(), () => {}, w.deps);
+    await ctrl.refreshRecordList(1);
+    expect(ctrl.recordList).toHaveLength(10);
+    reply = {};
+    expect(await ctrl.refreshRecordList(2)).toBe('noData');
+    expect(ctrl.recordList).toHaveLength(10);
+    expect(await ctrl.refreshRecordList(1)).toBe('noData');
+    expect(ctrl.recordList).toEqual([]);
+  });
+
   it('unlocks for points after the dialog, then reloads the detail and the status', async () => {
     const w = world();
     const ctrl = new DetailJzsjCtrl(detail({ analysis: '' }), () => {}, w.deps);

@@ -38,10 +38,15 @@ export class HistoryTool {
 
   private readonly loads = new LatestLoad();
   private readonly pro: () => ProClients;
+  private readonly emptyOnFailure: boolean;
 
-  /** `pro` answers the client to ask; the list's page passes the app's. */
-  constructor(pro: () => ProClients) {
+  /**
+   * `pro` answers the client to ask; the list's page passes the app's. With `emptyOnFailure` a
+   * failed page 1 empties the list (the question detail page); else the rows stay (the history pages).
+   */
+  constructor(pro: () => ProClients, { emptyOnFailure = false }: { emptyOnFailure?: boolean } = {}) {
     this.pro = pro;
+    this.emptyOnFailure = emptyOnFailure;
     makeObservable(this, { recordList: observableRef, initData: action });
   }
 
@@ -63,7 +68,10 @@ export class HistoryTool {
       logs(`feedback list page ${query.page} dropped: a newer load replaced it`);
       return LoadingResult.noData;
     }
-    if (Object.keys(reply).length === 0) return LoadingResult.noData;
+    if (Object.keys(reply).length === 0) {
+      if (query.page === 1 && this.emptyOnFailure) runInAction(() => (this.recordList = []));
+      return LoadingResult.noData;
+    }
     let rows: AnswerRecordEntity[] = [];
     try {
       rows = isJsonObject(reply) && reply['data'] != null ? readRecords(reply['data']) : [];

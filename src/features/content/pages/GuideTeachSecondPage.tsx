@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { translate } from '@/services/shell/lang/translate';
-import { ChoiceHeading, ChoicePage } from '@/features/launch';
+import { ChoiceHeading, ChoiceMascotRow, ChoicePage } from '@/features/launch';
 import { Toast } from '@/ui/toast/Toast';
 import { GuideChips } from '../views/guide/GuideChips';
 
@@ -25,7 +25,11 @@ export function GuideTeachSecondPage({
         if (selected) onSelect(selected);
         else void Toast.show(translate('guide_select'));
       }}
-      fixedTop={<ChoiceHeading>{translate('signup_xueke')}</ChoiceHeading>}
+      fixedTop={
+        <ChoiceMascotRow>
+          <ChoiceHeading>{translate('signup_xueke')}</ChoiceHeading>
+        </ChoiceMascotRow>
+      }
     >
       <GuideChips
         entries={list}

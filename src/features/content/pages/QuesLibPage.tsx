@@ -151,7 +151,8 @@ export const QuesLibPage = Object.assign(
               </CommButton>
             ))}
           </div>
-          <div style={{ margin: '3px 15px 6px', flex: 'none' }}>
+          {/* The two headers stay put (52 and 49 high) while the list scrolls in its own box below them. */}
+          <div style={{ height: 49, boxSizing: 'border-box', padding: '3px 15px 0', flex: 'none' }}>
             <QuesLibSearchBar
               controller={ctrl.field}
               onSearch={(t) => ctrl.search(t)}

@@ -11,6 +11,9 @@ function Arrow({ up }: { up: boolean }): ReactElement {
   );
 }
 
+// A label longer than the 76-wide button wraps inside it (a taller item) instead of running out.
+const wrapping = { textAlign: 'center', lineHeight: 1.15, overflowWrap: 'anywhere' } as const;
+
 function Face({ label, up }: { label: string; up: boolean }): ReactElement {
   return (
     <div
@@ -21,11 +24,13 @@ function Face({ label, up }: { label: string; up: boolean }): ReactElement {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
+        padding: '0 4px',
         color: '#FFFFFF',
         fontSize: 13,
+        ...wrapping,
       }}
     >
-      {label}
+      <span style={{ minWidth: 0 }}>{label}</span>
       <Arrow up={up} />
     </div>
   );
@@ -57,11 +62,13 @@ export function SearchDropMenuView({
           <div
             style={{
               width: 76,
-              height: 35,
+              minHeight: 35,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              padding: '2px 4px',
               fontSize: 13,
+              ...wrapping,
               background: on ? argb(0xffe7f8f5) : '#FFFFFF',
               color: on ? AppColors.primary : argb(0xff333333),
             }}

@@ -4,6 +4,7 @@ import { hideKeyboard } from '@/core/ext/hideKeyboard';
 import { appProcess } from '@/platform/process-exit/AppProcess';
 import { LibTools } from '@/services/ext/LibTools';
 import { AppToast } from '@/ui/toast/AppToast';
+import { LibStyledWidget } from '@/ui/ext/layout';
 import { CloseIcon } from '@/ui/icon/AppIcons';
 import { acceptedOrigin, acceptedWebUrl, urlFormatError, webUrlFormatError } from '../controllers/hostInput';
 import type { HostPageEntity } from '../entity/HostPageEntity';
@@ -207,6 +208,7 @@ export function NetworkLogHostPage(props: NetworkLogHostPageProps): ReactElement
           userSelect: 'text',
           fontFamily: 'inherit',
           fontSize: 13,
+          ...LibStyledWidget.maxLines(99),
         }}
       >
         {`当前Config:\n${config ?? uri?.toString() ?? ''}`}

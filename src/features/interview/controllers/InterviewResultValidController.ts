@@ -46,27 +46,34 @@ export function surveyOf(data: unknown): SurveyQuestion[] {
 export const showChildKey = (sort: string): string => `showChildTag-${sort}`;
 export const childKey = (sort: string): string => `selectedChildTag-${sort}`;
 
-/** The survey's request list: one element per question in order (null names when unanswered), then the free text. */
+/** The child tags of the tag chosen for the question. */
+export function childTagsOf(
+  q: SurveyQuestion,
+  selected: Readonly<Record<string, string>>,
+): { name: string | null }[] {
+  const chosen = selected[q.sort];
+  return q.tag.find((t) => (t.name ?? 'null') === chosen)?.childTags ?? [];
+}
+
+/**
+ * The survey's request list: one element per question in order (null names when unanswered), then
+ * the free text. A child tag goes only under the tag it belongs to.
+ */
 export function surveyComment(
   comments: readonly SurveyQuestion[],
   selected: Readonly<Record<string, string>>,
   comment: string,
 ): JsonObject[] {
-  const list: JsonObject[] = comments.map((q) => ({
-    question: q.question,
-    tag: { name: selected[q.sort] ?? null, childTags: { name: selected[childKey(q.sort)] ?? null } },
-  }));
+  const list: JsonObject[] = comments.map((q) => {
+    const child = selected[childKey(q.sort)];
+    const own = childTagsOf(q, selected).some((c) => (c.name ?? 'null') === child);
+    return {
+      question: q.question,
+      tag: { name: selected[q.sort] ?? null, childTags: { name: own ? child! : null } },
+    };
+  });
   list.push({ experiencing: comment });
   return list;
-}
-
-/** The child tags a question shows: those of its last tag that has any. */
-export function childTagsOf(q: SurveyQuestion): { name: string | null }[] {
-  for (let i = q.tag.length - 1; i >= 0; i--) {
-    const t = q.tag[i]!;
-    if (t.childTags.length > 0) return t.childTags;
-  }
-  return [];
 }
 
 export const commentMaxLength = 200;
@@ -139,8 +146,13 @@ export class InterviewResultValidController extends Controller {
     this.selectedMap = { ...this.selectedMap, [key]: value };
   }
 
-  /** A tap on a tag of a question. */
+  /** A tap on a tag of a question; a new tag drops the child tag chosen under the one before. */
   selectTag(q: SurveyQuestion, tag: SurveyTag): void {
+    if (this.selectedMap[q.sort] !== (tag.name ?? 'null')) {
+      const next = { ...this.selectedMap };
+      delete next[childKey(q.sort)];
+      action(() => (this.selectedMap = next))();
+    }
     this.updateSelectedMap(q.sort, tag.name ?? 'null');
     this.updateSelectedMap(showChildKey(q.sort), tag.childTags.length > 0 ? '1' : '0');
   }
@@ -184,7 +196,7 @@ export class InterviewResultValidController extends Controller {
 
   /** The child tags a question shows in the sheet. */
   childTagsFor(q: SurveyQuestion): { name: string | null }[] {
-    return childTagsOf(q);
+    return childTagsOf(q, this.selectedMap);
   }
 
   backToRoot(): void | Promise<void> {

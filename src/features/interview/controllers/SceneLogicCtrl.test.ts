@@ -661,22 +661,25 @@ describe('hints, likes and the free dialogue', () => {
     expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([false, [], 0]);
   });
 
-  it('continueChat resumes a stored dialogue without a round limit', async () => {
-    const r = rig();
+  it('continueChat resumes a stored dialogue without a round limit; the next answer is the next round', async () => {
+    const r = rig({ recognized: ['接着答'] });
     await r.statusIs(SceneStatus.userSpeaking);
+    const id = r.logic.chatDataId!;
     const stored = [
       new SceneEntity({ round: 1, role: 'system', content: '问' }),
       new SceneEntity({ round: 1, role: 'user', content: '答' }),
       new SceneEntity({ round: 4, role: 'system', content: '再问' }),
     ];
-    await r.logic.continueChat('chat001', stored);
-    expect([r.logic.chatDataId, r.rows().length, r.ui.roundLimit, r.ui.currRound, r.ui.status]).toEqual([
-      'chat001',
+    await r.logic.continueChat(id, stored);
+    expect([r.logic.chatDataId, r.rows().length, r.ui.roundLimit, r.ui.status]).toEqual([
+      id,
       3,
       999,
-      5,
       SceneStatus.userSpeaking,
     ]);
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(bodies(chatPath)).toHaveLength(1));
+    expect(bodies(chatPath)[0]!.mappingSort).toBe(5);
   });
 });
 

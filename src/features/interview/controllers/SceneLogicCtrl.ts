@@ -651,7 +651,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.chatDataId = id;
       this.messages.replace([...messages]);
     });
-    this.uiCtrl.initRound(resumedRoundLimit, (messages.at(-1)?.round ?? 0) + 1);
+    // The answer to the last stored message goes as the round after it.
+    this.uiCtrl.initRound(resumedRoundLimit, messages.at(-1)?.round ?? 0);
   }
 
   /** A membership is needed for another dialogue: confirm opens the shop, cancel leaves the page too. */

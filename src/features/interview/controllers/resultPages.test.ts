@@ -16,6 +16,7 @@ const survey = {
       tag: [
         { name: 'Yes', childTags: null },
         { name: 'So-so', childTags: [{ name: 'Too easy' }, { name: 'Too hard' }] },
+        { name: 'No', childTags: [{ name: 'Robotic' }] },
       ],
     },
     { sort: '2', question: 'Voice natural?', tag: [{ name: 'Yes' }, { name: 'No' }, { name: 'Unsure' }] },
@@ -54,20 +55,25 @@ describe('the survey body', () => {
     ]);
   });
 
-  it('keeps a chosen child tag when another tag of the question is chosen, and cuts the free text at 200', async () => {
+  it('shows and sends only a child of the chosen tag, and cuts the free text at 200', async () => {
     const { ctrl, post } = valid();
     ctrl.onInit();
     const [q1, q2] = ctrl.comments;
+    const children = () => ctrl.childTagsFor(q1!).map((c) => c.name);
     ctrl.selectTag(q1!, q1!.tag[1]!);
-    expect(ctrl.selectedMap['showChildTag-1']).toBe('1');
+    expect([ctrl.selectedMap['showChildTag-1'], children()]).toEqual(['1', ['Too easy', 'Too hard']]);
     ctrl.updateSelectedMap('selectedChildTag-1', 'Too hard');
+    ctrl.selectTag(q1!, q1!.tag[2]!);
+    expect(children()).toEqual(['Robotic']);
     ctrl.selectTag(q1!, q1!.tag[0]!);
-    expect(ctrl.selectedMap['showChildTag-1']).toBe('0');
+    expect([ctrl.selectedMap['showChildTag-1'], children()]).toEqual(['0', []]);
     ctrl.selectTag(q2!, q2!.tag[2]!);
+    // A child left over from another tag is not sent under this one.
+    ctrl.updateSelectedMap('selectedChildTag-2', 'Too hard');
     ctrl.textFieldChanged('x'.repeat(250));
     await ctrl.submit();
     expect(post.mock.calls[0]![1]).toEqual([
-      { question: 'Close to real?', tag: { name: 'Yes', childTags: { name: 'Too hard' } } },
+      { question: 'Close to real?', tag: { name: 'Yes', childTags: { name: null } } },
       { question: 'Voice natural?', tag: { name: 'Unsure', childTags: { name: null } } },
       { experiencing: 'x'.repeat(200) },
     ]);

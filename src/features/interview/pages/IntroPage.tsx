@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
@@ -57,7 +57,12 @@ function Row({
 }
 
 /** Route "Apath://interview/introduction": one scene, its options and language, and the start. */
+/** The header's scroll distance before only its bar is left: 240 − 50. */
+const collapseRange = 190;
+
 export const IntroPage = observer(function IntroPage({ sceneId }: IntroPageProps): ReactElement {
+  // How far the 240-high header has collapsed into its 50-high bar, 0 … 1.
+  const [collapsed, setCollapsed] = useState(0);
   const ctrl = useCtrl(IntroCtrl, () => new IntroCtrl(sceneId, { selectSheet: showIntroSelect }));
   const started = useRef(false);
   useEffect(() => {
@@ -122,12 +127,32 @@ export const IntroPage = observer(function IntroPage({ sceneId }: IntroPageProps
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        onScroll={(e) => {
+          const next = Math.min(1, Math.max(0, e.currentTarget.scrollTop / collapseRange));
+          setCollapsed((c) => (c === next ? c : next));
+        }}
+      >
         <div style={{ position: 'sticky', top: 0, height: 50, zIndex: 2 }}>
+          {/* The header's background fills the bar as the header scrolls away under it. */}
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              opacity: collapsed,
+              backgroundImage: `url(${assetUrl('assets/image/bg/introduction-bg.webp')})`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'top',
+              boxShadow: collapsed === 1 ? '0 1px 4px rgba(0,0,0,0.08)' : undefined,
+            }}
+          />
           <CommButton
             aria-label={a11yLabel('back')}
             onTap={() => AppRoutes.pop()}
             style={{
+              position: 'relative',
               width: 44,
               height: 44,
               display: 'flex',
@@ -153,11 +178,14 @@ export const IntroPage = observer(function IntroPage({ sceneId }: IntroPageProps
             backgroundSize: 'cover',
           }}
         >
-          <div style={{ width: 100, height: 100, borderRadius: 8, overflow: 'hidden' }}>
+          <div
+            style={{ opacity: 1 - collapsed, width: 100, height: 100, borderRadius: 8, overflow: 'hidden' }}
+          >
             <LoadingCacheImage url={detail?.imgUrl} width={100} height={100} fit="cover" />
           </div>
           <h1
             style={{
+              opacity: 1 - collapsed,
               margin: '0 24px',
               fontSize: 20,
               fontWeight: 600,

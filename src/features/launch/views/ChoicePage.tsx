@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
 import { GuideBottomView, GuideLogoType } from './GuideBottomView';
 import { GuideTitleView } from './GuideTitleView';
@@ -8,6 +9,18 @@ import { GuideTitleView } from './GuideTitleView';
 /** The heading of a choice page: the guide's prompt text. */
 export function ChoiceHeading(props: { readonly children: ReactNode }): ReactElement {
   return <GuideTitleView title={props.children} />;
+}
+
+/** The plan guide's top: its heading (and what goes with it), the guide's mascot beside them. */
+export function ChoiceMascotRow(props: { readonly children: ReactNode }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
+      <div style={{ flex: 'none', marginRight: 16 }}>
+        {SvgIcon.icon('assets/image/guide/mascot_right.webp', { width: 96, height: 100 })}
+      </div>
+    </div>
+  );
 }
 
 /**

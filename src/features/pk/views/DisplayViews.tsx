@@ -5,6 +5,7 @@ import { AppNumExts } from '@/services/ext/AppNumExts';
 import { translate } from '@/services/shell/lang/translate';
 import { LibStringExtNull } from '@/core/ext/LibStringExtNull';
 import { LibStringExt } from '@/core/ext/LibStringExt';
+import { useAdapter } from '@/ui/adapter/AdapterWrapper';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
@@ -64,6 +65,7 @@ export const PartUserView = observer(function PartUserView({ ctrl }: { ctrl: PkD
 
 /** The class of the next duel, the two ways to start one, and the rules. */
 export const PartQtypeView = observer(function PartQtypeView({ ctrl }: { ctrl: PkDisplayCtrl }) {
+  const tileRatio = useAdapter()?.isTablet ? 6.65 : 3.65;
   const startButton = (label: string, color: string, friend: boolean) => (
     <button
       type="button"
@@ -108,7 +110,8 @@ export const PartQtypeView = observer(function PartQtypeView({ ctrl }: { ctrl: P
                 onClick={() => ctrl.selectQuesMode(mode)}
                 style={{
                   position: 'relative',
-                  height: 40,
+                  aspectRatio: tileRatio,
+                  minHeight: 40,
                   border: 'none',
                   borderRadius: 8,
                   background: on ? '#E3F7EC' : argb(0xfff5f6f7),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { translate } from '@/services/shell/lang/translate';
-import { ChoiceHeading, ChoicePage } from '@/features/launch';
+import { ChoiceHeading, ChoiceMascotRow, ChoicePage } from '@/features/launch';
 import type { GuideSetCtrl } from '../../controllers/GuideSetCtrl';
 import { GuideChips, GuideSection } from './GuideChips';
 
@@ -23,8 +23,10 @@ export const GuideToGovView = observer(function GuideToGovView({
       onContinue={() => void ctrl.toGovHome()}
       fixedTop={
         <div style={{ paddingBottom: 12 }}>
-          <ChoiceHeading>{translate('signup_title')}</ChoiceHeading>
-          <GuideChips entries={[noLimit]} phoneColumns={2} isSelected={isSelected} onTap={pick} />
+          <ChoiceMascotRow>
+            <ChoiceHeading>{translate('signup_title')}</ChoiceHeading>
+            <GuideChips entries={[noLimit]} phoneColumns={2} isSelected={isSelected} onTap={pick} />
+          </ChoiceMascotRow>
         </div>
       }
     >

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { ProModeEntity } from '@/services/entity/ProModeEntity';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { ChoiceHeading, ChoicePage } from '@/features/launch';
+import { ChoiceHeading, ChoiceMascotRow, ChoicePage } from '@/features/launch';
 import type { GuideSetCtrl } from '../../controllers/GuideSetCtrl';
 import { GuideTeachSecondPage } from '../../pages/GuideTeachSecondPage';
 import { GuideChips } from './GuideChips';
@@ -23,7 +23,11 @@ export const GuideToTeachView = observer(function GuideToTeachView({
       name="GuideSettingPage"
       buttonText={translate(ctrl.stageAction)}
       onContinue={() => ctrl.onStageTap(openSubjects)}
-      fixedTop={<ChoiceHeading>{translate('signup_xueduan')}</ChoiceHeading>}
+      fixedTop={
+        <ChoiceMascotRow>
+          <ChoiceHeading>{translate('signup_xueduan')}</ChoiceHeading>
+        </ChoiceMascotRow>
+      }
     >
       <GuideChips
         entries={ctrl.jzList}

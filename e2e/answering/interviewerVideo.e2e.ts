@@ -1,0 +1,32 @@
+import { boot, expect, openRoute, seedSession, test } from '../support';
+
+test('the interviewer video plays silently and starts over at its end', async ({ page }) => {
+  test.setTimeout(60_000);
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+
+  const video = page.getByRole('main', { name: 'AnswerPage' }).getByLabel('面试官');
+  await expect(video).toBeVisible();
+  // Counts the wraps from the end back to the start as the video plays.
+  await video.evaluate((v: HTMLVideoElement) => {
+    let last = 0;
+    v.dataset.wraps = '0';
+    v.addEventListener('timeupdate', () => {
+      if (v.currentTime + 1 < last) v.dataset.wraps = String(Number(v.dataset.wraps) + 1);
+      last = v.currentTime;
+    });
+  });
+  const state = () =>
+    video.evaluate((v: HTMLVideoElement) => ({
+      playing: !v.paused && v.readyState >= 2 && v.videoWidth > 0,
+      muted: v.muted,
+      loop: v.loop,
+    }));
+  await expect.poll(state, { timeout: 15_000 }).toEqual({ playing: true, muted: true, loop: true });
+  // The video is a few seconds long; under load it may take a while to come round.
+  await expect(video).toHaveAttribute('data-wraps', /^[1-9]/, { timeout: 25_000 });
+  const box = await video.boundingBox();
+  expect(box!.width).toBeGreaterThan(300);
+});
