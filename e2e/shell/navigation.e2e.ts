@@ -17,9 +17,10 @@ test('a route with a bad argument shows the not-found page under its name', asyn
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://modePage', { type: '1' });
-  // Its content follows after half a second.
-  await page.clock.runFor(600);
   const notFound = page.getByRole('main', { name: '页面不存在' });
+  // Its content follows half a second after the page is there (its code may still be arriving).
+  await expect(notFound).toBeVisible();
+  await page.clock.runFor(600);
   await expect(notFound.getByText('Not Found', { exact: true })).toBeVisible();
   await expect(notFound.getByRole('button', { name: /Go to download/ })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
