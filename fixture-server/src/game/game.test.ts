@@ -72,7 +72,8 @@ async function peer(token: string) {
       const i = inbox.findIndex(test);
       if (i >= 0) return inbox.splice(i, 1)[0]!;
       await new Promise<void>((resolve, reject) => {
-        const t = setTimeout(() => reject(new Error(`no ${what}`)), 3000);
+        // An upper bound only: a busy machine can take seconds to deliver a message.
+        const t = setTimeout(() => reject(new Error(`no ${what}`)), 10_000);
         waiters.push(() => (clearTimeout(t), resolve()));
       });
     }

@@ -111,6 +111,8 @@ export class LangCtrl extends Controller {
   }
 
   private async startLocale(): Promise<void> {
+    // A choice the user makes while the list is on its way wins over what this run read before it.
+    const choice = this.lastChoice;
     this.loadCacheLanguageList();
     const builtIn = this.builtInChoice;
     let code = builtIn ? LocaleExt.toLocaleString(builtIn) : this.getLangShort();
@@ -118,6 +120,7 @@ export class LangCtrl extends Controller {
     if (migrated !== undefined) code = migrated;
     this.updateLocale(builtIn ?? LocaleString.asLocale(code));
     await this.getLangList();
+    if (choice !== this.lastChoice) return;
     await this.updateLang(code);
   }
 
