@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken, signedHeaders } from '../auth';
+import { issueToken } from '../auth';
 import { FixtureServer } from '../server';
-import type { Envelope } from './testCall';
+import { apiCaller } from './testCall';
 
 let server: FixtureServer;
 const v2 = { 'api-version': '2' };
@@ -15,25 +15,9 @@ beforeEach(async () => {
   issueToken(server.state, 'u1001', 'demo-session');
 });
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = v2,
-): Promise<Envelope> {
-  const res = await fetch(`${server.origin('api')}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      authorization: 'Bearer demo-session',
-      ...signedHeaders(server.clock.now()),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Envelope;
-}
+const signed = apiCaller(() => server);
+const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = v2) =>
+  signed(method, path, 'demo-session', body, headers);
 
 const order = (body: Record<string, unknown>) => call('POST', '/kavro/api/v1/pay/order', body);
 const result = (orderReceipt: string, platform: string, headers = v2) =>
@@ -130,17 +114,14 @@ describe('payments are confirmed only as the provider recorded them', () => {
       deleted: false,
     });
     issueToken(server.state, 'u5001', 'other-session');
-    const res = await fetch(`${server.origin('api')}/kavro/api/v1/pay/order`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: 'Bearer other-session',
-        ...signedHeaders(server.clock.now()),
-        ...v2,
-      },
-      body: JSON.stringify({ productId: 42, channel: 'wechat', businessType: 1 }),
-    });
-    const prepayId = ((await res.json()) as Envelope).data.prepayId as string;
+    const placed = await signed(
+      'POST',
+      '/kavro/api/v1/pay/order',
+      'other-session',
+      { productId: 42, channel: 'wechat', businessType: 1 },
+      v2,
+    );
+    const prepayId = placed.data.prepayId as string;
     expect(await notify(prepayId)).toBe(200);
     expect(w.accounts.at(-1)!.stats.credits).toBe(300);
     expect(await balance()).toBe(260);

@@ -6,9 +6,18 @@ import type { FixtureServer } from '../server';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Envelope = { code: number; msg: string; data: any };
 
-/** A signed call of the server's API port, with an optional session; the reply must be HTTP 200. */
+/**
+ * A signed call of the server's API port, with an optional session and further headers; the reply
+ * must be HTTP 200.
+ */
 export function apiCaller(server: () => FixtureServer) {
-  return async (method: string, path: string, token?: string, body?: unknown): Promise<Envelope> => {
+  return async (
+    method: string,
+    path: string,
+    token?: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Envelope> => {
     const s = server();
     const res = await fetch(`${s.origin('api')}${path}`, {
       method,
@@ -16,6 +25,7 @@ export function apiCaller(server: () => FixtureServer) {
         'content-type': 'application/json',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...signedHeaders(s.clock.now()),
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
