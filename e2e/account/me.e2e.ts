@@ -116,6 +116,9 @@ test('deleting the account waits five seconds, then deletes it and signs out', a
 
 test('settings: the cache is measured and cleared through the confirm dialog', async ({ page }) => {
   await seedSession(page, 'general-user');
+  // The home tab's pictures would still be arriving on a slow machine and land in the picture
+  // cache after the clear; this test is about the seeded bytes only.
+  await page.route('**/media/img/**', (route) => route.abort());
   await boot(page);
   // Three megabytes of downloaded pictures.
   await page.evaluate(async () => {
