@@ -69,7 +69,18 @@ type Own =
   | 'record'
   | 'error'
   | 'not_found'
-  | 'refresh';
+  | 'refresh'
+  | 'main'
+  | 'splash'
+  | 'duel'
+  | 'guide'
+  | 'guide_chat'
+  | 'web_page'
+  | 'scene_intro'
+  | 'interview'
+  | 'interview_ended'
+  | 'interview_not_scored'
+  | 'answer_submitted';
 const shared = {
   remove: 'delete',
   loading: 'loading',
@@ -97,4 +108,20 @@ function text(key: string): string {
 export function a11yLabelOf(name: WithPart, part: string | number): string {
   if (appTranslations.locale) return translateArgs(`a11y_${name}`, [part]);
   return text(`a11y_${name}`).replace('%s', String(part));
+}
+
+/** The attributes of a page's landmark (its `main` or tab `section`). */
+export interface PageLandmark {
+  readonly 'aria-label'?: string;
+  readonly 'data-page': string;
+}
+
+/**
+ * A page's landmark: named for screen readers in the app's language by the first of `names` that has
+ * text (its title, else what the page is), and marked with the page component's name for tests and
+ * tools, which minified builds would otherwise lose.
+ */
+export function pageLandmark(page: string, ...names: ReadonlyArray<string | null | undefined>): PageLandmark {
+  const name = names.find((n): n is string => n != null && n.trim() !== '');
+  return name === undefined ? { 'data-page': page } : { 'aria-label': name, 'data-page': page };
 }

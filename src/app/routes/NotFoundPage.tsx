@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { useEffect, useRef, useState } from 'react';
 import { logs } from '@/core/log/logs';
 import { AppUtil } from '@/services/device/AppUtil';
@@ -54,7 +54,7 @@ export function NotFoundPage() {
 
   return (
     <main
-      aria-label={a11yLabel('not_found')}
+      {...pageLandmark('NotFoundPage', a11yLabel('not_found'))}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <CustomAppBar title="" />

@@ -13,6 +13,7 @@ import { ShareSloganView } from '@/ui/share/ShareSloganView';
 import type { SetItemData } from '@/ui/views/SettingItemView';
 import { checkVer } from '../controllers/checkVer';
 import { SettingCard } from '../views/SettingCard';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The about page's three rows, titled once; none is ever dropped. */
 function aboutRows(updater: AppUpdaterSer): SetItemData[] {
@@ -45,7 +46,7 @@ export function AboutPage(): ReactElement {
   const [rows] = useState(() => aboutRows(AppUpdaterSer.to));
   return (
     <main
-      aria-label="AboutPage"
+      {...pageLandmark('AboutPage', translate('setting_about_us'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

@@ -45,7 +45,7 @@ function ContactItem(props: { label: string; value: string }): ReactElement {
 /** Route "Apath://settings/contact_us": the support e-mail and WeChat contact, each copyable. */
 export function ContactUsPage(): ReactElement {
   return (
-    <BgPage name="ContactUsPage" title={translate('contact_us')}>
+    <BgPage page="ContactUsPage" title={translate('contact_us')}>
       <section aria-label={a11yLabel('contacts')} style={meCard}>
         <ContactItem label={translate('service_email')} value={translate('service_email_number')} />
         <RowDivider />

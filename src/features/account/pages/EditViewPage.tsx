@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -24,7 +24,7 @@ export const EditViewPage = observer(function EditViewPage(): ReactElement {
   };
   return (
     <main
-      aria-label="EditViewPage"
+      {...pageLandmark('EditViewPage', translate('edit'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

@@ -7,5 +7,5 @@ import { ChoicePage } from '../views/ChoiceList';
 /** Route "Apath://settings/education": the education level, saved at each tap on another row. */
 export function EducationPage(): ReactElement {
   const ctrl = useCtrl(EducationCtrl, () => new EducationCtrl());
-  return <ChoicePage name="EducationPage" title={translate('education')} ctrl={ctrl} />;
+  return <ChoicePage page="EducationPage" title={translate('education')} ctrl={ctrl} />;
 }

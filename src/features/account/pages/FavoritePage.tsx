@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -144,7 +144,14 @@ export const FavoritePage = observer(function FavoritePage({ mode }: { mode: Fav
   const ctrl = useCtrl(FavoriteLogic, () => new FavoriteLogic(mode));
   const route = useRouteEntry()?.name;
   return (
-    <main aria-label="FavoritePage" data-route={route} style={{ height: '100%' }}>
+    <main
+      {...pageLandmark(
+        'FavoritePage',
+        translate(mode === FavoriteMode.favorite ? 'user_favorite' : 'user_unlock'),
+      )}
+      data-route={route}
+      style={{ height: '100%' }}
+    >
       <AppImageScaffold
         backgroundColor={AppColors.pageBackground}
         backgroundImage={appScaffoldImage()}

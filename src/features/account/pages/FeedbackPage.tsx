@@ -24,7 +24,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
   const type = ctrl.currentType;
   const tags = type?.tagNames ?? [];
   return (
-    <FeedbackFormScaffold label="FeedbackPage" title={translate('feedback')} ctrl={ctrl}>
+    <FeedbackFormScaffold page="FeedbackPage" title={translate('feedback')} ctrl={ctrl}>
       {ctrl.isLoading ? (
         <Loading type={LoadingType.staggered} />
       ) : (

@@ -10,7 +10,7 @@ export const InputCodePage = observer(function InputCodePage(props: CodeTarget) 
   const ctrl = useCtrl(CountDownCtrl, () => new CountDownCtrl(props));
   return (
     <CodePageBody
-      label="InputCodePage"
+      page="InputCodePage"
       ctrl={ctrl}
       title={
         <TwoLineTitle

@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { logs } from '@/core/log/logs';
@@ -80,7 +80,11 @@ export function LanguagePage(): ReactElement {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <main aria-label="LanguagePage" data-route={useRouteEntry()?.name} style={{ height: '100%' }}>
+    <main
+      {...pageLandmark('LanguagePage', translate('language'))}
+      data-route={useRouteEntry()?.name}
+      style={{ height: '100%' }}
+    >
       <AppImageScaffold
         backgroundImage={appScaffoldImage()}
         backgroundColor="#F6F6F6"

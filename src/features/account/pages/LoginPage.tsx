@@ -96,7 +96,7 @@ export const LoginPage = observer(function LoginPage() {
   useKeyboardTracking(ctrl);
   const keyboard = ctrl.isKeyboardVisible;
   return (
-    <LoginScaffold label="LoginPage">
+    <LoginScaffold page="LoginPage" name={translate('login')}>
       <div
         style={{
           position: 'absolute',

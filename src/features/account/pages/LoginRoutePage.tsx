@@ -8,6 +8,8 @@ import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { DotSpinner } from '@/ui/state/Spinners';
 import { RouteCtrl } from '../controllers/RouteCtrl';
 import { assetUrl } from '@/core/env/assetUrl';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 export interface LoginRouteProps {
   /** Whether the sign-in page shows why the last sign-in failed. */
@@ -42,7 +44,7 @@ export const LoginOneKeyPage = observer(function LoginOneKeyPage(props: LoginRou
 
   return (
     <main
-      aria-label="LoginOneKeyPage"
+      {...pageLandmark('LoginOneKeyPage', translate('log_in_with_your_native_number'))}
       aria-busy
       data-route={entry?.name ?? undefined}
       style={{

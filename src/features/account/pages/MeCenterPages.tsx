@@ -1,7 +1,8 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
+import { translate } from '@/services/shell/lang/translate';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { ProCenterCtrl, UserCenterCtrl } from '../controllers/MeCenterCtrl';
@@ -33,7 +34,12 @@ const UpdateDot = observer(function UpdateDot(props: { ctrl: MeCtrl }): ReactEle
   );
 });
 
-const MeTab = observer(function MeTab(props: { name: string; ctrl: MeCtrl; onShow: MeTabProps['onShow'] }) {
+const MeTab = observer(function MeTab(props: {
+  page: string;
+  name: string;
+  ctrl: MeCtrl;
+  onShow: MeTabProps['onShow'];
+}) {
   const { ctrl, onShow } = props;
   const user = UserCtrl.to.user;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -42,7 +48,7 @@ const MeTab = observer(function MeTab(props: { name: string; ctrl: MeCtrl; onSho
   }, [ctrl, onShow]);
   return (
     <section
-      aria-label={props.name}
+      {...pageLandmark(props.page, props.name)}
       style={{ position: 'relative', height: '100%', background: '#F6F6F6', overflow: 'hidden' }}
     >
       <img
@@ -75,11 +81,11 @@ function built<T extends MeCtrl>(ctrl: T): T {
 /** The general edition's me tab. */
 export function UserCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(UserCenterCtrl, () => built(new UserCenterCtrl()));
-  return <MeTab name="UserCenterPage" ctrl={ctrl} onShow={props.onShow} />;
+  return <MeTab page="UserCenterPage" name={translate('me')} ctrl={ctrl} onShow={props.onShow} />;
 }
 
 /** The exam edition's me tab. */
 export function ProCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(ProCenterCtrl, () => built(new ProCenterCtrl()));
-  return <MeTab name="ProCenterPage" ctrl={ctrl} onShow={props.onShow} />;
+  return <MeTab page="ProCenterPage" name={translate('pro_me')} ctrl={ctrl} onShow={props.onShow} />;
 }

@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -12,7 +12,7 @@ export const MeNextPage = observer(function MeNextPage(props: MeNextProps): Reac
   const ctrl = useCtrl(MeNextCtrl, () => new MeNextCtrl(props));
   return (
     <main
-      aria-label="MeNextPage"
+      {...pageLandmark('MeNextPage', ctrl.title)}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

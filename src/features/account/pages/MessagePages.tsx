@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
@@ -14,10 +14,10 @@ import { MessageCtrl } from '../controllers/MessageCtrl';
 import type { MessageEntity } from '../entity/MessageEntity';
 import { MessageContent, MessageTitleRow } from '../views/MessageViews';
 
-function MessagePage(props: { name: string; children: ReactElement }): ReactElement {
+function MessagePage(props: { page: string; children: ReactElement }): ReactElement {
   return (
     <main
-      aria-label={props.name}
+      {...pageLandmark(props.page, translate('user_message'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >
@@ -73,7 +73,7 @@ function MessageCard(props: { message: MessageEntity }): ReactElement {
 export const MessageIndexPage = observer(function MessageIndexPage(): ReactElement {
   const ctrl = useCtrl(MessageCtrl, () => new MessageCtrl());
   return (
-    <MessagePage name="MessageIndexPage">
+    <MessagePage page="MessageIndexPage">
       {ctrl.isLoading ? (
         <Loading type={LoadingType.staggered} />
       ) : (
@@ -102,7 +102,7 @@ export const MessageIndexPage = observer(function MessageIndexPage(): ReactEleme
 export function MessageDetailsPage(props: { message: MessageEntity }): ReactElement {
   const { message } = props;
   return (
-    <MessagePage name="MessageDetailsPage">
+    <MessagePage page="MessageDetailsPage">
       <div style={{ flex: 1, minHeight: 0, padding: 16, display: 'flex', flexDirection: 'column' }}>
         <article
           style={{

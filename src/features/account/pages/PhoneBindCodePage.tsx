@@ -12,7 +12,7 @@ export const PhoneBindCodePage = observer(function PhoneBindCodePage(props: Phon
   useWillPop(() => false);
   return (
     <CodePageBody
-      label="PhoneBindCodePage"
+      page="PhoneBindCodePage"
       ctrl={ctrl}
       title={
         <TwoLineTitle

@@ -11,7 +11,7 @@ export const PhoneBindPage = observer(function PhoneBindPage(props: PhoneBindTar
   const ctrl = useCtrl(PhoneBindCtrl, () => new PhoneBindCtrl(props));
   useWillPop(() => false);
   return (
-    <LoginScaffold label="PhoneBindPage">
+    <LoginScaffold page="PhoneBindPage" name={translate('pleaseLinkYourPhone')}>
       <div style={{ padding: '127px 32px 0', maxWidth: 311 + 64, boxSizing: 'border-box' }}>
         <TwoLineTitle
           first={translate('pleaseLinkYourPhone')}

@@ -7,5 +7,5 @@ import { ChoicePage } from '../views/ChoiceList';
 /** Route "Apath://settings/preference": the interview preference, saved at each tap on another row. */
 export function PreferencePage(): ReactElement {
   const ctrl = useCtrl(PreferenceCtrl, () => new PreferenceCtrl());
-  return <ChoicePage name="PreferencePage" title={translate('interviewPreference')} ctrl={ctrl} />;
+  return <ChoicePage page="PreferencePage" title={translate('interviewPreference')} ctrl={ctrl} />;
 }

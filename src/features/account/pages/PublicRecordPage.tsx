@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { useState, type ReactElement } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
@@ -25,7 +25,7 @@ export function PublicRecordPage(): ReactElement {
   ]);
   return (
     <main
-      aria-label="PublicRecordPage"
+      {...pageLandmark('PublicRecordPage', translate('settings_model_public'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

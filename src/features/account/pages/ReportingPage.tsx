@@ -15,7 +15,7 @@ import {
 export const ReportingPage = observer(function ReportingPage() {
   const ctrl = useCtrl(ReportCtrl, () => new ReportCtrl());
   return (
-    <FeedbackFormScaffold label="ReportingPage" title={translate('user_reporting')} ctrl={ctrl}>
+    <FeedbackFormScaffold page="ReportingPage" title={translate('user_reporting')} ctrl={ctrl}>
       <div style={{ height: 10 }} />
       <FormCard label={a11yLabel('reasons')}>
         <ChipWrap>

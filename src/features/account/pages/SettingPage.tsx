@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { isNullLike } from '@/core/ext/LibStringExt';
@@ -96,7 +96,7 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
   const versionTitle = translate('pelorinVersion');
   return (
     <main
-      aria-label="SettingPage"
+      {...pageLandmark('SettingPage', translate('settings'))}
       data-route={useRouteEntry()?.name}
       style={{
         height: '100%',

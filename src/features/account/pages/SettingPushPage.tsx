@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { PushSettingCtrl } from '../controllers/PushSettingCtrl';
 import { IosSwitch } from '../views/IosSwitch';
 import { meCard } from '../views/SettingCard';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://settings/push": one switch for the push notifications of the signed-in user. */
 export const SettingPushPage = observer(function SettingPushPage(): ReactElement {
@@ -14,7 +15,7 @@ export const SettingPushPage = observer(function SettingPushPage(): ReactElement
   const label = translate('permission_open');
   return (
     <main
-      aria-label="SettingPushPage"
+      {...pageLandmark('SettingPushPage', translate('setting_push_title'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

@@ -2,12 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** A page over the light background picture, with a transparent bar: contact, preference, education. */
-export function BgPage(props: { name: string; title: string; children: ReactNode }): ReactElement {
+export function BgPage(props: { page: string; title: string; children: ReactNode }): ReactElement {
   return (
     <main
-      aria-label={props.name}
+      {...pageLandmark(props.page, props.title)}
       data-route={useRouteEntry()?.name}
       style={{
         height: '100%',

@@ -56,13 +56,13 @@ export function ChoiceList(props: {
 
 /** A choice page of the profile: its options over the light background, saved at each tap. */
 export const ChoicePage = observer(function ChoicePage(props: {
-  name: string;
+  page: string;
   title: string;
   ctrl: ProfileChoiceCtrl;
 }): ReactElement {
   const { ctrl } = props;
   return (
-    <BgPage name={props.name} title={props.title}>
+    <BgPage page={props.page} title={props.title}>
       <ChoiceList
         label={a11yLabel('options')}
         options={ctrl.options}

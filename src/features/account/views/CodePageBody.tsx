@@ -10,7 +10,7 @@ import { ResendRow } from './ResendRow';
 
 /** The shared body of the two code pages: title, destination, the six boxes and the resend row. */
 export const CodePageBody = observer(function CodePageBody(props: {
-  readonly label: string;
+  readonly page: string;
   readonly ctrl: CodeEntryCtrl;
   readonly title: ReactNode;
   readonly countryCode: string;
@@ -19,7 +19,10 @@ export const CodePageBody = observer(function CodePageBody(props: {
 }) {
   const { ctrl } = props;
   return (
-    <LoginScaffold label={props.label}>
+    <LoginScaffold
+      page={props.page}
+      name={joinTexts(translate('comm_input'), translate('sms_verification_code'))}
+    >
       <BackArrow onTap={props.onBack} />
       <div style={{ padding: '127px 32px 0' }}>
         {props.title}

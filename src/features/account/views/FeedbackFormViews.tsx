@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
 import { translate } from '@/services/shell/lang/translate';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -187,12 +187,13 @@ export const TextAndPicturesCard = observer(function TextAndPicturesCard({
  * submit pill, and the scrolling column.
  */
 export const FeedbackFormScaffold = observer(function FeedbackFormScaffold({
-  label,
+  page,
   title,
   ctrl,
   children,
 }: {
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   title: string;
   ctrl: FeedbackFormCtrl;
   children: ReactNode;
@@ -201,7 +202,7 @@ export const FeedbackFormScaffold = observer(function FeedbackFormScaffold({
   const route = useRouteEntry()?.name;
   return (
     <main
-      aria-label={label}
+      {...pageLandmark(page, title)}
       data-route={route}
       style={{
         height: '100%',

@@ -18,6 +18,7 @@ import { AnswerFeedBackCtrl, type AnswerFeedBackProps } from '../controllers/Ans
 import type { FeedbackData } from '../entity/FeedbackData';
 import { FeedbackChartView } from '../views/FeedbackChartView';
 import { FeedbackAnswerView, FeedbackCommentView, FeedbackExplanationView } from '../views/FeedbackTabViews';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** "feedback_time" and the creation time; the label alone when the time cannot be read. */
 export function createdAtText(createdAt: string | undefined): string {
@@ -104,7 +105,7 @@ export const AnswerFeedBackPage = observer(function AnswerFeedBackPage({ id }: A
   );
   return (
     <main
-      aria-label="AnswerFeedBackPage"
+      {...pageLandmark('AnswerFeedBackPage', translate('pro_feedback_title'))}
       data-route={route}
       style={{
         height: '100%',

@@ -14,7 +14,7 @@ import { AnswerJzChatView } from '../views/AnswerJzChatView';
 export const AnswerJzsjPage = observer(function AnswerJzsjPage(props: AnswerJzsjProps): ReactElement {
   const ctrl = useCtrl(AnswerJzsjCtrl, () => new AnswerJzsjCtrl(props, { editSheet: showAnswerInputDialog }));
   return (
-    <AnswerFrame name="AnswerJzsjPage" route={AppRoutePaths.Civil.answerJz} ctrl={ctrl}>
+    <AnswerFrame page="AnswerJzsjPage" route={AppRoutePaths.Civil.answerJz} ctrl={ctrl}>
       <AnswerBody
         ctrl={ctrl}
         totalSteps={() => ctrl.totalSteps}

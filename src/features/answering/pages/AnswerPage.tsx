@@ -13,7 +13,7 @@ export type AnswerPageProps = AnswerArgs;
 export const AnswerPage = observer(function AnswerPage(route: AnswerPageProps): ReactElement {
   const ctrl = useCtrl(AnswerCtrl, () => new AnswerCtrl({ route, editSheet: showAnswerInputDialog }));
   return (
-    <AnswerFrame name="AnswerPage" route={AppRoutePaths.Civil.answer} ctrl={ctrl}>
+    <AnswerFrame page="AnswerPage" route={AppRoutePaths.Civil.answer} ctrl={ctrl}>
       <AnswerBody
         ctrl={ctrl}
         totalSteps={() => ctrl.questions.length}

@@ -20,6 +20,7 @@ import {
 } from '@/features/interview';
 import { AnswerResultCtrl } from '../controllers/AnswerResultCtrl';
 import type { AnswerResultArgs } from '../routes';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type AnswerResultPageProps = AnswerResultArgs;
 
@@ -67,7 +68,7 @@ export const AnswerResultPage = observer(function AnswerResultPage(
   const teacher = ctrl.planId === 6 || ctrl.planId === 7;
   return (
     <main
-      aria-label="AnswerResultPage"
+      {...pageLandmark('AnswerResultPage', a11yLabel('answer_submitted'))}
       data-route={AppRoutePaths.Civil.result}
       style={{
         position: 'relative',

@@ -13,6 +13,8 @@ import {
   MockPartJszpView,
   MockPartSydwView,
 } from '../views/mock/MockPartViews';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 function TrackForm({ conf }: { conf: MockConfEntity }): ReactElement | null {
   switch (conf.id) {
@@ -64,7 +66,7 @@ export const MockCustomPage = observer(function MockCustomPage(): ReactElement {
     );
   return (
     <section
-      aria-label="MockCustomPage"
+      {...pageLandmark('MockCustomPage', translate('pro_mock'))}
       style={{ position: 'relative', height: '100%', background: '#f6f7f9' }}
     >
       <div

@@ -11,6 +11,7 @@ import { LightTextTags } from '@/ui/text/LightTextTags';
 import { countdownText, preparationMs, PreviewJzCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 export type PreviewJzQuesPageProps = PreviewArgs;
 
@@ -62,7 +63,10 @@ export const PreviewJzQuesPage = observer(function PreviewJzQuesPage(
   }, [ctrl]);
   return (
     <main
-      aria-label="PreviewJzQuesPage"
+      {...pageLandmark(
+        'PreviewJzQuesPage',
+        translate(ctrl.drawn ? 'answer_preview_title_confirm' : 'answer_preview_title_wating'),
+      )}
       data-route={AppRoutePaths.Civil.answerPreviewJz}
       style={{ height: '100%' }}
     >

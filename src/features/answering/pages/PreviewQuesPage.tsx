@@ -7,6 +7,8 @@ import { style } from '@/ui/styles/AppStyle';
 import { PreviewCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 export type PreviewQuesPageProps = PreviewArgs;
 
@@ -16,7 +18,10 @@ export const PreviewQuesPage = observer(function PreviewQuesPage(route: PreviewQ
   useEffect(() => void ctrl.startDraw(), [ctrl]);
   return (
     <main
-      aria-label="PreviewQuesPage"
+      {...pageLandmark(
+        'PreviewQuesPage',
+        translate(ctrl.drawn ? 'answer_preview_title_confirm' : 'answer_preview_title_wating'),
+      )}
       data-route={AppRoutePaths.Civil.answerPreview}
       style={{ height: '100%' }}
     >

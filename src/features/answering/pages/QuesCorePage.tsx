@@ -31,6 +31,6 @@ export const QuesCorePage = observer(function QuesCorePage(props: QuesCoreProps)
     <DetailIndexPage detail={detail} onDetail={(d) => ctrl.follow(d)} />
   );
   return (
-    <ContentPageFrame label="QuesCorePage" title={translate('question_detail')} onBack={leave} body={body} />
+    <ContentPageFrame page="QuesCorePage" title={translate('question_detail')} onBack={leave} body={body} />
   );
 });

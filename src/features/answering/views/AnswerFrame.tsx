@@ -12,6 +12,7 @@ import { SceneStepView } from '@/features/interview';
 import type { AnswerCtrl } from '../controllers/AnswerCtrl';
 import { AnswerActionView } from './AnswerActionView';
 import { VideoBox } from './VideoBox';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Asks before answers the server has not taken are thrown away; true to leave. */
 async function confirmDiscard(): Promise<boolean> {
@@ -28,12 +29,13 @@ async function confirmDiscard(): Promise<boolean> {
  * button that asks before answers the server has not taken are lost.
  */
 export function AnswerFrame({
-  name,
+  page,
   route,
   ctrl,
   children,
 }: {
-  name: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   route: string;
   ctrl: AnswerCtrl;
   children: ReactNode;
@@ -41,7 +43,7 @@ export function AnswerFrame({
   useWillPop(() => (ctrl.hasUnsubmitted ? confirmDiscard() : true));
   return (
     <main
-      aria-label={name}
+      {...pageLandmark(page, translate('answer_title'))}
       data-route={route}
       style={{
         position: 'relative',

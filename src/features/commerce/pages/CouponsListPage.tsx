@@ -11,6 +11,7 @@ import { NullState } from '@/ui/state/NullState';
 import { Toast } from '@/ui/toast/Toast';
 import { CouponsCtrl, type CouponsArgs } from '../controllers/CouponsCtrl';
 import { CouponsItemView } from '../views/CouponsItemView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 function Heading({ text, top }: { text: string; top: number }): ReactElement {
   return (
@@ -77,7 +78,7 @@ export const CouponsListPage = observer(function CouponsListPage(props: CouponsA
     );
   return (
     <main
-      aria-label={translate('me_coupons')}
+      {...pageLandmark('CouponsListPage', translate('me_coupons'))}
       data-route={useRouteEntry()?.name ?? undefined}
       style={{ height: '100%', background: '#F6F6F6', display: 'flex', flexDirection: 'column' }}
     >

@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -97,7 +97,7 @@ export const DaylyTopicPage = observer(function DaylyTopicPage({
 
   return (
     <main
-      aria-label={translate('topic_daily')}
+      {...pageLandmark('DaylyTopicPage', translate('topic_daily'))}
       data-route={route?.name ?? undefined}
       style={{
         position: 'relative',

@@ -11,6 +11,7 @@ import { CommButton } from '@/ui/button/CommButton';
 import { InputTextField } from '@/ui/input/InputTextField';
 import { TextEditingController } from '@/ui/input/TextEditingController';
 import { Toast } from '@/ui/toast/Toast';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 export interface ExchangeDeps {
   readonly exchange: (code: string) => Promise<boolean>;
@@ -56,7 +57,7 @@ export const ExchangeCodePage = observer(function ExchangeCodePage({
   };
   return (
     <main
-      aria-label={translate('redeem_code')}
+      {...pageLandmark('ExchangeCodePage', translate('redeem_code'))}
       data-route={useRouteEntry()?.name ?? undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
     >

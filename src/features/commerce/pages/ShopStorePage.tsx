@@ -6,7 +6,7 @@ import type { AnalyEventName } from '@/services/shell/AnalyEvent';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { appBarHeight, CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -112,7 +112,7 @@ export const ShopStorePage = observer(function ShopStorePage(props: ShopRoutePro
   const background = tabIndex === 1 ? 'assets/image/shop/bg_point.webp' : 'assets/image/shop/bg_combo.webp';
   return (
     <main
-      aria-label={translate('buy_ponit_title')}
+      {...pageLandmark('ShopStorePage', translate('buy_ponit_title'))}
       data-route={useRouteEntry()?.name ?? undefined}
       data-background={background}
       style={{

@@ -1,5 +1,5 @@
 import { hitArea } from '@/ui/styles/hitArea';
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '@/core/env/assetUrl';
@@ -96,7 +96,7 @@ export const SignInPage = observer(function SignInPage({
   };
   return (
     <main
-      aria-label={translate('sigin_daily')}
+      {...pageLandmark('SignInPage', translate('sigin_daily'))}
       data-route={route?.name ?? undefined}
       style={{
         position: 'relative',

@@ -8,6 +8,7 @@ import { CommButton } from '@/ui/button/CommButton';
 import { MyAssetsCtrl } from '../controllers/MyAssetsCtrl';
 import { PartCouponsView } from '../views/assets/PartCouponsView';
 import { PartPointsView } from '../views/assets/PartPointsView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const tabPictures = ['assets/svg/atabs_points.svg', 'assets/svg/atabs_coupons.svg'];
 
@@ -18,7 +19,7 @@ export const UserAssetPage = observer(function UserAssetPage(): ReactElement {
   const tabs = [translate('me_point_record'), translate('me_coupons')];
   return (
     <main
-      aria-label={translate('me_assets')}
+      {...pageLandmark('UserAssetPage', translate('me_assets'))}
       data-route={useRouteEntry()?.name ?? undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >

@@ -6,5 +6,5 @@ import { FeedbackHistoryView } from '../views/FeedbackHistoryView';
 /** Route "Apath://history/answer": the AI feedback of single answers. */
 export const AnswerHistoryPage = observer(function AnswerHistoryPage(props: HistoryPageProps) {
   const ctrl = useCtrl(AnswerHistoryCtrl, () => new AnswerHistoryCtrl(props));
-  return <FeedbackHistoryView ctrl={ctrl} titleKey="questions_record" label="AnswerHistoryPage" />;
+  return <FeedbackHistoryView ctrl={ctrl} titleKey="questions_record" page="AnswerHistoryPage" />;
 });

@@ -6,6 +6,8 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import { HomeFloatView, type FloatOffset } from '../views/home/HomeFloatView';
 import { HomeJiaoziQuesView } from '../views/home/HomeJiaoziQuesView';
 import { HomeQuestionView } from '../views/home/HomeQuestionView';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The home tab of the exam main page: the track's body, with the current event's icon over it. */
 export const CivilHomePage = observer(function CivilHomePage(): ReactElement {
@@ -14,7 +16,10 @@ export const CivilHomePage = observer(function CivilHomePage(): ReactElement {
   const [floatOffset, setFloatOffset] = useState<FloatOffset | undefined>(undefined);
   const entry = dialogs.floatEntry;
   return (
-    <section aria-label="CivilHomePage" style={{ position: 'relative', height: '100%' }}>
+    <section
+      {...pageLandmark('CivilHomePage', translate('pro_home'))}
+      style={{ position: 'relative', height: '100%' }}
+    >
       {user.plan === 6 ? <HomeJiaoziQuesView /> : <HomeQuestionView />}
       {dialogs.show && entry.event ? (
         <HomeFloatView

@@ -15,7 +15,7 @@ export const ExpDetailsPage = observer(function ExpDetailsPage(props: ArticleDet
   return (
     <ArticleDetailFrame
       ctrl={ctrl}
-      label="ExpDetailsPage"
+      page="ExpDetailsPage"
       title="exp_detail_title"
       body={() => {
         const e = ctrl.entity;

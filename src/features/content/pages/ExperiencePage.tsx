@@ -6,5 +6,5 @@ import { ArticleListView } from '../views/ArticleListView';
 /** "Apath://pro/experience": the experience articles by category and keyword. */
 export const ExperiencePage = observer(function ExperiencePage(props: ArticleListProps) {
   const ctrl = useCtrl(ExperienceCtrl, () => new ExperienceCtrl(props));
-  return <ArticleListView ctrl={ctrl} label="ExperiencePage" />;
+  return <ArticleListView ctrl={ctrl} page="ExperiencePage" />;
 });

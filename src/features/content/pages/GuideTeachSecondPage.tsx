@@ -19,7 +19,8 @@ export function GuideTeachSecondPage({
   const [selected, setSelected] = useState<ProModeEntity | undefined>(undefined);
   return (
     <ChoicePage
-      name="GuideTeachSecondPage"
+      page="GuideTeachSecondPage"
+      name={translate('signup_xueke')}
       buttonText={translate(selected ? 'to_main_page' : 'guide_select')}
       onContinue={() => {
         if (selected) onSelect(selected);

@@ -6,5 +6,5 @@ import { ArticleListView } from '../views/ArticleListView';
 /** "Apath://pro/materials": the study materials by category and keyword. */
 export const MaterialsAccPage = observer(function MaterialsAccPage(props: ArticleListProps) {
   const ctrl = useCtrl(MaterialCtrl, () => new MaterialCtrl(props));
-  return <ArticleListView ctrl={ctrl} label="MaterialsAccPage" />;
+  return <ArticleListView ctrl={ctrl} page="MaterialsAccPage" />;
 });

@@ -10,7 +10,7 @@ export const MaterialsDetailsPage = observer(function MaterialsDetailsPage(props
   return (
     <ArticleDetailFrame
       ctrl={ctrl}
-      label="MaterialsDetailsPage"
+      page="MaterialsDetailsPage"
       title="material_detail"
       body={() => (
         <DetailCommPartView

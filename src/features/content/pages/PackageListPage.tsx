@@ -15,6 +15,7 @@ import type { PackageItemModel } from '../entity/PackageItemModel';
 import { contentCard } from '../views/contentCard';
 import { QuesLibSearchBar } from '../views/QuesLibSearchBar';
 import { TagsAndStarView, TagsCommView } from '../views/TagsAndStarView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** One question of the bank: tags, the text with the keyword lit, its source, recent score and practice count. */
 function PackageRow({
@@ -61,7 +62,11 @@ export const PackageListPage = Object.assign(
     const route = useRouteEntry()?.name;
     const hasTabs = ctrl.tabs.length > 0;
     return (
-      <main aria-label="PackageListPage" data-route={route} style={{ height: '100%' }}>
+      <main
+        {...pageLandmark('PackageListPage', props.title, translate('question_lib_title'))}
+        data-route={route}
+        style={{ height: '100%' }}
+      >
         <AppImageScaffold
           backgroundColor={argb(0xfff5f6f8)}
           backgroundImage={appScaffoldImage()}

@@ -17,6 +17,7 @@ import { QuesLibCtrl, quesLibDeps, type QuesLibProps } from '../controllers/Ques
 import type { QuesLibItemModel } from '../entity/QuesLibItemModel';
 import { QuesLibBuyDialog } from '../views/QuesLibBuyDialog';
 import { QuesLibSearchBar } from '../views/QuesLibSearchBar';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 function offer(item: QuesLibItemModel, buy: () => void): void {
   void AppDialog.showDialog(<QuesLibBuyDialog buy={buy} product={item} />, { name: 'QuesLibBuyDialog' });
@@ -197,7 +198,7 @@ export const QuesLibPage = Object.assign(
       );
 
     return (
-      <main aria-label="QuesLibPage" data-route={route} style={{ height: '100%' }}>
+      <main {...pageLandmark('QuesLibPage', ctrl.title)} data-route={route} style={{ height: '100%' }}>
         <AppImageScaffold
           backgroundColor={argb(0xfff5f6f8)}
           backgroundImage={appScaffoldImage()}

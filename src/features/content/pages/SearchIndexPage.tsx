@@ -11,7 +11,7 @@ export const SearchIndexPage = Object.assign(
     const ctrl = useCtrl(SearchIndexCtrl, () => new SearchIndexCtrl(props));
     return (
       <SearchListView
-        name="SearchIndexPage"
+        page="SearchIndexPage"
         ctrl={ctrl}
         row={(q, keyword) => (
           <QuestionDataView

@@ -11,7 +11,7 @@ export const SearchJiaoziSjPage = Object.assign(
     const ctrl = useCtrl(SearchJzsjCtrl, () => new SearchJzsjCtrl(props));
     return (
       <SearchListView
-        name="SearchJiaoziSjPage"
+        page="SearchJiaoziSjPage"
         ctrl={ctrl}
         row={(q, keyword) => (
           <QuesJzsjItemView data={q} keyword={keyword} onStar={() => void ctrl.collection(q)} />

@@ -28,12 +28,13 @@ type AnyDetailCtrl = ArticleDetailCtrl<{
  */
 export const ArticleDetailFrame = observer(function ArticleDetailFrame({
   ctrl,
-  label,
+  page,
   title,
   body,
 }: {
   ctrl: AnyDetailCtrl;
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   title: string;
   body: () => ReactNode;
 }): ReactElement {
@@ -59,5 +60,5 @@ export const ArticleDetailFrame = observer(function ArticleDetailFrame({
       {body()}
     </div>
   );
-  return <ContentPageFrame label={label} title={translate(title)} onBack={leave} body={content} />;
+  return <ContentPageFrame page={page} title={translate(title)} onBack={leave} body={content} />;
 });

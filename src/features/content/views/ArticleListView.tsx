@@ -20,11 +20,11 @@ import { TagsCommView } from './TagsAndStarView';
 /** The page of a materials or articles list: chips, search field, paged rows. */
 export const ArticleListView = observer(function ArticleListView({
   ctrl,
-  label,
+  page,
 }: {
   ctrl: ArticleListCtrl;
-  /** The page's accessible name. */
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
 }): ReactElement {
   const field = useTextFieldMixin();
   const scroll = useScrollableMixin();
@@ -120,7 +120,7 @@ export const ArticleListView = observer(function ArticleListView({
 
   return (
     <ContentPageFrame
-      label={label}
+      page={page}
       title={ctrl.props.title ?? translate(kind.defaultTitle)}
       body={
         ctrl.pageLoading ? (

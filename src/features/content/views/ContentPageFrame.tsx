@@ -3,23 +3,24 @@ import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { AppColors } from '@/ui/styles/AppColors';
 import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The frame of the materials and article pages: the background picture under a transparent bar. */
 export function ContentPageFrame({
-  label,
+  page,
   title,
   onBack,
   body,
 }: {
-  /** The page's accessible name. */
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   title: string;
   onBack?: () => void;
   body: ReactNode;
 }): ReactElement {
   const route = useRouteEntry()?.name;
   return (
-    <main aria-label={label} data-route={route} style={{ height: '100%' }}>
+    <main {...pageLandmark(page, title)} data-route={route} style={{ height: '100%' }}>
       <AppImageScaffold
         backgroundColor={AppColors.pageBackground}
         backgroundImage={appScaffoldImage()}

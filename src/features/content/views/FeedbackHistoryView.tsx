@@ -8,26 +8,29 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import type { FeedbackHistoryCtrl } from '../controllers/FeedbackHistoryCtrl';
 import { HistoryItemView } from './HistoryItemView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The page of a feedback history: app bar, then the paged rows, the loading state or the placeholder. */
 export const FeedbackHistoryView = observer(function FeedbackHistoryView({
   ctrl,
   titleKey,
-  label,
+  page,
 }: {
   ctrl: FeedbackHistoryCtrl;
   titleKey: string;
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
 }) {
   const rows = ctrl.recordList;
   const route = useRouteEntry()?.name;
+  const title = translate(titleKey);
   return (
     <main
-      aria-label={label}
+      {...pageLandmark(page, title)}
       data-route={route}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
     >
-      <CustomAppBar title={translate(titleKey)} backgroundColor={AppColors.white} />
+      <CustomAppBar title={title} backgroundColor={AppColors.white} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {ctrl.loading ? (
           <Loading type={LoadingType.staggered} />

@@ -16,6 +16,7 @@ import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold'
 import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
 import { InputSerachBtn } from './QlibItemView';
 import { SearchDropMenuView } from './SearchDropMenuView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Past this scroll offset the back-to-top button shows. */
 const toTopOffset = 200;
@@ -28,11 +29,12 @@ export const searchMaxLength = 50;
  * keyword, ten a page under an input bar; `row` draws one question with the field's text lit.
  */
 export const SearchListView = observer(function SearchListView({
-  name,
+  page,
   ctrl,
   row,
 }: {
-  name: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   ctrl: SearchIndexCtrl;
   row: (question: QuestionEntity, keyword: string) => ReactNode;
 }): ReactElement {
@@ -42,6 +44,7 @@ export const SearchListView = observer(function SearchListView({
   const [showTop, setShowTop] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const search = ctrl.isSearch;
+  const title = translate(search ? 'pro_serach_title' : 'answer_list');
 
   const changed = (value: string) => {
     setText(value);
@@ -85,16 +88,11 @@ export const SearchListView = observer(function SearchListView({
   );
 
   return (
-    <main aria-label={name} data-route={route} style={{ height: '100%' }}>
+    <main {...pageLandmark(page, title)} data-route={route} style={{ height: '100%' }}>
       <AppImageScaffold
         backgroundColor={argb(0xfff5f6f8)}
         backgroundImage={search ? undefined : appScaffoldImage()}
-        appBar={
-          <CustomAppBar
-            title={translate(search ? 'pro_serach_title' : 'answer_list')}
-            backgroundColor="transparent"
-          />
-        }
+        appBar={<CustomAppBar title={title} backgroundColor="transparent" />}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {bar}

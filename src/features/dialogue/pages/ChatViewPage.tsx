@@ -9,6 +9,7 @@ import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AiTagView } from '@/ui/views/AiTagView';
 import { ChatCtrl, type ChatPageProps } from '../controllers/ChatCtrl';
 import { ChatRowView, type ChatRowActions } from '../views/ChatRowView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** "Apath://interview/chat": the record of a finished interview as a chat. */
 export const ChatViewPage = Object.assign(
@@ -24,7 +25,7 @@ export const ChatViewPage = Object.assign(
     };
     return (
       <main
-        aria-label="ChatViewPage"
+        {...pageLandmark('ChatViewPage', props.title, translate('chat_history'))}
         data-route={route}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
       >

@@ -14,6 +14,7 @@ import { style } from '@/ui/styles/AppStyle';
 import { AiTagView } from '@/ui/views/AiTagView';
 import { SceneLikedView, likedTypeOf } from '@/features/interview';
 import { DialogueDetailsCtrl, type DialogueDetailsProps } from '../controllers/DialogueDetailsCtrl';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const bubbleText = { ...style({ fontSize: 14, height: 20 / 14 }), whiteSpace: 'pre-wrap' as const };
 
@@ -23,7 +24,7 @@ export const DialogueDetailsPage = Object.assign(
     const ctrl = useCtrl(DialogueDetailsCtrl, () => new DialogueDetailsCtrl(props), props.id ?? '');
     return (
       <main
-        aria-label="DialogueDetailsPage"
+        {...pageLandmark('DialogueDetailsPage', props.title, translate('dialogue_details'))}
         data-route={AppRoutePaths.Interview.dialogueDetails}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
       >

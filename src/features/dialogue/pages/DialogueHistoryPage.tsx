@@ -14,6 +14,7 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { DialogueHistoryCtrl } from '../controllers/DialogueHistoryCtrl';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** A record time as "yyyy-MM-dd HH:mm:ss"; an absent one reads as now. */
 export function dialogueTime(text: string | undefined): string {
@@ -26,7 +27,7 @@ export const DialogueHistoryPage = Object.assign(
     const ctrl = useCtrl(DialogueHistoryCtrl, () => new DialogueHistoryCtrl());
     return (
       <main
-        aria-label="DialogueHistoryPage"
+        {...pageLandmark('DialogueHistoryPage', translate('dialogue_history_title'))}
         data-route={AppRoutePaths.Interview.dialogueHistory}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
       >

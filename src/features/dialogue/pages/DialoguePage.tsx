@@ -13,6 +13,8 @@ import { SceneActView, SceneChatView, SceneLogicCtrl, type SceneRoute } from '@/
 import { DialogueCtrl } from '../controllers/DialogueCtrl';
 import { DialogueHeaderView } from '../views/DialogueHeaderView';
 import { DialogugeActionView } from '../views/DialogugeActionView';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The dialogue scene's start arguments ({"sceneType": "3", "id", "name"}), read. */
 export type DialoguePageProps = SceneRoute;
@@ -33,7 +35,7 @@ export const DialoguePage = Object.assign(
     };
     return (
       <main
-        aria-label="DialoguePage"
+        {...pageLandmark('DialoguePage', translate('dialogue'))}
         data-route={AppRoutePaths.Interview.dialogue}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff3f3f3) }}
       >

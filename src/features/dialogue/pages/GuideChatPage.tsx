@@ -12,6 +12,7 @@ import { GuideChatCtrl, type GuideChatArgs } from '../controllers/GuideChatCtrl'
 import { GuideActionView } from '../views/GuideActionView';
 import { GuideChatAvatar } from '../views/GuideChatAvatar';
 import { GuideChatListView } from '../views/GuideChatListView';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type GuideChatPageProps = GuideChatArgs;
 
@@ -25,7 +26,7 @@ export const GuideChatPage = Object.assign(
     const bar = argb(0xfff3f3f3);
     return (
       <main
-        aria-label="GuideChatPage"
+        {...pageLandmark('GuideChatPage', a11yLabel('guide_chat'))}
         data-route={route}
         style={{
           position: 'relative',

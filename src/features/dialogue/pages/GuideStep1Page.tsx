@@ -13,6 +13,7 @@ import { AppColors, argb } from '@/ui/styles/AppColors';
 import { GuideSetp1Ctrl, positionStep, voiceStep } from '../controllers/GuideSetp1Ctrl';
 import { QoptValue } from '../entity/GudieQEntity';
 import { GuideVoiceView } from '../views/GuideVoiceView';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 const picture = (n: number) => `assets/image/guide/setp_${n}.webp`;
 
@@ -154,7 +155,7 @@ export const GuideStep1Page = observer(function GuideStep1Page(): ReactElement {
   }
   return (
     <main
-      aria-label="GuideStep1Page"
+      {...pageLandmark('GuideStep1Page', a11yLabel('guide'))}
       data-route={route}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >

@@ -10,6 +10,7 @@ import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { GuideBottomView, GuideLogoType } from '@/features/launch';
 import { GuideSetp3Ctrl } from '../controllers/GuideSetp3Ctrl';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 const background = (path: string) => `${cssUrl(assetUrl(path))} center / cover no-repeat`;
 
@@ -53,7 +54,7 @@ export const GuideStep3Page = Object.assign(
     if (ctrl.indexSetp !== 1) {
       return (
         <main
-          aria-label="GuideStep3Page"
+          {...pageLandmark('GuideStep3Page', a11yLabel('guide'))}
           data-route={AppRoutePaths.Comm.guideStep3}
           style={{ ...page, background: background('assets/image/guide/finish.webp') }}
         >
@@ -83,7 +84,7 @@ export const GuideStep3Page = Object.assign(
     }
     return (
       <main
-        aria-label="GuideStep3Page"
+        {...pageLandmark('GuideStep3Page', a11yLabel('guide'))}
         data-route={AppRoutePaths.Comm.guideStep3}
         style={{ ...page, background: background('assets/image/bg/me-bg.webp') }}
       >

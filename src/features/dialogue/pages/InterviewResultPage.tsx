@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { LibNumExtNull } from '@/core/ext/LibNumExt';
@@ -31,7 +31,7 @@ export const InterviewResultPage = Object.assign(
     const report = ctrl.report;
     return (
       <main
-        aria-label="InterviewResultPage"
+        {...pageLandmark('InterviewResultPage', translate('feedback'))}
         data-route={AppRoutePaths.Interview.result}
         style={{
           position: 'relative',

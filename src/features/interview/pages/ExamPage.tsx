@@ -16,7 +16,7 @@ export const ExamPage = observer(function ExamPage({ jobList, previous }: Picker
     return c;
   });
   return (
-    <PickerFrame label="ExamPage" title={translate('posi_title_exam')} onSearch={(t) => ctrl.search(t)}>
+    <PickerFrame page="ExamPage" title={translate('posi_title_exam')} onSearch={(t) => ctrl.search(t)}>
       <JobPickerBody ctrl={ctrl}>
         <ExamView ctrl={ctrl} />
       </JobPickerBody>

@@ -25,7 +25,7 @@ export const GeneralJobPage = observer(function GeneralJobPage({
     return c;
   });
   return (
-    <PickerFrame label="GeneralJobPage" title={translate('posi_title')} onSearch={(t) => ctrl.search(t)}>
+    <PickerFrame page="GeneralJobPage" title={translate('posi_title')} onSearch={(t) => ctrl.search(t)}>
       <JobPickerBody ctrl={ctrl}>
         <GeneralJobView ctrl={ctrl} />
       </JobPickerBody>

@@ -19,7 +19,7 @@ export const GovPositionPage = observer(function GovPositionPage({
     return c;
   });
   return (
-    <PickerFrame label="GovPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
+    <PickerFrame page="GovPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
       <JobPickerBody ctrl={ctrl}>
         <GovView ctrl={ctrl} />
       </JobPickerBody>

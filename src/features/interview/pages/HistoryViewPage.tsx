@@ -11,6 +11,7 @@ import { style } from '@/ui/styles/AppStyle';
 import { HistoryCtrl, HistoryViewPageState } from '../controllers/HistoryCtrl';
 import { HistoryRowView } from '../views/HistoryRowView';
 import { SwipeDeleteRow } from '../views/SwipeDeleteRow';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The tab slot a main page gives its tab pages: what runs each time the tab becomes current. */
 export interface HistoryViewPageProps {
@@ -36,7 +37,7 @@ export const HistoryViewPage = observer(function HistoryViewPage({
 
   return (
     <section
-      aria-label="HistoryViewPage"
+      {...pageLandmark('HistoryViewPage', translate('historyRecord'))}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
       <CustomAppBar title={translate('historyRecord')} showBack={false} backgroundColor="#ffffff" />

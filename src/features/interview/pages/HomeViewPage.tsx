@@ -17,6 +17,8 @@ import { HomeHeadrViewPro } from '../views/HomeHeadrViewPro';
 import { HomeItem, homeItemKeyframes } from '../views/HomeItem';
 import { HomeTabView } from '../views/HomeTabView';
 import { HomeVirtualView } from '../views/HomeVirtualView';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const keyframes =
   homeItemKeyframes + '@keyframes home-portrait{from{transform:translateY(0)}to{transform:translateY(-4px)}}';
@@ -87,7 +89,7 @@ export const HomeViewPage = observer(function HomeViewPage(): ReactElement {
 
   return (
     <section
-      aria-label="HomeViewPage"
+      {...pageLandmark('HomeViewPage', translate('home'))}
       style={{ position: 'relative', height: '100%', background: '#F5F6F8' }}
     >
       <style>{keyframes}</style>

@@ -10,6 +10,7 @@ import { SceneActView } from '../views/SceneActView';
 import { SceneChatView } from '../views/SceneChatView';
 import { SceneHeaderView } from '../views/SceneHeaderView';
 import { SceneStepView } from '../views/SceneStepView';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type InterViewPageProps = SceneRoute;
 
@@ -23,7 +24,7 @@ export const InterViewPage = observer(function InterViewPage(route: InterViewPag
   });
   return (
     <main
-      aria-label="InterViewPage"
+      {...pageLandmark('InterViewPage', a11yLabel('interview'))}
       data-route={AppRoutePaths.Interview.interview}
       style={{
         position: 'relative',

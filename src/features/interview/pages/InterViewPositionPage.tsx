@@ -18,7 +18,7 @@ export const InterViewPositionPage = observer(function InterViewPositionPage(
   const ctrl = useCtrl(PositionCtrl, () => new PositionCtrl(props));
   if (ctrl.loading) {
     return (
-      <PickerFrame label="InterViewPositionPage" title="">
+      <PickerFrame page="InterViewPositionPage" title="" name={translate(ctrl.titleKey)}>
         <Loading type={LoadingType.staggered} />
       </PickerFrame>
     );
@@ -26,7 +26,7 @@ export const InterViewPositionPage = observer(function InterViewPositionPage(
   const jobList = ctrl.jobList;
   if (jobList.length === 0) {
     return (
-      <PickerFrame label="InterViewPositionPage" title="">
+      <PickerFrame page="InterViewPositionPage" title="" name={translate(ctrl.titleKey)}>
         <NullState type={NullType.Data} onRetry={() => void ctrl.initData()} />
       </PickerFrame>
     );

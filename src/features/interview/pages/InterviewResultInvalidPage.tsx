@@ -13,6 +13,7 @@ import { style } from '@/ui/styles/AppStyle';
 import { InterviewResultInvalidController } from '../controllers/InterviewResultInvalidController';
 import { FeedbackCard } from '../views/FeedbackCard';
 import { ResultButtons } from '../views/ResultButtons';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export interface InterviewResultInvalidPageProps {
   /** The map the interview was started with, handed on as it stands to start it again. */
@@ -31,7 +32,7 @@ export const InterviewResultInvalidPage = observer(function InterviewResultInval
   const member = UserCtrl.to.isVip;
   return (
     <main
-      aria-label="InterviewResultInvalidPage"
+      {...pageLandmark('InterviewResultInvalidPage', a11yLabel('interview_not_scored'))}
       data-route={AppRoutePaths.Interview.invalid}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >

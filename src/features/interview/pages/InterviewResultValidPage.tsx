@@ -13,6 +13,7 @@ import { InterviewResultValidController } from '../controllers/InterviewResultVa
 import { SurveyQuestions } from '../views/SurveyQuestions';
 import { openSurveySheet, ResultExits } from '../views/SurveySheets';
 import { FeedbackCard } from '../views/FeedbackCard';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export interface InterviewResultValidPageProps {
   readonly chatId: string;
@@ -38,7 +39,7 @@ export const InterviewResultValidPage = observer(function InterviewResultValidPa
   const openSheet = () => openSurveySheet(ctrl);
   return (
     <main
-      aria-label="InterviewResultValidPage"
+      {...pageLandmark('InterviewResultValidPage', a11yLabel('interview_ended'))}
       data-route={AppRoutePaths.Interview.valid}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >

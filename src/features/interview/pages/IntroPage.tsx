@@ -5,7 +5,7 @@ import { appUtil } from '@/services/device/AppUtil';
 import { translate } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
@@ -123,7 +123,7 @@ export const IntroPage = observer(function IntroPage({ sceneId }: IntroPageProps
 
   return (
     <main
-      aria-label="IntroPage"
+      {...pageLandmark('IntroPage', detail?.name, a11yLabel('scene_intro'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
     >

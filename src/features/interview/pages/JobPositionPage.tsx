@@ -18,7 +18,7 @@ export const JobPositionPage = observer(function JobPositionPage(props: {
   const title = translate('posi_title');
   if (ctrl.loading) {
     return (
-      <PickerFrame label="JobPositionPage" title={title}>
+      <PickerFrame page="JobPositionPage" title={title}>
         <Loading type={LoadingType.staggered} />
       </PickerFrame>
     );
@@ -26,13 +26,13 @@ export const JobPositionPage = observer(function JobPositionPage(props: {
   // No catalogue to open a class of: say so, with the bar's way back and a retry.
   if (ctrl.jobList.length === 0) {
     return (
-      <PickerFrame label="JobPositionPage" title={title}>
+      <PickerFrame page="JobPositionPage" title={title}>
         <NullState type={NullType.Data} onRetry={() => void ctrl.retry()} />
       </PickerFrame>
     );
   }
   return (
-    <PickerFrame label="JobPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
+    <PickerFrame page="JobPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
       <SearchOrView
         searching={ctrl.keyword !== ''}
         hits={

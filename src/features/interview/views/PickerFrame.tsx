@@ -2,23 +2,28 @@ import type { ReactElement, ReactNode } from 'react';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { AppColors, CustomAppBar } from '@/ui';
 import { JobSearchInput } from './JobSearchInput';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** A picker page: the white bar with its title, the search field, then the body. */
 export function PickerFrame({
-  label,
+  page,
   title,
+  name,
   onSearch,
   children,
 }: {
-  label: string;
+  /** The page component's name, for tests and tools. */
+  page: string;
   title: string;
+  /** What screen readers call the page while it shows no title. */
+  name?: string;
   /** Without it the page has no search field (loading and empty states). */
   onSearch?: (text: string) => void;
   children: ReactNode;
 }): ReactElement {
   return (
     <main
-      aria-label={label}
+      {...pageLandmark(page, title, name)}
       data-route={useRouteEntry()?.name ?? ''}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >

@@ -57,7 +57,8 @@ export const AppModePage = Object.assign(
 
     return (
       <ChoicePage
-        name="AppModePage"
+        page="AppModePage"
+        name={translate('signup_mode_title')}
         buttonText={translate(selectedMode ? 'guide_continue' : 'guide_select')}
         onContinue={onContinue}
       >

@@ -52,7 +52,7 @@ export const AppSourcePage = Object.assign(
 
     return (
       <ChoicePage
-        name="AppSourcePage"
+        page="AppSourcePage"
         title={translate('app_name')}
         showBack={false}
         fixedTop={<ChoiceHeading>{translate('signup_source')}</ChoiceHeading>}

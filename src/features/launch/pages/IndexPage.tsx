@@ -31,7 +31,7 @@ export function bottomList(ctrl: IndexPageCtrl) {
 export const IndexPage = Object.assign(
   observer(function IndexPage() {
     const ctrl = useCtrl(IndexPageCtrl, () => new IndexPageCtrl());
-    return <MainTabsPage name="IndexPage" ctrl={ctrl} items={bottomList(ctrl)} tabs={indexTabs} />;
+    return <MainTabsPage page="IndexPage" ctrl={ctrl} items={bottomList(ctrl)} tabs={indexTabs} />;
   }),
   { typeName: 'IndexPage' },
 );

@@ -39,7 +39,7 @@ export function civilBottomBar(ctrl: ProIndexPageCtrl) {
 export const ProMainPage = Object.assign(
   observer(function ProMainPage() {
     const ctrl = useCtrl(ProIndexPageCtrl, () => new ProIndexPageCtrl());
-    return <MainTabsPage name="ProMainPage" ctrl={ctrl} items={civilBottomBar(ctrl)} tabs={proTabs} />;
+    return <MainTabsPage page="ProMainPage" ctrl={ctrl} items={civilBottomBar(ctrl)} tabs={proTabs} />;
   }),
   { typeName: 'ProMainPage' },
 );

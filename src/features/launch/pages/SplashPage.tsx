@@ -11,6 +11,7 @@ import { AppColors, argb, withOpacity } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
 import { SplashCtrl } from '../controllers/SplashCtrl';
 import { assetUrl } from '@/core/env/assetUrl';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** The visible launch screen: the launch picture and the skip button with its countdown. */
 export const LaunchPage = Object.assign(
@@ -75,7 +76,11 @@ export function SplashPage() {
       .catch((error: unknown) => logs('AppUtil.onInit ' + String(error)));
   }, []);
   return (
-    <main aria-label="SplashPage" data-route={useRouteEntry()?.name ?? ''} style={{ height: '100%' }}>
+    <main
+      {...pageLandmark('SplashPage', a11yLabel('splash'))}
+      data-route={useRouteEntry()?.name ?? ''}
+      style={{ height: '100%' }}
+    >
       <LaunchPage />
     </main>
   );

@@ -5,6 +5,7 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
 import { GuideBottomView, GuideLogoType } from './GuideBottomView';
 import { GuideTitleView } from './GuideTitleView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The heading of a choice page: the guide's prompt text. */
 export function ChoiceHeading(props: { readonly children: ReactNode }): ReactElement {
@@ -28,8 +29,11 @@ export function ChoiceMascotRow(props: { readonly children: ReactNode }): ReactE
  * and the guide's bottom area with the mascot on the left beside the first step's picture.
  */
 export function ChoicePage(props: {
-  readonly name: string;
+  /** The page component's name, for tests and tools. */
+  readonly page: string;
   readonly title?: string;
+  /** What screen readers call the page when it shows no title. */
+  readonly name?: string;
   readonly showBack?: boolean;
   /** Above the scrolling choices; inside them when absent. */
   readonly fixedTop?: ReactNode;
@@ -40,7 +44,7 @@ export function ChoicePage(props: {
   const route = useRouteEntry()?.name ?? '';
   return (
     <main
-      aria-label={props.name}
+      {...pageLandmark(props.page, props.title, props.name)}
       data-route={route}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >

@@ -6,6 +6,7 @@ import { AppColors } from '@/ui/styles/AppColors';
 import type { MainTabsCtrl } from '../controllers/MainTabsCtrl';
 import type { TabPageProps } from '../tabPages';
 import { MainBottomBar, type MainBarItem } from './MainBottomBar';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 
 /** One tab of a main page: its page and its bar item's look. */
 export interface MainTab {
@@ -36,7 +37,8 @@ export function barItems(
  * press within 3 s.
  */
 export const MainTabsPage = observer(function MainTabsPage(props: {
-  readonly name: string;
+  /** The page component's name, for tests and tools. */
+  readonly page: string;
   readonly ctrl: MainTabsCtrl;
   readonly items: readonly MainBarItem[];
   readonly tabs: readonly MainTab[];
@@ -48,7 +50,7 @@ export const MainTabsPage = observer(function MainTabsPage(props: {
   const route = useRouteEntry()?.name ?? '';
   return (
     <main
-      aria-label={props.name}
+      {...pageLandmark(props.page, a11yLabel('main'))}
       data-route={route}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >

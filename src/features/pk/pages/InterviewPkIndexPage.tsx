@@ -10,6 +10,7 @@ import { PkIndexCtrl } from '../controllers/PkIndexCtrl';
 import { pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkPagedListView } from '../views/PkPagedListView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://pro/pk": the challenges of the user's track; a card opens its display page. */
 export const InterviewPkIndexPage = observer(function InterviewPkIndexPage({ title }: { title?: string }) {
@@ -17,7 +18,7 @@ export const InterviewPkIndexPage = observer(function InterviewPkIndexPage({ tit
   const list = ctrl.list;
   return (
     <main
-      aria-label="InterviewPkIndexPage"
+      {...pageLandmark('InterviewPkIndexPage', title, translate('pk_title'))}
       data-route={AppRoutePaths.Civil.pk}
       style={{ position: 'absolute', inset: 0, background: argb(0xfff5f6f7) }}
     >

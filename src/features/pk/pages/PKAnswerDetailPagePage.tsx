@@ -10,6 +10,7 @@ import { AppColors } from '@/ui/styles/AppColors';
 import { PKAnswerDetailPageLogic, reviewQuestion } from '../controllers/PKAnswerDetailPageLogic';
 import { PkFrame } from '../views/PkFrame';
 import { usedTimeText, VsAnswerView } from '../views/PlayViews';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** A horizontal drag this long (canvas pixels) turns the page. */
 const swipeDistance = 50;
@@ -64,7 +65,7 @@ export const PKAnswerDetailPagePage = observer(function PKAnswerDetailPagePage({
   ) : undefined;
   return (
     <main
-      aria-label="PKAnswerDetailPagePage"
+      {...pageLandmark('PKAnswerDetailPagePage', title)}
       data-route={AppRoutePaths.Civil.pkHistoryDetail}
       style={{ position: 'absolute', inset: 0 }}
     >

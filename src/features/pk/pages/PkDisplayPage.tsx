@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/styles/AppColors';
 import { PkDisplayCtrl } from '../controllers/PkDisplayCtrl';
 import { PartQtypeView, PartRankView, PartUserView } from '../views/DisplayViews';
 import { PkFrame } from '../views/PkFrame';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const link = (side: 'left' | 'right') => (
   <img
@@ -31,7 +32,7 @@ export const PkDisplayPage = observer(function PkDisplayPage({
   const ctrl = useCtrl(PkDisplayCtrl, () => new PkDisplayCtrl({ planId, title }));
   return (
     <main
-      aria-label="PkDisplayPage"
+      {...pageLandmark('PkDisplayPage', ctrl.title, translate('pk_title'))}
       data-route={AppRoutePaths.Civil.pkDisplay}
       style={{ position: 'absolute', inset: 0 }}
     >

@@ -11,6 +11,7 @@ import { pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkPagedListView } from '../views/PkPagedListView';
 import { PkResultComponent } from '../views/PkResultComponent';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const ornament = (turned: boolean) => (
   <span
@@ -73,7 +74,7 @@ export const PkHistoryListPage = observer(function PkHistoryListPage({ planId }:
   const list = ctrl.list;
   return (
     <main
-      aria-label="PkHistoryListPage"
+      {...pageLandmark('PkHistoryListPage', translate('pk_record'))}
       data-route={AppRoutePaths.Civil.pkHistory}
       style={{ position: 'absolute', inset: 0 }}
     >

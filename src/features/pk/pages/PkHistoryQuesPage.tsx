@@ -15,6 +15,7 @@ import type { PkHistoryListRouteArgs } from '../entity/PkHistoryListRouteArgs';
 import { pkGreen, pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkResultComponent } from '../views/PkResultComponent';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 const red = '#F04848';
 
@@ -42,7 +43,7 @@ export const PkHistoryQuesPage = observer(function PkHistoryQuesPage({
   const ctrl = useCtrl(HistoryQuesCtrl, () => new HistoryQuesCtrl(review));
   return (
     <main
-      aria-label="PkHistoryQuesPage"
+      {...pageLandmark('PkHistoryQuesPage', translate('pk_view_ques'))}
       data-route={AppRoutePaths.Civil.pkHistoryList}
       style={{ position: 'absolute', inset: 0 }}
     >

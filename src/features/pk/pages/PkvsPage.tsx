@@ -11,6 +11,7 @@ import { PkErrorPage } from './PkErrorPage';
 import { PkingPage } from './PkingPage';
 import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** Route "Apath://pro/pk/vs": one duel, its screen chosen by the duel's status. */
 export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
@@ -25,7 +26,7 @@ export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {
   );
   return (
     <main
-      aria-label="PkvsPage"
+      {...pageLandmark('PkvsPage', a11yLabel('duel'))}
       data-route={AppRoutePaths.Civil.pkVs}
       style={{ position: 'absolute', inset: 0 }}
     >

@@ -9,6 +9,7 @@ import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { VoiceSetupCtrl } from '../controllers/VoiceSetupCtrl';
 import { VoiceItemView } from '../views/VoiceItemView';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://settings/voice": the interviewer voices; a tap chooses one. */
 export const VoiceSetupPage = observer(function VoiceSetupPage(): ReactElement {
@@ -53,7 +54,7 @@ export const VoiceSetupPage = observer(function VoiceSetupPage(): ReactElement {
     );
   return (
     <main
-      aria-label="VoiceSetupPage"
+      {...pageLandmark('VoiceSetupPage', translate('voiceSetup'))}
       data-route={useRouteEntry()?.name}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >

@@ -7,6 +7,7 @@ import { CustomPopupMenuController } from '@/ui/menu/CustomPopupMenu';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { WebActionView } from '../views/WebActionView';
+import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** The web view with the loading indicator over it while the page loads. */
 export const WebBody = observer(function WebBody(props: { readonly ctrl: InAppWebCtrl }): ReactElement {
@@ -35,7 +36,7 @@ export const InAppWebviewPage = Object.assign(
     useWillPop(() => ctrl.toBackPage());
     return (
       <main
-        aria-label="InAppWebviewPage"
+        {...pageLandmark('InAppWebviewPage', LibStringExt.fixLines(ctrl.title), a11yLabel('web_page'))}
         data-route={useRouteEntry()?.name}
         style={{
           height: '100%',

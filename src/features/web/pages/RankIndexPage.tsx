@@ -4,6 +4,8 @@ import { KeepAliveWrapper } from '@/ui/adapter/AdapterWrapper';
 import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { RankCtrl, rankTag } from '../controllers/RankCtrl';
 import { RankWebView } from '../views/RankWebView';
+import { translate } from '@/services/shell/lang/translate';
+import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The exam main page's ranking tab; its controllers live as long as the main page. */
 export function RankIndexPage(props: { readonly onShow: (callback: () => void) => void }): ReactElement {
@@ -12,7 +14,7 @@ export function RankIndexPage(props: { readonly onShow: (callback: () => void) =
   const { onShow } = props;
   useEffect(() => ctrl.init(onShow), [ctrl, onShow]);
   return (
-    <section aria-label="RankIndexPage" style={{ height: '100%' }}>
+    <section {...pageLandmark('RankIndexPage', translate('pro_rank'))} style={{ height: '100%' }}>
       <KeepAliveWrapper keepAlive>
         <RankWebView ctrl={webCtrl} />
       </KeepAliveWrapper>

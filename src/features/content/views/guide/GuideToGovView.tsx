@@ -18,7 +18,8 @@ export const GuideToGovView = observer(function GuideToGovView({
   const isSelected = (entry: ProModeEntity) => ctrl.isSelected(entry === noLimit ? undefined : entry);
   return (
     <ChoicePage
-      name="GuideSettingPage"
+      page="GuideSettingPage"
+      name={translate('signup_title')}
       buttonText={translate('to_main_page')}
       onContinue={() => void ctrl.toGovHome()}
       fixedTop={

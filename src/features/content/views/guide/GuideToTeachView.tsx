@@ -20,7 +20,8 @@ export const GuideToTeachView = observer(function GuideToTeachView({
 }): ReactElement {
   return (
     <ChoicePage
-      name="GuideSettingPage"
+      page="GuideSettingPage"
+      name={translate('signup_xueduan')}
       buttonText={translate(ctrl.stageAction)}
       onContinue={() => ctrl.onStageTap(openSubjects)}
       fixedTop={
