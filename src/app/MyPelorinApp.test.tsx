@@ -78,7 +78,8 @@ describe('root view', () => {
         </StrictMode>,
       );
     });
-    expect(screen.getByRole('main', { name: 'SplashPage' })).toBeTruthy();
+    // The page is named in the language chosen before the first frame.
+    expect(screen.getByRole('main', { name: 'Start screen' }).dataset['page']).toBe('SplashPage');
     expect(AppRouterCtrl.to.routeStack.slice()).toEqual(['/']);
     expect(AppManager.to.invitationCode).toBe('START');
     // A link that arrives while the app runs is taken too.

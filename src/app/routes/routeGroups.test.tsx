@@ -54,8 +54,10 @@ describe('route table', () => {
   // One test per page, so that a busy machine never puts all of them against one time-out.
   it.each(names.filter((name) => name !== AppRoutePaths.Comm.test))('%s opens its page', (name) => {
     const page = renderRoute(name, { url: 'http://127.0.0.1:4030/a' });
-    expect(page.getAttribute('aria-label')).not.toBe('页面不存在');
+    expect(page.dataset['page']).not.toBe('NotFoundPage');
     expect(page.getAttribute('data-route')).toBe(name);
+    // Screen readers hear what the page is, not the name of its component.
+    expect(page.getAttribute('aria-label') ?? '').not.toMatch(/^[A-Z][A-Za-z]+(Page|View)$/);
   });
 
   it('opens the debug page only while a debug environment is current', () => {
