@@ -142,7 +142,7 @@ function signInReady(rate) {
       await skip.dispatchEvent('pointerup', finger).catch(() => {});
     }
     await dialog.getByRole('button', { name: '同意' }).click();
-    await page.getByRole('main', { name: 'LoginPage' }).getByRole('textbox').first().focus();
+    await page.locator('[data-page="LoginPage"]').getByRole('textbox').first().focus();
     return page.evaluate(() => performance.now());
   });
 }
@@ -283,7 +283,7 @@ async function openPicker() {
     waitUntil: 'load',
   });
   await page.getByRole('link', { name: 'Guide, with work years' }).click();
-  await page.getByRole('main', { name: 'GeneralJobPage' }).getByRole('tab', { name: '互联网' }).waitFor();
+  await page.locator('[data-page="GeneralJobPage"]').getByRole('tab', { name: '互联网' }).waitFor();
   return { context, page, cdp };
 }
 

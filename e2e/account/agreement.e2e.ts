@@ -1,4 +1,4 @@
-import { expect, startSignedOut, test } from '../support';
+import { appPage, expect, startSignedOut, test } from '../support';
 
 const mobile = '13900003333';
 
@@ -7,7 +7,7 @@ test.describe('in English', () => {
 
   test('the sign-in sentences keep their spaces and the agreement box is easy to hit', async ({ page }) => {
     await startSignedOut(page);
-    const sms = page.getByRole('main', { name: 'LoginPage' });
+    const sms = appPage(page, 'LoginPage');
     await expect(sms).toBeVisible();
     await expect(sms.getByText('Agree to the Terms of Service and Privacy Policy')).toBeVisible();
 
@@ -21,7 +21,7 @@ test.describe('in English', () => {
 
     await sms.getByRole('textbox', { name: 'Phone Number' }).fill(mobile);
     await sms.getByRole('button', { name: 'Get the SMS verification code' }).tap();
-    const codePage = page.getByRole('main', { name: 'InputCodePage' });
+    const codePage = appPage(page, 'InputCodePage');
     await expect(codePage.getByText(`Verification code has been sent to +86 ${mobile}`)).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import {
   agreeToTerms,
+  appPage,
   currentRoute,
   expect,
   fake,
@@ -13,7 +14,7 @@ import {
 
 test('the carrier token signs in with authtype 10 and opens the main page', async ({ page }) => {
   await startSignedOut(page, { hook: { fakes: ['oneTapAuth'] } });
-  await expect(page.getByRole('main', { name: 'LoginOneKeyPage' })).toBeVisible();
+  await expect(appPage(page, 'LoginOneKeyPage')).toBeVisible();
   await expect.poll(() => fake(page, 'oneTapAuth', (f) => f.calls)).toContain('init');
   await fake(page, 'oneTapAuth', (f) => f.emit(600000, 'carrier-token'));
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/home');
@@ -26,7 +27,7 @@ test('"other number" on the carrier page opens the SMS page in its place', async
   await startSignedOut(page, { hook: { fakes: ['oneTapAuth'] } });
   await expect.poll(() => fake(page, 'oneTapAuth', (f) => f.calls)).toContain('init');
   await fake(page, 'oneTapAuth', (f) => f.emit(700001));
-  await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
+  await expect(appPage(page, 'LoginPage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://login/sms']);
 });
 
@@ -35,9 +36,9 @@ test('a code read from the SMS fills the boxes and signs in once', async ({ page
     hook: { fakes: ['otpAutofill'] },
     cache: { mobile_cache: { code: '86', mobile: '13800138000' } },
   });
-  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).tap();
+  await appPage(page, 'LoginPage').getByRole('button', { name: '获取短信验证码' }).tap();
   await agreeToTerms(page);
-  const codePage = page.getByRole('main', { name: 'InputCodePage' });
+  const codePage = appPage(page, 'InputCodePage');
   await expect(codePage).toBeVisible();
   const code = await smsCode('13800138000');
   await fake(page, 'otpAutofill', (f, c) => f.emit(c), code);

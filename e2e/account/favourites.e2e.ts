@@ -1,21 +1,20 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/collections/list';
 
 /** The exam main page's me tab, then one of its rows. */
 async function openFromMe(page: Page, row: string) {
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   await main.getByRole('button', { name: row, exact: true }).tap();
-  const list = page.getByRole('main', { name: 'FavoritePage' });
+  const list = appPage(page, 'FavoritePage');
   await expect(list.getByRole('heading', { name: row })).toBeVisible();
   return list;
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByRole('main', { name: 'FavoritePage' })
+  await appPage(page, 'FavoritePage')
     .getByTestId('app-refresh')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -88,7 +87,7 @@ test('unlocked items open their detail pages by name; another track reloads the 
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://pro/home', 'Apath://settings/unlock', 'Apath://pro/questionDetail']);
-  await expect(page.getByRole('main', { name: 'QuesCorePage' })).toBeVisible();
+  await expect(appPage(page, 'QuesCorePage')).toBeVisible();
   // The page may show before its request reaches the journal.
   await expect.poll(async () => (await sent('/kavro/api/v1/m/question/1001', 'GET')).length).toBe(1);
   await page.goBack();

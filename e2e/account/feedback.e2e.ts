@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   expectHitAreas,
@@ -31,11 +32,11 @@ test('a feedback with two pictures sends their stored addresses in picture order
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   await main.getByRole('button', { name: '联系与反馈' }).tap();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '意见反馈' }).tap();
-  const form = page.getByRole('main', { name: 'FeedbackPage' });
+  await appPage(page, 'MeNextPage').getByRole('button', { name: '意见反馈' }).tap();
+  const form = appPage(page, 'FeedbackPage');
   await expect(form.getByText('Hi, 林晓')).toBeVisible();
 
   // Nothing is sent before a type is chosen.
@@ -86,9 +87,9 @@ test('a report sends its reasons in the order tapped; a refused one keeps the pa
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://user/reporting');
-  const form = page.getByRole('main', { name: 'ReportingPage' });
+  const form = appPage(page, 'ReportingPage');
   await expect(form.getByRole('region', { name: '原因' }).getByRole('button')).toHaveText([
     '有害/不安全',
     '色情低俗',

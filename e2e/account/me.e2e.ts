@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, routeStack, seedSession, sent, test } from '../support';
 
 /** The app's own stores (plain and expiring), by key, without the container prefix. */
 function storedKeys(page: Page): Promise<string[]> {
@@ -14,7 +14,7 @@ function storedKeys(page: Page): Promise<string[]> {
 const accountKeys = (keys: string[]) => keys.filter((k) => k.startsWith('user_container:'));
 
 async function openMe(page: Page, mainName: string) {
-  const main = page.getByRole('main', { name: mainName });
+  const main = appPage(page, mainName);
   await main.getByRole('tab', { name: '我的' }).tap();
   return main;
 }
@@ -22,7 +22,7 @@ async function openMe(page: Page, mainName: string) {
 async function openSettings(page: Page) {
   const main = await openMe(page, 'IndexPage');
   await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
-  const settings = page.getByRole('main', { name: 'SettingPage' });
+  const settings = appPage(page, 'SettingPage');
   await expect(settings).toBeVisible();
   return settings;
 }
@@ -31,7 +31,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await seedSession(page, 'general-user');
   await boot(page);
   let main = await openMe(page, 'IndexPage');
-  const tab = main.getByRole('region', { name: 'UserCenterPage' });
+  const tab = appPage(main, 'UserCenterPage');
   await expect(tab.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '更换教练',
     '个人档案',
@@ -42,7 +42,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await expect(tab.getByRole('button', { name: '购买珀点' })).toBeVisible();
   // A second-level page: type 2 with the built-in texts holds only the redeem row.
   await tab.getByRole('button', { name: '活动参与' }).tap();
-  const next = page.getByRole('main', { name: 'MeNextPage' });
+  const next = appPage(page, 'MeNextPage');
   await expect(next.getByRole('region', { name: '列表' }).getByRole('button')).toHaveText(['兑换码']);
   expect(await routeStack(page)).toEqual(['Apath://home', 'Apath://user/next']);
 
@@ -50,7 +50,7 @@ test('each edition’s me tab shows its own rows under the header', async ({ pag
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
   main = await openMe(page, 'ProMainPage');
-  const pro = main.getByRole('region', { name: 'ProCenterPage' });
+  const pro = appPage(main, 'ProCenterPage');
   await expect(pro.getByRole('region', { name: '入口' }).getByRole('button')).toHaveText([
     '作答记录',
     '面试记录',
@@ -159,7 +159,7 @@ test('about, public record and contact pages', async ({ page, context }) => {
   const settings = await openSettings(page);
 
   await settings.getByRole('button', { name: '关于我们' }).tap();
-  const about = page.getByRole('main', { name: 'AboutPage' });
+  const about = appPage(page, 'AboutPage');
   await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(about.getByText('沉浸式面试上岸神器')).toBeVisible();
   await expect(about.getByRole('region', { name: '关于' }).getByRole('button')).toHaveText([
@@ -177,17 +177,17 @@ test('about, public record and contact pages', async ({ page, context }) => {
   await page.goBack();
 
   await settings.getByRole('button', { name: '模型备案公示' }).tap();
-  const record = page.getByRole('main', { name: 'PublicRecordPage' });
+  const record = appPage(page, 'PublicRecordPage');
   const opened = context.waitForEvent('page');
   await record.getByRole('button', { name: /^网信算备/ }).tap();
   expect((await opened).url()).toBe('https://beian.cac.gov.cn/');
   await page.goBack();
   await page.goBack();
 
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('button', { name: '联系与反馈' }).tap();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '联系我们' }).tap();
-  const contact = page.getByRole('main', { name: 'ContactUsPage' });
+  await appPage(page, 'MeNextPage').getByRole('button', { name: '联系我们' }).tap();
+  const contact = appPage(page, 'ContactUsPage');
   await expect(contact.getByText('pelorin_service')).toBeVisible();
   await contact.getByRole('button', { name: '复制微信公众号/微信客服' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();

@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, expectHitAreas, fixture, routeStack, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  expectHitAreas,
+  fixture,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 async function openMe(page: Page, tabName = '我的') {
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: tabName, exact: true }).tap();
   return main;
 }
@@ -10,7 +20,7 @@ async function openMe(page: Page, tabName = '我的') {
 async function openSettingsRow(page: Page, row: string) {
   const main = await openMe(page);
   await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: row }).tap();
+  await appPage(page, 'SettingPage').getByRole('button', { name: row }).tap();
 }
 
 const reboot = async (page: Page) => {
@@ -30,7 +40,7 @@ test('the nickname is edited, saved on the server and shown in the header, also 
   await expect(header.getByRole('button', { name: /^珀点 .+，查看我的资产$/ })).toBeVisible();
   await expectHitAreas(page);
   await header.getByRole('button', { name: '编辑资料' }).tap();
-  const edit = page.getByRole('main', { name: 'EditViewPage' });
+  const edit = appPage(page, 'EditViewPage');
   const field = edit.getByRole('textbox', { name: '我该怎么称呼你?' });
   await expect(field).toHaveValue('林晓');
   await expect(edit.getByLabel('字数')).toHaveText('2/24');
@@ -58,8 +68,8 @@ test('the interview preference page marks the user’s choice and saves a new on
   const openPreference = async () => {
     const main = await openMe(page);
     await main.getByRole('button', { name: '个人档案' }).tap();
-    await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '面试偏好' }).tap();
-    return page.getByRole('main', { name: 'PreferencePage' }).getByRole('region', { name: '选项' });
+    await appPage(page, 'MeNextPage').getByRole('button', { name: '面试偏好' }).tap();
+    return appPage(page, 'PreferencePage').getByRole('region', { name: '选项' });
   };
   let options = await openPreference();
   await expect(options.getByRole('button', { pressed: true })).toHaveAccessibleName('签证海关');
@@ -82,7 +92,7 @@ test('switching to English redraws the app on the main page; a second switch reu
   await seedSession(page, 'general-user');
   await boot(page);
   await openSettingsRow(page, '语言');
-  let languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: '语言' });
+  let languages = appPage(page, 'LanguagePage').getByRole('region', { name: '语言' });
   await expect(languages.getByRole('button')).toHaveText(['跟随系统', '简体中文', 'English']);
   await languages.getByRole('button', { name: 'English' }).tap();
 
@@ -94,13 +104,13 @@ test('switching to English redraws the app on the main page; a second switch reu
 
   // Back to Chinese, then English again: the English pack comes from the store.
   await main.getByRole('region', { name: 'Settings' }).getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: 'Language' }).tap();
-  languages = page.getByRole('main', { name: 'LanguagePage' }).getByRole('region', { name: 'Languages' });
+  await appPage(page, 'SettingPage').getByRole('button', { name: 'Language' }).tap();
+  languages = appPage(page, 'LanguagePage').getByRole('region', { name: 'Languages' });
   await expect(languages.getByRole('button', { pressed: true })).toHaveAccessibleName('English');
   await languages.getByRole('button', { name: '简体中文' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   await openSettingsRow(page, '语言');
-  await page.getByRole('main', { name: 'LanguagePage' }).getByRole('button', { name: 'English' }).tap();
+  await appPage(page, 'LanguagePage').getByRole('button', { name: 'English' }).tap();
   await expect((await openMe(page, 'Me')).getByRole('button', { name: 'Personal profile' })).toBeVisible();
   expect(await packs()).toHaveLength(1);
 
@@ -116,14 +126,14 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await boot(page);
   const main = await openMe(page);
   await main.getByRole('button', { name: '消息通知' }).tap();
-  const notices = page.getByRole('main', { name: 'MessageIndexPage' }).getByRole('region', { name: '通知' });
+  const notices = appPage(page, 'MessageIndexPage').getByRole('region', { name: '通知' });
   await expect(notices.getByRole('heading')).toHaveText([
     '暑期冲刺季上线',
     '新增 AI 试讲点评',
     '系统维护通知',
   ]);
   await notices.getByRole('button', { name: '新增 AI 试讲点评' }).tap();
-  const details = page.getByRole('main', { name: 'MessageDetailsPage' });
+  const details = appPage(page, 'MessageDetailsPage');
   await expect(details).toContainText('教师资格与教师招聘赛道现已支持试讲 + 答辩全流程模拟。');
   await page.goBack();
   await page.goBack();
@@ -131,10 +141,7 @@ test('notices are listed and opened; the bundled copy shows when the content hos
   await fixture.fault({ service: 'content', path: '/config/notifiy_msg.json', status: 500, count: 1 });
   await main.getByRole('button', { name: '消息通知' }).tap();
   await expect(
-    page
-      .getByRole('main', { name: 'MessageIndexPage' })
-      .getByRole('region', { name: '通知' })
-      .getByRole('heading'),
+    appPage(page, 'MessageIndexPage').getByRole('region', { name: '通知' }).getByRole('heading'),
   ).toHaveText(['欢迎使用']);
 });
 
@@ -143,7 +150,7 @@ test('the push switch is kept per user on the device', async ({ page, context })
   await seedSession(page, 'general-user');
   await boot(page);
   await openSettingsRow(page, '推送服务');
-  const toggle = page.getByRole('main', { name: 'SettingPushPage' }).getByRole('switch', { name: '开启' });
+  const toggle = appPage(page, 'SettingPushPage').getByRole('switch', { name: '开启' });
   // Permitted and never chosen: on, and nothing stored yet.
   await expect(toggle).toBeChecked();
   await toggle.tap();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   agreeToTerms,
+  appPage,
   currentRoute,
   expect,
   fake,
@@ -19,11 +20,11 @@ const mobile = '13800138000';
 
 /** From the SMS page: the number, the send button (agreeing when asked), and the code page that follows. */
 async function sendCodeTo(page: Page, number: string, agree = false) {
-  const sms = page.getByRole('main', { name: 'LoginPage' });
+  const sms = appPage(page, 'LoginPage');
   await sms.getByRole('textbox', { name: '请输入手机号' }).fill(number);
   await sms.getByRole('button', { name: '获取短信验证码' }).tap();
   if (agree) await agreeToTerms(page);
-  return page.getByRole('main', { name: 'InputCodePage' });
+  return appPage(page, 'InputCodePage');
 }
 
 test.describe('SMS sign-in', () => {
@@ -40,7 +41,7 @@ test.describe('SMS sign-in', () => {
       await fixture.reset(scenario);
       await startSignedOut(page);
       // No carrier SDK in a browser: the one-tap route gives way to the SMS page.
-      await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
+      await expect(appPage(page, 'LoginPage')).toBeVisible();
       await expect.poll(() => routeStack(page)).toEqual(['Apath://login/sms']);
 
       const codePage = await sendCodeTo(page, mobile);
@@ -60,14 +61,12 @@ test.describe('SMS sign-in', () => {
   test('a wrong code keeps the page usable and stores nothing', async ({ page }) => {
     // The last signed-in number fills the field.
     await startSignedOut(page, { cache: { mobile_cache: { code: '86', mobile } } });
-    const sms = page.getByRole('main', { name: 'LoginPage' });
+    const sms = appPage(page, 'LoginPage');
     await expect(sms.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
     await sms.getByRole('button', { name: '获取短信验证码' }).tap();
     await agreeToTerms(page);
     const code = await smsCode(mobile);
-    const field = page
-      .getByRole('main', { name: 'InputCodePage' })
-      .getByRole('textbox', { name: '短信验证码' });
+    const field = appPage(page, 'InputCodePage').getByRole('textbox', { name: '短信验证码' });
     await field.fill(code === '000000' ? '111111' : '000000');
     await expect(page.getByText('验证码错误或已过期')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
@@ -147,11 +146,11 @@ test.describe('WeChat sign-in and phone binding', () => {
       await fake(page, 'wechatSdk', (sdk) => {
         sdk.authAnswer = { errCode: 0, code: 'wx-code-1' };
       });
-      await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '微信' }).tap();
+      await appPage(page, 'LoginPage').getByRole('button', { name: '微信' }).tap();
       await agreeToTerms(page);
       await page.getByRole('dialog').getByRole('button', { name: '打开' }).tap();
 
-      const bindPage = page.getByRole('main', { name: 'PhoneBindPage' });
+      const bindPage = appPage(page, 'PhoneBindPage');
       await expect(bindPage.getByText('绑定手机号')).toBeVisible();
       const [wechatSignIn] = await fixture.requests({ path: '/kavro/api/v2/user/signin' });
       expect(wechatSignIn?.body).toMatchObject({ authtype: 11, wechatCode: 'wx-code-1' });
@@ -159,7 +158,7 @@ test.describe('WeChat sign-in and phone binding', () => {
 
       await bindPage.getByRole('textbox', { name: '请输入手机号' }).fill(number);
       await bindPage.getByRole('button', { name: '获取短信验证码' }).tap();
-      const codePage = page.getByRole('main', { name: 'PhoneBindCodePage' });
+      const codePage = appPage(page, 'PhoneBindCodePage');
       await codePage.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(number));
 
       if (outcome === 'refused') {
@@ -190,7 +189,7 @@ test('an account made by SMS sign-in can duel at once: the game server knows it 
   await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
 
   await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, pkType: 0 });
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
   await expect.poll(async () => (await fixture.game()).tickets).toBe(1);
   await page.clock.fastForward(8100);

@@ -1,18 +1,28 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, routeStack, scriptRecognition, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  openRoute,
+  routeStack,
+  scriptRecognition,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 // Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav.
 
 async function openExamHome(page: Page): Promise<void> {
   await seedSession(page, 'exam-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
 }
 
 /** Records about two seconds of the fake microphone and sends it, recognised as `text`. */
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
-  const main = page.getByRole('main', { name: 'AnswerPage' });
+  const main = appPage(page, 'AnswerPage');
   await main.getByRole('button', { name: '开始作答' }).tap();
   // The recorder counts down from the question's limit (180 s): two seconds are in at 02:58.
   await expect(main.getByText(/^02:5[0-8]$/)).toBeVisible({ timeout: 10_000 });
@@ -25,12 +35,12 @@ test('a question set by voice: preview, three answers, one start, the rating sen
 }) => {
   await openExamHome(page);
   await openRoute(page, 'Apath://pro/answer/preview', { type: 2, planId: 4, cacheId: 'demo-set' });
-  const preview = page.getByRole('main', { name: 'PreviewQuesPage' });
+  const preview = appPage(page, 'PreviewQuesPage');
   await expect(preview.getByRole('tab', { name: '问题一' })).toBeVisible({ timeout: 10_000 });
   await expect(preview.getByRole('tab')).toHaveCount(3);
   await preview.getByRole('button', { name: '进入考场' }).tap();
 
-  const main = page.getByRole('main', { name: 'AnswerPage' });
+  const main = appPage(page, 'AnswerPage');
   await expect(main.getByRole('progressbar').filter({ hasText: '/' })).toHaveAttribute(
     'aria-valuetext',
     '1/3',
@@ -51,7 +61,7 @@ test('a question set by voice: preview, three answers, one start, the rating sen
   }
   await main.getByRole('button', { name: '提交答案' }).tap();
 
-  const result = page.getByRole('main', { name: 'AnswerResultPage' });
+  const result = appPage(page, 'AnswerResultPage');
   await expect(result).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
   const starts = await sent('/kavro/api/v1/m/interview/start', 'POST');
@@ -89,7 +99,7 @@ test('a question set by voice: preview, three answers, one start, the rating sen
 test('a single question sends one answer; the edit sheet stops at 3000 characters', async ({ page }) => {
   await openExamHome(page);
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
-  const main = page.getByRole('main', { name: 'AnswerPage' });
+  const main = appPage(page, 'AnswerPage');
   await main.getByRole('button', { name: '跳过读题' }).tap();
   await answer(page, '我的回答');
   await expect(main.getByRole('progressbar').filter({ hasText: '/' })).toHaveCount(0);
@@ -103,7 +113,7 @@ test('a single question sends one answer; the edit sheet stops at 3000 character
   await expect(main.getByText('改过的回答')).toBeVisible();
 
   await main.getByRole('button', { name: '提交答案' }).tap();
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
   const [end] = await sent('/kavro/api/v1/m/interview/end', 'POST');
   expect((end!.body as { answer: unknown[] }).answer).toEqual([
     expect.objectContaining({ questionId: 1002, answer: '改过的回答' }),

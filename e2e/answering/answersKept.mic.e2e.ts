@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   answerByVoice,
+  appPage,
   boot,
   expect,
   fixture,
@@ -18,7 +19,7 @@ const end = '/kavro/api/v1/m/interview/end';
 async function openExamHome(page: Page, scenario: 'exam-user' | 'teacher-user'): Promise<Locator> {
   await seedSession(page, scenario);
   await boot(page);
-  const home = page.getByRole('main', { name: 'ProMainPage' });
+  const home = appPage(page, 'ProMainPage');
   await expect(home).toBeVisible();
   return home;
 }
@@ -28,7 +29,7 @@ test('a submit saved by the server but answered after the time-out ends on the r
 }) => {
   await openExamHome(page, 'exam-user');
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
-  const main = page.getByRole('main', { name: 'AnswerPage' });
+  const main = appPage(page, 'AnswerPage');
   await main.getByRole('button', { name: '跳过读题' }).tap();
   await answerByVoice(main, '我的回答', 180);
 
@@ -41,7 +42,7 @@ test('a submit saved by the server but answered after the time-out ends on the r
   await expect.poll(async () => (await sent(end, 'POST')).length).toBe(1);
   await page.clock.runFor(30_500);
 
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
   await expect(page.getByText('提交失败，请重试')).toHaveCount(0);
   await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
@@ -57,7 +58,7 @@ test("a refused submit shows the server's message alone, a failed one our line a
 }) => {
   await openExamHome(page, 'exam-user');
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
-  const main = page.getByRole('main', { name: 'AnswerPage' });
+  const main = appPage(page, 'AnswerPage');
   await main.getByRole('button', { name: '跳过读题' }).tap();
   await answerByVoice(main, '我的回答', 180);
   const submit = main.getByRole('button', { name: '提交答案' });
@@ -76,7 +77,7 @@ test("a refused submit shows the server's message alone, a failed one our line a
   await expect(main.getByText('我的回答')).toBeVisible();
 
   await submit.tap();
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
   const bodies = (await sent(end, 'POST')).map((c) => c.body as { answer: { answer: string }[] });
   expect(bodies.map((b) => b.answer[0]!.answer)).toEqual(['我的回答', '我的回答', '我的回答']);
 });
@@ -86,16 +87,16 @@ test('a teacher mock from the mock tab: every recorded answer reaches the server
   const home = await openExamHome(page, 'teacher-user');
   await fixture.answering({ defence: 1 });
   await home.getByRole('tab', { name: '模拟面试' }).tap();
-  const tab = home.getByRole('region', { name: 'MockCustomPage' });
+  const tab = appPage(home, 'MockCustomPage');
   await tab.getByRole('button', { name: '开始面试' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
 
-  const preview = page.getByRole('main', { name: 'PreviewJzQuesPage' });
+  const preview = appPage(page, 'PreviewJzQuesPage');
   // The mock ends with its lecture.
   await expect(preview.getByRole('tab')).toHaveText(['结构化一', '结构化二', '试讲'], { timeout: 10_000 });
   await preview.getByRole('button', { name: /进入考场/ }).tap();
 
-  const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
+  const main = appPage(page, 'AnswerJzsjPage');
   const given = ['结构化一的回答', '结构化二的回答', '同学们好，今天我们来试讲。'];
   for (const [i, text] of given.entries()) {
     await main.getByRole('button', { name: '跳过读题' }).tap();
@@ -108,7 +109,7 @@ test('a teacher mock from the mock tab: every recorded answer reaches the server
   await answerByVoice(main, '答辩的回答', 120);
   given.push('答辩的回答');
   await main.getByRole('button', { name: '提交答案' }).tap();
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
 
   // The structured answers and the lecture go with the defence call, the defence answer with the end.
   const calls = [
@@ -136,7 +137,7 @@ test.describe('both backs of the answering page ask before a recognised answer i
     test(name, async ({ page }) => {
       await openExamHome(page, 'exam-user');
       await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
-      const main = page.getByRole('main', { name: 'AnswerPage' });
+      const main = appPage(page, 'AnswerPage');
       await main.getByRole('button', { name: '跳过读题' }).tap();
       await answerByVoice(main, '我的回答', 180);
 

@@ -1,13 +1,13 @@
-import { boot, expect, openRoute, seedSession, test } from '../support';
+import { appPage, boot, expect, openRoute, seedSession, test } from '../support';
 
 test('the interviewer video plays silently and starts over at its end', async ({ page }) => {
   test.setTimeout(60_000);
   await seedSession(page, 'exam-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
 
-  const video = page.getByRole('main', { name: 'AnswerPage' }).getByLabel('面试官');
+  const video = appPage(page, 'AnswerPage').getByLabel('面试官');
   await expect(video).toBeVisible();
   // Counts the wraps from the end back to the start as the video plays.
   await video.evaluate((v: HTMLVideoElement) => {

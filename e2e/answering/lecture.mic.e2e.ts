@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   answerByVoice as answer,
+  appPage,
   boot,
   delaySynthesis,
   expect,
@@ -21,7 +22,7 @@ const storedResume = (page: Page) => page.evaluate((key) => localStorage.getItem
 async function openTeacherHome(page: Page): Promise<void> {
   await seedSession(page, 'teacher-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
 }
 
 const steps = (main: Locator) => main.getByRole('progressbar').filter({ hasText: '/' });
@@ -34,12 +35,12 @@ test('a lecture set: preview, questions, lecture, two spoken defence questions, 
   await fixture.answering({ defence: 2 });
   await delaySynthesis(800);
   await openRoute(page, 'Apath://pro/answer/preview/jz', { type: 2, planId: 6, cacheId: 'demo-jz-set' });
-  const preview = page.getByRole('main', { name: 'PreviewJzQuesPage' });
+  const preview = appPage(page, 'PreviewJzQuesPage');
   await expect(preview.getByRole('tab', { name: '试讲' })).toBeVisible({ timeout: 10_000 });
   expect(await storedResume(page)).not.toBeNull();
   await preview.getByRole('button', { name: /进入考场/ }).tap();
 
-  const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
+  const main = appPage(page, 'AnswerJzsjPage');
   await expect(steps(main)).toHaveAttribute('aria-valuetext', '1/5');
   expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/answer/jz']);
   for (const [i, text] of ['结构化一的回答', '结构化二的回答'].entries()) {
@@ -90,7 +91,7 @@ test('a lecture set: preview, questions, lecture, two spoken defence questions, 
   await answer(main, '第二个答辩回答', 90);
   await main.getByRole('button', { name: '提交答案' }).tap();
 
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
   expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
   const [defence] = await sent('/kavro/api/v1/m/interview/jz_defense', 'POST');
   expect((defence!.body as { answer: unknown[] }).answer).toEqual([
@@ -118,13 +119,13 @@ test('a single lecture posts its answer to the end call and keeps the resume ent
   await seedAppCache(page, { mock_preQues_cache: { type: 2, planId: 6, cacheId: 'demo-jz-set' } });
   await openTeacherHome(page);
   await openRoute(page, 'Apath://pro/answer/jz', { type: 1, planId: 6, questionId: 1022 });
-  const main = page.getByRole('main', { name: 'AnswerJzsjPage' });
+  const main = appPage(page, 'AnswerJzsjPage');
   await expect(main.getByRole('region', { name: '试讲内容' })).toBeVisible();
   await expect(steps(main)).toHaveCount(0);
   await main.getByRole('button', { name: '跳过读题' }).tap();
   await answer(main, '我的试讲', 600);
   await main.getByRole('button', { name: '提交答案' }).tap();
-  await expect(page.getByRole('main', { name: 'AnswerResultPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
   const [end] = await sent('/kavro/api/v1/m/interview/end', 'POST');
   expect((end!.body as { answer: unknown[] }).answer).toEqual([
     expect.objectContaining({ questionId: 1022, answer: '我的试讲' }),

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, pressBack, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, pressBack, routeStack, seedSession, sent, test } from '../support';
 import type { SeededScenario } from '../support/stores';
 
 /** A returning exam user on the exam main page, then a question's detail on top of it. */
 async function openQuestion(page: Page, id: number, scenario: SeededScenario = 'exam-user', jzsj = false) {
   await seedSession(page, scenario);
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, jzsj ? 'Apath://pro/questionDetail/jzsj' : 'Apath://pro/questionDetail', { id });
-  const detail = page.getByRole('main', { name: 'QuesCorePage' });
+  const detail = appPage(page, 'QuesCorePage');
   await expect(detail.getByRole('heading', { name: '试题详情' })).toBeVisible();
   return detail;
 }
@@ -76,16 +76,16 @@ test('the lecture route name with an ordinary question shows the ordinary page',
 test('un-favouriting on the detail page updates the favourites row on return', async ({ page }) => {
   await seedSession(page, 'many-favourites');
   await boot(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   await main.getByRole('button', { name: '我的收藏', exact: true }).tap();
-  const list = page.getByRole('main', { name: 'FavoritePage' });
+  const list = appPage(page, 'FavoritePage');
   const row = list.getByRole('article').first();
   const rowStar = row.getByRole('button', { name: '收藏', exact: true });
   await expect(rowStar).toHaveAttribute('aria-pressed', 'true');
   await row.tap();
 
-  const detail = page.getByRole('main', { name: 'QuesCorePage' });
+  const detail = appPage(page, 'QuesCorePage');
   const star = detail.getByRole('button', { name: '收藏', exact: true });
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await star.tap();
@@ -105,7 +105,7 @@ test('a ready record opens its AI feedback: a radar of six axes, the tabs and on
   const record = detail.getByRole('article', { name: '综合分析：“躺平”现象' });
   await record.getByRole('button', { name: '查看详情' }).tap();
 
-  const feedback = page.getByRole('main', { name: 'AnswerFeedBackPage' });
+  const feedback = appPage(page, 'AnswerFeedBackPage');
   await expect(feedback.getByRole('heading', { name: '答题反馈' })).toBeVisible();
   const radar = feedback.getByRole('img', { name: /综合分析 \d+分/ });
   await expect(radar).toBeVisible();
@@ -133,9 +133,9 @@ test('a lecture report explains with the lesson plan; a set report selects among
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, 'Apath://pro/feedback', { id: '515', chatId: '515' });
-  const lecture = page.getByRole('main', { name: 'AnswerFeedBackPage' });
+  const lecture = appPage(page, 'AnswerFeedBackPage');
   await lecture.getByRole('tab', { name: '解析与答案示例' }).tap();
   await expect(lecture.getByRole('region', { name: '教学设计' })).toContainText('小组探究');
   await expect(lecture.getByRole('group', { name: '解析题目' })).toHaveCount(0);
@@ -143,7 +143,7 @@ test('a lecture report explains with the lesson plan; a set report selects among
   await pressBack(page);
   await expect(lecture).toHaveCount(0);
   await openRoute(page, 'Apath://pro/feedback', { id: '507', chatId: '507' });
-  const set = page.getByRole('main', { name: 'AnswerFeedBackPage' });
+  const set = appPage(page, 'AnswerFeedBackPage');
   // Two comment titles over three questions: two pills; the three questions have three.
   await expect(set.getByRole('group', { name: '点评题目' }).getByRole('button')).toHaveText(['亮点', '不足']);
   await set.getByRole('tab', { name: '解析与答案示例' }).tap();

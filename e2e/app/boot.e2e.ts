@@ -1,4 +1,4 @@
-import { expect, installHook, test } from '../support';
+import { appPage, expect, installHook, test } from '../support';
 
 test('the app opens in a phone window and shows its root view without console errors', async ({
   page,
@@ -6,7 +6,7 @@ test('the app opens in a phone window and shows its root view without console er
 }, testInfo) => {
   await installHook(page);
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(375);

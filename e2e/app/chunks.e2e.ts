@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
+import { appPage, boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
 
 /** Fails the first `times` requests for the report page's chunk; counts every request. */
 async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
@@ -29,7 +29,7 @@ test.describe('page chunks', () => {
     await Promise.all([page.waitForEvent('load'), retry.tap()]);
     await ready(page);
     await openRoute(page, 'Apath://user/reporting');
-    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
+    await expect(appPage(page, 'ReportingPage')).toBeVisible();
     expect(seen.requests).toBe(2);
   });
 
@@ -50,7 +50,7 @@ test.describe('page chunks', () => {
     await Promise.all([page.waitForEvent('load'), retry.tap()]);
     await ready(page);
     await openRoute(page, 'Apath://user/reporting');
-    await expect(page.getByRole('main', { name: 'ReportingPage' })).toBeVisible();
+    await expect(appPage(page, 'ReportingPage')).toBeVisible();
     expect(seen.requests).toBe(1);
   });
 

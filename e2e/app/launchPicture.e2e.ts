@@ -1,4 +1,4 @@
-import { boot, expect, pauseClock, test } from '../support';
+import { appPage, boot, expect, pauseClock, test } from '../support';
 
 const picture = '/assets/image/bg/launch_image.webp';
 
@@ -21,7 +21,7 @@ test.describe('before the script', () => {
   test('the splash then shows the same picture at the same place', async ({ page }) => {
     await pauseClock(page);
     await boot(page);
-    const splash = page.getByRole('main', { name: 'SplashPage' });
+    const splash = appPage(page, 'SplashPage');
     const img = splash.locator('img').first();
     await expect(img).toHaveAttribute('src', picture);
     expect(await img.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });

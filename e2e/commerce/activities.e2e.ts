@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
@@ -44,7 +44,7 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   await fixture.activity({ checkInDays: 3 });
   await page.clock.install();
   await boot(page);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   await main.getByRole('button', { name: '每日签到' }).tap();
   const panel = page.getByRole('main', { name: '每日签到' });
@@ -72,7 +72,7 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://activity/topic');
   const topic = page.getByRole('main', { name: '每日话题' });
   await expect(topic.getByText('如何看待“City Walk”走红？')).toBeVisible();
@@ -93,7 +93,7 @@ test('the daily topic: a topic without a scene says so; sharing its poster asks 
   await fixture.activity({ topicSceneId: 0 });
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://activity/topic');
   await page.getByRole('main', { name: '每日话题' }).getByRole('button', { name: '聊一聊' }).tap();
   await expect(page.getByText('配置错误 ！')).toBeVisible();
@@ -106,11 +106,11 @@ test("the daily topic's interview: the first one of the day earns the topic's po
   await seedSession(page, 'general-user');
   await fixture.chat({ scenes: { '201': { end: { valid: true } } } });
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://activity/topic');
   const topic = page.getByRole('main', { name: '每日话题' });
   await topic.getByRole('button', { name: '聊一聊' }).tap();
-  const live = page.getByRole('main', { name: 'InterViewPage' });
+  const live = appPage(page, 'InterViewPage');
   await expect(live.getByRole('article').first()).toBeVisible();
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();

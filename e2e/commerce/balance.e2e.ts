@@ -1,4 +1,4 @@
-import { boot, expect, fixture, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, fixture, routeStack, seedSession, test } from '../support';
 
 test('a redeemed code shows its points on the me header and the mock tab at once, without a reload', async ({
   page,
@@ -6,11 +6,11 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await seedSession(page, 'no-points');
   await fixture.activity({ redeemCode: { code: 'BIG200', credits: 200 } });
   await boot(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
 
   // With no points the mock tab can start nothing: its reminder says so.
   await main.getByRole('tab', { name: '模拟面试' }).tap();
-  const mock = main.getByRole('region', { name: 'MockCustomPage' });
+  const mock = appPage(main, 'MockCustomPage');
   await expect(mock.getByText('剩余点数: 0')).toBeVisible();
   await mock.getByRole('button', { name: '开始面试' }).tap();
   let reminder = page.getByRole('dialog');
@@ -21,8 +21,8 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await main.getByRole('tab', { name: '我的' }).tap();
   const credits = main.getByLabel('个人信息', { exact: true }).getByTestId('me-credits');
   await expect(credits).toHaveText('0');
-  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '活动参与' }).tap();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '兑换码' }).tap();
+  await appPage(main, 'ProCenterPage').getByRole('button', { name: '活动参与' }).tap();
+  await appPage(page, 'MeNextPage').getByRole('button', { name: '兑换码' }).tap();
   const redeem = page.getByRole('main', { name: '兑换码' });
   await redeem.getByRole('textbox', { name: '兑换码' }).fill('BIG200');
   await redeem.getByRole('button', { name: '立即兑换' }).tap();
@@ -30,7 +30,7 @@ test('a redeemed code shows its points on the me header and the mock tab at once
 
   // Back on the me tab by the bars' back buttons: the header already holds the new balance.
   await redeem.getByRole('button', { name: '返回' }).tap();
-  await page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '返回' }).tap();
+  await appPage(page, 'MeNextPage').getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   await expect(credits).toHaveText('200');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fake, fixture, openRoute, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, fake, fixture, openRoute, routeStack, seedSession, test } from '../support';
 
 const shop = (page: Page) => page.getByRole('main', { name: '面试珀点' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
@@ -14,7 +14,7 @@ async function openOverHome(
 ) {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, name, args);
 }
 
@@ -79,7 +79,7 @@ test('points bought through Alipay show in the me header and on the assets page 
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['alipay'] });
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   const credits = main.getByTestId('me-credits');
   await expect(credits).toHaveText(/^\d+$/);
@@ -115,7 +115,7 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['wechatSdk'] });
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   const credits = main.getByTestId('me-credits');
   await expect(credits).toHaveText(/^\d+$/);

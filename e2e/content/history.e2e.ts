@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/m/feedback/list';
 
@@ -7,7 +7,7 @@ const listPath = '/kavro/api/v1/m/feedback/list';
 async function openExamHome(page: Page, scenario: 'exam-user' | 'long-history' = 'exam-user') {
   await seedSession(page, scenario);
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
 }
 
 /** The exam main page, then the history route on top of it. */
@@ -32,7 +32,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** The history page's own list (the home tab below it has one too). */
 function historyList(page: Page) {
-  return page.getByRole('main', { name: /HistoryPage$/ }).getByTestId('app-refresh');
+  return appPage(page, 'AnswerHistoryPage').or(appPage(page, 'InterHistoryPage')).getByTestId('app-refresh');
 }
 
 test('the answer history from the me tab lists every state with its button; a ready report opens its feedback', async ({
@@ -40,10 +40,10 @@ test('the answer history from the me tab lists every state with its button; a re
   consoleErrors,
 }) => {
   await openExamHome(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
-  await main.getByRole('region', { name: 'ProCenterPage' }).getByRole('button', { name: '作答记录' }).tap();
-  const history = page.getByRole('main', { name: 'AnswerHistoryPage' });
+  await appPage(main, 'ProCenterPage').getByRole('button', { name: '作答记录' }).tap();
+  const history = appPage(page, 'AnswerHistoryPage');
   await expect(history.getByText('作答记录')).toBeVisible();
   const row = (title: string) => history.getByRole('article', { name: title });
   await expect(row('综合分析：“躺平”现象')).toContainText('AI评分：86');
@@ -57,7 +57,7 @@ test('the answer history from the me tab lists every state with its button; a re
   await expect(page.getByText('很抱歉报告生成失败，珀点已退回帐户').nth(1)).toBeVisible();
 
   await row('综合分析：“躺平”现象').getByRole('button', { name: '查看详情' }).tap();
-  await expect(page.getByRole('main', { name: 'AnswerFeedBackPage' })).toBeVisible();
+  await expect(appPage(page, 'AnswerFeedBackPage')).toBeVisible();
   await expect.poll(async () => (await sent('/kavro/api/v1/m/feedback/501', 'GET')).length).toBe(1);
   expect(await routeStack(page)).toEqual([
     'Apath://pro/home',
@@ -72,7 +72,7 @@ test('the interview history, opened with a mock mode id, regenerates a failed re
 }) => {
   // The mock tab passes its mode id; it does not change the list.
   await openHistory(page, 'Apath://history/interview', 'exam-user', { id: '3' });
-  const history = page.getByRole('main', { name: 'InterHistoryPage' });
+  const history = appPage(page, 'InterHistoryPage');
   await expect(history.getByText('面试记录')).toBeVisible();
   const failed = history.getByRole('article', { name: '省考模拟面试（3题）' });
   await expect(history.getByRole('article')).toHaveCount(3);
@@ -93,17 +93,17 @@ for (const [type, route, name] of [
   test(`the rating page of a type ${type} answering leads home, then to ${name}`, async ({ page }) => {
     await openExamHome(page);
     await openRoute(page, 'Apath://pro/result', { type, planId: 4, feekbackId: 501, chatId: '' });
-    const result = page.getByRole('main', { name: 'AnswerResultPage' });
+    const result = appPage(page, 'AnswerResultPage');
     await result.getByRole('button', { name: '查看反馈' }).tap();
-    await expect(page.getByRole('main', { name })).toBeVisible();
-    await expect(page.getByRole('main', { name }).getByRole('article').first()).toBeVisible();
+    await expect(appPage(page, name)).toBeVisible();
+    await expect(appPage(page, name).getByRole('article').first()).toBeVisible();
     expect(await routeStack(page)).toEqual(['Apath://pro/home', route]);
   });
 }
 
 test('paging stops after the third page of 25 reports', async ({ page }) => {
   await openHistory(page, 'Apath://history/answer', 'long-history');
-  const rows = page.getByRole('main', { name: 'AnswerHistoryPage' }).getByRole('article');
+  const rows = appPage(page, 'AnswerHistoryPage').getByRole('article');
   await expect(rows).toHaveCount(10);
   await scrollToEnd(page);
   await expect(rows).toHaveCount(20);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/m/question/list';
 
@@ -10,7 +10,7 @@ async function listQueries(): Promise<Record<string, unknown>[]> {
 async function examHome(page: Page) {
   await seedSession(page, 'exam-user');
   await boot(page);
-  const home = page.getByRole('region', { name: 'CivilHomePage' });
+  const home = appPage(page, 'CivilHomePage');
   await expect(home).toBeVisible();
   return home;
 }
@@ -63,7 +63,7 @@ test('a class row opens its questions; the filter asks again; a card opens the d
   const classes = home.getByRole('region', { name: '题型' });
   await classes.getByRole('button', { name: /^组织管理 \d+\/\d+$/ }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://search/question']);
-  const list = page.getByRole('main', { name: 'SearchIndexPage' });
+  const list = appPage(page, 'SearchIndexPage');
   await expect(list.getByText('试题列表')).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(3);
   expect((await listQueries())[0]).toMatchObject({ classId: '42', type: '0', page: '1', planId: '4' });
@@ -92,9 +92,9 @@ test('the search page waits for typing to rest, then lists what matches', async 
   await seedSession(page, 'exam-user');
   await page.clock.install();
   await boot(page);
-  await expect(page.getByRole('region', { name: 'CivilHomePage' })).toBeVisible();
-  await page.getByRole('region', { name: 'CivilHomePage' }).getByRole('button', { name: '搜索' }).tap();
-  const search = page.getByRole('main', { name: 'SearchIndexPage' });
+  await expect(appPage(page, 'CivilHomePage')).toBeVisible();
+  await appPage(page, 'CivilHomePage').getByRole('button', { name: '搜索' }).tap();
+  const search = appPage(page, 'SearchIndexPage');
   await expect(search.getByRole('heading', { name: '搜索' })).toBeVisible();
   await expect(search.getByRole('button', { name: '查看全部' })).toHaveCount(0);
   expect(await listQueries()).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const materialList = '/kavro/api/v1/m/material/list';
 
@@ -9,8 +9,7 @@ async function listQueries(path = materialList): Promise<Array<Record<string, st
 
 async function scrollToEnd(page: Page): Promise<void> {
   // The home tab below keeps its own list mounted, so scroll the materials page's.
-  await page
-    .getByRole('main', { name: 'MaterialsAccPage' })
+  await appPage(page, 'MaterialsAccPage')
     .getByTestId('app-refresh')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -23,7 +22,7 @@ async function bootHome(page: Page): Promise<void> {
 
 async function openMaterials(page: Page) {
   await openRoute(page, 'Apath://pro/materials', { title: '素材', planId: 4 });
-  const list = page.getByRole('main', { name: 'MaterialsAccPage' });
+  const list = appPage(page, 'MaterialsAccPage');
   await expect(list.getByRole('heading', { name: '素材' })).toBeVisible();
   return list;
 }
@@ -87,7 +86,7 @@ test('a locked material shows the lock at 2 points, unlocks, shows its body and 
   const list = await openMaterials(page);
   const row = list.getByRole('article', { name: '“民亦劳止，汔可小康”' });
   await row.tap();
-  const detail = page.getByRole('main', { name: 'MaterialsDetailsPage' });
+  const detail = appPage(page, 'MaterialsDetailsPage');
   await expect(detail.getByRole('heading', { name: '素材详情' })).toBeVisible();
   await expect(detail.getByText('消耗2个珀点解锁素材详解与素材案例')).toBeVisible();
   await expect(detail.getByText('出自《诗经·大雅》', { exact: false })).toHaveCount(0);
@@ -119,10 +118,10 @@ test('an experience article unlocks at 10 points and shows its body', async ({ p
   await seedSession(page, 'exam-user');
   await bootHome(page);
   await openRoute(page, 'Apath://pro/experience', { planId: 4 });
-  const list = page.getByRole('main', { name: 'ExperiencePage' });
+  const list = appPage(page, 'ExperiencePage');
   await expect(list.getByRole('heading', { name: '面试干货' })).toBeVisible();
   await list.getByRole('article', { name: '国考面试 30 天备考计划' }).tap();
-  const detail = page.getByRole('main', { name: 'ExpDetailsPage' });
+  const detail = appPage(page, 'ExpDetailsPage');
   await expect(detail.getByText('消耗10个珀点解锁', { exact: false })).toBeVisible();
   await detail.getByRole('button', { name: '消耗珀点解锁' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
@@ -136,7 +135,7 @@ test('an article body renders its formulas, and a script in it stays inert', asy
   await seedSession(page, 'many-articles');
   await bootHome(page);
   await openRoute(page, 'Apath://pro/exp/details', { id: 3007 });
-  const detail = page.getByRole('main', { name: 'ExpDetailsPage' });
+  const detail = appPage(page, 'ExpDetailsPage');
   await expect(detail.getByRole('heading', { name: '增长率', exact: true })).toBeVisible();
   await expect(detail.locator('.katex').first()).toBeVisible();
 

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, leaveAndReturn, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, fixture, leaveAndReturn, routeStack, seedSession, test } from '../support';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
 
 async function openLibrary(page: Page) {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['wechatSdk'] });
-  const home = page.getByRole('region', { name: 'CivilHomePage' });
+  const home = appPage(page, 'CivilHomePage');
   await home.getByRole('navigation', { name: '入口' }).getByRole('button', { name: '题库' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/queslib']);
-  const lib = page.getByRole('main', { name: 'QuesLibPage' });
+  const lib = appPage(page, 'QuesLibPage');
   await expect(lib.getByRole('tab', { name: '国考' })).toHaveAttribute('aria-selected', 'true');
   return lib;
 }
@@ -65,7 +65,7 @@ test("a bought bank's package page skips unnamed categories and pages ten questi
 }) => {
   const lib = await openLibrary(page);
   await lib.getByRole('button', { name: '国考面试高频真题 100 道' }).tap();
-  const pack = page.getByRole('main', { name: 'PackageListPage' });
+  const pack = appPage(page, 'PackageListPage');
   await expect(pack.getByRole('tab')).toHaveText(['全部真题', '综合分析', '组织管理']);
   await expect(pack.getByRole('listitem')).toHaveCount(10);
   await expect(pack.getByRole('listitem').first()).toContainText('最近得分：');

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   openRoute,
   pressBack,
   routeStack,
+  type SeededScenario,
   seedSession,
   sent,
   test,
-  type SeededScenario,
 } from '../support';
 
 const randomPath = '/kavro/api/v1/m/question/random';
@@ -16,7 +17,7 @@ const randomPath = '/kavro/api/v1/m/question/random';
 async function home(page: Page, scenario: SeededScenario) {
   await seedSession(page, scenario);
   await boot(page);
-  const tab = page.getByRole('region', { name: 'CivilHomePage' });
+  const tab = appPage(page, 'CivilHomePage');
   await expect(tab).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   return tab;
@@ -53,7 +54,7 @@ test('the teacher home switches between its two trees; each opens its own list a
 
   await classes.getByRole('button', { name: /^试讲·语文 \d+\/\d+$/ }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://search/question/jzsj']);
-  const list = page.getByRole('main', { name: 'SearchJiaoziSjPage' });
+  const list = appPage(page, 'SearchJiaoziSjPage');
   await expect(list.getByRole('listitem')).toHaveCount(2);
   await expect(list.getByRole('listitem').first()).toContainText('试讲：');
   const [query] = (await sent('/kavro/api/v1/m/question/list', 'GET')).map((r) => r.query);
@@ -71,7 +72,7 @@ test('the guide for public institutions offers regions only, saves the region an
 }) => {
   await home(page, 'exam-user');
   await openRoute(page, 'Apath://setting/guide', { type: 5 });
-  const guide = page.getByRole('main', { name: 'GuideSettingPage' });
+  const guide = appPage(page, 'GuideSettingPage');
   await expect(guide.getByRole('region', { name: '地区' })).toBeVisible();
   await expect(guide.getByRole('region', { name: '国考单位' })).toHaveCount(0);
   await expect(guide.getByRole('button', { name: '不限' })).toHaveAttribute('aria-pressed', 'true');
@@ -88,13 +89,13 @@ test('the guide for teacher recruitment goes on from a stage with several subjec
 }) => {
   await home(page, 'exam-user');
   await openRoute(page, 'Apath://setting/guide', { type: 7 });
-  const guide = page.getByRole('main', { name: 'GuideSettingPage' });
+  const guide = appPage(page, 'GuideSettingPage');
   await guide.getByRole('button', { name: '请选择' }).tap();
   await expect(page.getByText('请选择').last()).toBeVisible();
   await guide.getByRole('button', { name: '小学' }).tap();
   await guide.getByRole('button', { name: '继续' }).tap();
 
-  const subjects = page.getByRole('main', { name: 'GuideTeachSecondPage' });
+  const subjects = appPage(page, 'GuideTeachSecondPage');
   await expect(subjects.getByText('选择报考学科')).toBeVisible();
   await expect(subjects.getByRole('button', { name: '请选择' })).toBeVisible();
   await subjects.getByRole('button', { name: '数学' }).tap();
@@ -108,7 +109,7 @@ test("the home header's subject opens the subject page of the user's stage and s
 }) => {
   await home(page, 'teacher-user');
   await page.getByLabel('目标', { exact: true }).getByRole('button', { name: '语文' }).tap();
-  const subjects = page.getByRole('main', { name: 'GuideTeachSecondPage' });
+  const subjects = appPage(page, 'GuideTeachSecondPage');
   await expect(subjects.getByRole('button')).toContainText(['语文', '数学', '英语', '音乐', '体育']);
   await subjects.getByRole('button', { name: '英语' }).tap();
   await subjects.getByRole('button', { name: '进入首页' }).tap();
@@ -119,7 +120,7 @@ test("the home header's subject opens the subject page of the user's stage and s
 
 /** The tops of the unit chips (国考, 省考, 选调生, 遴选). */
 async function unitRows(page: Page): Promise<number[]> {
-  const guide = page.getByRole('main', { name: 'GuideSettingPage' });
+  const guide = appPage(page, 'GuideSettingPage');
   const units = guide.getByRole('region', { name: '国考单位' }).getByRole('button');
   await expect(units).toHaveCount(4);
   return Promise.all((await units.all()).map(async (u) => Math.round((await u.boundingBox())!.y)));

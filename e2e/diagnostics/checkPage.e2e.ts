@@ -1,11 +1,11 @@
-import { boot, expect, fake, openRoute, seedSession, test } from '../support';
+import { appPage, boot, expect, fake, openRoute, seedSession, test } from '../support';
 
 test('the app check page lists its sections and shares itself as app_check.png', async ({ page }) => {
   await seedSession(page, 'exam-user');
   await boot(page, {
     fakes: ['shareSheet', 'memoryInfo', 'installInfo', 'networkInterfaces', 'permissions'],
   });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await fake(page, 'permissions', (f) => {
     f.statuses.microphone = 'granted';
   });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, pressBack, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, openRoute, pressBack, routeStack, seedSession, test } from '../support';
 
 /** A returning user in a debug preset, on the main page. */
 async function startInDev(page: Page): Promise<void> {
   await seedSession(page, 'exam-user');
   await boot(page, { preset: 'dev' });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
 }
 
 async function openDialog(page: Page) {
@@ -58,7 +58,7 @@ test('the network log overlay counts the requests made while it is on', async ({
   const count = async () => Number(/\( (\d+) \)/.exec((await title.textContent()) ?? '')![1]);
   const before = await count();
   await openRoute(page, 'Apath://settings/message');
-  await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
+  await expect(appPage(page, 'MessageIndexPage')).toBeVisible();
   await expect.poll(count).toBeGreaterThan(before);
   await expect(
     overlay.getByRole('button', { name: /^路径\d+:\S*\/config\/notifiy_msg\.json/ }),
@@ -94,7 +94,7 @@ test('the host tab refuses a non-web origin and hands on only scheme, host and p
 test('the route tab shows the last navigation first', async ({ page }) => {
   await startInDev(page);
   await openRoute(page, 'Apath://settings/message');
-  await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
+  await expect(appPage(page, 'MessageIndexPage')).toBeVisible();
   const debug = await openDebugPage(page, '路由');
   const newest = debug.getByRole('listitem', { name: 'Path:0', exact: true });
   await expect(newest.getByText('Apath://pro/home → Apath://settings/message')).toBeVisible();
@@ -124,7 +124,7 @@ test('switching to the release preset removes the entrance', async ({ page }) =>
 test('a release start has no entrance and no debug page', async ({ page }) => {
   await seedSession(page, 'exam-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, 'Apath://test');
   await expect(page.getByRole('main', { name: '页面不存在' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'debug', exact: true })).toHaveCount(0);

@@ -1,9 +1,9 @@
-import { boot, expect, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, routeStack, seedSession, test } from '../support';
 
 test('the debug page opens the developer hub, whose groups open their entries', async ({ page }) => {
   await seedSession(page, 'exam-user');
   await boot(page, { preset: 'dev' });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await page.getByRole('button', { name: 'debug', exact: true }).tap();
   await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   const hub = page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });

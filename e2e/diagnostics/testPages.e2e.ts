@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fake, pressBack, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, fake, pressBack, routeStack, seedSession, test } from '../support';
 
 /** The developer hub of a debug run, opened as a developer does: the entrance, the dialog, the debug page. */
 async function openHub(page: Page, options: Parameters<typeof boot>[1] = {}) {
   await seedSession(page, 'exam-user');
   await boot(page, { preset: 'dev', ...options });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await page.getByRole('button', { name: 'debug', exact: true }).tap();
   await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   return page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   fixture,
@@ -16,9 +17,9 @@ import {
 async function openStep2(page: Page) {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://guide/step2', { option: '技术', plan: 1, language: 'zh' });
-  return page.getByRole('main', { name: 'GuideChatPage' });
+  return appPage(page, 'GuideChatPage');
 }
 
 const contentPaths = async () => (await fixture.requests({ service: 'content' })).map((r) => r.path);
@@ -26,7 +27,7 @@ const contentPaths = async () => (await fixture.requests({ service: 'content' })
 /** Records a few seconds of the fake microphone and sends it. */
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
-  const chat = page.getByRole('main', { name: 'GuideChatPage' });
+  const chat = appPage(page, 'GuideChatPage');
   await chat.getByRole('button', { name: '点击作答' }).tap();
   await expect(chat.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
   await chat.getByRole('button', { name: '发送' }).tap();

@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, openRoute, pauseClock, pressBack, routeStack, seedSession, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  openRoute,
+  pauseClock,
+  pressBack,
+  routeStack,
+  seedSession,
+  test,
+} from '../support';
 
 async function openStep3(page: Page) {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://guide/step3');
   return page.getByRole('main', { name: 'GuideStep3Page' });
 }
@@ -17,7 +27,7 @@ test('Skip during the question opens step 3 after about half a second', async ({
   // start-up work after it has timers of its own, set whenever a busy machine gets there: the clock
   // keeps moving until the page shows.
   await page.clock.runFor(3100);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await expect
     .poll(
       async () => {
@@ -28,7 +38,7 @@ test('Skip during the question opens step 3 after about half a second', async ({
     )
     .toBe(true);
   await openRoute(page, 'Apath://guide/step2', { option: '技术', plan: 1, language: 'zh' });
-  const chat = page.getByRole('main', { name: 'GuideChatPage' });
+  const chat = appPage(page, 'GuideChatPage');
   await expect(chat.getByRole('article').first()).toContainText('你好，我是今天的面试官');
   await page.clock.runFor(250);
   // The question is being spoken.
@@ -58,7 +68,7 @@ test('the push step with notifications allowed: "continue", the closing screen, 
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://guide/step3']);
   await step.getByRole('button', { name: '进入首页' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
 });
 
 test('the push step with notifications refused: "remind me", and the closing screen all the same', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   currentArguments,
   expect,
@@ -14,14 +15,14 @@ import {
 
 /** A new user names a source and picks the general edition: the questionnaire opens. */
 async function toGuide(page: Page) {
-  const source = page.getByRole('main', { name: 'AppSourcePage' });
+  const source = appPage(page, 'AppSourcePage');
   await source.getByRole('button', { name: '知乎' }).tap();
   await source.getByRole('button', { name: '继续' }).tap();
   await chooseGeneral(page);
 }
 
 async function chooseGeneral(page: Page) {
-  const mode = page.getByRole('main', { name: 'AppModePage' });
+  const mode = appPage(page, 'AppModePage');
   await mode.getByRole('button', { name: '通用（求职、考研等)' }).tap();
   await mode.getByRole('button', { name: '继续' }).tap();
   await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
@@ -110,7 +111,7 @@ test('a new user answers the questionnaire, picks the third voice and a position
   await expect(guide.getByRole('heading', { name: '请选择目标岗位，开始与教练对话吧。' })).toBeVisible();
   await expect.poll(soundsFetched).toContain('/guide-voice/welc/op2-cn.mp3');
   await guide.getByRole('button', { name: '选择' }).tap();
-  const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+  const picker = appPage(page, 'GeneralJobPage');
   await picker.getByRole('tab', { name: '金融' }).tap();
   await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
   await expect(guide.getByRole('heading', { name: '准备好了吗？让我们开始对话吧。' })).toBeVisible();
@@ -158,11 +159,11 @@ test('a questionnaire that cannot be fetched offers a retry and the way back to 
 
   // A questionnaire that failed lets the system back and the bar's back return to the mode page.
   await pressBack(page);
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
   await chooseGeneral(page);
   await guide.getByRole('button', { name: '继续' }).tap();
   await guide.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source', 'Apath://modePage']);
   await chooseGeneral(page);
   await guide.getByRole('button', { name: '继续' }).tap();

@@ -1,4 +1,4 @@
-import { boot, expect, routeStack, scriptRecognition, seedSession, test } from '../support';
+import { appPage, boot, expect, routeStack, scriptRecognition, seedSession, test } from '../support';
 
 // Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav.
 
@@ -12,10 +12,10 @@ test('a new user goes through the whole first-run guide by voice, questionnaire 
   await seedSession(page, 'new-user');
   await boot(page);
 
-  const source = page.getByRole('main', { name: 'AppSourcePage' });
+  const source = appPage(page, 'AppSourcePage');
   await source.getByRole('button', { name: '知乎' }).tap();
   await source.getByRole('button', { name: '继续' }).tap();
-  const mode = page.getByRole('main', { name: 'AppModePage' });
+  const mode = appPage(page, 'AppModePage');
   await mode.getByRole('button', { name: '通用（求职、考研等)' }).tap();
   await mode.getByRole('button', { name: '继续' }).tap();
 
@@ -33,13 +33,13 @@ test('a new user goes through the whole first-run guide by voice, questionnaire 
   await expect(carousel.getByRole('option', { selected: true })).toHaveAccessibleName('知性女声');
   await guide.getByRole('button', { name: '就选TA' }).tap();
   await guide.getByRole('button', { name: '选择' }).tap();
-  const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+  const picker = appPage(page, 'GeneralJobPage');
   await picker.getByRole('tab', { name: '金融' }).tap();
   await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
   await guide.getByRole('button', { name: '去对话' }).tap();
 
   // The exchange in the chosen voice, answered by voice.
-  const chat = page.getByRole('main', { name: 'GuideChatPage' });
+  const chat = appPage(page, 'GuideChatPage');
   await expect(chat.getByRole('article').first()).toContainText('你好，我是今天的面试官知性女声。');
   await page
     .getByRole('dialog', { name: /不知道怎么说/ })
@@ -56,7 +56,7 @@ test('a new user goes through the whole first-run guide by voice, questionnaire 
   await expect(step).toBeVisible({ timeout: 15_000 });
   await step.getByRole('button', { name: '继续' }).tap();
   await step.getByRole('button', { name: '进入首页' }).tap();
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
   expect(consoleErrors).toEqual([]);
 });

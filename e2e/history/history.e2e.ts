@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
 
 const listPath = '/kavro/api/v1/interview/feedback_list';
 
@@ -8,9 +8,9 @@ async function openHistory(page: Page, seeded: () => Promise<unknown> = async ()
   await seedSession(page, 'interview-history');
   await seeded();
   await boot(page);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '面试', exact: true }).tap();
-  const tab = main.getByRole('region', { name: 'HistoryViewPage' });
+  const tab = appPage(main, 'HistoryViewPage');
   await expect(tab.getByRole('listitem').first()).toBeVisible();
   return tab;
 }
@@ -44,7 +44,7 @@ test('45 past interviews load as 20, 40 and 45 rows, and the tab starts over at 
   await expect(rows.nth(1).getByTestId('history-score')).toHaveText('85');
   await expect(rows.nth(3)).toContainText(/\d\d-\d\d \d\d:\d\d:\d\d/);
 
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '首页' }).tap();
   await main.getByRole('tab', { name: '面试', exact: true }).tap();
   await expect(rows).toHaveCount(20);
@@ -114,7 +114,7 @@ test('a record translates each row once, and a Chinese record offers no translat
     .getByRole('listitem', { name: 'Job interview in English 2', exact: true })
     .getByRole('button', { name: '历史记录' })
     .tap();
-  const record = page.getByRole('main', { name: 'ChatViewPage' });
+  const record = appPage(page, 'ChatViewPage');
   await expect(record.getByText('Job interview in English 2')).toBeVisible();
   const question = record.getByRole('article', { name: 'Please introduce yourself briefly.' });
   const answer = record.getByRole('article', { name: /^I am Lin Xiao/ });
@@ -141,7 +141,7 @@ test('a record translates each row once, and a Chinese record offers no translat
   await page.goBack();
   await expect(record).toHaveCount(0);
   await openRoute(page, 'Apath://interview/chat', { id: 'h001', title: '国考结构化面试 1' });
-  const chinese = page.getByRole('main', { name: 'ChatViewPage' });
+  const chinese = appPage(page, 'ChatViewPage');
   await expect(chinese.getByText('国考结构化面试 1')).toBeVisible();
   await expect(chinese.getByRole('article').first()).toBeVisible();
   await expect(chinese.getByRole('button', { name: 'AI解析' }).first()).toBeVisible();
@@ -153,9 +153,9 @@ test('the AI reply sheet generates, translates, likes, and regenerating starts t
 }) => {
   await seedSession(page, 'interview-history');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview/chat', { id: 'h002', title: 'English' });
-  const record = page.getByRole('main', { name: 'ChatViewPage' });
+  const record = appPage(page, 'ChatViewPage');
   await record
     .getByRole('article', { name: 'Why do you want this job?' })
     .getByRole('button', { name: 'AI解析' })

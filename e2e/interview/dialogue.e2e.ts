@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   fixtureOrigin,
@@ -26,9 +27,9 @@ async function openDialogue(page: Page, scenario: 'dialogue-history' | 'dialogue
   await seedSession(page, scenario);
   await checkNext(allowed);
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview/dialogue', dialogueArgs);
-  return page.getByRole('main', { name: 'DialoguePage' });
+  return appPage(page, 'DialoguePage');
 }
 
 const vipPrompt = (page: Page) => page.getByRole('dialog').filter({ hasText: '订阅后才能再次开启对话' });
@@ -39,11 +40,11 @@ test('the report of a finished interview: score, items by band, feedback, and on
 }) => {
   await seedSession(page, 'interview-history');
   await boot(page);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '面试', exact: true }).tap();
   const row = main.getByRole('listitem', { name: 'Job interview in English 2', exact: true });
   await row.getByRole('button', { name: '反馈' }).tap();
-  const report = page.getByRole('main', { name: 'InterviewResultPage' });
+  const report = appPage(page, 'InterviewResultPage');
   await expect(report.getByRole('heading', { name: '反馈' })).toBeVisible();
   await expect(report.getByLabel('总分')).toHaveText('/10085.6/100');
   for (const [item, filled, word] of [
@@ -79,7 +80,7 @@ test('a non-member refused by the check: the prompt, its cancel leaves; the answ
   expect(await sent('/kavro/api/v1/interview', 'POST')).toEqual([]);
 
   await openRoute(page, 'Apath://interview/dialogue', dialogueArgs);
-  const dialogue = page.getByRole('main', { name: 'DialoguePage' });
+  const dialogue = appPage(page, 'DialoguePage');
   await expect(vipPrompt(page)).toBeVisible();
   // A tap outside closes the prompt and leaves the page with its answer button.
   await page.touchscreen.tap(187, 30);
@@ -107,7 +108,7 @@ test('the dialogue history lists dialogues only; details of an empty one cannot 
   await expect(vipPrompt(page)).toBeVisible();
   await page.touchscreen.tap(187, 30);
   await dialogue.getByRole('button', { name: '历史记录' }).tap();
-  const history = page.getByRole('main', { name: 'DialogueHistoryPage' });
+  const history = appPage(page, 'DialogueHistoryPage');
   const rows = history.getByRole('listitem');
   // Most recently changed first; a dialogue without an update time shows the time of now.
   await expect(rows.first()).toHaveAccessibleName('自由对话 1');
@@ -118,7 +119,7 @@ test('the dialogue history lists dialogues only; details of an empty one cannot 
 
   const empty = history.getByRole('listitem', { name: '自由对话 3' });
   await empty.getByRole('button', { name: '详情' }).tap();
-  const details = page.getByRole('main', { name: 'DialogueDetailsPage' });
+  const details = appPage(page, 'DialogueDetailsPage');
   await expect(details.getByRole('heading')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await expect(details.getByRole('button', { name: '继续对话' })).toBeDisabled();
   await pressBack(page);

@@ -1,4 +1,4 @@
-import { boot, expect, openRoute, scriptRecognition, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, scriptRecognition, seedSession, sent, test } from '../support';
 
 // Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav.
 
@@ -8,16 +8,16 @@ test('a member resumes a past dialogue from its details, and the next answer goe
 }) => {
   await seedSession(page, 'dialogue-member');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview/dialogue', { sceneType: '3', id: '1051', name: 'Vaz' });
-  const dialogue = page.getByRole('main', { name: 'DialoguePage' });
+  const dialogue = appPage(page, 'DialoguePage');
   await dialogue.getByRole('button', { name: '打断AI' }).tap();
   await expect(dialogue.getByRole('button', { name: '点击作答' })).toBeVisible();
 
   await dialogue.getByRole('button', { name: '历史记录' }).tap();
-  const history = page.getByRole('main', { name: 'DialogueHistoryPage' });
+  const history = appPage(page, 'DialogueHistoryPage');
   await history.getByRole('listitem', { name: '自由对话 1' }).getByRole('button', { name: '详情' }).tap();
-  const details = page.getByRole('main', { name: 'DialogueDetailsPage' });
+  const details = appPage(page, 'DialogueDetailsPage');
   // Interviewer messages on the left with their likes; the first one came liked and takes no other vote.
   await expect(details.getByRole('article', { name: '问' })).toHaveCount(4);
   await expect(details.getByRole('article', { name: '答' })).toHaveCount(4);
@@ -28,7 +28,7 @@ test('a member resumes a past dialogue from its details, and the next answer goe
   await details.getByRole('button', { name: '继续对话' }).tap();
 
   // The dialogue page shows the resumed conversation; the last stored exchange is round 4.
-  await expect(page.getByRole('main', { name: 'DialogueDetailsPage' })).toHaveCount(0);
+  await expect(appPage(page, 'DialogueDetailsPage')).toHaveCount(0);
   await expect(dialogue.getByText('有一次帮一位老人办理社保转移，跑了三个窗口。')).toBeVisible();
   await scriptRecognition({ text: '后来老人专门送来了锦旗。' });
   await dialogue.getByRole('button', { name: '点击作答' }).tap();

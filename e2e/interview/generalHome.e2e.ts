@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
-import { boot, currentArguments, expect, fixture, routeStack, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  currentArguments,
+  expect,
+  fixture,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 async function openHome(page: Page) {
   await seedSession(page, 'general-user');
   await boot(page);
-  const home = page.getByRole('region', { name: 'HomeViewPage' });
+  const home = appPage(page, 'HomeViewPage');
   await expect(home.getByRole('tab', { name: '热门', selected: true })).toBeVisible();
   return home;
 }
@@ -30,7 +40,7 @@ test('the home lists the classes and loads each class once; a card opens its int
   expect(await sceneLists()).toEqual(['1', '2']);
 
   await home.getByRole('button', { name: '互联网产品经理' }).tap();
-  const intro = page.getByRole('main', { name: 'IntroPage' });
+  const intro = appPage(page, 'IntroPage');
   await expect(intro.getByRole('heading', { name: '互联网产品经理', level: 1 })).toBeVisible();
   expect(await currentArguments(page)).toMatchObject({ id: 203, name: '互联网产品经理', clickNumber: 2421 });
   // The first difficulty is preselected; the position waits for the picker.
@@ -46,14 +56,14 @@ test('a position through the picker, the language wheel and the start; reopening
   const home = await openHome(page);
   await home.getByRole('tab', { name: '求职面试' }).tap();
   await home.getByRole('button', { name: '互联网产品经理' }).tap();
-  const intro = page.getByRole('main', { name: 'IntroPage' });
+  const intro = appPage(page, 'IntroPage');
 
   // Without a position the start is refused.
   await intro.getByRole('button', { name: '开始面试' }).tap();
   await expect(page.getByText('请选择面试选项')).toBeVisible();
 
   await intro.getByRole('button', { name: '目标岗位' }).tap();
-  const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+  const picker = appPage(page, 'GeneralJobPage');
   await picker.getByRole('tab', { name: '金融' }).tap();
   await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
   await expect(intro.getByRole('button', { name: '目标岗位' })).toContainText('技术经理');
@@ -108,7 +118,7 @@ test('the voice screen marks the tapped voice and saves it; a refused save puts 
 }) => {
   const home = await openHome(page);
   await home.getByRole('button', { name: '更换教练' }).tap();
-  const voices = page.getByRole('main', { name: 'VoiceSetupPage' });
+  const voices = appPage(page, 'VoiceSetupPage');
   await expect(voices.getByRole('option', { name: '知性女声' })).toHaveAttribute('aria-selected', 'true');
 
   await voices.getByRole('option', { name: '沉稳男声' }).tap();

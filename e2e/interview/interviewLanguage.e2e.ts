@@ -1,4 +1,4 @@
-import { boot, expect, openRoute, seedSession, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, seedSession, sent, test } from '../support';
 
 test('an interview opened in English starts in English, though the scene’s settings name Chinese first', async ({
   page,
@@ -6,10 +6,10 @@ test('an interview opened in English starts in English, though the scene’s set
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   // Scene 203 offers Chinese and English; its settings say "zh-CN".
   await openRoute(page, 'Apath://interview', { id: 203, sceneType: '0', language: 'en-US', credits: 40 });
-  const live = page.getByRole('main', { name: 'InterViewPage' });
+  const live = appPage(page, 'InterViewPage');
   await expect(live.getByRole('article').first()).toContainText(
     'Welcome. Please start with a short introduction of yourself.',
   );

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixtureOrigin, openRoute, routeStack, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fixtureOrigin,
+  openRoute,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 async function scriptScene(script: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${fixtureOrigin}/__fixture/chat`, {
@@ -15,9 +25,9 @@ async function openInterview(page: Page, script: Record<string, unknown> = {}) {
   await seedSession(page, 'general-user');
   await scriptScene(script);
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview', sceneArgs);
-  const live = page.getByRole('main', { name: 'InterViewPage' });
+  const live = appPage(page, 'InterViewPage');
   await expect(live.getByRole('article').first()).toBeVisible();
   return live;
 }
@@ -49,7 +59,7 @@ test('an interview that did not count: ending shows the invalid page, which star
   const live = await openInterview(page, { end: { valid: false } });
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
-  const result = page.getByRole('main', { name: 'InterviewResultInvalidPage' });
+  const result = appPage(page, 'InterviewResultInvalidPage');
   await expect(result).toBeVisible();
   await expect(result.getByText('本次面试未扣除珀点')).toBeVisible();
   // The result page refuses the system back.
@@ -59,10 +69,10 @@ test('an interview that did not count: ending shows the invalid page, which star
   await result.getByRole('button', { name: '再来一次' }).tap();
   expect(starts).toBe(1);
   // Back at the root, the scene's points reminder comes before the same scene opens again.
-  await expect(page.getByRole('main', { name: 'InterviewResultInvalidPage' })).toHaveCount(0);
+  await expect(appPage(page, 'InterviewResultInvalidPage')).toHaveCount(0);
   const reminder = page.getByRole('dialog').filter({ hasText: '开始作答需要消耗60个珀点' });
   await reminder.getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByRole('main', { name: 'InterViewPage' }).getByRole('article').first()).toBeVisible();
+  await expect(appPage(page, 'InterViewPage').getByRole('article').first()).toBeVisible();
   await expect.poll(async () => (await sent('/kavro/api/v1/interview', 'POST')).length).toBe(2);
   const [, again] = await sent('/kavro/api/v1/interview', 'POST');
   expect(again!.body).toMatchObject({ sceneId: 201 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   fake,
@@ -26,9 +27,9 @@ async function openInterview(page: Page, script: Record<string, unknown>, delayM
   });
   if (!res.ok) throw new Error(`chat control: ${res.status}`);
   await boot(page, { fakes: ['audioPlayer'] });
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview', sceneArgs);
-  return page.getByRole('main', { name: 'InterViewPage' });
+  return appPage(page, 'InterViewPage');
 }
 
 /** Records a few seconds of the fake microphone and sends it. */
@@ -58,7 +59,7 @@ test('ending while a reply streams: after the confirm nothing more is synthesise
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   // One answer was given: the server finds the interview valid.
-  await expect(page.getByRole('main', { name: 'InterviewResultValidPage' })).toBeVisible();
+  await expect(appPage(page, 'InterviewResultValidPage')).toBeVisible();
   const [ended] = await sent('/kavro/api/v1/interview/end', 'POST');
   const playedAtEnd = await played(page);
   // The reply is still read to its end (the server keeps it); wait until all of it was written.

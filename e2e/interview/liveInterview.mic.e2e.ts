@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   expect,
   fixtureOrigin,
@@ -29,15 +30,15 @@ async function openInterview(page: Page, script: Record<string, unknown>, delayM
   await scriptScene(script, delayMs);
   await boot(page);
   // The start page hands over to the main page first; the interview opens over it.
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview', sceneArgs);
-  return page.getByRole('main', { name: 'InterViewPage' });
+  return appPage(page, 'InterViewPage');
 }
 
 /** Records a few seconds of the fake microphone and sends it. */
 async function answer(page: Page, text: string): Promise<void> {
   await scriptRecognition({ text });
-  const live = page.getByRole('main', { name: 'InterViewPage' });
+  const live = appPage(page, 'InterViewPage');
   await live.getByRole('button', { name: '点击作答' }).tap();
   // The recorder's own clock says when two seconds of the microphone are in.
   await expect(live.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
@@ -80,7 +81,7 @@ test('a whole interview by voice: question, answer, streamed reply, end, and the
 
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
-  const result = page.getByRole('main', { name: 'InterviewResultValidPage' });
+  const result = appPage(page, 'InterviewResultValidPage');
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '一般' }).tap();
   const sheet = page.getByRole('dialog', { name: '评价这次面试' });

@@ -1,27 +1,37 @@
 import type { Page } from '@playwright/test';
-import { agreeToTerms, boot, expect, fixture, pauseClock, routeStack, smsCode, test } from '../support';
+import {
+  agreeToTerms,
+  appPage,
+  boot,
+  expect,
+  fixture,
+  pauseClock,
+  routeStack,
+  smsCode,
+  test,
+} from '../support';
 
 const mobile = '13900002222';
 
 /** The browser's back button, then the page the user is left on. */
 async function back(page: Page, expected: string): Promise<void> {
   await page.goBack();
-  await expect(page.getByRole('main', { name: expected })).toBeVisible();
+  await expect(appPage(page, expected)).toBeVisible();
 }
 
 async function sendCode(page: Page) {
-  const sms = page.getByRole('main', { name: 'LoginPage' });
+  const sms = appPage(page, 'LoginPage');
   await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
   await sms.getByRole('button', { name: '获取短信验证码' }).tap();
   await agreeToTerms(page);
-  await expect(page.getByRole('main', { name: 'InputCodePage' })).toBeVisible();
+  await expect(appPage(page, 'InputCodePage')).toBeVisible();
 }
 
 async function chooseSource(page: Page) {
-  const source = page.getByRole('main', { name: 'AppSourcePage' });
+  const source = appPage(page, 'AppSourcePage');
   await source.getByRole('button', { name: '知乎' }).tap();
   await source.getByRole('button', { name: '继续' }).tap();
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
 }
 
 // The root pages (splash, sign-in) let the press leave the app; every other step keeps a way forward.
@@ -40,17 +50,17 @@ test('a new user pressing back at every step always stays on a page that leads o
   await consent.getByRole('button', { name: '同意' }).tap();
   await page.clock.resume();
 
-  await expect(page.getByRole('main', { name: 'LoginPage' })).toBeVisible();
+  await expect(appPage(page, 'LoginPage')).toBeVisible();
   await sendCode(page);
   await back(page, 'LoginPage');
   // The server sends a number one code a minute.
   await fixture.clock({ advanceMs: 60_000 });
-  await page.getByRole('main', { name: 'LoginPage' }).getByRole('button', { name: '获取短信验证码' }).tap();
-  const codePage = page.getByRole('main', { name: 'InputCodePage' });
+  await appPage(page, 'LoginPage').getByRole('button', { name: '获取短信验证码' }).tap();
+  const codePage = appPage(page, 'InputCodePage');
   await expect(codePage).toBeVisible();
   await codePage.getByRole('textbox', { name: '短信验证码' }).pressSequentially(await smsCode(mobile));
 
-  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await expect(appPage(page, 'AppSourcePage')).toBeVisible();
   await back(page, 'AppSourcePage');
   await chooseSource(page);
   await back(page, 'AppSourcePage');
@@ -59,7 +69,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   // A restart: the stored session leads past the splash to the mode page, stacked over the splash.
   await page.clock.pauseAt(Date.now() + 1);
   await page.reload();
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 
   // Back on the splash: it counts down and hands on again, and skip works.
@@ -69,10 +79,10 @@ test('a new user pressing back at every step always stays on a page that leads o
   await page.clock.runFor(1000);
   await expect(skip).toHaveText('跳过 2s');
   await page.clock.runFor(2000);
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
   await back(page, 'SplashPage');
   await page.getByRole('button', { name: '跳过 3s' }).tap();
-  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  const modePage = appPage(page, 'AppModePage');
   await expect(modePage).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);
 

@@ -1,4 +1,4 @@
-import { boot, expect, fixture, seedSession, test } from '../support';
+import { appPage, boot, expect, fixture, seedSession, test } from '../support';
 
 const hostFile = (host: string) => ({
   host,
@@ -26,7 +26,7 @@ test('in a release build a host file naming another API origin moves the request
     body: hostFile('http://127.0.0.1:4011'),
   });
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api2']));
 });
@@ -40,7 +40,7 @@ test('a host file slower than one second is ignored', async ({ page }) => {
     body: hostFile('http://127.0.0.1:4011'),
   });
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api']));
 });
@@ -53,7 +53,7 @@ test('a debug environment ignores the host and web of the file', async ({ page }
     body: hostFile('http://127.0.0.1:4011'),
   });
   await boot(page, { preset: 'test' });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await expect.poll(userServedBy).not.toEqual([]);
   expect(new Set(await userServedBy())).toEqual(new Set(['api']));
   expect((await fixture.requests({ path: '/config/app/app_host.json' })).length).toBe(1);

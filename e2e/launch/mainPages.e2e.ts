@@ -1,4 +1,14 @@
-import { boot, expect, fixture, openRoute, pauseClock, routeStack, seedSession, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fixture,
+  openRoute,
+  pauseClock,
+  routeStack,
+  seedSession,
+  test,
+} from '../support';
 
 test('a returning exam-edition user lands on the exam main page with its four tabs', async ({
   page,
@@ -6,7 +16,7 @@ test('a returning exam-edition user lands on the exam main page with its four ta
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await expect(main).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   // The bottom bar's tabs, after the tabs that a home page's content may show above it.
@@ -18,7 +28,7 @@ test('a returning exam-edition user lands on the exam main page with its four ta
   ]);
   await main.getByRole('tab', { name: '排行榜' }).tap();
   await expect(main.getByRole('tab', { name: '排行榜' })).toHaveAttribute('aria-selected', 'true');
-  await expect(main.getByRole('region', { name: 'RankIndexPage' })).toBeVisible();
+  await expect(appPage(main, 'RankIndexPage')).toBeVisible();
   // The start-up loads do not trip over each other (a refused duplicate would show this).
   await expect(page.getByText('服务异常，稍后再试')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
@@ -27,11 +37,11 @@ test('a returning exam-edition user lands on the exam main page with its four ta
 test('a returning general-edition user lands on the general main page', async ({ page }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await expect(main).toBeVisible();
   await expect(main.getByRole('tablist').last().getByRole('tab')).toHaveText(['首页', '面试', '我的']);
   await main.getByRole('tab', { name: '我的' }).tap();
-  await expect(main.getByRole('region', { name: 'UserCenterPage' })).toBeVisible();
+  await expect(appPage(main, 'UserCenterPage')).toBeVisible();
   // The first back press only warns; the page stays.
   await page.goBack();
   await expect(page.getByText('再次点击退出')).toBeVisible();
@@ -48,10 +58,10 @@ test('without a session, tapping "me" opens sign-in and the home tab stays', asy
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://home');
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://home', 'Apath://login']);
   await page.evaluate(() => window.__kavroTest?.api?.pop());
   await expect(main.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(main.getByRole('region', { name: 'HomeViewPage' })).toBeVisible();
+  await expect(appPage(main, 'HomeViewPage')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import {
+  appPage,
   boot,
   currentArguments,
   expect,
@@ -22,7 +23,7 @@ test('a new user names a source, then picks the general edition and goes into th
 }) => {
   await seedSession(page, 'new-user');
   await boot(page);
-  const sourcePage = page.getByRole('main', { name: 'AppSourcePage' });
+  const sourcePage = appPage(page, 'AppSourcePage');
   await expect(sourcePage).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source']);
 
@@ -36,7 +37,7 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect(sourcePage.locator('[aria-pressed="true"]')).toHaveText(['朋友介绍']);
   await sourcePage.getByRole('button', { name: '继续' }).tap();
 
-  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  const modePage = appPage(page, 'AppModePage');
   await expect(modePage).toBeVisible();
   const updates = await sent('/kavro/api/v2/user/kav_view', 'PUT');
   expect(updates.map((r) => (r.body as { source?: string }).source)).toEqual(['朋友介绍']);
@@ -62,9 +63,9 @@ test('a returning user who picks the general edition is told funcVersion 1 and l
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
-  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  const modePage = appPage(page, 'AppModePage');
   await modePage.getByRole('button', { name: '通用（求职、考研等)' }).tap();
   await modePage.getByRole('button', { name: '继续' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
@@ -76,22 +77,22 @@ test('a returning user who picks the general edition is told funcVersion 1 and l
 test('an exam track opens the plan guide with its type', async ({ page }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://modePage', { type: 1 });
-  const modePage = page.getByRole('main', { name: 'AppModePage' });
+  const modePage = appPage(page, 'AppModePage');
   await modePage.getByRole('button', { name: '教师资格' }).tap();
   await modePage.getByRole('button', { name: '继续' }).tap();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://home', 'Apath://modePage', 'Apath://setting/guide']);
   // Type 6 is a teacher track: the guide asks for the stage.
-  await expect(page.getByRole('main', { name: 'GuideSettingPage' }).getByText('选择报考学段')).toBeVisible();
+  await expect(appPage(page, 'GuideSettingPage').getByText('选择报考学段')).toBeVisible();
 });
 
 test('the source page cannot be left with the back button', async ({ page }) => {
   await seedSession(page, 'new-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await expect(appPage(page, 'AppSourcePage')).toBeVisible();
   await pressBack(page);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://app/source']);
   void fixture;

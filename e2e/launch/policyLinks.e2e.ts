@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, pauseClock, startSignedOut, test } from '../support';
+import { appPage, boot, expect, fixture, pauseClock, startSignedOut, test } from '../support';
 
 const contentOrigin = 'http://127.0.0.1:4020';
 
@@ -30,13 +30,13 @@ for (const locale of ['zh-CN', 'en-US']) {
 
     test('the terms and privacy links of the sign-in page open pages', async ({ page }) => {
       await startSignedOut(page);
-      const sms = page.getByRole('main', { name: 'LoginPage' });
+      const sms = appPage(page, 'LoginPage');
       const terms = sms.getByRole('link', { name: /服务条款|隐私政策|Terms of Service|Privacy Policy/ });
       // The SMS page comes once one-tap sign-in has given way, however long that takes.
       await expect(terms).toHaveCount(2);
       for (let i = 0; i < 2; i++) {
         await terms.nth(i).tap();
-        const web = page.getByRole('main', { name: 'InAppWebviewPage' });
+        const web = appPage(page, 'InAppWebviewPage');
         const shown = (await web.locator('iframe').getAttribute('src')) ?? '';
         await expectPage(page, shown);
         await page.goBack();

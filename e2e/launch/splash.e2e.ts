@@ -1,4 +1,4 @@
-import { boot, expect, fixture, pauseClock, routeStack, test } from '../support';
+import { appPage, boot, expect, fixture, pauseClock, routeStack, test } from '../support';
 
 test.describe('first start', () => {
   test.beforeEach(async ({ page }) => {
@@ -39,7 +39,7 @@ test.describe('first start', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '退出应用' }).tap();
     await expect(page.getByRole('main', { name: '应用已退出' })).toBeVisible();
-    await expect(page.getByRole('main', { name: 'SplashPage' })).toHaveCount(0);
+    await expect(appPage(page, 'SplashPage')).toHaveCount(0);
   });
 
   test('a policy that cannot be loaded says so and can be loaded again', async ({ page }) => {

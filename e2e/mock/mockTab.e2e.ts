@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fixture, routeStack, seedAppCache, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fixture,
+  routeStack,
+  seedAppCache,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 import type { SeededScenario } from '../support/stores';
 
 const qualification = '/kavro/api/v1/m/interview/qualification';
@@ -8,10 +18,10 @@ const qualification = '/kavro/api/v1/m/interview/qualification';
 async function openMockTab(page: Page, scenario: SeededScenario = 'exam-user') {
   await seedSession(page, scenario);
   await boot(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await expect(main).toBeVisible();
   await main.getByRole('tab', { name: '模拟面试' }).tap();
-  const tab = main.getByRole('region', { name: 'MockCustomPage' });
+  const tab = appPage(main, 'MockCustomPage');
   await expect(tab.getByRole('button', { name: '选择面试场景' })).toBeVisible();
   return tab;
 }
@@ -44,9 +54,9 @@ test('a configuration that cannot be loaded shows the placeholder; try again loa
   await seedSession(page, 'exam-user');
   await fixture.fault({ service: 'content', path: '/config/mock_config.json', status: 500, count: 1 });
   await boot(page);
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '模拟面试' }).tap();
-  const tab = main.getByRole('region', { name: 'MockCustomPage' });
+  const tab = appPage(main, 'MockCustomPage');
   await tab.getByRole('button', { name: '重试' }).tap();
   await expect(tab.getByRole('button', { name: '选择面试场景' })).toHaveText('公务员模拟面试');
 });
@@ -83,9 +93,9 @@ test('civil service: region → subdivision → item and a parameter, kept acros
   });
 
   await page.reload();
-  const main = page.getByRole('main', { name: 'ProMainPage' });
+  const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '模拟面试' }).tap();
-  tab = main.getByRole('region', { name: 'MockCustomPage' });
+  tab = appPage(main, 'MockCustomPage');
   // The parameters are remembered; the position starts again from the plan.
   await expect(tab.getByRole('button', { name: '难度' })).toContainText('进阶');
   await expect(tab.getByRole('button', { name: '单位/地区' })).toContainText('国考');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  appPage,
   boot,
   currentRoute,
   expect,
@@ -38,7 +39,7 @@ async function spyWakeLock(page: Page): Promise<void> {
 async function openDuel(page: Page, args: Record<string, unknown>): Promise<void> {
   await boot(page);
   // The splash must be gone first: it replaces the whole stack when it ends.
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, 'Apath://pro/pk/vs', { title: '知识PK', planId: 4, ...args });
 }
 
@@ -67,7 +68,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await page.clock.install();
   await openDuel(page, { pkType: 0 });
 
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
   await expect(duel.getByText('准备中')).toBeVisible();
   await expect.poll(() => wakeCalls(page)).toEqual(['request']);
@@ -138,7 +139,7 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/history/list');
   await expect.poll(() => wakeCalls(page)).toEqual(['request', 'release']);
   // The review reads the record from the user's side: lost 2 : 3, not the AI's win.
-  const review = page.getByRole('main', { name: 'PkHistoryQuesPage' });
+  const review = appPage(page, 'PkHistoryQuesPage');
   await expect(review).toContainText(/2\s*我.*失败\s*3\s*对手/);
   await expect(review).not.toContainText('胜利');
 });
@@ -147,7 +148,7 @@ test('a team room shows its code, copies it and waits for the friend', async ({ 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedSession(page, 'exam-user');
   await openDuel(page, { pkType: 1 });
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByRole('heading', { name: '好友组队房间' })).toBeVisible();
   const code = duel.locator('[data-room-code]');
   await expect(code).toHaveText(/^\d{6}$/);
@@ -166,7 +167,7 @@ test('a game server that cannot be reached shows the error screen, and retry bri
   await seedSession(page, 'exam-user');
   await fixture.fault({ service: 'game', path: '/ws', status: 503, count: 50 });
   await openDuel(page, { pkType: 0 });
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByText('原因:[网络异常]')).toBeVisible();
   await fetch(`${fixtureOrigin}/__fixture/faults`, { method: 'DELETE' });
   await duel.getByRole('button', { name: '重试' }).tap();
@@ -180,7 +181,7 @@ test('a device gone offline shows the network error screen, and retry once it is
   await seedSession(page, 'exam-user');
   await page.clock.install();
   await openDuel(page, { pkType: 1 });
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   const room = duel.getByRole('heading', { name: '好友组队房间' });
   await expect(room).toBeVisible();
   await expect(duel.locator('[data-room-code]')).toHaveText(/^\d{6}$/);

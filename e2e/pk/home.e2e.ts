@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { boot, currentRoute, expect, fixture, openRoute, seedSession, sent, test } from '../support';
+import { appPage, boot, currentRoute, expect, fixture, openRoute, seedSession, sent, test } from '../support';
 
 async function examHome(page: Page) {
   await seedSession(page, 'exam-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
 }
 
 async function openDisplay(page: Page) {
   await examHome(page);
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
-  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  const display = appPage(page, 'PkDisplayPage');
   await expect(display.getByRole('status')).toContainText('排名第2');
   return display;
 }
@@ -19,20 +19,19 @@ test('from the exam home: the PK home, the display page with statistics, classes
   page,
 }) => {
   await examHome(page);
-  await page
-    .getByRole('region', { name: 'CivilHomePage' })
+  await appPage(page, 'CivilHomePage')
     .getByRole('navigation', { name: '入口' })
     .getByRole('button', { name: '知识PK' })
     .tap();
 
-  const home = page.getByRole('main', { name: 'InterviewPkIndexPage' });
+  const home = appPage(page, 'InterviewPkIndexPage');
   await expect(home.getByRole('heading', { name: '知识PK' })).toBeVisible();
   const card = home.getByRole('listitem', { name: '公考知识PK' });
   await expect(card).toContainText('限时答题，实时对战');
   expect((await sent('/kavro/api/v1/challenge/list', 'GET')).map((r) => r.query.plan)).toEqual(['4']);
   await card.tap();
 
-  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  const display = appPage(page, 'PkDisplayPage');
   await expect(display.getByRole('heading', { name: '公考知识PK' })).toBeVisible();
   const stats = display.getByRole('region', { name: '我的PK数据' });
   await expect(stats).toContainText('林晓');
@@ -59,11 +58,11 @@ test('from the exam home: the PK home, the display page with statistics, classes
 
   // The records: the friends' room of yesterday, then its review.
   await display.getByRole('button', { name: '查看记录' }).tap();
-  const records = page.getByRole('main', { name: 'PkHistoryListPage' });
+  const records = appPage(page, 'PkHistoryListPage');
   await expect(records.getByRole('listitem')).toHaveCount(2);
   await records.getByRole('listitem', { name: '好友组队-综合分析' }).tap();
 
-  const review = page.getByRole('main', { name: 'PkHistoryQuesPage' });
+  const review = appPage(page, 'PkHistoryQuesPage');
   await expect(review.locator('[data-result="win"]')).toBeVisible();
   const first = review.getByRole('listitem', { name: '第1题' });
   await expect(first).toContainText('A.人民代表大会制度');
@@ -73,7 +72,7 @@ test('from the exam home: the PK home, the display page with statistics, classes
   await expect(second.locator('[data-correct="false"]')).toHaveCSS('color', 'rgb(240, 72, 72)');
   await second.tap();
 
-  const detail = page.getByRole('main', { name: 'PKAnswerDetailPagePage' });
+  const detail = appPage(page, 'PKAnswerDetailPagePage');
   await expect(detail.getByRole('heading', { name: '第2/3题' })).toBeVisible();
   await expect(detail.getByText('用时9秒')).toBeVisible();
   const swipe = async (dx: number) => {
@@ -115,7 +114,7 @@ test('a friends’ room joined by its code opens the duel; an unknown code toast
   dialog = page.getByRole('dialog', { name: '好友组队' });
   await dialog.getByRole('textbox', { name: '输入房间号' }).pressSequentially(room.roomCode);
   await dialog.getByRole('button', { name: '加入房间' }).tap();
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.locator('[data-room-code]')).toHaveText(room.roomCode);
 });
 
@@ -135,7 +134,7 @@ test('an unfinished duel is offered first: cancel opens nothing and refreshes no
   expect(await currentRoute(page)).toBe('Apath://pro/pk/display');
   // The records and back: no duel was opened, so nothing reloads.
   await display.getByRole('button', { name: '查看记录' }).tap();
-  await expect(page.getByRole('main', { name: 'PkHistoryListPage' })).toBeVisible();
+  await expect(appPage(page, 'PkHistoryListPage')).toBeVisible();
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/display');
   expect(await statistics()).toBe(before);
@@ -143,7 +142,7 @@ test('an unfinished duel is offered first: cancel opens nothing and refreshes no
   await display.getByRole('button', { name: '匹配对手' }).tap();
   await page.getByLabel('检测到有未完成的PK').getByRole('button', { name: '继续PK' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/vs');
-  await expect(page.getByRole('main', { name: 'PkvsPage' })).toBeVisible();
+  await expect(appPage(page, 'PkvsPage')).toBeVisible();
 });
 
 test('coming back from a duel refreshes the display page once', async ({ page }) => {
@@ -152,7 +151,7 @@ test('coming back from a duel refreshes the display page once', async ({ page })
   const statistics = async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET')).length;
   const before = await statistics();
   await display.getByRole('button', { name: '匹配对手' }).tap();
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
   await duel.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/display');
@@ -165,7 +164,7 @@ test('statistics that answer late leave the room dialog open', async ({ page }) 
   await examHome(page);
   await fixture.fault({ path: '/kavro/api/v1/challenge/achievements', delayMs: 4000 });
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
-  const display = page.getByRole('main', { name: 'PkDisplayPage' });
+  const display = appPage(page, 'PkDisplayPage');
   // The loading indicator may be put away while the statistics are on their way.
   const loading = page.getByRole('alert', { name: '加载中...' });
   await expect(loading).toBeVisible();
@@ -188,7 +187,7 @@ test('confirming "确定退出PK吗？" goes back to the display page and presse
   const display = await openDisplay(page);
   await fixture.game({ matchmaker: 'never' });
   await display.getByRole('button', { name: '匹配对手' }).tap();
-  const duel = page.getByRole('main', { name: 'PkvsPage' });
+  const duel = appPage(page, 'PkvsPage');
   await expect(duel.getByRole('img', { name: 'matching' })).toBeVisible();
   await expect.poll(async () => (await fixture.game()).tickets).toBe(1);
   // No human opponent: the AI takes the other place; once both are ready the countdown runs.

@@ -1,4 +1,4 @@
-import { expect, fixture, openPositionHarness, pickedResult, sent, test } from '../support';
+import { appPage, expect, fixture, openPositionHarness, pickedResult, sent, test } from '../support';
 
 test.describe('position pickers opened by their openers', () => {
   test('the guide with work years searches the general catalogue and gets the position back', async ({
@@ -7,7 +7,7 @@ test.describe('position pickers opened by their openers', () => {
   }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Guide, with work years' }).tap();
-    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    const picker = appPage(page, 'GeneralJobPage');
     await expect(picker.getByRole('heading', { name: '面试岗位' })).toBeVisible();
     await expect(picker.getByRole('tab', { name: '互联网', selected: true })).toBeVisible();
     expect((await sent('/kavro/api/v1/manager/job/list'))[0]?.query).toEqual({ positionType: '1' });
@@ -39,7 +39,7 @@ test.describe('position pickers opened by their openers', () => {
   test('the scene introduction reopens the class of its previous choice', async ({ page }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Scene introduction, previous choice' }).tap();
-    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    const picker = appPage(page, 'GeneralJobPage');
     await expect(picker.getByRole('tab', { name: '金融', selected: true })).toBeVisible();
     await picker.getByRole('region', { name: '金融' }).getByRole('button', { name: '技术经理' }).tap();
     expect(await pickedResult(page)).toMatchObject({
@@ -53,7 +53,7 @@ test.describe('position pickers opened by their openers', () => {
   }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Test hub, type 3' }).tap();
-    const picker = page.getByRole('main', { name: 'ExamPage' });
+    const picker = appPage(page, 'ExamPage');
     await expect(picker.getByRole('heading', { name: '考研面试' })).toBeVisible();
     await expect(picker.getByRole('tab', { name: '机电类' })).toBeVisible();
 
@@ -79,7 +79,7 @@ test.describe('position pickers opened by their openers', () => {
   }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Test hub, type 3' }).tap();
-    const picker = page.getByRole('main', { name: 'ExamPage' });
+    const picker = appPage(page, 'ExamPage');
     const search = picker.getByRole('searchbox', { name: '搜索岗位' });
     const clear = picker.getByRole('button', { name: '清除' });
     await expect(clear).toHaveCount(0);
@@ -99,7 +99,7 @@ test.describe('position pickers opened by their openers', () => {
   }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Guide, plan 4' }).tap();
-    let picker = page.getByRole('main', { name: 'GovPositionPage' });
+    let picker = appPage(page, 'GovPositionPage');
     await expect(picker.getByRole('heading', { name: '公务员面试' })).toBeVisible();
     await picker.getByRole('tab', { name: '行政执法类' }).tap();
     await picker.getByRole('button', { name: '税务稽查' }).tap();
@@ -109,7 +109,7 @@ test.describe('position pickers opened by their openers', () => {
     });
 
     await page.getByRole('link', { name: 'Test hub, type 6' }).tap();
-    picker = page.getByRole('main', { name: 'GovPositionPage' });
+    picker = appPage(page, 'GovPositionPage');
     await expect(picker.getByRole('heading', { name: '教师资格证面试' })).toBeVisible();
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('junior high english');
     await picker.getByRole('list', { name: '搜索结果' }).getByRole('button').first().tap();
@@ -123,7 +123,7 @@ test.describe('position pickers opened by their openers', () => {
   test('in English the public-institution picker searches and names in English', async ({ page }) => {
     await openPositionHarness(page, 'en');
     await page.getByRole('link', { name: 'Test hub, type 5' }).tap();
-    const picker = page.getByRole('main', { name: 'GovPositionPage' });
+    const picker = appPage(page, 'GovPositionPage');
     await expect(picker.getByRole('heading', { name: 'Public Institution' })).toBeVisible();
     await picker.getByRole('searchbox', { name: 'Search' }).fill('医');
     const hit = picker.getByRole('list', { name: 'Search results' }).getByRole('button');
@@ -146,9 +146,9 @@ test.describe('position pickers opened by their openers', () => {
       body: { code: 200, msg: 'ok', data: [] },
     });
     await page.getByRole('link', { name: 'Test hub, type 0' }).tap();
-    const picker = page.getByRole('main', { name: 'InterViewPositionPage' });
+    const picker = appPage(page, 'InterViewPositionPage');
     await picker.getByRole('button', { name: '重试' }).tap();
-    const general = page.getByRole('main', { name: 'GeneralJobPage' });
+    const general = appPage(page, 'GeneralJobPage');
     await expect(general.getByRole('tab', { name: '互联网' })).toBeVisible();
     await general
       .getByRole('button', { name: /back|返回/i })
@@ -162,7 +162,7 @@ test.describe('position pickers opened by their openers', () => {
   }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Old picker, previous choice' }).tap();
-    const picker = page.getByRole('main', { name: 'JobPositionPage' });
+    const picker = appPage(page, 'JobPositionPage');
     await expect(picker.getByRole('button', { name: '测试工程师9级', pressed: true })).toBeVisible();
     await picker.getByRole('button', { name: '交互设计师' }).tap();
     expect(await pickedResult(page)).toEqual({

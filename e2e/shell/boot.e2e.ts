@@ -1,9 +1,9 @@
-import { boot, expect, pauseClock, routeStack, test } from '../support';
+import { appPage, boot, expect, pauseClock, routeStack, test } from '../support';
 
 test('the app boots to the splash route "/"', async ({ page, consoleErrors }) => {
   await pauseClock(page);
   await boot(page);
-  const splash = page.getByRole('main', { name: 'SplashPage' });
+  const splash = appPage(page, 'SplashPage');
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('button', { name: '跳过 3s' })).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
@@ -14,7 +14,7 @@ test('the app boots to the splash route "/"', async ({ page, consoleErrors }) =>
 test('a debug preset chosen by the test marks the title', async ({ page }) => {
   await pauseClock(page);
   await boot(page, { preset: 'dev' });
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
   // The title's text arrives with the language table, after the first frame.
   await expect(page).toHaveTitle('珀林面试(Debug)');
 });

@@ -1,4 +1,4 @@
-import { boot, expect, openRoute, pauseClock, pressBack, routeStack, sent, test } from '../support';
+import { appPage, boot, expect, openRoute, pauseClock, pressBack, routeStack, sent, test } from '../support';
 
 test('an unknown route shows the failure toast and the app stays where it is', async ({ page }) => {
   await pauseClock(page);
@@ -9,7 +9,7 @@ test('an unknown route shows the failure toast and the app stays where it is', a
   const toast = (await page.getByRole('status').boundingBox())!;
   expect(toast.y).toBeGreaterThan(812 * 0.6);
   expect(Math.abs(toast.x + toast.width / 2 - 375 / 2)).toBeLessThan(2);
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 });
 
@@ -43,49 +43,49 @@ test('the same route with a good argument opens its page', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://modePage', { type: 1 });
-  await expect(page.getByRole('main', { name: 'AppModePage' })).toBeVisible();
+  await expect(appPage(page, 'AppModePage')).toBeVisible();
 });
 
 test('the system back button pops the top page', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://settings');
-  await expect(page.getByRole('main', { name: 'SettingPage' })).toBeVisible();
+  await expect(appPage(page, 'SettingPage')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
   // The app keeps its own history entry, so a second page pops the same way.
   await openRoute(page, 'Apath://app/about');
-  await expect(page.getByRole('main', { name: 'AboutPage' })).toBeVisible();
+  await expect(appPage(page, 'AboutPage')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
 });
 
 test("a page's back guard refuses the system back button", async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   await openRoute(page, 'Apath://app/source');
-  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await expect(appPage(page, 'AppSourcePage')).toBeVisible();
   await pressBack(page);
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://app/source']);
-  await expect(page.getByRole('main', { name: 'AppSourcePage' })).toBeVisible();
+  await expect(appPage(page, 'AppSourcePage')).toBeVisible();
 });
 
 test('a result passed to pop reaches the caller', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings/education'));
-  await expect(page.getByRole('main', { name: 'EducationPage' })).toBeVisible();
+  await expect(appPage(page, 'EducationPage')).toBeVisible();
   await page.evaluate(() => window.__kavroTest?.api?.pop({ education: 3 }));
   expect(await result).toEqual({ education: 3 });
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
 });
 
 test('the app bar back button pops without a result', async ({ page }) => {
   await pauseClock(page);
   await boot(page);
   const result = page.evaluate(() => window.__kavroTest?.api?.openRoute('Apath://settings'));
-  await page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '返回' }).tap();
+  await appPage(page, 'SettingPage').getByRole('button', { name: '返回' }).tap();
   expect(await result).toBeUndefined();
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 });

@@ -1,11 +1,21 @@
-import { boot, expect, fixture, openRoute, pressBack, routeStack, seedSession, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fixture,
+  openRoute,
+  pressBack,
+  routeStack,
+  seedSession,
+  test,
+} from '../support';
 
 test('the other-device dialog stays through back and outside taps; only its button signs out', async ({
   page,
 }) => {
   await seedSession(page, 'general-user');
   await boot(page);
-  await expect(page.getByRole('main', { name: 'IndexPage' })).toBeVisible();
+  await expect(appPage(page, 'IndexPage')).toBeVisible();
   // The home's own catalogue loads must be over: the page would share one in flight rather than ask anew.
   await page.waitForLoadState('networkidle');
   await fixture.fault({

@@ -1,12 +1,12 @@
-import { boot, expect, fake, routeStack, seedSession, test } from '../support';
+import { appPage, boot, expect, fake, routeStack, seedSession, test } from '../support';
 
 test('losing the network shows the network card; getting it back removes it', async ({ page, context }) => {
   await seedSession(page, 'exam-user');
   await page.clock.install();
   await boot(page);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   // The home tab's own code must be here before the network goes.
-  const home = page.getByRole('region', { name: 'CivilHomePage' });
+  const home = appPage(page, 'CivilHomePage');
   await expect(home).toBeVisible();
 
   await context.setOffline(true);
@@ -30,7 +30,7 @@ test('a tapped notification opens its page through the push fake; a developer pa
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page, { fakes: ['pushSdk'] });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   // The main page sets push up before it binds the user's alias.
   await expect.poll(() => fake(page, 'pushSdk', (f) => f.calls.includes('resumePush'))).toBe(true);
 
@@ -38,5 +38,5 @@ test('a tapped notification opens its page through the push fake; a developer pa
   await fake(page, 'pushSdk', (f) => f.open('https://evil.example/pay'));
   await fake(page, 'pushSdk', (f) => f.nativePush(JSON.stringify({ url: 'Apath://settings/message?id=3' })));
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://settings/message']);
-  await expect(page.getByRole('main', { name: 'MessageIndexPage' })).toBeVisible();
+  await expect(appPage(page, 'MessageIndexPage')).toBeVisible();
 });

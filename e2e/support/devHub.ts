@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, fixtureOrigin } from './fixture';
 import { seedSession } from './stores';
 import { boot, type HookSettings } from './app';
+import { appPage } from './appPage';
 
 /**
  * Boots the demo user in the "dev" preset and opens one group of the developer hub (the debug
@@ -14,7 +15,7 @@ export async function openHubGroup(
 ): Promise<Locator> {
   await seedSession(page, 'exam-user');
   await boot(page, { ...hook, preset: 'dev' });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await page.getByRole('button', { name: 'debug', exact: true }).tap();
   await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   const hub = page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });

@@ -33,3 +33,4 @@ export { leaveAndReturn, openPaymentHarness } from './payments';
 export { expectHitAreas, smallTargets, type SmallTarget } from './hitAreas';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
 export { openedByTap, type OpenedByTap } from './openedByTap';
+export { appPage } from './appPage';

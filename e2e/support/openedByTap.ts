@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { boot, openRoute, startSignedOut } from './app';
 import { expect } from './fixture';
 import { seedSession, type SeededScenario } from './stores';
+import { appPage } from './appPage';
 
 /** A returning user of the scenario, the page clock installed (so the test can move it), booted. */
 async function start(page: Page, scenario: SeededScenario) {
@@ -13,14 +14,14 @@ async function start(page: Page, scenario: SeededScenario) {
 
 async function questionDetail(page: Page, scenario: SeededScenario) {
   await start(page, scenario);
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await openRoute(page, 'Apath://pro/questionDetail', { id: 1007 });
-  return page.getByRole('main', { name: 'QuesCorePage' });
+  return appPage(page, 'QuesCorePage');
 }
 
 async function meRow(page: Page, press: Press, row: string) {
   await start(page, 'general-user');
-  const main = page.getByRole('main', { name: 'IndexPage' });
+  const main = appPage(page, 'IndexPage');
   await press(main.getByRole('tab', { name: '我的' }));
   return main.getByRole('button', { name: row });
 }
@@ -43,7 +44,7 @@ export const openedByTap: Record<string, OpenedByTap> = {
   'the privacy dialog of an SMS request with the agreement unticked': {
     opener: async (page) => {
       await startSignedOut(page);
-      const sms = page.getByRole('main', { name: 'LoginPage' });
+      const sms = appPage(page, 'LoginPage');
       await sms.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
       return sms.getByRole('button', { name: '获取短信验证码' });
     },
@@ -64,10 +65,10 @@ export const openedByTap: Record<string, OpenedByTap> = {
   },
   'the confirmation of clearing the cache': {
     opener: async (page, press) => {
-      const main = page.getByRole('main', { name: 'IndexPage' });
+      const main = appPage(page, 'IndexPage');
       await press(await meRow(page, press, '设置'));
       await expect(main).toBeHidden();
-      return page.getByRole('main', { name: 'SettingPage' }).getByRole('button', { name: '清除缓存' });
+      return appPage(page, 'SettingPage').getByRole('button', { name: '清除缓存' });
     },
     opened: (page) => page.getByRole('dialog').filter({ hasText: '清除缓存' }),
     close: (dialog) => dialog.getByRole('button', { name: '取消' }),
@@ -75,7 +76,7 @@ export const openedByTap: Record<string, OpenedByTap> = {
   'the payment sheet of a points package': {
     opener: async (page, press) => {
       await start(page, 'exam-user');
-      await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+      await expect(appPage(page, 'ProMainPage')).toBeVisible();
       await openRoute(page, 'Apath://pro/shop');
       const shop = page.getByRole('main', { name: '面试珀点' });
       await press(shop.getByRole('tab', { name: '面试珀点' }));
@@ -87,10 +88,10 @@ export const openedByTap: Record<string, OpenedByTap> = {
   'the difficulty sheet of a scene introduction': {
     opener: async (page, press) => {
       await start(page, 'general-user');
-      const home = page.getByRole('region', { name: 'HomeViewPage' });
+      const home = appPage(page, 'HomeViewPage');
       await press(home.getByRole('tab', { name: '求职面试' }));
       await press(home.getByRole('button', { name: '互联网产品经理' }));
-      return page.getByRole('main', { name: 'IntroPage' }).getByRole('button', { name: '面试难度' });
+      return appPage(page, 'IntroPage').getByRole('button', { name: '面试难度' });
     },
     opened: (page) => page.getByRole('dialog', { name: '面试难度' }),
     close: (sheet) => sheet.getByRole('option', { name: '困难' }),
@@ -98,8 +99,8 @@ export const openedByTap: Record<string, OpenedByTap> = {
   'the feedback type sheet': {
     opener: async (page, press) => {
       await press(await meRow(page, press, '联系与反馈'));
-      await press(page.getByRole('main', { name: 'MeNextPage' }).getByRole('button', { name: '意见反馈' }));
-      return page.getByRole('main', { name: 'FeedbackPage' }).getByRole('button', { name: '选择反馈类型' });
+      await press(appPage(page, 'MeNextPage').getByRole('button', { name: '意见反馈' }));
+      return appPage(page, 'FeedbackPage').getByRole('button', { name: '选择反馈类型' });
     },
     opened: (page) => page.getByRole('dialog', { name: '选择反馈类型' }),
     close: (sheet) => sheet.getByRole('button', { name: '遇到了什么问题？' }),

@@ -1,11 +1,11 @@
-import { boot, expect, seedSession, test } from '../support';
+import { appPage, boot, expect, seedSession, test } from '../support';
 
 test('streak animations leave no hidden font-measuring text behind once they have loaded', async ({
   page,
 }) => {
   await seedSession(page, 'exam-user');
   await boot(page, { preset: 'dev' });
-  await expect(page.getByRole('main', { name: 'ProMainPage' })).toBeVisible();
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
   await page.getByRole('button', { name: 'debug', exact: true }).tap();
   await page.getByRole('dialog', { name: '功能调试' }).getByRole('button', { name: '功能调试' }).tap();
   const hub = page.getByRole('main', { name: 'Debug' }).getByRole('region', { name: '通用' });

@@ -1,13 +1,24 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, fake, fixture, openRoute, pressBack, routeStack, seedSession, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fake,
+  fixture,
+  openRoute,
+  pressBack,
+  routeStack,
+  seedSession,
+  test,
+} from '../support';
 import type { HookSettings } from '../support';
 
 const appWeb = 'http://127.0.0.1:4030';
 // The application server's port serves the same pages under another origin: a foreign site.
 const foreignWeb = 'http://127.0.0.1:4010';
 
-const webPage = (page: Page) => page.getByRole('main', { name: 'InAppWebviewPage' });
-const frame = (page: Page) => page.frameLocator('main[aria-label="InAppWebviewPage"] iframe');
+const webPage = (page: Page) => appPage(page, 'InAppWebviewPage');
+const frame = (page: Page) => appPage(page, 'InAppWebviewPage').frameLocator('iframe');
 const bridgeLog = (page: Page) => frame(page).getByRole('list', { name: 'bridge log' });
 
 async function openWebPage(page: Page, url: string, hook: HookSettings = {}): Promise<void> {
