@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { watchLateBarrierClicks } from './barrierGuard';
 import { expectHitAreas } from './hitAreas';
+import { landmarkFaults } from './landmarks';
 import { layoutFaults, onAppPage } from './layoutCheck';
 
 /** Control API of the fixture server (any of its ports answers it). */
@@ -119,7 +120,15 @@ export const test = base.extend<Fixtures>({
     const lateBarrierClicks = await watchLateBarrierClicks(page);
     await use(page);
     expect(lateBarrierClicks(), 'barriers dismissed by the tap that opened them').toEqual([]);
-    await checkHitAreasAtEnd(page, testInfo);
+    if (await endsOnAppPage(page, testInfo)) {
+      await expectHitAreas(page);
+      await expect
+        .poll(() => landmarkFaults(page), {
+          message: 'page landmarks a screen reader names wrongly',
+          timeout: 3_000,
+        })
+        .toEqual([]);
+    }
   },
   // After a passing test on an app page: nothing runs past the screen's edges, and every tab
   // strip's indicator lies under its selected tab (polled, so a sliding indicator may arrive).
@@ -148,17 +157,20 @@ const developerRoutes = new Set([
     .map((file) => file.replace(/\.tsx$/, '')),
 ]);
 
-/** A passed phone test ends with no small tappable element on the app page it left on screen. */
-async function checkHitAreasAtEnd(page: Page, testInfo: TestInfo): Promise<void> {
-  if (testInfo.project.name !== 'phone' || testInfo.status !== 'passed' || page.isClosed()) return;
+/**
+ * A passed phone test that ends on the app's pages (no developer page in the stack) is checked there:
+ * no small tappable element, and no landmark a screen reader would name by its component or, in
+ * English, in Chinese.
+ */
+async function endsOnAppPage(page: Page, testInfo: TestInfo): Promise<boolean> {
+  if (testInfo.project.name !== 'phone' || testInfo.status !== 'passed' || page.isClosed()) return false;
   const url = new URL(page.url());
   const app = testInfo.project.use.baseURL;
-  if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return;
+  if (!app || url.origin !== new URL(app).origin || url.pathname !== '/') return false;
   const stack = await page.evaluate(() => window.__kavroTest?.api?.routeStack()).catch(() => undefined);
-  if (!stack || stack.some((name) => developerRoutes.has(name))) return;
+  if (!stack || stack.some((name) => developerRoutes.has(name))) return false;
   // The debug page opened from the debug entrance is pushed without a route name.
-  if ((await page.locator('main[aria-label="Debug"]').count()) > 0) return;
-  await expectHitAreas(page);
+  return (await page.locator('main[aria-label="Debug"]').count()) === 0;
 }
 
 export { expect };
