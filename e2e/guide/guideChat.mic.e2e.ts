@@ -61,7 +61,7 @@ test("step 2: the question in the user's voice, the two tips, hints without a re
   await expect(chat.getByText('我叫小明，想应聘前端开发。')).toBeVisible();
   await expect(chat.getByText('谢谢你的介绍，表达很清晰！')).toBeVisible();
   await expect.poll(contentPaths).toContain('/guide-voice/chat/v1-reply-cn.wav');
-  await expect(page.getByRole('main', { name: 'GuideStep3Page' })).toBeVisible({ timeout: 10_000 });
+  await expect(appPage(page, 'GuideStep3Page')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://guide/step3']);
   expect(consoleErrors).toEqual([]);
 });
@@ -80,5 +80,5 @@ test('a reply recording that cannot be fetched still leads to step 3', async ({ 
   await page.getByRole('dialog', { name: /开始回答教练的问题/ }).tap({ position: { x: 40, y: 80 } });
   await answer(page, '你好。');
   await expect(chat.getByText('谢谢你的介绍，表达很清晰！')).toBeVisible();
-  await expect(page.getByRole('main', { name: 'GuideStep3Page' })).toBeVisible({ timeout: 10_000 });
+  await expect(appPage(page, 'GuideStep3Page')).toBeVisible({ timeout: 10_000 });
 });

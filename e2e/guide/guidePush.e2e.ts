@@ -16,7 +16,7 @@ async function openStep3(page: Page) {
   await boot(page);
   await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://guide/step3');
-  return page.getByRole('main', { name: 'GuideStep3Page' });
+  return appPage(page, 'GuideStep3Page');
 }
 
 test('Skip during the question opens step 3 after about half a second', async ({ page }) => {
@@ -48,7 +48,7 @@ test('Skip during the question opens step 3 after about half a second', async ({
   await page.clock.runFor(400);
   await expect(chat).toBeVisible();
   await page.clock.runFor(200);
-  await expect(page.getByRole('main', { name: 'GuideStep3Page' })).toBeVisible();
+  await expect(appPage(page, 'GuideStep3Page')).toBeVisible();
   await expect(page.getByText('Ending...')).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home', 'Apath://guide/step3']);
 });

@@ -25,7 +25,7 @@ async function chooseGeneral(page: Page) {
   const mode = appPage(page, 'AppModePage');
   await mode.getByRole('button', { name: '通用（求职、考研等)' }).tap();
   await mode.getByRole('button', { name: '继续' }).tap();
-  await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
+  await expect(appPage(page, 'GuideStep1Page')).toBeVisible();
 }
 
 /** The paths of the sounds the app fetched, in order. */
@@ -41,7 +41,7 @@ test('a new user answers the questionnaire, picks the third voice and a position
   await seedSession(page, 'new-user');
   await boot(page, { fakes: ['audioPlayer'] });
   await toGuide(page);
-  const guide = page.getByRole('main', { name: 'GuideStep1Page' });
+  const guide = appPage(page, 'GuideStep1Page');
   await expect(guide.getByText('你好，我是你的AI面试教练！')).toBeVisible();
   await expect.poll(soundsFetched).toEqual(['/guide-voice/welc/welcome-cn.mp3']);
   await guide.getByRole('button', { name: '继续' }).tap();
@@ -149,7 +149,7 @@ test('a questionnaire that cannot be fetched offers a retry and the way back to 
   await boot(page, { fakes: ['audioPlayer'] });
   await fixture.fault({ path: '/config/guide_config.json', service: 'content', status: 500, count: 3 });
   await toGuide(page);
-  const guide = page.getByRole('main', { name: 'GuideStep1Page' });
+  const guide = appPage(page, 'GuideStep1Page');
   await guide.getByRole('button', { name: '继续' }).tap();
   const retry = guide.getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();

@@ -20,7 +20,7 @@ test('a new user goes through the whole first-run guide by voice, questionnaire 
   await mode.getByRole('button', { name: '继续' }).tap();
 
   // The questionnaire: three answers, the first voice, a position.
-  const guide = page.getByRole('main', { name: 'GuideStep1Page' });
+  const guide = appPage(page, 'GuideStep1Page');
   await guide.getByRole('button', { name: '继续' }).tap();
   await expect(guide.getByRole('heading', { name: '你现在的身份是？' })).toBeVisible();
   await guide.getByRole('button', { name: '在职人士' }).tap();
@@ -52,7 +52,7 @@ test('a new user goes through the whole first-run guide by voice, questionnaire 
   await expect(chat.getByText('我在银行做了四年技术。')).toBeVisible();
 
   // The push step, its closing screen, then the main page.
-  const step = page.getByRole('main', { name: 'GuideStep3Page' });
+  const step = appPage(page, 'GuideStep3Page');
   await expect(step).toBeVisible({ timeout: 15_000 });
   await step.getByRole('button', { name: '继续' }).tap();
   await step.getByRole('button', { name: '进入首页' }).tap();

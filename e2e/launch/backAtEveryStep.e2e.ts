@@ -90,7 +90,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await modePage.getByRole('button', { name: '继续' }).tap();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
   // The questionnaire refuses the press: only its answers lead on.
-  await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
+  await expect(appPage(page, 'GuideStep1Page')).toBeVisible();
   await back(page, 'GuideStep1Page');
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage', 'Apath://guide']);
   expect(consoleErrors).toEqual([]);

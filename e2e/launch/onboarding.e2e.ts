@@ -53,7 +53,7 @@ test('a new user names a source, then picks the general edition and goes into th
   await expect
     .poll(() => routeStack(page))
     .toEqual(['Apath://app/source', 'Apath://modePage', 'Apath://guide']);
-  await expect(page.getByRole('main', { name: 'GuideStep1Page' })).toBeVisible();
+  await expect(appPage(page, 'GuideStep1Page')).toBeVisible();
   await expect.poll(() => currentArguments(page)).toEqual({ step: 1 });
   expect(consoleErrors).toEqual([]);
 });

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
  */
 export function landmarkFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const codeName = /^[A-Z][A-Za-z]+(Page|View)$/;
+    const codeName = /^[A-Z][A-Za-z0-9]+(Page|View)$/;
     const chinese = /[\u3400-\u9fff]/;
     const english = document.documentElement.lang.toLowerCase().startsWith('en');
     const scope: Element = document.querySelector('[data-adapter]') ?? document.body;

@@ -57,7 +57,7 @@ describe('route table', () => {
     expect(page.dataset['page']).not.toBe('NotFoundPage');
     expect(page.getAttribute('data-route')).toBe(name);
     // Screen readers hear what the page is, not the name of its component.
-    expect(page.getAttribute('aria-label') ?? '').not.toMatch(/^[A-Z][A-Za-z]+(Page|View)$/);
+    expect(page.getAttribute('aria-label') ?? '').not.toMatch(/^[A-Z][A-Za-z0-9]+(Page|View)$/);
   });
 
   it('opens the debug page only while a debug environment is current', () => {
