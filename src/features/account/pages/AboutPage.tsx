@@ -11,9 +11,9 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { ShareSloganView } from '@/ui/share/ShareSloganView';
 import type { SetItemData } from '@/ui/views/SettingItemView';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { checkVer } from '../controllers/checkVer';
 import { SettingCard } from '../views/SettingCard';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The about page's three rows, titled once; none is ever dropped. */
 function aboutRows(updater: AppUpdaterSer): SetItemData[] {

@@ -6,10 +6,10 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { DotSpinner } from '@/ui/state/Spinners';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { RouteCtrl } from '../controllers/RouteCtrl';
 import { assetUrl } from '@/core/env/assetUrl';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 export interface LoginRouteProps {
   /** Whether the sign-in page shows why the last sign-in failed. */

@@ -4,10 +4,10 @@ import { isZH } from '@/ui/internal/lang';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { PushSettingCtrl } from '../controllers/PushSettingCtrl';
 import { IosSwitch } from '../views/IosSwitch';
 import { meCard } from '../views/SettingCard';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://settings/push": one switch for the push notifications of the signed-in user. */
 export const SettingPushPage = observer(function SettingPushPage(): ReactElement {

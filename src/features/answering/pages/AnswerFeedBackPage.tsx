@@ -14,11 +14,11 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppTabBar } from '@/ui/tabbar/AppTabBar';
 import { TabController } from '@/ui/tabbar/TabController';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { AnswerFeedBackCtrl, type AnswerFeedBackProps } from '../controllers/AnswerFeedBackCtrl';
 import type { FeedbackData } from '../entity/FeedbackData';
 import { FeedbackChartView } from '../views/FeedbackChartView';
 import { FeedbackAnswerView, FeedbackCommentView, FeedbackExplanationView } from '../views/FeedbackTabViews';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** "feedback_time" and the creation time; the label alone when the time cannot be read. */
 export function createdAtText(createdAt: string | undefined): string {

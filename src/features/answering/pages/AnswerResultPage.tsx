@@ -18,9 +18,9 @@ import {
   showComment,
   SurveyQuestions,
 } from '@/features/interview';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { AnswerResultCtrl } from '../controllers/AnswerResultCtrl';
 import type { AnswerResultArgs } from '../routes';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type AnswerResultPageProps = AnswerResultArgs;
 

@@ -4,6 +4,8 @@ import { assetUrl } from '@/core/env/assetUrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { Loading, LoadingType } from '@/ui/state/Loading';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { MockIndexCtrl } from '../controllers/MockIndexCtrl';
 import type { MockConfEntity } from '../entity/MockConfEntity';
 import { MockHeaderView, MockResumePill } from '../views/mock/MockHeaderView';
@@ -13,8 +15,6 @@ import {
   MockPartJszpView,
   MockPartSydwView,
 } from '../views/mock/MockPartViews';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 function TrackForm({ conf }: { conf: MockConfEntity }): ReactElement | null {
   switch (conf.id) {

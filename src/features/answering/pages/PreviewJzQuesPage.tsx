@@ -8,10 +8,10 @@ import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { LightTextTags } from '@/ui/text/LightTextTags';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { countdownText, preparationMs, PreviewJzCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 export type PreviewJzQuesPageProps = PreviewArgs;
 

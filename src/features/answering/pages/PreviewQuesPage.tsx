@@ -4,11 +4,11 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { PreviewCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 export type PreviewQuesPageProps = PreviewArgs;
 

@@ -9,10 +9,10 @@ import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState } from '@/ui/state/NullState';
 import { SceneStepView } from '@/features/interview';
+import { pageLandmark } from '@/ui/a11yLabel';
 import type { AnswerCtrl } from '../controllers/AnswerCtrl';
 import { AnswerActionView } from './AnswerActionView';
 import { VideoBox } from './VideoBox';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Asks before answers the server has not taken are thrown away; true to leave. */
 async function confirmDiscard(): Promise<boolean> {

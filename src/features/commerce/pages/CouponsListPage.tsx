@@ -9,9 +9,9 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState } from '@/ui/state/NullState';
 import { Toast } from '@/ui/toast/Toast';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { CouponsCtrl, type CouponsArgs } from '../controllers/CouponsCtrl';
 import { CouponsItemView } from '../views/CouponsItemView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 function Heading({ text, top }: { text: string; top: number }): ReactElement {
   return (

@@ -5,10 +5,10 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { MyAssetsCtrl } from '../controllers/MyAssetsCtrl';
 import { PartCouponsView } from '../views/assets/PartCouponsView';
 import { PartPointsView } from '../views/assets/PartPointsView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 const tabPictures = ['assets/svg/atabs_points.svg', 'assets/svg/atabs_coupons.svg'];
 

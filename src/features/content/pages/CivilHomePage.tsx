@@ -3,11 +3,11 @@ import { useState, type ReactElement } from 'react';
 import { AppDialogCtrl } from '@/services/shell/AppDialogCtrl';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { UserCtrl } from '@/services/shell/UserCtrl';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { HomeFloatView, type FloatOffset } from '../views/home/HomeFloatView';
 import { HomeJiaoziQuesView } from '../views/home/HomeJiaoziQuesView';
 import { HomeQuestionView } from '../views/home/HomeQuestionView';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The home tab of the exam main page: the track's body, with the current event's icon over it. */
 export const CivilHomePage = observer(function CivilHomePage(): ReactElement {

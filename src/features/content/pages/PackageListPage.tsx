@@ -10,12 +10,12 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { SearchLightView } from '@/ui';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { PackageCtrl, type PackageProps } from '../controllers/PackageCtrl';
 import type { PackageItemModel } from '../entity/PackageItemModel';
 import { contentCard } from '../views/contentCard';
 import { QuesLibSearchBar } from '../views/QuesLibSearchBar';
 import { TagsAndStarView, TagsCommView } from '../views/TagsAndStarView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** One question of the bank: tags, the text with the keyword lit, its source, recent score and practice count. */
 function PackageRow({

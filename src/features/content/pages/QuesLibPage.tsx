@@ -13,11 +13,11 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
 import { ApplePayTools, PayCtrl } from '@/features/commerce';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { QuesLibCtrl, quesLibDeps, type QuesLibProps } from '../controllers/QuesLibCtrl';
 import type { QuesLibItemModel } from '../entity/QuesLibItemModel';
 import { QuesLibBuyDialog } from '../views/QuesLibBuyDialog';
 import { QuesLibSearchBar } from '../views/QuesLibSearchBar';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 function offer(item: QuesLibItemModel, buy: () => void): void {
   void AppDialog.showDialog(<QuesLibBuyDialog buy={buy} product={item} />, { name: 'QuesLibBuyDialog' });

@@ -6,9 +6,9 @@ import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import type { FeedbackHistoryCtrl } from '../controllers/FeedbackHistoryCtrl';
 import { HistoryItemView } from './HistoryItemView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The page of a feedback history: app bar, then the paged rows, the loading state or the placeholder. */
 export const FeedbackHistoryView = observer(function FeedbackHistoryView({

@@ -13,10 +13,10 @@ import { NullState, NullType } from '@/ui/state/NullState';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
+import { pageLandmark } from '@/ui/a11yLabel';
 import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
 import { InputSerachBtn } from './QlibItemView';
 import { SearchDropMenuView } from './SearchDropMenuView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Past this scroll offset the back-to-top button shows. */
 const toTopOffset = 200;

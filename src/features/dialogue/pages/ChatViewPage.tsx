@@ -7,9 +7,9 @@ import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AiTagView } from '@/ui/views/AiTagView';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { ChatCtrl, type ChatPageProps } from '../controllers/ChatCtrl';
 import { ChatRowView, type ChatRowActions } from '../views/ChatRowView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** "Apath://interview/chat": the record of a finished interview as a chat. */
 export const ChatViewPage = Object.assign(

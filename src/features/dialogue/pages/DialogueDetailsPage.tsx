@@ -13,8 +13,8 @@ import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { AiTagView } from '@/ui/views/AiTagView';
 import { SceneLikedView, likedTypeOf } from '@/features/interview';
-import { DialogueDetailsCtrl, type DialogueDetailsProps } from '../controllers/DialogueDetailsCtrl';
 import { pageLandmark } from '@/ui/a11yLabel';
+import { DialogueDetailsCtrl, type DialogueDetailsProps } from '../controllers/DialogueDetailsCtrl';
 
 const bubbleText = { ...style({ fontSize: 14, height: 20 / 14 }), whiteSpace: 'pre-wrap' as const };
 

@@ -13,8 +13,8 @@ import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { DialogueHistoryCtrl } from '../controllers/DialogueHistoryCtrl';
 import { pageLandmark } from '@/ui/a11yLabel';
+import { DialogueHistoryCtrl } from '../controllers/DialogueHistoryCtrl';
 
 /** A record time as "yyyy-MM-dd HH:mm:ss"; an absent one reads as now. */
 export function dialogueTime(text: string | undefined): string {

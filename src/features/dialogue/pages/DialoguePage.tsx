@@ -10,11 +10,11 @@ import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { argb } from '@/ui/styles/AppColors';
 import { SceneActView, SceneChatView, SceneLogicCtrl, type SceneRoute } from '@/features/interview';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { DialogueCtrl } from '../controllers/DialogueCtrl';
 import { DialogueHeaderView } from '../views/DialogueHeaderView';
 import { DialogugeActionView } from '../views/DialogugeActionView';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The dialogue scene's start arguments ({"sceneType": "3", "id", "name"}), read. */
 export type DialoguePageProps = SceneRoute;

@@ -8,11 +8,11 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { GuideChatCtrl, type GuideChatArgs } from '../controllers/GuideChatCtrl';
 import { GuideActionView } from '../views/GuideActionView';
 import { GuideChatAvatar } from '../views/GuideChatAvatar';
 import { GuideChatListView } from '../views/GuideChatListView';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type GuideChatPageProps = GuideChatArgs;
 

@@ -10,10 +10,10 @@ import { CommButton } from '@/ui/button/CommButton';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { AppColors, argb } from '@/ui/styles/AppColors';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { GuideSetp1Ctrl, positionStep, voiceStep } from '../controllers/GuideSetp1Ctrl';
 import { QoptValue } from '../entity/GudieQEntity';
 import { GuideVoiceView } from '../views/GuideVoiceView';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 const picture = (n: number) => `assets/image/guide/setp_${n}.webp`;
 

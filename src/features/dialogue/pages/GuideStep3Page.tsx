@@ -9,8 +9,8 @@ import { assetUrl, cssUrl } from '@/ui/internal/text';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { GuideBottomView, GuideLogoType } from '@/features/launch';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { GuideSetp3Ctrl } from '../controllers/GuideSetp3Ctrl';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 const background = (path: string) => `${cssUrl(assetUrl(path))} center / cover no-repeat`;
 

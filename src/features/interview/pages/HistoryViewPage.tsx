@@ -8,10 +8,10 @@ import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { style } from '@/ui/styles/AppStyle';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { HistoryCtrl, HistoryViewPageState } from '../controllers/HistoryCtrl';
 import { HistoryRowView } from '../views/HistoryRowView';
 import { SwipeDeleteRow } from '../views/SwipeDeleteRow';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The tab slot a main page gives its tab pages: what runs each time the tab becomes current. */
 export interface HistoryViewPageProps {

@@ -11,14 +11,14 @@ import { useInitDialog } from '@/services/shell/useInitDialog';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NetworkErrView } from '@/ui/state/NetworkErrView';
 import { BannerView, HomeFloatView } from '@/features/content';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { HomeCtrl, HomeViewPageState } from '../controllers/HomeCtrl';
 import type { SceneCardEntity } from '../entity/SceneCardEntity';
 import { HomeHeadrViewPro } from '../views/HomeHeadrViewPro';
 import { HomeItem, homeItemKeyframes } from '../views/HomeItem';
 import { HomeTabView } from '../views/HomeTabView';
 import { HomeVirtualView } from '../views/HomeVirtualView';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 const keyframes =
   homeItemKeyframes + '@keyframes home-portrait{from{transform:translateY(0)}to{transform:translateY(-4px)}}';

@@ -4,13 +4,13 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { argb } from '@/ui/styles/AppColors';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import type { SceneRoute } from '../routes';
 import { SceneActView } from '../views/SceneActView';
 import { SceneChatView } from '../views/SceneChatView';
 import { SceneHeaderView } from '../views/SceneHeaderView';
 import { SceneStepView } from '../views/SceneStepView';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export type InterViewPageProps = SceneRoute;
 

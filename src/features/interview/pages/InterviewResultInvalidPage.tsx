@@ -10,10 +10,10 @@ import { CombineLikeView } from '@/ui/button/CombineLikeView';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { InterviewResultInvalidController } from '../controllers/InterviewResultInvalidController';
 import { FeedbackCard } from '../views/FeedbackCard';
 import { ResultButtons } from '../views/ResultButtons';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export interface InterviewResultInvalidPageProps {
   /** The map the interview was started with, handed on as it stands to start it again. */

@@ -9,11 +9,11 @@ import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { LightTextTags } from '@/ui/text/LightTextTags';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { InterviewResultValidController } from '../controllers/InterviewResultValidController';
 import { SurveyQuestions } from '../views/SurveyQuestions';
 import { openSurveySheet, ResultExits } from '../views/SurveySheets';
 import { FeedbackCard } from '../views/FeedbackCard';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 export interface InterviewResultValidPageProps {
   readonly chatId: string;

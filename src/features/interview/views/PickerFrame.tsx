@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { AppColors, CustomAppBar } from '@/ui';
-import { JobSearchInput } from './JobSearchInput';
 import { pageLandmark } from '@/ui/a11yLabel';
+import { JobSearchInput } from './JobSearchInput';
 
 /** A picker page: the white bar with its title, the search field, then the body. */
 export function PickerFrame({

@@ -9,9 +9,9 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppColors, argb, withOpacity } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { SplashCtrl } from '../controllers/SplashCtrl';
 import { assetUrl } from '@/core/env/assetUrl';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** The visible launch screen: the launch picture and the skip button with its countdown. */
 export const LaunchPage = Object.assign(

@@ -3,9 +3,9 @@ import { useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { GuideBottomView, GuideLogoType } from './GuideBottomView';
 import { GuideTitleView } from './GuideTitleView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The heading of a choice page: the guide's prompt text. */
 export function ChoiceHeading(props: { readonly children: ReactNode }): ReactElement {

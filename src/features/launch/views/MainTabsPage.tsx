@@ -3,10 +3,10 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
 import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import type { MainTabsCtrl } from '../controllers/MainTabsCtrl';
 import type { TabPageProps } from '../tabPages';
 import { MainBottomBar, type MainBarItem } from './MainBottomBar';
-import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 
 /** One tab of a main page: its page and its bar item's look. */
 export interface MainTab {

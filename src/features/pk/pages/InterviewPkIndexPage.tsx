@@ -6,11 +6,11 @@ import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors, argb } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { PkIndexCtrl } from '../controllers/PkIndexCtrl';
 import { pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkPagedListView } from '../views/PkPagedListView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://pro/pk": the challenges of the user's track; a card opens its display page. */
 export const InterviewPkIndexPage = observer(function InterviewPkIndexPage({ title }: { title?: string }) {

@@ -7,10 +7,10 @@ import { clientToCanvas } from '@/ui/adapter/AdapterWrapper';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { AppColors } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { PKAnswerDetailPageLogic, reviewQuestion } from '../controllers/PKAnswerDetailPageLogic';
 import { PkFrame } from '../views/PkFrame';
 import { usedTimeText, VsAnswerView } from '../views/PlayViews';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** A horizontal drag this long (canvas pixels) turns the page. */
 const swipeDistance = 50;

@@ -8,10 +8,10 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { AppColors } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { PkDisplayCtrl } from '../controllers/PkDisplayCtrl';
 import { PartQtypeView, PartRankView, PartUserView } from '../views/DisplayViews';
 import { PkFrame } from '../views/PkFrame';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 const link = (side: 'left' | 'right') => (
   <img

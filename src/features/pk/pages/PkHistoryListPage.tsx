@@ -6,12 +6,12 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { argb } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { HistoryListCtrl } from '../controllers/HistoryListCtrl';
 import { pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkPagedListView } from '../views/PkPagedListView';
 import { PkResultComponent } from '../views/PkResultComponent';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 const ornament = (turned: boolean) => (
   <span

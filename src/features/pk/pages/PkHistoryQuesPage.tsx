@@ -10,12 +10,12 @@ import { isEmptyWidget } from '@/ui/refresh/isEmptyWidget';
 import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { LoadingResult } from '@/ui/state/LoadingResult';
 import { argb } from '@/ui/styles/AppColors';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { HistoryQuesCtrl, type PkHistoryQuesAnswerEntity } from '../controllers/HistoryQuesCtrl';
 import type { PkHistoryListRouteArgs } from '../entity/PkHistoryListRouteArgs';
 import { pkGreen, pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
 import { PkResultComponent } from '../views/PkResultComponent';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 const red = '#F04848';
 

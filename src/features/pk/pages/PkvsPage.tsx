@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppTimeCtrl } from '@/services/shell/AppTimeCtrl';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { watchDuelLifecycle } from '../controllers/duelLifecycle';
 import { PkvsCtrl } from '../controllers/PkvsCtrl';
 import { PkStatus } from '../entity/PkStatus';
@@ -11,7 +12,6 @@ import { PkErrorPage } from './PkErrorPage';
 import { PkingPage } from './PkingPage';
 import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** Route "Apath://pro/pk/vs": one duel, its screen chosen by the duel's status. */
 export const PkvsPage = observer(function PkvsPage(props: PkvsArgs) {

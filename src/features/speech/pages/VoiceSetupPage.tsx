@@ -7,9 +7,9 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
+import { pageLandmark } from '@/ui/a11yLabel';
 import { VoiceSetupCtrl } from '../controllers/VoiceSetupCtrl';
 import { VoiceItemView } from '../views/VoiceItemView';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** Route "Apath://settings/voice": the interviewer voices; a tap chooses one. */
 export const VoiceSetupPage = observer(function VoiceSetupPage(): ReactElement {

@@ -5,9 +5,9 @@ import { useCtrl, useRouteEntry, useWillPop } from '@/services/shell/route/Route
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomPopupMenuController } from '@/ui/menu/CustomPopupMenu';
 import { Loading, LoadingType } from '@/ui/state/Loading';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { WebActionView } from '../views/WebActionView';
-import { pageLandmark, a11yLabel } from '@/ui/a11yLabel';
 
 /** The web view with the loading indicator over it while the page loads. */
 export const WebBody = observer(function WebBody(props: { readonly ctrl: InAppWebCtrl }): ReactElement {

@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { KeepAliveWrapper } from '@/ui/adapter/AdapterWrapper';
+import { pageLandmark } from '@/ui/a11yLabel';
+import { translate } from '@/services/shell/lang/translate';
 import { InAppWebCtrl } from '../controllers/InAppWebCtrl';
 import { RankCtrl, rankTag } from '../controllers/RankCtrl';
 import { RankWebView } from '../views/RankWebView';
-import { translate } from '@/services/shell/lang/translate';
-import { pageLandmark } from '@/ui/a11yLabel';
 
 /** The exam main page's ranking tab; its controllers live as long as the main page. */
 export function RankIndexPage(props: { readonly onShow: (callback: () => void) => void }): ReactElement {
