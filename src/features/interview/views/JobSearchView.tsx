@@ -3,6 +3,7 @@ import { memo, useRef, useState, type ReactElement } from 'react';
 import { readPathLabel } from '@/services/entity/position/pathLabel';
 import { AppColors, argb, CommButton, SearchLightView } from '@/ui';
 import { isZH } from '@/ui/internal/lang';
+import { addSheetOnce } from '@/ui/styles/sheet';
 
 export interface SearchHit {
   readonly name: string;
@@ -15,19 +16,19 @@ const rowsPerStep = 14;
 
 // The rows take their look from one sheet rather than from inline styles: a keystroke then sets
 // no style property on the rows it fills.
-const sheet = `
-.kv-hits{height:100%;overflow-y:auto}
-.kv-hit-row{padding:12px 16px;border-bottom:0.5px solid ${argb(0xffe5e5e5)}}
-.kv-hit-name,.kv-hit-path{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
-.kv-hit-name{font-size:15px;color:${argb(0xff000000)};-webkit-line-clamp:3}
-.kv-hit-name [data-lit]{color:${AppColors.primary}}
-.kv-hit-path{margin-top:4px;font-size:12px;color:${argb(0xff999999)};-webkit-line-clamp:5}
-.kv-hit-arrow{vertical-align:middle;margin-left:4px}
+const sheet = () => `
+.kv-found{height:100%;overflow-y:auto}
+.kv-found-row{padding:12px 16px;border-bottom:0.5px solid ${argb(0xffe5e5e5)}}
+.kv-found-name,.kv-found-path{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
+.kv-found-name{font-size:15px;color:${argb(0xff000000)};-webkit-line-clamp:3}
+.kv-found-name [data-lit]{color:${AppColors.primary}}
+.kv-found-path{margin-top:4px;font-size:12px;color:${argb(0xff999999)};-webkit-line-clamp:5}
+.kv-found-arrow{vertical-align:middle;margin-left:4px}
 `;
 
 function Arrow(): ReactElement {
   return (
-    <svg className="kv-hit-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="kv-found-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
       <path fill="#999" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
     </svg>
   );
@@ -46,14 +47,14 @@ const HitRow = memo(function HitRow<N extends SearchHit>({ hit, keyword, arrow, 
   const path = readPathLabel(hit?.parent);
   return (
     <div role="listitem" hidden={!hit}>
-      <CommButton role="button" className="kv-hit-row" onTap={() => hit && onTap(hit)}>
+      <CommButton role="button" className="kv-found-row" onTap={() => hit && onTap(hit)}>
         <SearchLightView
-          className="kv-hit-name"
+          className="kv-found-name"
           text={hit?.name}
           keyword={keyword}
           trailing={arrow ? <Arrow /> : undefined}
         />
-        <div className="kv-hit-path">{zh ? path.zh : path.en}</div>
+        <div className="kv-found-path">{zh ? path.zh : path.en}</div>
       </CommButton>
     </div>
   );
@@ -93,6 +94,7 @@ export function JobSearchView<N extends SearchHit>({
     if (!root || shown >= list.length || root.scrollTop + 2 * root.clientHeight < root.scrollHeight) return;
     setBuilt((b) => (b.list === list ? { list, count: b.count + rowsPerStep } : b));
   };
+  addSheetOnce('kv-found', sheet);
   const zh = isZH();
   const rows: ReactElement[] = [];
   for (let i = 0; i < shown; i++) {
@@ -109,10 +111,9 @@ export function JobSearchView<N extends SearchHit>({
       ref={scroller}
       role="list"
       aria-label={a11yLabel('search_results')}
-      className="kv-hits"
+      className="kv-found"
       onScroll={onScroll}
     >
-      <style>{sheet}</style>
       {rows}
     </div>
   );
