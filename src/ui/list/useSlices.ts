@@ -20,3 +20,33 @@ export function useSlices(key: unknown, total: number, slice: number): number {
   }, [count, total, slice]);
   return Math.min(count, total);
 }
+
+/**
+ * The groups (sections) to build when `count` of their items are: the leading groups with the items
+ * of each up to that count, empty groups on the way kept; at least the first group.
+ */
+export function sliceGroups<G, I>(
+  groups: readonly G[],
+  itemsOf: (group: G) => readonly I[] | undefined,
+  count: number,
+): { group: G; items: readonly I[] }[] {
+  const out: { group: G; items: readonly I[] }[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0 && out.length > 0) break;
+    const items = (itemsOf(group) ?? []).slice(0, Math.max(0, left));
+    left -= items.length;
+    out.push({ group, items });
+  }
+  return out;
+}
+
+/** `useSlices` over the items of groups: the groups to build now, as `sliceGroups` gives them. */
+export function useSlicedGroups<G, I>(
+  groups: readonly G[],
+  itemsOf: (group: G) => readonly I[] | undefined,
+  slice: number,
+): { group: G; items: readonly I[] }[] {
+  const total = groups.reduce((n, g) => n + (itemsOf(g)?.length ?? 0), 0);
+  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice));
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import type { QuestionEntity } from '@/services/entity/question/QuestionEntity';
 import { translate } from '@/services/shell/lang/translate';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { InputTextField } from '@/ui/input/InputTextField';
 import { TextEditingController } from '@/ui/input/TextEditingController';
 import { ToTopScrollView } from '@/ui/mixins/ToTopScrollView';
+import { useScrollableMixin } from '@/ui/mixins/useScrollableMixin';
 import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
@@ -17,9 +18,6 @@ import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold'
 import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
 import { InputSerachBtn } from './QlibItemView';
 import { SearchDropMenuView } from './SearchDropMenuView';
-
-/** Past this scroll offset the back-to-top button shows. */
-const toTopOffset = 200;
 
 /**
  * Cards built a frame: a page that arrives comes in over a few frames rather than in one long task,
@@ -62,8 +60,7 @@ export const SearchListView = observer(function SearchListView({
   const route = useRouteEntry()?.name;
   const [field] = useState(() => new TextEditingController());
   const [text, setText] = useState('');
-  const [showTop, setShowTop] = useState(false);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroll = useScrollableMixin();
   const search = ctrl.isSearch;
   const built = useSlices(ctrl.reloads, ctrl.list.length, cardsPerFrame);
 
@@ -126,21 +123,14 @@ export const SearchListView = observer(function SearchListView({
               {ctrl.loading ? (
                 <Loading type={LoadingType.staggered} />
               ) : (
-                <ToTopScrollView
-                  show={showTop}
-                  onToTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-                >
+                <ToTopScrollView show={scroll.showToTop} onToTop={scroll.scrollToTop}>
                   <AppRefresh
                     enableLoad
                     onLoad={(page) => ctrl.search(page)}
                     resetKey={ctrl.reloads}
                     firstPage={ctrl.firstPage}
                     emptyWidget={empty}
-                    scrollRef={(el) => {
-                      if (scroller.current === el) return;
-                      scroller.current = el;
-                      el?.addEventListener('scroll', () => setShowTop(el.scrollTop > toTopOffset));
-                    }}
+                    scrollRef={scroll.scrollController}
                   >
                     <div
                       role="list"

@@ -3,6 +3,12 @@ import { AppColors, argb, CommButton } from '@/ui';
 import { isZH } from '@/ui/internal/lang';
 import { addSheetOnce } from '@/ui/styles/sheet';
 
+/**
+ * Chips built per frame: a class of a few hundred positions comes in over a few frames (the frame
+ * that opens a class also takes down the last one's chips).
+ */
+export const chipsPerFrame = 20;
+
 // A class opens with hundreds of chips: their look comes from one sheet, not from inline styles.
 const chipSheet = () =>
   `.kv-chip{padding:6px 12px;border-radius:6px;font-size:13px;line-height:18px;background:${argb(0xfff5f6f8)};` +
