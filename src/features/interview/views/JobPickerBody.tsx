@@ -41,7 +41,12 @@ export const JobPickerBody = observer(function JobPickerBody({
     <SearchOrView
       searching={ctrl.keyword !== ''}
       hits={
-        <JobSearchView list={ctrl.searchResult} keyword={ctrl.keyword} onTap={(n) => ctrl.onTapItem(n)} />
+        <JobSearchView
+          list={ctrl.searchResult}
+          keyword={ctrl.keyword}
+          onTap={(n) => ctrl.onTapItem(n)}
+          hidden={ctrl.keyword === ''}
+        />
       }
     >
       {children}

@@ -69,18 +69,27 @@ const blank = { keyword: '', arrow: false, onTap: () => {} };
  * scrolls to them.
  */
 export function JobSearchView<N extends SearchHit>({
-  list,
-  keyword,
+  list: given,
+  keyword: givenKeyword,
   onTap,
   arrows = true,
+  hidden = false,
 }: {
   list: readonly N[];
   keyword: string;
   onTap: (node: N) => void;
   /** The old picker's list shows no arrow. */
   arrows?: boolean;
+  /**
+   * The list is out of sight: it keeps the rows it last showed rather than emptying them, so that
+   * ending a search touches none of them, and the next search fills them anew.
+   */
+  hidden?: boolean;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
+  const shownLast = useRef({ list: given, keyword: givenKeyword });
+  if (!hidden) shownLast.current = { list: given, keyword: givenKeyword };
+  const { list, keyword } = shownLast.current;
   const [built, setBuilt] = useState({ list, count: rowsPerStep });
   let count = built.count;
   if (built.list !== list) {
