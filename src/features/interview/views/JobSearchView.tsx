@@ -11,8 +11,8 @@ export interface SearchHit {
   readonly isLeaf: boolean;
 }
 
-/** Rows built for a new list, and built again each time the end of the built rows comes near. */
-const rowsPerStep = 14;
+/** Rows built for a new list (a screenful: a row is at least 64 high), and as many again each time the end of the built rows comes near. */
+const rowsPerStep = 12;
 
 // The rows take their look from one sheet rather than from inline styles: a keystroke then sets
 // no style property on the rows it fills.
