@@ -11,7 +11,10 @@ export interface SearchHit {
   readonly isLeaf: boolean;
 }
 
-/** Rows built for a new list (a screenful: a row is at least 64 high), and as many again each time the end of the built rows comes near. */
+/**
+ * Rows built for a new list (a screenful: a row is at least 64 high), and as many again each time
+ * the end of the built rows comes near.
+ */
 const rowsPerStep = 12;
 
 // The rows take their look from one sheet rather than from inline styles: a keystroke then sets
@@ -64,9 +67,9 @@ const blank = { keyword: '', arrow: false, onTap: () => {} };
 
 /**
  * The search hits: each hit's name with the keyword lit, its path in the app language below. The
- * rows sit in the list's own flow, so nothing measures them: a screenful or two at first, more as
- * the end of the built rows comes near, so thousands of hits cost no more than that until the user
- * scrolls to them.
+ * rows sit in the list's own flow, so nothing measures them: a screenful at first, more as the end
+ * of the built rows comes near, so thousands of hits cost no more than that until the user scrolls
+ * to them.
  */
 export function JobSearchView<N extends SearchHit>({
   list: given,
