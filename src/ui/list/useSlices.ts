@@ -1,10 +1,13 @@
+import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 
 /**
  * How many of `total` items to build now: `slice` in the first frame, `slice` more in each frame
  * after, so that a long list never builds in one long task. A new `key` (another list) starts over.
+ * While `paused` answers true (observably: the list is out of sight) nothing further is built; the
+ * view need not be drawn again for it to pause or go on.
  */
-export function useSlices(key: unknown, total: number, slice: number): number {
+export function useSlices(key: unknown, total: number, slice: number, paused?: () => boolean): number {
   const [shown, setShown] = useState(slice);
   const [shownFor, setShownFor] = useState(key);
   let count = shown;
@@ -15,9 +18,16 @@ export function useSlices(key: unknown, total: number, slice: number): number {
   }
   useEffect(() => {
     if (count >= total) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + slice));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total, slice]);
+    let frame = 0;
+    const grow = () => {
+      frame = requestAnimationFrame(() => setShown((n) => n + slice));
+    };
+    const stop = paused ? when(() => !paused(), grow) : (grow(), undefined);
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+    };
+  }, [count, total, slice, paused]);
   return Math.min(count, total);
 }
 
@@ -46,7 +56,8 @@ export function useSlicedGroups<G, I>(
   groups: readonly G[],
   itemsOf: (group: G) => readonly I[] | undefined,
   slice: number,
+  paused?: () => boolean,
 ): { group: G; items: readonly I[] }[] {
   const total = groups.reduce((n, g) => n + (itemsOf(g)?.length ?? 0), 0);
-  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice));
+  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice, paused));
 }

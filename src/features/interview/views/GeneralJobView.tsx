@@ -12,19 +12,24 @@ export const SectionList = observer(function SectionList({
   headings,
   isMarked,
   onTap,
+  paused,
 }: {
   sections: readonly JobEntity[];
   headings: (node: JobEntity) => boolean;
   isMarked: (node: JobEntity) => boolean;
   onTap: (node: JobEntity) => void;
+  /** Answers (observably) whether the list is out of sight: no further chips are built meanwhile. */
+  paused?: () => boolean;
 }): ReactElement {
-  const shown = useSlicedGroups(sections, (s) => s.children, chipsPerFrame).map(({ group: s, items }) => (
-    <ChipSection key={s.id} heading={headings(s) ? s.name : undefined}>
-      {items.map((c) => (
-        <PositionChip key={c.id} name={c.name} marked={isMarked(c)} onTap={() => onTap(c)} />
-      ))}
-    </ChipSection>
-  ));
+  const shown = useSlicedGroups(sections, (s) => s.children, chipsPerFrame, paused).map(
+    ({ group: s, items }) => (
+      <ChipSection key={s.id} heading={headings(s) ? s.name : undefined}>
+        {items.map((c) => (
+          <PositionChip key={c.id} name={c.name} marked={isMarked(c)} onTap={() => onTap(c)} />
+        ))}
+      </ChipSection>
+    ),
+  );
   return <>{shown}</>;
 });
 
@@ -46,6 +51,7 @@ export const GeneralJobView = observer(function GeneralJobView({
           headings={() => true}
           isMarked={(n) => ctrl.isMarked(n)}
           onTap={(n) => ctrl.onTapItem(n)}
+          paused={() => ctrl.keyword !== ''}
         />
       </div>
     </JobClassColumns>

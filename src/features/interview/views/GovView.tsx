@@ -8,7 +8,7 @@ import { chipsPerFrame, ChipFlow, PositionChip } from './PositionChip';
 /** Classes in a grey column; the open class's positions directly as chips. */
 export const GovView = observer(function GovView({ ctrl }: { ctrl: GovPositionCtrl }): ReactElement {
   const chips = ctrl.currentClass?.children ?? [];
-  const built = useSlices(ctrl.currentClass, chips.length, chipsPerFrame);
+  const built = useSlices(ctrl.currentClass, chips.length, chipsPerFrame, () => ctrl.keyword !== '');
   return (
     <JobClassColumns ctrl={ctrl}>
       <div

@@ -20,7 +20,12 @@ export const JobView = observer(function JobView({ ctrl }: { ctrl: JobPosiCtrl }
   const offsets = ctrl.offsets;
   const current = ctrl.currentClass;
   const zh = isZH();
-  const sections = useSlicedGroups(ctrl.contentList, (s) => s.children, chipsPerFrame);
+  const sections = useSlicedGroups(
+    ctrl.contentList,
+    (s) => s.children,
+    chipsPerFrame,
+    () => ctrl.keyword !== '',
+  );
   const built = sections.reduce((n, s) => n + s.items.length, 0);
   const complete = built === ctrl.contentList.reduce((n, s) => n + (s.children?.length ?? 0), 0);
   const restored = useRef<unknown>(undefined);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobEntity } from '@/services/entity/position/JobEntity';
 import { SectionList } from './GeneralJobView';
@@ -36,6 +37,26 @@ describe('a class with many positions', () => {
     for (let i = 0; i < 10 && chips().length < names(big).length; i++) await nextFrame();
     expect(chips()).toEqual(names(big));
     expect(screen.getAllByRole('heading')).toHaveLength(4);
+  });
+
+  it('builds nothing further while out of sight, and goes on once back', async () => {
+    const big = sections('a', [3 * n]);
+    const hidden = observable.box(true);
+    render(
+      <SectionList
+        sections={big}
+        headings={() => true}
+        isMarked={() => false}
+        onTap={() => {}}
+        paused={() => hidden.get()}
+      />,
+    );
+    await nextFrame();
+    await nextFrame();
+    expect(chips()).toHaveLength(n);
+    act(() => runInAction(() => hidden.set(false)));
+    for (let i = 0; i < 5 && chips().length < 3 * n; i++) await nextFrame();
+    expect(chips()).toEqual(names(big));
   });
 
   it('starts over for another class and shows a small one at once', async () => {
