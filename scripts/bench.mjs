@@ -3,7 +3,7 @@
 // median of 5 runs, plain and at 4× CPU throttling, and the figures of the labs below. Prints every
 // figure it could measure and "n/a (reason)" for one it could not; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
@@ -31,8 +31,32 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
+// BENCH_ONLY=<text>: only the measurements whose name holds the text (the others show "skipped").
+const only = process.env.BENCH_ONLY;
+// BENCH_TRACE=<path prefix>: the lists' scrolls and taps also write a performance trace each
+// (<prefix>-<what>.json, for the browser's performance panel).
+const tracePrefix = process.env.BENCH_TRACE;
+
+/** Runs `run` under a performance trace of `page` when BENCH_TRACE asks for one. */
+async function traced(page, what, run) {
+  if (!tracePrefix) return run();
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+  });
+  try {
+    return await run();
+  } finally {
+    writeFileSync(`${tracePrefix}-${what.replace(/\W+/g, '-')}.json`, await browser.stopTracing());
+  }
+}
+
 /** Runs one measurement: its value, or its failure's reason, shown as "n/a (…)". */
 async function measured(what, run, limitMs = 120_000) {
+  if (only && what !== 'browser' && !what.includes(only)) return { failed: 'skipped' };
   let timer;
   try {
     return await Promise.race([
@@ -84,6 +108,15 @@ const launched = await measured('browser', () => chromium.launch({ executablePat
 const browser = failed(launched)
   ? { newContext: () => Promise.reject(new Error(`no browser: ${launched.failed}`)), close: async () => {} }
   : launched;
+
+/** The phone context of the browser tests. */
+const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 /** Median of 5 runs of `run(page)` in a fresh phone context at the CPU throttling rate. */
 async function median(rate, run) {
@@ -268,23 +301,21 @@ const richSlow = await measured('rich text at 4×', () => richText(4));
 const recorderMsPerSecond = await measured('recorder', () => recorderCost());
 const caches = await measured('file cache', () => cacheCost());
 
-/** The general position picker as the guide opens it, for the demo user, in a phone context. */
-async function openPicker() {
+/** A position picker as the harness link `link` opens it, for the demo user, in a phone context. */
+async function openPicker(link = 'Guide, with work years', name = 'GeneralJobPage') {
   await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${url}harness/positions.html?session=${encodeURIComponent(seeded)}`, {
     waitUntil: 'load',
   });
-  await page.getByRole('link', { name: 'Guide, with work years' }).click();
-  await page.locator('[data-page="GeneralJobPage"]').getByRole('tab', { name: '互联网' }).waitFor();
-  return { context, page, cdp };
+  await page.getByRole('link', { name: link, exact: true }).click();
+  const picker = page.locator(`[data-page="${name}"]`);
+  await picker.getByRole('tab').first().waitFor();
+  // A person reads the page before typing: the work the picker leaves to idle time has had it.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  return { context, page, cdp, picker };
 }
 
 // Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
@@ -308,34 +339,38 @@ async function positionSearch(rate) {
 }
 const searchSlow = await measured('position search', () => positionSearch(4));
 
-// The position picker's class content scrolled through at 4× CPU: the longest task the browser
-// reports (it reports those over 50 ms) and the longest gap between frames.
-async function listScroll(rate) {
-  const { context, page, cdp } = await openPicker();
-  // The tallest scrolling box of the page is its list.
-  const box = await page.evaluate(() => {
-    let best;
-    for (const el of document.querySelectorAll('main *')) {
-      const overflow = getComputedStyle(el).overflowY;
-      const extra = el.scrollHeight - el.clientHeight;
-      if ((overflow === 'auto' || overflow === 'scroll') && extra > 0 && (!best || extra > best.extra)) {
-        const r = el.getBoundingClientRect();
-        best?.el.removeAttribute('data-bench-list');
-        el.setAttribute('data-bench-list', '');
-        best = { el, extra, x: r.x + r.width / 2, y: r.y + r.height / 2, height: r.height };
-      }
+/**
+ * Marks the box that scrolls `locator`'s element (the element or its nearest scrolling ancestor)
+ * once its content has stopped growing (lists built over several frames); answers how far it scrolls.
+ */
+async function markScroller(locator) {
+  await locator.first().waitFor();
+  const extra = await locator.first().evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const scrolls = (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY);
+    let box = el;
+    while (box && !scrolls(box)) box = box.parentElement;
+    if (!box) return 0;
+    box.setAttribute('data-bench-list', '');
+    for (let still = 0, height = -1; still < 10; height = box.scrollHeight) {
+      await frame();
+      still = box.scrollHeight === height ? still + 1 : 0;
     }
-    if (!best) return undefined;
-    const { el: _el, ...found } = best;
-    return found;
+    return box.scrollHeight - box.clientHeight;
   });
-  if (!box) throw new Error('no scrolling list on the picker');
+  if (!(extra > 0)) throw new Error('the list does not scroll');
+  return extra;
+}
+
+/**
+ * The marked box scrolled to its end at `rate`× CPU, 40 px a frame as a steady swipe moves it (each
+ * frame renders what comes in; a list that loads further pages is followed until it stops growing):
+ * the longest task the browser reports (it reports those over 50 ms), the longest gap between
+ * frames, and how far it scrolled of how far it could.
+ */
+async function scrollThrough(page, cdp, rate) {
   await page.evaluate(() => {
-    window.__longest = { task: 0, frame: 0, swiped: 0 };
-    const list = document.querySelector('[data-bench-list]');
-    list?.addEventListener('scroll', () => {
-      window.__longest.swiped = Math.max(window.__longest.swiped, list.scrollTop);
-    });
+    window.__longest = { task: 0, frame: 0 };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longest.task = Math.max(window.__longest.task, e.duration);
     }).observe({ type: 'longtask' });
@@ -348,16 +383,22 @@ async function listScroll(rate) {
     requestAnimationFrame(frame);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // 40 px a frame to the end, as a steady swipe moves it: each frame renders the rows that come in.
-  await page.evaluate(
+  const swiped = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const list = document.querySelector('[data-bench-list]');
         let frames = 0;
+        let still = 0;
+        let height = 0;
         const step = () => {
           list.scrollTop += 40;
           frames += 1;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || frames > 300) resolve();
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          still = atEnd && list.scrollHeight === height ? still + 1 : 0;
+          height = list.scrollHeight;
+          // At the end for 60 frames without growing: no further page is coming.
+          if (still > 60 || frames > 3000)
+            resolve({ top: list.scrollTop, extra: list.scrollHeight - list.clientHeight });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -366,10 +407,117 @@ async function listScroll(rate) {
   // The last frame's tasks have run by the next one.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const longest = await page.evaluate(() => window.__longest);
-  await context.close();
-  return { ...longest, scrollable: box.extra };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ...longest, ...swiped };
 }
-const scrollSlow = await measured('list scroll', () => listScroll(4));
+
+/**
+ * The longest task while tapping through a picker's classes at `rate`× CPU, each a frame after the
+ * last one's content was built (the browser reports tasks over 50 ms).
+ */
+async function classTaps(page, cdp, picker, rate) {
+  const tabs = await picker.getByRole('tab').count();
+  await page.evaluate(() => {
+    window.__tapTask = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tapTask = Math.max(window.__tapTask, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (let i = 1; i < Math.min(tabs, 12); i++) {
+    await picker.getByRole('tab').nth(i).tap();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const task = await page.evaluate(() => window.__tapTask);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { task, classes: Math.min(tabs, 12) - 1 };
+}
+
+// A picker's open class scrolled through (where it scrolls), then its classes tapped through, at 4× CPU.
+async function pickerLists(link, name, rate, scrolls = true) {
+  const { context, page, cdp, picker } = await openPicker(link, name);
+  try {
+    let scroll;
+    if (scrolls) {
+      await markScroller(picker.getByRole('region'));
+      scroll = await traced(page, `${name}-scroll`, () => scrollThrough(page, cdp, rate));
+    }
+    const taps = await traced(page, `${name}-taps`, () => classTaps(page, cdp, picker, rate));
+    return { scroll, taps };
+  } finally {
+    await context.close();
+  }
+}
+
+// The demo user's records as a returning app has them stored, for the long-lists scenario.
+const longLists = (() => {
+  const out = spawnSync(
+    path.join(root, 'node_modules/.bin/tsx'),
+    [
+      '-e',
+      "import('./fixture-server/src/scenarios.ts').then((m) => { const w = m.scenarios['long-lists'](Date.now()).world; process.stdout.write(JSON.stringify({ user: w.user, stats: w.stats })); })",
+    ],
+    { cwd: root, encoding: 'utf8' },
+  ).stdout;
+  try {
+    return JSON.parse(out);
+  } catch {
+    return undefined;
+  }
+})();
+
+/** The app started for the demo user of the long lists (terms agreed), `route` opened over its home. */
+async function openApp(route, args) {
+  if (!longLists || !seeded) throw new Error('no stored session for the long lists');
+  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=long-lists', { method: 'POST' });
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(
+    ({ token, user, stats }) => {
+      const put = (container, key, value) =>
+        localStorage.setItem(`kv:${container}:${key}`, JSON.stringify(value));
+      put('user_container', 'user_token', token);
+      put('user_container', 'user_curr', user);
+      put('user_container', 'user_stats', stats);
+      put('app_cache_container', 'install_cache', JSON.stringify({ install_cache: JSON.stringify('1') }));
+      window.__kavroTest = {};
+    },
+    { token: seeded, ...longLists },
+  );
+  await page.goto(url);
+  await page.waitForFunction(() => window.__kavroTest?.ready === true);
+  await page.locator('[data-page="ProMainPage"]').waitFor();
+  await page.evaluate(([n, a]) => void window.__kavroTest.api.openRoute(n, a), [route, args]);
+  return { context, page, cdp };
+}
+
+// A page's list scrolled to its end at 4× CPU, with the further pages it loads on the way.
+async function pageList(route, args, list, rate) {
+  const { context, page, cdp } = await openApp(route, args);
+  try {
+    await markScroller(list(page).getByRole('listitem'));
+    return await traced(page, route, () => scrollThrough(page, cdp, rate));
+  } finally {
+    await context.close();
+  }
+}
+
+const scrollSlow = await measured('list scroll', () =>
+  pickerLists('Guide, with work years', 'GeneralJobPage', 4),
+);
+const oldScroll = await measured('old picker scroll', () => pickerLists('Old picker', 'JobPositionPage', 4));
+// Its chips do not scroll: only its classes are tapped through.
+const govScroll = await measured('government picker scroll', () =>
+  pickerLists('Guide, plan 4', 'GovPositionPage', 4, false),
+);
+const questionScroll = await measured('question list scroll', () =>
+  pageList('Apath://search/question', { id: 42 }, (p) => p.locator('[data-page="SearchIndexPage"]'), 4),
+);
+const assetsScroll = await measured('my assets scroll', () =>
+  pageList('Apath://user/assets', undefined, (p) => p.getByRole('list', { name: '珀点记录' }), 4),
+);
 await browser.close().catch(() => {});
 server.kill('SIGTERM');
 
@@ -415,13 +563,17 @@ console.log(
 console.log(
   `  clearing the field, worst  ${shown(searchSlow, (r) => `${r.clearing.toFixed(1)} ms  (must stay below 16 ms)`)}`,
 );
-console.log('position picker: the class list scrolled to its end, 40 px a frame (4× CPU)');
-console.log(
-  `  longest task               ${shown(scrollSlow, (r) => (r.task > 0 ? `${r.task.toFixed(0)} ms` : 'none over 50 ms'))}`,
-);
-console.log(
-  `  longest frame              ${shown(scrollSlow, (r) => `${r.frame.toFixed(0)} ms  (scrolled ${r.swiped.toFixed(0)} of ${r.scrollable} px)`)}`,
-);
+console.log('lists scrolled to their end, 40 px a frame, further pages loaded on the way (4× CPU)');
+const taskText = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+const scrollText = (r) =>
+  `longest task ${taskText(r.task)}, longest frame ${r.frame.toFixed(0)} ms  (scrolled ${r.top.toFixed(0)} of ${r.extra} px)`;
+const pickerText = (r) =>
+  `${r.scroll ? `${scrollText(r.scroll)}; ` : ''}${r.taps.classes} classes tapped: longest task ${taskText(r.taps.task)}`;
+console.log(`  general picker              ${shown(scrollSlow, pickerText)}`);
+console.log(`  old picker                  ${shown(oldScroll, pickerText)}`);
+console.log(`  government picker           ${shown(govScroll, pickerText)}`);
+console.log(`  question list (200)         ${shown(questionScroll, scrollText)}`);
+console.log(`  my assets, points (200)     ${shown(assetsScroll, scrollText)}`);
 
 /** The start-up ratios the slow phone is held to: they compare figures of one run, so they hold across machines. */
 function startRatios() {

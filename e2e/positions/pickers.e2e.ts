@@ -36,6 +36,23 @@ test.describe('position pickers opened by their openers', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a long hit list builds its further rows as the finger brings its end near', async ({ page }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Guide, with work years' }).tap();
+    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
+    const rows = picker.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('产品架构师');
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows).toHaveCount(24, { timeout: 500 });
+    }).toPass();
+    await rows.last().getByRole('button').tap();
+    const picked = (await pickedResult(page)) as { zh_CN: string; parent: string };
+    expect(picked.zh_CN).toBe('产品架构师');
+    expect(picked.parent).not.toMatch(/^互联网-/);
+  });
+
   test('the scene introduction reopens the class of its previous choice', async ({ page }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Scene introduction, previous choice' }).tap();

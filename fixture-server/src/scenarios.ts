@@ -93,6 +93,20 @@ export const scenarios: Record<string, ScenarioBuilder> = {
         });
       }
     }),
+  /**
+   * The exam user with long lists, for scrolling through them: 200 civil-service questions in the
+   * class "组织管理" (id 42) and 200 rows of points history.
+   */
+  'long-lists': (now) =>
+    signedIn('long-lists', now, (w) => {
+      const inClass = w.questions.filter((q) => q.classId === 42 && q.planId === 4);
+      for (let i = inClass.length; i < 200; i++) {
+        const from = inClass[i % inClass.length]!;
+        w.questions.push({ ...from, id: nextId(w), content: `${from.content}（${i + 1}）` });
+      }
+      const history = w.creditHistory;
+      for (let i = history.length; i < 200; i++) history.push(history[i % history.length]!);
+    }),
   /** The general-edition user with 45 past interviews: three pages of the history, the last one short. */
   'interview-history': (now) =>
     signedIn('interview-history', now, (w) => {

@@ -1,3 +1,5 @@
+import { addSheetOnce } from './sheet';
+
 const HIT_CLASS = 'kv-hit';
 
 /**
@@ -8,12 +10,11 @@ const HIT_CLASS = 'kv-hit';
  * margins do not overlap. Its rule is added with the first page that uses it, not at start-up.
  */
 export function hitArea(): string {
-  if (typeof document !== 'undefined' && !document.getElementById(HIT_CLASS)) {
-    const el = document.createElement('style');
-    el.id = HIT_CLASS;
-    // The canvas sets --hit-min to 24 screen px in canvas px.
-    el.textContent = `.${HIT_CLASS}{position:relative}.${HIT_CLASS}::after{content:'';position:absolute;left:50%;top:50%;width:max(100%,var(--hit-min,24px));height:max(100%,var(--hit-min,24px));transform:translate(-50%,-50%)}`;
-    document.head.appendChild(el);
-  }
+  // The canvas sets --hit-min to 24 screen px in canvas px.
+  addSheetOnce(
+    HIT_CLASS,
+    () =>
+      `.${HIT_CLASS}{position:relative}.${HIT_CLASS}::after{content:'';position:absolute;left:50%;top:50%;width:max(100%,var(--hit-min,24px));height:max(100%,var(--hit-min,24px));transform:translate(-50%,-50%)}`,
+  );
   return HIT_CLASS;
 }

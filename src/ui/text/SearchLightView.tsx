@@ -7,6 +7,8 @@ export interface SearchLightViewProps {
   keyword?: string | null;
   text?: string | null;
   style?: CSSProperties;
+  /** A class for the text's box, for lists that style their rows by a sheet. */
+  className?: string;
   lightStyle?: CSSProperties;
   maxLines?: number;
   /** Inline after the text, only when the keyword occurs. */
@@ -18,15 +20,21 @@ export function SearchLightView({
   keyword,
   text,
   style,
+  className,
   lightStyle,
   maxLines,
   trailing,
 }: SearchLightViewProps): ReactElement {
   const hit = searchLight(text, keyword);
   const box: CSSProperties = { ...style, ...lineClamp(maxLines), wordBreak: 'break-word' };
-  if (!hit) return <div style={box}>{LibStringExtNull.safety(text)}</div>;
+  if (!hit)
+    return (
+      <div className={className} style={box}>
+        {LibStringExtNull.safety(text)}
+      </div>
+    );
   return (
-    <div style={box}>
+    <div className={className} style={box}>
       {hit.before}
       {hit.lit ? (
         <span data-lit="" style={lightStyle}>

@@ -49,6 +49,9 @@ export function lightTextParts(text: string, pattern: RegExp | string = /(\*+)/)
   return pieces.map((p, i) => ({ text: p, lit: i % 2 === 1 }));
 }
 
+// A list of hits lights one keyword in every row: its pattern is built once, not once a row.
+let lastPattern: { keyword: string; pattern: RegExp } | undefined;
+
 /** The first case-insensitive occurrence of the keyword, or null when it does not occur. */
 export function searchLight(
   text: string | null | undefined,
@@ -57,7 +60,8 @@ export function searchLight(
   const t = LibStringExtNull.safety(text);
   const k = LibStringExtNull.safety(keyword);
   if (k === '') return { before: '', lit: '', after: t };
-  const m = new RegExp(escapeRegExp(k), 'i').exec(t);
+  if (lastPattern?.keyword !== k) lastPattern = { keyword: k, pattern: new RegExp(escapeRegExp(k), 'i') };
+  const m = lastPattern.pattern.exec(t);
   if (!m) return null;
   return { before: t.slice(0, m.index), lit: m[0], after: t.slice(m.index + m[0].length) };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import type { QuestionEntity } from '@/services/entity/question/QuestionEntity';
 import { translate } from '@/services/shell/lang/translate';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
@@ -7,10 +7,12 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { InputTextField } from '@/ui/input/InputTextField';
 import { TextEditingController } from '@/ui/input/TextEditingController';
 import { ToTopScrollView } from '@/ui/mixins/ToTopScrollView';
+import { useScrollableMixin } from '@/ui/mixins/useScrollableMixin';
 import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { useSlices } from '@/ui/list/useSlices';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold';
 import { pageLandmark } from '@/ui/a11yLabel';
@@ -18,8 +20,27 @@ import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
 import { InputSerachBtn } from './QlibItemView';
 import { SearchDropMenuView } from './SearchDropMenuView';
 
-/** Past this scroll offset the back-to-top button shows. */
-const toTopOffset = 200;
+/**
+ * Cards built a frame: a page that arrives comes in over a few frames rather than in one long task,
+ * and the cards still to come keep about their room, so the footer stays out of view meanwhile.
+ */
+const cardsPerFrame = 3;
+const cardRoom = 160;
+
+/** One card, drawn again only when its question, its favourite or the lit text changes. */
+const QuestionRow = memo(function QuestionRow({
+  question,
+  keyword,
+  row,
+}: {
+  question: QuestionEntity;
+  /** Changes in place (the star); here so that a change draws the card again. */
+  favourite: number | undefined;
+  keyword: string;
+  row: (question: QuestionEntity, keyword: string) => ReactNode;
+}): ReactNode {
+  return row(question, keyword);
+});
 
 /** The longest question search the server answers; a longer paste is cut. */
 export const searchMaxLength = 50;
@@ -41,10 +62,10 @@ export const SearchListView = observer(function SearchListView({
   const route = useRouteEntry()?.name;
   const [field] = useState(() => new TextEditingController());
   const [text, setText] = useState('');
-  const [showTop, setShowTop] = useState(false);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroll = useScrollableMixin();
   const search = ctrl.isSearch;
   const title = translate(search ? 'pro_serach_title' : 'answer_list');
+  const built = useSlices(ctrl.reloads, ctrl.list.length, cardsPerFrame);
 
   const changed = (value: string) => {
     setText(value);
@@ -100,32 +121,28 @@ export const SearchListView = observer(function SearchListView({
               {ctrl.loading ? (
                 <Loading type={LoadingType.staggered} />
               ) : (
-                <ToTopScrollView
-                  show={showTop}
-                  onToTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-                >
+                <ToTopScrollView show={scroll.showToTop} onToTop={scroll.scrollToTop}>
                   <AppRefresh
                     enableLoad
                     onLoad={(page) => ctrl.search(page)}
                     resetKey={ctrl.reloads}
                     firstPage={ctrl.firstPage}
                     emptyWidget={empty}
-                    scrollRef={(el) => {
-                      if (scroller.current === el) return;
-                      scroller.current = el;
-                      el?.addEventListener('scroll', () => setShowTop(el.scrollTop > toTopOffset));
-                    }}
+                    scrollRef={scroll.scrollController}
                   >
                     <div
                       role="list"
                       style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}
                     >
-                      {ctrl.list.map((q, i) => (
+                      {ctrl.list.slice(0, built).map((q, i) => (
                         <div role="listitem" key={`${q.id}-${i}`}>
-                          {row(q, text)}
+                          <QuestionRow question={q} favourite={q.collectionId} keyword={text} row={row} />
                         </div>
                       ))}
                     </div>
+                    {built < ctrl.list.length ? (
+                      <div aria-hidden="true" style={{ height: (ctrl.list.length - built) * cardRoom }} />
+                    ) : null}
                   </AppRefresh>
                 </ToTopScrollView>
               )}

@@ -41,6 +41,7 @@ export const JobPositionPage = observer(function JobPositionPage(props: {
             list={ctrl.searchResult}
             keyword={ctrl.keyword}
             onTap={(n) => ctrl.onSelect(n)}
+            hidden={ctrl.keyword === ''}
           />
         }
       >

@@ -33,6 +33,7 @@ export const ExamView = observer(function ExamView({ ctrl }: { ctrl: ExamCtrl })
             headings={(s) => s.name !== ''}
             isMarked={(n) => ctrl.isMarked(n)}
             onTap={(n) => ctrl.onTapItem(n)}
+            paused={() => ctrl.keyword !== ''}
           />
         </div>
       </div>

@@ -3,11 +3,8 @@ import type { ReactElement } from 'react';
 import type { JobEntity } from '@/services/entity/position/JobEntity';
 import type { GeneralJobCtrl } from '../controllers/GeneralJobCtrl';
 import { JobClassColumns } from './ClassColumn';
-import { useSlices } from '@/ui/list/useSlices';
-import { ChipSection, PositionChip } from './PositionChip';
-
-// Chips built per frame: a class of a few hundred positions comes in over a few frames.
-const chipsPerFrame = 40;
+import { useSlicedGroups } from '@/ui/list/useSlices';
+import { chipsPerFrame, ChipSection, PositionChip } from './PositionChip';
 
 /** The sections of `contentList`, each with its chips; headings shown only when `headings` says. */
 export const SectionList = observer(function SectionList({
@@ -15,27 +12,24 @@ export const SectionList = observer(function SectionList({
   headings,
   isMarked,
   onTap,
+  paused,
 }: {
   sections: readonly JobEntity[];
   headings: (node: JobEntity) => boolean;
   isMarked: (node: JobEntity) => boolean;
   onTap: (node: JobEntity) => void;
+  /** Answers (observably) whether the list is out of sight: no further chips are built meanwhile. */
+  paused?: () => boolean;
 }): ReactElement {
-  const total = sections.reduce((n, s) => n + (s.children?.length ?? 0), 0);
-  let left = useSlices(sections, total, chipsPerFrame);
-  const shown: ReactElement[] = [];
-  for (const s of sections) {
-    if (left <= 0 && shown.length > 0) break;
-    const chips = (s.children ?? []).slice(0, Math.max(0, left));
-    left -= chips.length;
-    shown.push(
+  const shown = useSlicedGroups(sections, (s) => s.children, chipsPerFrame, paused).map(
+    ({ group: s, items }) => (
       <ChipSection key={s.id} heading={headings(s) ? s.name : undefined}>
-        {chips.map((c) => (
+        {items.map((c) => (
           <PositionChip key={c.id} name={c.name} marked={isMarked(c)} onTap={() => onTap(c)} />
         ))}
-      </ChipSection>,
-    );
-  }
+      </ChipSection>
+    ),
+  );
   return <>{shown}</>;
 });
 
@@ -57,6 +51,7 @@ export const GeneralJobView = observer(function GeneralJobView({
           headings={() => true}
           isMarked={(n) => ctrl.isMarked(n)}
           onTap={(n) => ctrl.onTapItem(n)}
+          paused={() => ctrl.keyword !== ''}
         />
       </div>
     </JobClassColumns>

@@ -3,8 +3,10 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { JobPickerCtrl } from '../controllers/JobPickerCtrl';
 import { JobSearchView } from './JobSearchView';
 
-// Hidden by visibility, not display, so that neither layer is laid out anew when it comes back.
+// Hidden by visibility, not display, so that neither layer is laid out anew when it comes back; and
+// its content skipped, so that hiding or showing it restyles none of its hundreds of chips.
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
+const hidden: CSSProperties = { ...layer, visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
  * The class view, or the search hits while there is a keyword. Both stay built and the other is
@@ -21,8 +23,8 @@ export function SearchOrView({
 }): ReactElement {
   return (
     <>
-      <div style={{ ...layer, visibility: searching ? 'hidden' : 'visible' }}>{children}</div>
-      <div style={{ ...layer, visibility: searching ? 'visible' : 'hidden' }}>{hits}</div>
+      <div style={searching ? hidden : layer}>{children}</div>
+      <div style={searching ? layer : hidden}>{hits}</div>
     </>
   );
 }
@@ -39,7 +41,12 @@ export const JobPickerBody = observer(function JobPickerBody({
     <SearchOrView
       searching={ctrl.keyword !== ''}
       hits={
-        <JobSearchView list={ctrl.searchResult} keyword={ctrl.keyword} onTap={(n) => ctrl.onTapItem(n)} />
+        <JobSearchView
+          list={ctrl.searchResult}
+          keyword={ctrl.keyword}
+          onTap={(n) => ctrl.onTapItem(n)}
+          hidden={ctrl.keyword === ''}
+        />
       }
     >
       {children}

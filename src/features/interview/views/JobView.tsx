@@ -5,7 +5,8 @@ import type { PosEntity } from '@/services/entity/position/PosEntity';
 import { isZH } from '@/ui/internal/lang';
 import type { JobPosiCtrl } from '../controllers/JobPosiCtrl';
 import { ClassColumn } from './ClassColumn';
-import { ChipSection, PositionChip } from './PositionChip';
+import { chipsPerFrame, ChipSection, PositionChip } from './PositionChip';
+import { useSlicedGroups } from '@/ui/list/useSlices';
 
 function chipName(node: PosEntity, zh: boolean): string {
   const name = zh ? node.zh_CN : node.en_US;
@@ -17,17 +18,27 @@ export const JobView = observer(function JobView({ ctrl }: { ctrl: JobPosiCtrl }
   const nav = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const offsets = ctrl.offsets;
+  const current = ctrl.currentClass;
+  const zh = isZH();
+  const sections = useSlicedGroups(
+    ctrl.contentList,
+    (s) => s.children,
+    chipsPerFrame,
+    () => ctrl.keyword !== '',
+  );
+  const built = sections.reduce((n, s) => n + s.items.length, 0);
+  const complete = built === ctrl.contentList.reduce((n, s) => n + (s.children?.length ?? 0), 0);
+  const restored = useRef<unknown>(undefined);
   useEffect(() => {
-    if (!offsets) return;
-    // After the first frame, as the lists then have their heights.
+    // Once, after the frame in which the class's chips are all built: the lists then have their heights.
+    if (!offsets || !complete || restored.current === offsets) return;
     const frame = requestAnimationFrame(() => {
+      restored.current = offsets;
       if (nav.current && offsets.nav !== undefined) nav.current.scrollTop = offsets.nav;
       if (content.current) content.current.scrollTop = offsets.content;
     });
     return () => cancelAnimationFrame(frame);
-  }, [offsets]);
-  const current = ctrl.currentClass;
-  const zh = isZH();
+  }, [offsets, complete]);
   return (
     <div style={{ display: 'flex', height: '100%' }}>
       <ClassColumn
@@ -40,9 +51,9 @@ export const JobView = observer(function JobView({ ctrl }: { ctrl: JobPosiCtrl }
         onTap={(c) => ctrl.onTapClass(c)}
       />
       <div ref={content} aria-label={current?.name} role="region" style={{ flex: 1, overflowY: 'auto' }}>
-        {ctrl.contentList.map((section, i) => (
+        {sections.map(({ group: section, items }, i) => (
           <ChipSection key={i} heading={section.name}>
-            {(section.children ?? []).map((chip, j) => (
+            {items.map((chip, j) => (
               <PositionChip
                 key={j}
                 name={chipName(chip, zh)}

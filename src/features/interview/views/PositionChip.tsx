@@ -1,6 +1,21 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors, argb, CommButton, LibStyledWidget } from '@/ui';
+import { AppColors, argb, CommButton } from '@/ui';
 import { isZH } from '@/ui/internal/lang';
+import { addSheetOnce } from '@/ui/styles/sheet';
+
+/**
+ * Chips built per frame: a class of a few hundred positions comes in over a few frames (the frame
+ * that opens a class also takes down the last one's chips).
+ */
+export const chipsPerFrame = 20;
+
+// A class opens with hundreds of chips: their look comes from one sheet, not from inline styles.
+const chipSheet = () =>
+  `.kv-chip{padding:6px 12px;border-radius:6px;font-size:13px;line-height:18px;background:${argb(0xfff5f6f8)};` +
+  `color:${argb(0xff000000)};text-align:center;max-width:100%;box-sizing:border-box;word-break:break-word;` +
+  `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:5;overflow:hidden}` +
+  `.kv-chip-start{text-align:left}` +
+  `.kv-chip[aria-pressed=true]{background:${AppColors.primary50};color:${AppColors.white}}`;
 
 /** One position: light grey, or the primary colour at half opacity with white text when chosen. */
 export function PositionChip({
@@ -12,25 +27,13 @@ export function PositionChip({
   marked: boolean;
   onTap: () => void;
 }): ReactElement {
+  addSheetOnce('kv-chip', chipSheet);
   return (
     <CommButton
       role="button"
       aria-pressed={marked}
       onTap={onTap}
-      style={{
-        padding: '6px 12px',
-        borderRadius: 6,
-        fontSize: 13,
-        lineHeight: '18px',
-        background: marked ? AppColors.primary50 : argb(0xfff5f6f8),
-        color: marked ? AppColors.white : argb(0xff000000),
-        textAlign: isZH() ? 'center' : 'left',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        wordBreak: 'break-word',
-        ...LibStyledWidget.maxLines(5),
-      }}
+      className={isZH() ? 'kv-chip' : 'kv-chip kv-chip-start'}
     >
       {name}
     </CommButton>

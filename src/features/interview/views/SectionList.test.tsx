@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobEntity } from '@/services/entity/position/JobEntity';
 import { SectionList } from './GeneralJobView';
+import { chipsPerFrame as n } from './PositionChip';
 
 /** A class of sections holding `sizes[i]` positions each, named "<section>-<n>". */
 function sections(tag: string, sizes: number[]): JobEntity[] {
@@ -28,22 +30,42 @@ describe('a class with many positions', () => {
   );
 
   it('builds its chips over a few frames, in order and all of them', async () => {
-    const big = sections('a', [30, 0, 25, 60]);
+    const big = sections('a', [n - 5, 0, 25, 3 * n]);
     render(view(big));
-    expect(chips()).toEqual(names(big).slice(0, 40));
+    expect(chips()).toEqual(names(big).slice(0, n));
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['a0', 'a1', 'a2']);
-    for (let i = 0; i < 5 && chips().length < 115; i++) await nextFrame();
+    for (let i = 0; i < 10 && chips().length < names(big).length; i++) await nextFrame();
     expect(chips()).toEqual(names(big));
     expect(screen.getAllByRole('heading')).toHaveLength(4);
   });
 
-  it('starts over for another class and shows a small one at once', async () => {
-    const { rerender } = render(view(sections('a', [90])));
+  it('builds nothing further while out of sight, and goes on once back', async () => {
+    const big = sections('a', [3 * n]);
+    const hidden = observable.box(true);
+    render(
+      <SectionList
+        sections={big}
+        headings={() => true}
+        isMarked={() => false}
+        onTap={() => {}}
+        paused={() => hidden.get()}
+      />,
+    );
     await nextFrame();
-    expect(chips()).toHaveLength(80);
-    const other = sections('b', [50, 10]);
+    await nextFrame();
+    expect(chips()).toHaveLength(n);
+    act(() => runInAction(() => hidden.set(false)));
+    for (let i = 0; i < 5 && chips().length < 3 * n; i++) await nextFrame();
+    expect(chips()).toEqual(names(big));
+  });
+
+  it('starts over for another class and shows a small one at once', async () => {
+    const { rerender } = render(view(sections('a', [3 * n])));
+    await nextFrame();
+    expect(chips()).toHaveLength(2 * n);
+    const other = sections('b', [2 * n, 10]);
     rerender(view(other));
-    expect(chips()).toEqual(names(other).slice(0, 40));
+    expect(chips()).toEqual(names(other).slice(0, n));
     const small = sections('c', [3, 2]);
     rerender(view(small));
     expect(chips()).toEqual(names(small));

@@ -5,6 +5,7 @@ import { translate } from '@/services/shell/lang/translate';
 import { AppRefresh } from '@/ui/refresh/AppRefresh';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
+import { useSlices } from '@/ui/list/useSlices';
 import { AppStyle } from '@/ui/styles/AppStyle';
 import type { MyAssetsCtrl } from '../../controllers/MyAssetsCtrl';
 import { PonitsItemView } from './PonitsItemView';
@@ -22,12 +23,21 @@ function emptyView(ctrl: MyAssetsCtrl): ReactElement | undefined {
   return undefined;
 }
 
+/**
+ * Rows built a frame: a page that arrives comes in over a few frames, not in one long task; the
+ * rows still to come keep their room (64 high, 10 apart), so the footer stays out of view meanwhile.
+ */
+const rowsPerFrame = 4;
+const rowRoom = 74;
+
 /** The points tab: the balance above the paged history. */
 export const PartPointsView = observer(function PartPointsView({
   ctrl,
 }: {
   ctrl: MyAssetsCtrl;
 }): ReactElement {
+  const total = ctrl.pointList.length;
+  const built = useSlices(ctrl, total, rowsPerFrame);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {ctrl.pointList.length > 0 && (
@@ -57,10 +67,11 @@ export const PartPointsView = observer(function PartPointsView({
             aria-label={translate('me_point_record')}
             style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 }}
           >
-            {ctrl.pointList.map((p, i) => (
+            {ctrl.pointList.slice(0, built).map((p, i) => (
               <PonitsItemView key={i} entity={p} />
             ))}
           </ul>
+          {built < total ? <div aria-hidden="true" style={{ height: (total - built) * rowRoom }} /> : null}
         </AppRefresh>
       </div>
     </div>

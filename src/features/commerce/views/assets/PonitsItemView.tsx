@@ -1,11 +1,15 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { isZhEvn } from '@/services/shell/AppManager';
 import { AppStyle } from '@/ui/styles/AppStyle';
 import type { PointEntity } from '../../entity/PointEntity';
 import { shownText } from '../shop/shopParts';
 
-/** One row of the points history: the reason over the time, and the change. */
-export function PonitsItemView({ entity }: { entity: PointEntity }): ReactElement {
+/** One row of the points history: the reason over the time, and the change (drawn again only for another row). */
+export const PonitsItemView = memo(function PonitsItemView({
+  entity,
+}: {
+  entity: PointEntity;
+}): ReactElement {
   const gain = entity.credits >= 1;
   return (
     <li
@@ -28,4 +32,4 @@ export function PonitsItemView({ entity }: { entity: PointEntity }): ReactElemen
       </span>
     </li>
   );
-}
+});
