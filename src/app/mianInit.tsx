@@ -21,6 +21,7 @@ import { showRouteFailure } from './routeFailure';
 import { AppClosed } from './AppClosed';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
+import { releaseHeldHints } from './heldHints';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { pagesAfterStart, startGroup, startPages } from './routes/startRoutes';
@@ -95,6 +96,8 @@ function afterPainted(): void {
   // The layers only pages use (wanted by the first page the splash leads to), the toast views.
   latePlatformLayers().catch((error: unknown) => logs('page layers: ' + String(error)));
   loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
+  // After the fetches above: the sign-in pages' files, which a new user reaches next.
+  void afterFirstPaint(async () => releaseHeldHints());
   whenIdleAfterPaint(() => {
     for (const page of pagesAfterStart) page.prefetch();
     for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
