@@ -182,7 +182,7 @@ export const startSteps = {
   },
   /**
    * The services the first frame does not use come in a chunk of their own (`lateStart.ts`), fetched
-   * once the first frame is painted, first of the fetches start-up holds back until then, and
+   * once the first frame is painted (before the other fetches start-up holds back until then) and
    * registered in their order; pages, named dialogs and the splash's start-up work wait for them.
    */
   registerServices(): void {
