@@ -147,6 +147,27 @@ test('a WeChat payment refused in WeChat never ends in success when the app retu
   expect((await fixture.payments()).trades.map((t) => t.status)).toEqual(['refused']);
 });
 
+test('the pay button waits for the channels: a tap before them pays nothing, then the shown channel pays', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/kavro/api/v1/pay/channels**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openShopPayment(page, ['wechatSdk', 'alipay']);
+  await expect(payNow(page)).toBeDisabled();
+  await payNow(page).tap({ force: true });
+  release();
+  await expect(channel(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/order' })).toEqual([]);
+  await payNow(page).tap();
+  await expect(page.getByRole('status', { name: 'sheet value' })).toHaveText(paid);
+  const orders = await fixture.requests({ path: '/kavro/api/v1/pay/order' });
+  expect(orders.map((o) => (o.body as { channel?: string }).channel)).toEqual(['wechat']);
+});
+
 test('a plain browser has no WeChat: choosing it says so and the sheet stays open', async ({ page }) => {
   await openShopPayment(page, []);
   await channel(page, '微信支付').tap();

@@ -163,17 +163,31 @@ test('coming back from a duel refreshes the display page once', async ({ page })
 
 test('statistics that answer late leave the room dialog open', async ({ page }) => {
   await examHome(page);
-  await fixture.fault({ path: '/kavro/api/v1/challenge/achievements', delayMs: 4000 });
+  // Held until the dialog is open, however long the steps before take.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/kavro/api/v1/challenge/achievements**', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
   const display = page.getByRole('main', { name: 'PkDisplayPage' });
   // The loading indicator may be put away while the statistics are on their way.
   const loading = page.getByRole('alert', { name: '加载中...' });
   await expect(loading).toBeVisible();
+  // The game sign-in holds the indicator (a back is refused) until it is done; the leaderboard is
+  // asked for right after it.
+  await expect
+    .poll(async () =>
+      (await fixture.requests({ service: 'game' })).some((r) => r.path.startsWith('/v2/leaderboard/')),
+    )
+    .toBe(true);
   await page.goBack();
   await expect(loading).toHaveCount(0);
   await display.getByRole('button', { name: '好友组队' }).tap();
   const dialog = page.getByRole('dialog', { name: '好友组队' });
   await expect(dialog).toBeVisible();
+  release();
   await expect
     .poll(async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET'))[0]?.status)
     .toBe(200);

@@ -29,10 +29,12 @@ test.describe('a streamed interviewer turn through the speech pipeline', () => {
 
   test('stops cleanly mid-turn, and the next turn plays from its own start', async ({ page }) => {
     await openTurnLab(page);
-    await scriptTurn([{ chunks: events(sentences), delayMs: 4000 }, { chunks: events(['新的回合。']) }]);
+    // The first piece is a whole sentence, so it plays at once; the rest waits 4 s behind it.
+    const turn = ['好的。', ...sentences.slice(1)];
+    await scriptTurn([{ chunks: events(turn), delayMs: 4000 }, { chunks: events(['新的回合。']) }]);
     await page.getByRole('button', { name: 'Stream a turn' }).tap();
     const lab = page.getByRole('main', { name: 'Interview turn lab' });
-    await expect(lab.getByLabel('Played')).toHaveText('好的，');
+    await expect(lab.getByLabel('Played')).toHaveText('好的。');
     await page.getByRole('button', { name: 'Stop' }).tap();
     await expect(page.getByRole('status', { name: 'Speech' })).toHaveText('Stopped');
     await expect(page.getByRole('button', { name: 'Stream a turn' })).toBeEnabled();

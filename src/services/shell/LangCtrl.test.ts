@@ -333,6 +333,25 @@ describe('switching language', () => {
     expect([langStorage.langShort, langStorage.isFollowSystem]).toEqual(['en-US', false]);
   });
 
+  it("a choice made while the page's re-run waits for the list wins over what that run read", async () => {
+    await langStorage.setFollowSystem(false);
+    await langStorage.setLangShort('zh-CN');
+    const ctrl = langCtrl(['zh-CN']);
+    await ctrl.initLocale();
+    expect(shown()).toBe('zh_CN');
+    // The list arrives after the choice has finished.
+    await fault({ path: '/config/language/lang_list.json', delayMs: 1500, count: 1 });
+    const lists = async () => (await contentRequests()).filter((p) => p.endsWith('lang_list.json')).length;
+    const before = await lists();
+    const rerun = ctrl.initLocaleAgain();
+    // The re-run has read the stored language once it asks for the list.
+    await vi.waitFor(async () => expect(await lists()).toBe(before + 1), { timeout: 10_000 });
+    await ctrl.switchLanguage(2, enEntry);
+    await rerun;
+    expect(shown()).toBe('en_US');
+    expect([langStorage.langShort, ctrl.langIndex]).toEqual(['en-US', 2]);
+  });
+
   it('declares the listed locales, or English and Chinese without a list', async () => {
     const ctrl = langCtrl(['zh-CN']);
     const names = (): string[] => ctrl.getSupportLocal().map((l) => l.toString());

@@ -175,10 +175,13 @@ export const PayDialog = observer(function PayDialog({ entity, scene, onPay }: P
         )}
       </div>
       <div style={{ padding: '10px 16px 18px', flex: 'none' }}>
+        {/* Held while the channels load: a tap then would pay by the fallback channel, not the one shown next. */}
         <CommButton
           role="button"
-          onTap={() => void pay()}
+          aria-disabled={ctrl.loading || undefined}
+          onTap={ctrl.loading ? undefined : () => void pay()}
           style={{
+            opacity: ctrl.loading ? 0.5 : 1,
             height: 50,
             borderRadius: 16,
             background: primary,

@@ -1,6 +1,5 @@
 import { Controller } from '@/core/lifecycle/Controller';
 import { PkType } from '@/services/entity/pk/PkType';
-import { OpCode } from '@/services/pk/OpCode';
 import type { AnalyEventName } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate } from '@/services/shell/lang/translate';
@@ -52,7 +51,7 @@ export class MatchCtrl extends Controller {
     }
     if (this.readyTimer || vs.matchPhase === 3) return;
     this.ui.loading(translate('pk_vs_readying'));
-    void vs.sendSocketData('准备', OpCode.ready.code);
+    void vs.sendReady();
     this.event(vs.pkType === PkType.team ? 'friendPkReady' : 'matchPkReady');
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;

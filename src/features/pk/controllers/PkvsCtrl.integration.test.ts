@@ -19,6 +19,7 @@ import {
 } from '@/test/duel';
 import { PkStatus } from '../entity/PkStatus';
 import { pkvsArgs } from '../entity/PkvsArgs';
+import { MatchCtrl } from './MatchCtrl';
 import { PkingCtrl } from './PkingCtrl';
 import { PkvsCtrl } from './PkvsCtrl';
 
@@ -429,6 +430,34 @@ describe('a drop on the matching screen', () => {
     await advance(3000);
     await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
     expect(fx.server.state.game.matches.get(ctrl.matchId)!.phase).toBe('running');
+  });
+});
+
+describe('a ready tapped while the socket is down', () => {
+  it('is held, goes out once the match is rejoined, and the duel starts', async () => {
+    await fx.game({ matchmaker: 'never', stepDelayMs: 3000 });
+    const { ctrl, ui, me } = duel({ pkType: 2 });
+    const match = new MatchCtrl({ vs: () => ctrl, ui, event: () => {} });
+    opened.push(match);
+    await until(() => ctrl.ticket !== null, 'the ticket');
+    await advance(8000);
+    await until(() => ctrl.oppInfo.matchName !== '', 'the AI named');
+    await advance(800);
+    await until(() => ctrl.oppInfo.ready === 1, 'the AI ready');
+    const readies = () =>
+      fx.server.state.game.received.filter((r) => r.username === 'u1001' && r.opCode === OpCode.ready.code);
+
+    await drop(me);
+    match.prepare();
+    await advance(250);
+    expect(readies()).toEqual([]);
+    expect(ctrl.selfInfo.ready).toBe(0);
+
+    await advance(1000);
+    await until(() => ctrl.selfInfo.ready === 1, 'own ready confirmed after the rejoin');
+    expect(readies()).toHaveLength(1);
+    await advance(3000);
+    await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
   });
 });
 

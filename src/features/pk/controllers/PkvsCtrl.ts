@@ -77,6 +77,7 @@ export class PkvsCtrl extends Controller {
   selfInfo = new MatchUserInfo('', '', '', '', 0, 0, true);
   oppInfo = new MatchUserInfo('', '', '', '', 0, 2, true);
   matchPhase = 0;
+  private readyHeld = false;
   ticket: string | null = null;
   matched = false;
   reconnecting = false;
@@ -477,6 +478,16 @@ export class PkvsCtrl extends Controller {
     return sent;
   }
 
+  /**
+   * Ready. One that could not go out (the socket is down) is held and sent once the match is
+   * rejoined, so a tap during a drop still counts.
+   */
+  async sendReady(): Promise<boolean> {
+    const sent = await this.sendSocketData('准备', OpCode.ready.code);
+    this.readyHeld = !sent;
+    return sent;
+  }
+
   async sendAgian(): Promise<void> {
     await this.sendSocketData('再来一局', OpCode.againGame.code);
   }
@@ -601,6 +612,7 @@ export class PkvsCtrl extends Controller {
     };
     runInAction(() => {
       if (isReady(this.selfId)) {
+        this.readyHeld = false;
         this.selfInfo.ready = 1;
         this.matchPhase = 3;
         this.ui.vibrate();
@@ -623,6 +635,7 @@ export class PkvsCtrl extends Controller {
   async joinAndReconnect(data: JsonObject): Promise<void> {
     runInAction(() => (this.curIndex = intOf(data.curIndex)));
     this.setQuestionIds(data);
+    if (this.readyHeld) void this.sendReady();
     const opp = PkTools.joinOpp(data, this.selfId);
     if (opp) runInAction(() => (this.matchPhase = 1));
     const [, name] = await Promise.all([
@@ -657,6 +670,7 @@ export class PkvsCtrl extends Controller {
       this.questionIds = '';
       this.questions = [];
       this.matchPhase = 2;
+      this.readyHeld = false;
       this.selfInfo.ready = 0;
       this.oppInfo.ready = 0;
       this.statusHistory.splice(0);
