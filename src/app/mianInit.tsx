@@ -74,7 +74,6 @@ function offerTestApi(): void {
 }
 
 let firstPaintDone: () => void = () => {};
-holdFetchesUntil(new Promise<void>((resolve) => (firstPaintDone = resolve)));
 
 // The rest of start-up: fetched and run once the first frame is drawn.
 let restOfStart: Promise<void> | undefined;
@@ -128,6 +127,9 @@ function startPage(): Promise<unknown> {
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    // From here on, code the first frame does not use is fetched once that frame is painted (the
+    // harness pages share this module, so it happens here, not when the module loads).
+    holdFetchesUntil(new Promise<void>((resolve) => (firstPaintDone = resolve)));
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     startPages.SplashPage.prefetch();
     installPlatformLayers({ showClosed, unlockAudio: true });
