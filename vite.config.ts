@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
+import { heldHintsId } from './src/app/heldHints.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -95,7 +96,19 @@ function findStartPath(): Plugin {
   };
 }
 
-/** Adds a modulepreload of the start modules' chunks (and their imports) to index.html. */
+/**
+ * The pages the splash leads a new user to (the sign-in route and the SMS sign-in page): index.html
+ * holds preload hints for their files, which start-up gives the browser once the splash has painted.
+ */
+export const afterPaintModules = [
+  'src/features/account/pages/LoginRoutePage.tsx',
+  'src/features/account/pages/LoginPage.tsx',
+];
+
+/**
+ * Adds to index.html a modulepreload of the start modules' chunks (and their imports), and, held in
+ * a template, those of the pages the splash leads to that the start does not load.
+ */
 function preloadStartPage(): Plugin {
   return {
     name: 'preload-start-page',
@@ -107,22 +120,60 @@ function preloadStartPage(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !html.includes('type="module"')) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          const c = chunks.find((x) => x.fileName === file);
-          for (const i of c?.imports ?? []) visit(i);
+        const closure = (modules: readonly string[]) => {
+          const files = new Set<string>();
+          const visit = (file: string) => {
+            if (files.has(file)) return;
+            files.add(file);
+            const c = chunks.find((x) => x.fileName === file);
+            for (const i of c?.imports ?? []) visit(i);
+          };
+          for (const module of modules) {
+            const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+            if (start) visit(start.fileName);
+          }
+          return files;
         };
-        for (const module of startModules) {
-          const start = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
-          if (start) visit(start.fileName);
-        }
         const base = '/';
-        const tags = [...files]
-          .filter((f) => !html.includes(`${base}${f}`))
-          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+        const link = (f: string) => `<link rel="modulepreload" crossorigin href="${base}${f}">`;
+        const startFiles = closure(startModules);
+        const tags = [...startFiles].filter((f) => !html.includes(`${base}${f}`)).map(link);
+        const later = [...closure(afterPaintModules)].filter(
+          (f) => !startFiles.has(f) && !html.includes(`${base}${f}`),
+        );
+        if (later.length > 0)
+          tags.push(`<template id="${heldHintsId}">${later.map(link).join('')}</template>`);
         return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The framework and start chunks run nearly every function they hold before the first frame. The
+ * compile hint at their top lets the browser compile those functions while the file streams in, off
+ * the main thread, instead of one by one on first call. The source map moves down by that one line.
+ */
+function compileEagerly(names: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewrite of the chunks' dynamic imports, which writes at their top too.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !names.includes(item.name)) continue;
+          item.code = hint + item.code;
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          } else if (item.map) item.map.mappings = ';' + item.map.mappings;
+        }
       },
     },
   };
@@ -165,6 +216,7 @@ export default defineConfig(({ mode }) => ({
     noProtobufEval(),
     findStartPath(),
     preloadStartPage(),
+    compileEagerly(['react', 'start']),
     buildSettingsCheck(),
     moduleList(),
   ],

@@ -22,7 +22,7 @@ export const KiB = 1024;
  * clients, the recorder, the not-found page and the translation tables (the start views show only
  * the start texts). Before the consent dialog the HTTP stack (about 27 with the network log) and the
  * sanitiser (11) come on top; the chunk of the services is fetched during the countdown as well,
- * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 119.6 and 163.1. Each new
+ * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 119.9 and 163.5. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
 export const defaultLimits = { splash: 120, consent: 164, page: 60 };

@@ -21,10 +21,12 @@ import { showRouteFailure } from './routeFailure';
 import { AppClosed } from './AppClosed';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
+import { releaseHeldHints } from './heldHints';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { pagesAfterStart, startGroup, startPages } from './routes/startRoutes';
-import { whenIdleAfterPaint } from '@/core/lazy/whenIdle';
+import { afterFirstPaint, holdFetchesUntil } from '@/core/lazy/firstPaint';
+import { afterThisTask, whenIdleAfterPaint } from '@/core/lazy/whenIdle';
 import { notFoundPage } from './routes/pageChunk';
 import { startLanguage } from './startLanguage';
 import { StartFailure } from './StartFailure';
@@ -64,18 +66,21 @@ function offerTestApi(): void {
     currentArguments: () => appNavigator.current?.arguments,
     pop: (result) => AppRoutes.pop(result),
   };
-  hook.ready = true;
+  // Ready once the rest of start-up has run, so that a test never races its fetch.
+  lateServicesReady().then(
+    () => (hook.ready = true),
+    (error: unknown) => logs('test hook not ready: ' + String(error)),
+  );
 }
 
-// The rest of start-up: fetched from the moment the services would have been registered, run once
-// the first frame is drawn.
-let firstFrameDrawn: () => void = () => {};
-const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+let firstPaintDone: () => void = () => {};
+
+// The rest of start-up: fetched and run once the first frame is drawn.
 let restOfStart: Promise<void> | undefined;
 
 function runRestOfStart(): Promise<void> {
-  restOfStart ??= Promise.all([lateStart.load(), firstFrame]).then(
-    ([m]) => m.startRest(),
+  restOfStart ??= afterFirstPaint(() => lateStart.load()).then(
+    (m) => m.startRest(),
     (error: unknown) => {
       // The next wait (a page's retry) fetches it again.
       restOfStart = undefined;
@@ -85,11 +90,22 @@ function runRestOfStart(): Promise<void> {
   return restOfStart;
 }
 
+function afterPainted(): void {
+  firstPaintDone();
+  // The layers only pages use (wanted by the first page the splash leads to), the toast views.
+  latePlatformLayers().catch((error: unknown) => logs('page layers: ' + String(error)));
+  loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
+  // After the fetches above: the sign-in pages' files, which a new user reaches next.
+  void afterFirstPaint(async () => releaseHeldHints());
+  whenIdleAfterPaint(() => {
+    for (const page of pagesAfterStart) page.prefetch();
+    for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
+  });
+}
+
 function rootMounted(): void {
   offerTestApi();
-  firstFrameDrawn();
-  loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
-  lateServicesReady().catch((error: unknown) => logs('services after the first frame: ' + String(error)));
+  afterThisTask(afterPainted);
 }
 
 function renderRoot(handler: ZoneErrorHandler): void {
@@ -98,12 +114,6 @@ function renderRoot(handler: ZoneErrorHandler): void {
       <MyPelorinApp onMounted={rootMounted} />
     </StrictMode>,
   );
-  // The layers only pages use, wanted by the first page the splash leads to.
-  latePlatformLayers().catch((error: unknown) => logs('page layers: ' + String(error)));
-  whenIdleAfterPaint(() => {
-    for (const page of pagesAfterStart) page.prefetch();
-    for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
-  });
 }
 
 /**
@@ -117,6 +127,9 @@ function startPage(): Promise<unknown> {
 /** The steps of start-up, in the order `mianInit` runs them. */
 export const startSteps = {
   bindPlatform(): void {
+    // From here on, code the first frame does not use is fetched once that frame is painted (the
+    // harness pages share this module, so it happens here, not when the module loads).
+    holdFetchesUntil(new Promise<void>((resolve) => (firstPaintDone = resolve)));
     // Its file is already on the way (the page preloads it); this only starts the evaluation early.
     startPages.SplashPage.prefetch();
     installPlatformLayers({ showClosed, unlockAudio: true });
@@ -124,7 +137,7 @@ export const startSteps = {
     if (import.meta.env.VITE_FIXTURE === '1') installFakeLayers(testHook());
     // The platform services' layers come in a chunk of their own; a test's fake set above stays.
     setLateLayers(
-      import('./platformServices')
+      afterFirstPaint(() => import('./platformServices'))
         .then((m) => m.chooseServiceLayers())
         .catch((error: unknown) => logs('platform services: ' + String(error))),
     );
@@ -166,38 +179,44 @@ export const startSteps = {
   },
   initCache(): void {
     appFacts.lang = startLanguage(langStorage.langShort, new DeviceLocale().current.languageCode);
-    void loadBuiltinTable(appFacts.lang);
+    // The splash shows the start texts; pages wait for the whole table.
+    void afterFirstPaint(() => loadBuiltinTable(appFacts.lang));
   },
   /**
    * The services the first frame does not use come in a chunk of their own (`lateStart.ts`), fetched
-   * from here and registered, in their order, right after the first frame; pages, named dialogs and
-   * the splash's start-up work wait for them.
+   * once the first frame is painted (before the other fetches start-up holds back until then) and
+   * registered in their order; pages, named dialogs and the splash's start-up work wait for them.
    */
   registerServices(): void {
     setLateServices(runRestOfStart);
-    lateStart.prefetch();
+    afterFirstPaint(runRestOfStart).catch((error: unknown) =>
+      logs('services after the first frame: ' + String(error)),
+    );
   },
   /** The HTTP set-up and WeChat's arrive as chunks of their own: the first frame needs neither. */
   initEnvParams(): void {
-    import('@/services/http/DioUtils')
+    afterFirstPaint(() => import('@/services/http/DioUtils'))
       .then((m) => m.DioUtils.to.initEnvParams())
       .catch((error: unknown) => logs(String(error)));
   },
-  /** Uncaught errors go to one handler; the error reporter starts, then runs the root view. */
+  /**
+   * Uncaught errors go to one handler; the error reporter starts and the root view runs. The root
+   * view does not wait for the reporter's code: what goes wrong meanwhile is sent once it has started.
+   */
   runZone(): void {
     const reporter = createErrorReporter(buildSettings.sentryDsn);
     const handler = createZoneErrorHandler({ crash: crashReporter, reporter });
     runGuarded(handler, () => {
       reporter
         .init({ dsn: buildSettings.sentryDsn, environment: initAppEnv.envLabel, tracesSampleRate: 1.0 })
-        .catch((error: unknown) => logs('error reporter failed to start: ' + String(error)))
-        .finally(() => void startPage().then(() => renderRoot(handler)));
+        .catch((error: unknown) => logs('error reporter failed to start: ' + String(error)));
+      void startPage().then(() => renderRoot(handler));
     });
   },
   /** The browser draws its own bars; there is nothing to make transparent. */
   initStatusBar(): void {},
   registerWechat(): void {
-    import('@/services/wechat/WechatTools')
+    afterFirstPaint(() => import('@/services/wechat/WechatTools'))
       .then((m) => m.WechatTools.register())
       .catch((error: unknown) => logs('WechatTools.register failed: ' + String(error)));
   },

@@ -23,7 +23,7 @@ export interface TestHook {
   fakes?: string[];
   /** The fakes of the layers named in `fakes`, by name, for the test to script. */
   layers?: Record<string, unknown>;
-  /** Filled in by the app once its root view is up. */
+  /** Filled in by the app once its root view is up and the rest of start-up has run. */
   ready?: boolean;
   api?: TestApi;
 }

@@ -5,6 +5,7 @@ import { Duration } from './Duration';
 import { FormatError } from './FormatError';
 import { LibNumExt } from './LibNumExt';
 import { fileSuffixOf, isFilePathText, isHttpText, lastSegment } from './pathText';
+import { graphemes } from './graphemes';
 
 /** Empty, or "null" in any letter case; no trimming. */
 export { isNullLike };
@@ -67,11 +68,6 @@ function toDateTimeOrThrow(text: string): Date {
   if (Number.isNaN(parsed.getTime())) throw new FormatError(`Invalid date format: ${text}`);
   return parsed;
 }
-
-const graphemes: { segment(text: string): Iterable<{ segment: string }> } | undefined =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
 
 /** Text helpers on a text that is always present ("null" counts as no text). */
 export const LibStringExt = {
@@ -165,8 +161,7 @@ export const LibStringExt = {
   /** A zero-width space between every two user-perceived characters, so lines may break anywhere. */
   fixLines(text: string): string {
     if (isNullLike(text)) return '';
-    const parts = graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text);
-    return parts.join('\u200B');
+    return graphemes(text).join('\u200B');
   },
 
   /** The last path segment, given a "." in front when it has none (cache file names rely on this). */

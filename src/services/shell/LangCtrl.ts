@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isDebug } from '@/core/env/AppEnvConfig';
 import { isJsonObject, jsonString, jsonStringMap } from '@/core/json/JsonRead';
 import { isNullLikeText } from '@/core/json/nullLike';
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -29,7 +30,8 @@ export interface LangCtrlDeps {
 }
 
 const defaultDeps: LangCtrlDeps = {
-  content: () => import('@/services/http/CommClient').then((m) => m.CommClient.acquire),
+  content: () =>
+    afterFirstPaint(() => import('@/services/http/CommClient')).then((m) => m.CommClient.acquire),
   urls: AppUrls,
   device: new DeviceLocale(),
   root: () => LocaleProvider.of(),

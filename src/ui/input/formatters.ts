@@ -1,4 +1,5 @@
 import { collapsedAt, type TextEditingValue } from './TextEditingController';
+import { graphemes } from '@/core/ext/graphemes';
 
 /** A filter between an edit and the field: answers the value the field takes. */
 export interface TextInputFormatter {
@@ -21,23 +22,13 @@ export class FloatInputFormatter implements TextInputFormatter {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The number of characters as a person counts them (an emoji or a CJK character is one). */
 export function characterCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
+  return graphemes(text).length;
 }
 
 function firstCharacters(text: string, count: number): string {
-  let out = '';
-  let n = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (n++ === count) break;
-    out += segment;
-  }
-  return out;
+  return graphemes(text).slice(0, count).join('');
 }
 
 /**

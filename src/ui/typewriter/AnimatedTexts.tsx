@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { graphemes } from '@/core/ext/graphemes';
 
 export const AnimatedTextsType = { writer: 'writer' } as const;
 export type AnimatedTextsType = (typeof AnimatedTextsType)[keyof typeof AnimatedTextsType];
@@ -7,12 +8,6 @@ export type AnimatedTextsType = (typeof AnimatedTextsType)[keyof typeof Animated
 export const blinkSteps = 8;
 /** How long a complete text stays, cursor hidden, before the next one starts. */
 export const pauseMs = 1500;
-
-const graphemeSegmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-export function graphemes(text: string): string[] {
-  return Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
-}
 
 export interface WriterFrame {
   text: string;

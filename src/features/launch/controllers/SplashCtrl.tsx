@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isNullLike } from '@/core/json/nullLike';
 import { chunk } from '@/core/lazy/chunk';
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { Controller, type Disposer } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -111,7 +112,7 @@ export class SplashCtrl extends Controller {
   /** The launch page's own step: with a stored session it leads on as soon as the start-up work is done. */
   async launch(): Promise<void> {
     // Fetched during the countdown, so the dialog shows the moment it ends.
-    if (!hasInstall()) privacyDialog.prefetch();
+    if (!hasInstall()) void afterFirstPaint(async () => privacyDialog.prefetch());
     if (!hasStoredToken()) return;
     if (hasInstall()) await this.initialize();
     await this.toMain();

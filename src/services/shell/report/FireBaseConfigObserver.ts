@@ -1,4 +1,5 @@
 import type { NavigatorObserver, RouteEntry } from '@/core/navigator/Navigator';
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { logs } from '@/core/log/logs';
 
 // The analytics service comes with the services registered after the first frame; the root view
@@ -6,7 +7,7 @@ import { logs } from '@/core/log/logs';
 function screenView(route: RouteEntry | null): void {
   if (!route?.isPage || !route.name) return;
   const name = route.name;
-  import('../AnalyticsTool')
+  afterFirstPaint(() => import('../AnalyticsTool'))
     .then((m) => m.AnalyticsTool.instance.logScreenView(name))
     .catch((error: unknown) => logs(`screen_view ${name} failed ${String(error)}`));
 }
