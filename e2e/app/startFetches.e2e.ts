@@ -1,4 +1,4 @@
-import { boot, expect, installHook, pauseClock, test } from '../support';
+import { appPage, boot, expect, installHook, pauseClock, test } from '../support';
 
 test('nothing but the start files is fetched before the splash is drawn', async ({ page }) => {
   await page.addInitScript(() => {
@@ -37,7 +37,7 @@ test('the sign-in pages are hinted to the browser once the splash is up, before 
   // The clock stands still, so the splash neither counts down nor hands on.
   await pauseClock(page);
   await boot(page);
-  await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+  await expect(appPage(page, 'SplashPage')).toBeVisible();
   await expect.poll(() => fetched).toEqual(expect.arrayContaining(['LoginRoutePage', 'LoginPage']));
   await expect(page.locator('link[rel=modulepreload][href*="/LoginPage-"]')).toHaveCount(1);
   await expect(page.locator('template#after-first-paint')).toHaveCount(0);

@@ -71,7 +71,6 @@ type Own =
   | 'not_found'
   | 'refresh'
   | 'main'
-  | 'splash'
   | 'duel'
   | 'guide'
   | 'guide_chat'

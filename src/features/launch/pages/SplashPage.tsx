@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { logs } from '@/core/log/logs';
 import { appUtil } from '@/services/device/AppUtil';
-import { translateArgs } from '@/services/shell/lang/translate';
+import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CommButton } from '@/ui/button/CommButton';
 import { AppColors, argb, withOpacity } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
-import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { SplashCtrl } from '../controllers/SplashCtrl';
 import { assetUrl } from '@/core/env/assetUrl';
 
@@ -77,7 +76,9 @@ export function SplashPage() {
   }, []);
   return (
     <main
-      {...pageLandmark('SplashPage', a11yLabel('splash'))}
+      // Named from the start texts: the first frame waits for no table and no label helper.
+      aria-label={translate('a11y_splash')}
+      data-page="SplashPage"
       data-route={useRouteEntry()?.name ?? ''}
       style={{ height: '100%' }}
     >

@@ -956,7 +956,6 @@ export const enUS: Readonly<Record<string, string>> = {
   a11y_not_found: 'Page not found',
   a11y_points_chip: 'Pepoints %s, open my assets',
   a11y_main: 'Main screen',
-  a11y_splash: 'Start screen',
   a11y_duel: 'Duel',
   a11y_guide: 'Getting started',
   a11y_guide_chat: 'Chat with the coach',

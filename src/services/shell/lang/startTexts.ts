@@ -12,6 +12,7 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     reTry: '重试',
     app_name: '珀林面试',
     routers_404: '页面跳转失败 😭',
+    a11y_splash: '启动页',
   },
   en_US: {
     skip: 'Skip %s',
@@ -23,5 +24,6 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     reTry: 'Try Again',
     app_name: '珀林面试',
     routers_404: 'Page jump failed. 😭',
+    a11y_splash: 'Start screen',
   },
 };

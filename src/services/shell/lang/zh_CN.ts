@@ -940,7 +940,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   a11y_not_found: '页面不存在',
   a11y_points_chip: '珀点 %s，查看我的资产',
   a11y_main: '主页',
-  a11y_splash: '启动页',
   a11y_duel: 'PK对战',
   a11y_guide: '新手引导',
   a11y_guide_chat: '教练对话',
