@@ -39,7 +39,7 @@ test.describe('position pickers opened by their openers', () => {
   test('a long hit list builds its further rows as the finger brings its end near', async ({ page }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Guide, with work years' }).tap();
-    const picker = page.getByRole('main', { name: 'GeneralJobPage' });
+    const picker = appPage(page, 'GeneralJobPage');
     await picker.getByRole('searchbox', { name: '搜索岗位' }).fill('Product ARCH');
     const rows = picker.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
     await expect(rows.first()).toContainText('产品架构师');
