@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fake, fixture, leaveAndReturn, openPaymentHarness, test } from '../support';
+import { expect, fake, fixture, holdRequests, leaveAndReturn, openPaymentHarness, test } from '../support';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
 const channel = (page: Page, name: string) => sheet(page).getByRole('radio', { name });
@@ -150,12 +150,7 @@ test('a WeChat payment refused in WeChat never ends in success when the app retu
 test('the pay button waits for the channels: a tap before them pays nothing, then the shown channel pays', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/kavro/api/v1/pay/channels**', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/kavro/api/v1/pay/channels**');
   await openShopPayment(page, ['wechatSdk', 'alipay']);
   await expect(payNow(page)).toBeDisabled();
   await payNow(page).tap({ force: true });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, currentRoute, expect, fixture, openRoute, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  currentRoute,
+  expect,
+  fixture,
+  openRoute,
+  seedSession,
+  sent,
+  test,
+  holdRequests,
+} from '../support';
 
 async function examHome(page: Page) {
   await seedSession(page, 'exam-user');
@@ -163,12 +174,7 @@ test('coming back from a duel refreshes the display page once', async ({ page })
 test('statistics that answer late leave the room dialog open', async ({ page }) => {
   await examHome(page);
   // Held until the dialog is open, however long the steps before take.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/kavro/api/v1/challenge/achievements**', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/kavro/api/v1/challenge/achievements**');
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
   const display = appPage(page, 'PkDisplayPage');
   // The loading indicator may be put away while the statistics are on their way.

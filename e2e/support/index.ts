@@ -34,3 +34,4 @@ export { expectHitAreas, smallTargets, type SmallTarget } from './hitAreas';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
 export { openedByTap, type OpenedByTap } from './openedByTap';
 export { appPage } from './appPage';
+export { holdRequests } from './holdRequests';
