@@ -26,9 +26,9 @@ import { FakeDeepLinks } from '@/platform/deep-links/FakeDeepLinks';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { appFilesLayer } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
-import { WebAppFiles } from '@/platform/files/WebAppFiles';
 import { FakeHaptics } from '@/platform/haptics/FakeHaptics';
 import { hapticsLayer } from '@/platform/haptics/Haptics';
+import { loadedOnFirstCall } from '@/platform/loadedOnFirstCall';
 import { WebHaptics } from '@/platform/haptics/WebHaptics';
 import { FakeImagePicker } from '@/platform/image-picker/FakeImagePicker';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
@@ -76,7 +76,24 @@ const layers: Record<string, Choice<unknown>> = {
     real: () => (name: string) =>
       import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
   }),
-  appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles() }),
+  // The file system's code arrives with the first file call (the splash's folder work), not with the start page.
+  appFiles: choice({
+    layer: appFilesLayer,
+    real: () =>
+      loadedOnFirstCall(() => import('@/platform/files/WebAppFiles').then((m) => new m.WebAppFiles()), {
+        documentsDir: true,
+        cacheDir: true,
+        tempDir: true,
+        downloadsDir: true,
+        createDir: true,
+        exists: true,
+        stat: true,
+        list: true,
+        readBytes: true,
+        writeBytes: true,
+        delete: true,
+      }),
+  }),
   appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
   clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
   deepLinks: choice({ layer: deepLinksLayer, real: () => new WebDeepLinks() }),
