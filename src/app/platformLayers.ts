@@ -1,6 +1,7 @@
 // The one place that chooses the platform implementations: what a browser can do, what it cannot
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
 import { buildSettings } from '@/core/env/buildSettings';
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
@@ -76,23 +77,27 @@ const layers: Record<string, Choice<unknown>> = {
     real: () => (name: string) =>
       import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
   }),
-  // The file system's code arrives with the first file call (the splash's folder work), not with the start page.
+  // The file system's code arrives with the first file call (the splash's folder work) once the
+  // splash has painted, not with the start page.
   appFiles: choice({
     layer: appFilesLayer,
     real: () =>
-      loadedOnFirstCall(() => import('@/platform/files/WebAppFiles').then((m) => new m.WebAppFiles()), {
-        documentsDir: true,
-        cacheDir: true,
-        tempDir: true,
-        downloadsDir: true,
-        createDir: true,
-        exists: true,
-        stat: true,
-        list: true,
-        readBytes: true,
-        writeBytes: true,
-        delete: true,
-      }),
+      loadedOnFirstCall(
+        () => afterFirstPaint(() => import('@/platform/files/WebAppFiles')).then((m) => new m.WebAppFiles()),
+        {
+          documentsDir: true,
+          cacheDir: true,
+          tempDir: true,
+          downloadsDir: true,
+          createDir: true,
+          exists: true,
+          stat: true,
+          list: true,
+          readBytes: true,
+          writeBytes: true,
+          delete: true,
+        },
+      ),
   }),
   appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
   clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
