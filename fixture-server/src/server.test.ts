@@ -84,6 +84,28 @@ describe('fixture control API', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('a hold keeps the reply back until released; a client that leaves meanwhile is journaled', async () => {
+    const holds = async () =>
+      ((await (await fetch(`${api}/__fixture/holds`)).json()) as { holds: unknown }).holds;
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'h', count: 2 });
+    let answered = false;
+    const reply = fetch(`${api}/kavro/api/health`).then((r) => ((answered = true), r.status));
+    const gone = new AbortController();
+    const left = fetch(`${api}/kavro/api/health`, { signal: gone.signal }).catch(() => 'aborted');
+    await expect.poll(holds).toEqual({ h: 2 });
+    expect(answered).toBe(false);
+    gone.abort();
+    expect(await left).toBe('aborted');
+    await expect.poll(async () => (await journal()).map((e) => e.clientLeft)).toEqual([undefined, true]);
+    expect((await post(`${api}/__fixture/holds`, { release: 'h' })).status).toBe(200);
+    expect(await reply).toBe(200);
+    expect(await holds()).toEqual({});
+    // Released before it is reached, a hold lets the request through.
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'h' });
+    expect((await fetch(`${api}/kavro/api/health`)).status).toBe(200);
+    expect((await post(`${api}/__fixture/holds`, {})).status).toBe(400);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await post(`${api}/__fixture/faults`, { path: 'health' })).status).toBe(400);
     expect((await post(`${api}/__fixture/faults`, { path: '/x' })).status).toBe(400);
