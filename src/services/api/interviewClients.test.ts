@@ -8,6 +8,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
+import { settle } from '@/test/settle';
 import { InterviewRequests } from './InterviewRequests';
 import { turnHeadTimeoutMs, type TurnSubscription } from './InterviewTurn';
 
@@ -340,7 +341,9 @@ describe('the streamed turn', () => {
   });
 
   it('cancelling mid-turn stops the reports', async () => {
-    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'], delayMs: 150 });
+    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'] });
+    // The rest of the body waits until the connection is gone.
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 1, hold: 'rest' });
     const reports: Report[] = [];
     const sub = client.answerQ(
       (s, t, f) => {
@@ -353,7 +356,10 @@ describe('the streamed turn', () => {
       {},
       1,
     );
+    await vi.waitFor(() => expect(sent(chatPath)[0]!.clientLeft).toBe(true));
+    fx.server.holds.release('rest');
     await sub.done;
+    await settle();
     expect(reports).toEqual([[true, '一。', false]]);
   });
 
