@@ -419,7 +419,7 @@ export class FixtureServer {
 const closedByServer = new WeakSet<ServerResponse>();
 
 /** Long enough that the client reads each written piece apart. */
-const chunkPauseMs = 3;
+export const chunkPauseMs = 3;
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

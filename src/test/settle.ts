@@ -7,3 +7,15 @@ export async function settle(rounds = 5): Promise<void> {
 export async function settleMicrotasks(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/**
+ * Turns the event loop (real sockets speak, fake time stands still) until the condition holds;
+ * fails after `limitMs` of real time.
+ */
+export async function until(cond: () => boolean, what: string, limitMs = 3000): Promise<void> {
+  const start = performance.now();
+  while (!cond()) {
+    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
