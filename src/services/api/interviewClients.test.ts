@@ -1,15 +1,5 @@
 // @vitest-environment node
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-server/src/auth';
 import { chatControl } from '../../../fixture-server/src/api/chat';
 import { chunkPauseMs } from '../../../fixture-server/src/server';
@@ -19,7 +9,7 @@ import type { JsonObject } from '@/core/json/JsonRead';
 import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
-import { settle, until } from '@/test/settle';
+import { settle, timersAsked, until } from '@/test/settle';
 import { InterviewRequests } from './InterviewRequests';
 import { turnDoneDelayMs, turnErrorDelayMs, turnHeadTimeoutMs, type TurnSubscription } from './InterviewTurn';
 
@@ -365,18 +355,17 @@ describe('the streamed turn', () => {
 });
 
 describe('the turn’s own pauses', () => {
-  let timers: MockInstance<typeof setTimeout>;
+  let timers: ReturnType<typeof timersAsked>;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    timers = vi.spyOn(globalThis, 'setTimeout');
+    timers = timersAsked();
   });
   afterEach(() => {
-    timers.mockRestore();
+    timers.restore();
     vi.useRealTimers();
   });
   /** Sockets speak, fake time stands still, until the turn has begun a pause of `ms`. */
-  const pauseBegun = (ms: number) =>
-    until(() => timers.mock.calls.some((c) => c[1] === ms), `a ${ms} ms pause`);
+  const pauseBegun = (ms: number) => until(() => timers.count(ms) > 0, `a ${ms} ms pause`);
 
   it('reports the end 100 ms after a body that ends without the marker', async () => {
     script({ chunks: ['data: 没有结束标记。\n\n'] });

@@ -14,9 +14,10 @@ import { AliYun } from './AliyunInterceptor';
 import { DioUtils } from './DioUtils';
 import type { HttpClient } from './HttpClient';
 import { httpSignature } from './HttpSignature';
+import { probePauseMs } from './httpStack';
 import { resetHttpHooks, setHttpHooks } from './httpHooks';
 import { fixtureSignKey, startFixture } from '@/test/fixture';
-import { settle } from '@/test/settle';
+import { settle, timersAsked, until } from '@/test/settle';
 
 let server: FixtureServer;
 let api: string;
@@ -479,10 +480,26 @@ describe('origin switch', () => {
     const closed = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
     const origin = closed.origin('api');
     await closed.stop();
-    const started = Date.now();
-    await utils.updateUri(origin);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
-    expect(utils.baseUri.origin).toBe(api);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const timers = timersAsked();
+    try {
+      const pauses = () => timers.count(probePauseMs);
+      let switched = false;
+      const switching = utils.updateUri(origin).then(() => (switched = true));
+      for (const n of [1, 2]) {
+        // Each refusal is followed by a whole pause before the next attempt.
+        await until(() => pauses() === n, `pause ${n}`);
+        await vi.advanceTimersByTimeAsync(probePauseMs - 1);
+        expect([pauses(), switched]).toEqual([n, false]);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await switching;
+      expect(pauses()).toBe(2);
+      expect(utils.baseUri.origin).toBe(api);
+    } finally {
+      timers.restore();
+      vi.useRealTimers();
+    }
   });
 
   it('before the first switch each operation gets a signed client of its own for the current origin', async () => {
