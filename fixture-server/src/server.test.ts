@@ -115,6 +115,15 @@ describe('fixture control API', () => {
     await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'h' });
     expect((await fetch(`${api}/kavro/api/health`)).status).toBe(200);
     expect((await post(`${api}/__fixture/holds`, {})).status).toBe(400);
+    // A reset drops what is still held: nothing of it runs on the next scenario.
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'g' });
+    const dropped = fetch(`${api}/kavro/api/health`).then(
+      (r) => r.status,
+      () => 'dropped',
+    );
+    await expect.poll(holds).toEqual({ g: 1 });
+    await fetch(`${api}/__fixture/reset?scenario=demo`, { method: 'POST' });
+    expect(await dropped).toBe('dropped');
   });
 
   it('refuses a malformed fault', async () => {

@@ -188,8 +188,8 @@ export class FixtureServer {
     if (refused) return answer(refused);
     const fault = this.takeFault(service, 'GET', url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.hold !== undefined) await this.holds.wait(fault.hold);
-    if (fault?.drop) {
+    const held = fault?.hold === undefined || (await this.holds.wait(fault.hold));
+    if (fault?.drop || !held) {
       entry.status = 0;
       socket.destroy();
       return;
@@ -260,8 +260,8 @@ export class FixtureServer {
       for (const h of res.getHeaderNames()) if (h.startsWith('access-control-')) res.removeHeader(h);
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.hold !== undefined && !stallsBody(fault)) await this.holds.wait(fault.hold);
-    if (fault?.drop) {
+    const held = fault?.hold === undefined || stallsBody(fault) || (await this.holds.wait(fault.hold));
+    if (fault?.drop || !held) {
       entry.status = 0;
       closedByServer.add(res);
       req.socket.destroy();
@@ -386,7 +386,12 @@ export class FixtureServer {
           if (part === 'stall') {
             if (entry) entry.cut = true;
             res.flushHeaders();
-            await (fault!.hold !== undefined ? this.holds.wait(fault!.hold) : pause(fault!.stallMs ?? 0));
+            if (fault!.hold === undefined) await pause(fault!.stallMs ?? 0);
+            else if (!(await this.holds.wait(fault!.hold))) {
+              closedByServer.add(res);
+              res.destroy();
+              return;
+            }
           } else if (part === 'cut') {
             if (entry) entry.cut = true;
             if (fault!.cutEnd === 'end') res.end();
