@@ -683,7 +683,7 @@ describe('hints, likes and the free dialogue', () => {
     const r = rig({ client, vip: false, args: { id: '203', sceneType: '3' } });
     await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
     await expect(check.mock.results[0]!.value).rejects.toThrow();
-    // What the controller does after the failure runs without a timer.
+    // Whatever the controller does after the failure runs in promise steps, which settle lets finish.
     await settle();
     expect(start).not.toHaveBeenCalled();
     expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([false, [], 0]);
