@@ -1,7 +1,8 @@
 import { a11yLabel } from '@/ui/a11yLabel';
-import { memo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readPathLabel } from '@/services/entity/position/pathLabel';
-import { AppColors, argb, CommButton, SearchLightView } from '@/ui';
+import { AppColors, argb, CommButton } from '@/ui';
+import { searchLight } from '@/ui/text/textSpans';
 import { isZH } from '@/ui/internal/lang';
 import { addSheetOnce } from '@/ui/styles/sheet';
 
@@ -16,6 +17,11 @@ export interface SearchHit {
  * the end of the built rows comes near.
  */
 const rowsPerStep = 12;
+/**
+ * Rows laid out in the frame a search comes into view: every row of a list that was out of sight
+ * is laid out anew, so the rest of the screenful follows in the next frame.
+ */
+const rowsAtFirst = 4;
 
 // The rows take their look from one sheet rather than from inline styles: a keystroke then sets
 // no style property on the rows it fills.
@@ -27,11 +33,19 @@ const sheet = () => `
 .kv-found-name [data-lit]{color:${AppColors.primary}}
 .kv-found-path{margin-top:4px;font-size:12px;color:${argb(0xff999999)};-webkit-line-clamp:5}
 .kv-found-arrow{vertical-align:middle;margin-left:4px}
+.kv-found-arrow[data-off]{display:none}
 `;
 
-function Arrow(): ReactElement {
+function Arrow({ shown }: { shown: boolean }): ReactElement {
   return (
-    <svg className="kv-found-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      className="kv-found-arrow"
+      data-off={shown ? undefined : ''}
+      width={14}
+      height={14}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
       <path fill="#999" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
     </svg>
   );
@@ -48,15 +62,19 @@ interface RowProps<N> {
 
 const HitRow = memo(function HitRow<N extends SearchHit>({ hit, keyword, arrow, zh, onTap }: RowProps<N>) {
   const path = readPathLabel(hit?.parent);
+  const name = hit?.name ?? '';
+  // The keyword's first occurrence lit; the arrow only where it occurs.
+  const lit = searchLight(name, keyword);
   return (
     <div role="listitem" hidden={!hit}>
       <CommButton role="button" className="kv-found-row" onTap={() => hit && onTap(hit)}>
-        <SearchLightView
-          className="kv-found-name"
-          text={hit?.name}
-          keyword={keyword}
-          trailing={arrow ? <Arrow /> : undefined}
-        />
+        {/* Every row has one shape, lit or not, blank or filled: a keystroke changes texts, not elements. */}
+        <div className="kv-found-name">
+          {lit ? lit.before : name}
+          <span data-lit="">{lit?.lit}</span>
+          {lit?.after}
+          <Arrow shown={arrow && lit !== null} />
+        </div>
         <div className="kv-found-path">{zh ? path.zh : path.en}</div>
       </CommButton>
     </div>
@@ -65,19 +83,7 @@ const HitRow = memo(function HitRow<N extends SearchHit>({ hit, keyword, arrow, 
 
 const blank = { keyword: '', arrow: false, onTap: () => {} };
 
-/**
- * The search hits: each hit's name with the keyword lit, its path in the app language below. The
- * rows sit in the list's own flow, so nothing measures them: a screenful at first, more as the end
- * of the built rows comes near, so thousands of hits cost no more than that until the user scrolls
- * to them.
- */
-export function JobSearchView<N extends SearchHit>({
-  list: given,
-  keyword: givenKeyword,
-  onTap,
-  arrows = true,
-  hidden = false,
-}: {
+interface SearchViewProps<N> {
   list: readonly N[];
   keyword: string;
   onTap: (node: N) => void;
@@ -88,23 +94,45 @@ export function JobSearchView<N extends SearchHit>({
    * ending a search touches none of them, and the next search fills them anew.
    */
   hidden?: boolean;
-}): ReactElement {
+}
+
+/**
+ * The search hits: each hit's name with the keyword lit, its path in the app language below. The
+ * rows sit in the list's own flow, so nothing measures them: a screenful at first, more as the end
+ * of the built rows comes near, so thousands of hits cost no more than that until the user scrolls
+ * to them.
+ */
+export const JobSearchView = memo(function JobSearchView<N extends SearchHit>({
+  list: given,
+  keyword: givenKeyword,
+  onTap,
+  arrows = true,
+  hidden = false,
+}: SearchViewProps<N>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const shownLast = useRef({ list: given, keyword: givenKeyword });
   if (!hidden) shownLast.current = { list: given, keyword: givenKeyword };
   const { list, keyword } = shownLast.current;
-  const [built, setBuilt] = useState({ list, count: rowsPerStep });
+  const [built, setBuilt] = useState({ list, count: rowsPerStep, hidden });
   let count = built.count;
-  if (built.list !== list) {
-    count = rowsPerStep;
-    setBuilt({ list, count });
+  if (built.list !== list || built.hidden !== hidden) {
+    if (built.list !== list) count = built.hidden ? rowsAtFirst : rowsPerStep;
+    setBuilt({ list, count, hidden });
   }
   const shown = Math.min(count, list.length);
+  const filling = count < rowsPerStep && shown < list.length;
+  useEffect(() => {
+    if (!filling) return;
+    const frame = requestAnimationFrame(() =>
+      setBuilt((b) => (b.list === list ? { ...b, count: Math.max(b.count, rowsPerStep) } : b)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [filling, list]);
   // Within a screen of the end, the next rows are built; only a scroll brings the end nearer.
   const onScroll = () => {
     const root = scroller.current;
     if (!root || shown >= list.length || root.scrollTop + 2 * root.clientHeight < root.scrollHeight) return;
-    setBuilt((b) => (b.list === list ? { list, count: b.count + rowsPerStep } : b));
+    setBuilt((b) => (b.list === list ? { ...b, count: b.count + rowsPerStep } : b));
   };
   addSheetOnce('kv-found', sheet);
   const zh = isZH();
@@ -124,9 +152,10 @@ export function JobSearchView<N extends SearchHit>({
       role="list"
       aria-label={a11yLabel('search_results')}
       className="kv-found"
+      aria-busy={filling}
       onScroll={onScroll}
     >
       {rows}
     </div>
   );
-}
+}) as <N extends SearchHit>(props: SearchViewProps<N>) => ReactElement;
