@@ -114,10 +114,8 @@ Object.assign(window, {
     const layer = document.querySelector<HTMLElement>('main [data-keyword]');
     if (!input || !layer) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    // The hits of `keyword` are all there: the layer shows them and the list is no longer filling.
-    const done = (keyword: string) =>
-      layer.dataset.keyword === keyword &&
-      (keyword === '' || layer.querySelector('[role=list]')?.getAttribute('aria-busy') !== 'true');
+    // The layer names the keyword whose hits it shows.
+    const done = (keyword: string) => layer.dataset.keyword === keyword;
     const shows = (keyword: string) =>
       new Promise<void>((resolve) => {
         if (done(keyword)) return resolve();

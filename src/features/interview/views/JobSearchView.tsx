@@ -1,5 +1,5 @@
 import { a11yLabel } from '@/ui/a11yLabel';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useRef, useState, type ReactElement } from 'react';
 import { readPathLabel } from '@/services/entity/position/pathLabel';
 import { AppColors, argb, CommButton } from '@/ui';
 import { searchLight } from '@/ui/text/textSpans';
@@ -17,11 +17,6 @@ export interface SearchHit {
  * the end of the built rows comes near.
  */
 const rowsPerStep = 12;
-/**
- * Rows laid out in the frame a search comes into view: every row of a list that was out of sight
- * is laid out anew, so the rest of the screenful follows in the next frame.
- */
-const rowsAtFirst = 4;
 
 // The rows take their look from one sheet rather than from inline styles: a keystroke then sets
 // no style property on the rows it fills.
@@ -113,26 +108,18 @@ export const JobSearchView = memo(function JobSearchView<N extends SearchHit>({
   const shownLast = useRef({ list: given, keyword: givenKeyword });
   if (!hidden) shownLast.current = { list: given, keyword: givenKeyword };
   const { list, keyword } = shownLast.current;
-  const [built, setBuilt] = useState({ list, count: rowsPerStep, hidden });
+  const [built, setBuilt] = useState({ list, count: rowsPerStep });
   let count = built.count;
-  if (built.list !== list || built.hidden !== hidden) {
-    if (built.list !== list) count = built.hidden ? rowsAtFirst : rowsPerStep;
-    setBuilt({ list, count, hidden });
+  if (built.list !== list) {
+    count = rowsPerStep;
+    setBuilt({ list, count });
   }
   const shown = Math.min(count, list.length);
-  const filling = count < rowsPerStep && shown < list.length;
-  useEffect(() => {
-    if (!filling) return;
-    const frame = requestAnimationFrame(() =>
-      setBuilt((b) => (b.list === list ? { ...b, count: Math.max(b.count, rowsPerStep) } : b)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [filling, list]);
   // Within a screen of the end, the next rows are built; only a scroll brings the end nearer.
   const onScroll = () => {
     const root = scroller.current;
     if (!root || shown >= list.length || root.scrollTop + 2 * root.clientHeight < root.scrollHeight) return;
-    setBuilt((b) => (b.list === list ? { ...b, count: b.count + rowsPerStep } : b));
+    setBuilt((b) => (b.list === list ? { list, count: b.count + rowsPerStep } : b));
   };
   addSheetOnce('kv-found', sheet);
   const zh = isZH();
@@ -152,7 +139,6 @@ export const JobSearchView = memo(function JobSearchView<N extends SearchHit>({
       role="list"
       aria-label={a11yLabel('search_results')}
       className="kv-found"
-      aria-busy={filling}
       onScroll={onScroll}
     >
       {rows}
