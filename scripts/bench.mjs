@@ -578,26 +578,12 @@ for (const [k, what] of [
   ['hits', 'input → hits searched, rendered and laid out'],
   ['task', "the keystroke's own task (the field's echo laid out; the hits follow)"],
 ]) {
-  const r = (f) => (v) => f(v[k]);
+  const line = (label, format) =>
+    console.log(`    ${label.padEnd(27)}${shown(searchSlow, (v) => format(v[k]))}`);
   console.log(`  ${what}`);
-  console.log(
-    `    median                   ${shown(
-      searchSlow,
-      r((f) => `${f.median.toFixed(1)} ms`),
-    )}`,
-  );
-  console.log(
-    `    worst                    ${shown(
-      searchSlow,
-      r((f) => `${f.worst.toFixed(1)} ms  (must stay below 16 ms)`),
-    )}`,
-  );
-  console.log(
-    `    clearing the field, worst ${shown(
-      searchSlow,
-      r((f) => `${f.clearing.toFixed(1)} ms  (must stay below 16 ms)`),
-    )}`,
-  );
+  line('median', (f) => `${f.median.toFixed(1)} ms`);
+  line('worst', (f) => `${f.worst.toFixed(1)} ms  (must stay below 16 ms)`);
+  line('clearing the field, worst', (f) => `${f.clearing.toFixed(1)} ms  (must stay below 16 ms)`);
 }
 console.log('lists scrolled to their end, 40 px a frame, further pages loaded on the way (4× CPU)');
 const taskText = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
