@@ -33,8 +33,9 @@ if (build.status !== 0) {
 
 // BENCH_ONLY=<text>: only the measurements whose name holds the text (the others show "skipped").
 const only = process.env.BENCH_ONLY;
-// BENCH_TRACE=<path prefix>: the lists' scrolls and taps also write a performance trace each
-// (<prefix>-<what>.json, for the browser's performance panel).
+// BENCH_TRACE=<path prefix>: the lists' scrolls and taps and the position search also write a
+// performance trace each (<prefix>-<what>.json, for the browser's performance panel; the search
+// marks each keystroke as "key …" and "hits …" user timings).
 const tracePrefix = process.env.BENCH_TRACE;
 
 /** Runs `run` under a performance trace of `page` when BENCH_TRACE asks for one. */
