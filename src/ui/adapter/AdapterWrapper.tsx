@@ -107,6 +107,8 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
   const canvasRef = useRef<HTMLDivElement>(null);
   // The overlay exists from the first render, so portals never render in place first and the
   // first commit schedules no second render (which would also run every effect before the paint).
+  // It joins the canvas in the layout effect below, after those of the subtree: nothing floats in
+  // the first commit.
   const [overlay] = useState(createOverlay);
 
   useLayoutEffect(() => {
