@@ -69,5 +69,9 @@ describe('a class with many positions', () => {
     const small = sections('c', [3, 2]);
     rerender(view(small));
     expect(chips()).toEqual(names(small));
+    // The replaced class's chips, kept hidden for the frame of the tap, are then taken down.
+    await nextFrame();
+    const all = screen.queryAllByRole('button', { hidden: true }).map((b) => b.textContent);
+    expect(all).toEqual(names(small));
   });
 });
