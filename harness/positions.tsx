@@ -105,13 +105,33 @@ function Openers(): ReactElement {
 }
 
 // For `npm run bench`: each keystroke of `text` typed into the open picker's search field, timed
-// from the input event until the page has searched, rendered and laid out the hits (ms).
+// from the input event until the page has searched, rendered and laid out the hits (`hits`, ms), and
+// until the keystroke's own task has run and laid out the page (`task`: the field's echo; the hits
+// may follow in later tasks).
 Object.assign(window, {
-  __positionSearchBench: async (text: string): Promise<number[]> => {
+  __positionSearchBench: async (text: string): Promise<{ task: number[]; hits: number[] }> => {
     const input = document.querySelector<HTMLInputElement>('main input[type=search]');
-    if (!input) throw new Error('no search field');
+    const layer = document.querySelector<HTMLElement>('main [data-keyword]');
+    if (!input || !layer) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const times: number[] = [];
+    // The layer names the keyword whose hits it shows.
+    const done = (keyword: string) => layer.dataset.keyword === keyword;
+    const shows = (keyword: string) =>
+      new Promise<void>((resolve) => {
+        if (done(keyword)) return resolve();
+        const seen = new MutationObserver(() => {
+          if (!done(keyword)) return;
+          seen.disconnect();
+          resolve();
+        });
+        seen.observe(layer, {
+          attributes: true,
+          subtree: true,
+          attributeFilter: ['data-keyword', 'aria-busy'],
+        });
+      });
+    const task: number[] = [];
+    const hits: number[] = [];
     const steps = text === '' ? [''] : Array.from(text, (_, i) => text.slice(0, i + 1));
     for (const step of steps) {
       const t0 = performance.now();
@@ -119,11 +139,16 @@ Object.assign(window, {
       input.dispatchEvent(new Event('input', { bubbles: true }));
       await Promise.resolve();
       void document.body.offsetHeight;
-      times.push(performance.now() - t0);
+      task.push(performance.now() - t0);
+      performance.measure(`key ${JSON.stringify(step)}`, { start: t0 });
+      await shows(step);
+      void document.body.offsetHeight;
+      hits.push(performance.now() - t0);
+      performance.measure(`hits ${JSON.stringify(step)}`, { start: t0 });
       // The next keystroke comes a frame later, as a person's would.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     }
-    return times;
+    return { task, hits };
   },
 });
 

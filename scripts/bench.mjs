@@ -33,8 +33,9 @@ if (build.status !== 0) {
 
 // BENCH_ONLY=<text>: only the measurements whose name holds the text (the others show "skipped").
 const only = process.env.BENCH_ONLY;
-// BENCH_TRACE=<path prefix>: the lists' scrolls and taps also write a performance trace each
-// (<prefix>-<what>.json, for the browser's performance panel).
+// BENCH_TRACE=<path prefix>: the lists' scrolls and taps and the position search also write a
+// performance trace each (<prefix>-<what>.json, for the browser's performance panel; the search
+// marks each keystroke as "key …" and "hits …" user timings).
 const tracePrefix = process.env.BENCH_TRACE;
 
 /** Runs `run` under a performance trace of `page` when BENCH_TRACE asks for one. */
@@ -45,6 +46,7 @@ async function traced(page, what, run) {
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
       'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
     ],
   });
   try {
@@ -319,23 +321,40 @@ async function openPicker(link = 'Guide, with work years', name = 'GeneralJobPag
 }
 
 // Search over the largest position catalogue (3,600 positions), at 4× CPU: each keystroke of a word
-// typed into the general picker, from the input event until the hits are laid out; median and worst.
+// typed into the general picker, from the input event until the hits are laid out, and until the
+// keystroke's own task is done (the field's echo laid out); median and worst of each.
 async function positionSearch(rate) {
-  const { context, page, cdp } = await openPicker();
+  const { context, page, cdp, picker } = await openPicker();
+  // A person reads the open class before typing: its chips, built a few a frame, are all there.
+  await markScroller(picker.getByRole('region'));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const times = [];
-  const clearing = [];
-  for (const word of ['manager', 'engineer', 'teacher']) {
-    times.push(...(await page.evaluate(([w]) => window.__positionSearchBench(w), [word])));
-    clearing.push(...(await page.evaluate(() => window.__positionSearchBench(''))));
-  }
-  await context.close();
-  times.sort((a, b) => a - b);
-  return {
-    median: times[Math.floor(times.length / 2)],
-    worst: times[times.length - 1],
-    clearing: Math.max(...clearing),
+  const typing = { task: [], hits: [] };
+  const clearing = { task: [], hits: [] };
+  const add = (to, got) => {
+    to.task.push(...got.task);
+    to.hits.push(...got.hits);
   };
+  await traced(page, 'position-search', async () => {
+    for (const word of ['manager', 'engineer', 'teacher']) {
+      add(typing, await page.evaluate(([w]) => window.__positionSearchBench(w), [word]));
+      add(clearing, await page.evaluate(() => window.__positionSearchBench('')));
+    }
+  });
+  await context.close();
+  // BENCH_KEYS=1: every keystroke's figures, in typing order (the clearing ones after the bar).
+  const list = (a) => a.map((t) => t.toFixed(1)).join(' ');
+  if (process.env.BENCH_KEYS) {
+    for (const k of ['hits', 'task']) console.error(`keys ${k} ${list(typing[k])} | ${list(clearing[k])}`);
+  }
+  const figures = (times, cleared) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return {
+      median: sorted[Math.floor(sorted.length / 2)],
+      worst: sorted[sorted.length - 1],
+      clearing: Math.max(...cleared),
+    };
+  };
+  return { hits: figures(typing.hits, clearing.hits), task: figures(typing.task, clearing.task) };
 }
 const searchSlow = await measured('position search', () => positionSearch(4));
 
@@ -555,14 +574,18 @@ console.log(`  same from the HTTP cache   ${shown(caches, (c) => `${c.httpCache.
 console.log(
   `  1,000 index look-ups       ${shown(caches, (c) => `${c.lookups.toFixed(1)} ms  (through the SQLite worker)`)}`,
 );
-console.log('position search: 3,600 positions, per keystroke: search, render and layout (4× CPU)');
-console.log(`  median                     ${shown(searchSlow, (r) => `${r.median.toFixed(1)} ms`)}`);
-console.log(
-  `  worst                      ${shown(searchSlow, (r) => `${r.worst.toFixed(1)} ms  (must stay below 16 ms)`)}`,
-);
-console.log(
-  `  clearing the field, worst  ${shown(searchSlow, (r) => `${r.clearing.toFixed(1)} ms  (must stay below 16 ms)`)}`,
-);
+console.log('position search: 3,600 positions, per keystroke (4× CPU)');
+for (const [k, what] of [
+  ['hits', 'input → hits searched, rendered and laid out'],
+  ['task', "the keystroke's own task (the field's echo laid out; the hits follow)"],
+]) {
+  const line = (label, format) =>
+    console.log(`    ${label.padEnd(27)}${shown(searchSlow, (v) => format(v[k]))}`);
+  console.log(`  ${what}`);
+  line('median', (f) => `${f.median.toFixed(1)} ms`);
+  line('worst', (f) => `${f.worst.toFixed(1)} ms  (must stay below 16 ms)`);
+  line('clearing the field, worst', (f) => `${f.clearing.toFixed(1)} ms  (must stay below 16 ms)`);
+}
 console.log('lists scrolled to their end, 40 px a frame, further pages loaded on the way (4× CPU)');
 const taskText = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
 const scrollText = (r) =>

@@ -27,7 +27,7 @@ export const KiB = 1024;
  * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 120.3 and 163.9. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
-export const defaultLimits = { splash: 121, consent: 164, page: 60 };
+export const defaultLimits = { splash: 120, consent: 164, page: 60 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {

@@ -36,6 +36,38 @@ test.describe('position pickers opened by their openers', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('typed fast, the hits follow the newest keyword and never go back to an older one', async ({
+    page,
+  }) => {
+    await openPositionHarness(page);
+    await page.getByRole('link', { name: 'Guide, with work years' }).tap();
+    const picker = appPage(page, 'GeneralJobPage');
+    await expect(picker.getByRole('tab', { name: '互联网', selected: true })).toBeVisible();
+    // Every keyword the hits layer shows, in the order it shows them.
+    await page.evaluate(() => {
+      const layer = document.querySelector<HTMLElement>('[data-page="GeneralJobPage"] [data-keyword]')!;
+      const shown: string[] = [];
+      Object.assign(window, { shownKeywords: shown });
+      new MutationObserver(() => shown.push(layer.dataset.keyword ?? '')).observe(layer, {
+        attributes: true,
+        attributeFilter: ['data-keyword'],
+      });
+    });
+    const search = picker.getByRole('searchbox', { name: '搜索岗位' });
+    await search.pressSequentially('产品架构师');
+    await expect(search).toHaveValue('产品架构师');
+    const hits = picker.getByRole('list', { name: '搜索结果' });
+    await expect(hits.locator('[data-lit]').first()).toHaveText('产品架构师');
+    const typed = ['产', '产品', '产品架', '产品架构', '产品架构师'];
+    const shown = await page.evaluate(() => (window as unknown as { shownKeywords: string[] }).shownKeywords);
+    expect(shown.at(-1)).toBe('产品架构师');
+    expect(shown.map((k) => typed.indexOf(k))).toEqual(
+      shown.map((k) => typed.indexOf(k)).sort((a, b) => a - b),
+    );
+    expect(shown.every((k) => typed.includes(k))).toBe(true);
+    for (const lit of await hits.locator('[data-lit]').allTextContents()) expect(lit).toBe('产品架构师');
+  });
+
   test('a long hit list builds its further rows as the finger brings its end near', async ({ page }) => {
     await openPositionHarness(page);
     await page.getByRole('link', { name: 'Guide, with work years' }).tap();

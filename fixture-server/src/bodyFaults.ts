@@ -3,6 +3,12 @@ import type { Fault } from './types';
 /** Where a fault stops a body: a stall (wait, then go on) or the cut (nothing more is written). */
 export type BodyPoint = 'stall' | 'cut';
 
+/** A stall for a time, or one at a point of the body until its hold is released. */
+export function stallsBody(fault: Fault): boolean {
+  const point = fault.stallAfterEvents !== undefined || fault.stallAfterBytes !== undefined;
+  return fault.stallMs !== undefined || (fault.hold !== undefined && point);
+}
+
 /**
  * Finds a fault's stall and cut points in a body as it is written: counted in bytes or in events
  * (an event ends at a blank line, "\n\n" or "\r\n\r\n"), across any chunk borders.
@@ -19,7 +25,7 @@ export class BodyFaultPoints {
   static applies(fault: Fault | undefined): fault is Fault {
     return (
       fault !== undefined &&
-      (fault.stallMs !== undefined || fault.cutAfterEvents !== undefined || fault.cutAfterBytes !== undefined)
+      (stallsBody(fault) || fault.cutAfterEvents !== undefined || fault.cutAfterBytes !== undefined)
     );
   }
 
@@ -35,7 +41,7 @@ export class BodyFaultPoints {
     const check = (at: number): boolean => {
       const { stallAfterBytes, stallAfterEvents } = this.fault;
       const stallBytes = stallAfterBytes ?? (stallAfterEvents === undefined ? 0 : undefined);
-      if (this.fault.stallMs !== undefined && !this.stalled && this.at(stallBytes, stallAfterEvents)) {
+      if (stallsBody(this.fault) && !this.stalled && this.at(stallBytes, stallAfterEvents)) {
         this.stalled = true;
         flush(at);
         out.push('stall');

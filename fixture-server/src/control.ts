@@ -11,18 +11,20 @@ import { reportsControl } from './api/liveInterview';
 import { answeringControl } from './api/pro';
 import type { FixtureClock } from './clock';
 import type { FaultBook } from './faults';
+import type { HoldBook } from './holds';
 import type { FixtureState } from './scenarios';
 import type { ServiceName } from './services';
 import type { JournalEntry } from './types';
 import { worldOf } from './world';
 import { activityControl } from './world/activity';
 
-// The control API under "/__fixture/" (on every port): scenarios, journal, faults, clock, SMS codes.
+// The control API under "/__fixture/" (on every port): scenarios, journal, faults, holds, clock, SMS codes.
 
 /** What the control API reaches of the server, which hands itself in. */
 export interface ControlledServer {
   readonly clock: FixtureClock;
   readonly faults: FaultBook;
+  readonly holds: HoldBook;
   journal: JournalEntry[];
   readonly state: FixtureState;
   readonly ports: Partial<Record<ServiceName, number>>;
@@ -103,6 +105,20 @@ export async function control(
       server.faults.clear();
       json(res, 200, { faults: [] });
       return;
+    case 'GET /__fixture/holds':
+      json(res, 200, { holds: server.holds.list() });
+      return;
+    case 'POST /__fixture/holds': {
+      const release =
+        typeof body === 'object' && body !== null ? (body as { release?: unknown }).release : undefined;
+      if (typeof release !== 'string' || release === '') {
+        json(res, 400, { error: '"release" must be the name of a hold' });
+        return;
+      }
+      server.holds.release(release);
+      json(res, 200, { holds: server.holds.list() });
+      return;
+    }
     case 'GET /__fixture/clock':
       json(res, 200, { now: server.clock.now() });
       return;

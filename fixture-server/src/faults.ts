@@ -57,8 +57,14 @@ export function parseFault(input: unknown): Fault | string {
     if (!counts(o[key])) return `"${key}" must be a whole number`;
   if (o.cutEnd !== undefined && o.cutEnd !== 'drop' && o.cutEnd !== 'end')
     return '"cutEnd" is "drop" or "end"';
-  if (o.stallMs === undefined && (o.stallAfterEvents !== undefined || o.stallAfterBytes !== undefined))
-    return 'a stall needs "stallMs"';
+  if (o.hold !== undefined && (typeof o.hold !== 'string' || o.hold === ''))
+    return '"hold" must be the name of a hold';
+  if (
+    o.stallMs === undefined &&
+    o.hold === undefined &&
+    (o.stallAfterEvents !== undefined || o.stallAfterBytes !== undefined)
+  )
+    return 'a stall needs "stallMs" or "hold"';
   const cuts = o.cutAfterEvents !== undefined || o.cutAfterBytes !== undefined;
   if (
     o.status === undefined &&
@@ -68,9 +74,10 @@ export function parseFault(input: unknown): Fault | string {
     !cuts &&
     o.stallMs === undefined &&
     o.lostReply !== true &&
-    o.noCors !== true
+    o.noCors !== true &&
+    o.hold === undefined
   )
-    return 'a fault needs "status", "delayMs", "drop", "chunkBytes", a cut, a stall, "lostReply" or "noCors"';
+    return 'a fault needs "status", "delayMs", "drop", "chunkBytes", a cut, a stall, "lostReply", "noCors" or "hold"';
   return {
     path: o.path,
     method: typeof o.method === 'string' ? o.method : undefined,
@@ -89,5 +96,6 @@ export function parseFault(input: unknown): Fault | string {
     stallAfterBytes: o.stallAfterBytes as number | undefined,
     lostReply: o.lostReply === true,
     noCors: o.noCors === true,
+    hold: o.hold as string | undefined,
   };
 }

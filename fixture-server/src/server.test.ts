@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedHeaders } from './auth';
 import { FixtureServer } from './server';
 
@@ -79,9 +79,51 @@ describe('fixture control API', () => {
 
   it('a delay holds the reply back', async () => {
     await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', delayMs: 150 });
-    const started = Date.now();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let status: number | undefined;
+      const reply = fetch(`${api}/kavro/api/health`).then((r) => (status = r.status));
+      // The delay starts as the request is journaled.
+      while (server.journal.length === 0) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(149);
+      expect(status).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reply).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a hold keeps the reply back until released; a client that leaves meanwhile is journaled', async () => {
+    const holds = async () =>
+      ((await (await fetch(`${api}/__fixture/holds`)).json()) as { holds: unknown }).holds;
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'h', count: 2 });
+    let answered = false;
+    const reply = fetch(`${api}/kavro/api/health`).then((r) => ((answered = true), r.status));
+    const gone = new AbortController();
+    const left = fetch(`${api}/kavro/api/health`, { signal: gone.signal }).catch(() => 'aborted');
+    await expect.poll(holds).toEqual({ h: 2 });
+    expect(answered).toBe(false);
+    gone.abort();
+    expect(await left).toBe('aborted');
+    await expect.poll(async () => (await journal()).map((e) => e.clientLeft)).toEqual([undefined, true]);
+    expect((await post(`${api}/__fixture/holds`, { release: 'h' })).status).toBe(200);
+    expect(await reply).toBe(200);
+    expect(await holds()).toEqual({});
+    expect((await journal()).map((e) => e.clientLeft)).toEqual([undefined, true]);
+    // Released before it is reached, a hold lets the request through.
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'h' });
     expect((await fetch(`${api}/kavro/api/health`)).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await post(`${api}/__fixture/holds`, {})).status).toBe(400);
+    // A reset drops what is still held: nothing of it runs on the next scenario.
+    await post(`${api}/__fixture/faults`, { path: '/kavro/api/health', hold: 'g' });
+    const dropped = fetch(`${api}/kavro/api/health`).then(
+      (r) => r.status,
+      () => 'dropped',
+    );
+    await expect.poll(holds).toEqual({ g: 1 });
+    await fetch(`${api}/__fixture/reset?scenario=demo`, { method: 'POST' });
+    expect(await dropped).toBe('dropped');
   });
 
   it('refuses a malformed fault', async () => {

@@ -6,8 +6,9 @@ import { WebSocketServer } from 'ws';
 import { SignatureCheck } from './auth';
 import { FixtureClock } from './clock';
 import { control } from './control';
-import { BodyFaultPoints } from './bodyFaults';
+import { BodyFaultPoints, stallsBody } from './bodyFaults';
 import { FaultBook } from './faults';
+import { HoldBook } from './holds';
 import { serverDown } from './notices';
 import { disposeGame } from './game/state';
 import { failure } from './reply';
@@ -40,6 +41,7 @@ const maxBody = 20 * 1024 * 1024;
 export class FixtureServer {
   readonly clock = new FixtureClock();
   readonly faults = new FaultBook();
+  readonly holds = new HoldBook();
   readonly signatures = new SignatureCheck();
   journal: JournalEntry[] = [];
   state: FixtureState;
@@ -121,6 +123,7 @@ export class FixtureServer {
   reset(scenario: string, at?: number): void {
     this.journal = [];
     this.faults.clear();
+    this.holds.clear();
     this.clock.reset();
     if (at !== undefined) this.clock.set(at);
     this.signatures.clear();
@@ -185,7 +188,8 @@ export class FixtureServer {
     if (refused) return answer(refused);
     const fault = this.takeFault(service, 'GET', url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
+    const held = fault?.hold === undefined || (await this.holds.wait(fault.hold));
+    if (fault?.drop || !held) {
       entry.status = 0;
       socket.destroy();
       return;
@@ -240,6 +244,9 @@ export class FixtureServer {
       req,
       isBinary(req) ? `[${bytes.length} bytes]` : parsed.ok ? parsed.value : rawBody,
     );
+    res.once('close', () => {
+      if (!res.writableFinished && !closedByServer.has(res)) entry.clientLeft = true;
+    });
 
     const refused = this.refusal(service, url.pathname, req);
     if (refused) {
@@ -253,8 +260,10 @@ export class FixtureServer {
       for (const h of res.getHeaderNames()) if (h.startsWith('access-control-')) res.removeHeader(h);
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
+    const held = fault?.hold === undefined || stallsBody(fault) || (await this.holds.wait(fault.hold));
+    if (fault?.drop || !held) {
       entry.status = 0;
+      closedByServer.add(res);
       req.socket.destroy();
       return;
     }
@@ -298,6 +307,7 @@ export class FixtureServer {
       if (reply.stream) for await (const piece of reply.stream) void piece;
       entry.status = 0;
       entry.replyLost = true;
+      closedByServer.add(res);
       req.socket.destroy();
       return;
     }
@@ -376,7 +386,12 @@ export class FixtureServer {
           if (part === 'stall') {
             if (entry) entry.cut = true;
             res.flushHeaders();
-            await pause(fault!.stallMs ?? 0);
+            if (fault!.hold === undefined) await pause(fault!.stallMs ?? 0);
+            else if (!(await this.holds.wait(fault!.hold))) {
+              closedByServer.add(res);
+              res.destroy();
+              return;
+            }
           } else if (part === 'cut') {
             if (entry) entry.cut = true;
             if (fault!.cutEnd === 'end') res.end();
@@ -386,6 +401,7 @@ export class FixtureServer {
               await new Promise<void>((resolve) =>
                 res.socket ? res.socket.write('', () => resolve()) : resolve(),
               );
+              closedByServer.add(res);
               res.destroy();
             }
             return;
@@ -404,8 +420,11 @@ export class FixtureServer {
   }
 }
 
+/** Replies whose connection the server closed itself (a fault's drop, cut or lost reply). */
+const closedByServer = new WeakSet<ServerResponse>();
+
 /** Long enough that the client reads each written piece apart. */
-const chunkPauseMs = 3;
+export const chunkPauseMs = 3;
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

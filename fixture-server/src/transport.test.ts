@@ -163,16 +163,22 @@ describe('faults in a reply body', () => {
 
   it('a stall holds the body after its point, then the body goes on whole', async () => {
     const plain = (await read(await chat(turn))).text;
-    await fault({ stallAfterEvents: 1, stallMs: 60_000 });
-    const reader = (await chat(turn)).body!.getReader();
+    await fault({ stallAfterEvents: 1, hold: 'rest' });
+    const reply = chat(turn);
+    // The server waits at the point: nothing past it has been written.
+    await expect.poll(() => server.holds.list()).toEqual({ rest: 1 });
+    const reader = (await reply).body!.getReader();
     let text = '';
     while (events(text).length < 1 || !text.endsWith('\n\n'))
       text += new TextDecoder().decode((await reader.read()).value);
     expect(events(text)).toHaveLength(1);
-    // Held: the next piece does not come (a slow machine only makes this wait look longer).
-    const next = await Promise.race([reader.read(), new Promise((r) => setTimeout(() => r('held'), 100))]);
-    expect(next).toBe('held');
-    await reader.cancel();
+    server.holds.release('rest');
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+    }
+    expect(text).toBe(plain);
     await fault({ stallAfterBytes: 0, stallMs: 1 });
     expect((await read(await chat(turn))).text).toBe(plain);
   });
@@ -189,6 +195,7 @@ describe('faults in a reply body', () => {
     ['a negative cut', { cutAfterBytes: -1 }],
     ['an unknown way to end', { cutAfterBytes: 1, cutEnd: 'later' }],
     ['a stall without its length', { stallAfterEvents: 1 }],
+    ['a hold without a name', { hold: '' }],
   ])('refuses a fault with %s', async (_name, f) => {
     expect((await fault(f)).status).toBe(400);
   });

@@ -29,6 +29,8 @@ export interface JournalEntry {
   cut?: boolean;
   /** The reply's body has been written to its end (a test waits for it before judging what came after). */
   ended?: boolean;
+  /** The client closed the connection before the reply was written to its end. */
+  clientLeft?: boolean;
   /** True for a WebSocket upgrade. */
   socket?: boolean;
 }
@@ -61,6 +63,11 @@ export interface Fault {
   lostReply?: boolean;
   /** Answer without CORS headers, as a host that serves no web pages of other origins. */
   noCors?: boolean;
+  /**
+   * Wait until the test releases the hold of this name: at the stall point when one is given
+   * (`stallAfterEvents`, `stallAfterBytes`), otherwise before the reply.
+   */
+  hold?: string;
 }
 
 export interface FixtureRequest {

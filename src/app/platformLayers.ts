@@ -1,6 +1,7 @@
 // The one place that chooses the platform implementations: what a browser can do, what it cannot
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
 import { buildSettings } from '@/core/env/buildSettings';
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
@@ -26,9 +27,9 @@ import { FakeDeepLinks } from '@/platform/deep-links/FakeDeepLinks';
 import { WebDeepLinks } from '@/platform/deep-links/WebDeepLinks';
 import { appFilesLayer } from '@/platform/files/AppFiles';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
-import { WebAppFiles } from '@/platform/files/WebAppFiles';
 import { FakeHaptics } from '@/platform/haptics/FakeHaptics';
 import { hapticsLayer } from '@/platform/haptics/Haptics';
+import { loadedOnFirstCall } from '@/platform/loadedOnFirstCall';
 import { WebHaptics } from '@/platform/haptics/WebHaptics';
 import { FakeImagePicker } from '@/platform/image-picker/FakeImagePicker';
 import { imagePickerLayer } from '@/platform/image-picker/ImagePicker';
@@ -76,7 +77,28 @@ const layers: Record<string, Choice<unknown>> = {
     real: () => (name: string) =>
       import('@/platform/sql/WebSqlDatabase').then((m) => m.WebSqlDatabase.opener(name)),
   }),
-  appFiles: choice({ layer: appFilesLayer, real: () => new WebAppFiles() }),
+  // The file system's code arrives with the first file call (the splash's folder work) once the
+  // splash has painted, not with the start page.
+  appFiles: choice({
+    layer: appFilesLayer,
+    real: () =>
+      loadedOnFirstCall(
+        () => afterFirstPaint(() => import('@/platform/files/WebAppFiles')).then((m) => new m.WebAppFiles()),
+        {
+          documentsDir: true,
+          cacheDir: true,
+          tempDir: true,
+          downloadsDir: true,
+          createDir: true,
+          exists: true,
+          stat: true,
+          list: true,
+          readBytes: true,
+          writeBytes: true,
+          delete: true,
+        },
+      ),
+  }),
   appProcess: choice({ layer: appProcessLayer, real: (o) => new WebAppProcess(o.showClosed) }),
   clipboard: choice({ layer: clipboardLayer, real: () => new WebClipboard() }),
   deepLinks: choice({ layer: deepLinksLayer, real: () => new WebDeepLinks() }),

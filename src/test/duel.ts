@@ -140,13 +140,7 @@ export function useDuelTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 }
 
-export async function until(cond: () => boolean, what: string, limitMs = 3000): Promise<void> {
-  const start = performance.now();
-  while (!cond()) {
-    if (performance.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+export { until } from './settle';
 
 /** Moves the fake clock in steps, letting the sockets speak between them. */
 export async function advance(ms: number, step = 250): Promise<void> {

@@ -2,14 +2,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-server/src/auth';
 import { chatControl } from '../../../fixture-server/src/api/chat';
+import { chunkPauseMs } from '../../../fixture-server/src/server';
 import type { JournalEntry } from '../../../fixture-server/src/types';
 import { worldOf } from '../../../fixture-server/src/world';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
+import { settle, timersAsked, until } from '@/test/settle';
 import { InterviewRequests } from './InterviewRequests';
-import { turnHeadTimeoutMs, type TurnSubscription } from './InterviewTurn';
+import { turnDoneDelayMs, turnErrorDelayMs, turnHeadTimeoutMs, type TurnSubscription } from './InterviewTurn';
 
 let fx: FixtureHandle;
 const client = new InterviewRequests(() => new Date(2026, 11, 26, 9, 5, 7));
@@ -273,16 +275,6 @@ describe('the streamed turn', () => {
     expect(c.reports.filter(([, , f]) => f)).toEqual([[true, '', true]]);
   });
 
-  it('reports the end 100 ms after a body that ends without the marker', async () => {
-    const t0 = Date.now();
-    const reports = await run(['data: 没有结束标记。\n\n']);
-    expect(reports).toEqual([
-      [true, '没有结束标记。', false],
-      [true, '', true],
-    ]);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
-  });
-
   it('sends the turn unsigned with the bearer token, the product key and the language; param keeps texts only', async () => {
     const param: JsonObject = { position: '产品经理', years: 3, empty: '', flag: true };
     await client.answerQ(() => {}, 'c1', '回答', 2, param, 1, { endFlag: true }).done;
@@ -309,18 +301,6 @@ describe('the streamed turn', () => {
     expect(req!.body).toMatchObject({ method: 'generate_interview_end_question', endFlag: true, param });
   });
 
-  it('HTTP 500 reports the error about 200 ms later, and cancelling it changes nothing', async () => {
-    fx.server.faults.add({ path: chatPath, count: 1, status: 500, body: { code: 500 } });
-    const c = collect();
-    const t0 = Date.now();
-    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
-    await sub.done;
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(200);
-    expect(c.reports).toEqual([[false, 'error', false]]);
-    sub.cancel();
-    expect(logout).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['HTTP 401 (no token)', () => setHttpHooks({ token: () => null })],
     ['the sign-out code (a token the server did not issue)', () => setHttpHooks({ token: () => 'forged' })],
@@ -340,7 +320,9 @@ describe('the streamed turn', () => {
   });
 
   it('cancelling mid-turn stops the reports', async () => {
-    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'], delayMs: 150 });
+    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'] });
+    // The rest of the body waits until the connection is gone.
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 1, hold: 'rest' });
     const reports: Report[] = [];
     const sub = client.answerQ(
       (s, t, f) => {
@@ -353,7 +335,10 @@ describe('the streamed turn', () => {
       {},
       1,
     );
+    await vi.waitFor(() => expect(sent(chatPath)[0]!.clientLeft).toBe(true));
+    fx.server.holds.release('rest');
     await sub.done;
+    await settle();
     expect(reports).toEqual([[true, '一。', false]]);
   });
 
@@ -366,6 +351,52 @@ describe('the streamed turn', () => {
     const c = collect();
     await client.answerQ(c.cb, s.chatDataId!, '跳过一轮', 5, {}, 1).done;
     expect(c.reports).toEqual([[false, 'error', false]]);
+  });
+});
+
+describe('the turn’s own pauses', () => {
+  let timers: ReturnType<typeof timersAsked>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    timers = timersAsked();
+  });
+  afterEach(() => {
+    timers.restore();
+    vi.useRealTimers();
+  });
+  /** Sockets speak, fake time stands still, until the turn has begun a pause of `ms`. */
+  const pauseBegun = (ms: number) => until(() => timers.count(ms) > 0, `a ${ms} ms pause`);
+
+  it('reports the end 100 ms after a body that ends without the marker', async () => {
+    script({ chunks: ['data: 没有结束标记。\n\n'] });
+    const c = collect();
+    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
+    await until(() => c.reports.length === 1, 'the piece');
+    // The server ends the body after its pause behind each piece.
+    await vi.advanceTimersByTimeAsync(chunkPauseMs);
+    await pauseBegun(turnDoneDelayMs);
+    await vi.advanceTimersByTimeAsync(turnDoneDelayMs - 1);
+    expect(c.reports).toEqual([[true, '没有结束标记。', false]]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sub.done;
+    expect(c.reports).toEqual([
+      [true, '没有结束标记。', false],
+      [true, '', true],
+    ]);
+  });
+
+  it('HTTP 500 reports the error 200 ms later, and cancelling it changes nothing', async () => {
+    fx.server.faults.add({ path: chatPath, count: 1, status: 500, body: { code: 500 } });
+    const c = collect();
+    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
+    await pauseBegun(turnErrorDelayMs);
+    await vi.advanceTimersByTimeAsync(turnErrorDelayMs - 1);
+    expect(c.reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sub.done;
+    expect(c.reports).toEqual([[false, 'error', false]]);
+    sub.cancel();
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

@@ -113,8 +113,8 @@ describe('file cache', () => {
       now += 1000;
       await cache.getFile(`https://cdn.test/${n}.mp3`);
     }
-    await new Promise((r) => setTimeout(r, 10));
-    expect(await (await index)!.count(CacheFile.key)).toBe(2);
+    // The eviction runs on its own after the store.
+    await vi.waitFor(async () => expect(await (await index)!.count(CacheFile.key)).toBe(2));
     expect(await cache.getFileFromCache('https://cdn.test/1.mp3')).toBeNull();
   });
 });

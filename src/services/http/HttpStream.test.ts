@@ -110,7 +110,8 @@ describe('openStream against the fixture', () => {
   });
 
   it('gives up when the head does not come within the connect time-out, and cancels before it', async () => {
-    fx.server.faults.add({ path: chatPath, count: 2, delayMs: 500 });
+    // The head never comes (until the next reset).
+    fx.server.faults.add({ path: chatPath, count: 2, hold: 'head' });
     await expect(openStream(turn({ connectTimeoutMs: 50 }))).rejects.toBeInstanceOf(StreamTimeoutError);
     const abort = new AbortController();
     const opening = openStream(turn({ signal: abort.signal }));

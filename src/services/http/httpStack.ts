@@ -13,7 +13,7 @@ export { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
 
 const probeTimeoutMs = 10_000;
 const probeAttempts = 3;
-const probePauseMs = 500;
+export const probePauseMs = 500;
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

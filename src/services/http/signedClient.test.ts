@@ -14,8 +14,10 @@ import { AliYun } from './AliyunInterceptor';
 import { DioUtils } from './DioUtils';
 import type { HttpClient } from './HttpClient';
 import { httpSignature } from './HttpSignature';
+import { probePauseMs } from './httpStack';
 import { resetHttpHooks, setHttpHooks } from './httpHooks';
 import { fixtureSignKey, startFixture } from '@/test/fixture';
+import { settle, timersAsked, until } from '@/test/settle';
 
 let server: FixtureServer;
 let api: string;
@@ -264,7 +266,7 @@ describe('reply codes and failures', () => {
     },
     {
       name: 'a time-out shows the failure toast',
-      fault: { delayMs: 400 },
+      fault: { hold: 'reply' },
       timeout: 100,
       gets: 'error',
       failure: 'service_none',
@@ -272,14 +274,14 @@ describe('reply codes and failures', () => {
     {
       name: 'a time-out in a debug environment shows nothing',
       debug: true,
-      fault: { delayMs: 400 },
+      fault: { hold: 'reply' },
       timeout: 100,
       gets: 'error',
     },
     {
       name: 'a time-out on the event list shows nothing',
       path: events,
-      fault: { delayMs: 400 },
+      fault: { hold: 'reply' },
       timeout: 100,
       gets: 'error',
     },
@@ -310,7 +312,7 @@ describe('reply codes and failures', () => {
     {
       name: 'a quiet request: a time-out fails without a toast',
       quiet: true,
-      fault: { delayMs: 400 },
+      fault: { hold: 'reply' },
       timeout: 100,
       gets: 'error',
     },
@@ -373,15 +375,20 @@ describe('throttle', () => {
   const path = '/kavro/api/v1/slow';
 
   it('refuses a second identical request in flight; different queries both go out; the key frees after the reply', async () => {
-    script(path, { delayMs: 200, status: 200, body: { code: 200 }, count: 3 });
+    script(path, { hold: 'replies', status: 200, body: { code: 200 }, count: 2 });
     const first = dio.get(path, { params: { q: 1 } });
     const second = dio.get(path, { params: { q: 1 } }).catch((e: unknown) => e);
     const other = dio.get(path, { params: { q: 2 } });
     const refused = await second;
     expect(refused).toBeInstanceOf(CanceledError);
     expect((refused as Error).message).toBe('Request throttled');
+    server.holds.release('replies');
     await Promise.all([first, other]);
-    expect(sent(path).map((e) => e.query)).toEqual([{ q: '1' }, { q: '2' }]);
+    expect(
+      sent(path)
+        .map((e) => e.query.q)
+        .sort(),
+    ).toEqual(['1', '2']);
 
     script(path, { status: 200, body: { code: 200 } });
     await dio.get(path, { params: { q: 1 } });
@@ -389,11 +396,12 @@ describe('throttle', () => {
   });
 
   it('a refused duplicate does not free the key of the request still in flight', async () => {
-    script(path, { delayMs: 300, status: 200, body: { code: 200 } });
+    script(path, { hold: 'first', status: 200, body: { code: 200 } });
     const first = dio.get(path);
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(server.holds.list()).toEqual({ first: 1 }));
     await expect(dio.get(path)).rejects.toBeInstanceOf(CanceledError);
     await expect(dio.get(path)).rejects.toBeInstanceOf(CanceledError);
+    server.holds.release('first');
     await first;
     expect(sent(path)).toHaveLength(1);
   });
@@ -472,10 +480,26 @@ describe('origin switch', () => {
     const closed = await new FixtureServer({ ports: { api: 0 }, log: () => {} }).start();
     const origin = closed.origin('api');
     await closed.stop();
-    const started = Date.now();
-    await utils.updateUri(origin);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
-    expect(utils.baseUri.origin).toBe(api);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const timers = timersAsked();
+    try {
+      const pauses = () => timers.count(probePauseMs);
+      let switched = false;
+      const switching = utils.updateUri(origin).then(() => (switched = true));
+      for (const n of [1, 2]) {
+        // Each refusal is followed by a whole pause before the next attempt.
+        await until(() => pauses() === n, `pause ${n}`);
+        await vi.advanceTimersByTimeAsync(probePauseMs - 1);
+        expect([pauses(), switched]).toEqual([n, false]);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await switching;
+      expect(pauses()).toBe(2);
+      expect(utils.baseUri.origin).toBe(api);
+    } finally {
+      timers.restore();
+      vi.useRealTimers();
+    }
   });
 
   it('before the first switch each operation gets a signed client of its own for the current origin', async () => {
@@ -514,7 +538,8 @@ describe('credentials in logs', () => {
           { headers: { 'X-NLS-Token': speechToken } },
         )
         .catch(() => {});
-      await new Promise((r) => setTimeout(r, 10));
+      // The log hands its records on a 0 ms timer.
+      await settle();
     } finally {
       spies.forEach((s) => s.mockRestore());
       toSpy.mockRestore();

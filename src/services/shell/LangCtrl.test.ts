@@ -236,15 +236,19 @@ describe('language packs', () => {
   it('a slow load that ends after a newer load or choice does not undo it', async () => {
     const ctrl = langCtrl(['zh-CN']);
     await ctrl.getLangList();
-    await fault({ path: '/config/language/en_US.arb', delayMs: 200, count: 2 });
+    // Each English pack comes when the test lets it, after the newer load or choice.
+    await fault({ path: '/config/language/en_US.arb', hold: 'first' });
+    await fault({ path: '/config/language/en_US.arb', hold: 'second' });
 
     const slowLoad = ctrl.updateLang('en-US');
     await ctrl.updateLang('zh-CN');
+    server.holds.release('first');
     await slowLoad;
     expect(shown()).toBe('zh_CN');
 
     const startLoad = ctrl.updateLang('en-US');
     await ctrl.switchLanguage(1, zhEntry);
+    server.holds.release('second');
     await startLoad;
     expect(shown()).toBe('zh_CN');
     expect(ctrl.langIndex).toBe(1);
@@ -340,13 +344,14 @@ describe('switching language', () => {
     await ctrl.initLocale();
     expect(shown()).toBe('zh_CN');
     // The list arrives after the choice has finished.
-    await fault({ path: '/config/language/lang_list.json', delayMs: 1500, count: 1 });
+    await fault({ path: '/config/language/lang_list.json', hold: 'list' });
     const lists = async () => (await contentRequests()).filter((p) => p.endsWith('lang_list.json')).length;
     const before = await lists();
     const rerun = ctrl.initLocaleAgain();
     // The re-run has read the stored language once it asks for the list.
     await vi.waitFor(async () => expect(await lists()).toBe(before + 1), { timeout: 10_000 });
     await ctrl.switchLanguage(2, enEntry);
+    server.holds.release('list');
     await rerun;
     expect(shown()).toBe('en_US');
     expect([langStorage.langShort, ctrl.langIndex]).toEqual(['en-US', 2]);

@@ -12,6 +12,7 @@ import { createAppEnv, createAppEnvDev, setAppEnv } from '@/core/env/AppEnvConfi
 import { addLogSink } from '@/core/log/logSinks';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { DebugLogSer } from '@/services/diagnostics/DebugLogSer';
+import { settle } from '@/test/settle';
 import { SceneTool } from './SceneTool';
 
 let server: FixtureServer;
@@ -330,7 +331,8 @@ describe('credentials in logs', () => {
       await t.combinedByteDance('你好。', { useMega: false });
       script({ path: '/volc/api/v1/tts', status: 500 });
       await t.combinedByteDance('你好。', { useMega: false });
-      await new Promise((r) => setTimeout(r, 10));
+      // The log hands its records on a 0 ms timer.
+      await settle();
     } finally {
       remove();
       toSpy.mockRestore();

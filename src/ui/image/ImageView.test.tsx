@@ -64,15 +64,16 @@ describe('cached pictures', () => {
   });
 
   it('gives a picture that cannot be had the "empty" picture, and no spinner keeps running', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     useCache(404);
     const { container } = render(
       <LoadingCacheImage url="https://cdn.test/gone.png" width={80} height={80} showLoading />,
     );
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    await waitFor(() =>
+    await vi.waitFor(() =>
       expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/svg/empty.svg'),
     );
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

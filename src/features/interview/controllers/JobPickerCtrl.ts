@@ -8,6 +8,7 @@ import { JobEntity } from '@/services/entity/position/JobEntity';
 import { jobTools } from '@/services/entity/position/JobTools';
 import { topClassOf } from '@/services/entity/position/pathLabel';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
+import { LastSearch } from './LastSearch';
 import type { PreviousArgs } from './positionArgs';
 
 /** The previous choice an opener passes: its label, and the whole map when it reads as a node. */
@@ -35,8 +36,8 @@ export abstract class JobPickerCtrl extends Controller {
   jobList: JobEntity[] = [];
   currentClass: JobEntity | undefined = undefined;
   selected: JobEntity | undefined = undefined;
-  searchResult: JobEntity[] = [];
   keyword = '';
+  private readonly hits = new LastSearch<JobEntity>((list, keyword) => jobTools.searchList(list, keyword));
   protected readonly pop: (result: unknown) => void;
 
   constructor(
@@ -49,7 +50,6 @@ export abstract class JobPickerCtrl extends Controller {
       jobList: observableRef,
       currentClass: observableRef,
       selected: observableRef,
-      searchResult: observableRef,
       keyword: observable,
     });
   }
@@ -101,10 +101,19 @@ export abstract class JobPickerCtrl extends Controller {
     });
   }
 
+  /** The hits of the keyword typed last. */
+  get searchResult(): JobEntity[] {
+    return this.resultsFor(this.keyword);
+  }
+
+  /** The hits of `keyword` (the view searches for the keyword it shows, which may be an older one). */
+  resultsFor(keyword: string, list: readonly JobEntity[] = this.jobList): JobEntity[] {
+    return this.hits.of(list, keyword);
+  }
+
   search(text: string | undefined): void {
     runInAction(() => {
       this.keyword = isNullLikeText(text) ? '' : text!;
-      this.searchResult = this.keyword === '' ? [] : jobTools.searchList(this.jobList, this.keyword);
     });
   }
 }

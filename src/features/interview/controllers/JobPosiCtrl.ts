@@ -15,6 +15,7 @@ import { isZhEvn } from '@/services/shell/AppManager';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import type { RouteArgs } from '@/services/shell/route/routeArgs';
 import { readOr } from '@/core/json/JsonRead';
+import { LastSearch } from './LastSearch';
 
 /** What the route builder hands the older picker: the map it returned last time, when it reads. */
 export interface OldPositionRouteProps {
@@ -48,8 +49,10 @@ export class JobPosiCtrl extends Controller {
   contentList: PosEntity[] = [];
   currentClass: PosEntity | undefined = undefined;
   selected: PosEntity | undefined = undefined;
-  searchResult: PosEntity[] = [];
   keyword = '';
+  private readonly hits = new LastSearch<PosEntity>((list, keyword) =>
+    searchCatalogue(list, 4, keyword, this.isZh()),
+  );
   /** Where the lists jump after the first frame; none before the catalogue is read. */
   offsets: StartOffsets | undefined = undefined;
   private readonly catalogue: () => unknown;
@@ -74,7 +77,6 @@ export class JobPosiCtrl extends Controller {
       contentList: observableRef,
       currentClass: observableRef,
       selected: observableRef,
-      searchResult: observableRef,
       keyword: observable,
       offsets: observableRef,
     });
@@ -172,11 +174,19 @@ export class JobPosiCtrl extends Controller {
     });
   }
 
+  /** The hits of the keyword typed last. */
+  get searchResult(): PosEntity[] {
+    return this.resultsFor(this.keyword);
+  }
+
+  /** The hits of `keyword` (the view searches for the keyword it shows, which may be an older one). */
+  resultsFor(keyword: string, list: readonly PosEntity[] = this.jobList): PosEntity[] {
+    return this.hits.of(list, keyword);
+  }
+
   search(text: string | undefined): void {
     runInAction(() => {
       this.keyword = isNullLikeText(text) ? '' : text!;
-      this.searchResult =
-        this.keyword === '' ? [] : searchCatalogue(this.jobList, 4, this.keyword, this.isZh());
     });
   }
 }

@@ -37,6 +37,7 @@ beforeEach(() => {
   worldOf(fx.server.state).stats.subscriptionStatus = 2;
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetHttpHooks();
   registry.clear();
 });
@@ -137,13 +138,14 @@ function rig(opts: RigOptions = {}) {
     syntheses.push(['volcano', options, extra]);
     return synth(text);
   };
+  let pipeline: TtsManager | undefined;
   const logic = new SceneLogicCtrl({
     route: sceneRoute(opts.args ?? { id: '203', sceneType: '0' }),
     client: opts.client ?? new InterviewRequests(),
     tokens,
     speech: () => ({ combinedByAliyun: byAliyun, combinedByteDance: byVolcano, removeCaches }),
     player: () => player,
-    pipeline: (owner) => new TtsManager(owner, { player: () => player }),
+    pipeline: (owner) => (pipeline = new TtsManager(owner, { player: () => player })),
     user: { isVip: opts.vip ?? true },
     refreshStats: async () => void stats.reloads++,
     routes: {
@@ -196,6 +198,17 @@ function rig(opts: RigOptions = {}) {
   const statusIs = (s: SceneStatus) => vi.waitFor(() => expect(ui.status).toBe(s), { timeout: 3000 });
   const rows = () => logic.messages.map((m) => [m.id, m.content]);
   registry.put(SceneLogicCtrl, logic);
+  /**
+   * The next time the interviewer's turn is over, once the controller has heard it too (it listens
+   * first): what the controller does about it has begun by then.
+   */
+  const nextCompletion = () =>
+    new Promise<void>((resolve) => {
+      const off = pipeline!.completionStream.listen(() => {
+        off();
+        resolve();
+      });
+    });
   return {
     logic,
     ui,
@@ -212,6 +225,7 @@ function rig(opts: RigOptions = {}) {
     statusIs,
     rows,
     recognizedPaths,
+    nextCompletion,
   };
 }
 
@@ -245,6 +259,7 @@ describe('a whole interview against the fixture', () => {
       ['2_system', '好的，谢谢。第二题：为什么选择我们'],
     ]);
 
+    const lastTurnOver = r.nextCompletion();
     await r.logic.answerRecording('/data/app/audio/audio_2.wav');
     await vi.waitFor(() => expect(r.player.started).toHaveLength(6));
     expect(r.spoken.at(-1)).toBe('明白了。');
@@ -252,13 +267,15 @@ describe('a whole interview against the fixture', () => {
       [1, '我叫林晓。'],
       [2, '因为喜欢。'],
     ]);
-    // At the limit the end of the last reply gives the user no turn, and nothing ends by itself.
-    await new Promise((res) => setTimeout(res, 50));
-    expect([r.ui.status, r.ui.currRound, r.ui.isEndFlag, r.pushed]).toEqual([
+    // At the limit the end of the last reply gives the user no turn, and nothing ends by itself
+    // (an end would have shown its loading at once).
+    await lastTurnOver;
+    expect([r.ui.status, r.ui.currRound, r.ui.isEndFlag, r.pushed, r.loading.shown]).toEqual([
       SceneStatus.aiSpeaking,
       2,
       true,
       [],
+      0,
     ]);
 
     r.logic.interupt();
@@ -308,9 +325,9 @@ describe('a whole interview against the fixture', () => {
   it('a start reply without "roundLimit" speaks the question, gives no turn, and an interrupt ends', async () => {
     script({ '203': { question: '你好。', roundLimit: null } });
     const r = rig();
-    await vi.waitFor(() => expect(r.player.started).toHaveLength(1));
-    await new Promise((res) => setTimeout(res, 50));
-    expect([r.ui.roundLimit, r.ui.status]).toEqual([0, SceneStatus.aiSpeaking]);
+    await r.nextCompletion();
+    expect(r.player.started).toHaveLength(1);
+    expect([r.ui.roundLimit, r.ui.status, r.loading.shown]).toEqual([0, SceneStatus.aiSpeaking, 0]);
     r.logic.interupt();
     await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/invalid']));
     expect(sent(chatPath)).toHaveLength(0);
@@ -549,6 +566,8 @@ describe('a reply and the end of the interview', () => {
 
 describe('interrupting', () => {
   it('while the interviewer speaks gives the user the turn at once, and is counted once', async () => {
+    // The pipeline's own ticks run when the test says (the player and the server keep real time).
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const r = rig();
     r.player.hold = true;
     await vi.waitFor(() => expect(r.player.started).toHaveLength(1));
@@ -561,21 +580,24 @@ describe('interrupting', () => {
     ]);
     r.logic.interupt();
     expect(r.events).toEqual(['interrupt_click']);
-    // What had not been played yet stays unplayed.
+    // What had not been played yet stays unplayed, whatever the pipeline's ticks would do.
     r.player.endSound();
-    await new Promise((res) => setTimeout(res, 150));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
     expect(r.player.started).toHaveLength(1);
   });
 
   it('while the reply still streams only stops what is spoken; the rest of the reply still plays', async () => {
     const r = rig({ recognized: ['回答'] });
     await r.statusIs(SceneStatus.userSpeaking);
-    chatControl('POST', { turns: { pieces: ['第一句。', '第二句。'], delayMs: 150 } }, fx.server.state);
+    chatControl('POST', { turns: { pieces: ['第一句。', '第二句。'] } }, fx.server.state);
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 1, hold: 'rest' });
     await r.logic.answerRecording('/data/app/audio/a.wav');
     await vi.waitFor(() => expect(r.logic.isReplying).toBe(true));
     r.player.hold = true;
     r.logic.interupt();
     expect([r.player.stops, r.events]).toEqual([0, []]);
+    fx.server.holds.release('rest');
     await vi.waitFor(() => expect(r.logic.isReplying).toBe(false));
     await vi.waitFor(() => expect(r.spoken).toContain('第二句。'));
   });
@@ -655,9 +677,15 @@ describe('hints, likes and the free dialogue', () => {
 
   it('a failed check ends the start-up without a prompt', async () => {
     fx.server.faults.add({ path: '/kavro/api/v1/interview/check_next', count: 1, drop: true });
-    const r = rig({ vip: false, args: { id: '203', sceneType: '3' } });
-    await vi.waitFor(() => expect(sent('/kavro/api/v1/interview/check_next')).toHaveLength(1));
-    await new Promise((res) => setTimeout(res, 50));
+    const client = new InterviewRequests();
+    const check = vi.spyOn(client, 'checkNext');
+    const start = vi.spyOn(client, 'start');
+    const r = rig({ client, vip: false, args: { id: '203', sceneType: '3' } });
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
+    await expect(check.mock.results[0]!.value).rejects.toThrow();
+    // Whatever the controller does after the failure runs in promise steps, which settle lets finish.
+    await settle();
+    expect(start).not.toHaveBeenCalled();
     expect([r.logic.canNext, r.events, sent('/kavro/api/v1/interview').length]).toEqual([false, [], 0]);
   });
 
@@ -687,16 +715,17 @@ describe('closing the page', () => {
   it('releases the turn, the pipeline, the player, the token refresh and the view state', async () => {
     const r = rig({ recognized: ['回答'] });
     await r.statusIs(SceneStatus.userSpeaking);
-    chatControl(
-      'POST',
-      { turns: { pieces: ['第一句。', '第二句。', '第三句。'], delayMs: 100 } },
-      fx.server.state,
-    );
+    chatControl('POST', { turns: { pieces: ['第一句。', '第二句。', '第三句。'] } }, fx.server.state);
+    // The reply waits after its first sentence until the test lets it go on.
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 1, hold: 'rest' });
     await r.logic.answerRecording('/data/app/audio/a.wav');
     await vi.waitFor(() => expect(r.logic.isReplying).toBe(true));
     const spokenBefore = r.spoken.length;
     r.logic.close();
-    await new Promise((res) => setTimeout(res, 400));
+    // The turn's connection is gone: the server saw the client leave in the middle of the reply.
+    await vi.waitFor(() => expect(sent(chatPath)[0]!.clientLeft).toBe(true), { timeout: 3000 });
+    fx.server.holds.release('rest');
+    await settle();
     expect(r.spoken).toHaveLength(spokenBefore);
     expect([r.player.disposed, r.tokens.stopRefresh.mock.calls.length, r.ui.isClosed]).toEqual([1, 1, true]);
     expect(registry.peek(SceneUiCtrl)).toBeUndefined();

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import type { PosEntity } from '@/services/entity/position/PosEntity';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType, NullState, NullType } from '@/ui';
 import { JobPosiCtrl } from '../controllers/JobPosiCtrl';
 import type { RouteArgs } from '@/services/shell/route/routeArgs';
 import { SearchOrView } from '../views/JobPickerBody';
-import { JobSearchView } from '../views/JobSearchView';
 import { JobView } from '../views/JobView';
 import { PickerFrame } from '../views/PickerFrame';
 
@@ -16,6 +16,9 @@ export const JobPositionPage = observer(function JobPositionPage(props: {
 }): ReactElement {
   const ctrl = useCtrl(JobPosiCtrl, () => new JobPosiCtrl(props));
   const title = translate('posi_title');
+  const onSelect = useCallback((n: PosEntity) => ctrl.onSelect(n), [ctrl]);
+  const catalogue = ctrl.jobList;
+  const search = useCallback((k: string) => ctrl.resultsFor(k, catalogue), [ctrl, catalogue]);
   if (ctrl.loading) {
     return (
       <PickerFrame page="JobPositionPage" title={title}>
@@ -33,18 +36,7 @@ export const JobPositionPage = observer(function JobPositionPage(props: {
   }
   return (
     <PickerFrame page="JobPositionPage" title={title} onSearch={(t) => ctrl.search(t)}>
-      <SearchOrView
-        searching={ctrl.keyword !== ''}
-        hits={
-          <JobSearchView
-            arrows={false}
-            list={ctrl.searchResult}
-            keyword={ctrl.keyword}
-            onTap={(n) => ctrl.onSelect(n)}
-            hidden={ctrl.keyword === ''}
-          />
-        }
-      >
+      <SearchOrView arrows={false} keyword={ctrl.keyword} search={search} onTap={onSelect}>
         <JobView ctrl={ctrl} />
       </SearchOrView>
     </PickerFrame>

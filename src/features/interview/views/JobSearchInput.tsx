@@ -55,25 +55,25 @@ export function JobSearchInput({ onSearch }: { onSearch: (text: string) => void 
             color: argb(0xff1a1a1a),
           }}
         />
-        {text !== '' ? (
-          <button
-            type="button"
-            aria-label={a11yLabel('clear')}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => change('')}
-            style={{
-              all: 'unset',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 24,
-              height: 24,
-              cursor: 'pointer',
-            }}
-          >
-            <ClearIcon />
-          </button>
-        ) : null}
+        {/* Always built, shown while there is text: the first keystroke then creates nothing. */}
+        <button
+          type="button"
+          aria-label={a11yLabel('clear')}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => change('')}
+          style={{
+            all: 'unset',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 24,
+            height: 24,
+            cursor: 'pointer',
+            visibility: text === '' ? 'hidden' : undefined,
+          }}
+        >
+          <ClearIcon />
+        </button>
       </label>
     </div>
   );

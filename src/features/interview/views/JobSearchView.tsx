@@ -1,7 +1,8 @@
 import { a11yLabel } from '@/ui/a11yLabel';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { readPathLabel } from '@/services/entity/position/pathLabel';
-import { AppColors, argb, CommButton, SearchLightView } from '@/ui';
+import { AppColors, argb, CommButton } from '@/ui';
+import { searchLight } from '@/ui/text/textSpans';
 import { isZH } from '@/ui/internal/lang';
 import { addSheetOnce } from '@/ui/styles/sheet';
 
@@ -27,11 +28,19 @@ const sheet = () => `
 .kv-found-name [data-lit]{color:${AppColors.primary}}
 .kv-found-path{margin-top:4px;font-size:12px;color:${argb(0xff999999)};-webkit-line-clamp:5}
 .kv-found-arrow{vertical-align:middle;margin-left:4px}
+.kv-found-arrow[data-off]{display:none}
 `;
 
-function Arrow(): ReactElement {
+function Arrow({ shown }: { shown: boolean }): ReactElement {
   return (
-    <svg className="kv-found-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      className="kv-found-arrow"
+      data-off={shown ? undefined : ''}
+      width={14}
+      height={14}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
       <path fill="#999" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
     </svg>
   );
@@ -48,15 +57,19 @@ interface RowProps<N> {
 
 const HitRow = memo(function HitRow<N extends SearchHit>({ hit, keyword, arrow, zh, onTap }: RowProps<N>) {
   const path = readPathLabel(hit?.parent);
+  const name = hit?.name ?? '';
+  // The keyword's first occurrence lit; the arrow only where it occurs.
+  const lit = searchLight(name, keyword);
   return (
     <div role="listitem" hidden={!hit}>
       <CommButton role="button" className="kv-found-row" onTap={() => hit && onTap(hit)}>
-        <SearchLightView
-          className="kv-found-name"
-          text={hit?.name}
-          keyword={keyword}
-          trailing={arrow ? <Arrow /> : undefined}
-        />
+        {/* Every row has one shape, lit or not, blank or filled: a keystroke changes texts, not elements. */}
+        <div className="kv-found-name">
+          {lit ? lit.before : name}
+          <span data-lit="">{lit?.lit}</span>
+          {lit?.after}
+          <Arrow shown={arrow && lit !== null} />
+        </div>
         <div className="kv-found-path">{zh ? path.zh : path.en}</div>
       </CommButton>
     </div>
@@ -65,19 +78,7 @@ const HitRow = memo(function HitRow<N extends SearchHit>({ hit, keyword, arrow, 
 
 const blank = { keyword: '', arrow: false, onTap: () => {} };
 
-/**
- * The search hits: each hit's name with the keyword lit, its path in the app language below. The
- * rows sit in the list's own flow, so nothing measures them: a screenful at first, more as the end
- * of the built rows comes near, so thousands of hits cost no more than that until the user scrolls
- * to them.
- */
-export function JobSearchView<N extends SearchHit>({
-  list: given,
-  keyword: givenKeyword,
-  onTap,
-  arrows = true,
-  hidden = false,
-}: {
+interface SearchViewProps<N> {
   list: readonly N[];
   keyword: string;
   onTap: (node: N) => void;
@@ -88,7 +89,21 @@ export function JobSearchView<N extends SearchHit>({
    * ending a search touches none of them, and the next search fills them anew.
    */
   hidden?: boolean;
-}): ReactElement {
+}
+
+/**
+ * The search hits: each hit's name with the keyword lit, its path in the app language below. The
+ * rows sit in the list's own flow, so nothing measures them: a screenful at first, more as the end
+ * of the built rows comes near, so thousands of hits cost no more than that until the user scrolls
+ * to them.
+ */
+export const JobSearchView = memo(function JobSearchView<N extends SearchHit>({
+  list: given,
+  keyword: givenKeyword,
+  onTap,
+  arrows = true,
+  hidden = false,
+}: SearchViewProps<N>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const shownLast = useRef({ list: given, keyword: givenKeyword });
   if (!hidden) shownLast.current = { list: given, keyword: givenKeyword };
@@ -129,4 +144,4 @@ export function JobSearchView<N extends SearchHit>({
       {rows}
     </div>
   );
-}
+}) as <N extends SearchHit>(props: SearchViewProps<N>) => ReactElement;
