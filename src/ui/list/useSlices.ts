@@ -64,7 +64,8 @@ export function useSlicedGroups<G, I>(
   itemsOf: (group: G) => readonly I[] | undefined,
   slice: number,
   paused?: () => boolean,
+  first?: number,
 ): { group: G; items: readonly I[] }[] {
   const total = groups.reduce((n, g) => n + (itemsOf(g)?.length ?? 0), 0);
-  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice, paused));
+  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice, paused, first));
 }

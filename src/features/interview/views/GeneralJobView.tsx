@@ -5,7 +5,7 @@ import type { GeneralJobCtrl } from '../controllers/GeneralJobCtrl';
 import { JobClassColumns } from './ClassColumn';
 import { useLingering } from '@/ui/list/useLingering';
 import { useSlicedGroups } from '@/ui/list/useSlices';
-import { chipsPerFrame, ChipSection, PositionChip } from './PositionChip';
+import { chipsPerFrame, ChipSection, firstChips, PositionChip } from './PositionChip';
 
 // A replaced class's chips stay built, hidden, for a frame: their removal is not part of the tap.
 const gone: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
@@ -26,7 +26,7 @@ const Sections = observer(function Sections({
   onTap,
   paused,
 }: SectionListProps): ReactElement {
-  const shown = useSlicedGroups(sections, (s) => s.children, chipsPerFrame, paused).map(
+  const shown = useSlicedGroups(sections, (s) => s.children, chipsPerFrame, paused, firstChips).map(
     ({ group: s, items }) => (
       <ChipSection key={s.id} heading={headings(s) ? s.name : undefined}>
         {items.map((c) => (
