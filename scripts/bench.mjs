@@ -31,8 +31,9 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-// BENCH_ONLY=<text>: only the measurements whose name holds the text (the others show "skipped").
-const only = process.env.BENCH_ONLY;
+// BENCH_ONLY=<text>[|<text>…]: only the measurements whose name holds one of the texts (the others
+// show "skipped").
+const only = process.env.BENCH_ONLY?.split('|');
 // BENCH_TRACE=<path prefix>: the lists' scrolls and taps and the position search also write a
 // performance trace each (<prefix>-<what>.json, for the browser's performance panel; the search
 // marks each keystroke as "key …" and "hits …" user timings).
@@ -58,7 +59,7 @@ async function traced(page, what, run) {
 
 /** Runs one measurement: its value, or its failure's reason, shown as "n/a (…)". */
 async function measured(what, run, limitMs = 120_000) {
-  if (only && what !== 'browser' && !what.includes(only)) return { failed: 'skipped' };
+  if (only && what !== 'browser' && !only.some((t) => what.includes(t))) return { failed: 'skipped' };
   let timer;
   try {
     return await Promise.race([

@@ -1,4 +1,4 @@
-import { appPage, boot, expect, fixture, pauseClock, routeStack, test } from '../support';
+import { appPage, boot, expect, fixture, holdRequests, pauseClock, routeStack, test } from '../support';
 
 test.describe('first start', () => {
   test.beforeEach(async ({ page }) => {
@@ -40,6 +40,17 @@ test.describe('first start', () => {
     await dialog.getByRole('button', { name: '退出应用' }).tap();
     await expect(page.getByRole('main', { name: '应用已退出' })).toBeVisible();
     await expect(appPage(page, 'SplashPage')).toHaveCount(0);
+  });
+
+  test('a skip before the language table has come shows the consent text itself', async ({ page }) => {
+    const releaseTable = await holdRequests(page, '**/assets/zh_CN-*.js');
+    await boot(page);
+    await page.getByRole('button', { name: '跳过 3s' }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('欢迎使用珀林面试')).toBeVisible();
+    releaseTable();
+    await dialog.getByRole('button', { name: '同意' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://login']);
   });
 
   test('a policy that cannot be loaded says so and can be loaded again', async ({ page }) => {

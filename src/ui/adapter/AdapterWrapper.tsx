@@ -3,6 +3,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactElement,
@@ -24,6 +25,14 @@ import {
 } from './adapterRules';
 
 export { AdapterBehavior, AdapterBreakpoint } from './adapterRules';
+
+/** The layer over the canvas that floating parts render into (they take pointer events back). */
+function createOverlay(): HTMLDivElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('data-canvas-overlay', '');
+  Object.assign(overlay.style, { position: 'absolute', inset: '0', pointerEvents: 'none', zIndex: '1000' });
+  return overlay;
+}
 
 /** What the adapter tells its subtree: the canvas metrics and its overlay layer. */
 export interface AdapterWrapperData extends AdapterMetrics {
@@ -95,8 +104,12 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
     { ...zeroInsets, bottom: win.keyboard },
     segments,
   );
-  const [canvas, setCanvas] = useState<HTMLDivElement | null>(null);
-  const [overlay, setOverlay] = useState<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLDivElement>(null);
+  // The overlay exists from the first render, so portals never render in place first and the
+  // first commit schedules no second render (which would also run every effect before the paint).
+  // It joins the canvas in the layout effect below, after those of the subtree: nothing floats in
+  // the first commit.
+  const [overlay] = useState(createOverlay);
 
   useLayoutEffect(() => {
     installAppTheme();
@@ -104,13 +117,21 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
   useLayoutEffect(() => installTapFilter(), []);
 
   useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.appendChild(overlay);
+    return () => overlay.remove();
+  }, [overlay]);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
     if (!canvas) return;
     const entry = { el: canvas, scale: metrics.scale };
     mountedCanvas = entry;
     return () => {
       if (mountedCanvas === entry) mountedCanvas = null;
     };
-  }, [canvas, metrics.scale]);
+  }, [metrics.scale]);
 
   const data = useMemo<AdapterWrapperData>(() => ({ ...metrics, overlay }), [metrics, overlay]);
   const ratioY = metrics.screenHeight === 0 ? 1 : metrics.scaledHeight / metrics.screenHeight;
@@ -148,13 +169,8 @@ export function AdapterWrapper(props: AdapterWrapperProps): ReactElement {
         }}
       >
         <div style={{ flex: 'none', width: metrics.screenWidth, overflow: 'hidden' }}>
-          <div data-canvas="" ref={setCanvas} style={canvasStyle}>
+          <div data-canvas="" ref={canvasRef} style={canvasStyle}>
             {children}
-            <div
-              data-canvas-overlay=""
-              ref={setOverlay}
-              style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
-            />
           </div>
         </div>
       </div>

@@ -30,12 +30,19 @@ const faces: ReadonlyArray<readonly [family: string, weight: number, url: string
   ['Gilroy', 700, urbanist700],
 ];
 
+/**
+ * What the Latin files hold, as their publisher lists it. Declared, it keeps Chinese text from
+ * waiting on, fetching or being laid out again for a face that has none of its characters.
+ */
+export const latinRange =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
 /** The @font-face rules of the open substitutes (digits and Latin only; CJK falls through). */
 export function fontFaceCss(): string {
   return faces
     .map(
       ([family, weight, url]) =>
-        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;src:url("${url}") format("woff2");}`,
+        `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;src:url("${url}") format("woff2");unicode-range:${latinRange};}`,
     )
     .join('\n');
 }

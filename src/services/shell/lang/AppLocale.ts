@@ -24,8 +24,15 @@ export class AppLocale {
   }
 }
 
-const languageCache = new Map<string, string>();
-const countryCache = new Map<string, string>();
+// The built-in languages are canonical already: the first frame need not start the locale data.
+const languageCache = new Map<string, string>([
+  ['zh', 'zh'],
+  ['en', 'en'],
+]);
+const countryCache = new Map<string, string>([
+  ['CN', 'CN'],
+  ['US', 'US'],
+]);
 
 function canonical(cache: Map<string, string>, code: string, read: (code: string) => string): string {
   if (!code) return code;

@@ -880,7 +880,6 @@ export const enUS: Readonly<Record<string, string>> = {
   urlTermsOfService: '/Privacy-Policyy/pelorin-Terms-of-Service-en.html',
   urlPrivacyPolicy: '/Privacy-Policyy/pelorin-Privacy-Policy-en.html',
   urlSubscribePolicy: '/Privacy-Policyy/Membership-Agreement-EN.html',
-  urlSplashPolicy: '/Privacy-Policyy/pelorin-Privacy-Policy-en.html',
   sigined: 'Signed in',
   // a11y_: accessible names of controls and regions that show no text of their own
   a11y_back: 'Back',

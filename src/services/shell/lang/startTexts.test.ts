@@ -20,11 +20,31 @@ function keysUsedBy(file: string): string[] {
     .filter((key): key is string => key !== undefined);
 }
 
+// The addresses they fetch come through `AppUrls`, whose getters name the keys they look up.
+const addressKeys = new Map(
+  [
+    ...readFileSync('src/services/shell/AppUrls.ts', 'utf8').matchAll(
+      /get (\w+)\(\)[^}]*?translate\('([^']+)'\)/g,
+    ),
+  ].map((m) => [m[1]!, m[2]!]),
+);
+
+function addressKeysUsedBy(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(/\bAppUrls\.(\w+)/g)].flatMap((m) => addressKeys.get(m[1]!) ?? []);
+}
+
 describe('start texts', () => {
   it('cover every text the start views look up, in every built-in language', () => {
-    const used = startViews.flatMap(keysUsedBy);
+    const used = startViews.flatMap((file) => [...keysUsedBy(file), ...addressKeysUsedBy(file)]);
     expect(used).toEqual(
-      expect.arrayContaining(['skip', 'policy_argree', 'networkErrorPleaseRetry', 'empty']),
+      expect.arrayContaining([
+        'skip',
+        'policy_argree',
+        'networkErrorPleaseRetry',
+        'empty',
+        'urlSplashPolicy',
+      ]),
     );
     for (const name of AppTranslate.tableNames) {
       const missing = used.filter((key) => !(key in startTexts[name]));

@@ -13,6 +13,8 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     app_name: '珀林面试',
     routers_404: '页面跳转失败 😭',
     a11y_splash: '启动页',
+    // The consent text's address: the dialog fetches it before the table may have come.
+    urlSplashPolicy: '/Privacy-Policyy/pelorin-Privacy-Policyy.html',
   },
   en_US: {
     skip: 'Skip %s',
@@ -25,5 +27,6 @@ export const startTexts: Readonly<Record<'zh_CN' | 'en_US', Readonly<Record<stri
     app_name: '珀林面试',
     routers_404: 'Page jump failed. 😭',
     a11y_splash: 'Start screen',
+    urlSplashPolicy: '/Privacy-Policyy/pelorin-Privacy-Policy-en.html',
   },
 };

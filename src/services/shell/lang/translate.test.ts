@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from './AppLocale';
 import { appTranslations, applyLocale, joinParts, joinTexts, translate, translateArgs } from './translate';
 
@@ -51,5 +51,27 @@ describe('sentences made of several texts', () => {
     applyLocale(new AppLocale('en', 'US'));
     const link = { link: 1 };
     expect(joinParts(['a', link, 'b'])).toEqual(['a', ' ', link, ' ', 'b']);
+  });
+});
+
+describe('the first language', () => {
+  it('applies at once but fetches its table only once the first frame is painted', async () => {
+    // A fresh module graph: the set-up of this file has fetched every table already.
+    vi.resetModules();
+    const { holdFetchesUntil } = await import('@/core/lazy/firstPaint');
+    const fresh = await import('./translate');
+    const { AppTranslate: tables } = await import('./AppTranslate');
+    const fetches = vi.spyOn(tables, 'table');
+    let painted!: () => void;
+    holdFetchesUntil(new Promise<void>((resolve) => (painted = resolve)));
+
+    fresh.applyLocale(new AppLocale('zh'));
+    await Promise.resolve();
+    expect(fresh.translate('skip')).toBe('跳过 %s');
+    expect(fetches).not.toHaveBeenCalled();
+
+    painted();
+    await vi.waitFor(() => expect(fresh.translate('home')).toBe('首页'));
+    expect(fetches).toHaveBeenCalledWith('zh_CN');
   });
 });

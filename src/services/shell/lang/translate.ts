@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '@/core/lazy/firstPaint';
 import { logs } from '@/core/log/logs';
 import type { AppLocale } from './AppLocale';
 import { AppTranslate } from './AppTranslate';
@@ -79,7 +80,8 @@ export function applyLocale(locale: AppLocale): void {
   const ticket = ++lastSwitch;
   // The first language applies at once: the splash and the consent dialog need only the start texts.
   if (appTranslations.locale === null || tableReady(locale.languageCode)) {
-    if (!tableReady(locale.languageCode)) void loadBuiltinTable(locale.languageCode);
+    // The table's fetch waits for that first frame, which it would otherwise delay.
+    if (!tableReady(locale.languageCode)) void afterFirstPaint(() => loadBuiltinTable(locale.languageCode));
     appTranslations.applyLocale(locale);
     return;
   }

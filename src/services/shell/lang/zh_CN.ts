@@ -864,7 +864,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   urlTermsOfService: '/Privacy-Policyy/pelorin-Terms-of-Service.html',
   urlPrivacyPolicy: '/Privacy-Policyy/pelorin-Privacy-Policyy.html',
   urlSubscribePolicy: '/Privacy-Policyy/Membership-Agreement.html',
-  urlSplashPolicy: '/Privacy-Policyy/pelorin-Privacy-Policyy.html',
   sigined: '已签到',
   // a11y_: accessible names of controls and regions that show no text of their own
   a11y_back: '返回',
