@@ -8,13 +8,13 @@ function sniffType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** 10 ms of silence at 16 kHz as a WAV file: written out, so the start-up path needs no encoder. */
+export const silentWav = `data:audio/wav;base64,UklGRmQBAABXQVZFZm10IBAAAAABAAEAgD4AAAB9AAACABAAZGF0YUAB${'A'.repeat(430)}==`;
+
 /**
  * One `HTMLAudioElement`, reused for every sound (a phone browser unlocks an element once, on a
  * tap, and then lets it play): a Blob address per sound, `playbackRate` with the pitch kept.
  */
-/** 10 ms of silence at 16 kHz as a WAV file: written out, so the start-up path needs no encoder. */
-export const silentWav = `data:audio/wav;base64,UklGRmQBAABXQVZFZm10IBAAAAABAAEAgD4AAAB9AAACABAAZGF0YUAB${'A'.repeat(430)}==`;
-
 export class WebAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | undefined;
   private objectUrl: string | undefined;
