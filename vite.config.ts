@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 import { heldHintsId, lateStartHintsId } from './src/app/heldHints.ts';
+import { fixtureOnly } from './scripts/size-budget.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -55,7 +56,7 @@ export const firstRequestModules = [
 ];
 const firstRequestPath = new Set<string>();
 
-function findStartPath(): Plugin {
+function findStartPath(withFakes: boolean): Plugin {
   return {
     name: 'find-start-path',
     apply: 'build',
@@ -66,6 +67,8 @@ function findStartPath(): Plugin {
       );
       const visit = (id: string) => {
         if (startPath.has(id) || id.includes('node_modules') || id.startsWith('\0')) return;
+        // Outside fixture builds the fakes are dropped, but what they import would still join the start chunk.
+        if (!withFakes && fixtureOnly(path.relative(root, id))) return;
         startPath.add(id);
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
       };
@@ -224,7 +227,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noProtobufEval(),
-    findStartPath(),
+    findStartPath(mode === 'fixture'),
     preloadStartPage(),
     compileEagerly(['react', 'start']),
     buildSettingsCheck(),

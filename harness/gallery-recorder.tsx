@@ -1,9 +1,8 @@
 // Gallery sections of the spoken-session panels, over the fake recorder and recogniser: the
 // gallery never touches the microphone. Every recording ends as one second of a soft tone.
 import type { ReactElement } from 'react';
-import { encodeWav } from '@/core/audio/wav';
 import { setAudioRecorder } from '@/platform/audio-recorder/AudioRecorder';
-import { FakeAudioRecorder } from '@/platform/audio-recorder/FakeAudioRecorder';
+import { FakeAudioRecorder, softToneWav } from '@/platform/audio-recorder/FakeAudioRecorder';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import { setPermissions } from '@/platform/permissions/Permissions';
 import { FakeSpeechRecognizer } from '@/platform/speech-recognizer/FakeSpeechRecognizer';
@@ -16,14 +15,7 @@ const recognizer = new FakeSpeechRecognizer();
 
 /** Chooses the fakes the sections run on; the views read the audio folder. */
 export function installRecorderFakes(): Promise<void> {
-  setAudioRecorder(
-    new FakeAudioRecorder(
-      encodeWav(
-        Int16Array.from({ length: 16000 }, (_, i) => Math.round(6000 * Math.sin(i / 8))),
-        16000,
-      ),
-    ),
-  );
+  setAudioRecorder(new FakeAudioRecorder(softToneWav()));
   const permissions = new FakePermissions();
   permissions.statuses.microphone = 'granted';
   setPermissions(permissions);

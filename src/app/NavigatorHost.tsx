@@ -42,6 +42,9 @@ const RouteSlot = function RouteSlot(props: {
           inset: 0,
           zIndex: props.layer,
           visibility: props.covered ? 'hidden' : 'visible',
+          // A covered page keeps its layout but is not restyled or painted while another is on top
+          // (a carousel turning under a list would otherwise cost every frame of its scroll).
+          contentVisibility: props.covered ? 'hidden' : undefined,
         }}
       >
         {content}

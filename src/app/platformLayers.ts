@@ -2,7 +2,6 @@
 // (said plainly), and, through the fixture build's test hook, the scriptable fakes.
 import { buildSettings } from '@/core/env/buildSettings';
 import { afterFirstPaint } from '@/core/lazy/firstPaint';
-import { encodeWav } from '@/core/audio/wav';
 import type { PlatformLayer } from '@/platform/PlatformLayer';
 import { analyticsLayer } from '@/platform/analytics/Analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
@@ -18,7 +17,7 @@ import { audioPlayerLayer } from '@/platform/audio-player/AudioPlayer';
 import { FakeAudioPlayer } from '@/platform/audio-player/FakeAudioPlayer';
 import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
 import { audioRecorderLayer } from '@/platform/audio-recorder/AudioRecorder';
-import { FakeAudioRecorder } from '@/platform/audio-recorder/FakeAudioRecorder';
+import { FakeAudioRecorder, softToneWav } from '@/platform/audio-recorder/FakeAudioRecorder';
 import { clipboardLayer } from '@/platform/clipboard/Clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 import { WebClipboard } from '@/platform/clipboard/WebClipboard';
@@ -145,13 +144,7 @@ const fakes: Record<string, () => unknown> = {
   pushSdk: () => new FakePushSdk(),
   audioPlayer: () => new FakeAudioPlayer(),
   // Every recording ends as one second of a soft tone.
-  audioRecorder: () =>
-    new FakeAudioRecorder(
-      encodeWav(
-        Int16Array.from({ length: 16000 }, (_, i) => Math.round(6000 * Math.sin(i / 8))),
-        16000,
-      ),
-    ),
+  audioRecorder: () => new FakeAudioRecorder(softToneWav()),
   // The in-memory engine is SQLite too: it loads on first use, never with the start page.
   sql: () => (name: string) =>
     import('@/platform/sql/FakeSqlDatabase').then((m) => m.FakeSqlDatabase.opener(name)),

@@ -1,4 +1,3 @@
-import { encodeWav } from '@/core/audio/wav';
 import type { AudioPlayer } from './AudioPlayer';
 
 function sniffType(bytes: Uint8Array): string {
@@ -8,6 +7,9 @@ function sniffType(bytes: Uint8Array): string {
   if (head.startsWith('ID3') || (bytes[0] === 0xff && ((bytes[1] ?? 0) & 0xe0) === 0xe0)) return 'audio/mpeg';
   return 'application/octet-stream';
 }
+
+/** 10 ms of silence at 16 kHz as a WAV file: written out, so the start-up path needs no encoder. */
+export const silentWav = `data:audio/wav;base64,UklGRmQBAABXQVZFZm10IBAAAAABAAEAgD4AAAB9AAACABAAZGF0YUAB${'A'.repeat(430)}==`;
 
 /**
  * One `HTMLAudioElement`, reused for every sound (a phone browser unlocks an element once, on a
@@ -107,17 +109,13 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.unlocked || this.isPlaying) return;
     this.unlocked = true;
     const a = this.audio();
-    const url = URL.createObjectURL(
-      new Blob([encodeWav(new Int16Array(160), 16000).slice()], { type: 'audio/wav' }),
-    );
-    a.src = url;
+    a.src = silentWav;
     a.volume = 0;
     void a
       .play()
       .catch(() => (this.unlocked = false))
       .finally(() => {
         a.volume = this.volume;
-        URL.revokeObjectURL(url);
       });
   }
 

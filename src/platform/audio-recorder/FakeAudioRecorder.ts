@@ -1,3 +1,4 @@
+import { encodeWav } from '@/core/audio/wav';
 import { appFiles, type AppFiles } from '@/platform/files/AppFiles';
 import {
   RecorderError,
@@ -8,6 +9,14 @@ import {
   type RecorderFailure,
   type RecorderState,
 } from './AudioRecorder';
+
+/** One second of a soft tone at 16 kHz, as a WAV file. */
+export function softToneWav(): Uint8Array {
+  return encodeWav(
+    Int16Array.from({ length: 16000 }, (_, i) => Math.round(6000 * Math.sin(i / 8))),
+    16000,
+  );
+}
 
 /**
  * A scriptable recorder: `start` succeeds (or fails with `failNextStart`), `stop` writes the given

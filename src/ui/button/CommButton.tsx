@@ -8,9 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 import { heavyImpact } from '../internal/haptics';
+import { addSheetOnce } from '../styles/sheet';
 
 // A press taken by an inner button is not taken again by an outer one.
 const taken = new WeakSet<Event>();
+
+// Lists build buttons by the hundred: their fixed look is a class, not inline properties per button.
+const tapSheet = () =>
+  '.kv-tap{user-select:none;-webkit-user-select:none;touch-action:manipulation}.kv-tap-on{cursor:pointer}';
 
 export interface CommButtonProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'children'> {
   children?: ReactNode;
@@ -25,8 +30,10 @@ export function CommButton({
   onTap,
   vibration = false,
   style,
+  className,
   ...rest
 }: CommButtonProps): ReactElement {
+  addSheetOnce('kv-tap', tapSheet);
   const [pressed, setPressed] = useState(false);
   const pointer = useRef<number | null>(null);
 
@@ -62,11 +69,15 @@ export function CommButton({
     onTap();
   };
 
+  // A press dims whatever the caller set (a disabled look stays dimmer still).
+  const opacity = (style?.opacity === undefined ? 1 : Number(style.opacity)) * (pressed ? 0.5 : 1);
+  const base = onTap ? 'kv-tap kv-tap-on' : 'kv-tap';
   return (
     <div
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       {...rest}
+      className={className ? `${base} ${className}` : base}
       data-pressed={pressed ? '' : undefined}
       onPointerDown={down}
       onPointerUp={up}
@@ -74,14 +85,7 @@ export function CommButton({
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onKeyDown={key}
-      style={{
-        cursor: onTap ? 'pointer' : undefined,
-        userSelect: 'none',
-        touchAction: 'manipulation',
-        ...style,
-        // A press dims whatever the caller set (a disabled look stays dimmer still).
-        opacity: (style?.opacity === undefined ? 1 : Number(style.opacity)) * (pressed ? 0.5 : 1),
-      }}
+      style={opacity === 1 && style?.opacity === undefined ? style : { ...style, opacity }}
     >
       {children}
     </div>

@@ -25,7 +25,7 @@ describe('press effect', () => {
     expect(button.style.opacity).toBe('0.5');
     expect(onTap).not.toHaveBeenCalled();
     lift(button);
-    expect(button.style.opacity).toBe('1');
+    expect(button.style.opacity).toBe('');
     expect(onTap).toHaveBeenCalledOnce();
     expect(haptics.impacts).toEqual([]);
   });
@@ -57,7 +57,7 @@ describe('press effect', () => {
     fireEvent.pointerMove(button, { pointerId: 2, clientX: 80, clientY: 10 });
     lift(button, 2);
     expect(onTap).not.toHaveBeenCalled();
-    expect(button.style.opacity).toBe('1');
+    expect(button.style.opacity).toBe('');
   });
 
   it('vibrates on press when asked', () => {

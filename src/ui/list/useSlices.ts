@@ -2,19 +2,26 @@ import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 
 /**
- * How many of `total` items to build now: `slice` in the first frame, `slice` more in each frame
- * after, so that a long list never builds in one long task. A new `key` (another list) starts over.
+ * How many of `total` items to build now: `first` (`slice` unless given) in the first frame, `slice`
+ * more in each frame after, so that a long list never builds in one long task. A new `key` (another
+ * list) starts over.
  * While `paused` answers true (observably: the list is out of sight) nothing further is built; the
  * view need not be drawn again for it to pause or go on.
  */
-export function useSlices(key: unknown, total: number, slice: number, paused?: () => boolean): number {
-  const [shown, setShown] = useState(slice);
+export function useSlices(
+  key: unknown,
+  total: number,
+  slice: number,
+  paused?: () => boolean,
+  first = slice,
+): number {
+  const [shown, setShown] = useState(first);
   const [shownFor, setShownFor] = useState(key);
   let count = shown;
   if (shownFor !== key) {
     setShownFor(key);
-    setShown(slice);
-    count = slice;
+    setShown(first);
+    count = first;
   }
   useEffect(() => {
     if (count >= total) return;
@@ -57,7 +64,8 @@ export function useSlicedGroups<G, I>(
   itemsOf: (group: G) => readonly I[] | undefined,
   slice: number,
   paused?: () => boolean,
+  first?: number,
 ): { group: G; items: readonly I[] }[] {
   const total = groups.reduce((n, g) => n + (itemsOf(g)?.length ?? 0), 0);
-  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice, paused));
+  return sliceGroups(groups, itemsOf, useSlices(groups, total, slice, paused, first));
 }

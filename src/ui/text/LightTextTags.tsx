@@ -10,6 +10,9 @@ export interface LightTextTagsProps {
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
   maxLines?: number;
+  /** Classes of the box and of the lit parts, for rows styled by a sheet (in place of the styles). */
+  className?: string;
+  lightClassName?: string;
 }
 
 /** A text whose parts between runs of asterisks are shown in the light style. */
@@ -20,12 +23,18 @@ export function LightTextTags({
   style,
   textAlign = 'start',
   maxLines,
+  className,
+  lightClassName,
 }: LightTextTagsProps): ReactElement {
+  const box = className
+    ? style
+    : { ...style, textAlign, whiteSpace: 'pre-wrap' as const, ...lineClamp(maxLines) };
+  const lit = lightClassName ? undefined : { ...style, ...lightStyle, cursor: 'pointer' };
   return (
-    <div style={{ ...style, textAlign, whiteSpace: 'pre-wrap', ...lineClamp(maxLines) }}>
+    <div className={className} style={box}>
       {lightTextParts(text, pattern).map((p, i) =>
         p.lit ? (
-          <span key={i} data-lit="" style={{ ...style, ...lightStyle, cursor: 'pointer' }}>
+          <span key={i} data-lit="" className={lightClassName} style={lit}>
             {p.text}
           </span>
         ) : (

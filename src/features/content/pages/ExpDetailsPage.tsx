@@ -6,7 +6,7 @@ import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { argb } from '@/ui/styles/AppColors';
 import { ExpDetailsCtrl, type ArticleDetailProps } from '../controllers/ArticleDetailCtrl';
 import { ArticleDetailFrame } from '../views/ArticleDetailFrame';
-import { contentCard } from '../views/contentCard';
+import { cardClass } from '../views/cardSheet';
 import { QuesLockView } from '../views/QuesLockView';
 
 /** "Apath://pro/exp/details": one experience article, its body as sanitised rich text. */
@@ -20,7 +20,7 @@ export const ExpDetailsPage = observer(function ExpDetailsPage(props: ArticleDet
       body={() => {
         const e = ctrl.entity;
         return (
-          <section aria-label={a11yLabel('content')} style={contentCard}>
+          <section aria-label={a11yLabel('content')} className={cardClass('card')}>
             {e.isLock ? (
               <QuesLockView
                 text={translateArgs('exp_unlock_desc', [e.price])}

@@ -13,7 +13,7 @@ import { AppImageScaffold, appScaffoldImage } from '@/ui/views/AppImageScaffold'
 import { pageLandmark } from '@/ui/a11yLabel';
 import { PackageCtrl, type PackageProps } from '../controllers/PackageCtrl';
 import type { PackageItemModel } from '../entity/PackageItemModel';
-import { contentCard } from '../views/contentCard';
+import { cardClass } from '../views/cardSheet';
 import { QuesLibSearchBar } from '../views/QuesLibSearchBar';
 import { TagsAndStarView, TagsCommView } from '../views/TagsAndStarView';
 
@@ -29,7 +29,7 @@ function PackageRow({
 }): ReactElement {
   return (
     <CommButton aria-label={item.content} onTap={onTap}>
-      <div style={contentCard}>
+      <div className={cardClass('card')}>
         <TagsAndStarView tags={item.tags} withStar={false} />
         <SearchLightView
           text={item.content}

@@ -7,7 +7,7 @@ import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { argb } from '@/ui/styles/AppColors';
 import type { ArticleDetailCtrl } from '../controllers/ArticleDetailCtrl';
-import { contentCard } from './contentCard';
+import { cardClass } from './cardSheet';
 import { ContentPageFrame } from './ContentPageFrame';
 import { TagsAndStarView } from './TagsAndStarView';
 
@@ -50,7 +50,7 @@ export const ArticleDetailFrame = observer(function ArticleDetailFrame({
     <NullState type={NullType.Data} onRetry={() => void ctrl.initData()} />
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px' }}>
-      <div style={contentCard}>
+      <div className={cardClass('card')}>
         <TagsAndStarView tags={e.tags} hasStared={e.isFavorited} onStar={() => void ctrl.favorited()} />
         <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.5, color: argb(0xff1a1a1a) }}>
           {e.title ?? ''}

@@ -4,7 +4,7 @@ import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { argb } from '@/ui/styles/AppColors';
 import type { MaterialDetailsEntity } from '../entity/MaterialDetailsEntity';
-import { contentCard } from './contentCard';
+import { cardClass } from './cardSheet';
 import { QuesLockView } from './QuesLockView';
 
 function Section({
@@ -19,7 +19,7 @@ function Section({
   locked: boolean;
 }): ReactElement {
   return (
-    <section aria-label={title} style={contentCard}>
+    <section aria-label={title} className={cardClass('card')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         {SvgIcon.icon(icon, { width: 20, height: 20 })}
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600, color: argb(0xff1a1a1a) }}>{title}</h3>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { QlibEntity } from '@/services/entity/question/QlibEntity';
 import { translate } from '@/services/shell/lang/translate';
 import { AppColors, argb, CommButton, SearchLightView } from '@/ui';
-import { contentCard } from './contentCard';
+import { cardClass } from './cardSheet';
 import { TagsAndStarView } from './TagsAndStarView';
 
 /** A material or article card: tags with the star, the title with the keyword lit. */
@@ -16,7 +16,7 @@ export function QlibItemView({
   keyword?: string;
 }): ReactElement {
   return (
-    <div style={contentCard}>
+    <div className={cardClass('card')}>
       <TagsAndStarView tags={data.tags} hasStared={data.isFavorited} onStar={onStar} />
       <SearchLightView
         text={data.shownTitle}

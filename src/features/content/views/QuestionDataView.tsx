@@ -5,8 +5,8 @@ import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { AppColors, AppStyle, argb, CommButton, LightTextTags, SearchLightView, SvgIcon, Toast } from '@/ui';
-import { contentCard } from './contentCard';
+import { AppColors, CommButton, LightTextTags, SearchLightView, SvgIcon, Toast } from '@/ui';
+import { cardClass } from './cardSheet';
 import { TagsAndStarView } from './TagsAndStarView';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
 
@@ -36,22 +36,22 @@ export function QuestionFooter({ data }: { data: QuestionEntity }): ReactElement
   return (
     <>
       {!isNullLikeText(source) ? (
-        <div style={{ fontSize: 12, color: argb(0xff999999) }}>
-          {translateArgs('questions_source', [source!])}
-        </div>
+        <div className={cardClass('source')}>{translateArgs('questions_source', [source!])}</div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: argb(0xff999999) }}>
+      <div className={cardClass('footer')}>
         <LightTextTags
           text={translateArgs('view_read_num', [data.trainedCount ?? 0])}
-          style={{ flex: 1 }}
-          lightStyle={AppStyle.fontDin({ color: AppColors.primary, fontSize: 14 })}
+          className={cardClass('count')}
+          lightClassName={cardClass('countLit')}
         />
         {SvgIcon.icon('assets/image/icon_look_nums.webp', { width: 14, height: 14 })}
-        <span style={{ marginLeft: 4 }}>{data.clickNum ?? ''}</span>
+        <span className={cardClass('views')}>{data.clickNum ?? ''}</span>
       </div>
     </>
   );
 }
+
+const lit = { color: AppColors.primary };
 
 /** A question card: tags and star, the text with the keyword lit, its source and counts. */
 export function QuestionDataView({
@@ -78,14 +78,13 @@ export function QuestionDataView({
     AnalyticsTool.instance.onEvent(was ? AnalyEvent.collectCancel : AnalyEvent.collect);
   };
   const body = (
-    <div style={contentCard}>
+    <div className={cardClass('card')}>
       <TagsAndStarView tags={data.tags} hasStared={data.isFavorited} onStar={star} withStar={withStar} />
       <SearchLightView
         text={data.content}
         keyword={keyword}
-        maxLines={list ? 3 : undefined}
-        style={{ fontSize: 15, lineHeight: 1.6, color: argb(0xff1a1a1a), whiteSpace: 'pre-wrap' }}
-        lightStyle={{ color: AppColors.primary }}
+        className={cardClass(list ? 'listText' : 'text')}
+        lightStyle={lit}
       />
       <QuestionFooter data={data} />
     </div>

@@ -19,12 +19,15 @@ import { pageLandmark } from '@/ui/a11yLabel';
 import type { SearchIndexCtrl } from '../controllers/SearchIndexCtrl';
 import { InputSerachBtn } from './QlibItemView';
 import { SearchDropMenuView } from './SearchDropMenuView';
+import { cardClass } from './cardSheet';
 
 /**
- * Cards built a frame: a page that arrives comes in over a few frames rather than in one long task,
- * and the cards still to come keep about their room, so the footer stays out of view meanwhile.
+ * Cards built a frame (three in the first): a page that arrives comes in over a few frames rather
+ * than in one long task, and the cards still to come keep about their room, so the footer stays out
+ * of view meanwhile. A card's text takes most of a slow phone's frame to lay out, so one a frame.
  */
-const cardsPerFrame = 3;
+const cardsPerFrame = 1;
+const firstCards = 3;
 const cardRoom = 160;
 
 /** One card, drawn again only when its question, its favourite or the lit text changes. */
@@ -65,7 +68,7 @@ export const SearchListView = observer(function SearchListView({
   const scroll = useScrollableMixin();
   const search = ctrl.isSearch;
   const title = translate(search ? 'pro_serach_title' : 'answer_list');
-  const built = useSlices(ctrl.reloads, ctrl.list.length, cardsPerFrame);
+  const built = useSlices(ctrl.reloads, ctrl.list.length, cardsPerFrame, undefined, firstCards);
 
   const changed = (value: string) => {
     setText(value);
@@ -135,7 +138,7 @@ export const SearchListView = observer(function SearchListView({
                       style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 40px' }}
                     >
                       {ctrl.list.slice(0, built).map((q, i) => (
-                        <div role="listitem" key={`${q.id}-${i}`}>
+                        <div role="listitem" key={`${q.id}-${i}`} className={cardClass('item')}>
                           <QuestionRow question={q} favourite={q.collectionId} keyword={text} row={row} />
                         </div>
                       ))}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommButton, SvgIcon } from '@/ui';
 import { a11yLabel } from '@/ui/a11yLabel';
+import { cardClass } from './cardSheet';
 import { tagColors } from './tagColors';
 
 /** A row of tag chips, scrolling sideways, with the favourite star at its end. */
@@ -16,28 +17,16 @@ export function TagsAndStarView({
   withStar?: boolean;
 }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }}>
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
+    <div className={cardClass('tagRow')}>
+      <div className={cardClass('tags')}>
         {tags.map((tag, i) => {
           const colors = tagColors(tag, tags);
           return (
             <span
               key={`${i}-${tag}`}
               data-tag=""
-              style={{
-                flex: 'none',
-                height: 20,
-                minWidth: tag === '' ? 24 : undefined,
-                padding: '0 6px',
-                borderRadius: 4,
-                background: colors.background || '#FFFFFF',
-                color: colors.text,
-                fontSize: 11,
-                lineHeight: '20px',
-                whiteSpace: 'nowrap',
-              }}
+              className={cardClass(tag === '' ? 'emptyTag' : 'tag')}
+              style={{ background: colors.background || '#FFFFFF', color: colors.text }}
             >
               {tag}
             </span>
@@ -49,7 +38,7 @@ export function TagsAndStarView({
           aria-label={a11yLabel('favourite')}
           aria-pressed={hasStared}
           onTap={onStar}
-          style={{ flex: 'none', display: 'flex' }}
+          className={cardClass('star')}
         >
           {SvgIcon.icon(hasStared ? 'assets/image/icon/star_ed.png' : 'assets/image/icon/star.png', {
             width: 20,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import { AppColors, argb, CommButton, LibStyledWidget } from '@/ui';
 import type { JobPickerCtrl } from '../controllers/JobPickerCtrl';
 
@@ -19,6 +19,63 @@ export interface ClassColumnProps<N> {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
+/** One class row; drawn again only when its own look changes, not on every tap in the column. */
+const ClassRow = memo(function ClassRow({
+  index,
+  name,
+  isCurrent,
+  curve,
+  onTapAt,
+}: {
+  index: number;
+  name: string;
+  isCurrent: boolean;
+  /** Next to the row the curves lean toward: the corner that curves, and white behind it. */
+  curve: 'above' | 'below' | undefined;
+  onTapAt: (index: number) => void;
+}): ReactElement {
+  const radius =
+    curve === 'above' ? { borderBottomRightRadius: 8 } : curve === 'below' ? { borderTopRightRadius: 8 } : {};
+  return (
+    <div style={{ background: curve ? AppColors.white : undefined }}>
+      <CommButton
+        role="tab"
+        aria-selected={isCurrent}
+        onTap={() => onTapAt(index)}
+        style={{
+          height: rowHeight,
+          display: 'flex',
+          alignItems: 'center',
+          background: isCurrent ? AppColors.white : grey,
+          cursor: 'pointer',
+          ...radius,
+        }}
+      >
+        <div
+          style={{
+            width: 4,
+            height: 44,
+            flex: 'none',
+            background: isCurrent ? AppColors.primary : undefined,
+          }}
+        />
+        <div
+          style={{
+            flex: 1,
+            padding: '0 12px',
+            fontSize: 14,
+            color: isCurrent ? argb(0xff1a1a1a) : argb(0xff666666),
+            fontWeight: isCurrent ? 600 : 400,
+            ...LibStyledWidget.maxLines(1),
+          }}
+        >
+          {name}
+        </div>
+      </CommButton>
+    </div>
+  );
+});
+
 /** The navigation column of the top classes, 140 wide. */
 export function ClassColumn<N>({
   classes,
@@ -29,6 +86,13 @@ export function ClassColumn<N>({
   plain = false,
   scrollRef,
 }: ClassColumnProps<N>): ReactElement {
+  // One tap handler for every row, reading the latest classes and callback.
+  const latest = useRef({ classes, onTap });
+  latest.current = { classes, onTap };
+  const onTapAt = useCallback((i: number) => {
+    const node = latest.current.classes[i];
+    if (node !== undefined) latest.current.onTap(node);
+  }, []);
   return (
     <nav
       ref={scrollRef}
@@ -42,58 +106,18 @@ export function ClassColumn<N>({
         background: plain ? AppColors.white : grey,
       }}
     >
-      {classes.map((node, i) => {
-        const isCurrent = i === current;
-        const radius =
-          i === cornerOf - 1
-            ? { borderBottomRightRadius: 8 }
-            : i === cornerOf + 1
-              ? { borderTopRightRadius: 8 }
-              : {};
-        return (
-          <div
-            key={i}
-            style={{
-              background: cornerOf >= 0 && Math.abs(i - cornerOf) === 1 ? AppColors.white : undefined,
-            }}
-          >
-            <CommButton
-              role="tab"
-              aria-selected={isCurrent}
-              onTap={() => onTap(node)}
-              style={{
-                height: rowHeight,
-                display: 'flex',
-                alignItems: 'center',
-                background: isCurrent ? AppColors.white : grey,
-                cursor: 'pointer',
-                ...radius,
-              }}
-            >
-              <div
-                style={{
-                  width: 4,
-                  height: 44,
-                  flex: 'none',
-                  background: isCurrent ? AppColors.primary : undefined,
-                }}
-              />
-              <div
-                style={{
-                  flex: 1,
-                  padding: '0 12px',
-                  fontSize: 14,
-                  color: isCurrent ? argb(0xff1a1a1a) : argb(0xff666666),
-                  fontWeight: isCurrent ? 600 : 400,
-                  ...LibStyledWidget.maxLines(1),
-                }}
-              >
-                {nameOf(node)}
-              </div>
-            </CommButton>
-          </div>
-        );
-      })}
+      {classes.map((node, i) => (
+        <ClassRow
+          key={i}
+          index={i}
+          name={nameOf(node)}
+          isCurrent={i === current}
+          curve={
+            cornerOf < 0 ? undefined : i === cornerOf - 1 ? 'above' : i === cornerOf + 1 ? 'below' : undefined
+          }
+          onTapAt={onTapAt}
+        />
+      ))}
     </nav>
   );
 }

@@ -3,11 +3,10 @@ import { AppColors, argb, CommButton } from '@/ui';
 import { isZH } from '@/ui/internal/lang';
 import { addSheetOnce } from '@/ui/styles/sheet';
 
-/**
- * Chips built per frame: a class of a few hundred positions comes in over a few frames (the frame
- * that opens a class also takes down the last one's chips).
- */
+/** Chips built per frame: a class of a few hundred positions comes in over a few frames. */
 export const chipsPerFrame = 20;
+/** Chips built in the frame of the tap that opens a class (it also draws the class rows). */
+export const firstChips = 10;
 
 // A class opens with hundreds of chips: their look comes from one sheet, not from inline styles.
 const chipSheet = () =>

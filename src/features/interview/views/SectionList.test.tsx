@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobEntity } from '@/services/entity/position/JobEntity';
 import { SectionList } from './GeneralJobView';
-import { chipsPerFrame as n } from './PositionChip';
+import { chipsPerFrame as n, firstChips as first } from './PositionChip';
 
 /** A class of sections holding `sizes[i]` positions each, named "<section>-<n>". */
 function sections(tag: string, sizes: number[]): JobEntity[] {
@@ -30,9 +30,9 @@ describe('a class with many positions', () => {
   );
 
   it('builds its chips over a few frames, in order and all of them', async () => {
-    const big = sections('a', [n - 5, 0, 25, 3 * n]);
+    const big = sections('a', [first - 5, 0, 25, 3 * n]);
     render(view(big));
-    expect(chips()).toEqual(names(big).slice(0, n));
+    expect(chips()).toEqual(names(big).slice(0, first));
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['a0', 'a1', 'a2']);
     for (let i = 0; i < 10 && chips().length < names(big).length; i++) await nextFrame();
     expect(chips()).toEqual(names(big));
@@ -53,7 +53,7 @@ describe('a class with many positions', () => {
     );
     await nextFrame();
     await nextFrame();
-    expect(chips()).toHaveLength(n);
+    expect(chips()).toHaveLength(first);
     act(() => runInAction(() => hidden.set(false)));
     for (let i = 0; i < 5 && chips().length < 3 * n; i++) await nextFrame();
     expect(chips()).toEqual(names(big));
@@ -62,12 +62,16 @@ describe('a class with many positions', () => {
   it('starts over for another class and shows a small one at once', async () => {
     const { rerender } = render(view(sections('a', [3 * n])));
     await nextFrame();
-    expect(chips()).toHaveLength(2 * n);
+    expect(chips()).toHaveLength(first + n);
     const other = sections('b', [2 * n, 10]);
     rerender(view(other));
-    expect(chips()).toEqual(names(other).slice(0, n));
+    expect(chips()).toEqual(names(other).slice(0, first));
     const small = sections('c', [3, 2]);
     rerender(view(small));
     expect(chips()).toEqual(names(small));
+    // The replaced class's chips, kept hidden for the frame of the tap, are then taken down.
+    await nextFrame();
+    const all = screen.queryAllByRole('button', { hidden: true }).map((b) => b.textContent);
+    expect(all).toEqual(names(small));
   });
 });
