@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
-import { heldHintsId, lateStartHintsId } from './src/app/heldHints.ts';
+import { heldHintsId } from './src/app/heldHints.ts';
 import { fixtureOnly } from './scripts/size-budget.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -108,13 +108,9 @@ export const afterPaintModules = [
   'src/features/account/pages/LoginPage.tsx',
 ];
 
-/** The rest of start-up: start-up gives its files' hints a few at a time, before it imports it. */
-const lateStartModule = 'src/app/lateStart.ts';
-
 /**
  * Adds to index.html a modulepreload of the start modules' chunks (and their imports), and, held in
- * templates, those of the rest of start-up and of the pages the splash leads to that the start does
- * not load.
+ * a template, those of the pages the splash leads to that the start does not load.
  */
 function preloadStartPage(): Plugin {
   return {
@@ -145,17 +141,11 @@ function preloadStartPage(): Plugin {
         const link = (f: string) => `<link rel="modulepreload" crossorigin href="${base}${f}">`;
         const startFiles = closure(startModules);
         const tags = [...startFiles].filter((f) => !html.includes(`${base}${f}`)).map(link);
-        const held = (modules: readonly string[], given: ReadonlySet<string>) =>
-          [...closure(modules)].filter(
-            (f) => !startFiles.has(f) && !given.has(f) && !html.includes(`${base}${f}`),
-          );
-        const lateStartFiles = held([lateStartModule], new Set());
-        const later = held(afterPaintModules, new Set(lateStartFiles));
-        for (const [id, files] of [
-          [lateStartHintsId, lateStartFiles],
-          [heldHintsId, later],
-        ] as const)
-          if (files.length > 0) tags.push(`<template id="${id}">${files.map(link).join('')}</template>`);
+        const later = [...closure(afterPaintModules)].filter(
+          (f) => !startFiles.has(f) && !html.includes(`${base}${f}`),
+        );
+        if (later.length > 0)
+          tags.push(`<template id="${heldHintsId}">${later.map(link).join('')}</template>`);
         return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
       },
     },

@@ -18,23 +18,18 @@ describe('held preload hints', () => {
     expect(document.getElementById(heldHintsId)).toBeNull();
   });
 
-  it('gives one template a few a task, in their order, and answers once all are given', async () => {
+  it('gives them a few a task, in their order, where it is given the next task', () => {
     const hrefs = Array.from({ length: 20 }, (_, i) => `/assets/${i}.js`);
-    document.head.innerHTML = `<template id="late">${hrefs.map((h) => `<link rel="modulepreload" href="${h}">`).join('')}</template><template id="${heldHintsId}"><link rel="modulepreload" href="/assets/other.js"></template>`;
+    document.head.innerHTML = `<template id="${heldHintsId}">${hrefs.map((h) => `<link rel="modulepreload" href="${h}">`).join('')}</template>`;
     const tasks: (() => void)[] = [];
-    let done = false;
-    const giving = releaseHeldHints(document, (work) => tasks.push(work), 'late').then(() => (done = true));
+    releaseHeldHints(document, (work) => tasks.push(work));
     const given = [hinted().length];
     while (tasks.length) {
-      await Promise.resolve();
-      expect(done).toBe(false);
       tasks.shift()!();
       given.push(hinted().length);
     }
-    await giving;
     expect(given).toEqual([9, 18, 20]);
     expect(hinted()).toEqual(hrefs);
-    expect(document.getElementById(heldHintsId)).not.toBeNull();
   });
 
   it('does nothing in a page that holds none (a development server)', () => {

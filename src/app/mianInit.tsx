@@ -21,7 +21,7 @@ import { showRouteFailure } from './routeFailure';
 import { AppClosed } from './AppClosed';
 import { createZoneErrorHandler, runGuarded, stackOf, type ZoneErrorHandler } from './guardedZone';
 import { installLogSinks } from './logSinks';
-import { lateStartHintsId, releaseHeldHints } from './heldHints';
+import { releaseHeldHints } from './heldHints';
 import { installSessionHooks } from './sessionHooks';
 import { MyPelorinApp } from './MyPelorinApp';
 import { pagesAfterStart, startGroup, startPages } from './routes/startRoutes';
@@ -79,11 +79,7 @@ let firstPaintDone: () => void = () => {};
 let restOfStart: Promise<void> | undefined;
 
 function runRestOfStart(): Promise<void> {
-  restOfStart ??= afterFirstPaint(async () => {
-    // Its files' hints first, a few a task: its import would start all their fetches in one.
-    await releaseHeldHints(document, afterThisTask, lateStartHintsId);
-    return lateStart.load();
-  }).then(
+  restOfStart ??= afterFirstPaint(() => lateStart.load()).then(
     (m) => m.startRest(),
     (error: unknown) => {
       // The next wait (a page's retry) fetches it again.
