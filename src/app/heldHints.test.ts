@@ -18,6 +18,20 @@ describe('held preload hints', () => {
     expect(document.getElementById(heldHintsId)).toBeNull();
   });
 
+  it('gives them a few a task, in their order, where it is given the next task', () => {
+    const hrefs = Array.from({ length: 20 }, (_, i) => `/assets/${i}.js`);
+    document.head.innerHTML = `<template id="${heldHintsId}">${hrefs.map((h) => `<link rel="modulepreload" href="${h}">`).join('')}</template>`;
+    const tasks: (() => void)[] = [];
+    releaseHeldHints(document, (work) => tasks.push(work));
+    const given = [hinted().length];
+    while (tasks.length) {
+      tasks.shift()!();
+      given.push(hinted().length);
+    }
+    expect(given).toEqual([9, 18, 20]);
+    expect(hinted()).toEqual(hrefs);
+  });
+
   it('does nothing in a page that holds none (a development server)', () => {
     releaseHeldHints();
     expect(hinted()).toEqual([]);

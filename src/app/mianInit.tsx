@@ -91,12 +91,16 @@ function runRestOfStart(): Promise<void> {
 }
 
 function afterPainted(): void {
-  firstPaintDone();
-  // The layers only pages use (wanted by the first page the splash leads to), the toast views.
+  // Each fetch start below has its task (the held loads and the hints too, `afterFirstPaint`), so
+  // that a tap on the splash meanwhile waits for one of them, not all. First the layers only pages
+  // use (wanted by the first page the splash leads to), then the toast views, then the held loads.
   latePlatformLayers().catch((error: unknown) => logs('page layers: ' + String(error)));
-  loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
-  // After the fetches above: the sign-in pages' files, which a new user reaches next.
-  void afterFirstPaint(async () => releaseHeldHints());
+  afterThisTask(() => {
+    loadToastViews().catch((error: unknown) => logs('toast views: ' + String(error)));
+    firstPaintDone();
+    // After the held loads: the sign-in pages' files, which a new user reaches next.
+    void afterFirstPaint(async () => releaseHeldHints(document, afterThisTask));
+  });
   whenIdleAfterPaint(() => {
     for (const page of pagesAfterStart) page.prefetch();
     for (const name of AppTranslate.tableNames) void loadBuiltinTable(name.split('_')[0]!);
@@ -189,9 +193,8 @@ export const startSteps = {
    */
   registerServices(): void {
     setLateServices(runRestOfStart);
-    afterFirstPaint(runRestOfStart).catch((error: unknown) =>
-      logs('services after the first frame: ' + String(error)),
-    );
+    // Asked for here, so that its fetch is among the first once the first frame is painted.
+    runRestOfStart().catch((error: unknown) => logs('services after the first frame: ' + String(error)));
   },
   /** The HTTP set-up and WeChat's arrive as chunks of their own: the first frame needs neither. */
   initEnvParams(): void {
