@@ -31,6 +31,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The app's users, and the servers that count their days, are in China: the browser runs in
+    // their zone whatever the machine's, so the app's "today" and the fixture's agree at any hour.
+    timezoneId: 'Asia/Shanghai',
     trace: 'off',
     screenshot: 'only-on-failure',
     browserName: 'chromium',
