@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { runBrowserTests } from './e2e-shards.mjs';
 import { ensureBrowser, ensureNodeModules, root } from './ensure-deps.mjs';
+import { unitFigures } from './test-counts.mjs';
 
 const reports = path.join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
@@ -52,21 +53,16 @@ for (const [name, tool, args] of [
 
 {
   const out = path.join(reports, 'vitest.json');
-  stage('unit tests', bin('vitest'), [
+  const ok = stage('unit tests', bin('vitest'), [
     'run',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${out}`,
   ]);
-  const r = readJson(out);
-  if (r) {
-    passed += r.numPassedTests;
-    failed += r.numFailedTests + (r.numFailedTestSuites ?? 0);
-    summary.push(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
-  } else {
-    failed += 1;
-    summary.push('unit: did not run');
-  }
+  const r = unitFigures(readJson(out), ok);
+  passed += r.passed;
+  failed += r.failed;
+  summary.push(r.summary);
 }
 
 const built = stage('build (fixture mode)', bin('vite'), [

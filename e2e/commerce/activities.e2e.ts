@@ -116,9 +116,13 @@ test("the daily topic's interview: the first one of the day earns the topic's po
   await page.getByRole('button', { name: '确认' }).tap();
 
   await expect(page.getByRole('status', { name: '参与成功' })).toContainText('+ 10');
+  // Having taken part, the page offers the poster; the page beneath is read once it has closed,
+  // however long the way to it took.
+  const share = page.getByRole('group', { name: '分享' });
+  await expect(share).toBeVisible();
+  await share.getByRole('button', { name: '取消' }).tap();
+  await expect(share).toHaveCount(0);
   await expect(topic.getByRole('button', { name: '再聊一次' })).toBeVisible();
-  // Having taken part, the page offers the poster.
-  await expect(page.getByRole('group', { name: '分享' })).toBeVisible();
   const [start] = await sent('/kavro/api/v1/interview', 'POST');
   expect(start?.body).toMatchObject({ sceneId: 201, interviewType: 4 });
 });

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
@@ -11,13 +12,15 @@ beforeAll(() => appTranslations.applyLocale(new AppLocale('zh', 'CN')));
 afterAll(() => appTranslations.applyLocale(null));
 
 describe('the header validity line', () => {
+  // The package's end is shown as its date in the device's zone.
+  const comboEnd = '2030-05-06T10:00:00+08:00';
   it.each([
     [
       'exam, package bought',
       true,
       {},
-      { comboStatus: 2, comboExpDate: '2030-05-06T10:00:00+08:00' },
-      '套餐有效期:2030-05-06',
+      { comboStatus: 2, comboExpDate: comboEnd },
+      `套餐有效期:${format(new Date(comboEnd), 'yyyy-MM-dd')}`,
     ],
     [
       'exam, no package whatever the date',

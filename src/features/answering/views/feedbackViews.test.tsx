@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations, applyLocale } from '@/services/shell/lang/translate';
@@ -37,11 +38,13 @@ describe('score card', () => {
     expect(usedTimeText(ms)).toBe(text);
   });
 
+  // A creation time shows in the device's zone, whatever the machine's zone is.
+  const created = '2024-05-01T08:09:10+08:00';
   it.each([
-    ['2024-05-01T08:09:10+08:00', /^2024-05-0[01] \d\d:09:10$/],
-    ['not a date', /^$/],
-    [undefined, /^$/],
-  ])('created %s → %s', (at, text) => {
-    expect(createdAtText(at)).toMatch(text);
+    [created, format(new Date(created), 'yyyy-MM-dd HH:mm:ss')],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('created %s → "%s"', (at, text) => {
+    expect(createdAtText(at)).toBe(text);
   });
 });
