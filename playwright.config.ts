@@ -7,6 +7,14 @@ if (process.env.TEST_WORKER_INDEX === undefined) holdMachineLock();
 
 export const appOrigin = 'http://127.0.0.1:4000';
 
+// A run at another hour (see `testNow` in e2e/support/fixture.ts): the shift is taken here, once,
+// and the workers inherit it.
+if (process.env.KAVRO_E2E_AT && process.env.KAVRO_E2E_SHIFT_MS === undefined) {
+  const at = Date.parse(process.env.KAVRO_E2E_AT);
+  if (Number.isNaN(at)) throw new Error(`KAVRO_E2E_AT is not a date-time: ${process.env.KAVRO_E2E_AT}`);
+  process.env.KAVRO_E2E_SHIFT_MS = String(at - Date.now());
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',

@@ -9,6 +9,7 @@ import {
   routeStack,
   smsCode,
   test,
+  testNow,
 } from '../support';
 
 const mobile = '13900002222';
@@ -67,7 +68,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await chooseSource(page);
 
   // A restart: the stored session leads past the splash to the mode page, stacked over the splash.
-  await page.clock.pauseAt(Date.now() + 1);
+  await page.clock.pauseAt(testNow() + 1);
   await page.reload();
   await expect(appPage(page, 'AppModePage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);

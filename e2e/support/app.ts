@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestHook } from '../../src/app/testHook';
-import { expect } from './fixture';
+import { expect, testNow } from './fixture';
 import { seedAppCache } from './stores';
 
 /** What a test may put into the app's test hook before start (the app fills in the rest). */
@@ -18,7 +18,7 @@ export async function installHook(page: Page, hook: HookSettings = {}): Promise<
  * the app's timers move only when the test says so (`page.clock.runFor`). Call before `boot`.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = Date.now();
+  const now = testNow();
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1);
 }

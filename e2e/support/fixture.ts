@@ -25,6 +25,16 @@ export interface JournalEntry {
   ended?: boolean;
 }
 
+/**
+ * `KAVRO_E2E_AT` (a date-time) moves the fixture's clock and the page's to that time when the run
+ * starts; both then go on in real time, so a run shows what happens only at some hour (China's
+ * midnight, say). The shift is taken once, in the run's main process, and handed to its workers.
+ */
+const shiftMs = Number(process.env.KAVRO_E2E_SHIFT_MS ?? 0) || 0;
+
+/** Now on the run's clocks: the machine's time, shifted by `KAVRO_E2E_AT`. */
+export const testNow = (): number => Date.now() + shiftMs;
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${fixtureOrigin}${path}`, {
     method,
@@ -36,7 +46,11 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 export const fixture = {
-  reset: (scenario = 'demo') => control('POST', `/__fixture/reset?scenario=${encodeURIComponent(scenario)}`),
+  reset: (scenario = 'demo') =>
+    control(
+      'POST',
+      `/__fixture/reset?scenario=${encodeURIComponent(scenario)}${shiftMs ? `&at=${testNow()}` : ''}`,
+    ),
   requests: async (filter: { path?: string; service?: string; method?: string } = {}) => {
     const q = new URLSearchParams(filter as Record<string, string>).toString();
     return ((await control('GET', `/__fixture/requests${q ? `?${q}` : ''}`)) as { requests: JournalEntry[] })
@@ -116,6 +130,12 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page }, use, testInfo) => {
     await fixture.reset();
+    if (shiftMs) {
+      // The page's clock starts at the shifted time too, also where a test installs its own.
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) => install({ time: testNow(), ...options });
+      await page.clock.setSystemTime(testNow());
+    }
     // A barrier that a tap opened must not be closed by that same tap.
     const lateBarrierClicks = await watchLateBarrierClicks(page);
     await use(page);

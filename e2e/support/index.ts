@@ -1,5 +1,5 @@
 // The one set of browser-test helpers: import them from here ('../support').
-export { expect, fixture, fixtureOrigin, sent, smsCode, test, type JournalEntry } from './fixture';
+export { expect, fixture, fixtureOrigin, sent, smsCode, test, testNow, type JournalEntry } from './fixture';
 export {
   agreeToTerms,
   boot,
