@@ -1,40 +1,56 @@
 import type { Page } from '@playwright/test';
 import { appPage, boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
 
-/** Fails the first `times` requests for the report page's chunk; counts every request. */
-async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
-  const seen = { requests: 0 };
+/**
+ * Fails every request for the report page's chunk while `failing` holds, and counts them. The
+ * browser may fetch a chunk twice on one open (its preload hint, then the import), so a test fails
+ * the chunk for as long as it needs the failure rather than for a number of requests.
+ */
+async function failChunk(page: Page, failing: boolean): Promise<{ failing: boolean; requests: number }> {
+  const chunk = { failing, requests: 0 };
   await page.route(/\/assets\/ReportingPage-[^/]+\.js/, async (route) => {
-    seen.requests += 1;
-    if (seen.requests <= times) await route.abort('failed');
+    chunk.requests += 1;
+    if (chunk.failing) await route.abort('failed');
     else await route.continue();
   });
-  return seen;
+  return chunk;
 }
 
 const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
 
+/**
+ * Taps the error view's retry and waits for the report page. A browser that keeps a module it
+ * failed to fetch as failed needs a fresh document: there the retry reloads the app, and the page is
+ * opened again; one that fetches it anew opens the page in place.
+ */
+async function retryOpensReport(page: Page): Promise<void> {
+  let reloaded = false;
+  page.on('load', () => (reloaded = true));
+  const report = appPage(page, 'ReportingPage');
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect.poll(async () => reloaded || (await report.isVisible())).toBe(true);
+  if (reloaded) {
+    await ready(page);
+    await openRoute(page, 'Apath://user/reporting');
+  }
+  await expect(report).toBeVisible();
+}
+
 test.describe('page chunks', () => {
-  // The browser keeps a module it failed to fetch as failed until the document goes, so the page
-  // cannot come back in place: the retry reloads the app, after which the page opens.
-  test('a page chunk that fails shows the error view; its retry reloads the app, and the page then opens', async ({
-    page,
-  }) => {
-    const seen = await failChunk(page, 1);
+  test('a page chunk that fails shows the error view; its retry brings the page', async ({ page }) => {
+    const chunk = await failChunk(page, true);
     await pauseClock(page);
     await boot(page);
     await openRoute(page, 'Apath://user/reporting');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
-    await Promise.all([page.waitForEvent('load'), retry.tap()]);
-    await ready(page);
-    await openRoute(page, 'Apath://user/reporting');
-    await expect(appPage(page, 'ReportingPage')).toBeVisible();
-    expect(seen.requests).toBe(2);
+    expect(chunk.requests).toBeGreaterThan(0);
+    chunk.failing = false;
+    await retryOpensReport(page);
   });
 
   test('offline, the retry keeps the error view and reloads nothing', async ({ page, context }) => {
-    const seen = await failChunk(page, 0);
+    const chunk = await failChunk(page, false);
     await pauseClock(page);
     await boot(page);
     await context.setOffline(true);
@@ -46,16 +62,14 @@ test.describe('page chunks', () => {
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(reloaded).toBe(false);
+    // Offline, nothing was fetched: the failure was the network's.
+    expect(chunk.requests).toBe(0);
     await context.setOffline(false);
-    await Promise.all([page.waitForEvent('load'), retry.tap()]);
-    await ready(page);
-    await openRoute(page, 'Apath://user/reporting');
-    await expect(appPage(page, 'ReportingPage')).toBeVisible();
-    expect(seen.requests).toBe(1);
+    await retryOpensReport(page);
   });
 
   test('a page whose chunk cannot be fetched has a back button that leaves it', async ({ page }) => {
-    await failChunk(page, 99);
+    await failChunk(page, true);
     await pauseClock(page);
     await boot(page);
     const before = await routeStack(page);
