@@ -63,8 +63,9 @@ test('a new user answers the questionnaire, picks the third voice and a position
   await guide.getByRole('button', { name: '继续' }).tap();
   await guide.getByRole('button', { name: '3–5 年' }).tap();
   await guide.getByRole('button', { name: '继续' }).tap();
+  // The next step's prompt may already be on its way: the first four are those of these steps.
   await expect
-    .poll(soundsFetched)
+    .poll(async () => (await soundsFetched()).slice(0, 4))
     .toEqual([
       '/guide-voice/welc/welcome-cn.mp3',
       '/guide-voice/ques/q1-cn.mp3',

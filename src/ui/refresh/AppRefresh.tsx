@@ -23,7 +23,7 @@ export interface AppRefreshProps {
   enableRefresh?: boolean;
   enableLoad?: boolean;
   onLoad: PageLoader;
-  /** Changing it takes the counter back to page 1, for a page that reloaded its first page itself. */
+  /** Changing it takes the counter back to page 1 and the list to its top, for a page that reloaded its first page itself. */
   resetKey?: unknown;
   /** What the page's own first-page load answered: after `noData` the footer asks for no more. */
   firstPage?: LoadingResult;
@@ -83,6 +83,9 @@ export const AppRefresh = observer(function AppRefresh({
   useEffect(() => {
     if (Object.is(firstResetKey.current, resetKey)) return;
     firstResetKey.current = resetKey;
+    // A list that starts over starts at its top: left scrolled down, its footer would be in view
+    // as soon as the shorter first page arrives and load every further page by itself.
+    if (scrollEl.current) scrollEl.current.scrollTop = 0;
     pager.reset(firstPage === LoadingResult.noData);
   }, [pager, resetKey, firstPage]);
   const firstPageSeen = useRef(false);
