@@ -349,6 +349,38 @@ describe('the streamed turn', () => {
     expect(reports).toEqual([[true, '一。', false]]);
   });
 
+  it.each([
+    ['after the end marker’s blank line', { cutAfterEvents: 3 }],
+    // The marker's own line came whole; its blank line never did.
+    [
+      'after the end marker’s line',
+      { cutAfterBytes: Buffer.byteLength('data: 一。\n\ndata: 二。\n\ndata: ANSWER_DONE\n') },
+    ],
+  ])('a connection lost %s leaves a whole turn, not a failure', async (_name, cut) => {
+    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'] });
+    fx.server.faults.add({ path: chatPath, count: 1, ...cut });
+    const c = collect();
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
+    expect(sent(chatPath)[0]!.cut).toBe(true);
+    expect(c.reports).toEqual([
+      [true, '一。', false],
+      [true, '二。', false],
+      [true, '', true],
+    ]);
+  });
+
+  it('the reply head settles the subscription’s head before any of the body', async () => {
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 0, hold: 'body' });
+    const c = collect();
+    const sub = client.answerQ(c.cb, c1, '回答', 1, {}, 1);
+    await sub.head;
+    expect(c.reports).toEqual([]);
+    sub.cancel();
+    fx.server.holds.release('body');
+    await sub.done;
+    expect(c.reports).toEqual([]);
+  });
+
   it('a live session takes the answer of the round last asked and makes the reply the next question', async () => {
     const s = await client.start(203, {}, 1);
     await client.answerQ(() => {}, s.chatDataId!, '我叫林晓。', 1, {}, 1).done;
