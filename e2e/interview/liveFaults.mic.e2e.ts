@@ -7,10 +7,12 @@ import {
   fixture,
   fixtureOrigin,
   openRoute,
+  pressBack,
   scriptRecognition,
   seedSession,
   sent,
   test,
+  type FakeName,
 } from '../support';
 
 // Runs in the "microphone" project: Chromium's fake microphone plays e2e/fixtures/voice.wav; the
@@ -19,14 +21,19 @@ import {
 const chatPath = '/kavro/api/v1/interview/chat';
 const sceneArgs = { id: '201', sceneType: '0', language: 'zh-CN', credits: '60' };
 
-async function openInterview(page: Page, script: Record<string, unknown>, delayMs = 0): Promise<Locator> {
+async function openInterview(
+  page: Page,
+  script: Record<string, unknown>,
+  delayMs = 0,
+  fakes: FakeName[] = [],
+): Promise<Locator> {
   await seedSession(page, 'general-user');
   const res = await fetch(`${fixtureOrigin}/__fixture/chat`, {
     method: 'POST',
     body: JSON.stringify({ scenes: { '201': script }, delayMs }),
   });
   if (!res.ok) throw new Error(`chat control: ${res.status}`);
-  await boot(page, { fakes: ['audioPlayer'] });
+  await boot(page, { fakes: ['audioPlayer', ...fakes] });
   await expect(appPage(page, 'IndexPage')).toBeVisible();
   await openRoute(page, 'Apath://interview', sceneArgs);
   return appPage(page, 'InterViewPage');
@@ -72,7 +79,7 @@ test('ending while a reply streams: after the confirm nothing more is synthesise
   expect(consoleErrors).toEqual([]);
 });
 
-test('a reply cut off by the network shows the error with its retry; the answer again is the next round', async ({
+test('a reply cut off by the network: the retry shows and speaks the reply the server kept, then the user answers it', async ({
   page,
   consoleErrors,
 }) => {
@@ -90,14 +97,74 @@ test('a reply cut off by the network shows the error with its retry; the answer 
   // The error stays once the pipeline has stopped too.
   await expect.poll(() => fake(page, 'audioPlayer', (f) => f.isPlaying)).toBe(false);
   await expect(error).toBeVisible();
+  const questions = live.getByRole('article', { name: '问' });
+  // Every interviewer card shows a question: none is left empty under the error.
+  for (const card of await questions.all()) await expect(card).not.toHaveText(/^问$/);
+  const playedBefore = await played(page);
 
   await error.getByRole('button', { name: '重试' }).tap();
+  // The question the next answer goes to is on the screen and has been spoken before the user's turn.
+  await expect(questions.last()).toContainText('好的。请谈谈你的优点。');
+  await expect.poll(() => played(page)).toBeGreaterThan(playedBefore);
+  await live.getByRole('button', { name: '打断' }).tap();
   await answer(live, '我的优点是细心。');
   await expect(live.getByText('谢谢。', { exact: true })).toBeVisible();
-  const turns = (await sent(chatPath, 'POST')).map((r) => (r.body as { mappingSort: number }).mappingSort);
-  expect(turns).toEqual([1, 2]);
+  const turns = (await sent(chatPath, 'POST')).map((r) => {
+    const b = r.body as { mappingSort: number; content: string };
+    return [b.mappingSort, b.content];
+  });
+  expect(turns).toEqual([
+    [1, '我叫小明。'],
+    [2, '我的优点是细心。'],
+  ]);
   // The browser's own word for the broken body is the only error.
   expect(consoleErrors).toEqual(['Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING']);
+});
+
+test('ending early while the closing turn stalls: the end still goes out, and nothing asks for it twice', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The network watcher starts some seconds after the app: this test waits for it.
+  test.slow();
+  const live = await openInterview(page, { question: '请做自我介绍。' }, 0, ['connectivity']);
+  await expect.poll(() => played(page)).toBe(1);
+  await live.getByRole('button', { name: '打断' }).tap();
+  await expect(live.getByRole('button', { name: '点击作答' })).toBeVisible();
+  // The closing turn's head comes and its body never does; the end call waits where the test says.
+  await fixture.fault([
+    { path: chatPath, stallAfterEvents: 0, hold: 'closing' },
+    { path: '/kavro/api/v1/interview/end', hold: 'end' },
+  ]);
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => (await fixture.holds()).end ?? 0, { timeout: 15_000 }).toBe(1);
+  // The closing turn was dropped once the server had taken it.
+  await expect.poll(async () => (await sent(chatPath, 'POST'))[0]?.clientLeft).toBe(true);
+  // Each "online" report of the network watcher (on every change of the connectivity, once it runs)
+  // removes every toast, the loading one among them; the page still says the end is under way, and
+  // back or 结束 open no dialog.
+  const loadingToast = page.getByRole('status', { name: 'Ending...' });
+  await expect(loadingToast).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await fake(page, 'connectivity', (f) => f.emit('wifi'));
+        return loadingToast.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+  await expect(live.getByRole('status').filter({ hasText: 'Ending...' })).toBeVisible();
+  await expect(live.getByRole('button', { name: '点击作答' })).toHaveCount(0);
+  await pressBack(page);
+  await live.getByRole('button', { name: '结束' }).tap();
+  await expect(page.getByText('确定退出面试吗？')).toHaveCount(0);
+  await fixture.release('end');
+  await expect(appPage(page, 'InterviewResultInvalidPage')).toBeVisible();
+  expect(await sent('/kavro/api/v1/interview/end', 'POST')).toHaveLength(1);
+  await fixture.release('closing');
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the recorder, the AI tag and the hint panel lie apart, each tappable', async ({
@@ -145,11 +212,12 @@ test('a turn whose reply is lost is repeated by the browser itself, and the serv
   const turns = (await sent(chatPath, 'POST')).map((r) => ({
     status: r.status,
     replyLost: r.replyLost,
+    repeated: r.repeated,
     mappingSort: (r.body as { mappingSort: number }).mappingSort,
   }));
   expect(turns).toEqual([
-    { status: 0, replyLost: true, mappingSort: 1 },
-    { status: 200, replyLost: undefined, mappingSort: 1 },
+    { status: 0, replyLost: true, repeated: undefined, mappingSort: 1 },
+    { status: 200, replyLost: undefined, repeated: true, mappingSort: 1 },
   ]);
   expect(consoleErrors).toEqual([]);
 });

@@ -23,6 +23,10 @@ export interface JournalEntry {
   replyLost?: boolean;
   /** The reply's body was written to its end. */
   ended?: boolean;
+  /** The client closed the connection before the reply was written to its end. */
+  clientLeft?: boolean;
+  /** The request repeated one already answered word for word and got its stored reply again. */
+  repeated?: boolean;
 }
 
 /**
@@ -58,6 +62,10 @@ export const fixture = {
   },
   fault: (fault: Record<string, unknown> | Record<string, unknown>[]) =>
     control('POST', '/__fixture/faults', fault),
+  /** Lets the calls waiting at a fault's `hold` go on (see the fixture's README). */
+  release: (hold: string) => control('POST', '/__fixture/holds', { release: hold }),
+  /** How many calls wait at each hold not yet released. */
+  holds: async () => ((await control('GET', '/__fixture/holds')) as { holds: Record<string, number> }).holds,
   clock: (change: { set?: number; advanceMs?: number }) => control('POST', '/__fixture/clock', change),
   /** Switches the start-up notices: update, maintenance, event pop-ups (see the fixture's README). */
   notices: (change: Record<string, unknown>) => control('POST', '/__fixture/notices', change),

@@ -302,6 +302,7 @@ export class FixtureServer {
       entry.status = res.statusCode;
       return;
     }
+    if (reply.repeated) entry.repeated = true;
     if (fault?.lostReply) {
       // Handled in full (a streamed reply is made to its end), then the connection goes without a reply.
       if (reply.stream) for await (const piece of reply.stream) void piece;

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { issueToken, signedHeaders } from './auth';
 import { FixtureServer } from './server';
+import { startSession } from './api/testCall';
 
 // Streamed replies, WebSocket upgrades and the built app served as a production host would.
 
@@ -43,7 +44,9 @@ beforeEach(() => {
   token = issueToken(server.state, 'u1001');
 });
 
-function chat(body: Record<string, unknown>, headers: Record<string, string> = {}): Promise<Response> {
+/** A turn of an interview of its own (the server answers turns of interviews it started). */
+async function chat(body: Record<string, unknown>, headers: Record<string, string> = {}): Promise<Response> {
+  const chatDataId = await startSession(server, token);
   return fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
     method: 'POST',
     headers: {
@@ -53,7 +56,7 @@ function chat(body: Record<string, unknown>, headers: Record<string, string> = {
       language: 'cn',
       ...headers,
     },
-    body: JSON.stringify(body),
+    body: JSON.stringify({ ...body, chatDataId }),
   });
 }
 
@@ -61,7 +64,6 @@ const turn = {
   model: 'gpt-4o',
   method: 'generate_interview_question',
   content: '我的回答',
-  chatDataId: 'c1',
   mappingSort: 1,
   endFlag: false,
   interviewType: 2,

@@ -31,6 +31,8 @@ export interface JournalEntry {
   ended?: boolean;
   /** The client closed the connection before the reply was written to its end. */
   clientLeft?: boolean;
+  /** The request repeated one already answered word for word, and got its stored reply again. */
+  repeated?: boolean;
   /** True for a WebSocket upgrade. */
   socket?: boolean;
 }
@@ -91,6 +93,8 @@ export interface FixtureReply {
   body?: unknown;
   /** A streamed body: each piece is written (and flushed) as it comes; the reply ends with the stream. */
   stream?: AsyncIterable<string | Uint8Array>;
+  /** Marks the journal entry: the request repeated one already answered (`JournalEntry.repeated`). */
+  repeated?: boolean;
 }
 
 export interface HandlerContext {

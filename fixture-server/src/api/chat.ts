@@ -214,18 +214,22 @@ export function registerChatRoutes(router: Router): void {
       if (!Object.values(param).every((v) => typeof v === 'string'))
         throw new ApiError(400, 'param may hold texts only');
       const w = worldOfUser(worldOf(ctx.state), check.userId);
-      // Turns of the demo's older sessions (or of a test's own id) are answered without a record.
-      const record = w.interviews.find((i) => i.id === chatDataId && i.live);
+      // The server answers interviews it knows: a live session, or one of the demo's older sessions
+      // (answered without keeping a record).
+      const known = w.interviews.find((i) => i.id === chatDataId && i.status !== 4);
+      if (!known) throw notFound('interview record');
+      const record = known.live ? known : undefined;
       const c = chatOf(ctx.state);
       if (record) {
         const live = liveRecord(w, chatDataId);
         const replay = b.endFlag ? undefined : repeatedTurn(live, sort, b.content);
         if (replay !== undefined) {
           // The same request again (a client or browser that repeats a POST whose reply it lost):
-          // the stored reply, and no second round.
+          // the stored reply, and no second round; the journal says it came twice.
           return {
             headers: { 'content-type': 'text/event-stream; charset=utf-8' },
             stream: body({ pieces: [replay] }, c.delayMs),
+            repeated: true,
           };
         }
         answerRound(live, sort, b.content, b.endFlag, ctx.now());
@@ -243,7 +247,8 @@ export function registerChatRoutes(router: Router): void {
       const built = b.endFlag
         ? turns[lang].end
         : (scripted ?? (last ? turns[lang].end : turns[lang].question));
-      const turn = c.turns.shift() ?? { pieces: built };
+      const queued = c.turns.shift() ?? { pieces: built };
+      const turn = lang === 'en' && queued.pieces ? { ...queued, pieces: spaced(queued.pieces) } : queued;
       const next = record && !b.endFlag && !last ? sort + 1 : undefined;
       // The server keeps the reply once it took the turn, whether or not the client reads it to its end.
       if (next !== undefined && record) {
@@ -263,6 +268,13 @@ export function registerChatRoutes(router: Router): void {
       throw err;
     }
   });
+}
+
+/** English pieces as a model streams them: each word after the first carries its space before it. */
+function spaced(pieces: string[]): string[] {
+  return pieces.map((p, i) =>
+    i > 0 && !/^\s/.test(p) && !/\s$/.test(pieces[i - 1]!) && !/^[,.!?;:]/.test(p) ? ` ${p}` : p,
+  );
 }
 
 /**

@@ -3,7 +3,7 @@ import { issueToken } from '../auth';
 import { FixtureServer } from '../server';
 import { worldOf } from '../world';
 import { registerAccount } from '../world/accounts';
-import { apiCaller } from './testCall';
+import { apiCaller, chatTurn } from './testCall';
 
 let server: FixtureServer;
 const call = apiCaller(() => server);
@@ -84,25 +84,7 @@ describe('scripted live interviews', () => {
 
   it('takes a resumed dialogue on from a later round, but an interview only at the round asked', async () => {
     const turn = (chatDataId: string, mappingSort: number, interviewType: number) =>
-      fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: 'Bearer demo-session',
-          'product-key': 'kav-view',
-          language: 'cn',
-        },
-        body: JSON.stringify({
-          model: 'gpt-4o',
-          method: 'generate_interview_question',
-          content: '接着聊',
-          chatDataId,
-          mappingSort,
-          endFlag: false,
-          interviewType,
-          param: {},
-        }),
-      });
+      chatTurn(server, 'demo-session', { chatDataId, mappingSort, content: '接着聊', interviewType });
     const dialogue = (await start('demo-session', 3)).data.chatDataId as string;
     const interview = (await start('demo-session', 0)).data.chatDataId as string;
     const resumed = await turn(dialogue, 4, 3);
@@ -118,25 +100,7 @@ describe('scripted live interviews', () => {
 
   it('keeps a taken turn’s reply even when its body was cut, and answers only a word-for-word repeat again', async () => {
     const turn = (chatDataId: string, mappingSort: number, content: string) =>
-      fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: 'Bearer demo-session',
-          'product-key': 'kav-view',
-          language: 'cn',
-        },
-        body: JSON.stringify({
-          model: 'gpt-4o',
-          method: 'generate_interview_question',
-          content,
-          chatDataId,
-          mappingSort,
-          endFlag: false,
-          interviewType: 0,
-          param: {},
-        }),
-      });
+      chatTurn(server, 'demo-session', { chatDataId, mappingSort, content });
     await control({ scenes: { '203': { replies: [['好的。', '第二题。']] } } });
     const id = (await start('demo-session')).data.chatDataId as string;
     server.faults.add({ path: '/kavro/api/v1/interview/chat', count: 1, cutAfterEvents: 1 });

@@ -33,3 +33,47 @@ export function apiCaller(server: () => FixtureServer) {
     return (await res.json()) as Envelope;
   };
 }
+
+/** Starts a live interview for the session `token` (the server must know a turn's interview); answers its id. */
+export async function startSession(
+  server: FixtureServer,
+  token: string,
+  opts: { sceneId?: number; interviewType?: number; param?: Record<string, string> } = {},
+): Promise<string> {
+  const reply = await apiCaller(() => server)('POST', '/kavro/api/v1/interview', token, {
+    chatType: 1,
+    title: '2026-12-26 10:00:00',
+    interviewType: opts.interviewType ?? 0,
+    param: opts.param ?? {},
+    sceneId: opts.sceneId ?? 203,
+  });
+  expect(reply.code).toBe(200);
+  return reply.data.chatDataId as string;
+}
+
+/** One streamed interview turn of the session `token`, as the app sends it (unsigned, bearer token, product key). */
+export function chatTurn(
+  server: FixtureServer,
+  token: string,
+  turn: { chatDataId: string; mappingSort: number; content?: string; interviewType?: number },
+): Promise<Response> {
+  return fetch(`${server.origin('api')}/kavro/api/v1/interview/chat`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'product-key': 'kav-view',
+      language: 'cn',
+    },
+    body: JSON.stringify({
+      model: 'gpt-4o',
+      method: 'generate_interview_question',
+      content: turn.content ?? '回答',
+      chatDataId: turn.chatDataId,
+      mappingSort: turn.mappingSort,
+      endFlag: false,
+      interviewType: turn.interviewType ?? 0,
+      param: {},
+    }),
+  });
+}

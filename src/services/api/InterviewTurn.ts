@@ -13,9 +13,13 @@ import { interApi } from './InterviewApi';
 /** One report of a streamed turn: a piece of the interviewer's text, its end, or a failure. */
 export type TurnCallback = (success: boolean, text: string, finished: boolean) => void;
 
-/** A running turn: `cancel` stops the reading and silences the callback; `done` settles when it is over. */
+/**
+ * A running turn: `cancel` stops the reading and silences the callback; `head` settles once the reply's
+ * head came or the request failed (at the latest after the head's time-out); `done` when it is over.
+ */
 export interface TurnSubscription {
   cancel(): void;
+  readonly head: Promise<void>;
   readonly done: Promise<void>;
 }
 
@@ -68,6 +72,15 @@ export class TurnEventReader {
   end(): void {
     for (const line of this.lines.end()) this.line(line);
     this.dispatch();
+  }
+
+  /**
+   * The body broke off: whether the end marker had been read (also on a whole line still waiting for
+   * its blank line). What came after it is lost; the turn is complete all the same.
+   */
+  brokeOff(): boolean {
+    if (!this.finished && this.open?.some((line) => line.includes(endMarker))) this.dispatch();
+    return this.finished;
   }
 
   private line(line: string): void {
@@ -141,6 +154,9 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
     language: ExtString.appLangCode(httpHooks.lang()),
   };
 
+  let headCame: () => void = () => {};
+  const head = new Promise<void>((resolve) => (headCame = resolve));
+
   async function run(): Promise<void> {
     let reply: StreamReply;
     try {
@@ -153,11 +169,13 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
         signal: abort.signal,
       });
     } catch (err) {
+      headCame();
       if (!live) return;
       logs(`Unknown exception: ${errorText(err)}`);
       report(false, turnFailedText, false);
       return;
     }
+    headCame();
     logs(`response strem ${reply.status}`);
     const json = /json/i.test(reply.headers.get('content-type') ?? '');
     if (reply.status !== 200 || json) {
@@ -178,6 +196,8 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
     } catch (err) {
       if (!live) return;
       logs(`response strem failed: ${errorText(err)}`);
+      // A reply whose end marker came is whole, whatever happens to the connection after it.
+      if (reader.brokeOff()) return;
       report(false, turnFailedText, false);
       return;
     }
@@ -195,6 +215,7 @@ export function answerTurn(callback: TurnCallback, req: TurnRequest): TurnSubscr
       live = false;
       abort.abort();
     },
+    head,
     done,
   };
 }

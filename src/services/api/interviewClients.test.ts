@@ -172,13 +172,20 @@ function collect(): { reports: Report[]; cb: (s: boolean, t: string, f: boolean)
 
 const chatPath = '/kavro/api/v1/interview/chat';
 const script = (turns: unknown) => chatControl('POST', { turns }, fx.server.state);
+/** An interview of the test's own: the server answers turns of interviews it started. */
+const session = async (): Promise<string> => (await client.start(203, {}, 1)).chatDataId!;
+let c1 = '';
 
 describe('the streamed turn', () => {
+  beforeEach(async () => {
+    c1 = await session();
+  });
+
   async function run(chunks: string[], extra?: () => void): Promise<Report[]> {
     script({ chunks });
     extra?.();
     const c = collect();
-    await client.answerQ(c.cb, 'c1', '回答', 1, {}, 1).done;
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
     return c.reports;
   }
 
@@ -271,13 +278,13 @@ describe('the streamed turn', () => {
 
   it('reports the end once when the body ends after the marker', async () => {
     const c = collect();
-    await client.answerQ(c.cb, 'c1', '回答', 1, {}, 1).done;
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
     expect(c.reports.filter(([, , f]) => f)).toEqual([[true, '', true]]);
   });
 
   it('sends the turn unsigned with the bearer token, the product key and the language; param keeps texts only', async () => {
     const param: JsonObject = { position: '产品经理', years: 3, empty: '', flag: true };
-    await client.answerQ(() => {}, 'c1', '回答', 2, param, 1, { endFlag: true }).done;
+    await client.answerQ(() => {}, c1, '回答', 2, param, 1, { endFlag: true }).done;
     expect(param).toEqual({ position: '产品经理' });
     const [req] = sent(chatPath);
     expect(req!.headers).toMatchObject({
@@ -307,7 +314,7 @@ describe('the streamed turn', () => {
   ])('%s signs out as the signed client does and reports an error', async (_name, setUp) => {
     setUp();
     const c = collect();
-    await client.answerQ(c.cb, 'c1', '回答', 1, {}, 1).done;
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
     expect(c.reports).toEqual([[false, 'error', false]]);
     expect(logout).toHaveBeenCalledTimes(1);
   });
@@ -315,7 +322,7 @@ describe('the streamed turn', () => {
   it('a connection that cannot open reports "Unknown error"', async () => {
     fx.server.faults.add({ path: chatPath, count: 1, drop: true });
     const c = collect();
-    await client.answerQ(c.cb, 'c1', '回答', 1, {}, 1).done;
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
     expect(c.reports).toEqual([[false, 'Unknown error', false]]);
   });
 
@@ -329,7 +336,7 @@ describe('the streamed turn', () => {
         reports.push([s, t, f]);
         sub.cancel();
       },
-      'c1',
+      c1,
       '回答',
       1,
       {},
@@ -340,6 +347,38 @@ describe('the streamed turn', () => {
     await sub.done;
     await settle();
     expect(reports).toEqual([[true, '一。', false]]);
+  });
+
+  it.each([
+    ['after the end marker’s blank line', { cutAfterEvents: 3 }],
+    // The marker's own line came whole; its blank line never did.
+    [
+      'after the end marker’s line',
+      { cutAfterBytes: Buffer.byteLength('data: 一。\n\ndata: 二。\n\ndata: ANSWER_DONE\n') },
+    ],
+  ])('a connection lost %s leaves a whole turn, not a failure', async (_name, cut) => {
+    script({ chunks: ['data: 一。\n\n', 'data: 二。\n\n', 'data: ANSWER_DONE\n\n'] });
+    fx.server.faults.add({ path: chatPath, count: 1, ...cut });
+    const c = collect();
+    await client.answerQ(c.cb, c1, '回答', 1, {}, 1).done;
+    expect(sent(chatPath)[0]!.cut).toBe(true);
+    expect(c.reports).toEqual([
+      [true, '一。', false],
+      [true, '二。', false],
+      [true, '', true],
+    ]);
+  });
+
+  it('the reply head settles the subscription’s head before any of the body', async () => {
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 0, hold: 'body' });
+    const c = collect();
+    const sub = client.answerQ(c.cb, c1, '回答', 1, {}, 1);
+    await sub.head;
+    expect(c.reports).toEqual([]);
+    sub.cancel();
+    fx.server.holds.release('body');
+    await sub.done;
+    expect(c.reports).toEqual([]);
   });
 
   it('a live session takes the answer of the round last asked and makes the reply the next question', async () => {
@@ -356,7 +395,8 @@ describe('the streamed turn', () => {
 
 describe('the turn’s own pauses', () => {
   let timers: ReturnType<typeof timersAsked>;
-  beforeEach(() => {
+  beforeEach(async () => {
+    c1 = await session();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     timers = timersAsked();
   });
@@ -370,7 +410,7 @@ describe('the turn’s own pauses', () => {
   it('reports the end 100 ms after a body that ends without the marker', async () => {
     script({ chunks: ['data: 没有结束标记。\n\n'] });
     const c = collect();
-    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
+    const sub = client.answerQ(c.cb, c1, '回答', 1, {}, 1);
     await until(() => c.reports.length === 1, 'the piece');
     // The server ends the body after its pause behind each piece.
     await vi.advanceTimersByTimeAsync(chunkPauseMs);
@@ -388,7 +428,7 @@ describe('the turn’s own pauses', () => {
   it('HTTP 500 reports the error 200 ms later, and cancelling it changes nothing', async () => {
     fx.server.faults.add({ path: chatPath, count: 1, status: 500, body: { code: 500 } });
     const c = collect();
-    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
+    const sub = client.answerQ(c.cb, c1, '回答', 1, {}, 1);
     await pauseBegun(turnErrorDelayMs);
     await vi.advanceTimersByTimeAsync(turnErrorDelayMs - 1);
     expect(c.reports).toEqual([]);
@@ -401,13 +441,16 @@ describe('the turn’s own pauses', () => {
 });
 
 describe('the streamed turn with a late response head', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  beforeEach(async () => {
+    c1 = await session();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('reports "Unknown error" after 10 s without a response head', async () => {
     fx.server.faults.add({ path: chatPath, count: 1, delayMs: 60_000 });
     const c = collect();
-    const sub = client.answerQ(c.cb, 'c1', '回答', 1, {}, 1);
+    const sub = client.answerQ(c.cb, c1, '回答', 1, {}, 1);
     await vi.advanceTimersByTimeAsync(turnHeadTimeoutMs - 100);
     expect(c.reports).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);

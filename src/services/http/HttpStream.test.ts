@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../fixture-server/src/auth';
+import { startSession } from '../../../fixture-server/src/api/testCall';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
 import { LineBuffer, openStream, StreamTimeoutError, type StreamRequest } from './HttpStream';
 
@@ -18,7 +19,9 @@ beforeEach(() => {
 
 const chatPath = '/kavro/api/v1/interview/chat';
 
-function turn(extra: Partial<StreamRequest> = {}): StreamRequest {
+/** A turn of an interview of its own, started first (the server answers turns of interviews it started). */
+async function turn(extra: Partial<StreamRequest> = {}): Promise<StreamRequest> {
+  const chatDataId = await startSession(fx.server, token);
   return {
     url: fx.origin('api') + chatPath,
     method: 'POST',
@@ -32,7 +35,7 @@ function turn(extra: Partial<StreamRequest> = {}): StreamRequest {
       model: 'gpt-4o',
       method: 'generate_interview_question',
       content: '回答',
-      chatDataId: 'c1',
+      chatDataId,
       mappingSort: 1,
       endFlag: false,
       interviewType: 2,
@@ -65,7 +68,7 @@ describe('LineBuffer', () => {
 
 describe('openStream against the fixture', () => {
   it('sends the headers its caller gives, and no others of the signed client', async () => {
-    const reply = await openStream(turn());
+    const reply = await openStream(await turn());
     expect(reply.status).toBe(200);
     await all(reply.lines());
     const [sent] = fx.server.journal.filter((e) => e.path === chatPath);
@@ -76,22 +79,22 @@ describe('openStream against the fixture', () => {
   it.each([1, 3, 7])(
     'reads whole lines and whole characters when the body is cut every %i bytes',
     async (chunkBytes) => {
-      const whole = await all((await openStream(turn())).lines());
+      const whole = await all((await openStream(await turn())).lines());
       fx.server.faults.add({ path: chatPath, count: 1, chunkBytes });
-      const reply = await openStream(turn());
+      const reply = await openStream(await turn());
       const chunks: string[] = [];
       for await (const c of reply.chunks()) chunks.push(c);
       expect(chunks.length).toBeGreaterThan(3);
       expect(chunks.join('')).not.toContain('\uFFFD');
       fx.server.faults.add({ path: chatPath, count: 1, chunkBytes });
-      expect(await all((await openStream(turn())).lines())).toEqual(whole);
+      expect(await all((await openStream(await turn())).lines())).toEqual(whole);
       expect(whole).toContain('data: ANSWER_DONE');
     },
   );
 
   it('answers other statuses with their body', async () => {
     fx.server.faults.add({ path: chatPath, count: 1, status: 500, body: { code: 500 } });
-    const reply = await openStream(turn());
+    const reply = await openStream(await turn());
     expect(reply.ok).toBe(false);
     expect(await all(reply.lines())).toEqual(['{"code":500}']);
   });
@@ -99,7 +102,7 @@ describe('openStream against the fixture', () => {
   it('cancels while the body streams: the loop ends and the connection closes', async () => {
     fx.server.faults.add({ path: chatPath, count: 1, chunkBytes: 2 });
     const abort = new AbortController();
-    const reply = await openStream(turn({ signal: abort.signal }));
+    const reply = await openStream(await turn({ signal: abort.signal }));
     const read: string[] = [];
     for await (const line of reply.lines()) {
       read.push(line);
@@ -112,9 +115,9 @@ describe('openStream against the fixture', () => {
   it('gives up when the head does not come within the connect time-out, and cancels before it', async () => {
     // The head never comes (until the next reset).
     fx.server.faults.add({ path: chatPath, count: 2, hold: 'head' });
-    await expect(openStream(turn({ connectTimeoutMs: 50 }))).rejects.toBeInstanceOf(StreamTimeoutError);
+    await expect(openStream(await turn({ connectTimeoutMs: 50 }))).rejects.toBeInstanceOf(StreamTimeoutError);
     const abort = new AbortController();
-    const opening = openStream(turn({ signal: abort.signal }));
+    const opening = openStream(await turn({ signal: abort.signal }));
     abort.abort();
     await expect(opening).rejects.toThrow();
   });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../../fixture-server/src/auth';
 import { chatControl, type SceneScript } from '../../../../fixture-server/src/api/chat';
@@ -16,6 +17,7 @@ import { TtsManager, type TtsPlayer } from '@/services/speech/TtsManager';
 import { startFixture, type FixtureHandle } from '@/test/fixture';
 import { settle } from '@/test/settle';
 import { SceneEntity } from '../entity/SceneEntity';
+import { scenePanel } from '../views/SceneActView';
 import { sceneRoute } from '../routes';
 import { SceneLogicCtrl } from './SceneLogicCtrl';
 import { SceneUiCtrl } from './SceneUiCtrl';
@@ -102,7 +104,7 @@ function heldTurns() {
   client.answerQ = (report, id, content, sort, param, type, opts): TurnSubscription => {
     if (opts?.endFlag) return real.answerQ(report, id, content, sort, param, type, opts);
     held.push({ report, sort, content });
-    return { cancel: () => {}, done: new Promise<void>(() => {}) };
+    return { cancel: () => {}, head: Promise.resolve(), done: new Promise<void>(() => {}) };
   };
   return { client, held, last: () => held.at(-1)!.report };
 }
@@ -454,7 +456,7 @@ describe('failures', () => {
     ['a reply cut after its first event', { cutAfterEvents: 1 }, [1, 2]],
     ['a refusal before the server took anything', { status: 500 }, [1, 1]],
   ])(
-    '%s: the error stays, and the answer given again goes as the next round the server has',
+    '%s: the error stays, and after the retry the user answers a question that was shown and spoken',
     async (_name, f, sorts) => {
       script({ '203': { replies: [['好的。', '第二题：说说你的优点。', '请简要回答。'], ['谢谢。']] } });
       const r = rig({ recognized: ['第一次', '第二次'] });
@@ -466,31 +468,69 @@ describe('failures', () => {
       await vi.waitFor(() => expect(r.player.isPlaying).toBe(false));
       await settle();
       expect([r.ui.status, r.logic.isReplying]).toEqual([SceneStatus.networkError, false]);
+      // No card of a question nobody saw.
+      expect(r.rows().filter(([id, content]) => id!.endsWith('_system') && content === '')).toEqual([]);
 
       r.logic.reTryStart();
-      expect(r.ui.status).toBe(SceneStatus.userSpeaking);
+      await r.statusIs(SceneStatus.userSpeaking);
+      // The question the next answer follows: shown, and the last thing spoken.
+      const [, question] = r
+        .rows()
+        .filter(([id]) => id!.endsWith('_system'))
+        .at(-1)!;
+      expect(question).not.toBe('');
+      expect(r.spoken.at(-1)).toBe(question!.slice(-r.spoken.at(-1)!.length));
       await r.logic.answerRecording('/data/app/audio/b.wav');
       await vi.waitFor(() => expect(sent(chatPath)).toHaveLength(2));
-      expect(bodies(chatPath).map((b) => b.mappingSort)).toEqual(sorts);
+      expect(bodies(chatPath).map((b) => [b.mappingSort, b.content])).toEqual([
+        [sorts[0], '第一次'],
+        [sorts[1], '第二次'],
+      ]);
       await r.statusIs(SceneStatus.userSpeaking);
       expect(sent(chatPath).at(-1)!.status).toBe(200);
+      // The answer the server paired with the second question is the one given after it was heard.
+      if (sorts[1] === 2) {
+        expect(question).toBe('好的。第二题：说说你的优点。请简要回答。');
+        expect(r.spoken).toContain('请简要回答。');
+      }
     },
   );
 
-  it('a turn whose reply head never came in time: the answer given again goes as the next round', async () => {
+  it('a turn whose reply head never came in time, and which the record does not hold, goes again as the same round', async () => {
     const turns = heldTurns();
-    const r = rig({ client: turns.client, recognized: ['第一次', '第二次'] });
+    const r = rig({ client: turns.client, recognized: ['第一次'] });
     await r.statusIs(SceneStatus.userSpeaking);
     await r.logic.answerRecording('/data/app/audio/a.wav');
     // What the turn reports after its 10 s head time-out: the request may have reached the server.
     turns.last()(false, 'Unknown error', false);
     expect(r.ui.status).toBe(SceneStatus.networkError);
     r.logic.reTryStart();
-    await r.logic.answerRecording('/data/app/audio/b.wav');
+    await vi.waitFor(() => expect(turns.held).toHaveLength(2));
     expect(turns.held.map((t) => [t.sort, t.content])).toEqual([
       [1, '第一次'],
-      [2, '第二次'],
+      [1, '第一次'],
     ]);
+    expect(r.rows().filter(([id]) => id === '0_user')).toEqual([['0_user', '第一次']]);
+    turns.last()(true, '请继续。', false);
+    turns.last()(true, '', true);
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(r.rows().at(-1)).toEqual(['2_system', '请继续。']);
+  });
+
+  it('a retry whose record cannot be read keeps the error and its retry', async () => {
+    const r = rig({ recognized: ['第一次'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    fx.server.faults.add({ path: chatPath, count: 1, cutAfterEvents: 0 });
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await r.statusIs(SceneStatus.networkError);
+    fx.server.faults.add({ path: `/kavro/api/v1/chat/${r.logic.chatDataId}`, count: 1, drop: true });
+    r.logic.reTryStart();
+    await vi.waitFor(() => expect(sent(`/kavro/api/v1/chat/${r.logic.chatDataId}`)).toHaveLength(1));
+    await r.statusIs(SceneStatus.networkError);
+    r.logic.reTryStart();
+    await r.statusIs(SceneStatus.userSpeaking);
+    expect(sent(chatPath)).toHaveLength(1);
+    expect(r.rows().at(-1)![0]).toBe('2_system');
   });
 
   it('a failed start leaves no session: end leaves the page and the retry starts again', async () => {
@@ -521,6 +561,50 @@ describe('failures', () => {
 });
 
 describe('a reply and the end of the interview', () => {
+  it('an end whose closing turn stalls after its head reaches the end call; nothing asks for the end again', async () => {
+    const r = rig();
+    await r.statusIs(SceneStatus.userSpeaking);
+    // The closing turn's head comes, its body never does (until the test lets it).
+    fx.server.faults.add({ path: chatPath, count: 1, stallAfterEvents: 0, hold: 'closing' });
+    r.logic.end();
+    await vi.waitFor(() => expect(r.logic.ending).toBe(true));
+    // The end under way shows as such, not as the user's turn; back or the end button open no dialog.
+    expect(
+      scenePanel(r.logic.isReplying, r.ui.status, r.ui.currRound, r.ui.sceneType, r.logic.ending),
+    ).toEqual({
+      kind: 'waiting',
+      text: 'Ending...',
+    });
+    r.logic.end();
+    await vi.waitFor(() => expect(r.pushed.map((p) => p.name)).toEqual(['Apath://interview/invalid']), {
+      timeout: 3000,
+    });
+    r.logic.end();
+    expect([r.events, sent('/kavro/api/v1/interview/end').length]).toEqual([['end_interview_click'], 1]);
+    // The closing turn was dropped once the server had taken it.
+    await vi.waitFor(() => expect(sent(chatPath)[0]!.clientLeft).toBe(true));
+    fx.server.holds.release('closing');
+  });
+
+  it('a reply whose connection is lost after its end marker is whole: spoken, and the user has the turn', async () => {
+    script({ '203': { replies: [['好的。', '请谈谈你的优点。']] } });
+    const r = rig({ recognized: ['回答'] });
+    await r.statusIs(SceneStatus.userSpeaking);
+    fx.server.faults.add({ path: chatPath, count: 1, cutAfterEvents: 3 });
+    const statuses: SceneStatus[] = [];
+    const off = reaction(
+      () => r.ui.status,
+      (s) => statuses.push(s),
+    );
+    await r.logic.answerRecording('/data/app/audio/a.wav');
+    await vi.waitFor(() => expect(r.spoken).toContain('请谈谈你的优点。'));
+    await r.statusIs(SceneStatus.userSpeaking);
+    off();
+    expect(sent(chatPath)[0]!.cut).toBe(true);
+    expect(statuses).not.toContain(SceneStatus.networkError);
+    expect(r.rows().at(-1)).toEqual(['2_system', '好的。请谈谈你的优点。']);
+  });
+
   it('once the end is confirmed, nothing more of a streaming reply is shown, synthesised or played', async () => {
     const turns = heldTurns();
     const r = rig({ client: turns.client, recognized: ['回答'] });

@@ -6,10 +6,12 @@ import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
+import { Api } from '@/services/api/Api';
 import type { InterviewRequests } from '@/services/api/InterviewRequests';
 import { InterviewRequests as Requests } from '@/services/api/InterviewRequests';
 import { turnRefusedText, type TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
+import { chatRows } from '@/services/entity/interview/ChatEntity';
 import { addTimer } from '@/services/diagnostics/addTimer';
 import { AnalyEvent } from '@/services/shell/AnalyEvent';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
@@ -47,6 +49,8 @@ export interface SceneLogicDeps {
   route?: SceneRoute;
   ui?: SceneUiDeps;
   client?: SceneClient;
+  /** The interview's chat record (what the record page reads). */
+  chatRecord?: (chatDataId: string) => Promise<unknown>;
   tokens?: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   speech?: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
   player?: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
@@ -64,6 +68,15 @@ export interface SceneLogicDeps {
   onInterruptEvent?: () => void;
 }
 
+/** A turn that failed after it may have reached the server: what the retry needs to recover it. */
+interface UnsureTurn {
+  text: string;
+  /** The round the answer was given in, and the one it was sent as. */
+  before: number;
+  round: number;
+  placeholder: SceneEntity;
+}
+
 /** One hint of the hint float. */
 export interface SceneHint {
   text: string;
@@ -73,6 +86,8 @@ export interface SceneHint {
 /** A resumed free dialogue goes on without a round limit. */
 const resumedRoundLimit = 999;
 const endDebounceMs = 300;
+/** What the end under way shows, in its loading toast and in the action panel. */
+export const endingText = 'Ending...';
 
 /**
  * The membership prompt of the free dialogue: confirm closes it and runs `open`; answers `cancelled`
@@ -122,6 +137,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
 
   private readonly route: SceneRoute;
   private readonly client: SceneClient;
+  private readonly chatRecord: (chatDataId: string) => Promise<unknown>;
   private readonly tokens: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   private readonly speech: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
   private readonly player: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
@@ -138,7 +154,10 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private readonly cancelToken = new AbortController();
   private ttsSubscription: (() => void) | null = null;
   private turn: TurnSubscription | null = null;
-  private ending = false;
+  /** The end is under way (from the confirmation to its result): nothing asks for it again. */
+  ending = false;
+  /** The last turn broke off after it may have reached the server: the retry asks the record for its reply. */
+  private unsure: UnsureTurn | null = null;
   /** The user confirmed the end (or the last round ended it): nothing more is shown or spoken. */
   private over = false;
   /** The last turn failed: its error stays until the retry, whatever the pipeline reports after. */
@@ -154,6 +173,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.route = deps.route ?? sceneRoute({});
     this.uiCtrl = new SceneUiCtrl(deps.ui);
     this.client = deps.client ?? new Requests();
+    this.chatRecord = deps.chatRecord ?? ((id) => Api.getChat(id));
     this.tokens = deps.tokens ?? SpeechTokenSer.to;
     this.speech = deps.speech ?? (() => SceneTool.to);
     this.player = deps.player ?? (() => AppPlayerTools.to);
@@ -179,6 +199,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       isReplying: observable,
       canNext: observable,
       endFailed: observable,
+      ending: observable,
       sendAnswer: action,
       continueChat: action,
     });
@@ -370,20 +391,26 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
    * One user turn and the interviewer's streamed reply. The answer goes with the next round's number.
    * Only a turn the server refused before taking anything gives the round back (and drops the reply's
    * card); once the request may have reached the server (a time-out, a lost connection, a reply cut
-   * off) the round is used, and the answer given again goes as the next round.
+   * off) the round is used, and the retry recovers the reply the server kept for it.
    */
   sendAnswer(text: string): void {
+    if (this.chatDataId === null || this.over) return;
+    const before = this.uiCtrl.currRound;
+    this.streamTurn(text, before, before < this.uiCtrl.roundLimit ? before + 1 : before);
+  }
+
+  /** Sends the answer given in round `before` as round `round`, and reads the interviewer's reply. */
+  private streamTurn(text: string, before: number, round: number): void {
     const chatDataId = this.chatDataId;
     if (chatDataId === null || this.over) return;
     this.turnFailed = false;
+    this.unsure = null;
     const ui = this.uiCtrl;
-    const before = ui.currRound;
     const last = this.messages.at(-1);
     // The answer given again after a failed turn takes the place of the one that failed.
     if (last && last.role === 'user' && last.round === before) this.messages.pop();
     this.messages.push(new SceneEntity({ round: before, role: 'user', content: text }));
     ui.updateStatus(SceneStatus.waiting);
-    const round = before < ui.roundLimit ? before + 1 : before;
     ui.updateMappingSort(round);
     const placeholder = new SceneEntity({ round: round + 1, role: 'system', content: '' });
     this.messages.push(placeholder);
@@ -398,8 +425,11 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
         ui.updateMappingSort(before);
         this.messages.remove(placeholder);
       } else {
-        // What was spoken of a reply cut off stops; the error and its retry stay.
+        // What was spoken of a reply cut off stops; the error and its retry stay. A reply card
+        // with nothing in it is not kept for a question nobody saw.
         this.ttsManager?.stop();
+        if (placeholder.content === '') this.messages.remove(placeholder);
+        this.unsure = { text, before, round, placeholder };
       }
       ui.updateStatus(SceneStatus.networkError);
     };
@@ -426,6 +456,41 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       logs(`turn failed: ${errorText(e)}`);
       fail(true);
     }
+  }
+
+  /**
+   * The retry of a turn that broke off after it may have reached the server: the reply the server
+   * kept for its round (in the interview's record) is shown and spoken, then the user has the turn,
+   * so no answer goes to a question the user has not seen. With no reply kept, the same answer goes
+   * again as the same round.
+   */
+  private async recoverTurn(turn: UnsureTurn, chatDataId: string): Promise<void> {
+    const ui = this.uiCtrl;
+    ui.updateStatus(SceneStatus.waiting);
+    let record: unknown;
+    try {
+      record = await this.chatRecord(chatDataId);
+    } catch (e) {
+      logs(`chat record failed: ${errorText(e)}`);
+      if (!this.isClosed && !this.over) ui.showNetwork();
+      return;
+    }
+    if (this.isClosed || this.over || this.unsure !== turn) return;
+    const kept = chatRows(record).find((row) => row.id === `question_${turn.round + 1}`)?.content ?? '';
+    if (kept.trim() === '') {
+      runInAction(() => this.messages.remove(turn.placeholder));
+      this.streamTurn(turn.text, turn.before, turn.round);
+      return;
+    }
+    this.unsure = null;
+    this.turnFailed = false;
+    runInAction(() => {
+      if (!this.messages.includes(turn.placeholder)) this.messages.push(turn.placeholder);
+      turn.placeholder.content = kept;
+      this.streamText = kept;
+    });
+    ui.scrollToBottom();
+    TurnSentences.speakWhole(this.ttsManager!, kept, turn.round + 1, this.ttsUtils);
   }
 
   /** One sentence into a sound file through the scene's synthesis service; none when it gave nothing. */
@@ -536,6 +601,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       this.routes.pop();
       return;
     }
+    // An end already under way is not asked for again.
+    if (this.ending) return;
     this.ttsManager?.stop();
     void this.uiCtrl.endDialog(this.debouncedEnd, this.price);
   }
@@ -549,22 +616,24 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   /** Ends the interview on the server and opens its result. */
   async toResultPage(): Promise<void> {
     if (this.ending || this.isClosed) return;
-    this.ending = true;
     const ui = this.uiCtrl;
     const chatDataId = this.chatDataId ?? '';
     // From here on the interviewer is silent: a turn still being read is read to its end (the server
-    // keeps its reply) but nothing of it is shown, synthesised or played.
+    // keeps its reply) but nothing of it is shown, synthesised or played. The page shows the end
+    // under way whatever else removes the loading toast.
     runInAction(() => {
+      this.ending = true;
       this.over = true;
       this.isReplying = false;
     });
+    ui.updateStatus(SceneStatus.waiting);
     this.ttsManager?.stop();
     this.cancelToken.abort();
     void this.player()
       .stop()
       .catch((e: unknown) => logs(`stop failed: ${errorText(e)}`));
     this.speech().removeCaches();
-    const closeLoading = this.loading('Ending...');
+    const closeLoading = this.loading(endingText);
     if (!this.closingSent && (ui.currRound < ui.roundLimit || ui.isGwy)) {
       this.closingSent = true;
       await this.sendClosingTurn(chatDataId);
@@ -584,8 +653,8 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       // Whether the interview was ended (and charged) is unknown: say so neutrally and let the user retry.
       logs(`end failed: ${errorText(e)}`);
       closeLoading();
-      this.ending = false;
       runInAction(() => {
+        this.ending = false;
         this.endFailed = true;
       });
       ui.showNetwork();
@@ -607,24 +676,17 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.routes.push(valid ? AppRoutePaths.Interview.valid : AppRoutePaths.Interview.invalid, result);
   }
 
-  /** The closing turn of an interview ended early: sent, and dropped as soon as the server answers. */
+  /**
+   * The closing turn of an interview ended early: dropped as soon as its reply's head came (the server
+   * has taken it then), so the end never waits on a body that may never come.
+   */
   private async sendClosingTurn(chatDataId: string): Promise<void> {
     const ui = this.uiCtrl;
-    let answered: () => void = () => {};
-    const first = new Promise<void>((resolve) => (answered = resolve));
     try {
-      const sub = this.client.answerQ(
-        () => answered(),
-        chatDataId,
-        '',
-        ui.currRound + 1,
-        ui.param,
-        this.interType,
-        {
-          endFlag: true,
-        },
-      );
-      await Promise.race([first, sub.done]);
+      const sub = this.client.answerQ(() => {}, chatDataId, '', ui.currRound + 1, ui.param, this.interType, {
+        endFlag: true,
+      });
+      await Promise.race([sub.head, sub.done]);
       sub.cancel();
     } catch (e) {
       logs(`closing turn failed: ${errorText(e)}`);
@@ -636,6 +698,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     if (this.endFailed) void this.toResultPage();
     else if (this.chatDataId === null) void this.initData();
     else if (this.failedRecording !== null) void this.answerRecording(this.failedRecording);
+    else if (this.unsure !== null) void this.recoverTurn(this.unsure, this.chatDataId);
     else {
       this.turnFailed = false;
       this.startUserSpeaking();

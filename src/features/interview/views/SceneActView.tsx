@@ -13,7 +13,7 @@ import { SessionActionFrame } from '@/ui/speech/SessionActionFrame';
 import { viewCircleLoading } from '@/ui/state/Spinners';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
+import { endingText, SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import type { SceneUiCtrl } from '../controllers/SceneUiCtrl';
 import { SceneFloatView } from './SceneFloatView';
 
@@ -30,7 +30,10 @@ export function scenePanel(
   status: SceneStatus,
   currRound: number,
   sceneType: SceneType,
+  ending = false,
 ): ScenePanel {
+  // While the end is under way the panel says so (others may remove the loading toast).
+  if (ending) return { kind: 'waiting', text: endingText };
   if (isReplying) return { kind: 'waiting', text: 'interview_ai_thinking' };
   switch (status) {
     case SceneStatus.waiting:
@@ -57,7 +60,7 @@ export const SceneActView = observer(function SceneActView({
 }: { sttType?: SttType } = {}): ReactElement {
   const logic = useCtrl(SceneLogicCtrl);
   const ui = logic.uiCtrl;
-  const panel = scenePanel(logic.isReplying, ui.status, ui.currRound, ui.sceneType);
+  const panel = scenePanel(logic.isReplying, ui.status, ui.currRound, ui.sceneType, logic.ending);
   return (
     <SessionActionFrame float={ui.showAiFloat ? <SceneFloatView /> : undefined}>
       {panel.kind === 'waiting' && <SceneWaitingView text={translate(panel.text)} />}

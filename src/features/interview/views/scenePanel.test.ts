@@ -38,6 +38,13 @@ describe('the action panel by the session', () => {
     const panel = scenePanel(replying, status, round, type);
     expect(panel.kind === 'waiting' ? `waiting:${panel.text}` : panel.kind).toBe(shown);
   });
+
+  it('an end under way says so, whatever the status', () => {
+    expect(scenePanel(false, SceneStatus.userSpeaking, 1, SceneType.general, true)).toEqual({
+      kind: 'waiting',
+      text: 'Ending...',
+    });
+  });
 });
 
 describe('the round bar', () => {
