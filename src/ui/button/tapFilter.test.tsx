@@ -122,3 +122,52 @@ describe('the click after a tap', () => {
     release = installTapFilter();
   });
 });
+
+describe('a press that a dialog covered before it ended', () => {
+  /** A page whose tile and strip act on release, and a switch that puts a dialog over it. */
+  function Covering({ onTile, onStrip }: { onTile: () => void; onStrip: (e: { type: string }) => void }) {
+    const [covered, setCovered] = useState(false);
+    return (
+      <>
+        <div data-testid="page" inert={covered}>
+          <CommButton onTap={onTile}>tile</CommButton>
+          <div data-testid="strip" onPointerUp={onStrip} onPointerCancel={onStrip} />
+        </div>
+        {covered ? <div data-testid="barrier" /> : <button onClick={() => setCovered(true)}>cover</button>}
+      </>
+    );
+  }
+  const cover = () => fireEvent.click(screen.getByRole('button', { name: 'cover' }), { detail: 0 });
+
+  it('does nothing when lifted under it, and its click goes nowhere', () => {
+    const onTile = vi.fn();
+    render(<Covering onTile={onTile} onStrip={() => {}} />);
+    const tile = screen.getByRole('button', { name: 'tile' });
+    fireEvent.pointerDown(tile, { pointerId: 1, button: 0 });
+    expect(tile.hasAttribute('data-pressed')).toBe(true);
+    cover();
+    fireEvent.pointerUp(tile, { pointerId: 1 });
+    expect(onTile).not.toHaveBeenCalled();
+    // The tile let go of the press, as after a scroll.
+    expect(tile.hasAttribute('data-pressed')).toBe(false);
+    expect(compatClick(screen.getByTestId('barrier'))).toBe(false);
+    expect(compatClick(tile)).toBe(true);
+  });
+
+  it('ends as a cancel for any control that acts on release', () => {
+    const onStrip = vi.fn((e: { type: string }) => e.type);
+    render(<Covering onTile={() => {}} onStrip={onStrip} />);
+    const strip = screen.getByTestId('strip');
+    fireEvent.pointerDown(strip, { pointerId: 3 });
+    cover();
+    fireEvent.pointerUp(strip, { pointerId: 3 });
+    expect(onStrip.mock.results.map((r) => r.value)).toEqual(['pointercancel']);
+  });
+
+  it('acts as ever when nothing opened over it', () => {
+    const onTile = vi.fn();
+    render(<Covering onTile={onTile} onStrip={() => {}} />);
+    pressAndLift(screen.getByRole('button', { name: 'tile' }));
+    expect(onTile).toHaveBeenCalledOnce();
+  });
+});

@@ -4,11 +4,18 @@
 // acts. One filter for the whole document drops a click that does not land on the element the press began
 // on (or one around or inside it), whatever handles it: `CommButton`s acting on release, native
 // `<button onClick>`s acting on the click, barriers.
+//
+// A press can also outlive what it began on: a finger rests on a tile while a pop-up opens over the page, and
+// the touch, captured by the tile, ends on it under the now inert page. Such a press does nothing when it
+// ends: its release reaches no control (they get a cancel instead, as after a scroll) and its click is
+// dropped, for every control that acts on release.
 
 interface Press {
   target: Element;
   pointerId: number;
   lifted: boolean;
+  /** A page, dialog or sheet opened over the pressed element before the press ended. */
+  covered: boolean;
 }
 
 interface Installed {
@@ -23,25 +30,46 @@ function related(pressed: Element, target: EventTarget | null): boolean {
   return pressed.contains(target) || target.contains(pressed);
 }
 
+// Everything under the top page, dialog or sheet is inert.
+const underCover = (el: Element) => el.isConnected && el.closest('[inert]') !== null;
+
 function listen(win: Window): () => void {
   let press: Press | null = null;
 
   const down = (e: PointerEvent) => {
-    press = e.target instanceof Element ? { target: e.target, pointerId: e.pointerId, lifted: false } : null;
+    press =
+      e.target instanceof Element && !underCover(e.target)
+        ? { target: e.target, pointerId: e.pointerId, lifted: false, covered: false }
+        : null;
   };
   const up = (e: PointerEvent) => {
-    if (press && press.pointerId === e.pointerId) press.lifted = true;
+    if (!press || press.pointerId !== e.pointerId) return;
+    press.lifted = true;
+    if (!underCover(press.target)) return;
+    press.covered = true;
+    e.stopImmediatePropagation();
+    press.target.dispatchEvent(
+      new PointerEvent('pointercancel', {
+        bubbles: true,
+        pointerId: e.pointerId,
+        pointerType: e.pointerType,
+        isPrimary: e.isPrimary,
+        clientX: e.clientX,
+        clientY: e.clientY,
+      }),
+    );
   };
   const cancel = (e: PointerEvent) => {
-    // A scroll or a long press: no click follows this press.
-    if (press && press.pointerId === e.pointerId) press = null;
+    // A scroll or a long press: no click follows this press. A covered press keeps its record, so
+    // that its click is dropped too.
+    if (press && press.pointerId === e.pointerId && !press.covered) press = null;
   };
   const click = (e: MouseEvent) => {
     // Keyboard and script clicks (detail 0) come from no press.
     if (!press || !press.lifted || e.detail === 0) return;
-    const pressed = press.target;
+    const { target: pressed, covered } = press;
     press = null;
-    if (related(pressed, e.target)) return;
+    if (!covered && related(pressed, e.target)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
   };
