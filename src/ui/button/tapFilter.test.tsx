@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommButton } from './CommButton';
-import { installTapFilter } from './tapFilter';
+import { installTapFilter, pressInTapBurst } from './tapFilter';
 
 let release: () => void;
 beforeEach(() => {
@@ -169,5 +169,58 @@ describe('a press that a dialog covered before it ended', () => {
     render(<Covering onTile={onTile} onStrip={() => {}} />);
     pressAndLift(screen.getByRole('button', { name: 'tile' }));
     expect(onTile).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a burst of taps', () => {
+  /** Presses at (x, y) at each time in ms; answers whether each press was in a burst. */
+  const presses = (taps: [number, number, number][]) => {
+    const now = vi.spyOn(performance, 'now');
+    return taps.map(([at, x, y]) => {
+      now.mockReturnValue(at);
+      fireEvent.pointerDown(document.body, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.pointerUp(document.body, { pointerId: 1, clientX: x, clientY: y });
+      return pressInTapBurst();
+    });
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, [number, number, number][], boolean[]]>([
+    [
+      'taps on one spot, each within 600 ms of the one before',
+      [
+        [1000, 100, 700],
+        [1250, 104, 702],
+        [1800, 100, 700],
+      ],
+      [false, true, true],
+    ],
+    [
+      'a tap after a pause',
+      [
+        [1000, 100, 700],
+        [1601, 100, 700],
+      ],
+      [false, false],
+    ],
+    [
+      'a tap elsewhere',
+      [
+        [1000, 100, 700],
+        [1100, 100, 600],
+      ],
+      [false, false],
+    ],
+    [
+      'back on the spot after a tap elsewhere',
+      [
+        [1000, 100, 700],
+        [1100, 300, 100],
+        [1200, 100, 700],
+      ],
+      [false, false, true],
+    ],
+  ])('%s', (_case, taps, inBurst) => {
+    expect(presses(taps)).toEqual(inBurst);
   });
 });

@@ -21,6 +21,18 @@ interface Press {
 interface Installed {
   count: number;
   remove: () => void;
+  inBurst: () => boolean;
+}
+
+/** Taps this close in time on one spot are one burst: a finger tapping on and on. */
+export const tapBurstMs = 600;
+// A finger that taps on lands within this of where it landed before (CSS px).
+const burstSpot = 24;
+
+interface Landing {
+  x: number;
+  y: number;
+  at: number;
 }
 
 const installed = new WeakMap<Window, Installed>();
@@ -33,10 +45,17 @@ function related(pressed: Element, target: EventTarget | null): boolean {
 // Everything under the top page, dialog or sheet is inert.
 const underCover = (el: Element) => el.isConnected && el.closest('[inert]') !== null;
 
-function listen(win: Window): () => void {
+function listen(win: Window): Omit<Installed, 'count'> {
   let press: Press | null = null;
+  let landings: Landing[] = [];
+  let burst = false;
 
   const down = (e: PointerEvent) => {
+    // The page's clock, which tests can hold still.
+    const at = win.performance.now();
+    landings = landings.filter((l) => at - l.at <= tapBurstMs);
+    burst = landings.some((l) => Math.hypot(l.x - e.clientX, l.y - e.clientY) <= burstSpot);
+    landings.push({ x: e.clientX, y: e.clientY, at });
     press =
       e.target instanceof Element && !underCover(e.target)
         ? { target: e.target, pointerId: e.pointerId, lifted: false, covered: false }
@@ -79,12 +98,23 @@ function listen(win: Window): () => void {
   win.addEventListener('pointerup', up, options);
   win.addEventListener('pointercancel', cancel, options);
   win.addEventListener('click', click, options);
-  return () => {
-    win.removeEventListener('pointerdown', down, options);
-    win.removeEventListener('pointerup', up, options);
-    win.removeEventListener('pointercancel', cancel, options);
-    win.removeEventListener('click', click, options);
+  return {
+    remove: () => {
+      win.removeEventListener('pointerdown', down, options);
+      win.removeEventListener('pointerup', up, options);
+      win.removeEventListener('pointercancel', cancel, options);
+      win.removeEventListener('click', click, options);
+    },
+    inBurst: () => burst,
   };
+}
+
+/**
+ * The latest press landed within `tapBurstMs` of an earlier one on the same spot; false without the
+ * filter installed.
+ */
+export function pressInTapBurst(win: Window = window): boolean {
+  return installed.get(win)?.inBurst() ?? false;
 }
 
 /**
@@ -94,7 +124,7 @@ function listen(win: Window): () => void {
 export function installTapFilter(win: Window = window): () => void {
   let entry = installed.get(win);
   if (!entry) {
-    entry = { count: 0, remove: listen(win) };
+    entry = { count: 0, ...listen(win) };
     installed.set(win, entry);
   }
   entry.count += 1;
