@@ -75,6 +75,17 @@ test.describe('SMS sign-in', () => {
     expect(await storedToken(page)).not.toBeNull();
   });
 
+  test('a code pasted with spaces, as messages write it, signs in', async ({ page }) => {
+    await startSignedOut(page);
+    const codePage = await sendCodeTo(page, mobile, true);
+    const code = await smsCode(mobile);
+    await codePage.getByRole('textbox', { name: '短信验证码' }).focus();
+    // Inserted as a paste is: the field's own limits apply before the app sees the text.
+    await page.keyboard.insertText(` ${code.slice(0, 3)} ${code.slice(3)}`);
+    await expect.poll(() => currentRoute(page)).toBe('Apath://pro/home');
+    expect(await storedToken(page)).not.toBeNull();
+  });
+
   test('a dropped connection during sign-in says so and keeps the page usable', async ({ page }) => {
     await startSignedOut(page);
     const codePage = await sendCodeTo(page, mobile, true);

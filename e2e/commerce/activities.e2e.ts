@@ -3,6 +3,18 @@ import { appPage, boot, expect, fixture, openRoute, routeStack, seedSession, sen
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
+/** The check-in panel opened from the me tab on the fourth day of the cycle, the page clock installed. */
+async function openCheckIn(page: Page, scenario: 'general-user' | 'exam-user', mainPage: string) {
+  await seedSession(page, scenario);
+  await fixture.activity({ checkInDays: 3 });
+  await page.clock.install();
+  await boot(page);
+  const main = appPage(page, mainPage);
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('button', { name: '每日签到' }).tap();
+  return main;
+}
+
 test('the share of a poster event asks for its points, and the queue moves on', async ({ page }) => {
   await seedSession(page, 'exam-user');
   await fixture.notices({ events: true });
@@ -40,13 +52,7 @@ test('the share of a poster event asks for its points, and the queue moves on', 
 test('checking in on the fourth day from the me tab: three days signed, the notice closes itself', async ({
   page,
 }) => {
-  await seedSession(page, 'general-user');
-  await fixture.activity({ checkInDays: 3 });
-  await page.clock.install();
-  await boot(page);
-  const main = appPage(page, 'IndexPage');
-  await main.getByRole('tab', { name: '我的' }).tap();
-  await main.getByRole('button', { name: '每日签到' }).tap();
+  const main = await openCheckIn(page, 'general-user', 'IndexPage');
   const panel = page.getByRole('main', { name: '每日签到' });
   const days = panel.getByRole('listitem');
   await expect(days).toHaveCount(7);
@@ -65,6 +71,33 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
+});
+
+test("fast taps on the exam edition's check-in press nothing after it; a later tap closes the notice", async ({
+  page,
+}) => {
+  const main = await openCheckIn(page, 'exam-user', 'ProMainPage');
+  const checkIn = page.getByRole('main', { name: '每日签到' }).getByRole('button', { name: '立即签到' });
+  // Where the button rests once the sheet is up.
+  await checkIn.tap({ trial: true });
+  const box = (await checkIn.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The app's clock stands still while the taps come: however slow the machine, they are one burst.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await checkIn.tap();
+  const notice = page.getByRole('status', { name: '签到成功' });
+  await expect(notice).toContainText('+ 5');
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x, at.y);
+  await expect(notice).toBeVisible();
+  await expect(main.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  expect(await routeStack(page)).toEqual(['Apath://pro/home', 'Dialog://SiginedDialog']);
+  expect(await sent('/kavro/api/v1/user/check_in_end', 'POST')).toHaveLength(1);
+  // Past the burst, a tap on the same spot closes the notice, and only the notice.
+  await page.clock.runFor(700);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(main.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the daily topic: a topic without a scene says so; sharing its poster asks for the share points', async ({

@@ -82,6 +82,20 @@ test.describe('rich-text view', () => {
       'form controls',
       '<p>h</p><input type="password"><button>登录</button><textarea>t</textarea><select><option>o</option></select>',
     ],
+    [
+      'a background attribute',
+      '<table background="http://127.0.0.1:4020/track-6.png"><tr><td background="http://127.0.0.1:4020/track-7.png">i</td></tr></table>',
+    ],
+    ['an open dialog', '<dialog open><p>登录已过期，请重新登录</p></dialog>'],
+    ['a popover', '<div popover>j</div><div popover="manual" open>k</div>'],
+    [
+      'a sound that plays by itself, again and again',
+      '<audio autoplay loop src="http://127.0.0.1:4020/sound.mp3"></audio>',
+    ],
+    [
+      'a video that plays by itself',
+      '<video autoplay loop muted poster="http://127.0.0.1:4020/poster.png"><source src="http://127.0.0.1:4020/clip.mp4"></video>',
+    ],
   ];
 
   test('hostile styles and controls: nothing leaves the box, loads a picture or takes input', async ({
@@ -97,7 +111,10 @@ test.describe('rich-text view', () => {
       await page.getByLabel('content').fill(`${text}<p>end-${name}</p>`);
       await expect(rendered.getByText(`end-${name}`)).toBeVisible();
       const found = await view.evaluate((box) => {
-        const els = [...box.querySelectorAll<HTMLElement>('*')].filter((e) => !e.closest('.katex'));
+        // A media element's sources are never drawn (the browser computes no style for them).
+        const els = [...box.querySelectorAll<HTMLElement>('*')].filter(
+          (e) => !e.closest('.katex') && !e.parentElement?.closest('audio, video'),
+        );
         return {
           positions: els.map((e) => getComputedStyle(e).position).filter((p) => p !== 'static'),
           pictures: els.flatMap((e) => {
@@ -109,6 +126,12 @@ test.describe('rich-text view', () => {
             return [s.marginTop, s.marginLeft, s.textIndent].some((v) => v.startsWith('-'));
           }).length,
           controls: box.querySelectorAll('input, button, textarea, select, option, form').length,
+          overlays: box.querySelectorAll('dialog, [open], [popover]').length,
+          hidden: els.filter((e) => e.localName === 'p' && e.getBoundingClientRect().height === 0).length,
+          // Sound and video play only when their own control is pressed.
+          playing: [...box.querySelectorAll<HTMLMediaElement>('audio, video')].filter(
+            (m) => m.autoplay || m.loop || !m.controls || !m.paused,
+          ).length,
           contain: getComputedStyle(box).contain,
         };
       });
@@ -117,10 +140,39 @@ test.describe('rich-text view', () => {
         pictures: [],
         negative: 0,
         controls: 0,
+        overlays: 0,
+        hidden: 0,
+        playing: 0,
         contain: 'paint',
       });
     }
     expect(tracked).toEqual([]);
+  });
+
+  test('sound, video and pictures keep their sources', async ({ page }) => {
+    await page
+      .getByLabel('content')
+      .fill(
+        '<audio src="/assets/a.mp3"></audio><video poster="/assets/p.png" src="/assets/v.mp4"></video>' +
+          '<picture><source srcset="/assets/s.webp 2x"><img src="/assets/i.png" srcset="/assets/i2.png 2x" alt="i"></picture>',
+      );
+    const view = page.getByRole('region', { name: 'rendered' }).locator('.html-math-view');
+    await expect(view.locator('img')).toHaveCount(1);
+    expect(
+      await view.evaluate((box) =>
+        [...box.querySelectorAll('audio, video, source, img')].map((e) =>
+          ['src', 'poster', 'srcset', 'controls']
+            .filter((a) => e.hasAttribute(a))
+            .map((a) => `${a}=${e.getAttribute(a)}`)
+            .join(' '),
+        ),
+      ),
+    ).toEqual([
+      'src=/assets/a.mp3 controls=',
+      'src=/assets/v.mp4 poster=/assets/p.png controls=',
+      'srcset=/assets/s.webp 2x',
+      'src=/assets/i.png srcset=/assets/i2.png 2x',
+    ]);
   });
 
   test('harmless styles stay as written', async ({ page }) => {

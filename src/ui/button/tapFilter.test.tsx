@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommButton } from './CommButton';
-import { installTapFilter } from './tapFilter';
+import { installTapFilter, pressInTapBurst } from './tapFilter';
 
 let release: () => void;
 beforeEach(() => {
@@ -120,5 +120,107 @@ describe('the click after a tap', () => {
     pressAndLift(screen.getByTestId('pressed'));
     expect(compatClick(screen.getByTestId('other'))).toBe(true);
     release = installTapFilter();
+  });
+});
+
+describe('a press that a dialog covered before it ended', () => {
+  /** A page whose tile and strip act on release, and a switch that puts a dialog over it. */
+  function Covering({ onTile, onStrip }: { onTile: () => void; onStrip: (e: { type: string }) => void }) {
+    const [covered, setCovered] = useState(false);
+    return (
+      <>
+        <div data-testid="page" inert={covered}>
+          <CommButton onTap={onTile}>tile</CommButton>
+          <div data-testid="strip" onPointerUp={onStrip} onPointerCancel={onStrip} />
+        </div>
+        {covered ? <div data-testid="barrier" /> : <button onClick={() => setCovered(true)}>cover</button>}
+      </>
+    );
+  }
+  const cover = () => fireEvent.click(screen.getByRole('button', { name: 'cover' }), { detail: 0 });
+
+  it('does nothing when lifted under it, and its click goes nowhere', () => {
+    const onTile = vi.fn();
+    render(<Covering onTile={onTile} onStrip={() => {}} />);
+    const tile = screen.getByRole('button', { name: 'tile' });
+    fireEvent.pointerDown(tile, { pointerId: 1, button: 0 });
+    expect(tile.hasAttribute('data-pressed')).toBe(true);
+    cover();
+    fireEvent.pointerUp(tile, { pointerId: 1 });
+    expect(onTile).not.toHaveBeenCalled();
+    // The tile let go of the press, as after a scroll.
+    expect(tile.hasAttribute('data-pressed')).toBe(false);
+    expect(compatClick(screen.getByTestId('barrier'))).toBe(false);
+    expect(compatClick(tile)).toBe(true);
+  });
+
+  it('ends as a cancel for any control that acts on release', () => {
+    const onStrip = vi.fn((e: { type: string }) => e.type);
+    render(<Covering onTile={() => {}} onStrip={onStrip} />);
+    const strip = screen.getByTestId('strip');
+    fireEvent.pointerDown(strip, { pointerId: 3 });
+    cover();
+    fireEvent.pointerUp(strip, { pointerId: 3 });
+    expect(onStrip.mock.results.map((r) => r.value)).toEqual(['pointercancel']);
+  });
+
+  it('acts as ever when nothing opened over it', () => {
+    const onTile = vi.fn();
+    render(<Covering onTile={onTile} onStrip={() => {}} />);
+    pressAndLift(screen.getByRole('button', { name: 'tile' }));
+    expect(onTile).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a burst of taps', () => {
+  /** Presses at (x, y) at each time in ms; answers whether each press was in a burst. */
+  const presses = (taps: [number, number, number][]) => {
+    const now = vi.spyOn(performance, 'now');
+    return taps.map(([at, x, y]) => {
+      now.mockReturnValue(at);
+      fireEvent.pointerDown(document.body, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.pointerUp(document.body, { pointerId: 1, clientX: x, clientY: y });
+      return pressInTapBurst();
+    });
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, [number, number, number][], boolean[]]>([
+    [
+      'taps on one spot, each within 600 ms of the one before',
+      [
+        [1000, 100, 700],
+        [1250, 104, 702],
+        [1800, 100, 700],
+      ],
+      [false, true, true],
+    ],
+    [
+      'a tap after a pause',
+      [
+        [1000, 100, 700],
+        [1601, 100, 700],
+      ],
+      [false, false],
+    ],
+    [
+      'a tap elsewhere',
+      [
+        [1000, 100, 700],
+        [1100, 100, 600],
+      ],
+      [false, false],
+    ],
+    [
+      'back on the spot after a tap elsewhere',
+      [
+        [1000, 100, 700],
+        [1100, 300, 100],
+        [1200, 100, 700],
+      ],
+      [false, false, true],
+    ],
+  ])('%s', (_case, taps, inBurst) => {
+    expect(presses(taps)).toEqual(inBurst);
   });
 });

@@ -4,16 +4,35 @@
 // acts. One filter for the whole document drops a click that does not land on the element the press began
 // on (or one around or inside it), whatever handles it: `CommButton`s acting on release, native
 // `<button onClick>`s acting on the click, barriers.
+//
+// A press can also outlive what it began on: a finger rests on a tile while a pop-up opens over the page, and
+// the touch, captured by the tile, ends on it under the now inert page. Such a press does nothing when it
+// ends: its release reaches no control (they get a cancel instead, as after a scroll) and its click is
+// dropped, for every control that acts on release.
 
 interface Press {
   target: Element;
   pointerId: number;
   lifted: boolean;
+  /** A page, dialog or sheet opened over the pressed element before the press ended. */
+  covered: boolean;
 }
 
 interface Installed {
   count: number;
   remove: () => void;
+  inBurst: () => boolean;
+}
+
+/** Taps this close in time on one spot are one burst: a finger tapping on and on. */
+export const tapBurstMs = 600;
+// A finger that taps on lands within this of where it landed before (CSS px).
+const burstSpot = 24;
+
+interface Landing {
+  x: number;
+  y: number;
+  at: number;
 }
 
 const installed = new WeakMap<Window, Installed>();
@@ -23,25 +42,53 @@ function related(pressed: Element, target: EventTarget | null): boolean {
   return pressed.contains(target) || target.contains(pressed);
 }
 
-function listen(win: Window): () => void {
+// Everything under the top page, dialog or sheet is inert.
+const underCover = (el: Element) => el.isConnected && el.closest('[inert]') !== null;
+
+function listen(win: Window): Omit<Installed, 'count'> {
   let press: Press | null = null;
+  let landings: Landing[] = [];
+  let burst = false;
 
   const down = (e: PointerEvent) => {
-    press = e.target instanceof Element ? { target: e.target, pointerId: e.pointerId, lifted: false } : null;
+    // The page's clock, which tests can hold still.
+    const at = win.performance.now();
+    landings = landings.filter((l) => at - l.at <= tapBurstMs);
+    burst = landings.some((l) => Math.hypot(l.x - e.clientX, l.y - e.clientY) <= burstSpot);
+    landings.push({ x: e.clientX, y: e.clientY, at });
+    press =
+      e.target instanceof Element && !underCover(e.target)
+        ? { target: e.target, pointerId: e.pointerId, lifted: false, covered: false }
+        : null;
   };
   const up = (e: PointerEvent) => {
-    if (press && press.pointerId === e.pointerId) press.lifted = true;
+    if (!press || press.pointerId !== e.pointerId) return;
+    press.lifted = true;
+    if (!underCover(press.target)) return;
+    press.covered = true;
+    e.stopImmediatePropagation();
+    press.target.dispatchEvent(
+      new PointerEvent('pointercancel', {
+        bubbles: true,
+        pointerId: e.pointerId,
+        pointerType: e.pointerType,
+        isPrimary: e.isPrimary,
+        clientX: e.clientX,
+        clientY: e.clientY,
+      }),
+    );
   };
   const cancel = (e: PointerEvent) => {
-    // A scroll or a long press: no click follows this press.
-    if (press && press.pointerId === e.pointerId) press = null;
+    // A scroll or a long press: no click follows this press. A covered press keeps its record, so
+    // that its click is dropped too.
+    if (press && press.pointerId === e.pointerId && !press.covered) press = null;
   };
   const click = (e: MouseEvent) => {
     // Keyboard and script clicks (detail 0) come from no press.
     if (!press || !press.lifted || e.detail === 0) return;
-    const pressed = press.target;
+    const { target: pressed, covered } = press;
     press = null;
-    if (related(pressed, e.target)) return;
+    if (!covered && related(pressed, e.target)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
   };
@@ -51,12 +98,23 @@ function listen(win: Window): () => void {
   win.addEventListener('pointerup', up, options);
   win.addEventListener('pointercancel', cancel, options);
   win.addEventListener('click', click, options);
-  return () => {
-    win.removeEventListener('pointerdown', down, options);
-    win.removeEventListener('pointerup', up, options);
-    win.removeEventListener('pointercancel', cancel, options);
-    win.removeEventListener('click', click, options);
+  return {
+    remove: () => {
+      win.removeEventListener('pointerdown', down, options);
+      win.removeEventListener('pointerup', up, options);
+      win.removeEventListener('pointercancel', cancel, options);
+      win.removeEventListener('click', click, options);
+    },
+    inBurst: () => burst,
   };
+}
+
+/**
+ * The latest press landed within `tapBurstMs` of an earlier one on the same spot; false without the
+ * filter installed.
+ */
+export function pressInTapBurst(win: Window = window): boolean {
+  return installed.get(win)?.inBurst() ?? false;
 }
 
 /**
@@ -66,7 +124,7 @@ function listen(win: Window): () => void {
 export function installTapFilter(win: Window = window): () => void {
   let entry = installed.get(win);
   if (!entry) {
-    entry = { count: 0, remove: listen(win) };
+    entry = { count: 0, ...listen(win) };
     installed.set(win, entry);
   }
   entry.count += 1;

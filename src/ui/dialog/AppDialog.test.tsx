@@ -6,6 +6,7 @@ import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations, translate } from '@/services/shell/lang/translate';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { RouteEntryContext } from '@/services/shell/route/RouteContext';
+import { installTapFilter } from '../button/tapFilter';
 import { WidgetExt } from '../ext/WidgetExt';
 import { AppDialog } from './AppDialog';
 import { answerEndDialog, interviewExitDesc, showAnswerEndDialog } from './answerEndDialog';
@@ -101,6 +102,31 @@ describe('dialog routes', () => {
     expect(names()).toEqual([]);
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('keeps a dialog that outlasts a tap burst open through the burst, and closes it on a later tap', async () => {
+    const release = installTapFilter();
+    const now = vi.spyOn(performance, 'now');
+    // The first tap (on the page) opens the dialog.
+    const tapBarrier = async (at: number) => {
+      now.mockReturnValue(at);
+      const el = barrier() ?? document.body;
+      fireEvent.pointerDown(el, { pointerId: 2, clientX: 180, clientY: 770 });
+      fireEvent.pointerUp(el, { pointerId: 2, clientX: 180, clientY: 770 });
+      await act(async () => void fireEvent.click(el, { detail: 1 }));
+    };
+    try {
+      await tapBarrier(1000);
+      act(() => void AppDialog.dialog(<p>notice</p>, { name: 'notice', outlastsTapBurst: true }));
+      await tapBarrier(1200);
+      await tapBarrier(1500);
+      expect(names()).toEqual(['Dialog://notice']);
+      await tapBarrier(2200);
+      expect(names()).toEqual([]);
+    } finally {
+      now.mockRestore();
+      release();
+    }
   });
 
   it('lets the view guard the back button and the barrier', async () => {

@@ -34,13 +34,20 @@ export const AppDialog = {
   /** The view as a dialog route without the lift. */
   dialog<T = unknown>(
     view: ReactElement,
-    opts: { barrierColor?: string; barrierDismissible?: boolean; useSafeArea?: boolean; name?: string } = {},
+    opts: {
+      barrierColor?: string;
+      barrierDismissible?: boolean;
+      outlastsTapBurst?: boolean;
+      useSafeArea?: boolean;
+      name?: string;
+    } = {},
   ): Promise<T | undefined> {
     const spec: DialogRouteSpec = {
       name: `Dialog://${opts.name ?? viewTypeName(view)}`,
       countsAsDialog: true,
       barrierColor: opts.barrierColor ?? argb(0x8a000000),
       barrierDismissible: opts.barrierDismissible ?? true,
+      outlastsTapBurst: opts.outlastsTapBurst ?? false,
       useSafeArea: opts.useSafeArea ?? true,
       transitionMs: 300,
       curve: easeOut,

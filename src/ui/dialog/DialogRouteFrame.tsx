@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { pressInTapBurst } from '../button/tapFilter';
 
 /** How a dialog route is drawn and dismissed. */
 export interface DialogRouteSpec {
@@ -8,6 +9,8 @@ export interface DialogRouteSpec {
   countsAsDialog: boolean;
   barrierColor: string;
   barrierDismissible: boolean;
+  /** A barrier tap in the burst of taps that opened the route (a finger tapping on) leaves it open. */
+  outlastsTapBurst?: boolean;
   useSafeArea: boolean;
   /** Fade in. */
   transitionMs: number;
@@ -46,7 +49,7 @@ export function DialogRouteFrame({ spec, onDismiss, children }: DialogRouteFrame
         data-barrier=""
         aria-hidden
         onClick={() => {
-          if (spec.barrierDismissible) onDismiss();
+          if (spec.barrierDismissible && !(spec.outlastsTapBurst && pressInTapBurst())) onDismiss();
         }}
         style={{ position: 'absolute', inset: 0, background: spec.barrierColor }}
       />

@@ -47,6 +47,17 @@ export class LengthLimitingFormatter implements TextInputFormatter {
 }
 
 /**
+ * The first `maxLength` digits of a text: full-width digits count as digits, anything else (spaces,
+ * signs, letters) is dropped.
+ */
+export function leadingDigits(text: string, maxLength: number): string {
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+    .replace(/\D/g, '')
+    .slice(0, maxLength);
+}
+
+/**
  * Digits only, at most `maxLength`: full-width digits count as digits, anything else in an edit or a
  * paste (spaces, signs, letters) is dropped, and a longer run is cut to fit.
  */
@@ -54,10 +65,7 @@ export class DigitsOnlyFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = newValue.text
-      .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
-      .replace(/\D/g, '')
-      .slice(0, this.maxLength);
+    const text = leadingDigits(newValue.text, this.maxLength);
     if (text === newValue.text) return newValue;
     return collapsedAt(text, text.length);
   }

@@ -30,8 +30,9 @@ export function htmlStyleData(text: string): string {
 }
 
 // Server text is never trusted: scripts, handlers, frames, forms and their controls, and script addresses go;
-// links are inert (the view gives them no action, so a tap must never move the app's window); and what stays
-// cannot reach outside its own box.
+// links are inert (the view gives them no action, so a tap must never move the app's window); what stays
+// cannot reach outside its own box; and nothing plays, opens over the text or fetches by an attribute of its
+// own (sound and video wait for their controls; pictures load as pictures do).
 const purifier = createDOMPurify(window);
 
 // Styles are read by the browser's own CSS parser, so escapes ("pos\69 tion", "u\rl(") are resolved before
@@ -92,6 +93,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     else el.removeAttribute('style');
   }
   for (const name of linkAttributes) if (el.hasAttribute(name)) el.removeAttribute(name);
+  if (el.localName === 'audio' || el.localName === 'video') el.setAttribute('controls', '');
 });
 const purifyConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
   ADD_TAGS: ['tex', 'inlinetex'],
@@ -108,8 +110,11 @@ const purifyConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     'base',
     'link',
     'meta',
+    // Unwrapped: the browser's own sheet draws an open one over the text; its content stays in the flow.
+    'dialog',
   ],
-  FORBID_ATTR: ['action', 'formaction'],
+  // "background" fetches its picture past the style filter; "popover" is drawn fixed by the browser.
+  FORBID_ATTR: ['action', 'formaction', 'autoplay', 'loop', 'background', 'open', 'popover'],
   RETURN_DOM_FRAGMENT: true,
 };
 

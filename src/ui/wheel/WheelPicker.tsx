@@ -154,6 +154,13 @@ export function WheelPicker({
     const velocity = first && now > first.t ? -(y - first.y) / (now - first.t) : 0;
     animateTo(Math.round((offsetRef.current + velocity * 250) / E), 300);
   };
+  // A cancelled press (a scroll, a dialog opened over the wheel) is no tap: the wheel settles where it is.
+  const onPointerCancel = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    animateTo(Math.round(offsetRef.current / E));
+  };
   const onWheel = (e: WheelEvent) => {
     if (e.deltaY > 0) controller.shiftDown();
     else if (e.deltaY < 0) controller.shiftUp();
@@ -210,7 +217,7 @@ export function WheelPicker({
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerCancel={onPointerCancel}
       onWheel={onWheel}
       onKeyDown={onKeyDown}
       style={{

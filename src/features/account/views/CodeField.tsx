@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '@/services/shell/lang/translate';
+import { leadingDigits } from '@/ui/input/formatters';
 import { AppStyle } from '@/ui/styles/AppStyle';
 
 const length = 6;
@@ -19,7 +20,7 @@ export function CodeField(props: {
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (props.filled !== '') setText(props.filled.replace(/\D/g, '').slice(0, length));
+    if (props.filled !== '') setText(leadingDigits(props.filled, length));
   }, [props.filled]);
 
   useEffect(() => {
@@ -58,11 +59,11 @@ export function CodeField(props: {
         inputMode="numeric"
         enterKeyHint="done"
         pattern="[0-9]*"
-        maxLength={length}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const next = e.currentTarget.value.replace(/\D/g, '').slice(0, length);
+          // No length limit on the input itself: it would cut a pasted " 297 440" before the filter.
+          const next = leadingDigits(e.currentTarget.value, length);
           setText(next);
           props.onChanged(next);
         }}

@@ -52,7 +52,10 @@ export function SiginedDialog({ credit, title }: { credit: string; title?: strin
 }
 SiginedDialog.typeName = 'SiginedDialog';
 
-/** The notice as a dialog route. */
+/**
+ * The notice as a dialog route. Shown the moment a tap's request succeeds, it stays through the rest of
+ * that tap's burst: a finger still tapping on neither closes it nor presses what it covers.
+ */
 export function showSiginedDialog(credit: string, title?: string): Promise<unknown> {
-  return AppDialog.dialog(<SiginedDialog credit={credit} title={title} />);
+  return AppDialog.dialog(<SiginedDialog credit={credit} title={title} />, { outlastsTapBurst: true });
 }

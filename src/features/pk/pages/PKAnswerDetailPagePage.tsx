@@ -47,6 +47,11 @@ export const PKAnswerDetailPagePage = observer(function PKAnswerDetailPagePage({
     if (d <= -swipeDistance) go(ctrl.current + 1);
     else if (d >= swipeDistance) go(ctrl.current - 1);
   };
+  // A cancelled swipe turns no page.
+  const cancel = () => {
+    start.current = null;
+    setDx(0);
+  };
   const title = translateArgs('pk_question_no', [`${ctrl.current}/${ctrl.loading ? '-' : count}`]);
   const chip = record ? (
     <span
@@ -79,7 +84,7 @@ export const PKAnswerDetailPagePage = observer(function PKAnswerDetailPagePage({
             onPointerDown={down}
             onPointerMove={move}
             onPointerUp={up}
-            onPointerCancel={up}
+            onPointerCancel={cancel}
             style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
           >
             <div
