@@ -87,27 +87,11 @@ function built<T extends MeCtrl>(ctrl: T): T {
 /** The general edition's me tab. */
 export function UserCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(UserCenterCtrl, () => built(new UserCenterCtrl()));
-  return (
-    <MeTab
-      page="UserCenterPage"
-      name={translate('me')}
-      ctrl={ctrl}
-      onShow={props.onShow}
-      onResume={props.onResume}
-    />
-  );
+  return <MeTab page="UserCenterPage" name={translate('me')} ctrl={ctrl} {...props} />;
 }
 
 /** The exam edition's me tab. */
 export function ProCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(ProCenterCtrl, () => built(new ProCenterCtrl()));
-  return (
-    <MeTab
-      page="ProCenterPage"
-      name={translate('pro_me')}
-      ctrl={ctrl}
-      onShow={props.onShow}
-      onResume={props.onResume}
-    />
-  );
+  return <MeTab page="ProCenterPage" name={translate('pro_me')} ctrl={ctrl} {...props} />;
 }
