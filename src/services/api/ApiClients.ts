@@ -130,7 +130,7 @@ export class ApiClients {
 
   /**
    * Asks the server to confirm a payment: "paid" on code 200, "refused" on a reply with any other
-   * code, "unanswered" when no reply with a code came (cut, offline, time-out, a gateway's page).
+   * code, "unanswered" when no such reply came (cut, offline, time-out, an HTTP error).
    * `quiet` keeps the HTTP stack's toasts away, for checks the user did not start.
    */
   async payVipMembers(
@@ -145,10 +145,10 @@ export class ApiClients {
       return hasCode(reply) ? 'refused' : 'unanswered';
     } catch (e) {
       logs(`payVipMembers failed: ${errorMessage(e)}`);
-      // A refusal that the HTTP stack turned into an error still carries its reply.
-      return hasCode((e as { response?: { data?: unknown } } | null)?.response?.data)
-        ? 'refused'
-        : 'unanswered';
+      // A refusal that the HTTP stack turned into an error still carries its reply; an HTTP error
+      // (a gateway, the signature check of a request the browser repeated) says nothing of the order.
+      const reply = (e as { response?: { status?: number; data?: unknown } } | null)?.response;
+      return reply?.status === 200 && hasCode(reply.data) ? 'refused' : 'unanswered';
     }
   }
 

@@ -881,10 +881,10 @@ describe('operations that follow on an earlier one', () => {
     const order = await app().payOrder({ productId: 42, channel: 'wechat', businessType: 1 });
     server.journal = [];
     expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe('refused');
-    // No reply with a code is no verdict: a cut connection, or a gateway's error page.
+    // No reply with a code is no verdict: a cut connection, or an HTTP error.
     server.faults.add({ path: '/kavro/api/v1/pay/result', count: 1, drop: true });
     expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe('unanswered');
-    server.faults.add({ path: '/kavro/api/v1/pay/result', count: 1, status: 502, body: 'Bad Gateway' });
+    server.faults.add({ path: '/kavro/api/v1/pay/result', count: 1, status: 403, body: { code: 403 } });
     expect(await app().payVipMembers('wechat', String(order.prepayId), { quiet: true })).toBe('unanswered');
     // The person pays in WeChat, which tells its provider.
     decideTrade(
