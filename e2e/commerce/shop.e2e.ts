@@ -193,6 +193,36 @@ test('an Alipay payment whose check is cut off: the order is kept, asked again, 
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toHaveLength(checks.length);
 });
 
+test('a WeChat payment checked while offline is asked again once the device is back online', async ({
+  page,
+  context,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: ['wechatSdk'] });
+  const main = appPage(page, 'ProMainPage');
+  await main.getByRole('tab', { name: '我的' }).tap();
+  const credits = main.getByTestId('me-credits');
+  await expect(credits).toHaveText('260');
+  await main.getByRole('button', { name: '购买套餐' }).tap();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
+  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  // The person paid in WeChat; the phone has lost its network when the app comes back.
+  await setVisibility(page, 'hidden');
+  await context.setOffline(true);
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('订单处理异常,请稍后确认')).toBeVisible();
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(credits).toHaveText('560');
+  const checks = await fixture.requests({ path: '/kavro/api/v1/pay/result' });
+  expect(checks.filter((c) => c.status === 200)).toHaveLength(1);
+});
+
 test('the points history pages through its 25 rows; the coupons tab lists used and expired coupons too', async ({
   page,
 }) => {
