@@ -71,7 +71,7 @@ export function defaultPayDeps(openSheet: OpenPaySheet): PayDeps {
     openSheet,
     foreground: kWeChatPayBus,
     isOhos: () => isOhos(),
-    checks: PayCheckSer.to,
+    checks: { keep: (check, owner) => PayCheckSer.to.keep(check, owner) },
     topPage: () => appNavigator.stack.filter((entry) => entry.isPage).at(-1),
   };
 }
