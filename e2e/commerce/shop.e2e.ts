@@ -148,12 +148,10 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
 });
 
-test('an Alipay payment whose check is cut off: the order is kept, asked again, and ends in the new balance without a second payment', async ({
-  page,
-}) => {
+/** The exam user's me tab (260 points) → the shop's points → 300 points: the sheet is open. Answers the header's balance. */
+async function buyPointsFromMe(page: Page, fake: 'alipay' | 'wechatSdk') {
   await seedSession(page, 'exam-user');
-  await page.clock.install();
-  await boot(page, { fakes: ['alipay'] });
+  await boot(page, { fakes: [fake] });
   const main = appPage(page, 'ProMainPage');
   await main.getByRole('tab', { name: '我的' }).tap();
   const credits = main.getByTestId('me-credits');
@@ -161,6 +159,14 @@ test('an Alipay payment whose check is cut off: the order is kept, asked again, 
   await main.getByRole('button', { name: '购买套餐' }).tap();
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
   await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  return credits;
+}
+
+test('an Alipay payment whose check is cut off: the order is kept, asked again, and ends in the new balance without a second payment', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const credits = await buyPointsFromMe(page, 'alipay');
   await sheet(page).getByRole('radio', { name: '支付宝' }).tap();
   await fixture.fault({ path: '/kavro/api/v1/pay/result', drop: true, count: 1 });
   await sheet(page).getByRole('button', { name: '立即支付' }).tap();
@@ -197,15 +203,7 @@ test('a WeChat payment checked while offline is asked again once the device is b
   page,
   context,
 }) => {
-  await seedSession(page, 'exam-user');
-  await boot(page, { fakes: ['wechatSdk'] });
-  const main = appPage(page, 'ProMainPage');
-  await main.getByRole('tab', { name: '我的' }).tap();
-  const credits = main.getByTestId('me-credits');
-  await expect(credits).toHaveText('260');
-  await main.getByRole('button', { name: '购买套餐' }).tap();
-  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  const credits = await buyPointsFromMe(page, 'wechatSdk');
   await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(sheet(page)).toBeHidden();
   // The person paid in WeChat; the phone has lost its network when the app comes back.
