@@ -94,6 +94,13 @@ test('a question set by voice: preview, three answers, one start, the rating sen
     question: '这次面试的问题贴近真实面试吗？',
     tag: { name: '一般', childTags: { name: '问题太难' } },
   });
+
+  // The set was charged when its end was taken; both balances show what the server now holds.
+  const home = appPage(page, 'ProMainPage');
+  await home.getByRole('tab', { name: '模拟面试' }).tap();
+  await expect(appPage(home, 'MockCustomPage').getByText('剩余点数: 80')).toBeVisible();
+  await home.getByRole('tab', { name: '我的' }).tap();
+  await expect(home.getByTestId('me-credits')).toHaveText('80');
 });
 
 test('a single question sends one answer; the edit sheet stops at 3000 characters', async ({ page }) => {

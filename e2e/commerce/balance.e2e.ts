@@ -45,3 +45,35 @@ test('a redeemed code shows its points on the me header and the mock tab at once
   await expect(reminder).toContainText('当前剩余珀点：200');
   await expect(reminder).not.toContainText('珀点不足');
 });
+
+test('a mock drawn and left before answering costs nothing: the next start sees the same balance and draws again', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  const main = appPage(page, 'ProMainPage');
+  await main.getByRole('tab', { name: '模拟面试' }).tap();
+  const mock = appPage(main, 'MockCustomPage');
+  await expect(mock.getByText('剩余点数: 260')).toBeVisible();
+
+  for (const round of [1, 2]) {
+    await mock.getByRole('button', { name: '开始面试' }).tap();
+    if (round === 2) {
+      await page
+        .getByRole('dialog', { name: '隐藏成就达成' })
+        .getByRole('button', { name: '确认开启' })
+        .tap();
+    }
+    const reminder = page.getByRole('dialog');
+    await expect(reminder).toContainText('当前剩余珀点：260');
+    await reminder.getByRole('button', { name: '确认' }).tap();
+    const preview = appPage(page, 'PreviewQuesPage');
+    await expect(preview.getByRole('tab', { name: '问题一' })).toBeVisible({ timeout: 10_000 });
+    await preview.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  }
+  expect(await fixture.requests({ path: '/kavro/api/v1/m/interview/start' })).toHaveLength(2);
+  await expect(mock.getByText('剩余点数: 260')).toBeVisible();
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await expect(main.getByTestId('me-credits')).toHaveText('260');
+});

@@ -136,18 +136,89 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   await fixture.notifyPayment(prepayId);
   await setVisibility(page, 'visible');
+  // Back with the me tab current, the header reads the status again: the server's balance.
+  await expect(credits).toHaveText(String(before + 680));
   expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
-  await expect(credits).toHaveText(String(before));
-  // The next read of the user's stats (the assets page reads them) shows the points; the me
-  // header follows. A first tap may only put away the payment's loading notice.
+  // The assets page agrees. A first tap may only put away the payment's loading notice.
   const assets = page.getByRole('main', { name: '我的资产' });
   await expect(async () => {
     await credits.tap();
     await expect(assets).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
-  await page.goBack();
-  await expect(credits).toHaveText(String(before + 680));
+});
+
+/** The exam user's me tab (260 points) → the shop's points → 300 points: the sheet is open. Answers the header's balance. */
+async function buyPointsFromMe(page: Page, fake: 'alipay' | 'wechatSdk') {
+  await seedSession(page, 'exam-user');
+  await boot(page, { fakes: [fake] });
+  const main = appPage(page, 'ProMainPage');
+  await main.getByRole('tab', { name: '我的' }).tap();
+  const credits = main.getByTestId('me-credits');
+  await expect(credits).toHaveText('260');
+  await main.getByRole('button', { name: '购买套餐' }).tap();
+  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
+  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  return credits;
+}
+
+test('an Alipay payment whose check is cut off: the order is kept, asked again, and ends in the new balance without a second payment', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const credits = await buyPointsFromMe(page, 'alipay');
+  await sheet(page).getByRole('radio', { name: '支付宝' }).tap();
+  await fixture.fault({ path: '/kavro/api/v1/pay/result', drop: true, count: 1 });
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
+  // Alipay took the money; the server's check got no answer: the order is said to be pending.
+  await expect(page.getByText('订单处理异常,请稍后确认')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  expect((await fixture.payments()).trades.map((t) => t.status)).toEqual(['paid']);
+
+  // The next try, a few seconds on, is answered: paid, once, and home from the shop.
+  await page.clock.fastForward(5_000);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(credits).toHaveText('560');
+  // One receipt, answered once (Chromium may repeat the cut request by itself: the signature check
+  // refuses that copy of a used nonce).
+  const checks = await fixture.requests({ path: '/kavro/api/v1/pay/result' });
+  expect(new Set(checks.map((c) => JSON.stringify(c.body))).size).toBe(1);
+  expect(checks.filter((c) => c.status === 200)).toHaveLength(1);
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/order' })).toHaveLength(1);
+
+  // Nothing is asked again later, nor credited twice: back in front, the me tab reads the status.
+  const statsReads = (await fixture.requests({ path: '/kavro/api/v2/user/stats' })).length;
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.clock.fastForward(60_000);
+  await expect
+    .poll(async () => (await fixture.requests({ path: '/kavro/api/v2/user/stats' })).length)
+    .toBeGreaterThan(statsReads);
+  await expect(credits).toHaveText('560');
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toHaveLength(checks.length);
+});
+
+test('a WeChat payment checked while offline is asked again once the device is back online', async ({
+  page,
+  context,
+}) => {
+  const credits = await buyPointsFromMe(page, 'wechatSdk');
+  await sheet(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  // The person paid in WeChat; the phone has lost its network when the app comes back.
+  await setVisibility(page, 'hidden');
+  await context.setOffline(true);
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('订单处理异常,请稍后确认')).toBeVisible();
+  expect(await fixture.requests({ path: '/kavro/api/v1/pay/result' })).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(credits).toHaveText('560');
+  const checks = await fixture.requests({ path: '/kavro/api/v1/pay/result' });
+  expect(checks.filter((c) => c.status === 200)).toHaveLength(1);
 });
 
 test('the points history pages through its 25 rows; the coupons tab lists used and expired coupons too', async ({

@@ -38,6 +38,29 @@ function productOf(w: World, productId: number): Json | undefined {
   return list.find((p) => p.id === productId);
 }
 
+const isCombo = (w: World, productId: number) =>
+  ((w.priceList.combo as Json[] | undefined) ?? []).some((p) => p.id === productId);
+
+/** Epoch ms of a coupon's "endTime": epoch seconds or ms as digits, or a date text in China's time. */
+function endOf(coupon: Json): number {
+  const end = String(coupon.endTime ?? '');
+  if (/^\d+$/.test(end)) return end.length > 10 ? Number(end) : Number(end) * 1000;
+  return Date.parse(`${end.replace(' ', 'T')}+08:00`);
+}
+
+/**
+ * Whether a coupon pays towards an order of this coupon scene (3 a bank, 1 a combo, 2 points, 0
+ * any): the ordering user's, unused, not past its end, and made for that scene or for activity
+ * pages (4), whose orders the server cannot tell from the shop's.
+ */
+function couponUsable(coupon: Json, userId: string, scene: number, now: number): boolean {
+  const scenes = Array.isArray(coupon.scenes) ? (coupon.scenes as unknown[]) : [];
+  const fits = scene === 0 || scenes.includes(scene) || (scene !== 3 && scenes.includes(4));
+  const end = endOf(coupon);
+  const current = Number.isNaN(end) || end > now;
+  return coupon.owner === userId && coupon.status === 0 && current && fits;
+}
+
 /** Carries out a paid order once: its coupon used, then its points, combo or bank. */
 function settleOrder(w: World, order: Order, now: number): void {
   if (order.paid) return;
@@ -165,7 +188,16 @@ export function registerAppRoutes(router: Router): void {
       } else throw badParam('businessType must be 1 or 2');
       if (couponNo !== undefined) {
         const coupon = w.coupons.find((c) => c.couponNo === couponNo);
-        if (!coupon || coupon.status !== 0) throw new ApiError(400, '优惠券不可用');
+        // The test page orders in the scene "all" (0).
+        const scene = isTestOrder(productId, businessId)
+          ? 0
+          : businessType === 2
+            ? 3
+            : isCombo(w, productId)
+              ? 1
+              : 2;
+        if (!coupon || !couponUsable(coupon, String(w.user.id), scene, ctx.now()))
+          throw new ApiError(400, '优惠券不可用');
       }
       const n = nextId(w);
       const orderNo = `KV${n}`;

@@ -165,11 +165,17 @@ export function credit(w: World, points: number, what: string, creditType: numbe
   w.creditHistory.unshift({ createdAt: cstText(now), creditTypeName: what, creditType, credits: points });
 }
 
+/** Refuses when the user's points balance does not cover the price; answers the balance. */
+export function requireCredits(w: World, points: number): number {
+  const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
+  if (balance < points) throw new ApiError(400, '点数不足，请先充值');
+  return balance;
+}
+
 /** Charges the user's points balance, refusing when it does not cover the price. */
 export function charge(w: World, points: number, what: string, now: number): void {
   if (points <= 0) return;
-  const balance = typeof w.stats.credits === 'number' ? w.stats.credits : 0;
-  if (balance < points) throw new ApiError(400, '点数不足，请先充值');
+  const balance = requireCredits(w, points);
   w.stats.credits = balance - points;
   w.user.credits = w.stats.credits;
   w.creditHistory.unshift({

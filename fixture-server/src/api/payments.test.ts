@@ -151,3 +151,39 @@ describe('payments are confirmed only as the provider recorded them', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe('an order takes only a coupon the ordering user may use on it', () => {
+  const w = () => server.state.world;
+  /** The demo's combo coupon CP601, moved to another owner or past its end. */
+  const changeCP601 = (change: Record<string, unknown>) =>
+    Object.assign(
+      w().coupons.find((c) => c.couponNo === 'CP601')!,
+      change,
+    );
+
+  it.each([
+    ['of another user', { owner: 'u5001' }, { productId: 49, businessType: 1 }],
+    ['past its end (date text)', { endTime: '2020-01-01 00:00:00' }, { productId: 49, businessType: 1 }],
+    ['past its end (epoch seconds)', { endTime: '1577808000' }, { productId: 49, businessType: 1 }],
+    ['of combos, on points', {}, { productId: 42, businessType: 1 }],
+    ['of combos, on a question bank', {}, { productId: 48, businessType: 2, businessId: 8 }],
+  ])('refuses a coupon %s', async (_what, change, product) => {
+    changeCP601(change);
+    const placed = await order({ ...product, channel: 'alipay', couponNo: 'CP601' });
+    expect(placed).toMatchObject({ code: 400, msg: '优惠券不可用' });
+    expect(w().orders).toEqual([]);
+  });
+
+  it.each([
+    ['CP601', { productId: 49, businessType: 1 }],
+    ['CP602', { productId: 42, businessType: 1 }],
+    ['CP603', { productId: 48, businessType: 2, businessId: 8 }],
+    // An activity coupon: the order cannot tell the shop from a web page.
+    ['CP604', { productId: 42, businessType: 1 }],
+    ['CP604', { productId: 49, businessType: 1 }],
+    // The test page orders in the scene "all".
+    ['CP601', { productId: 49, businessType: 2, businessId: 1 }],
+  ])('takes %s on %j', async (couponNo, product) => {
+    expect((await order({ ...product, channel: 'alipay', couponNo })).code).toBe(200);
+  });
+});

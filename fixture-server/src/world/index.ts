@@ -59,6 +59,8 @@ export interface AnswerSession {
   questionIds: number[];
   /** The defence questions asked after the lecture, for the lecture end to answer. */
   defence?: string[];
+  /** What the accepted end charges, and the points history's name for it. */
+  price: { credits: number; what: string };
 }
 
 /** The application server's data: what the endpoints read and change. */

@@ -1,4 +1,6 @@
-import type { JsonObject } from '@/core/json/JsonRead';
+import { errorMessage } from '@/core/ext/errorText';
+import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
 import type { ActivityClients } from './ActivityClients';
 import { appApi } from './AppApi';
@@ -30,6 +32,11 @@ export interface PayOrderRequest {
   businessType: number;
   businessId?: number | null;
 }
+
+/** What the server said of a payment: confirmed, refused, or nothing that could be read. */
+export type PayVerdict = 'paid' | 'refused' | 'unanswered';
+
+const hasCode = (reply: unknown): boolean => isJsonObject(reply) && typeof reply.code === 'number';
 
 /**
  * The bundle of API clients with the shared operations: server time, speech token, remote settings,
@@ -121,12 +128,28 @@ export class ApiClients {
     );
   }
 
-  /** Asks the server to confirm a payment; true when it did. */
-  payVipMembers(platform: string, orderReceipt: string): Promise<boolean> {
+  /**
+   * Asks the server to confirm a payment: "paid" on code 200, "refused" on a reply with any other
+   * code, "unanswered" when no such reply came (cut, offline, time-out, an HTTP error).
+   * `quiet` keeps the HTTP stack's toasts away, for checks the user did not start.
+   */
+  async payVipMembers(
+    platform: string,
+    orderReceipt: string,
+    options: { quiet?: boolean } = {},
+  ): Promise<PayVerdict> {
     const body = withoutEmpty({ orderReceipt, platform });
-    return orLogged('payVipMembers', false, async () =>
-      codeIs200(await send('POST', appApi.payResult, { body, ...optHeaders() })),
-    );
+    try {
+      const reply = await send('POST', appApi.payResult, { body, ...optHeaders(), quiet: options.quiet });
+      if (codeIs200(reply)) return 'paid';
+      return hasCode(reply) ? 'refused' : 'unanswered';
+    } catch (e) {
+      logs(`payVipMembers failed: ${errorMessage(e)}`);
+      // A refusal that the HTTP stack turned into an error still carries its reply; an HTTP error
+      // (a gateway, the signature check of a request the browser repeated) says nothing of the order.
+      const reply = (e as { response?: { status?: number; data?: unknown } } | null)?.response;
+      return reply?.status === 200 && hasCode(reply.data) ? 'refused' : 'unanswered';
+    }
   }
 
   /** Temporary object-storage credentials for feedback pictures; none when the request fails. */

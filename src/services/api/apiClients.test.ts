@@ -880,7 +880,12 @@ describe('operations that follow on an earlier one', () => {
   it('payVipMembers confirms the order that payOrder placed, once the provider has it paid', async () => {
     const order = await app().payOrder({ productId: 42, channel: 'wechat', businessType: 1 });
     server.journal = [];
-    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe(false);
+    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe('refused');
+    // No reply with a code is no verdict: a cut connection, or an HTTP error.
+    server.faults.add({ path: '/kavro/api/v1/pay/result', count: 1, drop: true });
+    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe('unanswered');
+    server.faults.add({ path: '/kavro/api/v1/pay/result', count: 1, status: 403, body: { code: 403 } });
+    expect(await app().payVipMembers('wechat', String(order.prepayId), { quiet: true })).toBe('unanswered');
     // The person pays in WeChat, which tells its provider.
     decideTrade(
       tradeOf(server.state.payProvider, 'wechat', String(order.prepayId))!,
@@ -888,7 +893,7 @@ describe('operations that follow on an earlier one', () => {
       server.clock.now(),
     );
     server.journal = [];
-    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe(true);
+    expect(await app().payVipMembers('wechat', String(order.prepayId))).toBe('paid');
     expect(onlyRequest()).toMatchObject({
       method: 'POST',
       path: '/kavro/api/v1/pay/result',

@@ -18,6 +18,7 @@ import { AppDialogNames } from './route/AppDialogNames';
 import { AppRoutePaths } from './route/AppRoutePaths';
 import { AppRoutes } from './route/AppRoutes';
 import { appNavigator } from './route/appNavigator';
+import { PayCheckSer } from './PayCheckSer';
 import { UserCtrl } from './UserCtrl';
 import { storedToken } from './UserTool';
 import { errorText } from '@/core/ext/errorText';
@@ -161,6 +162,7 @@ export class AppManager {
       record = this.userCtrl.user;
     }
     quietly(installCache.set('1'), 'install_cache');
+    PayCheckSer.resume();
     logs('启动后到主页 ' + String(record.source));
     if (isNullLike(record.source) && record.guide === 1) {
       void AppRoutes.offNamed(Comm.appSource);

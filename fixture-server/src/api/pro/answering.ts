@@ -3,8 +3,21 @@ import type { FixtureRequest, Handler } from '../../types';
 import { demoMockParams, type Question } from '../../world/questions';
 import { feedbackData, type FeedbackRecord } from '../../world/records';
 import { isPlanId } from '../../world/types';
-import { nextId, worldOf, type Json, type World } from '../../world';
-import { api, ApiError, badParam, bInt, bList, bodyOf, bStr, charge, notFound, page, qInt } from '../check';
+import { nextId, worldOf, type AnswerSession, type Json, type World } from '../../world';
+import {
+  api,
+  ApiError,
+  badParam,
+  bInt,
+  bList,
+  bodyOf,
+  bStr,
+  charge,
+  notFound,
+  page,
+  qInt,
+  requireCredits,
+} from '../check';
 import {
   answerPrice,
   feedbackDelayMs,
@@ -59,6 +72,8 @@ export function closeSession(w: World, feedbackId: number, type: number, answers
   const i = w.sessions.findIndex((s) => s.feedbackId === feedbackId);
   if (i < 0) throw new ApiError(400, '作答已结束或不存在');
   const session = w.sessions[i]!;
+  // A balance spent meanwhile refuses the end; the answering stays open for another try.
+  charge(w, session.price.credits, session.price.what, now);
   w.sessions.splice(i, 1);
   const first = w.questions.find((q) => q.id === session.questionIds[0]);
   w.feedbacks.unshift({
@@ -172,23 +187,22 @@ export function registerAnsweringRoutes(router: Router): void {
       const planId = bInt(b, 'planId');
       const cacheId = bStr(b, 'cacheId');
       let questions: Question[];
+      let price: AnswerSession['price'];
       if (cacheId !== undefined) {
         const qual = w.qualifications[cacheId];
         if (!qual) throw new ApiError(400, '模考配置已失效，请重新选择');
         questions = (qual.questionIds as number[]).map((id) => questionOf(w, id));
-        charge(
-          w,
-          isMember(w) ? 0 : questions.reduce((n, q) => n + answerPrice(w, q), 0),
-          '模拟面试',
-          ctx.now(),
-        );
+        const credits = isMember(w) ? 0 : questions.reduce((n, q) => n + answerPrice(w, q), 0);
+        price = { credits, what: '模拟面试' };
       } else {
         const q = questionOf(w, bInt(b, 'questionId', true));
         questions = [q];
-        charge(w, answerPrice(w, q), '作答', ctx.now());
+        price = { credits: answerPrice(w, q), what: '作答' };
       }
+      // The points go when the answers are taken; a draw that is never answered costs nothing.
+      requireCredits(w, price.credits);
       const feedbackId = nextId(w);
-      w.sessions.push({ feedbackId, type, planId, questionIds: questions.map((q) => q.id) });
+      w.sessions.push({ feedbackId, type, planId, questionIds: questions.map((q) => q.id), price });
       return {
         feedbackId,
         // The web files of this host hold the interviewer video.

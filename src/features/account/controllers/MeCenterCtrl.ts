@@ -3,16 +3,24 @@ import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { AppManager } from '@/services/shell/AppManager';
 import { AppUpdaterSer } from '@/services/shell/AppUpdaterSer';
+import { UserCtrl } from '@/services/shell/UserCtrl';
 import { AppRoutePaths as P } from '@/services/shell/route/AppRoutePaths';
 import type { SetItemData } from '@/ui/views/SettingItemView';
 import { keepTitled, routeRow } from './meRows';
 
 export interface MeCenterDeps {
+  /** The user record alone (the general tab's first look). */
   refreshUser?: () => Promise<unknown>;
+  /** The status, then the user record: the header's balance follows what the server holds. */
+  reloadUser?: () => Promise<unknown>;
   updater?: () => AppUpdaterSer;
 }
 
-/** What both editions' me tabs share: the two row lists and the user refresh on every show. */
+/**
+ * What both editions' me tabs share: the two row lists and the user's reload on every show and on
+ * every return to the foreground while the tab is current (a payment may have been confirmed
+ * outside the app meanwhile).
+ */
 abstract class MeCenterCtrl extends Controller {
   entryList: SetItemData[] = [];
   settingList: SetItemData[] = [];
@@ -33,16 +41,18 @@ abstract class MeCenterCtrl extends Controller {
     this.settingList = keepTitled([routeRow('settings', P.User.settings)]);
   }
 
-  /** Run by the main page each time the tab becomes current. */
+  /** Run by the main page each time the tab becomes current, and on a return to the foreground. */
   viewDidAppear = (): void => {
-    this.refreshUser();
+    this.refreshWith(this.deps.reloadUser ?? (() => UserCtrl.to.getUserInfo()));
   };
 
   protected refreshUser(): void {
+    this.refreshWith(this.deps.refreshUser ?? (() => AppManager.to.getUserInfo()));
+  }
+
+  private refreshWith(load: () => Promise<unknown>): void {
     // A failed refresh changes nothing on screen; the reply handling has reported it.
-    (this.deps.refreshUser ?? (() => AppManager.to.getUserInfo()))().catch((e: unknown) =>
-      logs('me tab user refresh ' + String(e)),
-    );
+    load().catch((e: unknown) => logs('me tab user refresh ' + String(e)));
   }
 }
 

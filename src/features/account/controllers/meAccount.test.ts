@@ -6,6 +6,7 @@ import { expirTime } from '../views/TopHeaderView';
 import { MeNextCtrl } from './MeNextCtrl';
 import { Toast } from '@/ui/toast/Toast';
 import { checkVer } from './checkVer';
+import { ProCenterCtrl, UserCenterCtrl } from './MeCenterCtrl';
 import { cacheSizeText, SettingCtrl } from './SettingCtrl';
 
 beforeAll(() => appTranslations.applyLocale(new AppLocale('zh', 'CN')));
@@ -72,6 +73,28 @@ describe('the second-level me page', () => {
     expect(ctrl.title).toBe(title);
     expect(ctrl.list.map((r) => r.title)).toEqual(rows);
   });
+});
+
+describe('the me tabs reload the user', () => {
+  it.each([
+    ['general', () => new UserCenterCtrl(deps), ['record']],
+    ['exam', () => new ProCenterCtrl(deps), []],
+  ])('the %s tab: its first look, then status and record at each show', async (_e, make, first) => {
+    calls.length = 0;
+    const ctrl = make();
+    ctrl.start();
+    expect(calls).toEqual(first);
+    ctrl.viewDidAppear();
+    ctrl.viewDidAppear();
+    expect(calls).toEqual([...first, 'status and record', 'status and record']);
+    ctrl.close();
+  });
+
+  const calls: string[] = [];
+  const deps = {
+    refreshUser: async () => void calls.push('record'),
+    reloadUser: async () => void calls.push('status and record'),
+  };
 });
 
 describe('settings: cache and account deletion', () => {

@@ -9,9 +9,13 @@ import { ProCenterCtrl, UserCenterCtrl } from '../controllers/MeCenterCtrl';
 import { SettingCard } from '../views/SettingCard';
 import { TopHeaderView } from '../views/TopHeaderView';
 
-/** What a main page gives a tab page: where to put what runs each time the tab becomes current. */
+/**
+ * What a main page gives a tab page: where to put what runs each time the tab becomes current and
+ * each time the app returns to the foreground with the tab current.
+ */
 export interface MeTabProps {
   readonly onShow: (callback: () => void) => void;
+  readonly onResume: (callback: () => void) => void;
 }
 
 type MeCtrl = UserCenterCtrl | ProCenterCtrl;
@@ -39,13 +43,15 @@ const MeTab = observer(function MeTab(props: {
   name: string;
   ctrl: MeCtrl;
   onShow: MeTabProps['onShow'];
+  onResume: MeTabProps['onResume'];
 }) {
-  const { ctrl, onShow } = props;
+  const { ctrl, onShow, onResume } = props;
   const user = UserCtrl.to.user;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     onShow(ctrl.viewDidAppear);
-  }, [ctrl, onShow]);
+    onResume(ctrl.viewDidAppear);
+  }, [ctrl, onShow, onResume]);
   return (
     <section
       {...pageLandmark(props.page, props.name)}
@@ -81,11 +87,11 @@ function built<T extends MeCtrl>(ctrl: T): T {
 /** The general edition's me tab. */
 export function UserCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(UserCenterCtrl, () => built(new UserCenterCtrl()));
-  return <MeTab page="UserCenterPage" name={translate('me')} ctrl={ctrl} onShow={props.onShow} />;
+  return <MeTab page="UserCenterPage" name={translate('me')} ctrl={ctrl} {...props} />;
 }
 
 /** The exam edition's me tab. */
 export function ProCenterPage(props: MeTabProps): ReactElement {
   const ctrl = useCtrl(ProCenterCtrl, () => built(new ProCenterCtrl()));
-  return <MeTab page="ProCenterPage" name={translate('pro_me')} ctrl={ctrl} onShow={props.onShow} />;
+  return <MeTab page="ProCenterPage" name={translate('pro_me')} ctrl={ctrl} {...props} />;
 }

@@ -6,10 +6,12 @@ import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { alipay as alipayLayer, type Alipay, type AlipayAnswer } from '@/platform/alipay/Alipay';
-import { ApiClients, type PayOrderRequest } from '@/services/api/ApiClients';
+import { ApiClients, type PayOrderRequest, type PayVerdict } from '@/services/api/ApiClients';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
+import { PayCheckSer } from '@/services/shell/PayCheckSer';
 import { kWeChatPayBus } from '@/services/shell/route/AppRouterCtrl';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import type { PayResultMap } from '@/services/entity/pay/payTypes';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 import { WechatTools, type PaymentOptions } from '@/services/wechat/WechatTools';
@@ -29,8 +31,12 @@ export interface PayToasts {
 export interface PayDeps {
   readonly api: {
     payOrder(order: PayOrderRequest): Promise<JsonObject>;
-    payVipMembers(platform: string, orderReceipt: string): Promise<boolean>;
+    payVipMembers(platform: string, orderReceipt: string): Promise<PayVerdict>;
   };
+  /** Where a check that got no answer is kept and asked again. */
+  readonly checks: Pick<PayCheckSer, 'keep'>;
+  /** The top page of the route stack (the paying page while its sheet is closed or open). */
+  readonly topPage: () => unknown;
   readonly wechat: {
     readonly isWeChatInstalled: Promise<boolean>;
     payment(options: PaymentOptions): Promise<boolean>;
@@ -65,6 +71,8 @@ export function defaultPayDeps(openSheet: OpenPaySheet): PayDeps {
     openSheet,
     foreground: kWeChatPayBus,
     isOhos: () => isOhos(),
+    checks: { keep: (check, owner) => PayCheckSer.to.keep(check, owner) },
+    topPage: () => appNavigator.stack.filter((entry) => entry.isPage).at(-1),
   };
 }
 
@@ -152,8 +160,11 @@ export abstract class PayFlowCtrl extends Controller {
   /** Whether a verified payment ends on the home route. */
   protected abstract get backToRootOnSuccess(): boolean;
 
-  /** The verified outcome of a WeChat payment, after a return to the foreground. */
-  protected abstract wechatVerified(ok: boolean): void;
+  /**
+   * An outcome verified after the attempt: a WeChat payment's at a return to the foreground, or
+   * the late confirmation of a check that first got no answer.
+   */
+  protected abstract laterVerified(ok: boolean): void;
 
   private onForeground(event: boolean): void {
     if (!event || this.channel !== 'wechat') return;
@@ -163,7 +174,7 @@ export abstract class PayFlowCtrl extends Controller {
       this.channel = '';
       return;
     }
-    void this.payResultHandle(this.prepayId).then((ok) => this.wechatVerified(ok));
+    void this.payResultHandle(this.prepayId).then((ok) => this.laterVerified(ok));
   }
 
   /** Answers the result map of a WeChat attempt: 200 when WeChat took it, -1 when refused, {} otherwise. */
@@ -250,28 +261,47 @@ export abstract class PayFlowCtrl extends Controller {
     return { kind: 'status', status: statusText, msg };
   }
 
-  /** Asks the server whether the order of this receipt is paid; a verified payment is then followed up. */
+  /**
+   * Asks the server whether the order of this receipt is paid; a verified payment is then followed
+   * up. A check that gets no answer keeps the receipt (the money may well be taken): it is asked
+   * again until the server answers.
+   */
   protected async payResultHandle(receipt: string): Promise<boolean> {
-    let ok = false;
+    const platform = this.channel;
+    let verdict: PayVerdict = 'unanswered';
     try {
-      ok = await this.deps.api.payVipMembers(this.channel, receipt);
+      verdict = await this.deps.api.payVipMembers(platform, receipt);
     } catch (error) {
       logs(`payVipMembers ${errorText(error)}`);
     }
     this.deps.toast.closeAllLoading();
     this.channel = '';
-    if (ok) void this.paySuccessHandle();
-    return ok;
+    if (verdict === 'paid') void this.paySuccessHandle(this.backToRootOnSuccess);
+    if (verdict === 'unanswered') this.keepCheck(platform, receipt);
+    return verdict === 'paid';
   }
 
-  private async paySuccessHandle(): Promise<void> {
+  private keepCheck(platform: string, receipt: string): void {
+    this.deps.toast.show(translate('pay_abnormal'));
+    const page = this.deps.topPage();
+    const toRoot = this.backToRootOnSuccess;
+    this.deps.checks.keep({ platform, receipt }, () => {
+      if (this.isClosed) return false;
+      // Home only from the paying page: the user may have gone elsewhere meanwhile.
+      void this.paySuccessHandle(toRoot && this.deps.topPage() === page);
+      this.laterVerified(true);
+      return true;
+    });
+  }
+
+  private async paySuccessHandle(toRoot: boolean): Promise<void> {
     this.deps.toast.show(translate('pay_success'));
     try {
       await this.deps.reloadUser();
     } catch (error) {
       logs(`pay getUserInfo ${errorText(error)}`);
     }
-    if (this.backToRootOnSuccess) this.deps.backToRoot();
+    if (toRoot) this.deps.backToRoot();
   }
 
   private placeOrder(order: OrderArgs): Promise<JsonObject> {

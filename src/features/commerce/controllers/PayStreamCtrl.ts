@@ -107,7 +107,7 @@ export abstract class PayStreamCtrl extends PayFlowCtrl {
     return isEmptyPayResult(pending) ? undefined : { value: pending };
   }
 
-  protected wechatVerified(ok: boolean): void {
+  protected laterVerified(ok: boolean): void {
     this.add(resultMap(ok ? payStatus.success : payStatus.abnormal));
   }
 

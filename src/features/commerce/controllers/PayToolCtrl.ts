@@ -70,7 +70,7 @@ export class PayToolCtrl extends PayFlowCtrl {
     return { value: PayResult.cancel };
   }
 
-  protected wechatVerified(ok: boolean): void {
+  protected laterVerified(ok: boolean): void {
     this.payCompleter?.complete(ok ? PayResult.success : PayResult.fail);
   }
 

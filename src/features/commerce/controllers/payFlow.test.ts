@@ -1,13 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/bus/EventBus';
 import type { JsonObject } from '@/core/json/JsonRead';
 import { FakeAlipay, type FakeAlipayScript } from '@/platform/alipay/FakeAlipay';
-import type { PayOrderRequest } from '@/services/api/ApiClients';
+import type { PayOrderRequest, PayVerdict } from '@/services/api/ApiClients';
 import { CouponsEntity } from '@/services/entity/pay/CouponsEntity';
 import { PayEntity } from '@/services/entity/pay/PayEntity';
 import { AppPayType, CouponScene, PayResult, type PayResultMap } from '@/services/entity/pay/payTypes';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
+import { PayCheckSer, retryFirstMs, type PayCheck } from '@/services/shell/PayCheckSer';
 import type { PaymentOptions } from '@/services/wechat/WechatTools';
 import { settle } from '@/test/settle';
 import { PayCtrl } from './PayCtrl';
@@ -40,7 +41,16 @@ class World {
   wechatInstalled = true;
   wechatAnswer: boolean | 'throw' = true;
   order: JsonObject | undefined;
-  verified = true;
+  /** The server's answer to each check in turn; the last one stays. */
+  verified: boolean | PayVerdict[] = true;
+  /** The checks kept on the device. */
+  stored: PayCheck[] = [];
+  /** What the app does with a confirmation no paying controller takes. */
+  plainSuccesses = 0;
+  readonly page = { name: 'Apath://pro/shop' };
+  topPage: unknown = this.page;
+  private readonly onlineListeners = new Set<() => void>();
+  checks = this.newChecks();
   ohos = false;
   backToRoot = 0;
   reloads = 0;
@@ -54,11 +64,10 @@ class World {
           this.orders.push(o);
           return this.order ?? (o.channel === 'wechat' ? wechatOrder : alipayOrder);
         },
-        payVipMembers: async (platform, receipt) => {
-          this.verifications.push([platform, receipt]);
-          return this.verified;
-        },
+        payVipMembers: async (platform, receipt) => this.verify(platform, receipt),
       },
+      checks: this.checks,
+      topPage: () => this.topPage,
       wechat: {
         get isWeChatInstalled() {
           return Promise.resolve(world.wechatInstalled);
@@ -104,6 +113,38 @@ class World {
     this.foreground.fire(true);
     await settle();
   }
+
+  verify(platform: string, receipt: string): Promise<PayVerdict> {
+    this.verifications.push([platform, receipt]);
+    const v = this.verified;
+    if (!Array.isArray(v)) return Promise.resolve(v ? 'paid' : 'refused');
+    return Promise.resolve(v.length > 1 ? v.shift()! : v[0]!);
+  }
+
+  /** The app's keeper of unanswered checks over this world's store, network and foreground. */
+  newChecks(): PayCheckSer {
+    const checks = new PayCheckSer({
+      verify: (platform, receipt) => this.verify(platform, receipt),
+      load: () => this.stored,
+      save: async (list) => void (this.stored = [...list]),
+      userId: () => 'u1001',
+      foreground: this.foreground,
+      online: async (listener) => {
+        this.onlineListeners.add(listener);
+        return () => this.onlineListeners.delete(listener);
+      },
+      paid: async () => {
+        this.toasts.push('支付成功');
+        this.plainSuccesses++;
+      },
+    });
+    checks.start();
+    return checks;
+  }
+
+  backOnline(): void {
+    for (const listener of this.onlineListeners) listener();
+  }
 }
 
 let world: World;
@@ -120,6 +161,7 @@ function handleCtrl(): { ctrl: PayHandleCtrl; stream: PayResultMap[] } {
 beforeAll(() => appTranslations.applyLocale(new AppLocale('zh', 'CN')));
 afterAll(() => appTranslations.applyLocale(null));
 afterEach(() => {
+  world?.checks.close();
   world = undefined as unknown as World;
 });
 
@@ -384,5 +426,114 @@ describe('the test page controller', () => {
     expect(await shown).toBe(PayResult.cancel);
     await world.returnToForeground();
     expect(world.verifications).toEqual([]);
+  });
+});
+
+describe('a check that gets no answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const paidOnce = () => world.toasts.filter((t) => t === '支付成功');
+
+  /** An Alipay "9000" whose check is cut: the receipt is kept and the user is told so. */
+  async function cutCheck(backToRoot = true) {
+    world = new World();
+    world.verified = ['unanswered', 'paid'];
+    const { ctrl, stream } = handleCtrl();
+    const shown = ctrl.showPayDialog(product, backToRoot, CouponScene.points);
+    await world.tapPay(AppPayType.aliPay, 'alipay');
+    expect(await shown).toEqual(abnormal);
+    expect(world.toasts).toContain('订单处理异常,请稍后确认');
+    expect(world.stored).toEqual([{ platform: 'alipay', receipt: 'T1', userId: 'u1001' }]);
+    expect(world.reloads).toBe(0);
+    return { ctrl, stream };
+  }
+
+  it.each([
+    ['the retry', () => vi.advanceTimersByTimeAsync(retryFirstMs)],
+    ['a return to the foreground', async () => void world.foreground.fire(true)],
+    ['the device back online', async () => world.backOnline()],
+  ])('is confirmed by %s and credited once, home from the paying shop', async (_, trigger) => {
+    vi.useFakeTimers();
+    const { stream } = await cutCheck();
+    await trigger();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.verifications).toEqual([
+      ['alipay', 'T1'],
+      ['alipay', 'T1'],
+    ]);
+    expect(paidOnce()).toHaveLength(1);
+    expect(world.reloads).toBe(1);
+    expect(world.backToRoot).toBe(1);
+    expect(stream).toEqual([abnormal, ok]);
+    expect(world.stored).toEqual([]);
+    // Nothing is asked again, whatever comes next.
+    world.foreground.fire(true);
+    world.backOnline();
+    await vi.advanceTimersByTimeAsync(10 * retryFirstMs);
+    expect(world.verifications).toHaveLength(2);
+    expect(paidOnce()).toHaveLength(1);
+  });
+
+  it('is confirmed at the next start: the success toast and the reload, once, without the shop', async () => {
+    const { ctrl } = await cutCheck();
+    // The app is closed: the controllers go; the receipt stays on the device.
+    ctrl.close();
+    world.checks.close();
+    const afterRestart = world.newChecks();
+    afterRestart.retryNow();
+    afterRestart.retryNow();
+    await settle();
+    expect(world.verifications).toHaveLength(2);
+    expect(world.plainSuccesses).toBe(1);
+    expect(paidOnce()).toHaveLength(1);
+    expect(world.backToRoot).toBe(0);
+    expect(world.stored).toEqual([]);
+    afterRestart.close();
+  });
+
+  it('a late confirmation returns home only while the paying shop is still on top', async () => {
+    const { ctrl } = await cutCheck();
+    world.topPage = { name: 'Apath://user/assets' };
+    await world.returnToForeground();
+    expect(world.reloads).toBe(1);
+    expect(world.backToRoot).toBe(0);
+    ctrl.close();
+  });
+
+  it('a confirmation after the shop closed gets the plain success handling', async () => {
+    const { ctrl, stream } = await cutCheck();
+    ctrl.close();
+    await world.returnToForeground();
+    expect(world.plainSuccesses).toBe(1);
+    expect(world.reloads).toBe(0);
+    expect(stream).toEqual([abnormal]);
+  });
+
+  it('ends with a refusal: nothing is credited or asked again', async () => {
+    vi.useFakeTimers();
+    world = new World();
+    world.verified = ['unanswered', 'unanswered', 'refused'];
+    const { ctrl, stream } = handleCtrl();
+    void ctrl.showPayDialog(product, true, CouponScene.points);
+    await world.tapPay(AppPayType.weChat, 'wechat');
+    // WeChat's outcome is asked on the return, which gets no answer either.
+    world.foreground.fire(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stream).toEqual([abnormal]);
+    expect(world.stored).toEqual([{ platform: 'wechat', receipt: 'wx1prepay', userId: 'u1001' }]);
+    await vi.advanceTimersByTimeAsync(retryFirstMs);
+    expect(world.verifications).toHaveLength(2);
+    // The pause doubles.
+    await vi.advanceTimersByTimeAsync(retryFirstMs);
+    expect(world.verifications).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(retryFirstMs);
+    expect(world.verifications).toHaveLength(3);
+    expect(world.stored).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100 * retryFirstMs);
+    world.foreground.fire(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.verifications).toHaveLength(3);
+    expect(world.reloads + world.plainSuccesses).toBe(0);
+    expect(stream).toEqual([abnormal]);
   });
 });

@@ -3,6 +3,7 @@ import { createAppEnv, setAppEnv } from '@/core/env/AppEnvConfig';
 import { AnalyticsTool } from '@/services/shell/AnalyticsTool';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
+import { kWeChatPayBus } from '@/services/shell/route/AppRouterCtrl';
 import { openStores } from '@/services/storage/testStores';
 import { IndexPageCtrl } from './IndexPageCtrl';
 import { ProIndexPageCtrl } from './ProIndexPageCtrl';
@@ -44,6 +45,28 @@ describe('tabs of a main page', () => {
     expect(ctrl.currentIndex).toBe(1);
     expect(shown.map((cb) => cb.mock.calls.length)).toEqual([0, 1, 0, 1]);
     ctrl.close();
+  });
+
+  it("a return to the foreground runs the current tab's resume slot, only while the main page is on top", async () => {
+    const ctrl = opened(new ProIndexPageCtrl());
+    const resumed = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    resumed.forEach((cb, i) => (ctrl.pageResumeCallbacks[i] = cb));
+    let onTop = true;
+    ctrl.isOnTop = () => onTop;
+    const returnWith = async (event: boolean) => {
+      kWeChatPayBus.fire(event);
+      await Promise.resolve();
+    };
+    ctrl.onTabTapped(3);
+    await returnWith(true);
+    await returnWith(false);
+    onTop = false;
+    await returnWith(true);
+    expect(resumed.map((cb) => cb.mock.calls.length)).toEqual([0, 0, 0, 1]);
+    ctrl.close();
+    onTop = true;
+    await returnWith(true);
+    expect(resumed[3]).toHaveBeenCalledTimes(1);
   });
 
   it('the exam edition counts each switch to the rank tab', () => {

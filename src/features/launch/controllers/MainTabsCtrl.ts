@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
+import type { Subscription } from '@/core/bus/EventBus';
 import { AppManager } from '@/services/shell/AppManager';
+import { kWeChatPayBus } from '@/services/shell/route/AppRouterCtrl';
 import { UserCtrl } from '@/services/shell/UserCtrl';
 
 /** What a tab page runs each time its tab becomes current. */
@@ -27,27 +29,37 @@ export class TabPageController {
 
 /**
  * The controller of a main page: the current tab, the sign-in gate on every tab but the first,
- * and one show callback slot per tab that the tab pages fill.
+ * and per tab one slot for each time the tab becomes current and one for each return to the
+ * foreground while it is current, which the tab pages fill.
  */
 export abstract class MainTabsCtrl extends Controller {
   readonly userCtrl = UserCtrl.to;
   currentIndex = 0;
   pageController: TabPageController | undefined = undefined;
   readonly pageShowCallbacks: (PageShowCallback | undefined)[];
+  readonly pageResumeCallbacks: (PageShowCallback | undefined)[];
+  /** Whether the main page is the top route; set by the page. */
+  isOnTop: () => boolean = () => false;
+  private resumed: Subscription | undefined;
 
   protected constructor(slots: number) {
     super();
     this.pageShowCallbacks = Array.from({ length: slots }, () => undefined);
+    this.pageResumeCallbacks = Array.from({ length: slots }, () => undefined);
     makeObservable(this, { currentIndex: observable, handlePageChanged: action });
   }
 
   override onInit(): void {
     this.pageController = new TabPageController(this.currentIndex, (index) => this.handlePageChanged(index));
+    this.resumed = kWeChatPayBus.subscribe((foreground) => {
+      if (foreground && this.isOnTop()) this.pageResumeCallbacks[this.currentIndex]?.();
+    });
     this.initData().catch((error: unknown) => logs(`${this.constructor.name}.initData ${String(error)}`));
   }
 
   override onClose(): void {
     this.pageController = undefined;
+    this.resumed?.cancel();
   }
 
   /** Loads what the tabs need when the page opens. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { appUtil } from '@/services/device/AppUtil';
+import { appNavigator } from '@/services/shell/route/appNavigator';
 import { useRouteEntry, useWillPop } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
@@ -47,7 +48,11 @@ export const MainTabsPage = observer(function MainTabsPage(props: {
   const [built] = useState(() => new Set<number>());
   built.add(ctrl.currentIndex);
   useWillPop(() => appUtil().doubleClickBack());
-  const route = useRouteEntry()?.name ?? '';
+  const entry = useRouteEntry();
+  const route = entry?.name ?? '';
+  useEffect(() => {
+    ctrl.isOnTop = () => entry !== null && appNavigator.current === entry;
+  }, [ctrl, entry]);
   return (
     <main
       {...pageLandmark(props.page, a11yLabel('main'))}
@@ -63,7 +68,10 @@ export const MainTabsPage = observer(function MainTabsPage(props: {
               hidden={index !== ctrl.currentIndex}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
             >
-              {tab.page({ onShow: (callback) => (ctrl.pageShowCallbacks[index] = callback) })}
+              {tab.page({
+                onShow: (callback) => (ctrl.pageShowCallbacks[index] = callback),
+                onResume: (callback) => (ctrl.pageResumeCallbacks[index] = callback),
+              })}
             </div>
           ) : null,
         )}

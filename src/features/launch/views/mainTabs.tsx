@@ -3,7 +3,7 @@ import { tabPageOf, type TabPageName, type TabPageProps } from '../tabPages';
 
 /** One tab of a main page: the page the composition root installed under that name (each its own chunk). */
 function MainTab(props: TabPageProps & { readonly name: TabPageName }): ReactNode {
-  return tabPageOf(props.name)?.({ onShow: props.onShow }) ?? null;
+  return tabPageOf(props.name)?.({ onShow: props.onShow, onResume: props.onResume }) ?? null;
 }
 
 export const HomeViewPage = (props: TabPageProps) => <MainTab name="HomeViewPage" {...props} />;
