@@ -169,3 +169,30 @@ describe('the end of a live interview', () => {
     expect(await end(id)).toMatchObject({ valid: true, credits: 40 });
   });
 });
+
+describe('interview reports', () => {
+  const chinaTime = (ms: number) => new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const reportTime = async (chatDataId: string) =>
+    (await call('GET', `/kavro/api/v1/interview/feedback?chatDataId=${chatDataId}`, 'demo-session')).data
+      .createAt;
+
+  it('write their time as "yyyy-MM-dd HH:mm:ss" in China, for a live record and whatever form a demo record holds', async () => {
+    const demo = worldOf(server.state).interviews;
+    // The demo's ready records hold China time with its offset (chat001) and epoch digits (chat012).
+    for (const id of ['chat001', 'chat012']) {
+      const created = demo.find((r) => r.id === id)!.createdAt;
+      const ms = /^\d+$/.test(created) ? Number(created) : Date.parse(created);
+      expect(await reportTime(id)).toBe(chinaTime(ms));
+    }
+    await control({ scenes: { 203: { end: { valid: true } } } });
+    const id = (await start('demo-session')).data.chatDataId as string;
+    const startedAt = server.clock.now();
+    await call('POST', '/kavro/api/v1/interview/end', 'demo-session', {
+      chatDataId: id,
+      method: 'generate_interview_end_question',
+      interviewType: 0,
+    });
+    server.clock.advance(10_000);
+    expect(await reportTime(id)).toBe(chinaTime(startedAt));
+  });
+});
