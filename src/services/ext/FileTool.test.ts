@@ -58,7 +58,7 @@ describe('video cache without a file system', () => {
     get: () => () => Promise.reject(new AppFilesError('unavailable', '/')),
   });
   const url = 'https://cdn.test/v/intro.mp4';
-  const noFolders = () => {
+  const noFolders = (): string => {
     throw new Error('AppUtil.videoDir is read before AppUtil.onInit() has run');
   };
 
