@@ -3,7 +3,7 @@ import type { AppFiles } from '@/platform/files/AppFiles';
 import { AppFilesError } from '@/platform/files/AppFilesError';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { AppVideoTools, type VideoController } from '@/services/device/AppVideoTools';
-import { FileTool } from './FileTool';
+import { FileTool, type FileToolDeps } from './FileTool';
 
 const DAY = 24 * 3600_000;
 
@@ -62,7 +62,7 @@ describe('video cache without a file system', () => {
     throw new Error('AppUtil.videoDir is read before AppUtil.onInit() has run');
   };
 
-  it.each([
+  it.each<[string, FileToolDeps]>([
     ['its folders were never made', { videoDir: noFolders }],
     ['the files refuse', { videoDir: () => '/cache/video/', files: noFiles }],
   ])('has no copy and caches nothing when %s, and the video streams from its address', async (_, deps) => {
