@@ -16,9 +16,13 @@ import {
 
 const longQuestion =
   '请结合你过去在学校或单位里组织过的一次活动，具体谈谈你是如何协调各方意见、分配任务并最终保证活动顺利完成的。';
-const longReply = [
-  '好的，谢谢你的回答。',
-  '接下来请谈谈，如果你的同事在工作中多次推脱责任，影响了整个团队的进度，你会怎样处理这件事情？',
+/** The replies to rounds 1 and 2: each ends with the next question, two to three lines long. */
+const replies = [
+  [
+    '好的，谢谢你的回答。',
+    '接下来请谈谈，如果你的同事在工作中多次推脱责任，影响了整个团队的进度，你会怎样处理这件事情？',
+  ],
+  ['明白了。', '最后请谈谈，你认为基层工作中最重要的能力是什么，并结合一个具体的例子说明你为什么这样认为。'],
 ];
 
 async function openInterview(page: Page): Promise<Locator> {
@@ -26,7 +30,7 @@ async function openInterview(page: Page): Promise<Locator> {
   const res = await fetch(`${fixtureOrigin}/__fixture/chat`, {
     method: 'POST',
     body: JSON.stringify({
-      scenes: { '201': { question: longQuestion, roundLimit: 5, replies: [longReply] } },
+      scenes: { '201': { question: longQuestion, roundLimit: 5, replies } },
     }),
   });
   if (!res.ok) throw new Error(`chat control: ${res.status}`);
@@ -76,31 +80,13 @@ async function expectWithin(card: Locator, top: number, bottom: number): Promise
   expect(b.bottom, 'the card ends in view').toBeLessThanOrEqual(bottom + 1);
 }
 
-test('the hint panel and the returning answer panel leave the current question in view', async ({
-  page,
-  consoleErrors,
-}) => {
-  const live = await openInterview(page);
-  const list = live.getByRole('log');
-  const questions = live.getByRole('article', { name: '问' });
-  await expect(questions.first()).toContainText(longQuestion);
-  await live.getByRole('button', { name: '打断' }).tap();
-
-  // The hint panel lies over the conversation's end: the question and its like icons stay above it.
-  await live.getByRole('button', { name: 'AI帮答' }).tap();
-  const hints = page.getByRole('list', { name: '你可以这样回答' });
-  await expect(hints.getByRole('listitem').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/i79b/live-hint-panel.png' });
-  await clearOf(list, questions.last(), hints);
-  await page.screenshot({ path: 'test-results/i79b/live-hint-panel-scrolled.png' });
-  await live.getByRole('button', { name: '关闭回答' }).tap();
-
-  // After the reply is spoken the answer panel comes back taller: the new question stays in view.
-  await scriptRecognition({ text: '我负责过一次社团招新活动，先开会统一意见，再分组落实。' });
+/** Answers by the fake microphone, then lets the reply's sentences end until the answer panel is back. */
+async function answerRound(page: Page, live: Locator, text: string, nextQuestion: string): Promise<void> {
+  await scriptRecognition({ text });
   await live.getByRole('button', { name: '点击作答' }).tap();
   await expect(live.getByText(/^00:0[2-9]$/)).toBeVisible({ timeout: 10_000 });
   await live.getByRole('button', { name: '发送' }).tap();
-  await expect(questions.last()).toContainText(longReply[1]!);
+  await expect(live.getByRole('article', { name: '问' }).last()).toContainText(nextQuestion);
   const answerButton = live.getByRole('button', { name: '点击作答' });
   await expect
     .poll(async () => {
@@ -108,10 +94,40 @@ test('the hint panel and the returning answer panel leave the current question i
       return answerButton.isVisible();
     })
     .toBe(true);
-  await followed(list, questions.last());
+}
+
+test('the hint panel and the returning answer panel leave the current question in view', async ({
+  page,
+  consoleErrors,
+}) => {
+  const live = await openInterview(page);
+  const list = live.getByRole('log');
+  const question = live.getByRole('article', { name: '问' }).last();
+  const hints = page.getByRole('list', { name: '你可以这样回答' });
+  await expect(question).toContainText(longQuestion);
+  await live.getByRole('button', { name: '打断' }).tap();
+
+  // The hint panel lies over the conversation's end: scrolled down, the question and its like icons clear it.
+  await live.getByRole('button', { name: 'AI帮答' }).tap();
+  await expect(hints.getByRole('listitem').first()).toBeVisible();
+  await clearOf(list, question, hints);
+  await live.getByRole('button', { name: '关闭回答' }).tap();
+
+  // After the reply is spoken the answer panel comes back taller: the new question stays in view.
+  await answerRound(page, live, '我负责过一次社团招新活动，先开会统一意见，再分组落实。', replies[0]![1]!);
+  await followed(list, question);
   const area = live.getByTestId('session-action-area');
-  await expectWithin(questions.last(), (await box(list)).top, (await box(area)).top);
+  await expectWithin(question, (await box(list)).top, (await box(area)).top);
   await page.screenshot({ path: 'test-results/i79b/live-answer-panel-back.png' });
+
+  // Round 3, the hints open over a longer conversation.
+  await answerRound(page, live, '我会先私下沟通，了解原因，再一起明确分工。', replies[1]![1]!);
+  await live.getByRole('button', { name: 'AI帮答' }).tap();
+  await expect(hints.getByRole('listitem').first()).toBeVisible();
+  await followed(list, question);
+  await page.screenshot({ path: 'test-results/i79b/live-round3-hint-panel.png' });
+  await clearOf(list, question, hints);
+  await page.screenshot({ path: 'test-results/i79b/live-round3-hint-panel-scrolled.png' });
   expect(consoleErrors).toEqual([]);
 });
 
