@@ -34,12 +34,20 @@ describe('navigating with a shared element', () => {
     ],
     ['the transition runs its update', (update) => (void update(), done)],
     ['the transition is skipped before its update', () => skipped()],
+    [
+      'the browser never runs the update',
+      () => ({
+        ready: new Promise(() => {}),
+        updateCallbackDone: new Promise(() => {}),
+        finished: new Promise(() => {}),
+      }),
+    ],
   ])('navigates exactly once, and the card keeps no name, when %s', async (_, start) => {
     withStart(start);
     const card = document.createElement('button');
     const navigate = vi.fn();
     navigateWithSharedElement(card, 'shared-203', navigate);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(card.style.getPropertyValue('view-transition-name')).toBe('');

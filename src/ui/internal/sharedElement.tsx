@@ -88,6 +88,8 @@ export function navigateWithSharedElement(
     });
     // A skipped transition rejects these; it has navigated all the same.
     transition.ready.catch(() => undefined);
+    // Should the browser never run the update, the page opens anyway.
+    setTimeout(go, arrivalMs + 700);
     transition.updateCallbackDone.catch(() => undefined);
     void transition.finished.catch(() => undefined).then(go);
   } catch {
