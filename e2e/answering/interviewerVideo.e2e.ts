@@ -30,3 +30,20 @@ test('the interviewer video plays silently and starts over at its end', async ({
   const box = await video.boundingBox();
   expect(box!.width).toBeGreaterThan(300);
 });
+
+test('without OPFS the interviewer video still plays, streamed from its address', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript('delete StorageManager.prototype.getDirectory');
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  await expect(appPage(page, 'ProMainPage')).toBeVisible();
+  await openRoute(page, 'Apath://pro/answer', { type: 1, planId: 4, questionId: 1002 });
+
+  const video = appPage(page, 'AnswerPage').getByLabel('面试官');
+  await expect(video).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/media\/interviewer\/idle\.webm$/);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2 && v.videoWidth > 0), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+});

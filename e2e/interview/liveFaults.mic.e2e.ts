@@ -65,8 +65,8 @@ test('ending while a reply streams: after the confirm nothing more is synthesise
 
   await live.getByRole('button', { name: '结束' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
-  // One answer was given: the server finds the interview valid.
-  await expect(appPage(page, 'InterviewResultValidPage')).toBeVisible();
+  // Left after one answer: the server finds the interview invalid, as the app said it would be free.
+  await expect(appPage(page, 'InterviewResultInvalidPage')).toBeVisible();
   const [ended] = await sent('/kavro/api/v1/interview/end', 'POST');
   const playedAtEnd = await played(page);
   // The reply is still read to its end (the server keeps it); wait until all of it was written.

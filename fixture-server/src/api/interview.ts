@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import { interviewReport, sceneCard, sceneDetail } from '../world/interviews';
+import { interviewReport, recordTime, sceneCard, sceneDetail } from '../world/interviews';
 import { type Json, type World } from '../world';
 import {
   api,
@@ -69,14 +69,13 @@ export function registerInterviewRoutes(router: Router): void {
       const interviewType = qInt(req, 'interviewType');
       const byCreate = qInt(req, 'sortCreateTime');
       const byUpdate = qInt(req, 'sortUpdateTime');
-      const time = (t: string) => (/^\d+$/.test(t) ? Number(t) : Date.parse(t) || 0);
       let list = w.interviews.filter(
         (r) => r.status !== 4 && (interviewType === undefined || r.interviewType === interviewType),
       );
       if (byCreate !== undefined)
-        list = list.sort((a, b) => (time(a.createdAt) - time(b.createdAt)) * byCreate);
+        list = list.sort((a, b) => (recordTime(a.createdAt) - recordTime(b.createdAt)) * byCreate);
       else if (byUpdate !== undefined)
-        list = list.sort((a, b) => (time(a.updatedAt) - time(b.updatedAt)) * byUpdate);
+        list = list.sort((a, b) => (recordTime(a.updatedAt) - recordTime(b.updatedAt)) * byUpdate);
       if (pageNum < 1 || pageSize < 1) throw new ApiError(400, 'pageNum and pageSize must be 1 or more');
       const chatDataList = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({
         chatType: r.chatType,

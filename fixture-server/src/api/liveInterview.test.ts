@@ -34,6 +34,10 @@ const start = (token: string, interviewType = 0) =>
     sceneId: 203,
   });
 
+/** One streamed turn of a session, as the app sends it. */
+const turn = (chatDataId: string, mappingSort: number, content: string, interviewType = 0) =>
+  chatTurn(server, 'demo-session', { chatDataId, mappingSort, content, interviewType });
+
 describe('scripted live interviews', () => {
   it('a scene script sets the first question, may leave out the rounds and decides the end', async () => {
     expect(
@@ -83,11 +87,9 @@ describe('scripted live interviews', () => {
   });
 
   it('takes a resumed dialogue on from a later round, but an interview only at the round asked', async () => {
-    const turn = (chatDataId: string, mappingSort: number, interviewType: number) =>
-      chatTurn(server, 'demo-session', { chatDataId, mappingSort, content: '接着聊', interviewType });
     const dialogue = (await start('demo-session', 3)).data.chatDataId as string;
     const interview = (await start('demo-session', 0)).data.chatDataId as string;
-    const resumed = await turn(dialogue, 4, 3);
+    const resumed = await turn(dialogue, 4, '接着聊', 3);
     expect(await resumed.text()).toContain('ANSWER_DONE');
     const record = worldOf(server.state).interviews.find((r) => r.id === dialogue)!;
     expect(record.mappings.map((m) => [m.sort, (m.answerMsgs as unknown[]).length])).toEqual([
@@ -95,12 +97,10 @@ describe('scripted live interviews', () => {
       [4, 1],
       [5, 0],
     ]);
-    expect(await (await turn(interview, 4, 0)).json()).toMatchObject({ code: 400 });
+    expect(await (await turn(interview, 4, '接着聊')).json()).toMatchObject({ code: 400 });
   });
 
   it('keeps a taken turn’s reply even when its body was cut, and answers only a word-for-word repeat again', async () => {
-    const turn = (chatDataId: string, mappingSort: number, content: string) =>
-      chatTurn(server, 'demo-session', { chatDataId, mappingSort, content });
     await control({ scenes: { '203': { replies: [['好的。', '第二题。']] } } });
     const id = (await start('demo-session')).data.chatDataId as string;
     server.faults.add({ path: '/kavro/api/v1/interview/chat', count: 1, cutAfterEvents: 1 });
@@ -112,5 +112,69 @@ describe('scripted live interviews', () => {
     expect(await (await turn(id, 1, '另一个回答')).json()).toMatchObject({ code: 400 });
     expect(await (await turn(id, 2, '第二个回答')).text()).toContain('ANSWER_DONE');
     expect(record.mappings.map((m) => m.sort)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the end of a live interview', () => {
+  const end = async (chatDataId: string) =>
+    (
+      await call('POST', '/kavro/api/v1/interview/end', 'demo-session', {
+        chatDataId,
+        method: 'generate_interview_end_question',
+        interviewType: 0,
+      })
+    ).data as { valid: boolean; credits: number };
+
+  // Scene 203 costs 40 points; the app warns of the price once three rounds are answered.
+  it.each([
+    { rounds: 5, answers: [], valid: false },
+    { rounds: 5, answers: ['一', '二'], valid: false },
+    { rounds: 5, answers: ['一', ' ', '三'], valid: false },
+    { rounds: 5, answers: ['一', '二', '三'], valid: true },
+    { rounds: 2, answers: ['一', '二'], valid: true },
+    { rounds: 2, answers: ['一'], valid: false },
+  ])(
+    'with $rounds rounds and answers $answers it is valid: $valid, and only then charged',
+    async ({ rounds, answers, valid }) => {
+      await control({ scenes: { 203: { roundLimit: rounds } } });
+      const id = (await start('demo-session')).data.chatDataId as string;
+      for (const [i, text] of answers.entries())
+        expect(await (await turn(id, i + 1, text)).text()).toContain('ANSWER_DONE');
+      expect(await end(id)).toMatchObject({ valid, credits: valid ? 40 : 0 });
+      expect(worldOf(server.state).stats.credits).toBe(valid ? 460 : 500);
+    },
+  );
+
+  it('is valid or not as a scene script says, whatever was answered', async () => {
+    await control({ scenes: { 203: { end: { valid: true } } } });
+    const id = (await start('demo-session')).data.chatDataId as string;
+    expect(await end(id)).toMatchObject({ valid: true, credits: 40 });
+  });
+});
+
+describe('interview reports', () => {
+  const chinaTime = (ms: number) => new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const reportTime = async (chatDataId: string) =>
+    (await call('GET', `/kavro/api/v1/interview/feedback?chatDataId=${chatDataId}`, 'demo-session')).data
+      .createAt;
+
+  it('write their time as "yyyy-MM-dd HH:mm:ss" in China, for a live record and whatever form a demo record holds', async () => {
+    const demo = worldOf(server.state).interviews;
+    // The demo's ready records hold China time with its offset (chat001) and epoch digits (chat012).
+    for (const id of ['chat001', 'chat012']) {
+      const created = demo.find((r) => r.id === id)!.createdAt;
+      const ms = /^\d+$/.test(created) ? Number(created) : Date.parse(created);
+      expect(await reportTime(id)).toBe(chinaTime(ms));
+    }
+    await control({ scenes: { 203: { end: { valid: true } } } });
+    const id = (await start('demo-session')).data.chatDataId as string;
+    const startedAt = server.clock.now();
+    await call('POST', '/kavro/api/v1/interview/end', 'demo-session', {
+      chatDataId: id,
+      method: 'generate_interview_end_question',
+      interviewType: 0,
+    });
+    server.clock.advance(10_000);
+    expect(await reportTime(id)).toBe(chinaTime(startedAt));
   });
 });

@@ -62,6 +62,21 @@ export function reportsControl(
 /** Rounds of a live interview unless the scene says otherwise; free dialogues go on and on. */
 const defaultRoundLimit = 5;
 
+/** Rounds a user must answer before an interview counts (and costs): the app warns of the price from then on. */
+const roundsForValid = 3;
+
+/**
+ * Whether an interview counts: three rounds answered (or all of a shorter session's, at least one);
+ * an interview left before then is invalid and costs nothing.
+ */
+function enoughAnswered(r: InterviewRecord): boolean {
+  const answered = r.mappings.filter((m) =>
+    (m.answerMsgs as Json[]).some((a) => typeof a.parts === 'string' && a.parts.trim() !== ''),
+  ).length;
+  const needed = Math.max(1, Math.min(roundsForValid, r.live?.roundLimit ?? roundsForValid));
+  return answered >= needed;
+}
+
 /** The first question of a live interview, by the scene's language. */
 function firstQuestion(language: string): string {
   return language.startsWith('en')
@@ -155,10 +170,7 @@ export function registerLiveInterviewRoutes(router: Router): void {
       const r = liveRecord(w, bId(b, 'chatDataId'));
       if (r.live.ended) throw new ApiError(400, '面试已结束');
       const over = sceneScript(ctx.state, r.live.sceneId)?.end ?? {};
-      const answered = r.mappings.some((m) =>
-        (m.answerMsgs as Json[]).some((a) => typeof a.parts === 'string' && a.parts.trim() !== ''),
-      );
-      const valid = typeof over.valid === 'boolean' ? over.valid : answered;
+      const valid = typeof over.valid === 'boolean' ? over.valid : enoughAnswered(r);
       // Points are taken for a valid interview only, and by the server alone.
       const credits = valid ? r.live.credits : 0;
       if (credits > 0) charge(w, credits, `AI面试：${r.title}`, ctx.now());

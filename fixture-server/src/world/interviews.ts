@@ -1,4 +1,4 @@
-import { cst, dayMs, type Json } from './types';
+import { cst, cstText, dayMs, type Json } from './types';
 
 export function demoSceneClasses(): Json[] {
   return [
@@ -209,9 +209,15 @@ export function historyInterviews(now: number, count = 45): InterviewRecord[] {
   });
 }
 
+/** Epoch ms of a record's time in any of the forms records carry (epoch digits, ISO text); 0 when unreadable. */
+export function recordTime(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : Date.parse(text) || 0;
+}
+
 export function interviewReport(r: InterviewRecord): Json {
   return {
-    createAt: r.createdAt,
+    // Shown as sent, so written as the server writes such times, whatever form the record holds.
+    createAt: cstText(recordTime(r.createdAt)),
     overallScore: r.overallScore,
     status: r.status,
     vote: r.vote,

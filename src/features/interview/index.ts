@@ -9,7 +9,13 @@ export type { SceneRoute } from './routes';
 export { SceneUiCtrl, type SceneUiDeps, type SceneEndDialogs } from './controllers/SceneUiCtrl';
 export { SceneEntity, isAiItem } from './entity/SceneEntity';
 export { SceneActView } from './views/SceneActView';
-export { SceneChatView, SceneSystemCard, SceneUserCard, useFollowConversation } from './views/SceneChatView';
+export {
+  ConversationEndGap,
+  SceneChatView,
+  SceneSystemCard,
+  SceneUserCard,
+  useFollowConversation,
+} from './views/SceneChatView';
 export { SceneHintList } from './views/SceneFloatView';
 export { SceneLikedView } from './views/SceneLikedView';
 export { LikedType, likedTypeOf } from './entity/LikedType';

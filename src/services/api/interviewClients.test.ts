@@ -69,13 +69,15 @@ describe('the interview requests against the fixture', () => {
     await expect(client.start(201, {}, 1)).resolves.toMatchObject({ roundLimit: 5 });
   });
 
-  it('a session that was answered ends valid and charges a non-member; one without answers is invalid', async () => {
+  it('a session answered for three rounds ends valid and charges a non-member; one left earlier is invalid', async () => {
     world().stats.subscriptionStatus = 0;
     world().stats.credits = 100;
     const a = await client.start(203, {}, 1);
+    await turnOf(client.answerQ(() => {}, a.chatDataId!, '我叫林晓。', 1, {}, 1));
     await expect(client.end(a.chatDataId!, 1)).resolves.toMatchObject({ valid: false, credits: 0 });
     const b = await client.start(203, {}, 1);
-    await turnOf(client.answerQ(() => {}, b.chatDataId!, '我叫林晓。', 1, {}, 1));
+    for (const round of [1, 2, 3])
+      await turnOf(client.answerQ(() => {}, b.chatDataId!, '我叫林晓。', round, {}, 1));
     await expect(client.end(b.chatDataId!, 1)).resolves.toMatchObject({ valid: true, credits: 40 });
     expect(world().stats.credits).toBe(60);
     expect(sent('/kavro/api/v1/interview/end')[1]!.body).toEqual({

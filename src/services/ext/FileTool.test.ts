@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { AppFiles } from '@/platform/files/AppFiles';
+import { AppFilesError } from '@/platform/files/AppFilesError';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
-import { FileTool } from './FileTool';
+import { AppVideoTools, type VideoController } from '@/services/device/AppVideoTools';
+import { FileTool, type FileToolDeps } from './FileTool';
 
 const DAY = 24 * 3600_000;
 
@@ -46,5 +49,33 @@ describe('video cache', () => {
     expect([...(await tool.uint8List({ file: new Blob([new Uint8Array([3])]) }))!]).toEqual([3]);
     expect(await tool.uint8List({ path: '/cache/missing' })).toBeNull();
     expect(await tool.uint8List()).toBeNull();
+  });
+});
+
+describe('video cache without a file system', () => {
+  /** Every call refuses, as the browser's files do without OPFS. */
+  const noFiles = new Proxy({} as AppFiles, {
+    get: () => () => Promise.reject(new AppFilesError('unavailable', '/')),
+  });
+  const url = 'https://cdn.test/v/intro.mp4';
+  const noFolders = (): string => {
+    throw new Error('AppUtil.videoDir is read before AppUtil.onInit() has run');
+  };
+
+  it.each<[string, FileToolDeps]>([
+    ['its folders were never made', { videoDir: noFolders }],
+    ['the files refuse', { videoDir: () => '/cache/video/', files: noFiles }],
+  ])('has no copy and caches nothing when %s, and the video streams from its address', async (_, deps) => {
+    const tool = new FileTool({ ...deps, fetch: async () => new Response('video') });
+    await expect(tool.vFilePath(url)).resolves.toBeNull();
+    await expect(tool.downVideo(url)).resolves.toBeUndefined();
+    const made: string[] = [];
+    const videos = new AppVideoTools({
+      files: () => noFiles,
+      fileTool: () => tool,
+      make: (src) => (made.push(src), {} as VideoController),
+    });
+    await expect(videos.initVideo(url)).resolves.not.toBeNull();
+    expect(made).toEqual([url]);
   });
 });

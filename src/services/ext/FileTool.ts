@@ -60,23 +60,29 @@ export class FileTool {
   /** Downloads the video into the video cache; a failed download leaves no part of a file behind. */
   async downVideo(url: string | null | undefined): Promise<void> {
     if (!url) return;
-    const target = this.videoPath(url);
+    let target: string | undefined;
     try {
+      // Without a file system (or its folders) there is no cache to fill: the video streams.
+      target = this.videoPath(url);
       const bytes = await downloadBytes(this.deps.fetch ?? ((u) => fetch(u)), url);
       await this.files.writeBytes(target, bytes);
     } catch (e) {
       LogU.e(e);
-      await this.files.delete(target).catch(() => undefined);
+      if (target !== undefined) await this.files.delete(target).catch(() => undefined);
     }
   }
 
-  /** The cached copy of the video while it is valid (7 days after it was written); an expired copy stays on disk. */
+  /**
+   * The cached copy of the video while it is valid (7 days after it was written); an expired copy
+   * stays on disk. None whenever the cache cannot be read (no file system, its folders never made).
+   */
   async vFilePath(url: string | null | undefined): Promise<string | null> {
     if (!url) return null;
     const name = cacheFileName(url);
-    const entry = (await this.files.list(this.videoDir()).catch(() => [])).find(
-      (e) => e.kind === 'file' && e.name === name,
-    );
+    const listed = await Promise.resolve()
+      .then(() => this.files.list(this.videoDir()))
+      .catch(() => []);
+    const entry = listed.find((e) => e.kind === 'file' && e.name === name);
     if (!entry) return null;
     const expired = (this.deps.expired ?? AppDate.expired)(new Date(entry.lastModified + videoValidMs));
     logs(`create time=> ${new Date(entry.lastModified).toISOString()}    expired status=> ${expired} `);

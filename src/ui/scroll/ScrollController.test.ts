@@ -3,7 +3,7 @@ import { ScrollController } from './ScrollController';
 
 /** A list of the given heights; the offset clamps as a browser clamps it. */
 function list(scrollHeight: number, clientHeight = 100) {
-  const el = { isConnected: true, scrollHeight, clientHeight, top: 0 };
+  const el = { isConnected: true, scrollHeight, clientHeight, top: 0, querySelectorAll: () => [] };
   Object.defineProperty(el, 'scrollTop', {
     get: () => el.top,
     set: (v: number) => {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { AiTagView } from '../views/AiTagView';
 
 /** The least height of the action area; a taller panel (the recorder) makes it grow. */
@@ -12,10 +12,31 @@ export const actionAreaMinHeight = 160;
 export function SessionActionFrame({
   children,
   float,
+  onFloatHeight,
 }: {
   children: ReactNode;
   float?: ReactNode;
+  /** The float's height whenever it changes as laid out, 0 once it closes. */
+  onFloatHeight?: (px: number) => void;
 }): ReactElement {
+  const report = useRef(onFloatHeight);
+  report.current = onFloatHeight;
+  const floatBox = useMemo(() => {
+    let observer: ResizeObserver | null = null;
+    return (el: HTMLDivElement | null) => {
+      observer?.disconnect();
+      observer = null;
+      if (!el) {
+        report.current?.(0);
+        return;
+      }
+      // Design units: offsetHeight is measured inside the screen adapter's scaling.
+      report.current?.(el.offsetHeight);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => report.current?.(el.offsetHeight));
+      observer.observe(el);
+    };
+  }, []);
   return (
     <div
       data-testid="session-action-area"
@@ -34,6 +55,7 @@ export function SessionActionFrame({
       <AiTagView />
       {float && (
         <div
+          ref={floatBox}
           onClick={(e) => e.stopPropagation()}
           style={{ position: 'absolute', right: 0, bottom: '100%', display: 'flex' }}
         >

@@ -40,7 +40,12 @@ export const GuideActionView = observer(function GuideActionView(): ReactElement
       break;
   }
   return (
-    <SessionActionFrame float={ui.showAiFloat ? <GuideReplyView /> : undefined}>{panel}</SessionActionFrame>
+    <SessionActionFrame
+      float={ui.showAiFloat ? <GuideReplyView /> : undefined}
+      onFloatHeight={(px) => ui.scrollController.setCoveredEnd(px)}
+    >
+      {panel}
+    </SessionActionFrame>
   );
 });
 
@@ -71,6 +76,8 @@ const UserPanel = observer(function UserPanel({ ctrl }: { ctrl: GuideChatCtrl })
   const hint = (
     <button
       type="button"
+      // The tips lay their imitations over these two.
+      data-guide-tip="1"
       aria-busy={ctrl.hintLoading}
       onClick={(e) => {
         // The page's tap-to-close must not shut the panel this tap opens.
@@ -113,7 +120,9 @@ const UserPanel = observer(function UserPanel({ ctrl }: { ctrl: GuideChatCtrl })
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 20 }}>
       {hint}
-      {recorder}
+      <div data-guide-tip="2" style={{ display: 'flex', flexDirection: 'column' }}>
+        {recorder}
+      </div>
     </div>
   );
 });

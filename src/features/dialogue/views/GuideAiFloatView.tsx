@@ -1,6 +1,16 @@
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { useWillPop } from '@/services/shell/route/RouteContext';
+import { clientToCanvasLength } from '@/ui/adapter/AdapterWrapper';
 import { AppDialog } from '@/ui/dialog/AppDialog';
 import { useDialogRoute } from '@/ui/dialog/dialogRoutes';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
@@ -22,10 +32,16 @@ export interface GuideAiFloatViewProps {
 const mascot = 'assets/image/guide/mascot_right.webp';
 const picture = (path: string) => cssUrl(assetUrl(path));
 
+/** Padding of the dashed frame around an imitated button. */
+const framePad = 6;
+/** Where the mascot stands above the bottom when its tip is at its designed place. */
+const mascotBottom = 110;
+
 /**
- * Each tip: its bubble text and height, and the button it imitates, on its dashed frame. The frames
- * sit where the action panel draws the real buttons (the AI button 217 above the bottom, the talk
- * button 27 above it, 17 from each side), less the frame's 6 of padding.
+ * Each tip: its bubble text and height, and the button it imitates, on its dashed frame, as drawn
+ * for a frame whose lower edge is `place.bottom` above the window's bottom. The frame is laid over
+ * the real button (marked `data-guide-tip` with the tip's number) wherever the action panel draws
+ * it; the bubble and the mascot move with it. Without the real button the tip keeps this place.
  */
 const tips: Record<
   number,
@@ -33,7 +49,7 @@ const tips: Record<
     text: string;
     bubbleBottom: number;
     frame: string;
-    place: CSSProperties;
+    place: CSSProperties & { bottom: number };
     label: string;
     button: CSSProperties;
   }
@@ -105,27 +121,44 @@ export function GuideAiFloatView({ stepIndex, onTap }: GuideAiFloatViewProps): R
     onTap?.();
   };
   const tip = tips[stepIndex];
+  const root = useRef<HTMLDivElement>(null);
+  const real = useRealButton(root, stepIndex);
+  // How far the real button lies above the tip's designed place: everything of the tip moves with it.
+  const lift = tip && real ? real.bottom - framePad - tip.place.bottom : 0;
+  const place: CSSProperties = !tip
+    ? {}
+    : real
+      ? {
+          bottom: real.bottom - framePad,
+          left: real.left - framePad,
+          width: real.width + 2 * framePad,
+          boxSizing: 'border-box',
+        }
+      : tip.place;
   const body: ReactNode = tip ? (
     <>
-      <Bubble text={translate(tip.text)} bottom={tip.bubbleBottom} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 160 }}>
-        <div
-          style={{
-            position: 'absolute',
-            padding: 6,
-            background: `${picture(tip.frame)} center / 100% 100% no-repeat`,
-            ...tip.place,
-          }}
+      <Bubble text={translate(tip.text)} bottom={tip.bubbleBottom + lift} />
+      <div
+        style={{
+          position: 'absolute',
+          padding: framePad,
+          background: `${picture(tip.frame)} center / 100% 100% no-repeat`,
+          ...place,
+        }}
+      >
+        <button
+          type="button"
+          onClick={imitated}
+          style={{ ...bareButton, ...tip.button, ...(real ? { height: real.height } : {}) }}
         >
-          <button type="button" onClick={imitated} style={{ ...bareButton, ...tip.button }}>
-            {translate(tip.label)}
-          </button>
-        </div>
+          {translate(tip.label)}
+        </button>
       </div>
     </>
   ) : null;
   return (
     <div
+      ref={root}
       role="dialog"
       aria-label={tip ? translate(tip.text) : undefined}
       onClick={() => route?.pop(true)}
@@ -133,12 +166,54 @@ export function GuideAiFloatView({ stepIndex, onTap }: GuideAiFloatViewProps): R
     >
       {body}
       {body !== null && (
-        <div style={{ position: 'absolute', right: 8, bottom: 110 }}>
+        <div style={{ position: 'absolute', right: 8, bottom: mascotBottom + lift }}>
           {SvgIcon.icon(mascot, { width: 95, height: 99 })}
         </div>
       )}
     </div>
   );
+}
+
+/** Where a real button lies in the tip: its distance from the tip's bottom and left, and its size. */
+interface RealPlace {
+  bottom: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The place of the button the tip imitates (`data-guide-tip` = the tip's number, or the first
+ * button inside that element), in design units of the tip's own box; null while it is not on screen.
+ */
+function useRealButton(root: RefObject<HTMLDivElement | null>, stepIndex: number): RealPlace | null {
+  const [place, setPlace] = useState<RealPlace | null>(null);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const box = root.current;
+      const marked = document.querySelector(`[data-guide-tip="${stepIndex}"]`);
+      const buttons = 'button, [role="button"]';
+      const button = marked?.matches(buttons) ? marked : marked?.querySelector(buttons);
+      if (!box || !button) return setPlace(null);
+      const outer = box.getBoundingClientRect();
+      const r = button.getBoundingClientRect();
+      const next = {
+        bottom: clientToCanvasLength(outer.bottom - r.bottom),
+        left: clientToCanvasLength(r.left - outer.left),
+        width: clientToCanvasLength(r.width),
+        height: clientToCanvasLength(r.height),
+      };
+      setPlace((p) =>
+        p && (Object.keys(next) as (keyof RealPlace)[]).every((k) => Math.abs(p[k] - next[k]) < 0.5)
+          ? p
+          : next,
+      );
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [root, stepIndex]);
+  return place;
 }
 
 /**

@@ -2,14 +2,22 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
-import { SceneSystemCard, SceneUserCard, useFollowConversation } from '@/features/interview';
+import {
+  ConversationEndGap,
+  SceneSystemCard,
+  SceneUserCard,
+  useFollowConversation,
+} from '@/features/interview';
 import { GuideChatCtrl } from '../controllers/GuideChatCtrl';
 
 /** The exchange's rows: the interviewer's (the newest in the highlight colour, with likes) and the user's answer. */
 export const GuideChatListView = observer(function GuideChatListView(): ReactElement {
   const ctrl = useCtrl(GuideChatCtrl);
   const ui = ctrl.uiCtrl;
-  useFollowConversation(() => ui.scrollToBottom(), [() => ctrl.messages.length, () => ui.showAiFloat]);
+  useFollowConversation(
+    () => ui.scrollToBottom(),
+    [() => ctrl.messages.length, () => ui.showAiFloat, () => ui.scrollController.coveredEnd],
+  );
   return (
     <div
       ref={ui.scrollController.attach}
@@ -31,7 +39,7 @@ export const GuideChatListView = observer(function GuideChatListView(): ReactEle
           <SceneUserCard key={m.id + String(i)} content={m.content} />
         ),
       )}
-      <div style={{ height: ui.showAiFloat ? '45vw' : 50 }} />
+      <ConversationEndGap floatShown={ui.showAiFloat} scroll={ui.scrollController} />
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { useInitDialog } from '@/services/shell/useInitDialog';
+import { navigateWithSharedElement, sharedElementName } from '@/ui/internal/sharedElement';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NetworkErrView } from '@/ui/state/NetworkErrView';
 import { BannerView, HomeFloatView } from '@/features/content';
@@ -23,8 +24,11 @@ import { HomeVirtualView } from '../views/HomeVirtualView';
 const keyframes =
   homeItemKeyframes + '@keyframes home-portrait{from{transform:translateY(0)}to{transform:translateY(-4px)}}';
 
-function openScene(scene: SceneCardEntity): void {
-  void AppRoutes.toNamed(AppRoutePaths.Interview.introduction, scene.toJson());
+/** Opens the scene's introduction, the card flying to its picture. */
+function openScene(scene: SceneCardEntity, card: HTMLElement): void {
+  navigateWithSharedElement(card, sharedElementName(scene.id), () => {
+    void AppRoutes.toNamed(AppRoutePaths.Interview.introduction, scene.toJson());
+  });
 }
 
 /** The cards of the current class: a wrapping flow on a tablet, two columns on a phone. */
@@ -62,7 +66,7 @@ const SceneGrid = observer(function SceneGrid({
           role="listitem"
           style={tablet ? { width: 156, height: 120 } : { aspectRatio: '1.2769230769230768' }}
         >
-          <HomeItem scene={scene} onTap={() => openScene(scene)} />
+          <HomeItem scene={scene} onTap={(card) => openScene(scene, card)} />
         </div>
       ))}
     </div>

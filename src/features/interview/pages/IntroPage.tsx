@@ -8,6 +8,7 @@ import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
 import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { SharedElement, sharedElementName } from '@/ui/internal/sharedElement';
 import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { LoadingCacheImage } from '@/ui/state/LoadingCacheImage';
@@ -178,11 +179,12 @@ export const IntroPage = observer(function IntroPage({ sceneId }: IntroPageProps
             backgroundSize: 'cover',
           }}
         >
-          <div
+          <SharedElement
+            name={sharedElementName(sceneId)}
             style={{ opacity: 1 - collapsed, width: 100, height: 100, borderRadius: 8, overflow: 'hidden' }}
           >
             <LoadingCacheImage url={detail?.imgUrl} width={100} height={100} fit="cover" />
-          </div>
+          </SharedElement>
           <h1
             style={{
               opacity: 1 - collapsed,

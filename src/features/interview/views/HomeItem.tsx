@@ -23,13 +23,20 @@ export const homeItemKeyframes =
   '@keyframes home-card-shimmer{from{background-position:150% 0}to{background-position:-100% 0}}';
 
 /** One scene card: name, subtitle, view count, the tag and the picture; a tap opens its introduction. */
-export function HomeItem({ scene, onTap }: { scene: SceneCardEntity; onTap: () => void }): ReactElement {
+export function HomeItem({
+  scene,
+  onTap,
+}: {
+  scene: SceneCardEntity;
+  /** With the card's element, which flies to the introduction's picture. */
+  onTap: (card: HTMLElement) => void;
+}): ReactElement {
   const tag = scene.tagsInfo?.name ?? '';
   return (
     <button
       type="button"
       aria-label={scene.name}
-      onClick={onTap}
+      onClick={(e) => onTap(e.currentTarget)}
       style={{
         position: 'relative',
         width: '100%',

@@ -62,7 +62,10 @@ export const SceneActView = observer(function SceneActView({
   const ui = logic.uiCtrl;
   const panel = scenePanel(logic.isReplying, ui.status, ui.currRound, ui.sceneType, logic.ending);
   return (
-    <SessionActionFrame float={ui.showAiFloat ? <SceneFloatView /> : undefined}>
+    <SessionActionFrame
+      float={ui.showAiFloat ? <SceneFloatView /> : undefined}
+      onFloatHeight={(px) => ui.scrollController.setCoveredEnd(px)}
+    >
       {panel.kind === 'waiting' && <SceneWaitingView text={translate(panel.text)} />}
       {panel.kind === 'aiSpeaking' && (
         <InterruptPanel logic={logic} dialogue={ui.sceneType === SceneType.dialogue} />

@@ -7,6 +7,7 @@ import { translate } from '@/services/shell/lang/translate';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
+import type { ScrollController } from '@/ui/scroll/ScrollController';
 import { LightTextTags } from '@/ui/text/LightTextTags';
 import { SceneLogicCtrl } from '../controllers/SceneLogicCtrl';
 import { likedTypeOf } from '../entity/LikedType';
@@ -67,13 +68,35 @@ export function useFollowConversation(scroll: () => void, watched: readonly (() 
   }, []);
 }
 
+/**
+ * The space after the conversation's last card: as high as the hint panel that lies over the
+ * list's end while it is open (as measured), else 50.
+ */
+export const ConversationEndGap = observer(function ConversationEndGap({
+  floatShown,
+  scroll,
+}: {
+  floatShown: boolean;
+  scroll: ScrollController;
+}): ReactElement {
+  return (
+    <div aria-hidden style={{ height: floatShown ? Math.max(scroll.coveredEnd, 50) : 50, flex: 'none' }} />
+  );
+});
+
 /** The conversation: interviewer and user cards, or the portrait while subtitles are off. */
 export const SceneChatView = observer(function SceneChatView(): ReactElement {
   const logic = useCtrl(SceneLogicCtrl);
   const ui = logic.uiCtrl;
   useFollowConversation(
     () => ui.scrollToBottom(),
-    [() => logic.messages.length, () => ui.showAiFloat, () => ui.showAvatar, () => logic.streamText],
+    [
+      () => logic.messages.length,
+      () => ui.showAiFloat,
+      () => ui.scrollController.coveredEnd,
+      () => ui.showAvatar,
+      () => logic.streamText,
+    ],
   );
 
   const speaking = ui.status === SceneStatus.aiSpeaking;
@@ -115,7 +138,7 @@ export const SceneChatView = observer(function SceneChatView(): ReactElement {
             <SceneUserCard key={m.id + String(i)} content={m.content} />
           ),
         )}
-        <div style={{ height: ui.showAiFloat ? '45vw' : 50 }} />
+        <ConversationEndGap floatShown={ui.showAiFloat} scroll={ui.scrollController} />
       </div>
     </div>
   );
@@ -136,6 +159,7 @@ export const SceneSystemCard = observer(function SceneSystemCard({
   return (
     <article
       aria-label={translate('icon_q')}
+      data-keep-top={current || undefined}
       style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       <div style={{ display: 'flex', gap: 5 }}>
