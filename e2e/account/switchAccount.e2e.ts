@@ -26,9 +26,10 @@ async function meTab(page: Page) {
   return appPage(main, 'ProCenterPage');
 }
 
-async function signOut(page: Page) {
-  const me = await meTab(page);
-  await me.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
+async function signOut(page: Page, mainName = 'ProMainPage') {
+  const main = appPage(page, mainName);
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   await appPage(page, 'SettingPage').getByRole('button', { name: '退出登录' }).tap();
   await expect(appPage(page, 'LoginPage')).toBeVisible();
 }
@@ -111,7 +112,7 @@ const bankBought = '国考面试高频真题 100 道';
 test('a new account signed in after the demo user sees none of their records; the demo user sees theirs again', async ({
   page,
   consoleErrors,
-}) => {
+}, testInfo) => {
   // The demo user on the teacher track, with a lecture mock left unfinished.
   await seedAppCache(page, {
     mock_preQues_cache: { type: 2, planId: 6, jkXd: 2, jkXk: 21, credits: 60, cacheId: 'demo-jz-set' },
@@ -193,7 +194,7 @@ test('a new account signed in after the demo user sees none of their records; th
   await expect(dialog).toContainText('开始作答需要消耗');
   await expect(dialog).not.toContainText('你有未完成的面试');
   await expect(resume).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/mine/switch-new-account-mock.png' });
+  await page.screenshot({ path: testInfo.outputPath('new-account-mock.png') });
   await dialog.getByRole('button', { name: '取消' }).tap();
 
   // Back to the demo user: their records again.
@@ -218,6 +219,44 @@ test('a new account signed in after the demo user sees none of their records; th
   await expect(assets.getByTestId('assets-balance')).toHaveText('260');
   await assets.getByRole('tab', { name: '我的卡券' }).tap();
   await expect(assets.getByText('点数9折券')).toBeVisible();
-  await page.screenshot({ path: 'test-results/mine/switch-demo-again.png' });
+  await page.screenshot({ path: testInfo.outputPath('demo-again.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the general edition: a new account signed in after the demo user finds an empty interview history', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await seedSession(page, 'general-user');
+  await boot(page);
+  const index = appPage(page, 'IndexPage');
+  const history = appPage(index, 'HistoryViewPage');
+  await index.getByRole('tab', { name: '面试', exact: true }).tap();
+  await expect(history.getByRole('listitem').first()).toBeVisible();
+
+  await signOut(page, 'IndexPage');
+  await signInBySms(page, newMobile);
+  await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
+  await chooseCivilTrack(page);
+  // From the exam home's header to the general edition.
+  await page.getByLabel('目标', { exact: true }).getByRole('button', { name: '公务员' }).tap();
+  const mode = appPage(page, 'AppModePage');
+  await mode.getByRole('button', { name: '通用（求职、考研等)' }).tap();
+  await mode.getByRole('button', { name: '继续' }).tap();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://home']);
+  await openHeld(
+    page,
+    '**/kavro/api/v1/interview/feedback_list?*',
+    () => index.getByRole('tab', { name: '面试', exact: true }).tap(),
+    history,
+    history.getByRole('listitem'),
+    history.getByText(nothingHere),
+  );
+  await page.screenshot({ path: testInfo.outputPath('general-history.png') });
+
+  await signOut(page, 'IndexPage');
+  await signInBySms(page, demoMobile);
+  await index.getByRole('tab', { name: '面试', exact: true }).tap();
+  await expect(history.getByRole('listitem').first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
