@@ -197,8 +197,12 @@ test('a new account signed in after the demo user sees none of their records; th
   await page.screenshot({ path: testInfo.outputPath('new-account-mock.png') });
   await dialog.getByRole('button', { name: '取消' }).tap();
 
-  // Back to the demo user: their records again.
+  // Back to the demo user: their records again. What the device keeps across sign-out stays: the
+  // sign-in page offers the number last signed in with.
   await signOut(page);
+  await expect(appPage(page, 'LoginPage').getByRole('textbox', { name: '请输入手机号' })).toHaveValue(
+    newMobile,
+  );
   await signInBySms(page, demoMobile);
   await expect(main).toBeVisible();
   me = await meTab(page);
