@@ -189,7 +189,7 @@ describe('each account sees only its own records', () => {
     expect([await history(demo), await history(other)]).toEqual([25, 1]);
   });
 
-  it('a new account is offered no interview report, favourite or draft of the demo user', async () => {
+  it('a new account starts with no interview, answer record, favourite, unlock or bought bank', async () => {
     const lists = [
       '/kavro/api/v1/interview/feedback_list?pageNum=1&pageSize=100',
       '/kavro/api/v1/m/feedback/list?page=1',
