@@ -5,6 +5,7 @@ import { issueSpeechToken } from '../speech';
 import { payChannelsFor } from '../world/catalogue';
 import { nextId, worldOf, type Json, type Order, type World } from '../world';
 import { worldOfUser } from '../world/accounts';
+import { bankBought } from './pro/shared';
 import { decideTrade, openTrade, tradeOf, type PayChannel } from '../payProvider';
 import type { FixtureState } from '../types';
 import {
@@ -73,7 +74,7 @@ function settleOrder(w: World, order: Order, now: number): void {
   }
   if (order.businessType === 2) {
     const bank = w.questionBanks.find((q) => q.questionBankId === order.businessId);
-    if (bank) bank.bought = 1;
+    if (bank && !bankBought(w, bank.questionBankId)) w.boughtBanks.push(bank.questionBankId);
   } else {
     const points = productOf(w, order.productId)?.credit;
     if (typeof points === 'number' && points > 0) credit(w, points, '充值', 1, now);
@@ -183,7 +184,7 @@ export function registerAppRoutes(router: Router): void {
         const bank = w.questionBanks.find((q) => q.questionBankId === businessId);
         if (!isTestOrder(productId, businessId)) {
           if (!bank) throw new ApiError(404, '题库不存在');
-          if (bank.bought) throw new ApiError(400, '已购买该题库');
+          if (bankBought(w, businessId)) throw new ApiError(400, '已购买该题库');
         }
       } else throw badParam('businessType must be 1 or 2');
       if (couponNo !== undefined) {

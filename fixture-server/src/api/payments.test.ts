@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth';
 import { FixtureServer } from '../server';
+import { noRecords } from '../world/accounts';
 import { apiCaller } from './testCall';
 
 let server: FixtureServer;
@@ -112,6 +113,7 @@ describe('payments are confirmed only as the provider recorded them', () => {
       user: { ...w.user, id: 'u5001', mobile: '13900005001' },
       stats: { ...w.stats, id: 'u5001', credits: 0 },
       deleted: false,
+      ...noRecords(),
     });
     issueToken(server.state, 'u5001', 'other-session');
     const placed = await signed(

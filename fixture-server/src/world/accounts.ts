@@ -1,8 +1,49 @@
 import { newUser, newUserStats } from './account';
+import type { InterviewRecord } from './interviews';
+import type { AnswerSession, Collection, FeedbackRecord } from './records';
 import type { Json } from './types';
 
+/** What a user keeps to themselves: a signed-in request sees only its own account's. */
+export interface OwnRecords {
+  /** Interviews with their chat records and reports. */
+  interviews: InterviewRecord[];
+  /** Answerings started and not yet submitted. */
+  sessions: AnswerSession[];
+  /** Answer records and their feedback reports. */
+  feedbacks: FeedbackRecord[];
+  /** The points history, newest first. */
+  creditHistory: Json[];
+  collections: Collection[];
+  /** Question ids whose analysis the user has unlocked. */
+  unlockedQuestions: number[];
+  unlockedArticles: number[];
+  /** Ids of the question banks the user bought (the banks themselves are the shared catalogue). */
+  boughtBanks: number[];
+  coupons: Json[];
+  appFeedbacks: Json[];
+  /** Question id → the user's vote on it. */
+  questionVotes: Record<number, number>;
+}
+
+/** An account's records before it has done anything. */
+export function noRecords(): OwnRecords {
+  return {
+    interviews: [],
+    sessions: [],
+    feedbacks: [],
+    creditHistory: [],
+    collections: [],
+    unlockedQuestions: [],
+    unlockedArticles: [],
+    boughtBanks: [],
+    coupons: [],
+    appFeedbacks: [],
+    questionVotes: {},
+  };
+}
+
 /** An account of the application server besides the scenario's own user. */
-export interface Account {
+export interface Account extends OwnRecords {
   user: Json;
   stats: Json;
   deleted: boolean;
@@ -18,7 +59,7 @@ export interface SentCode {
 }
 
 /** The members of the world that belong to one account (see `worldOfUser`). */
-export interface AccountWorld {
+export interface AccountWorld extends OwnRecords {
   user: Json;
   stats: Json;
   deleted: boolean;
@@ -28,11 +69,12 @@ export interface AccountWorld {
   nextId: number;
 }
 
-const accountKeys = new Set<PropertyKey>(['user', 'stats', 'deleted']);
+const accountKeys = new Set<PropertyKey>(['user', 'stats', 'deleted', ...Object.keys(noRecords())]);
 
 /**
  * The world as one signed-in user sees it: the scenario's own user is the world itself; another
- * account shows its own user, stats and deletion while everything else stays shared.
+ * account shows its own user, stats, deletion and records (`OwnRecords`) while the catalogue,
+ * settings and the id counter stay shared, so no two accounts' records share an id.
  */
 export function worldOfUser<W extends AccountWorld>(w: W, userId: string): W {
   if (String(w.user.id) === userId) return w;
@@ -75,7 +117,7 @@ export function registerAccount(w: AccountWorld, countryCode: string, mobile: st
   const stats = newUserStats(user);
   stats.credits = w.startingCredits;
   user.credits = w.startingCredits;
-  w.accounts.push({ user, stats, deleted: false });
+  w.accounts.push({ user, stats, deleted: false, ...noRecords() });
   return String(user.id);
 }
 

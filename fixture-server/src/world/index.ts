@@ -1,5 +1,5 @@
 import { demoCountries, demoStats, demoUser, demoVoices, newUser, newUserStats } from './account';
-import type { Account, SentCode } from './accounts';
+import { noRecords, type Account, type OwnRecords, type SentCode } from './accounts';
 import { demoActivity, type ActivityWorld } from './activity';
 import { demoArticles, type Article } from './articles';
 import {
@@ -11,7 +11,7 @@ import {
   demoSettings,
 } from './catalogue';
 import { dialogueScene } from './dialogues';
-import { demoInterviews, demoSceneClasses, demoScenes, type InterviewRecord, type Scene } from './interviews';
+import { demoInterviews, demoSceneClasses, demoScenes, type Scene } from './interviews';
 import {
   demoClasses,
   demoDefence,
@@ -22,20 +22,13 @@ import {
   type QuestionBank,
   type QuestionClass,
 } from './questions';
-import { demoCoupons, demoCreditHistory, demoFeedbacks, type FeedbackRecord } from './records';
+import { demoCoupons, demoCreditHistory, demoFeedbacks } from './records';
 import type { FixtureState } from '../types';
 import type { Json } from './types';
 
 export type { Json, PlanId } from './types';
-export type { Account, SentCode } from './accounts';
-
-/** A favourite: category 1 question, 2 material, 3 experience article. */
-export interface Collection {
-  collectionId: number;
-  itemId: number;
-  category: 1 | 2 | 3;
-  createdAt: number;
-}
+export type { Account, OwnRecords, SentCode } from './accounts';
+export type { AnswerSession, Collection } from './records';
 
 export interface Order {
   orderNo: string;
@@ -51,20 +44,11 @@ export interface Order {
   paid: boolean;
 }
 
-/** A started answering that has not been submitted yet. */
-export interface AnswerSession {
-  feedbackId: number;
-  type: number;
-  planId?: number;
-  questionIds: number[];
-  /** The defence questions asked after the lecture, for the lecture end to answer. */
-  defence?: string[];
-  /** What the accepted end charges, and the points history's name for it. */
-  price: { credits: number; what: string };
-}
-
-/** The application server's data: what the endpoints read and change. */
-export interface World {
+/**
+ * The application server's data: what the endpoints read and change. The scenario's own user's
+ * records (`OwnRecords`) are members of the world itself; other accounts keep theirs in `accounts`.
+ */
+export interface World extends OwnRecords {
   user: Json;
   stats: Json;
   deleted: boolean;
@@ -80,29 +64,18 @@ export interface World {
   priceList: Json;
   events: Json[];
   feedbackTypes: Json[];
-  appFeedbacks: Json[];
   orders: Order[];
-  coupons: Json[];
-  creditHistory: Json[];
   classes: QuestionClass[];
   questions: Question[];
-  /** Question ids whose analysis the user has unlocked. */
-  unlockedQuestions: number[];
-  questionVotes: Record<number, number>;
   articles: Article[];
-  unlockedArticles: number[];
   questionBanks: QuestionBank[];
   questionBankTabs: Json[];
-  collections: Collection[];
-  feedbacks: FeedbackRecord[];
-  sessions: AnswerSession[];
   /** cacheId → the mock options it was qualified for. */
   qualifications: Record<string, Json>;
   /** What the defence call answers: {content, timeLimit} items ("/__fixture/answering" changes it). */
   defenceScript: Json[];
   sceneClasses: Json[];
   scenes: Scene[];
-  interviews: InterviewRecord[];
   activity: ActivityWorld;
   /** A new account's first balance: enough for one interview of the dearest scene. */
   startingCredits: number;
@@ -138,6 +111,7 @@ export function buildDemoWorld(now: number): World {
     articles: demoArticles(),
     unlockedArticles: [2001],
     questionBanks: demoQuestionBanks(),
+    boughtBanks: [7],
     questionBankTabs: demoQuestionBankTabs(),
     collections: [
       { collectionId: 9001, itemId: 1001, category: 1, createdAt: Math.floor(now / 1000) - 40 * 86400 },
@@ -168,20 +142,13 @@ export function emptyWorld(now: number): World {
   const w = buildDemoWorld(now);
   return {
     ...w,
+    ...noRecords(),
     events: [],
-    appFeedbacks: [],
-    coupons: [],
-    creditHistory: [],
     classes: [],
     questions: [],
-    unlockedQuestions: [],
     articles: [],
-    unlockedArticles: [],
     questionBanks: [],
-    collections: [],
-    feedbacks: [],
     scenes: [],
-    interviews: [],
   };
 }
 
@@ -198,7 +165,7 @@ export function newUserWorld(now: number, source?: string, mobile?: string): Wor
     ...w,
     user,
     stats: newUserStats(user),
-    accounts: [{ user: w.user, stats: w.stats, deleted: false }],
+    accounts: [{ user: w.user, stats: w.stats, deleted: false, ...noRecords() }],
   };
 }
 

@@ -285,7 +285,6 @@ export interface QuestionBank {
   productId: number;
   title: string;
   description: string;
-  bought: 0 | 1;
   price: number;
   underlinePrice: number;
   credit: number;
@@ -321,7 +320,6 @@ export function demoQuestionBanks(): QuestionBank[] {
       productId: 45,
       title: '国考面试高频真题 100 道',
       description: '近五年国考面试真题精选，附逐题解析',
-      bought: 1,
       price: 99,
       underlinePrice: 199,
       credit: 0,
@@ -349,7 +347,6 @@ export function demoQuestionBanks(): QuestionBank[] {
       productId: 46,
       title: '省考面试押题卷',
       description: '覆盖十五省考情，考前冲刺',
-      bought: 0,
       price: 12.5,
       underlinePrice: 99,
       credit: 590,
@@ -365,7 +362,6 @@ export function demoQuestionBanks(): QuestionBank[] {
       productId: 47,
       title: '事业单位结构化面试精讲',
       description: '岗位认知与计划组织专项',
-      bought: 0,
       price: 39,
       underlinePrice: 69,
       credit: 390,

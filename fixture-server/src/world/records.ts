@@ -1,5 +1,25 @@
 import { cst, cstText, dayMs, type Json, type PlanId } from './types';
 
+/** A favourite: category 1 question, 2 material, 3 experience article. */
+export interface Collection {
+  collectionId: number;
+  itemId: number;
+  category: 1 | 2 | 3;
+  createdAt: number;
+}
+
+/** A started answering that has not been submitted yet. */
+export interface AnswerSession {
+  feedbackId: number;
+  type: number;
+  planId?: number;
+  questionIds: number[];
+  /** The defence questions asked after the lecture, for the lecture end to answer. */
+  defence?: string[];
+  /** What the accepted end charges, and the points history's name for it. */
+  price: { credits: number; what: string };
+}
+
 /** One AI feedback report of the exam edition. */
 export interface FeedbackRecord {
   id: number;

@@ -5,7 +5,7 @@ import { ApiClients } from '@/services/api/ApiClients';
 import type { UserClients } from '@/services/api/UserClients';
 import { setLoadingSink, setToastSink } from '@/services/device/toolToast';
 import { resetHttpHooks, setHttpHooks } from '@/services/http/httpHooks';
-import { installCache } from '@/services/storage/AppCache';
+import { installCache, preQuesCache } from '@/services/storage/AppCache';
 import { pkStorage, userStorage } from '@/services/storage/CacheInit';
 import { openStores } from '@/services/storage/testStores';
 import { AppDatas } from './AppDatas';
@@ -152,9 +152,10 @@ describe('points gates', () => {
 });
 
 describe('sign-out', () => {
-  it('clears token, user, the install mark and the duel session, and lands on sign-in alone', async () => {
+  it('clears token, user, the install mark, the lecture set to resume and the duel session, and lands on sign-in alone', async () => {
     await userStorage.setToken('t1');
     await installCache.set('1');
+    await preQuesCache.set({ id: 'set' }, { expire: 1 });
     await pkStorage.storage.write('session', 'x');
     const app = AppManager.to;
     await app.initialize();
@@ -164,6 +165,7 @@ describe('sign-out', () => {
     expect([app.accessToken, app.user, UserCtrl.to.curUser]).toEqual([null, undefined, undefined]);
     expect(userStorage.token).toBeNull();
     expect(installCache.exist).toBe(false);
+    expect(preQuesCache.exist).toBe(false);
     expect(pkStorage.storage.keys).toEqual([]);
     expect(stackNames()).toEqual(['Apath://login']);
     expect(appNavigator.canPop).toBe(false);

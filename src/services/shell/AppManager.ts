@@ -6,7 +6,7 @@ import { ApiClients } from '@/services/api/ApiClients';
 import { toolLoading, toolToast } from '@/services/device/toolToast';
 import { User } from '@/services/entity/User';
 import { ExtString } from '@/services/ext/ExtString';
-import { AppCache, installCache } from '@/services/storage/AppCache';
+import { AppCache, installCache, preQuesCache } from '@/services/storage/AppCache';
 import { userStorage } from '@/services/storage/CacheInit';
 import { AnalyticsTool } from './AnalyticsTool';
 import { appFacts } from './appFacts';
@@ -93,12 +93,17 @@ export class AppManager {
     quietly(userStorage.setToken(token), 'user_token');
   }
 
-  /** Ends the session: token, user, the install mark, push and the duel session go; the sign-in page opens. */
+  /**
+   * Ends the session: token, user, the install mark, the lecture set to resume, push and the duel
+   * session go; the sign-in page opens.
+   */
   async logout(): Promise<void> {
     this.accessToken = null;
     this.user = undefined;
     await this.userCtrl.logout();
     quietly(installCache.remove(), 'install_cache');
+    // A lecture set left to resume is the previous account's: the next one's server refuses it.
+    quietly(preQuesCache.remove(), 'mock_preQues_cache');
     void withPushTools((push) => push.end());
     // The duel client stays off the start path: its module arrives here only to be closed. Sign-out
     // ends once the duel session is gone, as before.

@@ -3,7 +3,16 @@ import type { FixtureRequest } from '../../types';
 import { experienceTypes, materialTypes, type Article } from '../../world/articles';
 import { type Json, type World } from '../../world';
 import { api, bInt, bodyOf, charge, notFound, page, paging, qInt, qStr } from '../check';
-import { articleCategory, collectionIdOf, idFromPath, isMember, onTarget, qPlan, questionOf } from './shared';
+import {
+  articleCategory,
+  bankBought,
+  collectionIdOf,
+  idFromPath,
+  isMember,
+  onTarget,
+  qPlan,
+  questionOf,
+} from './shared';
 
 function articleOf(w: World, kind: Article['kind'], id: number | undefined): Article {
   const a = w.articles.find((x) => x.kind === kind && x.id === id);
@@ -130,7 +139,7 @@ export function registerContentRoutes(router: Router): void {
           (planId === undefined || b.planId === planId) &&
           (category === undefined || category === 0 || b.category === category) &&
           // "bought" 1 lists the banks bought; 0 lists them all.
-          (bought !== 1 || b.bought === 1) &&
+          (bought !== 1 || bankBought(w, b.questionBankId)) &&
           (keyword === undefined || b.title.includes(keyword)),
       );
       return {
@@ -138,7 +147,7 @@ export function registerContentRoutes(router: Router): void {
           ...bank,
           // The store's product identifier is a text.
           productId: String(bank.productId),
-          bought: bank.bought === 1,
+          bought: bankBought(w, bank.questionBankId),
         })),
         count: list.length,
       };

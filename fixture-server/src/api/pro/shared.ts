@@ -43,9 +43,14 @@ export function collectionIdOf(w: World, itemId: number, category: number): numb
   return w.collections.find((c) => c.itemId === itemId && c.category === category)?.collectionId ?? 0;
 }
 
+/** Whether the signed-in user bought a bank of the catalogue. */
+export const bankBought = (w: World, bankId: number): boolean => w.boughtBanks.includes(bankId);
+
 export function questionUnlocked(w: World, q: Question): boolean {
   if (q.unlockPoint === 0 || isMember(w) || w.unlockedQuestions.includes(q.id)) return true;
-  return w.questionBanks.some((b) => b.bought && b.tabs.some((t) => t.questionIds.includes(q.id)));
+  return w.questionBanks.some(
+    (b) => bankBought(w, b.questionBankId) && b.tabs.some((t) => t.questionIds.includes(q.id)),
+  );
 }
 
 export function unlockPrice(w: World, q: Question): number {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Duration } from '@/core/ext/Duration';
 import { errorText } from '@/core/ext/errorText';
-import { jsonObject, type JsonObject } from '@/core/json/JsonRead';
+import type { JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -11,13 +11,12 @@ import { AppNumExts } from '@/services/ext/AppNumExts';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { AppCache } from '@/services/storage/AppCache';
+import { preQuesCache, type AppCache } from '@/services/storage/AppCache';
 import { AnswerType, questionsOf, type AnswerEntity } from '../entity/AnswerEntity';
 import type { PreviewArgs } from '../routes';
 import type { AnswerClient } from './AnswerCtrl';
 
-/** The lecture preview's arguments with its draw, so the mock-exam tab can resume the set (one day). */
-export const preQuesCache = new AppCache<JsonObject>('mock_preQues_cache', jsonObject);
+export { preQuesCache } from '@/services/storage/AppCache';
 
 /** The lecture's preparation time on the server clock. */
 export const preparationMs = 20 * 60_000;
