@@ -85,6 +85,8 @@ export class PkvsCtrl extends Controller {
   resumedFromBackground = false;
   leaving = false;
   lastMatchData: AppMatchData | null = null;
+  /** The start or update that opened a question, with that question's position. */
+  private opening: { message: AppMatchData; index: number } | null = null;
   wsClient: GameSocket | null = null;
   debugText = '';
 
@@ -160,6 +162,14 @@ export class PkvsCtrl extends Controller {
 
   get allReady(): boolean {
     return this.selfInfo.ready === 1 && this.oppInfo.ready === 1;
+  }
+
+  /**
+   * The start or update that opened the current question: its deadline holds whatever messages
+   * came after it. None when the duel was resumed into a question it did not see open.
+   */
+  get openingMessage(): AppMatchData | null {
+    return this.opening?.index === this.curIndex ? this.opening.message : null;
   }
 
   /** The screen shown before an error. */
@@ -525,11 +535,14 @@ export class PkvsCtrl extends Controller {
       logs(`MatchData from ${message.presence?.user_id ?? '?'} ignored: op ${message.opCode}`);
       return;
     }
+    const data = message.toJson();
+    if (message.code === OpCode.start || message.code === OpCode.update) {
+      this.opening = { message, index: intOf(data.curIndex) };
+    }
     runInAction(() => {
       this.lastMatchData = message;
       this.connectFailed = false;
     });
-    const data = message.toJson();
     this.writeData(`${String(message.code)} ${JSON.stringify(data)}`);
     switch (message.code) {
       case OpCode.start:
@@ -671,6 +684,7 @@ export class PkvsCtrl extends Controller {
       this.questions = [];
       this.matchPhase = 2;
       this.readyHeld = false;
+      this.opening = null;
       this.selfInfo.ready = 0;
       this.oppInfo.ready = 0;
       this.statusHistory.splice(0);
