@@ -31,13 +31,16 @@ afterEach(() => {
 /** A team duel between "me" and "friend", with no questions to fetch. */
 function teamDuel() {
   const ui = new RecordingDuelUi();
-  const pk = { pkQuestion: async () => [], rankUserNames: async () => null } as unknown as PkClients;
-  const vs = new PkvsCtrl(pkvsArgs({ pkType: 1, matchId: 'm' }), { ui, pk: () => pk });
+  const pk = { pkQuestion: async () => [], rankUserNames: async () => null } as Pick<
+    PkClients,
+    'pkQuestion' | 'rankUserNames'
+  >;
+  const vs = new PkvsCtrl(pkvsArgs({ pkType: 1, matchId: 'm' }), { ui, pk: () => pk as PkClients });
   opened.push(vs);
   vs.selfInfo.userId = 'me';
   vs.oppInfo.userId = 'friend';
   vs.oppInfo.role = 1;
-  return { vs, ui };
+  return { vs, ui, pk };
 }
 
 function play(vs: PkvsCtrl, ui: RecordingDuelUi) {
@@ -73,5 +76,43 @@ describe('the question screen opened after its question', () => {
     expect(ctrl.deadline).toBe(33_000);
     await vs.handlerData(msg(102, { curIndex: 3, deadline: 1_900_000_090 }));
     expect(ctrl.deadline).toBe(1_900_000_090_000);
+  });
+});
+
+const readyOf = (vs: PkvsCtrl) => [vs.selfInfo.ready, vs.oppInfo.ready, vs.matchPhase];
+
+describe('ready flags', () => {
+  it('follow the server both ways: a player it says is not ready is shown unready, the own ready button comes back', async () => {
+    const { vs } = teamDuel();
+    vs.matchPhase = 2;
+    const ready = (me: boolean, friend: boolean) =>
+      vs.handlerData(msg(202, { userInfo: { me: { isReady: me }, friend: { isReady: friend } } }));
+    await ready(true, true);
+    expect(readyOf(vs)).toEqual([1, 1, 3]);
+    await ready(true, false);
+    expect(readyOf(vs)).toEqual([1, 0, 3]);
+    await ready(false, false);
+    expect(readyOf(vs)).toEqual([0, 0, 2]);
+    expect(vs.allReady).toBe(false);
+  });
+
+  it('a friend who joins again is not ready until the server says so; the own confirmed readiness stays shown', async () => {
+    const { vs, pk } = teamDuel();
+    await vs.handlerData(msg(202, { userInfo: { me: { isReady: true }, friend: { isReady: true } } }));
+    await vs.handlerData(msg(203, {}));
+    let named: ((names: Record<string, string>) => void) | undefined;
+    pk.rankUserNames = () => new Promise((resolve) => (named = resolve));
+    const joined = vs.handlerData(
+      msg(201, { curIndex: 0, qIDs: [11], userInfo: { me: {}, friend: { username: 'u3001' } } }),
+    );
+    await vi.waitFor(() => expect(named).toBeDefined());
+    expect(readyOf(vs)).toEqual([1, 0, 3]);
+    // The friend readies again while its name is looked up.
+    await vs.handlerData(msg(202, { userInfo: { me: { isReady: true }, friend: { isReady: true } } }));
+    named!({ u3001: '对手甲' });
+    await joined;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vs.oppInfo).toMatchObject({ online: true, matchName: '对手甲' });
+    expect(readyOf(vs)).toEqual([1, 1, 3]);
   });
 });
