@@ -3,6 +3,7 @@ import {
   agreeToTerms,
   appPage,
   boot,
+  currentRoute,
   expect,
   fixture,
   gameScript,
@@ -26,7 +27,8 @@ async function secondPhone(browser: Browser, mobile: string): Promise<Page> {
   await appPage(page, 'InputCodePage')
     .getByRole('textbox', { name: '短信验证码' })
     .pressSequentially(await smsCode(mobile));
-  await expect(appPage(page, 'InputCodePage')).toHaveCount(0);
+  // A new account starts with the guide; the duel is reached from anywhere.
+  await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });
   await expect(appPage(page, 'PkDisplayPage').getByRole('button', { name: '好友组队' })).toBeVisible();
   return page;
