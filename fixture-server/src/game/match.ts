@@ -252,7 +252,7 @@ function questionAt(env: MatchEnv, match: DuelMatch, index: number) {
 }
 
 /** The client's 3-2-1 between the start and the first question's screen. */
-export const firstCountdownMs = 3000;
+const firstCountdownMs = 3000;
 
 // The first question is on the player's screen only once the countdown is over.
 function usedSeconds(env: MatchEnv, match: DuelMatch): number {
