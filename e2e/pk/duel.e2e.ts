@@ -7,6 +7,7 @@ import {
   fixture,
   fixtureOrigin,
   gameScript,
+  gameState,
   openRoute,
   seedSession,
   test,
@@ -142,6 +143,30 @@ test('a random duel against the AI: matching, ready, countdown, questions and th
   const review = appPage(page, 'PkHistoryQuesPage');
   await expect(review).toContainText(/2\s*我.*失败\s*3\s*对手/);
   await expect(review).not.toContainText('胜利');
+});
+
+test("the first question's timer counts down the server's time, though the AI answered during the countdown", async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await gameScript({
+    matchmaker: 'never',
+    questionSeconds: 20,
+    botReadyDelayMs: 200,
+    botAnswerDelayMs: 1000,
+  });
+  await page.clock.install();
+  await openDuel(page, { pkType: 0 });
+  const duel = appPage(page, 'PkvsPage');
+  await expect.poll(async () => (await gameState()).tickets).toBe(1);
+  await page.clock.fastForward(8100);
+  await duel.getByRole('button', { name: '准备', exact: true }).tap();
+  await expect(duel.getByRole('timer', { name: '倒计时' })).toBeVisible();
+
+  await expect(duel.getByText('第1/3题')).toBeVisible();
+  await expect(duel.getByText('已完成')).toBeVisible();
+  // 20 s from the start, of which the countdown took about three.
+  await expect(duel.getByRole('timer')).toHaveText(/^00:(1\d|2[01])$/);
 });
 
 test('a team room shows its code, copies it and waits for the friend', async ({ page, context }) => {

@@ -129,10 +129,12 @@ test('a friends’ room joined by its code opens the duel; an unknown code toast
   await expect(duel.locator('[data-room-code]')).toHaveText(room.roomCode);
 });
 
-test('an unfinished duel is offered first: cancel opens nothing and refreshes nothing; continue resumes it', async ({
+test('an unfinished duel is offered first: cancel opens nothing and refreshes nothing; continue resumes it and plays it to its end', async ({
   page,
 }) => {
   const display = await openDisplay(page);
+  // The duel runs on while it is offered: its first question stays open long enough.
+  await fixture.game({ questionSeconds: 120, botAnswerDelayMs: 300, stepDelayMs: 300 });
   await fixture.game({ act: 'unfinished', user: 'u1001', friend: true });
   const statistics = async () => (await sent('/kavro/api/v1/challenge/achievements', 'GET')).length;
   const before = await statistics();
@@ -153,7 +155,14 @@ test('an unfinished duel is offered first: cancel opens nothing and refreshes no
   await display.getByRole('button', { name: '匹配对手' }).tap();
   await page.getByLabel('检测到有未完成的PK').getByRole('button', { name: '继续PK' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('Apath://pro/pk/vs');
-  await expect(appPage(page, 'PkvsPage')).toBeVisible();
+  const duel = appPage(page, 'PkvsPage');
+  for (const n of [1, 2, 3]) {
+    await expect(duel.getByText(`第${n}/3题`)).toBeVisible();
+    await duel.getByRole('button', { name: 'A', exact: true }).tap();
+  }
+  // Each side's time counts from when its questions opened on the server.
+  const result = page.getByRole('alertdialog');
+  await expect(result.getByText(/^用时/)).toHaveText([/^用时\d+秒$/, /^用时\d+秒$/]);
 });
 
 test('coming back from a duel refreshes the display page once', async ({ page }) => {

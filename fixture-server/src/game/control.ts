@@ -1,5 +1,5 @@
 import type { FixtureState } from '../types';
-import { createMatch, forgeFrom, scriptedGone, scriptedPerson } from './match';
+import { createMatch, forgeFrom, openQuestion, scriptedGone, scriptedPerson } from './match';
 import { defaultScript, type GameScript } from './state';
 
 // Script members that take one of a few words.
@@ -75,7 +75,8 @@ export function gameControl(
  * player send that op code with a sender presence, as a peer's forged message would arrive.
  * `{"act": "waitingRoom"}` opens a friends' room of plan 4 in which the scripted person u3001 waits,
  * answering its room code; `{"act": "unfinished", "user": "u1001", "friend": true}` puts that person
- * in a running duel (a friends' room with a code when "friend"), answering its match id.
+ * in a running duel whose first question is open (a friends' room with a code when "friend"),
+ * answering its match id.
  */
 function gameAct(
   state: FixtureState,
@@ -102,7 +103,8 @@ function gameAct(
     });
     if (friend) match.players.push(scriptedPerson(game));
     match.players.push({ ...scriptedPerson(game), uid: account.uid, username: account.username, bot: false });
-    match.phase = 'running';
+    // Running on without the away player: the question closes at its deadline and the duel goes on to its end.
+    openQuestion(env, match, 0);
     return { matchId: match.matchId, roomCode: match.roomCode };
   }
   if (act.act === 'drop') {

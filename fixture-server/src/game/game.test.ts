@@ -105,6 +105,27 @@ async function peer(token: string) {
   };
 }
 
+/** u1001 in a new room with the AI, joined and ready: the first question opens next. */
+async function readyWithAi() {
+  const a = await tokenOf('u1001');
+  const room = await rpc(a.token, 'create_room', {
+    plan: '4',
+    questionClassId: '0',
+    friend: false,
+    ai: true,
+  });
+  const matchId = String(room.matchId);
+  const pa = await peer(a.token);
+  await pa.request({ match_join: { match_id: matchId } });
+  const qIDs = (await pa.next(201)).json.qIDs as number[];
+  await pa.next(202);
+  pa.data(matchId, 202, '\u00c6\u0007');
+  return { a, matchId, pa, qIDs };
+}
+
+const correctOf = (questionId: number | undefined) =>
+  server.state.duels.questions.find((q) => q.questionId === questionId)!.correct;
+
 describe('fixture game server: REST', () => {
   it('refuses a wrong server key, an unknown custom id and a forged bearer token', async () => {
     expect((await signIn('u1001', 'Basic eDo=')).status).toBe(401);
@@ -264,29 +285,56 @@ describe('fixture game server: the duel match', () => {
   });
 
   it('answers: the verdict to the answerer only, 106 to the other; a second answer changes nothing', async () => {
-    const a = await tokenOf('u1001');
-    const room = await rpc(a.token, 'create_room', {
-      plan: '4',
-      questionClassId: '0',
-      friend: false,
-      ai: true,
-    });
     await control({ botAnswerDelayMs: 500 });
-    const pa = await peer(a.token);
-    await pa.request({ match_join: { match_id: String(room.matchId) } });
-    const join = await pa.next(201);
-    const qIDs = join.json.qIDs as number[];
-    await pa.next(202);
-    pa.data(String(room.matchId), 202, '\u00c6\u0007');
+    const { a, matchId, pa, qIDs } = await readyWithAi();
     await pa.next(101);
-    const correct = server.state.duels.questions.find((q) => q.questionId === qIDs[0])!.correct;
-    pa.data(String(room.matchId), 104, JSON.stringify({ option: correct, curIndex: 0 }));
-    pa.data(String(room.matchId), 104, JSON.stringify({ option: (correct % 4) + 1, curIndex: 0 }));
+    const correct = correctOf(qIDs[0]);
+    pa.data(matchId, 104, JSON.stringify({ option: correct, curIndex: 0 }));
+    pa.data(matchId, 104, JSON.stringify({ option: (correct % 4) + 1, curIndex: 0 }));
     expect((await pa.next(104)).json).toEqual({ correctChoice: correct, usedTime: '1' });
     await pa.next(106);
     const done = await pa.next(103);
     expect((done.json.userInfo as Record<string, { correctNumber: string }>)[a.uid]!.correctNumber).toBe('1');
   });
+
+  it("the first question's used time starts after the client's 3-second countdown, a later one's at its update", async () => {
+    const { matchId, pa, qIDs } = await readyWithAi();
+    for (const [i, op] of [101, 102].entries()) {
+      await pa.next(op);
+      // The player answers 4 s into the question as their screen shows it.
+      server.clock.advance((i === 0 ? 3000 : 0) + 4000);
+      pa.data(matchId, 104, JSON.stringify({ option: correctOf(qIDs[i]), curIndex: i }));
+      expect((await pa.next(104)).json.usedTime).toBe('4');
+    }
+  });
+
+  it.each([false, true])(
+    'an unfinished duel of the control API (friend %s) has its first question open and runs to its end once resumed',
+    async (friend) => {
+      const a = await tokenOf('u1001');
+      const second = () => Math.floor(server.clock.now() / 1000);
+      const before = second();
+      const made = (await (await control({ act: 'unfinished', user: 'u1001', friend })).json()) as {
+        matchId: string;
+      };
+      const match = server.state.game.matches.get(made.matchId)!;
+      expect(match).toMatchObject({ phase: 'running', curIndex: 0 });
+      expect(match.deadline - 30).toBeGreaterThanOrEqual(before);
+      expect(match.deadline - 30).toBeLessThanOrEqual(second());
+      expect((await rpc(a.token, 'current_match', {})).match_id).toBe(made.matchId);
+
+      const pa = await peer(a.token);
+      await pa.request({ match_join: { match_id: made.matchId } });
+      const qIDs = (await pa.next(111)).json.qIDs as number[];
+      for (const [i, id] of qIDs.entries()) {
+        if (i > 0) expect((await pa.next(102)).json.deadline).toBeGreaterThan(0);
+        pa.data(made.matchId, 104, JSON.stringify({ option: correctOf(id), curIndex: i }));
+        expect((await pa.next(104)).json.usedTime).toBe('1');
+        await pa.next(103);
+      }
+      expect((await pa.next(199)).json.winner).toBe('none');
+    },
+  );
 
   it('a join of an unknown or full match gets an error reply', async () => {
     const a = await tokenOf('u1001');
@@ -349,24 +397,11 @@ describe('fixture game server: the duel match', () => {
 
 describe('fixture game server: one world with the application server', () => {
   it("a lost duel against the AI is recorded as lost on the player's own side", async () => {
-    const a = await tokenOf('u1001');
-    const room = await rpc(a.token, 'create_room', {
-      plan: '4',
-      questionClassId: '0',
-      friend: false,
-      ai: true,
-    });
-    const matchId = String(room.matchId);
-    const pa = await peer(a.token);
-    await pa.request({ match_join: { match_id: matchId } });
-    const qIDs = (await pa.next(201)).json.qIDs as number[];
-    await pa.next(202);
-    pa.data(matchId, 202, '\u00c6\u0007');
+    const { matchId, pa, qIDs } = await readyWithAi();
     await pa.next(101);
     for (const [i, id] of qIDs.entries()) {
       if (i > 0) await pa.next(102);
-      const correct = server.state.duels.questions.find((q) => q.questionId === id)!.correct;
-      pa.data(matchId, 104, JSON.stringify({ option: (correct % 4) + 1, curIndex: i }));
+      pa.data(matchId, 104, JSON.stringify({ option: (correctOf(id) % 4) + 1, curIndex: i }));
       await pa.next(103);
     }
     const end = await pa.next(199);

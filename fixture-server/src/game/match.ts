@@ -223,7 +223,8 @@ function startWhenHere(env: MatchEnv, match: DuelMatch): void {
   });
 }
 
-function openQuestion(env: MatchEnv, match: DuelMatch, index: number): void {
+/** Opens a question: its deadline goes out with 101 (the first) or 102, and its time starts. */
+export function openQuestion(env: MatchEnv, match: DuelMatch, index: number): void {
   const seconds = env.game.script.questionSeconds;
   match.phase = 'running';
   match.curIndex = index;
@@ -250,8 +251,13 @@ function questionAt(env: MatchEnv, match: DuelMatch, index: number) {
   return env.duels.questions.find((q) => q.questionId === match.questionIds[index]);
 }
 
+/** The client's 3-2-1 between the start and the first question's screen. */
+const firstCountdownMs = 3000;
+
+// The first question is on the player's screen only once the countdown is over.
 function usedSeconds(env: MatchEnv, match: DuelMatch): number {
-  return Math.max(1, Math.round((env.now() - match.questionStartMs) / 1000));
+  const shown = match.questionStartMs + (match.curIndex === 0 ? firstCountdownMs : 0);
+  return Math.max(1, Math.round((env.now() - shown) / 1000));
 }
 
 function answer(

@@ -136,6 +136,10 @@ export class PkingCtrl extends Controller {
       const oppName = translate(vs.oppInfo.role === 1 ? 'pk_vs_role_friend' : 'pk_vs_role_opponent');
       this.oppAnswer = new AnswerInfo('', '', [], 0, oppName, false, '');
     });
+    // The question's deadline is the one its opening brought, even when a later message (the
+    // other player's answer during the countdown) is the last one.
+    const opening = vs.openingMessage;
+    if (opening && opening !== vs.lastMatchData) this.handler(opening);
     if (vs.lastMatchData) this.handler(vs.lastMatchData);
     this.addDisposer(
       reaction(

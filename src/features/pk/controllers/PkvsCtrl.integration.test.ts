@@ -431,6 +431,29 @@ describe('a drop on the matching screen', () => {
     await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
     expect(fx.server.state.game.matches.get(ctrl.matchId)!.phase).toBe('running');
   });
+
+  it('of a team room, whose server forgets the readiness of a player gone, sends the ready again once back', async () => {
+    // The friend waits in the room and does not ready within the test.
+    await fx.game({ botReadyDelayMs: 600_000 });
+    const room = (await fx.game({ act: 'waitingRoom' })).body as { roomCode: string; matchId: string };
+    const { ctrl, me } = duel({ pkType: 1, matchId: room.matchId, roomId: room.roomCode });
+    await until(() => ctrl.oppInfo.matchName === '对手甲', 'the friend');
+    await advance(500);
+    await ctrl.sendReady();
+    await until(() => ctrl.selfInfo.ready === 1, 'own ready confirmed');
+    const seat = () => fx.server.state.game.matches.get(room.matchId)!.players.find((p) => !p.bot)!;
+    const readies = () =>
+      fx.server.state.game.received.filter((r) => r.username === 'u1001' && r.opCode === OpCode.ready.code);
+
+    await drop(me);
+    await until(() => seat().session === null, 'the server sees the player go');
+    expect(seat().ready).toBe(false);
+    await advance(1000);
+    await until(() => readies().length === 2, 'the ready sent again');
+    await until(() => seat().ready, 'ready again on the server');
+    await advance(500);
+    expect([ctrl.selfInfo.ready, ctrl.oppInfo.ready, ctrl.matchPhase]).toEqual([1, 0, 3]);
+  });
 });
 
 describe('a ready tapped while the socket is down', () => {

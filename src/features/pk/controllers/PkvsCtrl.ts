@@ -85,6 +85,8 @@ export class PkvsCtrl extends Controller {
   resumedFromBackground = false;
   leaving = false;
   lastMatchData: AppMatchData | null = null;
+  /** The start or update that opened a question, with that question's position. */
+  private opening: { message: AppMatchData; index: number } | null = null;
   wsClient: GameSocket | null = null;
   debugText = '';
 
@@ -160,6 +162,14 @@ export class PkvsCtrl extends Controller {
 
   get allReady(): boolean {
     return this.selfInfo.ready === 1 && this.oppInfo.ready === 1;
+  }
+
+  /**
+   * The start or update that opened the current question: its deadline holds whatever messages
+   * came after it. None when the duel was resumed into a question it did not see open.
+   */
+  get openingMessage(): AppMatchData | null {
+    return this.opening?.index === this.curIndex ? this.opening.message : null;
   }
 
   /** The screen shown before an error. */
@@ -433,6 +443,7 @@ export class PkvsCtrl extends Controller {
 
   private async reconnectAfterDrop(): Promise<void> {
     if (this.leaving || this.joinFailed || this.isClosed) return;
+    this.holdOwnReady();
     this.cancelSubscriptions();
     const ok = await this.initScocket(true);
     if (ok || this.isClosed) {
@@ -464,6 +475,7 @@ export class PkvsCtrl extends Controller {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.failedReconnects = 0;
     this.joinFailed = false;
+    this.holdOwnReady();
     this.cancelSubscriptions();
     if (this.matchId === '') this.matched = false;
     await this.initScocket();
@@ -486,6 +498,12 @@ export class PkvsCtrl extends Controller {
     const sent = await this.sendSocketData('准备', OpCode.ready.code);
     this.readyHeld = !sent;
     return sent;
+  }
+
+  // A room may forget the readiness of a player whose socket closed: one who was ready sends it
+  // again once back in the match, as a ready tapped during the drop is.
+  private holdOwnReady(): void {
+    if (this.currProcess === PkStatus.matching && this.selfInfo.ready === 1) this.readyHeld = true;
   }
 
   async sendAgian(): Promise<void> {
@@ -525,11 +543,14 @@ export class PkvsCtrl extends Controller {
       logs(`MatchData from ${message.presence?.user_id ?? '?'} ignored: op ${message.opCode}`);
       return;
     }
+    const data = message.toJson();
+    if (message.code === OpCode.start || message.code === OpCode.update) {
+      this.opening = { message, index: intOf(data.curIndex) };
+    }
     runInAction(() => {
       this.lastMatchData = message;
       this.connectFailed = false;
     });
-    const data = message.toJson();
     this.writeData(`${String(message.code)} ${JSON.stringify(data)}`);
     switch (message.code) {
       case OpCode.start:
@@ -610,16 +631,22 @@ export class PkvsCtrl extends Controller {
       const e = info[id];
       return isJsonObject(e) && e.isReady === true;
     };
+    // The flags follow the server both ways: a player it no longer holds ready (gone and back) is
+    // shown unready, and the own ready button comes back.
     runInAction(() => {
       if (isReady(this.selfId)) {
         this.readyHeld = false;
         this.selfInfo.ready = 1;
         this.matchPhase = 3;
         this.ui.vibrate();
+      } else {
+        this.selfInfo.ready = 0;
+        if (this.matchPhase === 3) this.matchPhase = 2;
       }
-      if (this.oppId !== '' && isReady(this.oppId)) {
-        this.oppInfo.ready = 1;
-        this.ui.vibrate();
+      if (this.oppId !== '') {
+        const ready = isReady(this.oppId);
+        this.oppInfo.ready = ready ? 1 : 0;
+        if (ready) this.ui.vibrate();
       }
       this.ref();
     });
@@ -637,7 +664,15 @@ export class PkvsCtrl extends Controller {
     this.setQuestionIds(data);
     if (this.readyHeld) void this.sendReady();
     const opp = PkTools.joinOpp(data, this.selfId);
-    if (opp) runInAction(() => (this.matchPhase = 1));
+    if (opp) {
+      runInAction(() => {
+        this.matchPhase = this.phaseShown(1);
+        // A player who (re)joins is not ready until the server says so (its ready may come while
+        // the name is looked up).
+        this.oppInfo.ready = 0;
+        this.ref();
+      });
+    }
     const [, name] = await Promise.all([
       this.getQuestions(),
       opp ? PkTools.findUserName(opp.userName, (uids) => this.pk().rankUserNames(uids)) : null,
@@ -655,11 +690,17 @@ export class PkvsCtrl extends Controller {
     this.setTimeout(
       () =>
         runInAction(() => {
-          this.matchPhase = 2;
+          this.matchPhase = this.phaseShown(2);
           this.ref();
         }),
       500,
     );
+  }
+
+  // The matching screen's steps after a join; an own readiness still held (a rejoin after a drop,
+  // whose ready goes out again) keeps its label instead of bringing the ready button back.
+  private phaseShown(step: number): number {
+    return this.selfInfo.ready === 1 ? 3 : step;
   }
 
   /** Another game in the same room: back to the room screen with the new questions. */
@@ -671,6 +712,7 @@ export class PkvsCtrl extends Controller {
       this.questions = [];
       this.matchPhase = 2;
       this.readyHeld = false;
+      this.opening = null;
       this.selfInfo.ready = 0;
       this.oppInfo.ready = 0;
       this.statusHistory.splice(0);
