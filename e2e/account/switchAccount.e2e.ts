@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  agreeToTerms,
   appPage,
   boot,
   currentRoute,
@@ -10,7 +9,7 @@ import {
   routeStack,
   seedAppCache,
   seedSession,
-  smsCode,
+  signInBySms,
   test,
 } from '../support';
 
@@ -32,16 +31,6 @@ async function signOut(page: Page, mainName = 'ProMainPage') {
   await main.getByRole('region', { name: '设置' }).getByRole('button', { name: '设置' }).tap();
   await appPage(page, 'SettingPage').getByRole('button', { name: '退出登录' }).tap();
   await expect(appPage(page, 'LoginPage')).toBeVisible();
-}
-
-async function signInBySms(page: Page, mobile: string) {
-  const sms = appPage(page, 'LoginPage');
-  await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-  await sms.getByRole('button', { name: '获取短信验证码' }).tap();
-  await agreeToTerms(page);
-  await appPage(page, 'InputCodePage')
-    .getByRole('textbox', { name: '短信验证码' })
-    .fill(await smsCode(mobile));
 }
 
 /** A new account's guide by finger: a source, then the civil-service track, any unit. */

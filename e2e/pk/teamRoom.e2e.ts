@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 import {
-  agreeToTerms,
   appPage,
   boot,
   currentRoute,
@@ -9,7 +8,7 @@ import {
   gameScript,
   openRoute,
   seedSession,
-  smsCode,
+  signInBySms,
   startSignedOut,
   test,
 } from '../support';
@@ -20,13 +19,7 @@ import {
 async function secondPhone(browser: Browser, mobile: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await startSignedOut(page);
-  const sms = appPage(page, 'LoginPage');
-  await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-  await sms.getByRole('button', { name: '获取短信验证码' }).tap();
-  await agreeToTerms(page);
-  await appPage(page, 'InputCodePage')
-    .getByRole('textbox', { name: '短信验证码' })
-    .pressSequentially(await smsCode(mobile));
+  await signInBySms(page, mobile);
   // A new account starts with the guide; the duel is reached from anywhere.
   await expect.poll(() => currentRoute(page)).toBe('Apath://app/source');
   await openRoute(page, 'Apath://pro/pk/display', { planId: 4, title: '公考知识PK' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestHook } from '../../src/app/testHook';
-import { expect, testNow } from './fixture';
+import { appPage } from './appPage';
+import { expect, smsCode, testNow } from './fixture';
 import { seedAppCache } from './stores';
 
 /** What a test may put into the app's test hook before start (the app fills in the rest). */
@@ -73,6 +74,20 @@ export async function agreeToTerms(page: Page): Promise<void> {
   const privacy = page.getByRole('dialog');
   await expect(privacy.getByText('服务协议和隐私政策指引')).toBeVisible();
   await privacy.getByRole('button', { name: '同意', exact: true }).tap();
+}
+
+/**
+ * Signs in on the SMS page by finger: the number, the code asked for, the terms agreed to, then the
+ * code the fixture server sent.
+ */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  const sms = appPage(page, 'LoginPage');
+  await sms.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
+  await sms.getByRole('button', { name: '获取短信验证码' }).tap();
+  await agreeToTerms(page);
+  await appPage(page, 'InputCodePage')
+    .getByRole('textbox', { name: '短信验证码' })
+    .fill(await smsCode(mobile));
 }
 
 /**

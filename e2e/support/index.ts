@@ -10,6 +10,7 @@ export {
   pauseClock,
   pressBack,
   routeStack,
+  signInBySms,
   startSignedOut,
   storedToken,
   type HookSettings,
