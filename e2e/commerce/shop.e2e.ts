@@ -203,3 +203,47 @@ test('a redeem code: an empty field only asks for one, an accepted code clears t
   const sent = await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' });
   expect(sent.map((r) => r.body)).toEqual([{ code: 'PELORIN2025' }, { code: 'PELORIN2025' }]);
 });
+
+test('the corner tags of used and expired coupons keep their whole label inside the tag', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://user/assets');
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await assets.getByRole('tab', { name: '我的卡券' }).tap();
+  const cards = assets.getByRole('list', { name: '我的卡券' }).getByRole('group');
+  await expect(cards).toHaveCount(6);
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/i82b/coupons-tags.png' });
+  const tags = await assets
+    .locator('img[src*="coupons_tag_"]')
+    .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+  expect(tags.length).toBe(2);
+  // Each glyph box of the label, turned as drawn, lies inside the tag's filled shape.
+  for (const src of tags) {
+    const outside = await page.evaluate(async (url) => {
+      const text = await (await fetch(url)).text();
+      const host = document.createElement('div');
+      host.innerHTML = text;
+      document.body.append(host);
+      const svg = host.querySelector('svg')!;
+      const shape = svg.querySelector('path')!;
+      const label = svg.querySelector('text')!;
+      await document.fonts.ready;
+      const toShape = shape.getCTM()!.inverse().multiply(label.getCTM()!);
+      const misses: number[] = [];
+      for (let i = 0; i < label.getNumberOfChars(); i++) {
+        const box = label.getExtentOfChar(i);
+        for (const [x, y] of [
+          [box.x, box.y],
+          [box.x + box.width, box.y],
+          [box.x, box.y + box.height],
+          [box.x + box.width, box.y + box.height],
+        ])
+          if (!shape.isPointInFill(new DOMPoint(x, y).matrixTransform(toShape))) misses.push(i);
+      }
+      host.remove();
+      return misses;
+    }, src);
+    expect(outside, src).toEqual([]);
+  }
+});
