@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, expect, openRoute, pauseClock, routeStack, test } from '../support';
+import { appPage, boot, expect, openRoute, pauseClock, routeStack, seedSession, test } from '../support';
 
 /** Fails the first `times` requests for the report page's chunk; counts every request. */
 async function failChunk(page: Page, times: number): Promise<{ requests: number }> {
@@ -15,43 +15,58 @@ async function failChunk(page: Page, times: number): Promise<{ requests: number 
 const ready = (page: Page) => expect.poll(() => page.evaluate(() => window.__kavroTest?.ready)).toBe(true);
 
 test.describe('page chunks', () => {
-  // The browser keeps a module it failed to fetch as failed until the document goes, so the page
-  // cannot come back in place: the retry reloads the app, after which the page opens.
-  test('a page chunk that fails shows the error view; its retry reloads the app, and the page then opens', async ({
+  // Chromium fetches a module again after a failed fetch; a browser that keeps the failure for the
+  // document's life gets the page only in a fresh one: a retry that fails again reloads the app,
+  // which opens the page again over the main page.
+  test('a chunk that fails again on retry reloads the app, and the new document opens the page', async ({
     page,
   }) => {
-    const seen = await failChunk(page, 1);
-    await pauseClock(page);
+    const seen = await failChunk(page, 4);
+    await seedSession(page, 'exam-user');
     await boot(page);
+    await expect(appPage(page, 'ProMainPage')).toBeVisible();
     await openRoute(page, 'Apath://user/reporting');
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     await Promise.all([page.waitForEvent('load'), retry.tap()]);
     await ready(page);
-    await openRoute(page, 'Apath://user/reporting');
     await expect(appPage(page, 'ReportingPage')).toBeVisible();
-    expect(seen.requests).toBe(2);
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://user/reporting']);
+    expect(seen.requests).toBe(5);
+    // The word to reopen it was taken: a later reload starts at the main page alone.
+    await page.reload();
+    await ready(page);
+    await expect(appPage(page, 'ProMainPage')).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
   });
 
-  test('offline, the retry keeps the error view and reloads nothing', async ({ page, context }) => {
-    const seen = await failChunk(page, 0);
-    await pauseClock(page);
+  test('opened offline, a page shows its bar with back; offline its retry reloads nothing, online it opens the page', async ({
+    page,
+    context,
+  }) => {
+    await seedSession(page, 'exam-user');
     await boot(page);
+    const home = appPage(page, 'ProMainPage');
+    const entries = home.getByRole('navigation', { name: '入口' });
+    await expect(entries).toBeVisible();
     await context.setOffline(true);
-    await openRoute(page, 'Apath://user/reporting');
+    await entries.getByRole('button', { name: '题库' }).tap();
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
+    // The bar's arrow is drawn in place: its picture was never fetched before the network went.
+    await expect(page.getByRole('button', { name: '返回' }).locator('svg')).toBeVisible();
+    await page.screenshot({ path: 'test-results/i82b/offline-page.png' });
     let reloaded = false;
     page.on('load', () => (reloaded = true));
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(reloaded).toBe(false);
     await context.setOffline(false);
-    await Promise.all([page.waitForEvent('load'), retry.tap()]);
-    await ready(page);
-    await openRoute(page, 'Apath://user/reporting');
-    await expect(appPage(page, 'ReportingPage')).toBeVisible();
-    expect(seen.requests).toBe(1);
+    // In place or through a reload, as the browser allows: the page asked for, over the main page.
+    await retry.tap();
+    await expect(appPage(page, 'QuesLibPage')).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/queslib']);
+    await page.screenshot({ path: 'test-results/i82b/offline-page-reopened.png' });
   });
 
   test('a page whose chunk cannot be fetched has a back button that leaves it', async ({ page }) => {
