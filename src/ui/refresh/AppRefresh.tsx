@@ -207,7 +207,13 @@ export const AppRefresh = observer(function AppRefresh({
         >
           <AppRefreshHeader />
         </div>
-        {showsEmpty ? emptyWidget : children}
+        {showsEmpty ? (
+          // The empty view fills the list's height, so a placeholder centred in it keeps clear of
+          // the header drawn above the list.
+          <div style={{ position: 'absolute', inset: 0 }}>{emptyWidget}</div>
+        ) : (
+          children
+        )}
         {showsFooter && (
           <div ref={footerEl} style={{ height: footerExtent }}>
             <AppRefreshFooterWidget pager={pager} />
