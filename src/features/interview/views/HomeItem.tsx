@@ -28,7 +28,6 @@ export function HomeItem({ scene, onTap }: { scene: SceneCardEntity; onTap: () =
   return (
     <button
       type="button"
-      aria-label={scene.name}
       onClick={onTap}
       style={{
         position: 'relative',
