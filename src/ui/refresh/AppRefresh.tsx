@@ -176,6 +176,8 @@ export const AppRefresh = observer(function AppRefresh({
     <div
       ref={setScrollEl}
       data-testid="app-refresh"
+      // Reachable by keyboard, to scroll rows that hold no control of their own (a points history).
+      tabIndex={0}
       style={{
         position: 'relative',
         height: '100%',
