@@ -348,10 +348,10 @@ const zhCN = tables.zh_CN!;
 const enUS = tables.en_US!;
 
 describe('built-in translation tables', () => {
-  it('hold the same 891 keys in Chinese and English, and nothing else', () => {
+  it('hold the same 896 keys in Chinese and English, and nothing else', () => {
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'zh_CN']);
     const zh = Object.keys(zhCN).sort();
-    expect(zh).toHaveLength(891);
+    expect(zh).toHaveLength(896);
     expect(Object.keys(enUS).sort()).toEqual(zh);
     for (const table of [zhCN, enUS]) {
       for (const text of Object.values(table)) expect(typeof text).toBe('string');
