@@ -88,6 +88,29 @@ const rows: readonly Row[] = [
   { name: 'about', session: 'exam-user', open: route('Apath://app/about', 'AboutPage') },
   { name: 'contact', session: 'exam-user', open: route('Apath://settings/contact_us', 'ContactUsPage') },
   { name: 'activities', session: 'exam-user', open: route('Apath://user/next', 'MeNextPage', { type: 1 }) },
+  { name: 'education', session: 'exam-user', open: route('Apath://settings/education', 'EducationPage') },
+  { name: 'preferences', session: 'exam-user', open: route('Apath://settings/preference', 'PreferencePage') },
+  { name: 'public record', session: 'exam-user', open: route('Apath://settings/public', 'PublicRecordPage') },
+  {
+    name: 'my coupons',
+    session: 'exam-user',
+    open: async (page) => {
+      const assets = await route('Apath://user/assets', 'UserAssetPage')(page);
+      await assets.getByRole('tab').last().tap();
+      await expect(assets.locator('img[src*="coupons_tag_"]')).toHaveCount(2);
+      return assets;
+    },
+  },
+  {
+    name: 'answer history',
+    session: 'exam-user',
+    open: route('Apath://history/answer', 'AnswerHistoryPage'),
+  },
+  {
+    name: 'interview history',
+    session: 'exam-user',
+    open: route('Apath://history/interview', 'InterHistoryPage', { id: '3' }),
+  },
   { name: 'redeem code', session: 'exam-user', open: route('Apath://activity/exchange', 'ExchangeCodePage') },
   { name: 'shop', session: 'exam-user', open: route('Apath://pro/shop', 'ShopStorePage') },
   {

@@ -80,6 +80,7 @@ type Own =
   | 'preview_confirm'
   | 'answering'
   | 'pk_home'
+  | 'answer_history'
   | 'scene_intro'
   | 'interview'
   | 'interview_ended'
@@ -94,7 +95,7 @@ const shared = {
 } as const;
 
 // Names with a part filled in ("%s").
-type WithPart = 'rank' | 'pk_right' | 'pk_wrong' | 'copy_of' | 'points_chip';
+type WithPart = 'rank' | 'pk_right' | 'pk_wrong' | 'copy_of' | 'points_chip' | 'option';
 
 export type A11yName = Own | keyof typeof shared;
 

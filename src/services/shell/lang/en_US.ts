@@ -964,6 +964,8 @@ export const enUS: Readonly<Record<string, string>> = {
   a11y_preview_confirm: 'Confirm the questions',
   a11y_answering: 'Answering',
   a11y_pk_home: 'Quiz duels',
+  a11y_answer_history: 'Answer records',
+  a11y_option: 'Option %s',
   a11y_scene_intro: 'Scene introduction',
   a11y_interview: 'Interview in progress',
   a11y_interview_ended: 'Interview ended',

@@ -948,6 +948,8 @@ export const zhCN: Readonly<Record<string, string>> = {
   a11y_preview_confirm: '请确认题目',
   a11y_answering: '答题',
   a11y_pk_home: '挑战PK',
+  a11y_answer_history: '作答记录',
+  a11y_option: '选项%s',
   a11y_scene_intro: '场景介绍',
   a11y_interview: '面试进行中',
   a11y_interview_ended: '面试已结束',
