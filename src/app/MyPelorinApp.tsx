@@ -23,7 +23,6 @@ import { ToastHost } from '@/ui/toast/ToastHost';
 import { toastNavigatorObserver } from '@/ui/toast/toastNavigatorObserver';
 import { DebugEntranceSlot } from './DebugEntranceSlot';
 import { NavigatorHost } from './NavigatorHost';
-import { reopenAfterReload } from './routes/reopenRoute';
 
 const breakpoints: readonly AdapterBreakpoint[] = [
   new AdapterBreakpoint(375, 'MOBILE', AdapterBehavior.RESIZE),
@@ -95,9 +94,6 @@ export function MyPelorinApp(props: { readonly onMounted?: () => void }) {
   useEffect(() => {
     void LangCtrl.to.initLocale();
   }, []);
-
-  // A page whose code could not be fetched reloaded the app to get it: it opens over the main page.
-  useEffect(() => reopenAfterReload(), []);
 
   const onMounted = props.onMounted;
   useEffect(() => onMounted?.(), [onMounted]);

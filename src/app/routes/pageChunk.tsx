@@ -7,7 +7,6 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
-import { reloadReopening } from './reopenRoute';
 
 /** A page whose component arrives with its chunk. */
 export type PageChunk<P> = Chunk<ComponentType<P>>;
@@ -62,7 +61,11 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
         // Some browsers keep a module they failed to fetch as failed for the document's life, so a
         // retry that fails again while online can only succeed in a fresh document, which opens
         // this page again.
-        if (attempt > 0 && navigator.onLine) reloadReopening(entry);
+        if (attempt > 0 && navigator.onLine)
+          void import('./reopenRoute').then(
+            (m) => m.reloadReopening(entry),
+            () => window.location.reload(),
+          );
         else setState({ failed: true });
       },
     );

@@ -30,6 +30,7 @@ export function reloadReopening(entry: Pick<RouteEntry, 'name' | 'kind' | 'argum
 }
 
 let pending: Reopen | null | undefined;
+let stopWatch: (() => void) | undefined;
 
 /** The page a reload left word to open, taken once per document. */
 function takePending(): Reopen | null {
@@ -49,19 +50,25 @@ function takePending(): Reopen | null {
 
 /**
  * Opens, over the first main page the start page hands on to, the page that a reload was asked to
- * reopen (a page whose code could not be fetched in the old document). Returns the stop.
+ * reopen (a page whose code could not be fetched in the old document); a second call while it
+ * waits changes nothing. Returns the stop.
  */
 export function reopenAfterReload(): () => void {
   const reopen = takePending();
   if (!reopen) return () => {};
-  return reaction(
+  stopWatch ??= reaction(
     () => appNavigator.stack.length === 1 && mainPages.has(appNavigator.stack[0]?.name ?? null),
     (atMain, _, r) => {
       if (!atMain || pending !== reopen) return;
       r.dispose();
+      stopWatch = undefined;
       pending = null;
       void AppRoutes.toNamed(reopen.name, reopen.args);
     },
     { fireImmediately: true },
   );
+  return () => {
+    stopWatch?.();
+    stopWatch = undefined;
+  };
 }
