@@ -107,3 +107,23 @@ test('unlocked items open their detail pages by name; another track reloads the 
   const tabAsks = (await sent('/kavro/api/v1/question/myUnlockedListTab', 'GET')).map((r) => r.query['plan']);
   expect(tabAsks).toEqual(['4', '5']);
 });
+
+test('an empty list shows its picture in the middle of the list, clear of the header picture', async ({
+  page,
+}) => {
+  await seedSession(page, 'exam-user');
+  await boot(page);
+  const list = await openFromMe(page, '我的收藏');
+  // No favourite is of this class.
+  await list.getByRole('tablist', { name: '子分类' }).getByRole('tab', { name: '人际关系' }).tap();
+  const empty = list.locator('[data-null-state]');
+  await expect(empty).toBeVisible();
+  await expect(empty.getByRole('button', { name: '重试' })).toBeVisible();
+  const header = (await list.locator('img[src*="question_top_bg"]').boundingBox())!;
+  const picture = (await empty.locator('img').first().boundingBox())!;
+  const area = (await list.getByTestId('app-refresh').boundingBox())!;
+  expect(picture.y).toBeGreaterThan(header.y + header.height);
+  const middle = picture.y + picture.height / 2;
+  expect(middle).toBeGreaterThan(area.y + area.height / 4);
+  expect(middle).toBeLessThan(area.y + area.height / 2);
+});

@@ -49,6 +49,9 @@ test('a feedback with two pictures sends their stored addresses in picture order
     .getByRole('button', { name: '遇到了什么问题？' })
     .tap();
   await expect(form.getByRole('region', { name: '类型' })).toContainText('遇到了什么问题？');
+  // The row is named by the chosen type now, not by the call to choose one.
+  const typeRow = form.getByRole('region', { name: '类型' }).getByRole('button');
+  await expect(typeRow).toHaveAccessibleName('遇到了什么问题？');
   await form.getByRole('button', { name: '其他' }).tap();
   await form.getByRole('button', { name: '闪退卡顿' }).tap();
   await expect(form.getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true');
@@ -60,6 +63,8 @@ test('a feedback with two pictures sends their stored addresses in picture order
   );
   const tiles = form.getByRole('list', { name: '图片' }).getByRole('img');
   await expect(tiles).toHaveCount(2);
+  // The add tile is an entry of the list like the two pictures.
+  await expect(form.getByRole('list', { name: '图片' }).getByRole('listitem')).toHaveCount(3);
   await expect(tiles.first()).toHaveAttribute('alt', pictures[0]!.name);
   // The tag chips and the pictures' remove buttons are drawn small: their hit margins take a finger.
   await expectHitAreas(page);

@@ -133,6 +133,10 @@ test('settings: the cache is measured and cleared through the confirm dialog', a
   const size = settings.getByTestId('cache-size');
   await expect(size).toHaveText(' 3.0 Mb');
   const clear = settings.getByRole('button', { name: '清除缓存' });
+  // The rows announce their values with their titles.
+  await expect(clear).toHaveAccessibleName('清除缓存 3.0 Mb');
+  await expect(settings.getByRole('button', { name: '用户ID' })).toHaveAccessibleName('用户ID 10086001');
+  await expect(settings.getByRole('button', { name: '版本' })).toHaveAccessibleName(/^版本 \d+\.\d+\.\d+/);
 
   // Cancelled: nothing is cleared.
   await clear.tap();

@@ -57,6 +57,15 @@ test('checking in on the fourth day from the me tab: three days signed, the noti
   const days = panel.getByRole('listitem');
   await expect(days).toHaveCount(7);
   await expect(days).toHaveText([/已签到/, /已签到/, /已签到/, /第4天/, /第5天/, /第6天/, /第7天/]);
+  // Four cells a line, each a quarter of the list less the gaps, the line filling the list.
+  const boxes = await days.evaluateAll((cells) =>
+    cells.map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  const list = (await panel.getByRole('list').boundingBox())!;
+  expect(new Set(boxes.slice(0, 4).map((b) => Math.round(b.top))).size).toBe(1);
+  expect(Math.round(boxes[4]!.top)).toBeGreaterThan(Math.round(boxes[3]!.bottom));
+  expect(Math.abs(boxes[0]!.left - list.x)).toBeLessThan(1);
+  expect(Math.abs(boxes[3]!.right - (list.x + list.width))).toBeLessThan(1);
   // Fast taps, the reply held until they are done: one check-in, and no tap reaches the tab bar beneath.
   await fixture.fault({ path: '/kavro/api/v1/user/check_in_end', delayMs: 2_000 });
   const checkIn = panel.getByRole('button', { name: '立即签到' });

@@ -43,7 +43,7 @@ test('the shop opens on the combos; the pill switch logs its tab and shows the p
   await expect(shop(page).getByText('首充特惠')).toBeVisible();
   await expect.poll(() => analyticsEvents(page)).toContain('app_purchasedot_click');
 
-  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  await shop(page).getByRole('button', { name: '300 点 ¥ 28' }).tap();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('¥28');
   await expect.poll(channelsAsked).toEqual(['2']);
@@ -69,7 +69,7 @@ test('"type" 2 shows the points alone under their bar and counts as a visit of t
   await openOverHome(page, 'Apath://pro/shop', { type: 2 }, ['analytics']);
   await expect(shop(page).getByRole('heading', { name: '面试珀点' })).toBeVisible();
   await expect(shop(page).getByRole('tab')).toHaveCount(0);
-  await expect(shop(page).getByRole('button', { name: '680点 ¥58' })).toBeVisible();
+  await expect(shop(page).getByRole('button', { name: '680 点 ¥ 58' })).toBeVisible();
   await expect(shop(page)).toHaveAttribute('data-background', 'assets/image/shop/bg_combo.webp');
   await expect.poll(() => analyticsEvents(page)).toEqual(['app_purchasepackage_click']);
 });
@@ -86,7 +86,7 @@ test('points bought through Alipay show in the me header and on the assets page 
   const before = Number(await credits.textContent());
   await main.getByRole('button', { name: '购买套餐' }).tap();
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '680点 ¥58' }).tap();
+  await shop(page).getByRole('button', { name: '680 点 ¥ 58' }).tap();
   await sheet(page).getByRole('radio', { name: '支付宝' }).tap();
   await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -126,7 +126,7 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   });
   await main.getByRole('button', { name: '购买套餐' }).tap();
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '680点 ¥58' }).tap();
+  await shop(page).getByRole('button', { name: '680 点 ¥ 58' }).tap();
   await sheet(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(sheet(page)).toBeHidden();
   const prepayId = await fake(page, 'wechatSdk', (f) => f.payRequests[0]?.prepayId ?? '');
@@ -273,4 +273,47 @@ test('a redeem code: an empty field only asks for one, an accepted code clears t
   await expect(field).toHaveValue('PELORIN2025');
   const sent = await fixture.requests({ path: '/kavro/api/v1/pay/exchange_code' });
   expect(sent.map((r) => r.body)).toEqual([{ code: 'PELORIN2025' }, { code: 'PELORIN2025' }]);
+});
+
+test('the corner tags of used and expired coupons keep their whole label inside the tag', async ({
+  page,
+}) => {
+  await openOverHome(page, 'Apath://user/assets');
+  const assets = page.getByRole('main', { name: '我的资产' });
+  await assets.getByRole('tab', { name: '我的卡券' }).tap();
+  const cards = assets.getByRole('list', { name: '我的卡券' }).getByRole('group');
+  await expect(cards).toHaveCount(6);
+  await cards.last().scrollIntoViewIfNeeded();
+  const tags = await assets
+    .locator('img[src*="coupons_tag_"]')
+    .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+  expect(tags.length).toBe(2);
+  // Each glyph box of the label, turned as drawn, lies inside the tag's filled shape.
+  for (const src of tags) {
+    const outside = await page.evaluate(async (url) => {
+      const text = await (await fetch(url)).text();
+      const host = document.createElement('div');
+      host.innerHTML = text;
+      document.body.append(host);
+      const svg = host.querySelector('svg')!;
+      const shape = svg.querySelector('path')!;
+      const label = svg.querySelector('text')!;
+      await document.fonts.ready;
+      const toShape = shape.getCTM()!.inverse().multiply(label.getCTM()!);
+      const misses: number[] = [];
+      for (let i = 0; i < label.getNumberOfChars(); i++) {
+        const box = label.getExtentOfChar(i);
+        for (const [x, y] of [
+          [box.x, box.y],
+          [box.x + box.width, box.y],
+          [box.x, box.y + box.height],
+          [box.x + box.width, box.y + box.height],
+        ])
+          if (!shape.isPointInFill(new DOMPoint(x, y).matrixTransform(toShape))) misses.push(i);
+      }
+      host.remove();
+      return misses;
+    }, src);
+    expect(outside, src).toEqual([]);
+  }
 });

@@ -33,7 +33,10 @@ test('the exam home shows its sections from the server, and its class tree opens
     '知识PK',
   ]);
   await expect(home.getByRole('button', { name: '随机练一题' })).toBeVisible();
-  await expect(home.getByRole('button', { name: '搜索' })).toContainText('查找试题');
+  // The rolling hint lies over the search button, which a screen reader names "搜索".
+  const search = home.getByRole('button', { name: '搜索', exact: true });
+  await expect(search).toBeVisible();
+  await expect(search.locator('xpath=..')).toContainText('查找试题');
 
   const classes = home.getByRole('region', { name: '题型' });
   await expect(classes.getByRole('button', { name: '全部', exact: true })).toBeVisible();

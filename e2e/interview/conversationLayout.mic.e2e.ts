@@ -118,16 +118,13 @@ test('the hint panel and the returning answer panel leave the current question i
   await followed(list, question);
   const area = live.getByTestId('session-action-area');
   await expectWithin(question, (await box(list)).top, (await box(area)).top);
-  await page.screenshot({ path: 'test-results/i79b/live-answer-panel-back.png' });
 
   // Round 3, the hints open over a longer conversation.
   await answerRound(page, live, '我会先私下沟通，了解原因，再一起明确分工。', replies[1]![1]!);
   await live.getByRole('button', { name: 'AI帮答' }).tap();
   await expect(hints.getByRole('listitem').first()).toBeVisible();
   await followed(list, question);
-  await page.screenshot({ path: 'test-results/i79b/live-round3-hint-panel.png' });
   await clearOf(list, question, hints);
-  await page.screenshot({ path: 'test-results/i79b/live-round3-hint-panel-scrolled.png' });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -153,7 +150,6 @@ test("the guide's question clears the avatar with hints open, and the talk tip's
     tip1.getByRole('button', { name: 'AI帮答' }),
     chat.getByRole('button', { name: 'AI帮答' }),
   );
-  await page.screenshot({ path: 'test-results/i79b/guide-tip1.png' });
   await tip1.tap({ position: { x: 40, y: 80 } });
   const tip2 = page.getByRole('dialog', { name: /开始回答教练的问题/ });
   await expect(tip2).toBeVisible();
@@ -161,7 +157,6 @@ test("the guide's question clears the avatar with hints open, and the talk tip's
     tip2.getByRole('button', { name: '点击说话' }),
     chat.getByRole('button', { name: '点击作答' }),
   );
-  await page.screenshot({ path: 'test-results/i79b/guide-tip2.png' });
   await tip2.getByRole('button', { name: '点击说话' }).tap();
   await expect(tip2).toHaveCount(0);
 
@@ -171,8 +166,6 @@ test("the guide's question clears the avatar with hints open, and the talk tip's
   const list = chat.getByRole('log');
   const question = chat.getByRole('article', { name: '问' }).last();
   await followed(list, question);
-  await page.screenshot({ path: 'test-results/i79b/guide-hints.png' });
   await clearOf(list, question, hints);
-  await page.screenshot({ path: 'test-results/i79b/guide-hints-scrolled.png' });
   expect(consoleErrors).toEqual([]);
 });

@@ -3,12 +3,13 @@ import { appPage, boot, expect, fixture, pauseClock, startSignedOut, test } from
 
 const contentOrigin = 'http://127.0.0.1:4020';
 
-/** Follows an address as a browser would and expects a page of the fixture's hosts, not an error. */
+/** Follows an address as a browser would and expects a titled page of the fixture's hosts, not an error. */
 async function expectPage(page: Page, url: string): Promise<void> {
   const res = await page.request.get(url);
   expect(res.status(), url).toBe(200);
   expect(res.headers()['content-type'], url).toContain('text/html');
-  expect(await res.text(), url).toMatch(/<h[1-3]>/);
+  // Each document opens with its title as a heading, as the terms do.
+  expect(await res.text(), url).toMatch(/<body>\s*<h1>[^<]+<\/h1>/);
 }
 
 for (const locale of ['zh-CN', 'en-US']) {

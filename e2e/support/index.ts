@@ -36,3 +36,4 @@ export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
 export { openedByTap, type OpenedByTap } from './openedByTap';
 export { appPage } from './appPage';
 export { holdRequests } from './holdRequests';
+export { seriousAxeFindings, type AxeFinding } from './axe';

@@ -80,7 +80,7 @@ export const openedByTap: Record<string, OpenedByTap> = {
       await openRoute(page, 'Apath://pro/shop');
       const shop = page.getByRole('main', { name: '面试珀点' });
       await press(shop.getByRole('tab', { name: '面试珀点' }));
-      return shop.getByRole('button', { name: '300点 ¥28' });
+      return shop.getByRole('button', { name: '300 点 ¥ 28' });
     },
     opened: (page) => page.getByRole('dialog', { name: '支付' }),
     close: (sheet) => sheet.getByRole('button', { name: '取消' }),

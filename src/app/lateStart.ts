@@ -12,12 +12,15 @@ import { AppLifecycle } from './AppLifecycle';
 import { dialogTable } from './routes/dialogTable';
 import { notFoundPage } from './routes/pageChunk';
 import { installTabPages, routeGroups } from './routes/routeGroups';
+import { reopenAfterReload } from './routes/reopenRoute';
 
 /** Registers the services and installs the whole table; a second run changes nothing. */
 export function startRest(): void {
   AppInjector.dependencies();
   installServiceHooks();
   installRouteTables();
+  // A page whose code could not be fetched reloaded the app to get it: it opens over the main page.
+  reopenAfterReload();
 }
 
 /** The whole route and dialog tables, and the tab pages of the main pages. */

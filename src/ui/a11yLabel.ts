@@ -75,6 +75,12 @@ type Own =
   | 'guide'
   | 'guide_chat'
   | 'web_page'
+  | 'question_detail'
+  | 'preview_waiting'
+  | 'preview_confirm'
+  | 'answering'
+  | 'pk_home'
+  | 'answer_history'
   | 'scene_intro'
   | 'interview'
   | 'interview_ended'
@@ -89,7 +95,7 @@ const shared = {
 } as const;
 
 // Names with a part filled in ("%s").
-type WithPart = 'rank' | 'pk_right' | 'pk_wrong' | 'copy_of' | 'points_chip';
+type WithPart = 'rank' | 'pk_right' | 'pk_wrong' | 'copy_of' | 'points_chip' | 'option';
 
 export type A11yName = Own | keyof typeof shared;
 

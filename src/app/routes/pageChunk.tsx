@@ -6,6 +6,7 @@ import { latePlatformLayers } from '../platformLayers';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
+import { useRouteEntry } from '@/services/shell/route/RouteContext';
 
 /** A page whose component arrives with its chunk. */
 export type PageChunk<P> = Chunk<ComponentType<P>>;
@@ -28,12 +29,27 @@ export function dialogChunk<T>(importer: () => Promise<T>): Chunk<T> {
   return chunk(() => Promise.all([importer(), pageTextsReady(), lateServicesReady()]).then(([view]) => view));
 }
 
+/** The bar's arrow drawn in place: offline, its picture may never have been fetched. */
+const offlineBackArrow = (
+  <svg width={9} height={17} viewBox="0 0 9 17" aria-hidden="true">
+    <path
+      d="M8 1 1 8.5 8 16"
+      fill="none"
+      stroke="#1A1A1A"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+
 function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {
   const { page } = props;
   const [state, setState] = useState<{ view?: ComponentType<P>; failed?: boolean }>(() => ({
     view: page.loaded,
   }));
   const [attempt, setAttempt] = useState(0);
+  const entry = useRouteEntry();
 
   useEffect(() => {
     if (state.view || state.failed) return;
@@ -42,16 +58,21 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
       (view) => live && setState({ view }),
       () => {
         if (!live) return;
-        // A browser keeps a module it failed to fetch as failed for the document's life, so a
-        // retry that fails again while online can only succeed in a fresh document.
-        if (attempt > 0 && navigator.onLine) window.location.reload();
+        // Some browsers keep a module they failed to fetch as failed for the document's life, so a
+        // retry that fails again while online can only succeed in a fresh document, which opens
+        // this page again.
+        if (attempt > 0 && navigator.onLine)
+          void import('./reopenRoute').then(
+            (m) => m.reloadReopening(entry),
+            () => window.location.reload(),
+          );
         else setState({ failed: true });
       },
     );
     return () => {
       live = false;
     };
-  }, [page, state, attempt]);
+  }, [page, state, attempt, entry]);
 
   const View = state.view;
   if (View) return <View {...props.props} />;
@@ -61,7 +82,9 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
       style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
       {/* Without its chunk the page has no bar of its own: this one lets the user leave it. */}
-      {state.failed ? <CustomAppBar backgroundColor="#fff" systemOverlayStyle="dark" /> : null}
+      {state.failed ? (
+        <CustomAppBar backgroundColor="#fff" systemOverlayStyle="dark" backIcon={offlineBackArrow} />
+      ) : null}
       {state.failed ? (
         <NullState
           type={NullType.Network}
@@ -80,7 +103,7 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
 /**
  * The view a route builder returns: the page with its typed props, or the kit's loading state while
  * its chunk arrives, and after a failed fetch (tried twice) the network error view with retry; a
- * retry that fails again while the device is online reloads the app.
+ * retry that fails again while the device is online reloads the app, which then opens the page.
  */
 export function lazyPage<P extends object>(page: PageChunk<P>, props: P): ReactElement {
   return <LazyPage page={page} props={props} />;

@@ -27,6 +27,8 @@ export interface CustomAppBarProps {
   /** Replaces the title text and its style. */
   titleWidget?: ReactNode;
   systemOverlayStyle?: SystemOverlayStyle;
+  /** Replaces the arrow picture, for a bar that must draw without fetching it (offline). */
+  backIcon?: ReactNode;
 }
 
 /**
@@ -41,6 +43,7 @@ export function CustomAppBar({
   actions,
   titleWidget,
   systemOverlayStyle = 'dark',
+  backIcon,
 }: CustomAppBarProps) {
   const light = systemOverlayStyle === 'light';
   const titleStyle: CSSProperties = {
@@ -79,10 +82,11 @@ export function CustomAppBar({
               justifyContent: 'center',
             }}
           >
-            {SvgIcon.asset(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg', {
-              width: 9,
-              height: 17,
-            })}
+            {backIcon ??
+              SvgIcon.asset(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg', {
+                width: 9,
+                height: 17,
+              })}
           </CommButton>
         )}
       </div>

@@ -179,6 +179,8 @@ export const AppRefresh = observer(function AppRefresh({
     <div
       ref={setScrollEl}
       data-testid="app-refresh"
+      // Reachable by keyboard, to scroll rows that hold no control of their own (a points history).
+      tabIndex={0}
       style={{
         position: 'relative',
         height: '100%',
@@ -210,7 +212,13 @@ export const AppRefresh = observer(function AppRefresh({
         >
           <AppRefreshHeader />
         </div>
-        {showsEmpty ? emptyWidget : children}
+        {showsEmpty ? (
+          // The empty view fills the list's height, so a placeholder centred in it keeps clear of
+          // the header drawn above the list.
+          <div style={{ position: 'absolute', inset: 0 }}>{emptyWidget}</div>
+        ) : (
+          children
+        )}
         {showsFooter && (
           <div ref={footerEl} style={{ height: footerExtent }}>
             <AppRefreshFooterWidget pager={pager} />

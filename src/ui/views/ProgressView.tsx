@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { argb } from '@/ui/styles/AppColors';
 
 /** The step of the looping bar after `ticks` ticks of 200 ms: 0..10, then 0 again. */
@@ -8,9 +9,12 @@ export const progressStep = (ticks: number): number => ticks % 11;
 export function ProgressView({
   colors = [],
   height = 5,
+  label,
 }: {
   colors?: readonly string[];
   height?: number;
+  /** What is under way, for screen readers; "loading" when absent. */
+  label?: string;
 }): ReactElement {
   const [step, setStep] = useState(0);
   useEffect(() => {
@@ -21,6 +25,7 @@ export function ProgressView({
   return (
     <div
       role="progressbar"
+      aria-label={label ?? a11yLabel('loading')}
       aria-valuemin={0}
       aria-valuemax={10}
       aria-valuenow={step}

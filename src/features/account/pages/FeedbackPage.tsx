@@ -36,8 +36,8 @@ export const FeedbackPage = observer(function FeedbackPage() {
             </div>
           </div>
           <FormCard label={a11yLabel('type')}>
+            {/* Named by what it shows: the chosen type, or the call to choose one. */}
             <CommButton
-              aria-label={translate('feed_back_type')}
               onTap={() => void ctrl.selectType()}
               style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px' }}
             >

@@ -33,7 +33,6 @@ function MessageCard(props: { message: MessageEntity }): ReactElement {
   return (
     <CommButton
       role="button"
-      aria-label={message.title ?? ''}
       onTap={() => void AppRoutes.to(<MessageDetailsPage message={message} />)}
       style={{
         height: 154,

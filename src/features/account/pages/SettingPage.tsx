@@ -72,7 +72,7 @@ const AccountCard = observer(function AccountCard(): ReactElement {
     : `${isNullLike(user.countryCode) ? '' : '+' + user.countryCode + ' '}${user.mobile}`;
   return (
     <section aria-label={a11yLabel('account')} style={meCard}>
-      <CommButton role="button" aria-label={translate('userId')} onTap={() => void appUtil().copy(account)}>
+      <CommButton role="button" onTap={() => void appUtil().copy(account)}>
         <AccountRow
           title={translate('userId')}
           value={account}

@@ -1,4 +1,4 @@
-import { a11yLabel } from '@/ui/a11yLabel';
+import { a11yLabel, a11yLabelOf } from '@/ui/a11yLabel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { CommButton } from '@/ui/button/CommButton';
@@ -37,7 +37,8 @@ export function ChoiceList(props: {
         <Fragment key={i}>
           <CommButton
             role="button"
-            aria-label={text}
+            // A row without a text (the preference's last four) is still a choice: it is named by its place.
+            aria-label={text.trim() === '' ? a11yLabelOf('option', i + 1) : text}
             aria-pressed={i === props.selected}
             onTap={() => props.onSelect(i)}
             style={{ height: props.height ?? 44, display: 'flex', alignItems: 'center' }}

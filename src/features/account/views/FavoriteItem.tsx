@@ -4,6 +4,7 @@ import { translateArgs } from '@/services/shell/lang/translate';
 import { TagsAndStarView } from '@/features/content';
 import { CommButton } from '@/ui/button/CommButton';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
+import { addSheetOnce } from '@/ui/styles/sheet';
 import { AppColors, argb } from '@/ui/styles/AppColors';
 import { AppStyle } from '@/ui/styles/AppStyle';
 import { LightTextTags } from '@/ui/text/LightTextTags';
@@ -52,7 +53,13 @@ function Body({ item }: { item: QuestionEntity }): ReactElement | null {
   );
 }
 
-/** A row of the favourites and unlocked lists: tags with the star, then the item's lines. */
+// The card's lines let a press through to the card's button beneath them; the star takes its own.
+const bodySheet = () => '.kv-fav-body{pointer-events:none}.kv-fav-body .kv-tap{pointer-events:auto}';
+
+/**
+ * A row of the favourites and unlocked lists: tags with the star, then the item's lines. The card's
+ * button lies under the lines rather than around them, so the star is no control inside another.
+ */
 export function FavoriteItem({
   item,
   favorited,
@@ -65,16 +72,23 @@ export function FavoriteItem({
   onStar: () => void;
   onTap: () => void;
 }): ReactElement {
+  addSheetOnce('kv-fav-body', bodySheet);
   return (
     <article
       aria-label={item.content}
       style={{ background: AppColors.white, borderRadius: 8, marginBottom: 10, position: 'relative' }}
     >
-      <CommButton onTap={onTap} style={{ padding: 16 }}>
+      <CommButton
+        role="button"
+        aria-label={item.content}
+        onTap={onTap}
+        style={{ position: 'absolute', inset: 0, borderRadius: 8 }}
+      />
+      <div className="kv-fav-body" style={{ position: 'relative', padding: 16 }}>
         <TagsAndStarView tags={item.tags} hasStared={favorited} onStar={onStar} />
         <div style={{ height: 6 }} />
         <Body item={item} />
-      </CommButton>
+      </div>
     </article>
   );
 }

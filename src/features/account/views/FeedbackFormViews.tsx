@@ -150,33 +150,36 @@ export const TextAndPicturesCard = observer(function TextAndPicturesCard({
         {ctrl.images.map((entry) => (
           <PictureTile key={entry.key} entry={entry} onRemove={() => ctrl.delImage(entry.key)} />
         ))}
-        <CommButton
-          aria-label={translate('feed_back_image')}
-          onTap={() => void ctrl.pick()}
-          style={{
-            position: 'relative',
-            width: 64,
-            height: 64,
-            borderRadius: 10,
-            overflow: 'hidden',
-            flex: 'none',
-          }}
-        >
-          {SvgIcon.icon('assets/svg/icon_feed_upload.svg', { width: 64, height: 64, fit: 'fill' })}
-          <span
+        {/* The add tile is an entry of the list like the pictures, so the list holds only entries. */}
+        <div role="listitem" style={{ flex: 'none' }}>
+          <CommButton
+            aria-label={translate('feed_back_image')}
+            onTap={() => void ctrl.pick()}
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 9,
-              textAlign: 'center',
-              fontSize: 12,
-              color: argb(0x993c3c43),
+              position: 'relative',
+              width: 64,
+              height: 64,
+              borderRadius: 10,
+              overflow: 'hidden',
+              flex: 'none',
             }}
           >
-            {translate('feed_back_image')}
-          </span>
-        </CommButton>
+            {SvgIcon.icon('assets/svg/icon_feed_upload.svg', { width: 64, height: 64, fit: 'fill' })}
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 9,
+                textAlign: 'center',
+                fontSize: 12,
+                color: argb(0x993c3c43),
+              }}
+            >
+              {translate('feed_back_image')}
+            </span>
+          </CommButton>
+        </div>
       </div>
     </FormCard>
   );

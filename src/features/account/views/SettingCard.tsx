@@ -26,19 +26,22 @@ export function RowDivider(props: { both?: boolean }): ReactElement {
   );
 }
 
-/** One row as a button with the press effect (or a plain tap area), named by its title. */
+/**
+ * One row as a button with the press effect (or a plain tap area), named by what it shows: its
+ * title, then its value (a user id, the cache size, the version).
+ */
 export function RowButton(props: { row: SetItemData; children?: ReactNode; plain?: boolean }): ReactElement {
   const { row } = props;
   const view = props.children ?? <SettingItemView {...row} />;
   if (props.plain) {
     return (
-      <div role="button" tabIndex={0} aria-label={row.title} onClick={row.onTap}>
+      <div role="button" tabIndex={0} onClick={row.onTap}>
         {view}
       </div>
     );
   }
   return (
-    <CommButton role="button" aria-label={row.title} onTap={row.onTap}>
+    <CommButton role="button" onTap={row.onTap}>
       {view}
     </CommButton>
   );

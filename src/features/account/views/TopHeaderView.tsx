@@ -87,7 +87,6 @@ function Banner(props: { title: string; button: string; action: () => void }): R
   return (
     <CommButton
       role="button"
-      aria-label={props.title}
       onTap={() => {
         props.action();
         sendEvent('app_purchasepacknow_click', '我的-立即购买');
@@ -137,7 +136,6 @@ function CheckIn(): ReactElement {
       <div style={{ ...districtBg, position: 'absolute', top: 0, left: 0 }} />
       <CommButton
         role="button"
-        aria-label={translate('me_checkin_daily')}
         onTap={() => void toCheckIn()}
         style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
       >

@@ -8,7 +8,7 @@ import { HtmlMathView } from '@/ui/richtext/HtmlMathView';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
 import { LightTextTags } from '@/ui/text/LightTextTags';
-import { pageLandmark } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { countdownText, preparationMs, PreviewJzCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
@@ -65,7 +65,8 @@ export const PreviewJzQuesPage = observer(function PreviewJzQuesPage(
     <main
       {...pageLandmark(
         'PreviewJzQuesPage',
-        translate(ctrl.drawn ? 'answer_preview_title_confirm' : 'answer_preview_title_wating'),
+        // The table keeps these titles in Chinese for English too; the landmark speaks the app's language.
+        a11yLabel(ctrl.drawn ? 'preview_confirm' : 'preview_waiting'),
       )}
       data-route={AppRoutePaths.Civil.answerPreviewJz}
       style={{ height: '100%' }}

@@ -4,8 +4,7 @@ import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { useCtrl } from '@/services/shell/route/RouteContext';
 import { AppColors } from '@/ui/styles/AppColors';
 import { style } from '@/ui/styles/AppStyle';
-import { pageLandmark } from '@/ui/a11yLabel';
-import { translate } from '@/services/shell/lang/translate';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { PreviewCtrl } from '../controllers/PreviewCtrl';
 import type { PreviewArgs } from '../routes';
 import { PreviewFrame, PreviewGoButton, PreviewLoadingView, PreviewTabs } from '../views/PreviewViews';
@@ -20,7 +19,8 @@ export const PreviewQuesPage = observer(function PreviewQuesPage(route: PreviewQ
     <main
       {...pageLandmark(
         'PreviewQuesPage',
-        translate(ctrl.drawn ? 'answer_preview_title_confirm' : 'answer_preview_title_wating'),
+        // The table keeps these titles in Chinese for English too; the landmark speaks the app's language.
+        a11yLabel(ctrl.drawn ? 'preview_confirm' : 'preview_waiting'),
       )}
       data-route={AppRoutePaths.Civil.answerPreview}
       style={{ height: '100%' }}

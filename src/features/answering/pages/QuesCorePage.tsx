@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ContentPageFrame } from '@/features/content';
 import { translate } from '@/services/shell/lang/translate';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useWillPop } from '@/services/shell/route/RouteContext';
 import { Loading, LoadingType } from '@/ui/state/Loading';
@@ -31,6 +32,12 @@ export const QuesCorePage = observer(function QuesCorePage(props: QuesCoreProps)
     <DetailIndexPage detail={detail} onDetail={(d) => ctrl.follow(d)} />
   );
   return (
-    <ContentPageFrame page="QuesCorePage" title={translate('question_detail')} onBack={leave} body={body} />
+    <ContentPageFrame
+      page="QuesCorePage"
+      title={translate('question_detail')}
+      label={a11yLabel('question_detail')}
+      onBack={leave}
+      body={body}
+    />
   );
 });

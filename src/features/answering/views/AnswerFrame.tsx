@@ -9,7 +9,7 @@ import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState } from '@/ui/state/NullState';
 import { SceneStepView } from '@/features/interview';
-import { pageLandmark } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import type { AnswerCtrl } from '../controllers/AnswerCtrl';
 import { AnswerActionView } from './AnswerActionView';
 import { VideoBox } from './VideoBox';
@@ -43,7 +43,8 @@ export function AnswerFrame({
   useWillPop(() => (ctrl.hasUnsubmitted ? confirmDiscard() : true));
   return (
     <main
-      {...pageLandmark(page, translate('answer_title'))}
+      // The table keeps this title in Chinese for English too; the landmark speaks the app's language.
+      {...pageLandmark(page, a11yLabel('answering'))}
       data-route={route}
       style={{
         position: 'relative',

@@ -57,7 +57,7 @@ export function PreviewLoadingView({ jz }: { jz: boolean }): ReactElement {
           >
             {translate('answer_preview_desc')}
           </div>
-          <ProgressView />
+          <ProgressView label={translate('answer_preview_ing')} />
           <TextLoading
             text={translate('answer_preview_ing')}
             style={style({ color: AppColors.primary, fontSize: 14 })}

@@ -6,7 +6,6 @@ import { assetUrl } from '@/core/env/assetUrl';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { useCtrl, useRouteEntry } from '@/services/shell/route/RouteContext';
-import { useAdapter } from '@/ui/adapter/AdapterWrapper';
 import { CommButton } from '@/ui/button/CommButton';
 import { DialogIndicator } from '@/ui/dialog/DialogIndicator';
 import { Loading, LoadingType } from '@/ui/state/Loading';
@@ -14,17 +13,7 @@ import { CheckinCtrl, type BonusEntry, type CheckinDeps } from '../controllers/C
 
 const gold = '#FFC93C';
 
-function DayCell({
-  day,
-  entry,
-  signed,
-  width,
-}: {
-  day: number;
-  entry: BonusEntry;
-  signed: boolean;
-  width: number;
-}): ReactElement {
+function DayCell({ day, entry, signed }: { day: number; entry: BonusEntry; signed: boolean }): ReactElement {
   const label = signed ? translate('sigined') : translateArgs('sigin_day', [String(day)]);
   return (
     <div
@@ -33,7 +22,6 @@ function DayCell({
       data-signed={signed}
       style={{
         position: 'relative',
-        width,
         height: 100,
         borderRadius: 10,
         boxSizing: 'border-box',
@@ -79,8 +67,6 @@ export const SignInPage = observer(function SignInPage({
 }): ReactElement {
   const ctrl = useCtrl(CheckinCtrl, () => new CheckinCtrl(deps));
   const route = useRouteEntry();
-  const adapter = useAdapter();
-  const cellWidth = ((adapter?.scaledWidth ?? 375) - 64) / 4;
   const done = ctrl.currentCheckStatus;
   const button: CSSProperties = {
     height: 48,
@@ -169,9 +155,19 @@ export const SignInPage = observer(function SignInPage({
             {ctrl.loading ? (
               <Loading height={80} type={LoadingType.staggered} />
             ) : (
-              <div role="list" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 24 }}>
+              // Four cells a line, sized from the list's own width: a quarter of the screen less 64 is
+              // wider than a quarter of the padded list and leaves three a line.
+              <div
+                role="list"
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+                  columnGap: 10,
+                  rowGap: 24,
+                }}
+              >
                 {ctrl.bonus.map((entry, i) => (
-                  <DayCell key={i} day={i + 1} entry={entry} signed={ctrl.isSigned(i)} width={cellWidth} />
+                  <DayCell key={i} day={i + 1} entry={entry} signed={ctrl.isSigned(i)} />
                 ))}
               </div>
             )}

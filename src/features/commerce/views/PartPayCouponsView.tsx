@@ -19,7 +19,6 @@ export function PartPayCouponsView({ coupon, onTap }: PartPayCouponsViewProps): 
   return (
     <CommButton
       onTap={onTap}
-      aria-label={translate('me_coupons')}
       style={{
         height: 48,
         background: '#fff',

@@ -11,16 +11,19 @@ export function ContentPageFrame({
   title,
   onBack,
   body,
+  label,
 }: {
   /** The page component's name, for tests and tools. */
   page: string;
   title: string;
+  /** The landmark's name where the title is not in the app's language (the table keeps some in Chinese). */
+  label?: string;
   onBack?: () => void;
   body: ReactNode;
 }): ReactElement {
   const route = useRouteEntry()?.name;
   return (
-    <main {...pageLandmark(page, title)} data-route={route} style={{ height: '100%' }}>
+    <main {...pageLandmark(page, label ?? title)} data-route={route} style={{ height: '100%' }}>
       <AppImageScaffold
         backgroundColor={AppColors.pageBackground}
         backgroundImage={appScaffoldImage()}

@@ -15,9 +15,12 @@ export const FeedbackHistoryView = observer(function FeedbackHistoryView({
   ctrl,
   titleKey,
   page,
+  label,
 }: {
   ctrl: FeedbackHistoryCtrl;
   titleKey: string;
+  /** The landmark's name where the title is not in the app's language (the table keeps some in Chinese). */
+  label?: string;
   /** The page component's name, for tests and tools. */
   page: string;
 }) {
@@ -26,7 +29,7 @@ export const FeedbackHistoryView = observer(function FeedbackHistoryView({
   const title = translate(titleKey);
   return (
     <main
-      {...pageLandmark(page, title)}
+      {...pageLandmark(page, label ?? title)}
       data-route={route}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff5f6f8) }}
     >

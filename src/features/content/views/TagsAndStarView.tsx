@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CommButton, SvgIcon } from '@/ui';
+import { CommButton, SvgIcon, hitArea } from '@/ui';
 import { a11yLabel } from '@/ui/a11yLabel';
 import { cardClass } from './cardSheet';
 import { tagColors } from './tagColors';
@@ -38,7 +38,7 @@ export function TagsAndStarView({
           aria-label={a11yLabel('favourite')}
           aria-pressed={hasStared}
           onTap={onStar}
-          className={cardClass('star')}
+          className={`${cardClass('star')} ${hitArea()}`}
         >
           {SvgIcon.icon(hasStared ? 'assets/image/icon/star_ed.png' : 'assets/image/icon/star.png', {
             width: 20,

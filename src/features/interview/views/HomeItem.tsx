@@ -35,7 +35,6 @@ export function HomeItem({
   return (
     <button
       type="button"
-      aria-label={scene.name}
       onClick={(e) => onTap(e.currentTarget)}
       style={{
         position: 'relative',

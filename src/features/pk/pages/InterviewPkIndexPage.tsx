@@ -6,7 +6,7 @@ import { useCtrl } from '@/services/shell/route/RouteContext';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { SvgIcon } from '@/ui/icon/SvgIcon';
 import { AppColors, argb } from '@/ui/styles/AppColors';
-import { pageLandmark } from '@/ui/a11yLabel';
+import { a11yLabel, pageLandmark } from '@/ui/a11yLabel';
 import { PkIndexCtrl } from '../controllers/PkIndexCtrl';
 import { pkShadowDecoration } from '../views/duelLook';
 import { PkFrame } from '../views/PkFrame';
@@ -18,7 +18,7 @@ export const InterviewPkIndexPage = observer(function InterviewPkIndexPage({ tit
   const list = ctrl.list;
   return (
     <main
-      {...pageLandmark('InterviewPkIndexPage', title, translate('pk_title'))}
+      {...pageLandmark('InterviewPkIndexPage', title, a11yLabel('pk_home'))}
       data-route={AppRoutePaths.Civil.pk}
       style={{ position: 'absolute', inset: 0, background: argb(0xfff5f6f7) }}
     >

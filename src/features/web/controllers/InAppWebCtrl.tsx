@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { initAppEnv } from '@/core/env/AppEnvConfig';
 import { errorText } from '@/core/ext/errorText';
 import { isNullLike } from '@/core/ext/LibStringExt';
+import { a11yLabel } from '@/ui/a11yLabel';
 import { webOriginOf } from '@/core/ext/webOrigin';
 import { jsonString, type JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
@@ -166,6 +167,7 @@ export class InAppWebCtrl extends Controller {
         options={{ callers: custom ? 'loaded' : 'any', allowDevices: this.isAppPage }}
         onWebViewCreated={custom ?? ((view) => this.initWebCtrl(view))}
         onEvent={(event) => this.onWebViewEvent(event)}
+        title={this.title.trim() === '' ? a11yLabel('web_page') : this.title}
       />
     );
   }

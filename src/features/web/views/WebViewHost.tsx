@@ -11,6 +11,8 @@ export function WebViewHost(props: {
   readonly options?: WebViewOptions;
   readonly onWebViewCreated?: (view: WebView) => void;
   readonly onEvent?: (event: WebViewEvent) => void;
+  /** The frame's name for screen readers. */
+  readonly title?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -19,16 +21,23 @@ export function WebViewHost(props: {
   });
   const [url] = useState(props.url);
   const [options] = useState(props.options);
+  const frame = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (url === '') return;
     const view = webViews().create(url, options);
     const stop = view.listen((event) => latest.current.onEvent?.(event));
     if (view.element) box.current?.appendChild(view.element);
+    frame.current = view.element;
+    if (frame.current && latest.current.title) frame.current.title = latest.current.title;
     latest.current.onWebViewCreated?.(view);
     return () => {
+      frame.current = null;
       stop();
       view.dispose();
     };
   }, [url, options]);
+  useEffect(() => {
+    if (frame.current && props.title) frame.current.title = props.title;
+  }, [props.title]);
   return <div ref={box} style={{ width: '100%', height: '100%', overflow: 'hidden' }} />;
 }

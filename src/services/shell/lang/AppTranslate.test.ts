@@ -8,6 +8,7 @@ const withArguments: ReadonlyArray<readonly [string, string, string]> = [
   ['a11y_pk_wrong', '%s答错', '%s wrong'],
   ['a11y_copy_of', '复制%s', 'Copy %s'],
   ['a11y_points_chip', '珀点 %s，查看我的资产', 'Pepoints %s, open my assets'],
+  ['a11y_option', '选项%s', 'Option %s'],
   ['dialogue_banner_text', "Hi, I'm %s. \nHow’s your day today?", "Hi, I'm %s. \nHow’s your day today?"],
   ['credits_my', '我的珀点: %s', 'My Pepoints: %s'],
   ['system_not_support', '%s 系统暂未支持', '%s The system not support'],
@@ -348,10 +349,10 @@ const zhCN = tables.zh_CN!;
 const enUS = tables.en_US!;
 
 describe('built-in translation tables', () => {
-  it('hold the same 891 keys in Chinese and English, and nothing else', () => {
+  it('hold the same 898 keys in Chinese and English, and nothing else', () => {
     expect(Object.keys(tables).sort()).toEqual(['en_US', 'zh_CN']);
     const zh = Object.keys(zhCN).sort();
-    expect(zh).toHaveLength(891);
+    expect(zh).toHaveLength(898);
     expect(Object.keys(enUS).sort()).toEqual(zh);
     for (const table of [zhCN, enUS]) {
       for (const text of Object.values(table)) expect(typeof text).toBe('string');
@@ -360,7 +361,7 @@ describe('built-in translation tables', () => {
 
   it('put "%s" marks only into the texts with arguments', () => {
     const expected = new Set(withArguments.map(([key]) => key));
-    expect(expected.size).toBe(48);
+    expect(expected.size).toBe(49);
     for (const [name, table] of Object.entries(tables)) {
       const marked = Object.keys(table).filter((key) => table[key]!.includes('%s'));
       expect(new Set(marked), name).toEqual(expected);

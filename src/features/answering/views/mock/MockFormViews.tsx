@@ -53,7 +53,6 @@ export function MockPartTypeView({
 }): ReactElement {
   return (
     <CommButton
-      aria-label={title}
       onTap={onTap}
       style={{ height: 44, padding: '0 12px', display: 'flex', alignItems: 'center', fontSize: 14 }}
     >

@@ -33,7 +33,7 @@ export function MockHeaderView({
       />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CommButton
-          aria-label={translate('pro_mock_scene')}
+          aria-label={`${title ?? ''} ${translate('pro_mock_scene')}`.trim()}
           onTap={onSwitch}
           style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}
         >

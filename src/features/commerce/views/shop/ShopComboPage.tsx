@@ -80,7 +80,6 @@ function Offer({ entry }: { entry: ShopDescEntity }): ReactElement | null {
       <Heading text={translate('buy_combo_offers')} color="#8A4B16" />
       <CommButton
         role="link"
-        aria-label={shownText(entry.title)}
         onTap={() => AppManager.to.toWebPage(initAppEnv.webH5 + path)}
         style={{
           display: 'flex',

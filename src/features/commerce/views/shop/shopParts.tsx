@@ -75,7 +75,6 @@ export function ProductCard({
   return (
     <CommButton
       role="button"
-      aria-label={cardLabel(item)}
       onTap={onTap}
       style={{
         height: '100%',
@@ -95,13 +94,6 @@ export function ProductCard({
       {children}
     </CommButton>
   );
-}
-
-/** What a screen reader says of a card: its name or points, and its price. */
-function cardLabel(item: PriceItem): string {
-  const name =
-    shownText(item.title) || translateArgs('buy_ponit_num', [item.credit ?? 0]).replaceAll('*', '');
-  return `${name} ${item.unit}${shownText(item.price)}`;
 }
 
 export function ProductPicture({ item }: { item: PriceItem }): ReactElement {

@@ -40,28 +40,36 @@ export function HomeSearchBar({
         paddingRight: trailing ? 4 : 0,
       }}
     >
-      <CommButton
-        aria-label={translate('pro_serach_title')}
-        onTap={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 14px',
-        }}
-      >
-        {SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
-        <div aria-hidden="true" style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+      {/* The rolling hints lie over the button, not in it: the button is named "search", and a name
+          must hold what a button shows. */}
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
+        <CommButton
+          aria-label={translate('pro_serach_title')}
+          onTap={onTap}
+          style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 14px' }}
+        >
+          {SvgIcon.icon('assets/svg/icon_search.svg', { width: 16, height: 16 })}
+        </CommButton>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 38,
+            right: 14,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <AnimatedTexts
             texts={searchHints(plan)}
             charDuration={200}
             style={{ fontSize: 13, color: argb(0xff999999), whiteSpace: 'nowrap', overflow: 'hidden' }}
           />
         </div>
-      </CommButton>
+      </div>
       {trailing}
     </div>
   );
