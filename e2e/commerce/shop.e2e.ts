@@ -158,7 +158,7 @@ async function buyPointsFromMe(page: Page, fake: 'alipay' | 'wechatSdk') {
   await expect(credits).toHaveText('260');
   await main.getByRole('button', { name: '购买套餐' }).tap();
   await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '300点 ¥28' }).tap();
+  await shop(page).getByRole('button', { name: '300 点 ¥ 28' }).tap();
   return credits;
 }
 

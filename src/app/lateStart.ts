@@ -12,14 +12,16 @@ import { AppLifecycle } from './AppLifecycle';
 import { dialogTable } from './routes/dialogTable';
 import { notFoundPage } from './routes/pageChunk';
 import { installTabPages, routeGroups } from './routes/routeGroups';
-import { reopenAfterReload } from './routes/reopenRoute';
+import { pageReload } from './routes/pageChunk';
+import { reloadReopening, reopenAfterReload } from './routes/reopenRoute';
 
 /** Registers the services and installs the whole table; a second run changes nothing. */
 export function startRest(): void {
   AppInjector.dependencies();
   installServiceHooks();
   installRouteTables();
-  // A page whose code could not be fetched reloaded the app to get it: it opens over the main page.
+  // A page whose code could not be fetched reloads the app to get it, and opens over the main page.
+  pageReload.reload = reloadReopening;
   reopenAfterReload();
 }
 

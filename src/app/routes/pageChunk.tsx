@@ -6,6 +6,7 @@ import { latePlatformLayers } from '../platformLayers';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Loading, LoadingType } from '@/ui/state/Loading';
 import { NullState, NullType } from '@/ui/state/NullState';
+import type { RouteEntry } from '@/core/navigator/Navigator';
 import { useRouteEntry } from '@/services/shell/route/RouteContext';
 
 /** A page whose component arrives with its chunk. */
@@ -29,19 +30,13 @@ export function dialogChunk<T>(importer: () => Promise<T>): Chunk<T> {
   return chunk(() => Promise.all([importer(), pageTextsReady(), lateServicesReady()]).then(([view]) => view));
 }
 
-/** The bar's arrow drawn in place: offline, its picture may never have been fetched. */
-const offlineBackArrow = (
-  <svg width={9} height={17} viewBox="0 0 9 17" aria-hidden="true">
-    <path
-      d="M8 1 1 8.5 8 16"
-      fill="none"
-      stroke="#1A1A1A"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
+/**
+ * How a page whose chunk failed again gets a fresh document: a plain reload until the rest of
+ * start-up puts in the one that opens the page again there (kept off the splash's code).
+ */
+export const pageReload: { reload: (entry: RouteEntry | null) => void } = {
+  reload: () => window.location.reload(),
+};
 
 function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readonly props: P }) {
   const { page } = props;
@@ -61,11 +56,7 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
         // Some browsers keep a module they failed to fetch as failed for the document's life, so a
         // retry that fails again while online can only succeed in a fresh document, which opens
         // this page again.
-        if (attempt > 0 && navigator.onLine)
-          void import('./reopenRoute').then(
-            (m) => m.reloadReopening(entry),
-            () => window.location.reload(),
-          );
+        if (attempt > 0 && navigator.onLine) pageReload.reload(entry);
         else setState({ failed: true });
       },
     );
@@ -82,9 +73,7 @@ function LazyPage<P extends object>(props: { readonly page: PageChunk<P>; readon
       style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
       {/* Without its chunk the page has no bar of its own: this one lets the user leave it. */}
-      {state.failed ? (
-        <CustomAppBar backgroundColor="#fff" systemOverlayStyle="dark" backIcon={offlineBackArrow} />
-      ) : null}
+      {state.failed ? <CustomAppBar backgroundColor="#fff" systemOverlayStyle="dark" /> : null}
       {state.failed ? (
         <NullState
           type={NullType.Network}

@@ -1,5 +1,5 @@
 import type { JsonReader } from '@/core/json/JsonRead';
-import { jsonAny, jsonObject, jsonString, type JsonObject } from '@/core/json/JsonRead';
+import { jsonAny, jsonString } from '@/core/json/JsonRead';
 import type { ExpiryOptions } from './AppGetStorage';
 import { AppGetStorage } from './AppGetStorage';
 import type { JsonContainer } from './JsonContainer';
@@ -51,12 +51,6 @@ export class AppCache<T> {
 
 /** "1" once a signed-in user has reached a main page after the consent; removed at sign-out. */
 export const installCache = new AppCache<string>('install_cache', jsonString);
-
-/**
- * The lecture preview's arguments with its draw, so the mock-exam tab can resume the set (one day).
- * Removed at sign-out: the set is the account's that drew it, and its server refuses it to another.
- */
-export const preQuesCache = new AppCache<JsonObject>('mock_preQues_cache', jsonObject);
 
 /** Present ("1") while a debug build may download language packs. */
 export const testUpLangCache = new AppCache<string>('test_upLang_cache', jsonString);

@@ -18,6 +18,7 @@ interface Case {
   name: string;
   props: CustomAppBarProps;
   canPop: boolean;
+  /** The back arrow's colour; none without a back button. */
   arrow: string | null;
   title: string | null;
   titleColor?: string;
@@ -30,7 +31,7 @@ const cases: Case[] = [
     name: 'dark bar',
     props: { title: 'Settings' },
     canPop: true,
-    arrow: 'back.svg',
+    arrow: '#1A1A1A',
     title: 'Settings',
     titleColor: '#1a1a1a',
     tap: 'pop',
@@ -39,25 +40,25 @@ const cases: Case[] = [
     name: 'light bar',
     props: { title: 'Duel', systemOverlayStyle: 'light' },
     canPop: true,
-    arrow: 'back-white.svg',
+    arrow: '#FFFFFF',
     title: 'Duel',
     titleColor: '#ffffff',
     tap: 'pop',
   },
-  { name: 'title "null"', props: { title: 'null' }, canPop: true, arrow: 'back.svg', title: '' },
+  { name: 'title "null"', props: { title: 'null' }, canPop: true, arrow: '#1A1A1A', title: '' },
   { name: 'no back', props: { title: 'Home', showBack: false }, canPop: true, arrow: null, title: 'Home' },
   {
     name: 'own title view',
     props: { title: 'hidden', titleWidget: <b>Custom</b> },
     canPop: true,
-    arrow: 'back.svg',
+    arrow: '#1A1A1A',
     title: null,
   },
   {
     name: 'own back action on a poppable route',
     props: { title: 'Edit', onBack: () => {} },
     canPop: true,
-    arrow: 'back.svg',
+    arrow: '#1A1A1A',
     title: 'Edit',
     tap: 'onBack',
   },
@@ -65,7 +66,7 @@ const cases: Case[] = [
     name: 'root route',
     props: { title: 'Root' },
     canPop: false,
-    arrow: 'back.svg',
+    arrow: '#1A1A1A',
     title: 'Root',
     tap: 'nothing',
   },
@@ -84,7 +85,7 @@ describe('app bar', () => {
     expect(bar.dataset.overlayStyle).toBe(props.systemOverlayStyle ?? 'dark');
     const back = screen.queryByRole('button', { name: '返回' });
     if (arrow === null) expect(back).toBeNull();
-    else expect(back?.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/assets/svg/${arrow}$`));
+    else expect(back?.querySelector('svg path')?.getAttribute('stroke')).toBe(arrow);
 
     const heading = screen.queryByRole('heading');
     if (title === null) {

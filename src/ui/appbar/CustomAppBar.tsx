@@ -4,7 +4,6 @@ import { nullSafeText } from '@/core/json/nullLike';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
 import { CommButton } from '../button/CommButton';
-import { SvgIcon } from '../icon/SvgIcon';
 import { AppColors, argb } from '../styles/AppColors';
 
 /** `dark`: dark status-bar icons, for light bars; `light`: light icons, white title and arrow. */
@@ -27,8 +26,6 @@ export interface CustomAppBarProps {
   /** Replaces the title text and its style. */
   titleWidget?: ReactNode;
   systemOverlayStyle?: SystemOverlayStyle;
-  /** Replaces the arrow picture, for a bar that must draw without fetching it (offline). */
-  backIcon?: ReactNode;
 }
 
 /**
@@ -43,7 +40,6 @@ export function CustomAppBar({
   actions,
   titleWidget,
   systemOverlayStyle = 'dark',
-  backIcon,
 }: CustomAppBarProps) {
   const light = systemOverlayStyle === 'light';
   const titleStyle: CSSProperties = {
@@ -82,11 +78,17 @@ export function CustomAppBar({
               justifyContent: 'center',
             }}
           >
-            {backIcon ??
-              SvgIcon.asset(light ? 'assets/svg/back-white.svg' : 'assets/svg/back.svg', {
-                width: 9,
-                height: 17,
-              })}
+            {/* Drawn in place: a bar must show its way back even offline, before any picture came. */}
+            <svg width={9} height={17}>
+              <path
+                d="M8 1 1 8.5 8 16"
+                fill="none"
+                stroke={light ? '#FFFFFF' : '#1A1A1A'}
+                strokeWidth={1.8}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
           </CommButton>
         )}
       </div>

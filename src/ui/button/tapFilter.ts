@@ -67,16 +67,8 @@ function listen(win: Window): Omit<Installed, 'count'> {
     if (!underCover(press.target)) return;
     press.covered = true;
     e.stopImmediatePropagation();
-    press.target.dispatchEvent(
-      new PointerEvent('pointercancel', {
-        bubbles: true,
-        pointerId: e.pointerId,
-        pointerType: e.pointerType,
-        isPrimary: e.isPrimary,
-        clientX: e.clientX,
-        clientY: e.clientY,
-      }),
-    );
+    // The release's own fields (pointer, position, bubbling) make the cancel.
+    press.target.dispatchEvent(new PointerEvent('pointercancel', e));
   };
   const cancel = (e: PointerEvent) => {
     // A scroll or a long press: no click follows this press. A covered press keeps its record, so
@@ -113,8 +105,8 @@ function listen(win: Window): Omit<Installed, 'count'> {
  * The latest press landed within `tapBurstMs` of an earlier one on the same spot; false without the
  * filter installed.
  */
-export function pressInTapBurst(win: Window = window): boolean {
-  return installed.get(win)?.inBurst() ?? false;
+export function pressInTapBurst(): boolean {
+  return !!installed.get(window)?.inBurst();
 }
 
 /**

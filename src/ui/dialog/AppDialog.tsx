@@ -47,7 +47,7 @@ export const AppDialog = {
       countsAsDialog: true,
       barrierColor: opts.barrierColor ?? argb(0x8a000000),
       barrierDismissible: opts.barrierDismissible ?? true,
-      outlastsTapBurst: opts.outlastsTapBurst ?? false,
+      outlastsTapBurst: opts.outlastsTapBurst,
       useSafeArea: opts.useSafeArea ?? true,
       transitionMs: 300,
       curve: easeOut,

@@ -11,12 +11,13 @@ import { AppNumExts } from '@/services/ext/AppNumExts';
 import { translate, translateArgs } from '@/services/shell/lang/translate';
 import { AppRoutePaths } from '@/services/shell/route/AppRoutePaths';
 import { AppRoutes } from '@/services/shell/route/AppRoutes';
-import { preQuesCache, type AppCache } from '@/services/storage/AppCache';
+import type { AppCache } from '@/services/storage/AppCache';
+import { preQuesCache } from '@/services/storage/preQuesCache';
 import { AnswerType, questionsOf, type AnswerEntity } from '../entity/AnswerEntity';
 import type { PreviewArgs } from '../routes';
 import type { AnswerClient } from './AnswerCtrl';
 
-export { preQuesCache } from '@/services/storage/AppCache';
+export { preQuesCache } from '@/services/storage/preQuesCache';
 
 /** The lecture's preparation time on the server clock. */
 export const preparationMs = 20 * 60_000;
