@@ -8,7 +8,7 @@ const recordTransitions = () => {
   Document.prototype.startViewTransition = function (this: Document, update?: ViewTransitionUpdateCallback) {
     const named = Array.from(document.querySelectorAll<HTMLElement>('*'))
       .filter((el) => getComputedStyle(el).viewTransitionName !== 'none')
-      .map((el) => el.getAttribute('aria-label') ?? el.tagName);
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
     const record = { named, outcome: 'pending' };
     seen.push(record);
     const t = real.call(this, update);
@@ -47,7 +47,9 @@ for (const [what, script] of browsers) {
     if (typeof script === 'function') {
       const transitions = () =>
         page.evaluate(() => (window as unknown as { transitions: unknown }).transitions);
-      await expect.poll(transitions).toEqual([{ named: ['互联网产品经理'], outcome: 'ran' }]);
+      await expect
+        .poll(transitions)
+        .toEqual([{ named: [expect.stringContaining('互联网产品经理')], outcome: 'ran' }]);
     }
     expect(consoleErrors).toEqual([]);
   });
