@@ -84,6 +84,16 @@ function checksOf(stored: unknown): PayCheck[] {
   });
 }
 
+/** The stored checks, or none when the store cannot be read. */
+function loadSafely(load: () => unknown): unknown {
+  try {
+    return load();
+  } catch (e) {
+    logs(`pay checks unreadable: ${errorText(e)}`);
+    return [];
+  }
+}
+
 /**
  * The payments whose check got no answer (a cut connection, no network): their receipts stay on
  * the device and are asked again with a growing pause while the app runs, at each return to the
@@ -99,13 +109,7 @@ export class PayCheckSer extends Controller {
 
   /** At start and after sign-in: asks again for the checks an earlier run kept, if there are any. */
   static resume(): void {
-    let stored: unknown;
-    try {
-      stored = payChecksCache.value;
-    } catch (e) {
-      logs(`pay checks unreadable: ${errorText(e)}`);
-    }
-    if (checksOf(stored).length > 0) PayCheckSer.to.retryNow();
+    if (checksOf(loadSafely(() => payChecksCache.value)).length > 0) PayCheckSer.to.retryNow();
   }
 
   private readonly deps: PayCheckDeps;
@@ -136,7 +140,7 @@ export class PayCheckSer extends Controller {
 
   /** The unanswered checks, read from the device once. */
   get pending(): readonly PayCheck[] {
-    this.checks ??= checksOf(this.safeLoad());
+    this.checks ??= checksOf(loadSafely(this.deps.load));
     return this.checks;
   }
 
@@ -213,14 +217,5 @@ export class PayCheckSer extends Controller {
   private write(checks: PayCheck[]): void {
     this.checks = checks;
     this.deps.save(checks).catch((e: unknown) => logs(`pay checks not stored: ${errorText(e)}`));
-  }
-
-  private safeLoad(): unknown {
-    try {
-      return this.deps.load();
-    } catch (e) {
-      logs(`pay checks unreadable: ${errorText(e)}`);
-      return [];
-    }
   }
 }
