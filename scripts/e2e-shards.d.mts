@@ -13,3 +13,4 @@ export function runBrowserTests(options: { chromium: string; reports: string }):
   errors: number;
   missing: number;
 }>;
+export const namespaceSetup: string;

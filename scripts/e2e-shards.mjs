@@ -52,7 +52,7 @@ export function shardCount(cores = availableParallelism(), wanted = process.env.
  * A namespace's own loopback, and a link with a documentation-range address (nothing is sent to it)
  * so that the browser counts itself online: with loopback alone `navigator.onLine` is false.
  */
-const namespaceSetup =
+export const namespaceSetup =
   'ip link set lo up && ip link add kv0 type veth peer name kv1 && ip link set kv1 up && ' +
   'ip link set kv0 up && ip addr add 192.0.2.1/24 dev kv0';
 
