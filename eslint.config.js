@@ -103,6 +103,11 @@ export default tseslint.config(
           message:
             'Tap as a finger does (`tap()`, `page.touchscreen.tap`); mouse cases go in `*.mouse.e2e.ts`.',
         },
+        {
+          selector: "CallExpression[callee.property.name='pauseAt']",
+          message:
+            'Use `pauseClockAt` (e2e/support): a running page clock may pass the time asked before the pause arrives.',
+        },
       ],
     },
   },

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, expect, routeStack, seedSession, sent, test, testNow } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  pauseClockAt,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+  testNow,
+} from '../support';
 
 /** The app's own stores (plain and expiring), by key, without the container prefix. */
 function storedKeys(page: Page): Promise<string[]> {
@@ -95,7 +105,7 @@ test('deleting the account waits five seconds, then deletes it and signs out', a
   await page.clock.install();
   await boot(page);
   const settings = await openSettings(page);
-  await page.clock.pauseAt(testNow() + 1000);
+  await pauseClockAt(page, testNow() + 1000);
   await settings.getByRole('button', { name: '删除账号' }).tap();
   const dialog = page.getByRole('alertdialog', { name: '删除账号' });
   const confirm = dialog.getByRole('button', { name: /^删除/ });

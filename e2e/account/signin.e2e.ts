@@ -8,6 +8,7 @@ import {
   fixture,
   fixtureOrigin,
   openRoute,
+  pauseClockAt,
   routeStack,
   smsCode,
   startSignedOut,
@@ -108,7 +109,7 @@ test.describe('resend', () => {
     const codePage = await sendCodeTo(page, mobile, true);
     await expect(codePage).toBeVisible();
     // From here the countdown moves only when the test says so.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await pauseClockAt(page, (await page.evaluate(() => Date.now())) + 500);
     await fetch(`${fixtureOrigin}/__fixture/requests`, { method: 'DELETE' });
 
     const resend = codePage.getByRole('button', { name: '重新获取' });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, expect, fixture, openRoute, routeStack, seedSession, sent, test } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  fixture,
+  openRoute,
+  pauseClockAt,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+} from '../support';
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
@@ -92,7 +103,7 @@ test("fast taps on the exam edition's check-in press nothing after it; a later t
   const box = (await checkIn.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The app's clock stands still while the taps come: however slow the machine, they are one burst.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockAt(page, (await page.evaluate(() => Date.now())) + 1000);
   await checkIn.tap();
   const notice = page.getByRole('status', { name: '签到成功' });
   await expect(notice).toContainText('+ 5');

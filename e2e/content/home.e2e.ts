@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, expect, routeStack, seedSession, sent, test, testNow } from '../support';
+import {
+  appPage,
+  boot,
+  expect,
+  pauseClockAt,
+  routeStack,
+  seedSession,
+  sent,
+  test,
+  testNow,
+} from '../support';
 
 const listPath = '/kavro/api/v1/m/question/list';
 
@@ -102,7 +112,7 @@ test('the search page waits for typing to rest, then lists what matches', async 
   await expect(search.getByRole('button', { name: '查看全部' })).toHaveCount(0);
   expect(await listQueries()).toEqual([]);
 
-  await page.clock.pauseAt(testNow() + 1000);
+  await pauseClockAt(page, testNow() + 1000);
   await search.getByRole('textbox').fill('躺平');
   await page.clock.runFor(900);
   expect(await listQueries()).toEqual([]);

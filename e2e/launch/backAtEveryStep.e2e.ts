@@ -6,6 +6,7 @@ import {
   expect,
   fixture,
   pauseClock,
+  pauseClockAt,
   routeStack,
   smsCode,
   test,
@@ -68,7 +69,7 @@ test('a new user pressing back at every step always stays on a page that leads o
   await chooseSource(page);
 
   // A restart: the stored session leads past the splash to the mode page, stacked over the splash.
-  await page.clock.pauseAt(testNow() + 1);
+  await pauseClockAt(page, testNow() + 1);
   await page.reload();
   await expect(appPage(page, 'AppModePage')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/', 'Apath://modePage']);

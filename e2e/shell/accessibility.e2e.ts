@@ -19,7 +19,10 @@ interface Row {
   readonly session?: SeededScenario;
   /** From the user's main page (or the sign-in page) to the state checked; answers what shows it. */
   readonly open: (page: Page, lang: Lang) => Promise<Locator>;
-  /** A spinner stays in the page's tree once it has loaded (under the interviewer video). */
+  /**
+   * A spinner stays in the page once it has loaded (under the interviewer video), or on purpose
+   * while something is held; every other row waits until no spinner is left before axe looks.
+   */
   readonly keepsSpinner?: boolean;
 }
 
@@ -76,6 +79,20 @@ const rows: readonly Row[] = [
     },
   },
   { name: 'settings', session: 'exam-user', open: route('Apath://settings', 'SettingPage') },
+  {
+    name: 'settings, its cache total unanswered',
+    session: 'exam-user',
+    open: async (page) => {
+      // The origin's file system never answers, so the cache row keeps its spinner.
+      await page.evaluate(() => {
+        navigator.storage.getDirectory = () => new Promise<FileSystemDirectoryHandle>(() => {});
+      });
+      const settings = await route('Apath://settings', 'SettingPage')(page);
+      await expect(settings.getByRole('progressbar').first()).toBeVisible();
+      return settings;
+    },
+    keepsSpinner: true,
+  },
   { name: 'feedback', session: 'exam-user', open: route('Apath://user/feedback', 'FeedbackPage') },
   { name: 'report', session: 'exam-user', open: route('Apath://user/reporting', 'ReportingPage') },
   { name: 'favourites', session: 'exam-user', open: route('Apath://settings/favorite', 'FavoritePage') },
@@ -171,9 +188,9 @@ for (const lang of ['zh', 'en'] as const) {
         }
         const shown = await row.open(page, lang);
         await expect(shown).toBeVisible();
-        // What loads is there: no spinner left in the canvas.
+        // What loads is there: no spinner left, however fast the page's own reads answer.
         if (!row.keepsSpinner)
-          await expect(page.locator('[data-adapter] [data-loading]:visible')).toHaveCount(0);
+          await expect(page.locator('[role="progressbar"]:visible, [data-loading]:visible')).toHaveCount(0);
         expect(await seriousAxeFindings(page)).toEqual([]);
       });
     }

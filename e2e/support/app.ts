@@ -21,7 +21,20 @@ export async function installHook(page: Page, hook: HookSettings = {}): Promise<
 export async function pauseClock(page: Page): Promise<void> {
   const now = testNow();
   await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1);
+  await pauseClockAt(page, now + 1);
+}
+
+/**
+ * Stops the page's running clock at `at`, or where it stands when a busy machine let it run past
+ * `at` before the pause arrived: the pause is taken either way, only the fast-forward to `at` fails.
+ */
+export async function pauseClockAt(page: Page, at: number): Promise<void> {
+  try {
+    // eslint-disable-next-line no-restricted-syntax -- the one place that pauses the page clock
+    await page.clock.pauseAt(at);
+  } catch (e) {
+    if (!String(e).includes('Cannot fast-forward to the past')) throw e;
+  }
 }
 
 /** Starts the app with the test hook and waits until its root view is up. */

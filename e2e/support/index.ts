@@ -8,6 +8,7 @@ export {
   installHook,
   openRoute,
   pauseClock,
+  pauseClockAt,
   pressBack,
   routeStack,
   signInBySms,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pauseClockAt } from '../support/app';
 import { expect, test, testNow } from '../support/fixture';
 
 const GALLERY = '/harness/gallery.html';
@@ -79,7 +80,7 @@ test.describe('UI kit: charts, menus, pickers, share', () => {
     await expect(menu).toBeVisible();
     // The button stays deaf for 300 ms after a tap outside: the page clock says when they are over.
     await page.clock.install();
-    await page.clock.pauseAt(testNow() + 60_000);
+    await pauseClockAt(page, testNow() + 60_000);
     await page.touchscreen.tap(100, 600);
     await expect(menu).toHaveCount(0);
     await expect(page.locator('[data-popup-state]')).toContainText('showing false');

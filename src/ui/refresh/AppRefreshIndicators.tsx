@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '@/services/shell/lang/translate';
+import { a11yLabel } from '../a11yLabel';
 import { viewDotLoading } from '../state/Spinners';
 import { AppColors } from '../styles/AppColors';
 import { style } from '../styles/AppStyle';
@@ -30,6 +31,7 @@ function CircleSpinner() {
       height={14}
       viewBox="0 0 14 14"
       role="progressbar"
+      aria-label={a11yLabel('loading')}
       aria-busy="true"
       style={{ marginRight: 8 }}
     >

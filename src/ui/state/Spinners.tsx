@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { a11yLabel } from '../a11yLabel';
 import { AppColors } from '../styles/AppColors';
 
 export interface DotSpinnerProps {
@@ -8,6 +9,7 @@ export interface DotSpinnerProps {
   periodMs?: number;
   /** `circle`: dots grow and shrink in turn; `fading`: they fade in turn. */
   kind?: 'circle' | 'fading';
+  /** The name screen readers hear; the app's loading word in its language when absent. */
   label?: string;
 }
 
@@ -19,13 +21,13 @@ export function DotSpinner({
   size = 25,
   periodMs = 1200,
   kind = 'circle',
-  label = 'loading',
+  label,
 }: DotSpinnerProps): ReactElement {
   const dot = size * (kind === 'circle' ? 0.15 : 0.15);
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? a11yLabel('loading')}
       data-spinner={kind}
       style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none' }}
     >

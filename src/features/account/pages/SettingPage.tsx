@@ -126,7 +126,7 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
                 }
                 trailing={
                   ctrl.cacheLoading ? (
-                    <span role="progressbar" style={{ display: 'inline-flex', marginLeft: 6 }}>
+                    <span style={{ display: 'inline-flex', marginLeft: 6 }}>
                       {viewCircleLoading({ size: 14 })}
                     </span>
                   ) : null

@@ -1,3 +1,4 @@
+import { a11yLabel } from '@/ui/a11yLabel';
 import { useEffect, useState, type ReactElement } from 'react';
 import { errorText } from '@/core/ext/errorText';
 import { logs } from '@/core/log/logs';
@@ -118,7 +119,11 @@ export function OaidTestPage(): ReactElement {
         </button>
         <div style={{ height: 8, flex: 'none' }} />
         {state.loading && (
-          <div role="progressbar" aria-label="loading" style={{ display: 'flex', justifyContent: 'center' }}>
+          <div
+            role="progressbar"
+            aria-label={a11yLabel('loading')}
+            style={{ display: 'flex', justifyContent: 'center' }}
+          >
             <span
               style={{
                 width: 36,

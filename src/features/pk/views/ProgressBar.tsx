@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { a11yLabel } from '@/ui/a11yLabel';
 
 const keyframes = '@keyframes pk-progress{0%{width:0}50%{width:100%}100%{width:0}}';
 
@@ -7,6 +8,7 @@ export function ProgressBar({ colors, height }: { colors: [string, string]; heig
   return (
     <div
       role="progressbar"
+      aria-label={a11yLabel('loading')}
       aria-busy="true"
       style={{
         width: '100%',
