@@ -221,3 +221,44 @@ test('a turn whose reply is lost is repeated by the browser itself, and the serv
   ]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('an end whose reply is lost: the retry, refused by the server that took the end, opens the valid result and the balance is the server’s', async ({
+  page,
+  consoleErrors,
+}) => {
+  const endPath = '/kavro/api/v1/interview/end';
+  const live = await openInterview(page, {
+    question: '请做自我介绍。',
+    replies: [['好的，谢谢。']],
+    end: { valid: true },
+  });
+  await live.getByRole('button', { name: '打断' }).tap();
+  await answer(live, '我叫小明。');
+  await expect(live.getByText('好的，谢谢。', { exact: true })).toBeVisible();
+  // The server ends the interview and takes its 60 points; the reply never reaches the app.
+  await fixture.fault({ path: endPath, lostReply: true });
+  await live.getByRole('button', { name: '结束' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  const error = live.getByRole('alert');
+  await expect(error).toContainText('网络错误，请重试');
+  expect((await sent(endPath, 'POST'))[0]).toMatchObject({ status: 0, replyLost: true });
+
+  await error.getByRole('button', { name: '重试' }).tap();
+  const result = appPage(page, 'InterviewResultValidPage');
+  await expect(result).toBeVisible();
+  await expect(page.getByText('本次面试未扣除珀点')).toHaveCount(0);
+  // The retry was refused ("面试已结束"): the history's row said the server had taken it.
+  expect(await sent('/kavro/api/v1/interview/feedback_list', 'GET')).toHaveLength(1);
+  await result.getByRole('button', { name: '返回首页' }).tap();
+  const main = appPage(page, 'IndexPage');
+  await main.getByRole('tab', { name: '我的' }).tap();
+  await expect(main.getByTestId('me-credits')).toHaveText('200');
+  // Chromium repeats the lost POST by itself when its connection was a reused one; the nonce check
+  // refuses that repeat, and the browser's word for it is the only error.
+  const statuses = (await sent(endPath, 'POST')).map((r) => r.status);
+  const repeats = statuses.length === 3 ? 1 : 0;
+  expect(statuses).toEqual(repeats ? [0, 403, 200] : [0, 200]);
+  expect(consoleErrors).toEqual(
+    Array(repeats).fill('Failed to load resource: the server responded with a status of 403 (Forbidden)'),
+  );
+});

@@ -6,7 +6,7 @@ import { logs } from '@/core/log/logs';
 import { InterviewStartEntity } from '@/services/entity/InterviewStartEntity';
 import { interApi } from './InterviewApi';
 import { answerTurn, type TurnCallback, type TurnSubscription } from './InterviewTurn';
-import { accepted, type Accepted } from './accepted';
+import { accepted, acceptedOf, type Accepted } from './accepted';
 import { codeIs200, dataOf, listOf, mapOf, orLogged, send, withoutEmpty } from './request';
 
 /** "data" as a list when the reply's code is 200; otherwise, or when absent, an empty list. */
@@ -39,14 +39,17 @@ export class InterviewRequests {
     return InterviewStartEntity.fromJson(mapOf(await send('POST', interApi.interview, { body })));
   }
 
-  /** Ends an interview; the caller reads "valid" (and, for topic scenes, the rest) of what it answers. */
-  async end(chatDataId: string, type: number): Promise<unknown> {
+  /**
+   * Ends an interview: the reply's code with its data, whose "valid" (and, for topic scenes, the
+   * rest) the caller reads. A failed exchange fails: whether the server took the end is unknown then.
+   */
+  async end(chatDataId: string, type: number): Promise<Accepted> {
     const body = withoutEmpty({
       chatDataId,
       method: 'generate_interview_end_question',
       interviewType: type,
     });
-    return dataOf(await send('POST', interApi.end, { body }));
+    return acceptedOf(await send('POST', interApi.end, { body }));
   }
 
   /** Whether a new dialogue may start; an error reply fails (the central handling turns it into one). */

@@ -10,14 +10,16 @@ export interface Accepted {
   data: unknown;
 }
 
+/** What a reply body says of its request: accepted or not, its code and its "data". */
+export function acceptedOf(body: unknown): Accepted {
+  return {
+    accepted: codeIs200(body),
+    code: isJsonObject(body) ? (body.code ?? null) : null,
+    data: isJsonObject(body) ? (body.data ?? null) : null,
+  };
+}
+
 /** Runs a request whose caller must see whether it was accepted; a failure is logged and refuses without a code. */
 export function accepted(what: string, run: () => Promise<unknown>): Promise<Accepted> {
-  return orLogged(what, { accepted: false, code: null, data: null }, async () => {
-    const body = await run();
-    return {
-      accepted: codeIs200(body),
-      code: isJsonObject(body) ? (body.code ?? null) : null,
-      data: isJsonObject(body) ? (body.data ?? null) : null,
-    };
-  });
+  return orLogged(what, { accepted: false, code: null, data: null }, async () => acceptedOf(await run()));
 }

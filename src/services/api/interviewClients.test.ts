@@ -74,11 +74,21 @@ describe('the interview requests against the fixture', () => {
     world().stats.credits = 100;
     const a = await client.start(203, {}, 1);
     await turnOf(client.answerQ(() => {}, a.chatDataId!, '我叫林晓。', 1, {}, 1));
-    await expect(client.end(a.chatDataId!, 1)).resolves.toMatchObject({ valid: false, credits: 0 });
+    await expect(client.end(a.chatDataId!, 1)).resolves.toMatchObject({
+      accepted: true,
+      code: 200,
+      data: { valid: false, credits: 0 },
+    });
     const b = await client.start(203, {}, 1);
     for (const round of [1, 2, 3])
       await turnOf(client.answerQ(() => {}, b.chatDataId!, '我叫林晓。', round, {}, 1));
-    await expect(client.end(b.chatDataId!, 1)).resolves.toMatchObject({ valid: true, credits: 40 });
+    await expect(client.end(b.chatDataId!, 1)).resolves.toMatchObject({
+      accepted: true,
+      data: { valid: true, credits: 40 },
+    });
+    expect(world().stats.credits).toBe(60);
+    // A repeated end is refused with the server's code, which the caller must tell from a verdict.
+    await expect(client.end(b.chatDataId!, 1)).resolves.toEqual({ accepted: false, code: 400, data: null });
     expect(world().stats.credits).toBe(60);
     expect(sent('/kavro/api/v1/interview/end')[1]!.body).toEqual({
       chatDataId: b.chatDataId,

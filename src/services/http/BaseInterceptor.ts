@@ -29,6 +29,11 @@ export const codeSignOut = 200002;
 export const codeOtherDevice = 100006;
 export const codeSuccess = 200;
 
+/** A reply code this chain acts on itself (sign-out, the other-device dialog): the session is gone. */
+export function endsSession(code: unknown): boolean {
+  return code === codeSignOut || code === codeOtherDevice;
+}
+
 /** The error kind of a whitelisted error reply (not a cancellation, so no error hook runs). */
 export const ERR_REPLY_CODE = 'ERR_REPLY_CODE';
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import { errorText } from '@/core/ext/errorText';
 import { LibMap } from '@/core/ext/LibMap';
 import { debounce } from '@/core/ext/LibVoidCallbackExt';
-import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import type { JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -30,6 +30,7 @@ import { showCommDialog } from '@/ui/dialog/CommDialog';
 import { Toast } from '@/ui/toast/Toast';
 import { SceneEntity } from '../entity/SceneEntity';
 import { argText as textOf, sceneRoute, type SceneRoute } from '../routes';
+import { endInterview } from './endInterview';
 import { SceneUiCtrl, type SceneUiDeps } from './SceneUiCtrl';
 
 /** The interview area's requests the engine makes. */
@@ -51,6 +52,8 @@ export interface SceneLogicDeps {
   client?: SceneClient;
   /** The interview's chat record (what the record page reads). */
   chatRecord?: (chatDataId: string) => Promise<unknown>;
+  /** The first page of the interview history ("data" of the feedback list, as its tab reads it). */
+  firstHistoryPage?: () => Promise<unknown>;
   tokens?: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   speech?: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
   player?: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
@@ -138,6 +141,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
   private readonly route: SceneRoute;
   private readonly client: SceneClient;
   private readonly chatRecord: (chatDataId: string) => Promise<unknown>;
+  private readonly firstHistoryPage: () => Promise<unknown>;
   private readonly tokens: Pick<SpeechTokenSer, 'keepFresh' | 'current' | 'stopRefresh' | 'token'>;
   private readonly speech: () => Pick<SceneTool, 'combinedByAliyun' | 'combinedByteDance' | 'removeCaches'>;
   private readonly player: () => Pick<AppPlayerTools, 'stop' | 'dispose' | 'isPlaying'>;
@@ -174,6 +178,7 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
     this.uiCtrl = new SceneUiCtrl(deps.ui);
     this.client = deps.client ?? new Requests();
     this.chatRecord = deps.chatRecord ?? ((id) => Api.getChat(id));
+    this.firstHistoryPage = deps.firstHistoryPage ?? (() => Api.getInterviewFeedbackList(1));
     this.tokens = deps.tokens ?? SpeechTokenSer.to;
     this.speech = deps.speech ?? (() => SceneTool.to);
     this.player = deps.player ?? (() => AppPlayerTools.to);
@@ -646,34 +651,40 @@ export class SceneLogicCtrl extends Controller implements TtsOwner {
       ...this.args,
     };
     LibMap.removeNull(result);
-    let data: unknown;
-    try {
-      data = await this.client.end(chatDataId, this.interType);
-    } catch (e) {
-      // Whether the interview was ended (and charged) is unknown: say so neutrally and let the user retry.
-      logs(`end failed: ${errorText(e)}`);
-      closeLoading();
-      runInAction(() => {
-        this.ending = false;
-        this.endFailed = true;
-      });
-      ui.showNetwork();
+    const outcome = await endInterview({
+      end: () => this.client.end(chatDataId, this.interType),
+      repeated: this.endFailed,
+      topic: ui.sceneType === SceneType.topic,
+      chatDataId,
+      firstHistoryPage: this.firstHistoryPage,
+      refreshStats: this.refreshStats,
+    });
+    // Whether the interview was ended (and charged) is unknown: say so neutrally and let the user retry.
+    if (outcome.kind === 'unknown') {
+      this.endUnknown(closeLoading);
       return;
     }
     closeLoading();
     runInAction(() => {
       this.endFailed = false;
     });
-    logs(`data ${JSON.stringify(data)}`);
-    // The end is where the server takes an interview's points (or gives a topic's).
-    this.refreshStats().catch((e: unknown) => logs(`status refresh failed: ${errorText(e)}`));
     if (this.isClosed) return;
-    if (ui.sceneType === SceneType.topic) {
-      this.routes.pop(data);
+    if (outcome.kind === 'topic') {
+      this.routes.pop(outcome.data);
       return;
     }
-    const valid = isJsonObject(data) && data.valid === true;
-    this.routes.push(valid ? AppRoutePaths.Interview.valid : AppRoutePaths.Interview.invalid, result);
+    const page = outcome.kind === 'valid' ? AppRoutePaths.Interview.valid : AppRoutePaths.Interview.invalid;
+    this.routes.push(page, result);
+  }
+
+  /** Whether the end was taken is not known: the error panel's retry ends again. */
+  private endUnknown(closeLoading: () => void): void {
+    closeLoading();
+    runInAction(() => {
+      this.ending = false;
+      this.endFailed = true;
+    });
+    if (!this.isClosed) this.uiCtrl.showNetwork();
   }
 
   /**
