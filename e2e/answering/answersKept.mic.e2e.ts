@@ -6,6 +6,7 @@ import {
   expect,
   fixture,
   openRoute,
+  pressBack,
   routeStack,
   seedSession,
   sent,
@@ -158,4 +159,169 @@ test.describe('both backs of the answering page ask before a recognised answer i
       await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
     });
   }
+});
+
+const primary = 'rgb(14, 182, 152)';
+const dimmed = 'rgba(14, 182, 152, 0.4)';
+/** The server takes the answers at once; only its reply waits for the hold. */
+const savedThenHeld = { path: end, hold: 'end', stallAfterBytes: 0 };
+
+async function waitHeld(hold: string): Promise<void> {
+  await expect.poll(async () => (await fixture.holds())[hold] ?? 0).toBe(1);
+}
+
+/**
+ * Opens an answering page on one question, answers it by voice and submits it, the end call held
+ * by `fault` (its hold "end") until the test releases it.
+ */
+async function submitHeld(
+  page: Page,
+  open: { name: 'AnswerPage' | 'AnswerJzsjPage'; route: string; args: Record<string, unknown> },
+  text: string,
+  limitS: number,
+  fault: Record<string, unknown> = savedThenHeld,
+): Promise<Locator> {
+  await openRoute(page, open.route, open.args);
+  const main = appPage(page, open.name);
+  await main.getByRole('button', { name: '跳过读题' }).tap();
+  await answerByVoice(main, text, limitS);
+  await fixture.fault(fault);
+  await main.getByRole('button', { name: '提交答案' }).tap();
+  await expect(main.getByText('正在提交答案')).toBeVisible();
+  await waitHeld('end');
+  return main;
+}
+
+const examQuestion = {
+  name: 'AnswerPage',
+  route: 'Apath://pro/answer',
+  args: { type: 1, planId: 4, questionId: 1002 },
+} as const;
+
+/** Lets what a press started reach the screen: two frames drawn. */
+function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Both backs, each in turn, while the answers are on their way: the page stays and nothing asks. */
+async function backsDoNothing(page: Page, main: Locator, route: string): Promise<void> {
+  const backs = [() => pressBack(page), () => main.getByRole('button', { name: '返回' }).first().tap()];
+  for (const back of backs) {
+    await back();
+    await framesDrawn(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await routeStack(page)).toEqual(['Apath://pro/home', route]);
+  }
+}
+
+/** The edit button is dimmed and a finger on it opens nothing. */
+async function editInert(page: Page, main: Locator): Promise<void> {
+  const edit = main.getByRole('button', { name: '编辑答案' });
+  await expect(edit).toBeDisabled();
+  await expect(edit).toHaveCSS('color', dimmed);
+  await edit.tap({ force: true });
+  await framesDrawn(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The answers of each end call the server got, in order. */
+async function endAnswers(): Promise<string[][]> {
+  return (await sent(end, 'POST')).map((c) =>
+    (c.body as { answer: { answer: string }[] }).answer.map((a) => a.answer),
+  );
+}
+
+test('a held submit: back and edit do nothing, then the rating page and the balance the server holds', async ({
+  page,
+}) => {
+  const home = await openExamHome(page, 'exam-user');
+  await home.getByRole('tab', { name: '我的' }).tap();
+  await expect(home.getByTestId('me-credits')).toHaveText('260');
+  const main = await submitHeld(page, examQuestion, '我的回答', 180);
+  await editInert(page, main);
+  await backsDoNothing(page, main, examQuestion.route);
+  await expect(main.getByText('我的回答')).toBeVisible();
+
+  await fixture.release('end');
+  const result = appPage(page, 'AnswerResultPage');
+  await expect(result).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home', 'Apath://pro/result']);
+  expect(await endAnswers()).toEqual([['我的回答']]);
+
+  await result.getByRole('button', { name: '返回首页' }).tap();
+  await expect.poll(() => routeStack(page)).toEqual(['Apath://pro/home']);
+  await expect(home.getByTestId('me-credits')).toHaveText('200');
+});
+
+test('a held submit the server refuses gives the edit button and the asking back again', async ({ page }) => {
+  await openExamHome(page, 'exam-user');
+  const main = await submitHeld(page, examQuestion, '我的回答', 180, {
+    path: end,
+    hold: 'end',
+    status: 200,
+    body: { code: 400, msg: '答案暂时无法提交', data: null },
+  });
+  await editInert(page, main);
+  await fixture.release('end');
+  await expect(page.getByText('答案暂时无法提交')).toBeVisible();
+  const submit = main.getByRole('button', { name: '提交答案' });
+  await expect(submit).toBeVisible();
+
+  await pressBack(page);
+  const ask = page.getByRole('dialog').filter({ hasText: '离开作答？' });
+  await ask.getByRole('button', { name: '取消' }).tap();
+  await expect(ask).toHaveCount(0);
+
+  const edit = main.getByRole('button', { name: '编辑答案' });
+  await expect(edit).toHaveCSS('color', primary);
+  await edit.tap();
+  await page.getByRole('textbox', { name: '请答题' }).fill('改过的回答');
+  await page.getByRole('button', { name: '确认修改' }).tap();
+  await expect(main.getByText('改过的回答')).toBeVisible();
+  await submit.tap();
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
+  expect(await endAnswers()).toEqual([['我的回答'], ['改过的回答']]);
+});
+
+test('the lecture page: a held end keeps its answer as sent and its back still', async ({ page }) => {
+  await openExamHome(page, 'teacher-user');
+  const lecture = {
+    name: 'AnswerJzsjPage',
+    route: 'Apath://pro/answer/jz',
+    args: { type: 1, planId: 6, questionId: 1022 },
+  } as const;
+  const main = await submitHeld(page, lecture, '我的试讲', 600);
+  await expect(main.getByRole('region', { name: '我的答案' })).toBeVisible();
+  await editInert(page, main);
+  await backsDoNothing(page, main, lecture.route);
+
+  await fixture.release('end');
+  await expect(appPage(page, 'AnswerResultPage')).toBeVisible();
+  expect(await endAnswers()).toEqual([['我的试讲']]);
+});
+
+test('the lecture set: while the defence questions are asked for, back does nothing', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openExamHome(page, 'teacher-user');
+  await fixture.answering({ defence: 1 });
+  await openRoute(page, 'Apath://pro/answer/jz', { type: 2, planId: 6, cacheId: 'demo-jz-set' });
+  const main = appPage(page, 'AnswerJzsjPage');
+  for (const [i, text] of ['结构化一的回答', '结构化二的回答', '我的试讲'].entries()) {
+    await main.getByRole('button', { name: '跳过读题' }).tap();
+    await answerByVoice(main, text, i < 2 ? 180 : 600);
+    if (i < 2) await main.getByRole('button', { name: '下一题' }).tap();
+  }
+
+  await fixture.fault({ path: '/kavro/api/v1/m/interview/jz_defense', hold: 'defence' });
+  await main.getByRole('button', { name: '提交答案' }).tap();
+  await expect(main.getByText('考官正在出答辩问题，请稍等。')).toBeVisible();
+  await waitHeld('defence');
+  await backsDoNothing(page, main, 'Apath://pro/answer/jz');
+
+  await fixture.release('defence');
+  await expect(main.getByRole('button', { name: '跳过读题' })).toBeVisible({ timeout: 15_000 });
+  await pressBack(page);
+  await expect(page.getByRole('dialog').filter({ hasText: '离开作答？' })).toBeVisible();
 });

@@ -29,6 +29,10 @@ export const AppColors = {
   get primary50(): string {
     return argb(0x800eb698);
   },
+  /** The primary colour at 40 % opacity: a green control that cannot be used now. */
+  get primary40(): string {
+    return withOpacity(0xff0eb698, 0.4);
+  },
   pageBackground: argb(0xfff6f6f6),
   disabled: argb(0xff7c7c7c),
   divider: argb(0x263c3c43),

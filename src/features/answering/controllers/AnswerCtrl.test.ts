@@ -54,6 +54,7 @@ function setup(opts: {
   const speechDep = () => speech as unknown as AnswerSpeech;
   const toast = { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(() => vi.fn()) };
   const offNamed = vi.fn();
+  const refStatus = vi.fn(() => Promise.resolve());
   const events: string[] = [];
   const ctrl = new AnswerCtrl({
     route: answerProps(opts.args ?? { type: '2', planId: 4 }),
@@ -63,11 +64,11 @@ function setup(opts: {
     video: () => Promise.resolve(null),
     editSheet: opts.editSheet,
     offNamed,
-    refStatus: () => Promise.resolve(),
+    refStatus,
     onEvent: (item) => events.push(item.key),
     toast,
   });
-  return { ctrl, client, speech, speechDep, toast, offNamed, events, p };
+  return { ctrl, client, speech, speechDep, toast, offNamed, refStatus, events, p };
 }
 
 async function started(opts: Parameters<typeof setup>[0]) {
@@ -289,6 +290,98 @@ describe('AnswerCtrl session', () => {
       expect(down.toast.show).toHaveBeenCalledWith('提交失败，请重试');
       expect(down.offNamed).not.toHaveBeenCalled();
     });
+  });
+
+  describe('while the answers are on their way', () => {
+    /** A single answering answered '我的回答', whose end call waits for `reply`. */
+    async function sending(opts: Parameters<typeof setup>[0] = {}) {
+      let reply!: (r: EndReply) => void;
+      const s = await started({
+        args: { type: 1, planId: 4 },
+        submit: () => new Promise<EndReply>((r) => (reply = r)),
+        ...opts,
+      });
+      s.p.endAll();
+      await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+      expect(s.ctrl.backAction).toBe('ask');
+      const submitting = s.ctrl.onSubmit();
+      await settle();
+      return { ...s, submitting, reply: (r: EndReply) => reply(r) };
+    }
+
+    it('back does nothing, the answer cannot change and nothing is sent twice; then the rating page', async () => {
+      const editSheet = vi.fn(() => Promise.resolve('改过的'));
+      const s = await sending({ editSheet });
+      expect(s.ctrl.status).toBe(SceneStatus.end);
+      expect(s.ctrl.backAction).toBe('stay');
+      await s.ctrl.answerModifiy(s.ctrl.current?.answer);
+      expect(editSheet).not.toHaveBeenCalled();
+      s.ctrl.reAnsewer();
+      await s.ctrl.upLoadVoice('/rec/2.wav', 2000);
+      void s.ctrl.onSubmit();
+      await settle();
+      expect(s.speech.fastRecognize).toHaveBeenCalledTimes(1);
+      expect(s.client.submit).toHaveBeenCalledTimes(1);
+      expect(s.ctrl.current?.answer).toBe('我的回答');
+      expect(s.ctrl.status).toBe(SceneStatus.end);
+      expect(s.offNamed).not.toHaveBeenCalled();
+
+      s.reply(taken);
+      await s.submitting;
+      expect(s.offNamed).toHaveBeenCalledWith('Apath://pro/result', expect.objectContaining({ id: 77 }));
+      expect(s.refStatus).toHaveBeenCalledTimes(1);
+      expect(s.ctrl.backAction).toBe('leave');
+    });
+
+    it('a refused end gives back the submit panel, where back asks and editing works again', async () => {
+      const editSheet = vi.fn(() => Promise.resolve('改过的'));
+      const s = await sending({ editSheet });
+      s.reply({ accepted: false, msg: '' });
+      await s.submitting;
+      expect(s.ctrl.status).toBe(SceneStatus.submit);
+      expect(s.ctrl.backAction).toBe('ask');
+      await s.ctrl.answerModifiy(s.ctrl.current?.answer);
+      expect(s.ctrl.current?.answer).toBe('改过的');
+      expect(s.refStatus).not.toHaveBeenCalled();
+    });
+
+    it('an edit sheet that closes during the submit leaves the text that was sent', async () => {
+      let edited!: (text: string) => void;
+      const s = await started({
+        args: { type: 1, planId: 4 },
+        editSheet: () => new Promise<string | undefined>((r) => (edited = r)),
+        submit: () => new Promise<EndReply>(() => {}),
+      });
+      s.p.endAll();
+      await s.ctrl.upLoadVoice('/rec/1.wav', 1000);
+      const editing = s.ctrl.answerModifiy(s.ctrl.current?.answer);
+      void s.ctrl.onSubmit();
+      edited('改过的');
+      await editing;
+      expect(s.client.submit).toHaveBeenCalledWith(
+        [expect.objectContaining({ answer: '我的回答' })],
+        77,
+        AnswerType.single,
+      );
+      expect(s.ctrl.current?.answer).toBe('我的回答');
+    });
+
+    it.each([
+      ['accepted', taken, false, true],
+      ['timed out, saved all the same', { accepted: false, msg: '' }, true, true],
+      ['timed out, not saved', { accepted: false, msg: '' }, false, false],
+    ])(
+      'an end %s after the page closed shows nothing; a taken one reloads the stats',
+      async (_, end, saved, reloads) => {
+        const s = await sending({ saved: () => Promise.resolve(saved) });
+        s.ctrl.close();
+        s.reply(end);
+        await s.submitting;
+        expect(s.refStatus).toHaveBeenCalledTimes(reloads ? 1 : 0);
+        expect(s.offNamed).not.toHaveBeenCalled();
+        expect(s.toast.show).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('a submission that throws returns to the submit panel', async () => {

@@ -34,6 +34,9 @@ export type AnswerSpeech = Pick<
 >;
 export type AnswerPlayer = Pick<AppPlayerTools, 'startPlay' | 'stop' | 'isPlaying'>;
 
+/** What a back press on an answering page does. */
+export type BackAction = 'stay' | 'ask' | 'leave';
+
 /** What an answering is opened with: the preview's arguments (with its draw), the resume entry's, or a question's. */
 export interface AnswerArgs {
   answerType: AnswerType;
@@ -166,6 +169,23 @@ export class AnswerCtrl extends Controller {
     return this.shownQuestions.some((q) => !isBlankAnswer(q.answer) || q.audioPath !== undefined);
   }
 
+  /**
+   * A call that sends the answers is out (the end, or the lecture's defence). Until it has ended
+   * the answers stay as they went and the page stays: the server may take them at any moment.
+   */
+  get sending(): boolean {
+    return this.status === SceneStatus.end || this.status === SceneStatus.genQues;
+  }
+
+  /**
+   * What a back press does now: nothing while the answers are on their way (the reply decides
+   * where the page goes), ask while answers the server has not taken would be lost, else leave.
+   */
+  get backAction(): BackAction {
+    if (this.sending) return 'stay';
+    return this.hasUnsubmitted ? 'ask' : 'leave';
+  }
+
   override onInit(): void {
     logs(`data ${JSON.stringify(this.route)}`);
     this.answerType = this.route.answerType;
@@ -286,6 +306,7 @@ export class AnswerCtrl extends Controller {
    * answer empty (the view shows the placeholder); a refusal shows its toast.
    */
   async upLoadVoice(path: string, durationMs: number): Promise<void> {
+    if (this.sending) return;
     this.lastAudioPath = path;
     this.lastAudioDuration = durationMs;
     this.setStatus(SceneStatus.upload);
@@ -325,6 +346,7 @@ export class AnswerCtrl extends Controller {
   }
 
   reAnsewer(): void {
+    if (this.sending) return;
     const q = this.current;
     if (q) q.answer = '';
     this.status = SceneStatus.userSpeaking;
@@ -338,11 +360,15 @@ export class AnswerCtrl extends Controller {
     this.playNext(this.getPayList(q));
   }
 
-  /** Edits the current answer; an edit that leaves nothing keeps the answer empty. */
+  /**
+   * Edits the current answer; an edit that leaves nothing keeps the answer empty. While the
+   * answers are being sent, or once they went, the text stays what was sent.
+   */
   async answerModifiy(text: string | undefined): Promise<void> {
+    if (this.sending) return;
     const q = this.current;
     const result = await this.editSheet(text ?? '');
-    if (result === undefined || !q) return;
+    if (result === undefined || !q || this.sending || this.submitted || this.isClosed) return;
     action(() => (q.answer = isBlankAnswer(result) ? '' : result))();
   }
 
@@ -378,8 +404,17 @@ export class AnswerCtrl extends Controller {
     return true;
   }
 
-  /** Submits every shown question's answer; the rating page replaces this one when the server took it. */
+  /**
+   * Submits the answers as they are shown now; the rating page replaces this one when the server
+   * took them. A submit already on its way is not sent twice.
+   */
   async onSubmit(): Promise<void> {
+    if (this.sending) return;
+    await this.submitAnswers();
+  }
+
+  /** Sends every shown question's answer to the end call. */
+  protected async submitAnswers(): Promise<void> {
     this.setStatus(SceneStatus.end);
     this.onEvent(AnalyEvent.ansSubmit);
     await this.endWith(
@@ -400,9 +435,10 @@ export class AnswerCtrl extends Controller {
 
   /**
    * Runs an end call. Accepted, or refused or failed while the server holds the record all the
-   * same (a late reply, a retry of a saved end), `accepted` runs and the rating page replaces this
-   * one; otherwise the answers stay, one toast says why (the server's message, else ours) and the
-   * submit panel comes back.
+   * same (a late reply, a retry of a saved end), `accepted` runs, the stats are read again and the
+   * rating page replaces this one; otherwise the answers stay, one toast says why (the server's
+   * message, else ours) and the submit panel comes back. A page closed meanwhile (a sign-out, the
+   * stack cleared) shows nothing, but what the server took still counts: its balance is read.
    */
   protected async endWith(
     send: () => Promise<EndReply>,
@@ -414,10 +450,9 @@ export class AnswerCtrl extends Controller {
     } catch (e) {
       logs(`submit failed: ${errorText(e)}`);
     }
-    if (this.isClosed) return;
     const saved = reply.accepted || (await this.recordSaved());
-    if (this.isClosed) return;
     if (!saved) {
+      if (this.isClosed) return;
       this.toast.show(reply.msg !== '' ? reply.msg : translate('answer_submit_fail'));
       this.setStatus(SceneStatus.submit);
       return;
@@ -428,8 +463,10 @@ export class AnswerCtrl extends Controller {
     } catch (e) {
       logs(`after submit: ${errorText(e)}`);
     }
-    this.setStatus(SceneStatus.aiSpeaking);
-    this.offNamed(AppRoutePaths.Civil.result, this.routeArgs);
+    if (!this.isClosed) {
+      this.setStatus(SceneStatus.aiSpeaking);
+      this.offNamed(AppRoutePaths.Civil.result, this.routeArgs);
+    }
     void this.refStatus().catch((e: unknown) => logs(`refStatus failed: ${errorText(e)}`));
   }
 

@@ -44,6 +44,7 @@ function setup(opts: {
   end?: () => Promise<EndReply>;
   saved?: () => Promise<boolean>;
   recognize?: () => Promise<{ code?: unknown; data?: unknown }>;
+  editSheet?: (text: string) => Promise<string | undefined>;
 }) {
   const p = fakePlayer();
   const client = {
@@ -77,6 +78,7 @@ function setup(opts: {
   const cache = { remove: vi.fn(() => Promise.resolve()) };
   const toast = { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(() => vi.fn()) };
   const offNamed = vi.fn();
+  const refStatus = vi.fn(() => Promise.resolve());
   const ctrl = new AnswerJzsjCtrl(
     { answerType: AnswerType.multiple, planId: 6, cacheId: 'c1', ...opts.props },
     {
@@ -85,10 +87,11 @@ function setup(opts: {
       player: () => p.player,
       video: () => Promise.resolve(null),
       offNamed,
-      refStatus: () => Promise.resolve(),
+      refStatus,
       onEvent: () => undefined,
       toast,
       cache,
+      editSheet: opts.editSheet,
     },
   );
   /** Lets every synthesis asked for so far finish, one after another. */
@@ -98,7 +101,7 @@ function setup(opts: {
       await settle();
     }
   };
-  return { ctrl, client, speech, cache, toast, offNamed, p, pending, synthesised, synthesise };
+  return { ctrl, client, speech, cache, toast, offNamed, refStatus, p, pending, synthesised, synthesise };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -123,6 +126,15 @@ async function throughLecture(s: Setup): Promise<void> {
     if (i < 2) s.ctrl.nextQuestion();
   }
   expect(s.ctrl.status).toBe(SceneStatus.submit);
+}
+
+/** Answers the set up to the lecture, submits it and lets the defence questions be spoken. */
+async function throughDefence(s: Setup): Promise<void> {
+  await throughLecture(s);
+  const submitting = s.ctrl.onSubmit();
+  await settle();
+  await s.synthesise();
+  await submitting;
 }
 
 describe('AnswerJzsjCtrl', () => {
@@ -201,16 +213,52 @@ describe('AnswerJzsjCtrl', () => {
 
   it('a defence question whose speech failed has no voice and gives the turn at once', async () => {
     const s = await started({ defence: () => Promise.resolve(defence(3)) });
-    await throughLecture(s);
-    const submitting = s.ctrl.onSubmit();
-    await settle();
-    await s.synthesise();
-    await submitting;
+    await throughDefence(s);
     expect(s.ctrl.questions.slice(3).map((q) => q.voiceUrl)).toEqual([
       '/audio/tts_答辩问题1.wav',
       '/audio/tts_答辩问题2.wav',
       undefined,
     ]);
+  });
+
+  it('while the defence is asked and spoken, back does nothing and the lecture cannot be edited', async () => {
+    let asked!: (items: unknown[]) => void;
+    const editSheet = vi.fn(() => Promise.resolve('改过的'));
+    const s = await started({ defence: () => new Promise((r) => (asked = r)), editSheet });
+    await throughLecture(s);
+    const submitting = s.ctrl.onSubmit();
+    await settle();
+    expect(s.ctrl.status).toBe(SceneStatus.genQues);
+    expect(s.ctrl.backAction).toBe('stay');
+    await s.ctrl.answerModifiy(s.ctrl.current?.answer);
+    expect(editSheet).not.toHaveBeenCalled();
+    asked(defence(1));
+    await settle();
+    // The synthesis still belongs to the generation.
+    expect(s.ctrl.backAction).toBe('stay');
+    await s.synthesise();
+    await submitting;
+    expect(s.ctrl.status).toBe(SceneStatus.aiSpeaking);
+    expect(s.ctrl.backAction).toBe('ask');
+    expect(s.ctrl.questions.slice(0, 3).map((q) => q.answer)).toEqual(['回答', '回答', '回答']);
+  });
+
+  it('a lecture set taken after its page closed still drops the resume entry and reloads the stats', async () => {
+    let ended!: (r: EndReply) => void;
+    const s = await started({
+      defence: () => Promise.resolve(defence(1)),
+      end: () => new Promise((r) => (ended = r)),
+    });
+    await throughDefence(s);
+    await answer(s, 3);
+    const submitting = s.ctrl.onSubmit();
+    await settle();
+    s.ctrl.close();
+    ended(taken);
+    await submitting;
+    expect(s.cache.remove).toHaveBeenCalledTimes(1);
+    expect(s.refStatus).toHaveBeenCalledTimes(1);
+    expect(s.offNamed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -236,11 +284,7 @@ describe('AnswerJzsjCtrl', () => {
       saved: () => Promise.resolve(saved),
       defence: () => Promise.resolve(defence(1)),
     });
-    await throughLecture(s);
-    const submitting = s.ctrl.onSubmit();
-    await settle();
-    await s.synthesise();
-    await submitting;
+    await throughDefence(s);
     await answer(s, 3);
     await s.ctrl.onSubmit();
     expect(s.client.jzEnd).toHaveBeenCalledTimes(1);

@@ -139,7 +139,7 @@ export class AnswerJzsjCtrl extends AnswerCtrl {
    * answers are sent. Without a defence round (a single lecture, a set without a lecture or with
    * the lecture alone) every shown answer is sent.
    */
-  override async onSubmit(): Promise<void> {
+  protected override async submitAnswers(): Promise<void> {
     this.onEvent(AnalyEvent.ansSubmit);
     logs(`shown ${JSON.stringify(this.shownQuestions.map((q) => q.toJson()))}`);
     if (this.shownQuestions.length > 1 && this.current?.questionKind === 1) {

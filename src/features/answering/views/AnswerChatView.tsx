@@ -86,7 +86,7 @@ export const QuestionRow = observer(function QuestionRow({
 
 /**
  * The answer as highlighted text (an empty recognition shows the placeholder, so it can still be
- * edited) with the edit button under it.
+ * edited) with the edit button under it, dimmed and inert while the answers are being sent.
  */
 export const AnswerCard = observer(function AnswerCard({
   ctrl,
@@ -95,6 +95,7 @@ export const AnswerCard = observer(function AnswerCard({
   ctrl: AnswerCtrl;
   q: AnswerEntity;
 }): ReactElement {
+  const sending = ctrl.sending;
   return (
     <div style={{ borderRadius: 8, background: '#f6f7f9', padding: 12 }}>
       <LightTextTags
@@ -104,10 +105,17 @@ export const AnswerCard = observer(function AnswerCard({
       />
       <button
         type="button"
+        disabled={sending}
         onClick={() => void ctrl.answerModifiy(q.answer)}
-        style={{ ...greenTextButton, margin: '10px auto 0' }}
+        style={{
+          ...greenTextButton,
+          margin: '10px auto 0',
+          ...(sending && { color: AppColors.primary40, cursor: 'default' }),
+        }}
       >
-        {SvgIcon.asset('assets/svg/edit.svg', { width: 14, height: 14 })}
+        <span style={{ display: 'inline-flex', opacity: sending ? 0.4 : 1 }}>
+          {SvgIcon.asset('assets/svg/edit.svg', { width: 14, height: 14 })}
+        </span>
         {translate('answer_editor')}
       </button>
     </div>

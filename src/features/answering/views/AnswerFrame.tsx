@@ -26,7 +26,8 @@ async function confirmDiscard(): Promise<boolean> {
 
 /**
  * The frame of an answering page: the header picture behind a transparent app bar, and a back
- * button that asks before answers the server has not taken are lost.
+ * (the app bar's and the system's) that asks before answers the server has not taken are lost
+ * and does nothing while they are being sent.
  */
 export function AnswerFrame({
   page,
@@ -40,7 +41,16 @@ export function AnswerFrame({
   ctrl: AnswerCtrl;
   children: ReactNode;
 }): ReactElement {
-  useWillPop(() => (ctrl.hasUnsubmitted ? confirmDiscard() : true));
+  useWillPop(() => {
+    switch (ctrl.backAction) {
+      case 'stay':
+        return false;
+      case 'ask':
+        return confirmDiscard();
+      default:
+        return true;
+    }
+  });
   return (
     <main
       // The table keeps this title in Chinese for English too; the landmark speaks the app's language.
