@@ -478,11 +478,14 @@ describe('fixture game server: the duel match', () => {
       ai: false,
     });
     await pa.request({ match_join: { match_id: String(room.matchId) } });
-    await pa.next(201);
-    const friendJoin = await pa.next(201);
-    expect(
-      Object.values(friendJoin.json.userInfo as object).map((u: { username: string }) => u.username),
-    ).toContain('u3001');
+    // The friend comes a moment after the room is made: before the own join (one 201 names both)
+    // or after it (a second 201 does).
+    const names = async () =>
+      Object.values((await pa.next(201)).json.userInfo as object).map(
+        (u: { username: string }) => u.username,
+      );
+    const first = await names();
+    expect(first.includes('u3001') ? first : await names()).toContain('u3001');
     expect((await control({ act: 'forge', op: 199 })).status).toBe(200);
     const forged = await pa.next(199);
     expect(forged.raw.presence?.username).toBe('u3001');
