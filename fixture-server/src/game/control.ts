@@ -71,7 +71,7 @@ export function gameControl(
 /**
  * Happenings a test or a demo asks for: `{"act": "drop", "user": "u1001"}` cuts that person's
  * connections (a mid-duel disconnect); `{"act": "opponentGone"}` takes the scripted person out of
- * every match (203 in a room, 112 in a running duel); `{"act": "forge", "op": 199}` has the other
+ * every match, heard as a person's going; `{"act": "forge", "op": 199}` has the other
  * player send that op code with a sender presence, as a peer's forged message would arrive.
  * `{"act": "waitingRoom"}` opens a friends' room of plan 4 in which the scripted person u3001 waits,
  * answering its room code; `{"act": "unfinished", "user": "u1001", "friend": true}` puts that person

@@ -95,6 +95,8 @@ async function peer(token: string) {
     matched: () => take((m) => m.matchmaker_matched !== undefined, 'a matchmaker match'),
     /** Whether a match message with this op code came and has not been taken. */
     holds: (op: number) => inbox.some((e) => Number(e.match_data?.op_code) === op),
+    /** The op codes of the match messages not taken, in the order they came. */
+    held: () => inbox.filter((e) => e.match_data).map((e) => Number(e.match_data!.op_code)),
     async next(op: number) {
       const m = await take((e) => Number(e.match_data?.op_code) === op, `op ${op}`);
       return {
@@ -125,6 +127,36 @@ async function readyWithAi() {
 
 const correctOf = (questionId: number | undefined) =>
   server.state.duels.questions.find((q) => q.questionId === questionId)!.correct;
+
+const readyWord = '\u00c6\u0007';
+
+/** u1001 and u3001 in one match: a friends' room (made by u1001) or a random duel of the matchmaker. */
+async function twoPlayers(friend: boolean) {
+  const a = await tokenOf('u1001');
+  const b = await tokenOf('u3001');
+  const pa = await peer(a.token);
+  const pb = await peer(b.token);
+  let matchId: string;
+  if (friend) {
+    const room = await rpc(a.token, 'create_room', { plan: '4', questionClassId: '0', friend, ai: false });
+    matchId = String(room.matchId);
+  } else {
+    const add = { min_count: 2, max_count: 2, query: '+properties.plan:4', string_properties: { plan: '4' } };
+    await pa.request({ matchmaker_add: add });
+    await pb.request({ matchmaker_add: add });
+    matchId = String((await pa.matched()).matchmaker_matched!.match_id);
+  }
+  await pa.request({ match_join: { match_id: matchId } });
+  await pb.request({ match_join: { match_id: matchId } });
+  const qIDs = (await pb.next(201)).json.qIDs as number[];
+  return { a, b, pa, pb, matchId, qIDs };
+}
+
+/** Whether a match message with this op code reached the peer: the reply to a later ping comes after it. */
+async function heard(p: Awaited<ReturnType<typeof peer>>, op: number): Promise<boolean> {
+  await p.request({ ping: {} });
+  return p.holds(op);
+}
 
 describe('fixture game server: REST', () => {
   it('refuses a wrong server key, an unknown custom id and a forged bearer token', async () => {
@@ -196,6 +228,72 @@ describe('fixture game server: the duel match', () => {
     expect(back.json).toMatchObject({ curIndex: 0 });
     expect(back.json.qIDs).toHaveLength(2);
   });
+
+  it.each([
+    ["a friends' room tells the other player 203, as before a game", true, true],
+    ['a random duel tells nobody', false, false],
+  ])('a connection closed after the game ended: %s', async (_what, friend, told) => {
+    const { pa, pb, matchId, qIDs } = await twoPlayers(friend);
+    pa.data(matchId, 202, readyWord);
+    pb.data(matchId, 202, readyWord);
+    for (const [i, id] of qIDs.entries()) {
+      await pa.next(i === 0 ? 101 : 102);
+      for (const p of [pa, pb]) p.data(matchId, 104, JSON.stringify({ option: correctOf(id), curIndex: i }));
+    }
+    await pa.next(199);
+    pb.socket.close();
+    await expect.poll(() => server.state.game.matches.get(matchId)!.players[1]!.session).toBeNull();
+    expect(await heard(pa, 203)).toBe(told);
+    expect(pa.holds(112)).toBe(false);
+  });
+
+  it('a join in the room phase brings the joiner alone the ready flags the server holds, after its 201', async () => {
+    const { a, b, pa, pb, matchId } = await twoPlayers(true);
+    const flags = (aReady: boolean) => ({ [a.uid]: { isReady: aReady }, [b.uid]: { isReady: false } });
+    expect((await pb.next(202)).json.userInfo).toEqual(flags(false));
+    pa.data(matchId, 202, readyWord);
+    await pb.next(202);
+    // A's own join brought it its flags; the ready went to both.
+    await pa.next(202);
+    expect((await pa.next(202)).json.userInfo).toEqual(flags(true));
+
+    pb.socket.close();
+    await pa.next(203);
+    const back = await peer(b.token);
+    await back.request({ match_join: { match_id: matchId } });
+    await back.request({ ping: {} });
+    // Nobody went while B was away: no leave follows.
+    expect(back.held()).toEqual([201, 202]);
+    expect((await back.next(202)).json.userInfo).toEqual(flags(true));
+    // The player who stayed hears the join, not the flags.
+    await pa.next(201);
+    expect(await heard(pa, 202)).toBe(false);
+  });
+
+  it.each([
+    ['in the room, with 203', false, 203],
+    ['in a running duel, with 112', true, 112],
+  ])(
+    'a player back in the match hears of the other player who went while they were away: %s',
+    async (_what, running, op) => {
+      const { b, pa, pb, matchId } = await twoPlayers(true);
+      if (running) {
+        pa.data(matchId, 202, readyWord);
+        pb.data(matchId, 202, readyWord);
+        await pb.next(101);
+      }
+      await control({ earlyExit: 'stay' });
+      pb.socket.close();
+      await pa.next(op);
+      pa.socket.close();
+      const match = server.state.game.matches.get(matchId)!;
+      await expect.poll(() => match.players.every((p) => p.session === null)).toBe(true);
+      const back = await peer(b.token);
+      await back.request({ match_join: { match_id: matchId } });
+      await back.next(running ? 111 : 201);
+      await back.next(op);
+    },
+  );
 
   it.each([
     ['both', true],
@@ -380,11 +478,14 @@ describe('fixture game server: the duel match', () => {
       ai: false,
     });
     await pa.request({ match_join: { match_id: String(room.matchId) } });
-    await pa.next(201);
-    const friendJoin = await pa.next(201);
-    expect(
-      Object.values(friendJoin.json.userInfo as object).map((u: { username: string }) => u.username),
-    ).toContain('u3001');
+    // The friend comes a moment after the room is made: before the own join (one 201 names both)
+    // or after it (a second 201 does).
+    const names = async () =>
+      Object.values((await pa.next(201)).json.userInfo as object).map(
+        (u: { username: string }) => u.username,
+      );
+    const first = await names();
+    expect(first.includes('u3001') ? first : await names()).toContain('u3001');
     expect((await control({ act: 'forge', op: 199 })).status).toBe(200);
     const forged = await pa.next(199);
     expect(forged.raw.presence?.username).toBe('u3001');

@@ -118,11 +118,20 @@ export function scriptedPerson(game: GameState): DuelPlayer {
   return newPlayer(uid, scriptedName, true, null);
 }
 
-/** The scripted player leaves: the others hear 203 in a room, 112 in a running duel. */
+/**
+ * What tells the others that a player went: 112 in a running duel, 203 in a room, also in a friends'
+ * room whose game has ended (it goes on with another game); nothing after a random duel.
+ */
+function goneOp(match: DuelMatch): number {
+  if (match.phase === 'running') return 112;
+  return match.phase === 'room' || match.challengeType === 1 ? 203 : 0;
+}
+
+/** The scripted player leaves: the others hear of it as of a person's going. */
 export function scriptedGone(match: DuelMatch): void {
   const i = match.players.findIndex((p) => p.bot && p.username === scriptedName);
-  if (i < 0 || match.phase === 'ended') return;
-  const op = match.phase === 'running' ? 112 : 203;
+  const op = goneOp(match);
+  if (i < 0 || op === 0) return;
   if (match.phase === 'room') match.players.splice(i, 1);
   else match.players[i]!.gone = true;
   broadcast(match, op, {});
@@ -154,6 +163,10 @@ export function labelOf(match: DuelMatch): string {
 
 function userInfo(match: DuelMatch, entry: (p: DuelPlayer) => object): Record<string, object> {
   return Object.fromEntries(match.players.map((p) => [p.uid, entry(p)]));
+}
+
+function readyPayload(match: DuelMatch): object {
+  return { userInfo: userInfo(match, (p) => ({ isReady: p.ready })) };
 }
 
 function joinPayload(match: DuelMatch): object {
@@ -189,27 +202,37 @@ export function joinMatch(env: MatchEnv, match: DuelMatch, session: GameSession)
       sendTo(joined, match, 111, back);
       if (wasAway && env.game.script.rejoinNotice === 'both')
         for (const other of humans(match)) if (other !== joined) sendTo(other, match, 111, back);
-      return;
+    } else {
+      broadcast(match, 201, joinPayload(match));
+      // The others heard each readiness as it changed; the joiner hears them all now, alone (a
+      // ready message removes the toasts on the others' screens).
+      if (match.phase === 'room') sendTo(joined, match, 202, readyPayload(match));
+      const bot = match.players.find((p) => p.bot);
+      if (bot && !bot.ready && match.phase === 'room')
+        later(match, env.game.script.botReadyDelayMs, () => ready(env, match, bot));
+      if (
+        wasAway &&
+        match.phase === 'room' &&
+        match.players.length === 2 &&
+        match.players.every((p) => p.ready)
+      )
+        startWhenHere(env, match);
     }
-    broadcast(match, 201, joinPayload(match));
-    const bot = match.players.find((p) => p.bot);
-    if (bot && !bot.ready && match.phase === 'room')
-      later(match, env.game.script.botReadyDelayMs, () => ready(env, match, bot));
-    if (
-      wasAway &&
-      match.phase === 'room' &&
-      match.players.length === 2 &&
-      match.players.every((p) => p.ready)
-    )
-      startWhenHere(env, match);
+    // A player who went while the joiner was away is reported to the joiner as the others heard it.
+    const op = goneOp(match);
+    if (op && match.players.some((p) => p !== joined && away(p))) sendTo(joined, match, op, {});
   });
   return { ok: true, player };
+}
+
+function away(p: DuelPlayer): boolean {
+  return p.bot ? p.gone === true : p.session === null;
 }
 
 function ready(env: MatchEnv, match: DuelMatch, player: DuelPlayer): void {
   if (match.phase !== 'room' || player.ready) return;
   player.ready = true;
-  broadcast(match, 202, { userInfo: userInfo(match, (p) => ({ isReady: p.ready })) });
+  broadcast(match, 202, readyPayload(match));
   if (match.players.length === 2 && match.players.every((p) => p.ready)) startWhenHere(env, match);
 }
 
@@ -417,12 +440,12 @@ function everyoneHere(match: DuelMatch, script: GameScript): boolean {
   return match.players.every((p) => !leftEarly(match, p, script));
 }
 
-/** A connection closed: the other player hears 203 (room) or 112 (running duel). */
+/** A connection closed: the other player hears 203 (a room) or 112 (a running duel). */
 export function onPlayerGone(match: DuelMatch, session: GameSession): void {
   const player = match.players.find((p) => p.session === session);
   if (!player) return;
   player.session = null;
   if (match.phase === 'room' && match.challengeType === 1) player.ready = false;
-  const op = match.phase === 'running' ? 112 : match.phase === 'room' ? 203 : 0;
+  const op = goneOp(match);
   if (op) for (const other of humans(match)) if (other !== player) sendTo(other, match, op, {});
 }

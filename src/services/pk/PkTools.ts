@@ -87,6 +87,21 @@ export const PkTools = {
   },
 
   /**
+   * The ready flags of a ready payload: the own entry's and that of the other player, whoever the
+   * server names besides the own id (none when it names nobody else); none for an empty payload.
+   */
+  readyFlags(payload: JsonObject, selfId: string): { self: boolean; other: boolean | null } | null {
+    const info = isJsonObject(payload.userInfo) ? payload.userInfo : {};
+    if (Object.keys(info).length === 0) return null;
+    const isReady = (id: string) => {
+      const e = info[id];
+      return isJsonObject(e) && e.isReady === true;
+    };
+    const other = PkTools.joinOpp(payload, selfId);
+    return { self: isReady(selfId), other: other ? isReady(other.userId) : null };
+  },
+
+  /**
    * Leaves the duel page: pops what lies above the topmost duel route (its dialogs) and that route,
    * never a page below it.
    */

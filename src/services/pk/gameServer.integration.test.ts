@@ -266,10 +266,15 @@ describe('a duel’s conversation with the game server, through the real client 
     await socket.joinMatch(room!.matchId);
     const join = (await me.next(OpCode.join)).toJson() as { userInfo: Record<string, { username: string }> };
     expect(Object.values(join.userInfo).map((u) => u.username)).toContain('bot-id');
-    const ready = (await me.next(OpCode.ready)).toJson() as {
-      userInfo: Record<string, { isReady: boolean }>;
+    const readyCount = async () => {
+      const ready = (await me.next(OpCode.ready)).toJson() as {
+        userInfo: Record<string, { isReady: boolean }>;
+      };
+      return Object.values(ready.userInfo).filter((u) => u.isReady).length;
     };
-    expect(Object.values(ready.userInfo).filter((u) => u.isReady)).toHaveLength(1);
+    // The join brings the flags as they stand; then the bot's own ready.
+    expect(await readyCount()).toBe(0);
+    expect(await readyCount()).toBe(1);
     await me.vs.send('准备', room!.matchId, OpCode.ready.code);
     await me.next(OpCode.start);
     expect(await me.next(OpCode.answer_opp)).toBeDefined();

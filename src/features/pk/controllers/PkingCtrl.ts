@@ -26,6 +26,9 @@ export interface PkingDeps {
 
 const emptyQuestion = () => new VsAnswerEntity(0);
 
+/** A question's time on the screen while no start or update has given the server's deadline. */
+const ownQuestionMs = 33_000;
+
 /** A copy, so that the screens see a changed question as a new value. */
 function copyQuestion(q: VsAnswerEntity): VsAnswerEntity {
   const c = new VsAnswerEntity(
@@ -67,6 +70,8 @@ export class PkingCtrl extends Controller {
   oppAnswer: AnswerInfo;
   /** When the current question closes, epoch ms. */
   deadline: number;
+  /** The question `deadline` is for; none until a message or the start-up says. */
+  private deadlineFor: number | null = null;
 
   /**
    * The own choice on a question, kept from the tap until the server has it: one answer per
@@ -78,6 +83,7 @@ export class PkingCtrl extends Controller {
   private readonly ui: Pick<PkDuelUi, 'playMusic' | 'toast'>;
   private readonly resync: () => void;
   private readonly serverNow: () => number;
+  private readonly deviceNow: () => number;
 
   constructor(deps: PkingDeps = {}) {
     super();
@@ -85,7 +91,8 @@ export class PkingCtrl extends Controller {
     this.ui = deps.ui ?? pkDuelUi;
     this.resync = deps.resync ?? (() => AppTimeCtrl.to.onResumed());
     this.serverNow = deps.serverNow ?? serverNowMs;
-    this.deadline = (deps.deviceNow ?? Date.now)() + 33_000;
+    this.deviceNow = deps.deviceNow ?? Date.now;
+    this.deadline = this.deviceNow() + ownQuestionMs;
     this.selfAnswer = new AnswerInfo('', '', [], 0, translate('pk_vs_role_self'), false, '');
     this.oppAnswer = new AnswerInfo();
     makeObservable<PkingCtrl>(this, {
@@ -141,6 +148,8 @@ export class PkingCtrl extends Controller {
     const opening = vs.openingMessage;
     if (opening && opening !== vs.lastMatchData) this.handler(opening);
     if (vs.lastMatchData) this.handler(vs.lastMatchData);
+    // Without its opening, the question runs on the screen's own time.
+    this.deadlineFor ??= vs.curIndex;
     this.addDisposer(
       reaction(
         () => vs.lastMatchData,
@@ -174,11 +183,13 @@ export class PkingCtrl extends Controller {
     switch (message.code) {
       case OpCode.start:
         this.deadline = (intOf(data.deadline) ?? 0) * 1000 + 1000;
+        this.deadlineFor = intOf(data.curIndex) ?? 0;
         break;
       case OpCode.update:
         this.selfAnswer = this.selfAnswer.answered(false);
         this.oppAnswer = this.oppAnswer.answered(false);
         this.deadline = (intOf(data.deadline) ?? 0) * 1000;
+        this.deadlineFor = intOf(data.curIndex) ?? 0;
         logs(`dur ${Math.round((this.deadline - this.serverNow()) / 1000)}`);
         break;
       case OpCode.done:
@@ -189,9 +200,12 @@ export class PkingCtrl extends Controller {
         this.handlerMyAnswer(data);
         break;
       case OpCode.reconnect:
-      case OpCode.join:
-        this.resendChoice(intOf(data.curIndex) ?? 0);
+      case OpCode.join: {
+        const index = intOf(data.curIndex) ?? 0;
+        if (this.deadlineFor === null || index === this.deadlineFor) this.resendChoice(index);
+        else this.startAfresh(index);
         break;
+      }
       case OpCode.answer_opp:
         this.oppAnswer = this.oppAnswer.answered(true, textOf(data.usedTime, this.oppAnswer.usedTime));
         break;
@@ -211,6 +225,17 @@ export class PkingCtrl extends Controller {
       default:
         break;
     }
+  }
+
+  // Back in the duel at a question whose opening was missed: the old question's deadline, marks and
+  // choice are not this one's. It runs on the screen's own time until the next update.
+  private startAfresh(index: number): void {
+    this.deadline = this.deviceNow() + ownQuestionMs;
+    this.deadlineFor = index;
+    this.selfAnswer = this.selfAnswer.answered(false);
+    this.oppAnswer = this.oppAnswer.answered(false);
+    if (this.choice?.index !== index) this.choice = null;
+    this.showIndex(index);
   }
 
   private handlerMyAnswer(data: JsonObject): void {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logModule from '@/core/log/logs';
 import { ApiClients } from '@/services/api/ApiClients';
@@ -199,19 +200,11 @@ describe('the match lifecycle', () => {
   });
 
   it('a team room: created with a code, the friend joins and readies, a second game returns to the room screen', async () => {
-    await fx.game({ friend: true, questionSeconds: 2 });
-    const { ctrl, ui } = duel({ pkType: 1, qMode: JSON.stringify(qMode) });
-    await until(() => ctrl.roomCode !== '', 'the room');
+    const { ctrl, ui } = await teamRoomToResult({ qMode: JSON.stringify(qMode) });
     expect(ui.events[0]).toBe('loading 创建房间');
     expect(ctrl.roomCode).toMatch(/^\d{6}$/);
     expect(rpcBodies('create_room')).toEqual([{ plan: '4', questionClassId: '3', friend: true, ai: false }]);
     expect(ctrl.oppInfo.role).toBe(1);
-    await advance(300);
-    await until(() => ctrl.oppInfo.matchName === '对手甲', 'the friend');
-    await advance(800);
-    await readyAndStart(ctrl);
-    await advance(2500);
-    await until(() => ui.ends.length === 1, 'the result');
     const firstQuestions = ctrl.questionIds;
     ui.ends[0]!.again();
     expect(ui.events).toContain('loading 加载中...');
@@ -223,6 +216,20 @@ describe('the match lifecycle', () => {
     expect(ctrl.questionIds).not.toBe(firstQuestions);
     expect(ctrl.questions).toHaveLength(1);
     expect(ui.leaves).toBe(0);
+  });
+
+  it('a friend who leaves from the result is told over it and shown gone in the room of the next game', async () => {
+    const { ctrl, ui } = await teamRoomToResult();
+    await fx.game({ act: 'opponentGone' });
+    await until(() => !ctrl.oppInfo.online, 'the friend gone');
+    expect(ui.toasts()).toEqual(['<对手甲> 已离开房间']);
+    ui.ends[0]!.again();
+    await until(() => ui.toasts().includes('再来一局，请做好准备'), 'the new game');
+    expect(ctrl.status).toBe(PkStatus.matching);
+    expect(ctrl.oppInfo).toMatchObject({ online: false, ready: 0, matchName: '对手甲' });
+    // Nobody comes to ready on the other side.
+    await advance(2000);
+    expect(ctrl.oppInfo.ready).toBe(0);
   });
 
   it('the other player leaving the room (203) and going offline in a duel (112) are told by name', async () => {
@@ -252,6 +259,20 @@ describe('the match lifecycle', () => {
     expect(ctrl.lastMatchData).toBe(before);
   });
 });
+
+/** A team room that the scripted friend joins, played to its result. */
+async function teamRoomToResult(args: Record<string, unknown> = {}) {
+  await fx.game({ friend: true, questionSeconds: 2 });
+  const d = duel({ pkType: 1, ...args });
+  await until(() => d.ctrl.roomCode !== '', 'the room');
+  await advance(300);
+  await until(() => d.ctrl.oppInfo.matchName === '对手甲', 'the friend');
+  await advance(800);
+  await readyAndStart(d.ctrl);
+  await advance(2500);
+  await until(() => d.ui.ends.length === 1, 'the result');
+  return d;
+}
 
 /** A random duel against the scripted person, up to its first question. */
 async function aiDuelStartedWithScripted() {
@@ -423,13 +444,21 @@ describe('a drop on the matching screen', () => {
     await until(() => ctrl.oppInfo.ready === 1, 'the AI ready');
     await ctrl.sendSocketData('准备', OpCode.ready.code);
     await until(() => ctrl.selfInfo.ready === 1, 'own ready confirmed');
+    // Neither side is shown unready at any point of the rejoin: the server holds both ready.
+    const shown: number[][] = [];
+    const stop = reaction(
+      () => [ctrl.selfInfo.ready, ctrl.oppInfo.ready],
+      (flags) => shown.push(flags),
+    );
     await drop(me);
     await advance(1000);
     const seat = () => fx.server.state.game.matches.get(ctrl.matchId)!.players.find((p) => !p.bot)!;
     await until(() => seat().session !== null, 'back in the match');
     await advance(3000);
     await until(() => ctrl.statusHistory.includes(PkStatus.prepare), 'the countdown');
+    stop();
     expect(fx.server.state.game.matches.get(ctrl.matchId)!.phase).toBe('running');
+    expect(shown.flat()).not.toContain(0);
   });
 
   it('of a team room, whose server forgets the readiness of a player gone, sends the ready again once back', async () => {
@@ -445,6 +474,12 @@ describe('a drop on the matching screen', () => {
     const readies = () =>
       fx.server.state.game.received.filter((r) => r.username === 'u1001' && r.opCode === OpCode.ready.code);
 
+    // The server's flags from before the ready sent again do not bring the ready button back.
+    const shown: number[] = [];
+    const stop = reaction(
+      () => ctrl.matchPhase,
+      (phase) => shown.push(phase),
+    );
     await drop(me);
     await until(() => seat().session === null, 'the server sees the player go');
     expect(seat().ready).toBe(false);
@@ -452,7 +487,9 @@ describe('a drop on the matching screen', () => {
     await until(() => readies().length === 2, 'the ready sent again');
     await until(() => seat().ready, 'ready again on the server');
     await advance(500);
+    stop();
     expect([ctrl.selfInfo.ready, ctrl.oppInfo.ready, ctrl.matchPhase]).toEqual([1, 0, 3]);
+    expect(shown.filter((phase) => phase !== 3)).toEqual([]);
   });
 });
 

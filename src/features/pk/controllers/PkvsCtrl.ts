@@ -1,7 +1,6 @@
 import type { Match, MatchmakerMatched } from '@heroiclabs/nakama-js';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { format } from 'date-fns';
-import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
+import type { JsonObject } from '@/core/json/JsonRead';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
@@ -25,6 +24,7 @@ import { UserCtrl } from '@/services/shell/UserCtrl';
 import type { PkSession } from '@/services/storage/PkStorage';
 import { PkStatus } from '../entity/PkStatus';
 import { pkvsArgs, type PkvsArgs } from '../entity/PkvsArgs';
+import { DuelDebugLog } from './DuelDebugLog';
 import { pkDuelUi, type PkDuelUi } from './PkDuelUi';
 
 export interface PkvsDeps {
@@ -78,6 +78,12 @@ export class PkvsCtrl extends Controller {
   oppInfo = new MatchUserInfo('', '', '', '', 0, 2, true);
   matchPhase = 0;
   private readyHeld = false;
+  /** The own ready went out again after a rejoin; the server has not confirmed it yet. */
+  private readyResent = false;
+  /** Joins whose other player's name is still being looked up. */
+  private naming = 0;
+  /** The leave or offline heard during such a look-up, told by name once it is known. */
+  private goneWhileNaming: string | null = null;
   ticket: string | null = null;
   matched = false;
   reconnecting = false;
@@ -88,7 +94,6 @@ export class PkvsCtrl extends Controller {
   /** The start or update that opened a question, with that question's position. */
   private opening: { message: AppMatchData; index: number } | null = null;
   wsClient: GameSocket | null = null;
-  debugText = '';
 
   /** The question play of the current game, closed when a new game starts. */
   playCtrl: PlayCtrlHandle | null = null;
@@ -110,7 +115,7 @@ export class PkvsCtrl extends Controller {
   private joinFailed = false;
   private cancelMatchData: (() => void) | null = null;
   private cancelMatchmaker: (() => void) | null = null;
-  private debugBuffer = 'Data:\n';
+  private readonly debugLog: DuelDebugLog;
 
   constructor(args: PkvsArgs, deps: PkvsDeps = {}) {
     super();
@@ -127,6 +132,7 @@ export class PkvsCtrl extends Controller {
       });
     this.ui = deps.ui ?? pkDuelUi;
     this.now = deps.now ?? serverNowMs;
+    this.debugLog = new DuelDebugLog(() => this.ui.debugLog(), this.now);
     makeObservable<PkvsCtrl>(this, {
       status: observable,
       statusHistory: observable,
@@ -141,7 +147,6 @@ export class PkvsCtrl extends Controller {
       reconnecting: observable,
       connectFailed: observable,
       lastMatchData: observableRef,
-      debugText: observable,
       changeStatus: action,
       ref: action,
     });
@@ -610,6 +615,10 @@ export class PkvsCtrl extends Controller {
       this.oppInfo.online = false;
       this.ref();
     });
+    if (this.naming > 0) {
+      this.goneWhileNaming = textKey;
+      return;
+    }
     this.ui.toast(translateArgs(textKey, [this.oppInfo.matchName]));
   }
 
@@ -625,28 +634,25 @@ export class PkvsCtrl extends Controller {
 
   private handleReady(data: JsonObject): void {
     this.ui.removeToasts();
-    const info = isJsonObject(data.userInfo) ? data.userInfo : {};
-    if (Object.keys(info).length === 0) return;
-    const isReady = (id: string) => {
-      const e = info[id];
-      return isJsonObject(e) && e.isReady === true;
-    };
+    const flags = PkTools.readyFlags(data, this.selfId);
+    if (!flags) return;
     // The flags follow the server both ways: a player it no longer holds ready (gone and back) is
-    // shown unready, and the own ready button comes back.
+    // shown unready, and the own ready button comes back; not while the own ready sent again after
+    // a rejoin is still on its way (the server's word from before it keeps the ready label).
     runInAction(() => {
-      if (isReady(this.selfId)) {
+      if (flags.self) {
         this.readyHeld = false;
+        this.readyResent = false;
         this.selfInfo.ready = 1;
         this.matchPhase = 3;
         this.ui.vibrate();
-      } else {
+      } else if (!this.readyResent) {
         this.selfInfo.ready = 0;
         if (this.matchPhase === 3) this.matchPhase = 2;
       }
-      if (this.oppId !== '') {
-        const ready = isReady(this.oppId);
-        this.oppInfo.ready = ready ? 1 : 0;
-        if (ready) this.ui.vibrate();
+      if (flags.other !== null) {
+        this.oppInfo.ready = flags.other ? 1 : 0;
+        if (flags.other) this.ui.vibrate();
       }
       this.ref();
     });
@@ -662,30 +668,48 @@ export class PkvsCtrl extends Controller {
   async joinAndReconnect(data: JsonObject): Promise<void> {
     runInAction(() => (this.curIndex = intOf(data.curIndex)));
     this.setQuestionIds(data);
-    if (this.readyHeld) void this.sendReady();
+    if (this.readyHeld) {
+      this.readyResent = true;
+      void this.sendReady();
+    }
     const opp = PkTools.joinOpp(data, this.selfId);
     if (opp) {
+      // The player the join brings is here now, whatever left before.
+      this.goneWhileNaming = null;
+      this.naming++;
+      // One who stayed while this side (re)joined keeps the flag; a player new here, or back after
+      // the server said they went, is not ready until it says so (its ready may come while the
+      // name is looked up).
+      const stayed = opp.userId === this.oppInfo.userId && this.oppInfo.online;
       runInAction(() => {
         this.matchPhase = this.phaseShown(1);
-        // A player who (re)joins is not ready until the server says so (its ready may come while
-        // the name is looked up).
-        this.oppInfo.ready = 0;
+        if (!stayed) this.oppInfo.ready = 0;
         this.ref();
       });
     }
-    const [, name] = await Promise.all([
-      this.getQuestions(),
-      opp ? PkTools.findUserName(opp.userName, (uids) => this.pk().rankUserNames(uids)) : null,
-    ]);
+    let name: string | null = null;
+    try {
+      [, name] = await Promise.all([
+        this.getQuestions(),
+        opp ? PkTools.findUserName(opp.userName, (uids) => this.pk().rankUserNames(uids)) : null,
+      ]);
+    } finally {
+      if (opp) this.naming--;
+    }
     if (this.isClosed) return;
     if (opp) {
+      const gone = this.goneWhileNaming;
       runInAction(() => {
         this.oppInfo.userId = opp.userId;
         this.oppInfo.userName = opp.userName;
-        this.oppInfo.online = true;
+        this.oppInfo.online = gone === null;
         this.oppInfo.matchName = name ?? '';
         this.ref();
       });
+      if (gone !== null && this.naming === 0) {
+        this.goneWhileNaming = null;
+        this.ui.toast(translateArgs(gone, [this.oppInfo.matchName]));
+      }
     }
     this.setTimeout(
       () =>
@@ -712,6 +736,7 @@ export class PkvsCtrl extends Controller {
       this.questions = [];
       this.matchPhase = 2;
       this.readyHeld = false;
+      this.readyResent = false;
       this.opening = null;
       this.selfInfo.ready = 0;
       this.oppInfo.ready = 0;
@@ -728,17 +753,16 @@ export class PkvsCtrl extends Controller {
   }
 
   /** The match log of debug environments, shown on the game-server test page. */
-  writeData(text: string): void {
-    if (!this.ui.debugLog()) return;
-    const line = `*${format(new Date(this.now()), 'HH:mm:ss.SSS')} >>* ${text}`;
-    this.debugBuffer += Array.from(line).join('\u200b') + '\n';
-    runInAction(() => (this.debugText = this.debugBuffer));
+  get debugText(): string {
+    return this.debugLog.text;
   }
 
-  /** Empties the match log down to its heading and one empty line. */
+  writeData(text: string): void {
+    this.debugLog.write(text);
+  }
+
   clearDebugLog(): void {
-    this.debugBuffer = 'Data:\n\n';
-    runInAction(() => (this.debugText = this.debugBuffer));
+    this.debugLog.clear();
   }
 
   override onClose(): void {

@@ -25,7 +25,7 @@ export const PkingPage = observer(function PkingPage({ vs }: { vs: PkvsCtrl }) {
   const barRight = !ctrl.folded ? null : both ? (
     <PkStreakView msStatus={ctrl.selfAnswer.msStatus} width={80} />
   ) : (
-    <VsTimeDownView leftMs={leftMs} onTimeout={timedOut} />
+    <VsTimeDownView key={ctrl.deadline} leftMs={leftMs} onTimeout={timedOut} />
   );
   return (
     <PkFrame
@@ -42,6 +42,7 @@ export const PkingPage = observer(function PkingPage({ vs }: { vs: PkvsCtrl }) {
       <VsInfoView
         onFold={(f) => ctrl.setFold(f)}
         leftMs={leftMs}
+        deadline={ctrl.deadline}
         self={ctrl.selfAnswer}
         opp={ctrl.oppAnswer}
         oppOnline={vs.oppInfo.online}

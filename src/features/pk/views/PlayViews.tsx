@@ -33,7 +33,8 @@ const toInt = (v: unknown): number => {
 
 /**
  * The time left in a dark pill. One timer of the time left plus 10 s, started when first shown,
- * calls `onTimeout` once: the server did not end the question in time.
+ * calls `onTimeout` once: the server did not end the question in time. Keyed by the deadline, so
+ * that another deadline counts afresh.
  */
 export function VsTimeDownView({
   leftMs,
@@ -135,6 +136,8 @@ function PlayerColumn({ info, self, online }: { info: AnswerInfo; self: boolean;
 export interface VsInfoProps {
   onFold: (folded: boolean) => void;
   leftMs: number;
+  /** The question's deadline: another one starts the countdown and its time-out afresh. */
+  deadline: number;
   self: AnswerInfo;
   opp: AnswerInfo;
   oppOnline: boolean;
@@ -149,6 +152,7 @@ export interface VsInfoProps {
 export function VsInfoView({
   onFold,
   leftMs,
+  deadline,
   self,
   opp,
   oppOnline,
@@ -209,7 +213,7 @@ export function VsInfoView({
       <PlayerColumn info={self} self online />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <div style={{ height: 64, display: 'flex', alignItems: 'center' }}>
-          {both ? streak : <VsTimeDownView leftMs={leftMs} onTimeout={onTimeout} />}
+          {both ? streak : <VsTimeDownView key={deadline} leftMs={leftMs} onTimeout={onTimeout} />}
         </div>
         {SvgIcon.icon('assets/svg/pk/vs.svg', { width: 76, height: 52 })}
         {foldButton(translate('pk_vs_fold'), 'assets/svg/pk/icon_fold.svg')}
