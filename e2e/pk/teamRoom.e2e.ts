@@ -7,6 +7,7 @@ import {
   fixture,
   gameScript,
   openRoute,
+  pauseClockAt,
   seedSession,
   signInBySms,
   startSignedOut,
@@ -128,7 +129,7 @@ test('a friend who leaves from the result is told over it, shown 离线 in the r
   await expect(b.getByRole('alertdialog')).toBeVisible();
 
   // A's clock stands still, so that the toast stays however long the check takes.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockAt(page, (await page.evaluate(() => Date.now())) + 500);
   await b.getByRole('alertdialog').getByText('返回首页').tap();
   await expect(page.getByText(`<${name}> 已离开房间`)).toBeVisible();
   await expect(resultA).toBeVisible();
