@@ -1,5 +1,5 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 import { AppTranslate } from '@/services/shell/lang/AppTranslate';
 import { loadBuiltinTable } from '@/services/shell/lang/translate';
 import { resetPlatform } from '@/test/resetApp';
@@ -15,6 +15,17 @@ resetPlatform();
 
 // The platform services' layers a browser build chooses; a test may set a fake over any of them.
 chooseServiceLayers();
+
+// Waits are upper bounds only: a busy machine renders and loads pages several times slower than a
+// quiet one, and the libraries' one second would fail a test that is merely slow.
+const waitLimitMs = 10_000;
+configure({ asyncUtilTimeout: waitLimitMs });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: waitLimitMs, ...options },
+  )) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();
