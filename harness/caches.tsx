@@ -38,13 +38,17 @@ async function cacheBench(runs: number): Promise<{ cacheHit: number; httpCache: 
     const src = URL.createObjectURL(await cache.blobOf(file));
     await show(src);
     hits.push(performance.now() - t);
+    // A cache that cannot store downloads every time: that is no hit to time.
+    if (cache.downloads > 0)
+      throw new Error(`the picture was downloaded, not read from the cache (${CacheStore.to.state})`);
     URL.revokeObjectURL(src);
     t = performance.now();
     const res = await fetch(picture, { cache: 'force-cache' });
     await show(URL.createObjectURL(await res.blob()));
     http.push(performance.now() - t);
   }
-  const index = (await CacheStore.to.index())!;
+  const index = await CacheStore.to.index();
+  if (!index) throw new Error(`no cache index to look up (${CacheStore.to.failure ?? CacheStore.to.state})`);
   const lookups: number[] = [];
   for (let r = 0; r < 3; r++) {
     const t = performance.now();

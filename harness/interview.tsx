@@ -6,6 +6,7 @@ import { setAudioPlayer } from '@/platform/audio-player/AudioPlayer';
 import { WebAudioPlayer } from '@/platform/audio-player/WebAudioPlayer';
 import { setAppFiles } from '@/platform/files/AppFiles';
 import { WebAppFiles } from '@/platform/files/WebAppFiles';
+import { interApi } from '@/services/api/InterviewApi';
 import { InterviewRequests } from '@/services/api/InterviewRequests';
 import type { TurnSubscription } from '@/services/api/InterviewTurn';
 import { AppPlayerTools } from '@/services/audio/AppPlayerTools';
@@ -164,51 +165,69 @@ function TurnLab(): ReactElement {
   );
 }
 
+/** The browser's timing of the latest reply from a path, once the reply has ended. */
+function replyTiming(path: string): Promise<PerformanceResourceTiming> {
+  return new Promise((resolve) => {
+    const seen = new PerformanceObserver((list) => {
+      const entry = list
+        .getEntries()
+        .findLast((e): e is PerformanceResourceTiming => new URL(e.name).pathname === path);
+      if (!entry) return;
+      seen.disconnect();
+      resolve(entry);
+    });
+    seen.observe({ type: 'resource', buffered: true });
+  });
+}
+
 /**
  * Milliseconds from the first byte of a streamed turn to its first sentence handed to synthesis,
  * less the pause the fixture puts between the turn's pieces (the first sentence ends in the second).
+ * Throws, naming what did not happen, when there is nothing to measure.
  */
 async function turnBench(pauseMs: number): Promise<number> {
-  let firstByte = 0;
-  const realFetch = window.fetch;
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const reply = await realFetch(...args);
-    if (!reply.body) return reply;
-    const seen = new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, out) {
-        firstByte ||= performance.now();
-        out.enqueue(chunk);
-      },
-    });
-    return new Response(reply.body.pipeThrough(seen), { status: reply.status, headers: reply.headers });
-  };
-  try {
-    let handed = 0;
-    const manager = new TtsManager({
-      speed: 1,
-      updateStatus: () => {},
-      combinedVoice: async () => {
-        handed ||= performance.now();
-        return null;
-      },
-    });
-    const sentences = new TurnSentences(manager, 1);
-    await new InterviewRequests().answerQ(
-      (success, piece, finished) => {
-        if (success) sentences.add(piece);
-        if (finished) sentences.finish();
-      },
-      'bench',
-      '回答',
-      1,
-      {},
-      1,
-    ).done;
-    manager.dispose();
-    return handed - firstByte - pauseMs;
-  } finally {
-    window.fetch = realFetch;
-  }
+  // The fixture takes a turn only for an interview it started.
+  const client = new InterviewRequests();
+  const { chatDataId } = await client.start(203, {}, 1);
+  if (!chatDataId) throw new Error('the interview did not start');
+  performance.clearResourceTimings();
+  let handed = 0;
+  let refused = '';
+  const manager = new TtsManager({
+    speed: 1,
+    updateStatus: () => {},
+    combinedVoice: async () => {
+      handed ||= performance.now();
+      return null;
+    },
+  });
+  const sentences = new TurnSentences(manager, 1);
+  await client.answerQ(
+    (success, piece, finished) => {
+      if (!success) refused ||= piece;
+      else sentences.add(piece);
+      if (finished) sentences.finish();
+    },
+    chatDataId,
+    '回答',
+    1,
+    {},
+    1,
+  ).done;
+  manager.dispose();
+  if (!handed)
+    throw new Error(`no sentence was handed to synthesis${refused ? ` (the turn failed: ${refused})` : ''}`);
+  // The first byte as the network saw it come: the page's own thread may be busy just then.
+  const firstByte = (await replyTiming(interApi.chat)).responseStart;
+  if (!firstByte) throw new Error("the browser did not time the turn's reply (no Timing-Allow-Origin)");
+  const ms = handed - firstByte;
+  // The sentence cannot be there long before the pause is over; if it is, the pause did not come
+  // between the pieces.
+  if (ms < pauseMs / 2)
+    throw new Error(
+      `the first sentence reached synthesis ${ms.toFixed(1)} ms after the first byte, within the fixture's ${pauseMs} ms pause`,
+    );
+  return ms - pauseMs;
 }
 (window as unknown as { __turnBench: typeof turnBench }).__turnBench = turnBench;
 

@@ -106,6 +106,16 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
+/** A call of the fixture's control API; a refused one stops the measurement that needed it. */
+async function control(where, body) {
+  const res = await fetch(`http://127.0.0.1:4010/__fixture/${where}`, {
+    method: 'POST',
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!res.ok)
+    throw new Error(`the fixture refused ${where}: ${res.status} ${(await res.text()).slice(0, 80)}`);
+}
+
 process.on('exit', () => server.kill('SIGTERM'));
 const launched = await measured('browser', () => chromium.launch({ executablePath, args: chromiumArgs }));
 const browser = failed(launched)
@@ -270,20 +280,18 @@ async function turnLatency(token, rate) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await fetch(`http://127.0.0.1:4010/__fixture/reset?scenario=exam-user`, { method: 'POST' });
+  if (!token) throw new Error('no seeded session');
+  await control('reset?scenario=exam-user');
   await page.goto(`${url}harness/interview.html?session=${encodeURIComponent(token)}`, { waitUntil: 'load' });
   await page.waitForFunction(() => typeof window.__turnBench === 'function');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const runs = [];
   for (let i = 0; i < 5; i++) {
-    await fetch('http://127.0.0.1:4010/__fixture/chat', {
-      method: 'POST',
-      body: JSON.stringify({
-        turns: {
-          chunks: ['data: 你好', '，欢迎参加今天的面试。\n\n', 'data: ANSWER_DONE\n\n'],
-          delayMs: pause,
-        },
-      }),
+    await control('chat', {
+      turns: {
+        chunks: ['data: 你好', '，欢迎参加今天的面试。\n\n', 'data: ANSWER_DONE\n\n'],
+        delayMs: pause,
+      },
     });
     runs.push(await page.evaluate((p) => window.__turnBench(p), pause));
   }
@@ -306,7 +314,7 @@ const caches = await measured('file cache', () => cacheCost());
 
 /** A position picker as the harness link `link` opens it, for the demo user, in a phone context. */
 async function openPicker(link = 'Guide, with work years', name = 'GeneralJobPage') {
-  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=exam-user', { method: 'POST' });
+  await control('reset?scenario=exam-user');
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -424,6 +432,7 @@ async function scrollThrough(page, cdp, rate) {
         requestAnimationFrame(step);
       }),
   );
+  if (!(swiped.top > 0)) throw new Error('the list did not move');
   // The last frame's tasks have run by the next one.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const longest = await page.evaluate(() => window.__longest);
@@ -437,6 +446,7 @@ async function scrollThrough(page, cdp, rate) {
  */
 async function classTaps(page, cdp, picker, rate) {
   const tabs = await picker.getByRole('tab').count();
+  if (tabs < 2) throw new Error('the picker has no further class to tap');
   await page.evaluate(() => {
     window.__tapTask = 0;
     new PerformanceObserver((list) => {
@@ -490,7 +500,7 @@ const longLists = (() => {
 /** The app started for the demo user of the long lists (terms agreed), `route` opened over its home. */
 async function openApp(route, args) {
   if (!longLists || !seeded) throw new Error('no stored session for the long lists');
-  await fetch('http://127.0.0.1:4010/__fixture/reset?scenario=long-lists', { method: 'POST' });
+  await control('reset?scenario=long-lists');
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,4 +1,5 @@
-import { expect, openTurnLab, scriptTurn, test } from '../support';
+import type { Page } from '@playwright/test';
+import { expect, fixture, openTurnLab, scriptTurn, test } from '../support';
 
 const sentences = ['好的，', '谢谢你的回答。', '接下来请你谈一谈团队合作。', '最后说说你的优点。'];
 const events = (texts: string[]) => [...texts.map((t) => `data: ${t}\n\n`), 'data: ANSWER_DONE\n\n'];
@@ -46,5 +47,34 @@ test.describe('a streamed interviewer turn through the speech pipeline', () => {
     // Nothing of the stopped turn came back into the new one.
     await expect(lab.getByLabel('Played')).toHaveText('新的回合。');
     await expect(lab.getByRole('listitem')).toHaveText(['新的回合。 — played']);
+  });
+});
+
+test.describe('the bench of a streamed turn', () => {
+  const bench = (page: Page, pauseMs: number) =>
+    page.evaluate(
+      (p) => (window as unknown as { __turnBench: (p: number) => Promise<number> }).__turnBench(p),
+      pauseMs,
+    );
+
+  test('times a turn of an interview it started, and names what did not happen instead of a figure', async ({
+    page,
+  }) => {
+    await openTurnLab(page);
+    await page.waitForFunction(() => '__turnBench' in window);
+    // The first sentence ends in the second piece, a second after the first.
+    await scriptTurn({
+      chunks: ['data: 你好', '，欢迎参加今天的面试。\n\n', 'data: ANSWER_DONE\n\n'],
+      delayMs: 1000,
+    });
+    expect(await bench(page, 1000)).toBeGreaterThan(-500);
+    await fixture.fault({
+      path: '/kavro/api/v1/interview/chat',
+      status: 200,
+      body: { code: 400, msg: '面试记录不存在' },
+    });
+    await expect(bench(page, 1000)).rejects.toThrow(
+      'no sentence was handed to synthesis (the turn failed: error)',
+    );
   });
 });

@@ -149,6 +149,34 @@ test.describe('rich-text view', () => {
     expect(tracked).toEqual([]);
   });
 
+  test('a marquee is ordinary text: it stands still', async ({ page }) => {
+    await page
+      .getByLabel('content')
+      .fill('<p>前</p><marquee scrollamount="20"><span>滚动的通知</span></marquee><p>后</p>');
+    const rendered = page.getByRole('region', { name: 'rendered' });
+    const text = rendered.getByText('滚动的通知');
+    await expect(text).toBeVisible();
+    await expect(rendered.locator('marquee')).toHaveCount(0);
+    // How far the text strays from where it first stood, frame after frame, over a second of the
+    // page's animation time (the clock a marquee moves by).
+    const strayed = await text.evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          const first = el.getBoundingClientRect();
+          const start = Number(document.timeline.currentTime);
+          let most = 0;
+          const frame = () => {
+            const now = el.getBoundingClientRect();
+            most = Math.max(most, Math.abs(now.x - first.x), Math.abs(now.y - first.y));
+            if (Number(document.timeline.currentTime) - start >= 1000) resolve(most);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(strayed).toBe(0);
+  });
+
   test('sound, video and pictures keep their sources', async ({ page }) => {
     await page
       .getByLabel('content')

@@ -353,6 +353,8 @@ export class FixtureServer {
     res.setHeader('access-control-allow-headers', asked ?? 'content-type, authorization');
     res.setHeader('access-control-expose-headers', '*');
     res.setHeader('access-control-max-age', '600');
+    // The bench reads when a reply's first byte came, which the browser tells only an allowed origin.
+    res.setHeader('timing-allow-origin', origin ?? '*');
   }
 
   /**

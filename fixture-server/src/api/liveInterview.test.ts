@@ -75,6 +75,19 @@ describe('scripted live interviews', () => {
     expect([await canNext('demo-session'), await canNext('other-session')]).toEqual([false, true]);
   });
 
+  // China's day, not the UTC one: 23:30 and 00:30 China time are one UTC day, 07:30 and 08:30 are two.
+  it.each([
+    ['23:30 China time, then 00:30 the next China day', Date.UTC(2026, 11, 26, 15, 30), true],
+    ['07:30 China time, then 08:30 the same China day', Date.UTC(2026, 11, 26, 23, 30), false],
+  ])('counts the free dialogue by the date in China: %s', async (_case, first, allowed) => {
+    server.clock.set(first);
+    await start('demo-session', 3);
+    server.clock.advance(3_600_000);
+    expect((await call('GET', '/kavro/api/v1/interview/check_next', 'demo-session')).data.canNext).toBe(
+      allowed,
+    );
+  });
+
   it('answers the check as scripted for a user, until the script is taken back', async () => {
     const canNext = async () =>
       (await call('GET', '/kavro/api/v1/interview/check_next', 'demo-session')).data;

@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { FixtureState } from '../types';
-import type { InterviewRecord } from '../world/interviews';
-import { takeTopic } from '../world/activity';
+import { recordTime, type InterviewRecord } from '../world/interviews';
+import { chinaDate, takeTopic } from '../world/activity';
 import { nextId, type Json } from '../world';
 import { chatOf, interviewEndMethod, liveRecord, sceneScript } from './chat';
 import { feedbackDelayMs, isMember } from './pro/shared';
@@ -192,11 +192,13 @@ export function registerLiveInterviewRoutes(router: Router): void {
     api((_req, ctx, w) => {
       const scripted = chatOf(ctx.state).checkNext[String(w.user.id)];
       if (scripted !== undefined) return { canNext: scripted };
-      const today = new Date(ctx.now()).toISOString().slice(0, 10);
-      // One free dialogue a day for each user.
+      // One free dialogue a day for each user, the day as China counts it.
+      const today = chinaDate(ctx.now());
       const usedToday = w.interviews.some(
         (r) =>
-          r.live?.userId === String(w.user.id) && r.interviewType === 3 && r.createdAt.slice(0, 10) === today,
+          r.live?.userId === String(w.user.id) &&
+          r.interviewType === 3 &&
+          chinaDate(recordTime(r.createdAt)) === today,
       );
       return { canNext: isMember(w) || !usedToday };
     }),

@@ -252,3 +252,28 @@ describe('a bought bank is its buyer’s', () => {
     expect(await analysis(demo, 1007)).toBe('');
   });
 });
+
+describe('a mock draw is its account’s', () => {
+  const qualify = (t: string) =>
+    post(t, '/kavro/api/v1/m/interview/qualification', { type: 2, planId: 4, positionId: 0 });
+  const start = (t: string, cacheId: string) =>
+    post(t, '/kavro/api/v1/m/interview/start', { type: 2, planId: 4, cacheId });
+
+  it('tells neither account of the other’s draw of the same conditions, and opens only its own', async () => {
+    const mine = ok(await qualify(demo));
+    const theirs = ok(await qualify(other));
+    expect([mine.isDuplicate, theirs.isDuplicate]).toEqual([false, false]);
+    expect(theirs.cacheId).not.toBe(mine.cacheId);
+    // Each account's next draw of those conditions is its own first one again.
+    expect(ok(await qualify(other))).toMatchObject({ cacheId: theirs.cacheId, isDuplicate: true });
+    expect(ok(await qualify(demo))).toMatchObject({ cacheId: mine.cacheId, isDuplicate: true });
+    // The demo user's draw and ready set are ids the other account's server does not know.
+    const refused = await start(other, mine.cacheId as string);
+    expect(refused.code).not.toBe(200);
+    expect(refused).toEqual(await start(other, 'c0'));
+    expect(await start(other, 'demo-set')).toEqual(refused);
+    ok(await start(other, theirs.cacheId as string));
+    ok(await start(demo, mine.cacheId as string));
+    ok(await start(demo, 'demo-set'));
+  });
+});

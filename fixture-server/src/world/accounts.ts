@@ -3,6 +3,13 @@ import type { InterviewRecord } from './interviews';
 import type { AnswerSession, Collection, FeedbackRecord } from './records';
 import type { Json } from './types';
 
+/** A mock exam drawn for a user: the conditions it was qualified for (the body as a key) and its questions. */
+export interface Qualification {
+  key: string;
+  planId: number;
+  questionIds: number[];
+}
+
 /** What a user keeps to themselves: a signed-in request sees only its own account's. */
 export interface OwnRecords {
   /** Interviews with their chat records and reports. */
@@ -23,6 +30,8 @@ export interface OwnRecords {
   appFeedbacks: Json[];
   /** Question id → the user's vote on it. */
   questionVotes: Record<number, number>;
+  /** cacheId → the mock exam drawn under it. */
+  qualifications: Record<string, Qualification>;
 }
 
 /** An account's records before it has done anything. */
@@ -39,6 +48,7 @@ export function noRecords(): OwnRecords {
     coupons: [],
     appFeedbacks: [],
     questionVotes: {},
+    qualifications: {},
   };
 }
 

@@ -70,8 +70,6 @@ export interface World extends OwnRecords {
   articles: Article[];
   questionBanks: QuestionBank[];
   questionBankTabs: Json[];
-  /** cacheId → the mock options it was qualified for. */
-  qualifications: Record<string, Json>;
   /** What the defence call answers: {content, timeLimit} items ("/__fixture/answering" changes it). */
   defenceScript: Json[];
   sceneClasses: Json[];
@@ -121,8 +119,8 @@ export function buildDemoWorld(now: number): World {
     ],
     feedbacks: demoFeedbacks(now),
     sessions: [],
-    // A ready mock exam of three civil-service questions, so a question set can be opened by its id.
-    // Also a lecture set of the teacher track: two structured questions, then the lecture.
+    // The demo user's ready mock exam of three civil-service questions, so a question set can be opened
+    // by its id; also a lecture set of the teacher track: two structured questions, then the lecture.
     qualifications: {
       'demo-set': { key: 'demo-set', planId: 4, questionIds: [1001, 1002, 1003] },
       'demo-jz-set': { key: 'demo-jz-set', planId: 6, questionIds: [1018, 1019, 1022] },

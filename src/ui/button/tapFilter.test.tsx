@@ -18,6 +18,14 @@ const pressAndLift = (el: Element) => {
 const compatClick = (el: Element, detail = 1) =>
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
 
+/** The click after a finger's tap: a pointer event naming the pointer, or a plain click naming none. */
+const clickOf = (el: Element, pointerId?: number) =>
+  el.dispatchEvent(
+    pointerId === undefined
+      ? new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })
+      : new PointerEvent('click', { bubbles: true, cancelable: true, detail: 1, pointerId }),
+  );
+
 /** A button that opens a dismissible barrier over the whole screen, as a sheet does. */
 function Opener() {
   const [open, setOpen] = useState(false);
@@ -90,6 +98,53 @@ describe('the click after a tap', () => {
     expect(compatClick(screen.getByTestId(where), detail)).toBe(passes);
   });
 
+  // Finger 1 tapped "a", then finger 2 tapped "b"; each row's clicks come in order.
+  it.each<[string, [number | undefined, 'a' | 'b', boolean][]]>([
+    [
+      'each finger’s click where it pressed',
+      [
+        [1, 'a', true],
+        [2, 'b', true],
+      ],
+    ],
+    [
+      'a click where the other finger pressed',
+      [
+        [1, 'b', false],
+        [2, 'a', false],
+      ],
+    ],
+    [
+      'a click naming no pointer, against the press lifted last',
+      [
+        [undefined, 'a', false],
+        [undefined, 'a', true],
+      ],
+    ],
+    [
+      'a second click of a finger, whose press went with its first',
+      [
+        [1, 'a', true],
+        [1, 'b', true],
+      ],
+    ],
+  ])('judges a click by its own finger’s press: %s', (_case, clicks) => {
+    render(
+      <>
+        <div data-testid="a" />
+        <div data-testid="b" />
+      </>,
+    );
+    const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
+    fireEvent.pointerDown(a, { pointerId: 1 });
+    fireEvent.pointerDown(b, { pointerId: 2 });
+    fireEvent.pointerUp(a, { pointerId: 1 });
+    fireEvent.pointerUp(b, { pointerId: 2 });
+    expect(clicks.map(([pointer, where]) => clickOf(where === 'a' ? a : b, pointer))).toEqual(
+      clicks.map(([, , passes]) => passes),
+    );
+  });
+
   it('forgets a press the browser cancelled (a scroll) and one not yet lifted', () => {
     render(
       <>
@@ -125,7 +180,15 @@ describe('the click after a tap', () => {
 
 describe('a press that a dialog covered before it ended', () => {
   /** A page whose tile and strip act on release, and a switch that puts a dialog over it. */
-  function Covering({ onTile, onStrip }: { onTile: () => void; onStrip: (e: { type: string }) => void }) {
+  function Covering({
+    onTile,
+    onStrip,
+    onDialog = () => {},
+  }: {
+    onTile: () => void;
+    onStrip: (e: { type: string }) => void;
+    onDialog?: () => void;
+  }) {
     const [covered, setCovered] = useState(false);
     return (
       <>
@@ -133,7 +196,13 @@ describe('a press that a dialog covered before it ended', () => {
           <CommButton onTap={onTile}>tile</CommButton>
           <div data-testid="strip" onPointerUp={onStrip} onPointerCancel={onStrip} />
         </div>
-        {covered ? <div data-testid="barrier" /> : <button onClick={() => setCovered(true)}>cover</button>}
+        {covered ? (
+          <div data-testid="barrier">
+            <CommButton onTap={onDialog}>ok</CommButton>
+          </div>
+        ) : (
+          <button onClick={() => setCovered(true)}>cover</button>
+        )}
       </>
     );
   }
@@ -152,6 +221,25 @@ describe('a press that a dialog covered before it ended', () => {
     expect(tile.hasAttribute('data-pressed')).toBe(false);
     expect(compatClick(screen.getByTestId('barrier'))).toBe(false);
     expect(compatClick(tile)).toBe(true);
+  });
+
+  it('stays covered while a second finger taps the dialog: that tap acts, the first finger’s lift does not', () => {
+    const onTile = vi.fn();
+    const onDialog = vi.fn();
+    render(<Covering onTile={onTile} onStrip={() => {}} onDialog={onDialog} />);
+    const tile = screen.getByRole('button', { name: 'tile' });
+    fireEvent.pointerDown(tile, { pointerId: 1, button: 0 });
+    cover();
+    const ok = screen.getByRole('button', { name: 'ok' });
+    fireEvent.pointerDown(ok, { pointerId: 2, button: 0 });
+    fireEvent.pointerUp(ok, { pointerId: 2 });
+    expect(onDialog).toHaveBeenCalledOnce();
+    expect(tile.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.pointerUp(tile, { pointerId: 1 });
+    expect(onTile).not.toHaveBeenCalled();
+    expect(tile.hasAttribute('data-pressed')).toBe(false);
+    expect(clickOf(ok, 2)).toBe(true);
+    expect(clickOf(ok, 1)).toBe(false);
   });
 
   it('ends as a cancel for any control that acts on release', () => {

@@ -12,11 +12,14 @@
 
 interface Press {
   target: Element;
-  pointerId: number;
-  lifted: boolean;
+  /** When it was lifted, in the order of lifts (0 while the finger is down). */
+  liftedAs: number;
   /** A page, dialog or sheet opened over the pressed element before the press ended. */
   covered: boolean;
 }
+
+// More presses than fingers on a screen: the oldest go (a lift that brought no click leaves its record).
+const maxPresses = 16;
 
 interface Installed {
   count: number;
@@ -46,7 +49,9 @@ function related(pressed: Element, target: EventTarget | null): boolean {
 const underCover = (el: Element) => el.isConnected && el.closest('[inert]') !== null;
 
 function listen(win: Window): Omit<Installed, 'count'> {
-  let press: Press | null = null;
+  // One press per pointer, so that a second finger neither takes over nor frees the first one's.
+  const presses = new Map<number, Press>();
+  let lifts = 0;
   let landings: Landing[] = [];
   let burst = false;
 
@@ -56,14 +61,16 @@ function listen(win: Window): Omit<Installed, 'count'> {
     landings = landings.filter((l) => at - l.at <= tapBurstMs);
     burst = landings.some((l) => Math.hypot(l.x - e.clientX, l.y - e.clientY) <= burstSpot);
     landings.push({ x: e.clientX, y: e.clientY, at });
-    press =
-      e.target instanceof Element && !underCover(e.target)
-        ? { target: e.target, pointerId: e.pointerId, lifted: false, covered: false }
-        : null;
+    // A pointer's new press ends its old one (a mouse keeps its id).
+    presses.delete(e.pointerId);
+    if (!(e.target instanceof Element) || underCover(e.target)) return;
+    presses.set(e.pointerId, { target: e.target, liftedAs: 0, covered: false });
+    if (presses.size > maxPresses) presses.delete(presses.keys().next().value!);
   };
   const up = (e: PointerEvent) => {
-    if (!press || press.pointerId !== e.pointerId) return;
-    press.lifted = true;
+    const press = presses.get(e.pointerId);
+    if (!press) return;
+    press.liftedAs = ++lifts;
     if (!underCover(press.target)) return;
     press.covered = true;
     e.stopImmediatePropagation();
@@ -73,14 +80,27 @@ function listen(win: Window): Omit<Installed, 'count'> {
   const cancel = (e: PointerEvent) => {
     // A scroll or a long press: no click follows this press. A covered press keeps its record, so
     // that its click is dropped too.
-    if (press && press.pointerId === e.pointerId && !press.covered) press = null;
+    if (!presses.get(e.pointerId)?.covered) presses.delete(e.pointerId);
+  };
+  /** The pointer whose press a click ends: the click's own, else the one lifted last. */
+  const pressOf = (e: MouseEvent): number | undefined => {
+    const id = (e as Partial<PointerEvent>).pointerId;
+    if (typeof id === 'number' && id >= 0) return id;
+    let last: number | undefined;
+    let lastLift = 0;
+    for (const [pointer, p] of presses) {
+      if (p.liftedAs > lastLift) [last, lastLift] = [pointer, p.liftedAs];
+    }
+    return last;
   };
   const click = (e: MouseEvent) => {
     // Keyboard and script clicks (detail 0) come from no press.
-    if (!press || !press.lifted || e.detail === 0) return;
-    const { target: pressed, covered } = press;
-    press = null;
-    if (!covered && related(pressed, e.target)) return;
+    if (e.detail === 0) return;
+    const pointer = pressOf(e);
+    const press = pointer === undefined ? undefined : presses.get(pointer);
+    if (!press || !press.liftedAs) return;
+    presses.delete(pointer!);
+    if (!press.covered && related(press.target, e.target)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
   };

@@ -240,6 +240,15 @@ describe('server text renders inert', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
+  it.each([
+    ['an open dialog', '<dialog open><b>登录已过期</b></dialog>'],
+    ['a marquee', '<marquee behavior="alternate" scrollamount="20"><b>登录已过期</b></marquee>'],
+    ['a blink', '<blink><b>登录已过期</b></blink>'],
+  ])('unwraps %s: the element goes, its content stays where it stood', (_n, wrapped) => {
+    const host = render(`<div>前 ${wrapped} 后</div>`);
+    expect(host.innerHTML).toBe('<div>前 <b>登录已过期</b> 后</div>');
+  });
+
   it('keeps ordinary markup and pictures; a link keeps its text but goes nowhere', () => {
     const host = render(
       '<p>a <b>b</b> <a href="https://x.test/" target="_blank">c</a> <a href="/home">d</a></p><img src="https://x.test/a.png">',

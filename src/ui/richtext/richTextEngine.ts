@@ -110,8 +110,11 @@ const purifyConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     'base',
     'link',
     'meta',
-    // Unwrapped: the browser's own sheet draws an open one over the text; its content stays in the flow.
+    // Unwrapped, their content staying in the flow: the browser's own sheet draws an open dialog over
+    // the text, and a marquee (a blink, in old engines) moves by itself.
     'dialog',
+    'marquee',
+    'blink',
   ],
   // "background" fetches its picture past the style filter; "popover" is drawn fixed by the browser.
   FORBID_ATTR: ['action', 'formaction', 'autoplay', 'loop', 'background', 'open', 'popover'],

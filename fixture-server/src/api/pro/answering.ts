@@ -191,7 +191,7 @@ export function registerAnsweringRoutes(router: Router): void {
       if (cacheId !== undefined) {
         const qual = w.qualifications[cacheId];
         if (!qual) throw new ApiError(400, '模考配置已失效，请重新选择');
-        questions = (qual.questionIds as number[]).map((id) => questionOf(w, id));
+        questions = qual.questionIds.map((id) => questionOf(w, id));
         const credits = isMember(w) ? 0 : questions.reduce((n, q) => n + answerPrice(w, q), 0);
         price = { credits, what: '模拟面试' };
       } else {
