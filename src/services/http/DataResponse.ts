@@ -1,3 +1,8 @@
+/** The central reply codes: signed out by the server, signed in on another device, success. */
+export const codeSignOut = 200002;
+export const codeOtherDevice = 100006;
+export const codeSuccess = 200;
+
 /** The application server's reply envelope. */
 export class DataResponse<T> {
   constructor(
