@@ -158,6 +158,8 @@ export abstract class PayFlowCtrl extends Controller {
   channel = '';
   /** Who was signed in when the latest attempt began: a receipt kept for it is theirs. */
   private payer: string | undefined;
+  /** Pay calls begun so far. */
+  private attempts = 0;
   protected readonly subscriptions: Subscription[] = [];
   protected readonly deps: PayDeps;
 
@@ -187,6 +189,7 @@ export abstract class PayFlowCtrl extends Controller {
   protected beginAttempt(channel: string | undefined): void {
     this.channel = channel ?? '';
     this.payer = this.deps.userId();
+    this.attempts += 1;
   }
 
   private onForeground(event: boolean): void {
@@ -333,11 +336,14 @@ export abstract class PayFlowCtrl extends Controller {
   private owner(): PayOwner {
     const page = this.deps.topPage();
     const toRoot = this.backToRootOnSuccess;
+    const attempt = this.attempts;
     return (home) => {
       if (this.isClosed) return false;
       // Home only from the paying page: the user may have gone elsewhere meanwhile.
       void this.paySuccessHandle(home && toRoot && this.deps.topPage() === page);
-      this.laterVerified(true);
+      // Reported as the outcome only while no other attempt has begun: a listener takes an event
+      // for the attempt it waits for (the question-bank page marks that bank bought).
+      if (attempt === this.attempts) this.laterVerified(true);
       return true;
     };
   }

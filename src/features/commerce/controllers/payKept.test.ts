@@ -62,9 +62,9 @@ const successes = () => world.toasts.filter((t) => t === '支付成功').length;
 
 describe('a kept receipt before the next order', () => {
   it.each([
-    ['the shop, paying by Alipay', shop, AppPayType.aliPay, 'alipay', [abnormal, ok]],
-    ['the shop, paying by WeChat', shop, AppPayType.weChat, 'wechat', [abnormal, ok]],
-    ['a question bank', bank, AppPayType.aliPay, 'alipay', [abnormal, ok]],
+    ['the shop, paying by Alipay', shop, AppPayType.aliPay, 'alipay', [abnormal]],
+    ['the shop, paying by WeChat', shop, AppPayType.weChat, 'wechat', [abnormal]],
+    ['a question bank', bank, AppPayType.aliPay, 'alipay', [abnormal]],
     ['the test page', testPage, AppPayType.weChat, 'wechat', []],
   ])(
     'confirmed meanwhile, is credited when %s pays again: no order, the sheet stays open',
@@ -124,6 +124,24 @@ describe('a kept receipt before the next order', () => {
     await world.answer('unanswered');
     expect(await tapped).toBe(true);
     expect(world.verifications).toHaveLength(3);
+  });
+});
+
+describe('a late confirmation', () => {
+  it("during a newer attempt is credited, and not reported as that attempt's outcome", async () => {
+    vi.useFakeTimers();
+    world = new World();
+    world.verified = ['unanswered', 'unanswered', 'paid'];
+    const payer = bank();
+    await keptPayment(payer);
+    // The next purchase goes to WeChat; the kept one is confirmed while WeChat is in front.
+    void payer.open();
+    expect(await world.tapPay(AppPayType.weChat, 'wechat')).toBe(true);
+    await vi.advanceTimersByTimeAsync(2 * retryFirstMs);
+    expect(world.verifications.map(([, r]) => r)).toEqual(['T1', 'T1', 'T1']);
+    expect(successes()).toBe(1);
+    expect(world.reloads).toBe(1);
+    expect(payer.stream).toEqual([abnormal]);
   });
 });
 
