@@ -154,7 +154,7 @@ export abstract class PayFlowCtrl extends Controller {
 
   /** The WeChat prepay id of the latest WeChat order. */
   prepayId = '';
-  /** The channel code of the latest attempt; emptied by every verification. */
+  /** The channel code of the latest attempt; emptied when its verification begins. */
   channel = '';
   /** Who was signed in when the latest attempt began: a receipt kept for it is theirs. */
   private payer: string | undefined;
