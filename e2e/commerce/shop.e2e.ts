@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { appPage, boot, expect, fake, fixture, openRoute, routeStack, seedSession, test } from '../support';
+import {
+  appPage,
+  boot,
+  buyPointsFromMe,
+  expect,
+  fake,
+  fixture,
+  openRoute,
+  routeStack,
+  seedSession,
+  test,
+} from '../support';
 
 const shop = (page: Page) => page.getByRole('main', { name: '面试珀点' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
@@ -147,20 +158,6 @@ test('a WeChat payment finished after the shop was closed arrives by the provide
   }).toPass();
   await expect(assets.getByTestId('assets-balance')).toHaveText(String(before + 680));
 });
-
-/** The exam user's me tab (260 points) → the shop's points → 300 points: the sheet is open. Answers the header's balance. */
-async function buyPointsFromMe(page: Page, fake: 'alipay' | 'wechatSdk') {
-  await seedSession(page, 'exam-user');
-  await boot(page, { fakes: [fake] });
-  const main = appPage(page, 'ProMainPage');
-  await main.getByRole('tab', { name: '我的' }).tap();
-  const credits = main.getByTestId('me-credits');
-  await expect(credits).toHaveText('260');
-  await main.getByRole('button', { name: '购买套餐' }).tap();
-  await shop(page).getByRole('tab', { name: '面试珀点' }).tap();
-  await shop(page).getByRole('button', { name: '300 点 ¥ 28' }).tap();
-  return credits;
-}
 
 test('an Alipay payment whose check is cut off: the order is kept, asked again, and ends in the new balance without a second payment', async ({
   page,

@@ -62,6 +62,8 @@ export const fixture = {
   },
   fault: (fault: Record<string, unknown> | Record<string, unknown>[]) =>
     control('POST', '/__fixture/faults', fault),
+  /** Clears every fault, `count: 'all'` ones too. */
+  clearFaults: () => control('DELETE', '/__fixture/faults'),
   /** Lets the calls waiting at a fault's `hold` go on (see the fixture's README). */
   release: (hold: string) => control('POST', '/__fixture/holds', { release: hold }),
   /** How many calls wait at each hold not yet released. */

@@ -31,7 +31,14 @@ export {
   type TranscriptionView,
 } from './speech';
 export { openPositionHarness, pickedResult } from './positions';
-export { leaveAndReturn, openPaymentHarness } from './payments';
+export {
+  buyPointsFromMe,
+  leaveAndReturn,
+  meCredits,
+  openPaymentHarness,
+  openPointsSheet,
+  storedPayChecks,
+} from './payments';
 export { expectHitAreas, smallTargets, type SmallTarget } from './hitAreas';
 export { gameScript, gameState, openHubGroup, type GameView } from './devHub';
 export { openedByTap, type OpenedByTap } from './openedByTap';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { scenarios, seededToken } from '../../fixture-server/src/scenarios';
 import { fixture } from './fixture';
 
@@ -16,7 +16,8 @@ export interface SeededStores {
   appCache?: Record<string, unknown>;
 }
 
-export async function seedStores(page: Page, stores: SeededStores): Promise<void> {
+/** Seeds one page, or every page of a browser context (its tabs share one localStorage). */
+export async function seedStores(page: Page | BrowserContext, stores: SeededStores): Promise<void> {
   await page.addInitScript((s: SeededStores) => {
     const put = (container: string, key: string, value: unknown) =>
       localStorage.setItem(`kv:${container}:${key}`, JSON.stringify(value));
@@ -49,7 +50,7 @@ export type SeededScenario =
   | 'no-points';
 
 /** The scenario on the server, and on the browser the stored session a returning app has. */
-export async function seedSession(page: Page, scenario: SeededScenario): Promise<void> {
+export async function seedSession(page: Page | BrowserContext, scenario: SeededScenario): Promise<void> {
   const { now } = (await fixture.reset(scenario)) as { now: number };
   const world = scenarios[scenario]!(now).world;
   await seedStores(page, { token: seededToken, user: world.user, stats: world.stats, consent: true });

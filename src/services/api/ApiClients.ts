@@ -2,6 +2,7 @@ import { errorMessage } from '@/core/ext/errorText';
 import { isJsonObject, type JsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { registry } from '@/core/registry/Registry';
+import { codeSuccess, endsSession } from '@/services/http/DataResponse';
 import type { ActivityClients } from './ActivityClients';
 import { appApi } from './AppApi';
 import { lazyClient } from './lazyClient';
@@ -9,7 +10,6 @@ import type { InterviewClients } from './InterviewClients';
 import type { PkClients } from './PkClients';
 import type { ProClients } from './ProClients';
 import {
-  codeIs200,
   dataOf,
   listOf,
   mapOf,
@@ -17,6 +17,7 @@ import {
   orLogged,
   orQuiet,
   send,
+  sendReply,
   withoutEmpty,
 } from './request';
 import type { UserClients } from './UserClients';
@@ -33,10 +34,21 @@ export interface PayOrderRequest {
   businessId?: number | null;
 }
 
-/** What the server said of a payment: confirmed, refused, or nothing that could be read. */
+/**
+ * What a check's reply says of a payment: "paid" (confirmed), "refused" (the server holds the order
+ * as not paid, or knows no such order), or "unanswered" when it said nothing of the order: no reply,
+ * an HTTP error, a busy server (codes 500–599), or a session that ended or moved during the check.
+ */
 export type PayVerdict = 'paid' | 'refused' | 'unanswered';
 
-const hasCode = (reply: unknown): boolean => isJsonObject(reply) && typeof reply.code === 'number';
+/** Sorts a check's reply: its HTTP status and its decoded body. */
+export function payVerdictOf(status: number | undefined, body: unknown): PayVerdict {
+  if (status !== 200 || !isJsonObject(body) || typeof body.code !== 'number') return 'unanswered';
+  const code = body.code;
+  if (code === codeSuccess) return 'paid';
+  const noVerdict = endsSession(code) || (code >= 500 && code <= 599);
+  return noVerdict ? 'unanswered' : 'refused';
+}
 
 /**
  * The bundle of API clients with the shared operations: server time, speech token, remote settings,
@@ -129,9 +141,8 @@ export class ApiClients {
   }
 
   /**
-   * Asks the server to confirm a payment: "paid" on code 200, "refused" on a reply with any other
-   * code, "unanswered" when no such reply came (cut, offline, time-out, an HTTP error).
-   * `quiet` keeps the HTTP stack's toasts away, for checks the user did not start.
+   * Asks the server to confirm a payment; the reply sorted by `payVerdictOf`. `quiet` keeps the
+   * HTTP stack's toasts away, for checks the user did not start.
    */
   async payVipMembers(
     platform: string,
@@ -140,15 +151,17 @@ export class ApiClients {
   ): Promise<PayVerdict> {
     const body = withoutEmpty({ orderReceipt, platform });
     try {
-      const reply = await send('POST', appApi.payResult, { body, ...optHeaders(), quiet: options.quiet });
-      if (codeIs200(reply)) return 'paid';
-      return hasCode(reply) ? 'refused' : 'unanswered';
+      const reply = await sendReply('POST', appApi.payResult, {
+        body,
+        ...optHeaders(),
+        quiet: options.quiet,
+      });
+      return payVerdictOf(reply.status, reply.data);
     } catch (e) {
       logs(`payVipMembers failed: ${errorMessage(e)}`);
-      // A refusal that the HTTP stack turned into an error still carries its reply; an HTTP error
-      // (a gateway, the signature check of a request the browser repeated) says nothing of the order.
+      // A reply the HTTP stack turned into an error still carries what the server said.
       const reply = (e as { response?: { status?: number; data?: unknown } } | null)?.response;
-      return reply?.status === 200 && hasCode(reply.data) ? 'refused' : 'unanswered';
+      return payVerdictOf(reply?.status, reply?.data);
     }
   }
 

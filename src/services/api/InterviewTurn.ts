@@ -4,7 +4,7 @@ import { errorText } from '@/core/ext/errorText';
 import { LibMap } from '@/core/ext/LibMap';
 import { logs } from '@/core/log/logs';
 import { ExtString } from '@/services/ext/ExtString';
-import { codeSignOut } from '@/services/http/BaseInterceptor';
+import { codeSignOut } from '@/services/http/DataResponse';
 import { DioUtils } from '@/services/http/DioUtils';
 import { LineBuffer, openStream, type StreamReply } from '@/services/http/HttpStream';
 import { fireAndForget, httpHooks } from '@/services/http/httpHooks';

@@ -27,6 +27,15 @@ export function optHeaders(): RequestOptions {
  * query parameters, the other methods as the JSON body.
  */
 export async function send(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<unknown> {
+  return (await sendReply(method, path, options)).data;
+}
+
+/** As `send`, with the reply's HTTP status. */
+export async function sendReply(
+  method: HttpMethod,
+  path: string,
+  options: RequestOptions = {},
+): Promise<{ status: number; data: unknown }> {
   const reply = await DioUtils.to.dio.request({
     method,
     url: path,
@@ -34,7 +43,7 @@ export async function send(method: HttpMethod, path: string, options: RequestOpt
     ...(options.headers ? { headers: options.headers } : {}),
     ...(options.quiet ? { quiet: true } : {}),
   });
-  return reply.data;
+  return { status: reply.status, data: reply.data as unknown };
 }
 
 /** A copy of the map without entries whose value is null, the empty text or "null". */

@@ -5,7 +5,7 @@ import { toolToast } from '@/services/device/toolToast';
 import { ExtString } from '@/services/ext/ExtString';
 import { AppErrorTool } from './AppErrorTool';
 import { errorKind } from './DebugLogInterceptor';
-import { isJsonObject } from './DataResponse';
+import { codeOtherDevice, codeSignOut, codeSuccess, isJsonObject } from './DataResponse';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from './HttpInterceptor';
 import { chunk } from '@/core/lazy/chunk';
 import type { HeaderMap } from './HttpSignature';
@@ -24,15 +24,6 @@ export const whitelist: ReadonlySet<string> = new Set([
   '/kavro/api/v2/user/stats',
   '/kavro/api/v1/interview/voice',
 ]);
-
-export const codeSignOut = 200002;
-export const codeOtherDevice = 100006;
-export const codeSuccess = 200;
-
-/** A reply code this chain acts on itself (sign-out, the other-device dialog): the session is gone. */
-export function endsSession(code: unknown): boolean {
-  return code === codeSignOut || code === codeOtherDevice;
-}
 
 /** The error kind of a whitelisted error reply (not a cancellation, so no error hook runs). */
 export const ERR_REPLY_CODE = 'ERR_REPLY_CODE';

@@ -1,3 +1,13 @@
+/** The central reply codes: signed out by the server, signed in on another device, success. */
+export const codeSignOut = 200002;
+export const codeOtherDevice = 100006;
+export const codeSuccess = 200;
+
+/** A reply code the interceptor chain acts on itself (sign-out, the other-device dialog): the session is gone. */
+export function endsSession(code: unknown): boolean {
+  return code === codeSignOut || code === codeOtherDevice;
+}
+
 /** The application server's reply envelope. */
 export class DataResponse<T> {
   constructor(

@@ -8,7 +8,8 @@ export enum AppModel {
   release = 'release',
 }
 
-const signedTimeoutMs = 30_000;
+/** The deadline of each request of the signed client. */
+export const signedTimeoutMs = 30_000;
 
 function toUrl(uri: URL | string): URL {
   return uri instanceof URL ? uri : new URL(uri);

@@ -131,3 +131,48 @@ describe('hasInstall', () => {
     expect(firstInstallStorage.exist).toBe(true);
   });
 });
+
+describe('an entry that other tabs write too', () => {
+  const key = containerPrefix(kAppCacheContainer) + 'pay_checks';
+  const entry = new AppCache<unknown>('pay_checks', jsonAny);
+  /** What another tab of the app writes: the stored format, straight into localStorage. */
+  const writtenElsewhere = (value: unknown) =>
+    storage.setItem(key, JSON.stringify(JSON.stringify({ pay_checks: JSON.stringify(value) })));
+
+  it("is changed on the stored value, never on this tab's copy, and keeps the stored format", async () => {
+    await entry.set(['A']);
+    writtenElsewhere(['B']);
+    expect(entry.value).toEqual(['A']);
+    expect(await entry.update((list) => [...(list as string[]), 'C'])).toEqual(['B', 'C']);
+    expect(entry.value).toEqual(['B', 'C']);
+    expect(storage.getItem(key)).toBe(JSON.stringify(JSON.stringify({ pay_checks: '["B","C"]' })));
+  });
+
+  it('loses no change of two made at once', async () => {
+    const add = (item: string) => entry.update((list) => [...((list as string[] | null) ?? []), item]);
+    await Promise.all([add('A'), add('B')]);
+    expect(entry.value).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['written', () => writtenElsewhere(['B']), ['B']],
+    ['removed', () => storage.removeItem(key), null],
+    ['overwritten with text that is not JSON', () => storage.setItem(key, '{oops'), null],
+  ])('takes the stored value again when another tab has %s it', async (_, change, seen) => {
+    await entry.set(['A']);
+    change();
+    await entry.refresh();
+    expect(entry.value).toEqual(seen);
+  });
+
+  it("hears another tab's write through the storage event, and no other key's", async () => {
+    await entry.set(['A']);
+    const heard: unknown[] = [];
+    const stop = entry.watch(() => heard.push(entry.value));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'kv:app_cache_container:install_cache' }));
+    writtenElsewhere(['B']);
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+    await vi.waitFor(() => expect(heard).toEqual([['B']]));
+    stop();
+  });
+});

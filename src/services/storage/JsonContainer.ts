@@ -84,6 +84,30 @@ export class JsonContainer {
     return this.persist(`remove "${key}"`, () => this.area.removeItem(key));
   }
 
+  /**
+   * Takes the entry as the device holds it now, after this container's own writes have gone out:
+   * another tab may have written it since this one was opened.
+   */
+  async reload(key: string): Promise<void> {
+    // Assigned inside the queued read.
+    let text = null as string | null;
+    const read = await this.queue.run(`read "${key}"`, async () => {
+      text = await this.area.readItem(key);
+    });
+    if (!read) return;
+    if (text === null) this.entries.delete(key);
+    else if (tryDecodeJson(text).ok) this.entries.set(key, text);
+    else {
+      logStoreError(`store ${this.name}: entry "${key}" is not JSON and reads as absent`);
+      this.entries.delete(key);
+    }
+  }
+
+  /** Calls back, once the entry has been taken again, whenever another tab changes it. */
+  watch(key: string, listener: () => void): () => void {
+    return this.area.watch(key, () => void this.reload(key).then(listener));
+  }
+
   /** Removes every key. */
   erase(): Promise<void> {
     const keys = this.keys;

@@ -6,10 +6,10 @@ import { isNullLikeText } from '@/core/json/nullLike';
 import { Controller } from '@/core/lifecycle/Controller';
 import { logs } from '@/core/log/logs';
 import { alipay as alipayLayer, type Alipay, type AlipayAnswer } from '@/platform/alipay/Alipay';
-import { ApiClients, type PayOrderRequest, type PayVerdict } from '@/services/api/ApiClients';
+import { ApiClients, type PayOrderRequest } from '@/services/api/ApiClients';
 import { AppManager } from '@/services/shell/AppManager';
 import { translate } from '@/services/shell/lang/translate';
-import { PayCheckSer } from '@/services/shell/PayCheckSer';
+import { PayCheckSer, signedInUserId, type CheckOutcome, type PayOwner } from '@/services/shell/PayCheckSer';
 import { kWeChatPayBus } from '@/services/shell/route/AppRouterCtrl';
 import { appNavigator } from '@/services/shell/route/appNavigator';
 import type { PayResultMap } from '@/services/entity/pay/payTypes';
@@ -31,10 +31,11 @@ export interface PayToasts {
 export interface PayDeps {
   readonly api: {
     payOrder(order: PayOrderRequest): Promise<JsonObject>;
-    payVipMembers(platform: string, orderReceipt: string): Promise<PayVerdict>;
   };
-  /** Where a check that got no answer is kept and asked again. */
-  readonly checks: Pick<PayCheckSer, 'keep'>;
+  /** Where every payment check goes, and a check that got no verdict is kept and asked again. */
+  readonly checks: Pick<PayCheckSer, 'check' | 'settleBeforeOrder'>;
+  /** The signed-in user's id, none without a session. */
+  readonly userId: () => string | undefined;
   /** The top page of the route stack (the paying page while its sheet is closed or open). */
   readonly topPage: () => unknown;
   readonly wechat: {
@@ -71,7 +72,11 @@ export function defaultPayDeps(openSheet: OpenPaySheet): PayDeps {
     openSheet,
     foreground: kWeChatPayBus,
     isOhos: () => isOhos(),
-    checks: { keep: (check, owner) => PayCheckSer.to.keep(check, owner) },
+    checks: {
+      check: (check, owner) => PayCheckSer.to.check(check, owner),
+      settleBeforeOrder: () => PayCheckSer.to.settleBeforeOrder(),
+    },
+    userId: signedInUserId,
     topPage: () => appNavigator.stack.filter((entry) => entry.isPage).at(-1),
   };
 }
@@ -101,10 +106,20 @@ export function orderOf(
   };
 }
 
+/** How a WeChat attempt ended; each controller reports it in its own form. */
+export type WechatOutcome =
+  | { readonly kind: 'uninstalled' }
+  | { readonly kind: 'noOrder' }
+  /** A kept receipt of the user was confirmed before the order: nothing was ordered. */
+  | { readonly kind: 'paidEarlier' }
+  /** The order went to WeChat, which took the request or refused it. */
+  | { readonly kind: 'handedOver'; readonly taken: boolean };
+
 /** How an Alipay attempt ended; each controller reports it in its own form. */
 export type AlipayOutcome =
   | { readonly kind: 'uninstalled' }
   | { readonly kind: 'noOrder' }
+  | { readonly kind: 'paidEarlier' }
   | { readonly kind: 'verified'; readonly ok: boolean }
   /** The SDK's "9000" came with a result that names no trade. */
   | { readonly kind: 'unreadable' }
@@ -139,8 +154,12 @@ export abstract class PayFlowCtrl extends Controller {
 
   /** The WeChat prepay id of the latest WeChat order. */
   prepayId = '';
-  /** The channel code of the latest attempt; emptied by every verification. */
+  /** The channel code of the latest attempt; emptied when its verification begins. */
   channel = '';
+  /** Who was signed in when the latest attempt began: a receipt kept for it is theirs. */
+  private payer: string | undefined;
+  /** Pay calls begun so far. */
+  private attempts = 0;
   protected readonly subscriptions: Subscription[] = [];
   protected readonly deps: PayDeps;
 
@@ -166,6 +185,13 @@ export abstract class PayFlowCtrl extends Controller {
    */
   protected abstract laterVerified(ok: boolean): void;
 
+  /** The start of every pay call: its channel, and whose payment it is. */
+  protected beginAttempt(channel: string | undefined): void {
+    this.channel = channel ?? '';
+    this.payer = this.deps.userId();
+    this.attempts += 1;
+  }
+
   private onForeground(event: boolean): void {
     if (!event || this.channel !== 'wechat') return;
     // An attempt that never reached a WeChat order has nothing to verify; an older order's
@@ -174,25 +200,44 @@ export abstract class PayFlowCtrl extends Controller {
       this.channel = '';
       return;
     }
-    void this.payResultHandle(this.prepayId).then((ok) => this.laterVerified(ok));
+    void this.payResultHandle(this.prepayId).then((outcome) => {
+      if (outcome !== 'paidBefore') this.laterVerified(outcome === 'paid');
+    });
   }
 
-  /** Answers the result map of a WeChat attempt: 200 when WeChat took it, -1 when refused, {} otherwise. */
-  protected async payWechat(order: OrderArgs): Promise<PayResultMap> {
+  /**
+   * Before an order: a kept receipt of this user that the server has confirmed meanwhile is
+   * credited, and then nothing is ordered.
+   */
+  private async paidEarlier(): Promise<boolean> {
+    try {
+      return await this.deps.checks.settleBeforeOrder();
+    } catch (error) {
+      logs(`kept pay checks ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** A WeChat attempt: order, and the hand-over to WeChat; the outcome is asked for on return. */
+  protected async payWechat(order: OrderArgs): Promise<WechatOutcome> {
     const { toast } = this.deps;
     this.prepayId = '';
     const installed = await this.deps.wechat.isWeChatInstalled.catch(() => false);
     logs(`isWeChatInstalled ${installed}`);
     if (!installed) {
       toast.show(translate('pay_wechat_uninstall'));
-      return {};
+      return { kind: 'uninstalled' };
     }
     toast.showLoading(translate('subscribe_ing'));
+    if (await this.paidEarlier()) {
+      toast.closeAllLoading();
+      return { kind: 'paidEarlier' };
+    }
     const data = await this.placeOrder(order);
     if (Object.keys(data).length === 0) {
       toast.closeAllLoading();
       toast.showFailure(translate('buy_order_fail'));
-      return {};
+      return { kind: 'noOrder' };
     }
     logs(`pay order ${JSON.stringify(data)}`);
     this.prepayId = textOf(data['prepayId']);
@@ -212,9 +257,8 @@ export abstract class PayFlowCtrl extends Controller {
       logs(`WechatTools.payment ${errorText(error)}`);
     }
     // The loading toast stays until a tap or the next verification.
-    if (taken) return resultMap(payStatus.success);
-    toast.show(translate('pay_fail'));
-    return resultMap(payStatus.fail);
+    if (!taken) toast.show(translate('pay_fail'));
+    return { kind: 'handedOver', taken };
   }
 
   /** An Alipay attempt: order, the SDK's payment of its "payUrl", and the verification of "9000". */
@@ -227,6 +271,10 @@ export abstract class PayFlowCtrl extends Controller {
       return { kind: 'uninstalled' };
     }
     toast.showLoading(translate('subscribe_ing'));
+    if (await this.paidEarlier()) {
+      toast.closeAllLoading();
+      return { kind: 'paidEarlier' };
+    }
     const data = await this.placeOrder(order);
     logs(`pay order ${JSON.stringify(data)}`);
     toast.closeAllLoading();
@@ -253,7 +301,9 @@ export abstract class PayFlowCtrl extends Controller {
         logs(`Alipay result unreadable: ${textOf(answer['result'])}`);
         return { kind: 'unreadable' };
       }
-      return { kind: 'verified', ok: await this.payResultHandle(tradeNo) };
+      const outcome = await this.payResultHandle(tradeNo);
+      if (outcome === 'paidBefore') return { kind: 'paidEarlier' };
+      return { kind: 'verified', ok: outcome === 'paid' };
     }
     const memo = textOf(answer['memo']);
     const msg = isNullLikeText(memo) ? translate('pay_fail') : memo;
@@ -263,35 +313,39 @@ export abstract class PayFlowCtrl extends Controller {
 
   /**
    * Asks the server whether the order of this receipt is paid; a verified payment is then followed
-   * up. A check that gets no answer keeps the receipt (the money may well be taken): it is asked
-   * again until the server answers.
+   * up. A check without a verdict keeps the receipt for the user who paid (the money may well be
+   * taken): it is asked again until the server answers.
    */
-  protected async payResultHandle(receipt: string): Promise<boolean> {
+  protected async payResultHandle(receipt: string): Promise<CheckOutcome> {
     const platform = this.channel;
-    let verdict: PayVerdict = 'unanswered';
+    // Emptied at once: a return to the foreground while this check is out sends no second one.
+    this.channel = '';
+    let outcome: CheckOutcome = 'unanswered';
     try {
-      verdict = await this.deps.api.payVipMembers(platform, receipt);
+      outcome = await this.deps.checks.check({ platform, receipt, userId: this.payer }, this.owner());
     } catch (error) {
       logs(`payVipMembers ${errorText(error)}`);
     }
     this.deps.toast.closeAllLoading();
-    this.channel = '';
-    if (verdict === 'paid') void this.paySuccessHandle(this.backToRootOnSuccess);
-    if (verdict === 'unanswered') this.keepCheck(platform, receipt);
-    return verdict === 'paid';
+    if (outcome === 'paid') void this.paySuccessHandle(this.backToRootOnSuccess);
+    if (outcome === 'unanswered') this.deps.toast.show(translate('pay_abnormal'));
+    return outcome;
   }
 
-  private keepCheck(platform: string, receipt: string): void {
-    this.deps.toast.show(translate('pay_abnormal'));
+  /** This controller's handling of a later confirmation of the receipt being checked now. */
+  private owner(): PayOwner {
     const page = this.deps.topPage();
     const toRoot = this.backToRootOnSuccess;
-    this.deps.checks.keep({ platform, receipt }, () => {
+    const attempt = this.attempts;
+    return (home) => {
       if (this.isClosed) return false;
       // Home only from the paying page: the user may have gone elsewhere meanwhile.
-      void this.paySuccessHandle(toRoot && this.deps.topPage() === page);
-      this.laterVerified(true);
+      void this.paySuccessHandle(home && toRoot && this.deps.topPage() === page);
+      // Reported as the outcome only while no other attempt has begun: a listener takes an event
+      // for the attempt it waits for (the question-bank page marks that bank bought).
+      if (attempt === this.attempts) this.laterVerified(true);
       return true;
-    });
+    };
   }
 
   private async paySuccessHandle(toRoot: boolean): Promise<void> {

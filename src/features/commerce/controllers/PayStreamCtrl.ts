@@ -9,7 +9,15 @@ import {
   type CouponScene,
   type PayResultMap,
 } from '@/services/entity/pay/payTypes';
-import { orderOf, PayFlowCtrl, payStatus, resultMap, type AlipayOutcome, type PayDeps } from './PayFlowCtrl';
+import {
+  orderOf,
+  PayFlowCtrl,
+  payStatus,
+  resultMap,
+  type AlipayOutcome,
+  type PayDeps,
+  type WechatOutcome,
+} from './PayFlowCtrl';
 import type { SheetClose } from './paySheet';
 
 /** The outcome events of a payment controller. */
@@ -94,14 +102,14 @@ export abstract class PayStreamCtrl extends PayFlowCtrl {
     channel: string | undefined,
     coupon: CouponsEntity | undefined,
   ): Promise<SheetClose> {
-    this.channel = channel ?? '';
+    this.beginAttempt(channel);
     const order = orderOf(this.business, channel, coupon, this.currentProduct);
     let pending: PayResultMap = {};
     if (type === AppPayType.aliPay) {
       pending = mapOfAlipay(await this.payAliPay(order));
       if (!isEmptyPayResult(pending)) this.add(pending);
     } else if (type === AppPayType.weChat) {
-      pending = await this.payWechat(order);
+      pending = mapOfWechat(await this.payWechat(order));
     }
     // No store purchase exists: an "apple" attempt gives no result and the sheet stays open.
     return isEmptyPayResult(pending) ? undefined : { value: pending };
@@ -120,11 +128,18 @@ function isResultMap(value: unknown): value is PayResultMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The sheet's value of a WeChat attempt: 200 when WeChat took it, -1 when refused, {} otherwise. */
+function mapOfWechat(outcome: WechatOutcome): PayResultMap {
+  if (outcome.kind !== 'handedOver') return {};
+  return resultMap(outcome.taken ? payStatus.success : payStatus.fail);
+}
+
 /** The result map of an Alipay attempt; {} when no attempt was made. */
 function mapOfAlipay(outcome: AlipayOutcome): PayResultMap {
   switch (outcome.kind) {
     case 'uninstalled':
     case 'noOrder':
+    case 'paidEarlier':
       return {};
     case 'verified':
       return resultMap(outcome.ok ? payStatus.success : payStatus.abnormal);

@@ -55,14 +55,19 @@ export class PayToolCtrl extends PayFlowCtrl {
     channel: string | undefined,
     coupon: CouponsEntity | undefined,
   ): Promise<SheetClose> {
-    this.channel = channel ?? '';
+    this.beginAttempt(channel);
     const order = orderOf({ type: 2, id: this.bankId }, channel, coupon, this.product);
-    if (type === AppPayType.aliPay) return { value: resultOfAlipay(await this.payAliPay(order)) };
+    // A kept receipt confirmed before the order: nothing was ordered, the sheet stays for another try.
+    if (type === AppPayType.aliPay) {
+      const outcome = await this.payAliPay(order);
+      return outcome.kind === 'paidEarlier' ? undefined : { value: resultOfAlipay(outcome) };
+    }
     if (type === AppPayType.weChat) {
       const completer = new Completer<PayResult>();
       this.payCompleter = completer;
       const res = await this.payWechat(order);
-      if (res.code !== 200) return { value: PayResult.fail };
+      if (res.kind === 'paidEarlier') return undefined;
+      if (res.kind !== 'handedOver' || !res.taken) return { value: PayResult.fail };
       return { value: await completer.promise };
     }
     // No store purchase exists here.

@@ -1,151 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/core/bus/EventBus';
-import type { JsonObject } from '@/core/json/JsonRead';
-import { FakeAlipay, type FakeAlipayScript } from '@/platform/alipay/FakeAlipay';
-import type { PayOrderRequest, PayVerdict } from '@/services/api/ApiClients';
+import { type FakeAlipayScript } from '@/platform/alipay/FakeAlipay';
 import { CouponsEntity } from '@/services/entity/pay/CouponsEntity';
 import { PayEntity } from '@/services/entity/pay/PayEntity';
 import { AppPayType, CouponScene, PayResult, type PayResultMap } from '@/services/entity/pay/payTypes';
 import { AppLocale } from '@/services/shell/lang/AppLocale';
 import { appTranslations } from '@/services/shell/lang/translate';
-import { PayCheckSer, retryFirstMs, type PayCheck } from '@/services/shell/PayCheckSer';
-import type { PaymentOptions } from '@/services/wechat/WechatTools';
+import { retryFirstMs } from '@/services/shell/PayCheckSer';
+import { World } from '@/test/payWorld';
 import { settle } from '@/test/settle';
 import { PayCtrl } from './PayCtrl';
-import type { PayDeps } from './PayFlowCtrl';
 import { PayHandleCtrl } from './PayHandleCtrl';
-import type { PaySheetProps } from './paySheet';
 import { PayToolCtrl } from './PayToolCtrl';
-
-const wechatOrder = {
-  appId: 'wxapp',
-  mchId: '1600',
-  prepayId: 'wx1prepay',
-  package: 'Sign=WXPay',
-  nonceStr: 'n1',
-  timeStamp: '1700000000',
-  sign: 'S',
-};
-const alipayOrder = {
-  payUrl: `app_id=1&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'KV1', trade_no: 'T1' }))}`,
-};
-
-/** A stand-in for the app's services and the payment sheet, recording what the flow did. */
-class World {
-  readonly orders: PayOrderRequest[] = [];
-  readonly verifications: [string, string][] = [];
-  readonly toasts: string[] = [];
-  readonly payments: PaymentOptions[] = [];
-  readonly foreground = new EventBus<boolean>('foreground');
-  readonly alipay = new FakeAlipay();
-  wechatInstalled = true;
-  wechatAnswer: boolean | 'throw' = true;
-  order: JsonObject | undefined;
-  /** The server's answer to each check in turn; the last one stays. */
-  verified: boolean | PayVerdict[] = true;
-  /** The checks kept on the device. */
-  stored: PayCheck[] = [];
-  /** What the app does with a confirmation no paying controller takes. */
-  plainSuccesses = 0;
-  readonly page = { name: 'Apath://pro/shop' };
-  topPage: unknown = this.page;
-  private readonly onlineListeners = new Set<() => void>();
-  checks = this.newChecks();
-  ohos = false;
-  backToRoot = 0;
-  reloads = 0;
-  sheet: PaySheetProps | undefined;
-  private closeSheet: ((value: unknown) => void) | undefined;
-
-  deps(): Partial<PayDeps> {
-    return {
-      api: {
-        payOrder: async (o) => {
-          this.orders.push(o);
-          return this.order ?? (o.channel === 'wechat' ? wechatOrder : alipayOrder);
-        },
-        payVipMembers: async (platform, receipt) => this.verify(platform, receipt),
-      },
-      checks: this.checks,
-      topPage: () => this.topPage,
-      wechat: {
-        get isWeChatInstalled() {
-          return Promise.resolve(world.wechatInstalled);
-        },
-        payment: async (o) => {
-          this.payments.push(o);
-          if (this.wechatAnswer === 'throw') throw new Error('sdk');
-          return this.wechatAnswer;
-        },
-      },
-      alipay: () => this.alipay,
-      toast: {
-        show: (t) => this.toasts.push(t),
-        showFailure: (t) => this.toasts.push(`failure ${t}`),
-        showLoading: (t) => this.toasts.push(`loading ${t}`),
-        closeAllLoading: () => this.toasts.push('close loading'),
-      },
-      reloadUser: async () => void this.reloads++,
-      backToRoot: () => void this.backToRoot++,
-      foreground: this.foreground,
-      isOhos: () => this.ohos,
-      openSheet: (props) =>
-        new Promise((resolve) => {
-          this.sheet = props;
-          this.closeSheet = resolve;
-        }),
-    };
-  }
-
-  /** A tap of the pay button as the sheet makes it: it closes when the pay call answers a value. */
-  async tapPay(type: AppPayType, channel?: string, coupon?: CouponsEntity): Promise<boolean> {
-    const next = await this.sheet!.onPay(type, channel, coupon);
-    if (next) this.closeSheet?.(next.value);
-    return next !== undefined;
-  }
-
-  /** The user closes the sheet without paying. */
-  dismiss(): void {
-    this.closeSheet?.(undefined);
-  }
-
-  async returnToForeground(): Promise<void> {
-    this.foreground.fire(true);
-    await settle();
-  }
-
-  verify(platform: string, receipt: string): Promise<PayVerdict> {
-    this.verifications.push([platform, receipt]);
-    const v = this.verified;
-    if (!Array.isArray(v)) return Promise.resolve(v ? 'paid' : 'refused');
-    return Promise.resolve(v.length > 1 ? v.shift()! : v[0]!);
-  }
-
-  /** The app's keeper of unanswered checks over this world's store, network and foreground. */
-  newChecks(): PayCheckSer {
-    const checks = new PayCheckSer({
-      verify: (platform, receipt) => this.verify(platform, receipt),
-      load: () => this.stored,
-      save: async (list) => void (this.stored = [...list]),
-      userId: () => 'u1001',
-      foreground: this.foreground,
-      online: async (listener) => {
-        this.onlineListeners.add(listener);
-        return () => this.onlineListeners.delete(listener);
-      },
-      paid: async () => {
-        this.toasts.push('支付成功');
-        this.plainSuccesses++;
-      },
-    });
-    checks.start();
-    return checks;
-  }
-
-  backOnline(): void {
-    for (const listener of this.onlineListeners) listener();
-  }
-}
 
 let world: World;
 const product = new PayEntity({ id: 42, title: '100 点', price: '6' });
@@ -443,7 +308,7 @@ describe('a check that gets no answer', () => {
     await world.tapPay(AppPayType.aliPay, 'alipay');
     expect(await shown).toEqual(abnormal);
     expect(world.toasts).toContain('订单处理异常,请稍后确认');
-    expect(world.stored).toEqual([{ platform: 'alipay', receipt: 'T1', userId: 'u1001' }]);
+    expect(world.device.stored).toEqual([{ platform: 'alipay', receipt: 'T1', userId: 'u1001' }]);
     expect(world.reloads).toBe(0);
     return { ctrl, stream };
   }
@@ -465,7 +330,7 @@ describe('a check that gets no answer', () => {
     expect(world.reloads).toBe(1);
     expect(world.backToRoot).toBe(1);
     expect(stream).toEqual([abnormal, ok]);
-    expect(world.stored).toEqual([]);
+    expect(world.device.stored).toEqual([]);
     // Nothing is asked again, whatever comes next.
     world.foreground.fire(true);
     world.backOnline();
@@ -487,7 +352,7 @@ describe('a check that gets no answer', () => {
     expect(world.plainSuccesses).toBe(1);
     expect(paidOnce()).toHaveLength(1);
     expect(world.backToRoot).toBe(0);
-    expect(world.stored).toEqual([]);
+    expect(world.device.stored).toEqual([]);
     afterRestart.close();
   });
 
@@ -520,7 +385,7 @@ describe('a check that gets no answer', () => {
     world.foreground.fire(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(stream).toEqual([abnormal]);
-    expect(world.stored).toEqual([{ platform: 'wechat', receipt: 'wx1prepay', userId: 'u1001' }]);
+    expect(world.device.stored).toEqual([{ platform: 'wechat', receipt: 'wx1prepay', userId: 'u1001' }]);
     await vi.advanceTimersByTimeAsync(retryFirstMs);
     expect(world.verifications).toHaveLength(2);
     // The pause doubles.
@@ -528,7 +393,7 @@ describe('a check that gets no answer', () => {
     expect(world.verifications).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(retryFirstMs);
     expect(world.verifications).toHaveLength(3);
-    expect(world.stored).toEqual([]);
+    expect(world.device.stored).toEqual([]);
     await vi.advanceTimersByTimeAsync(100 * retryFirstMs);
     world.foreground.fire(true);
     await vi.advanceTimersByTimeAsync(0);

@@ -2,7 +2,7 @@ import { errorText } from '@/core/ext/errorText';
 import { isJsonObject } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import type { Accepted } from '@/services/api/accepted';
-import { endsSession } from '@/services/http/BaseInterceptor';
+import { endsSession } from '@/services/http/DataResponse';
 import { HistoryEntity, HistoryStatus } from '@/services/entity/interview/HistoryEntity';
 import { statusOf } from './HistoryCtrl';
 
