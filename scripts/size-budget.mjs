@@ -7,10 +7,11 @@ import { gzipSync } from 'node:zlib';
 export const KiB = 1024;
 
 /**
- * Limits in KiB, gzipped: 121 for the splash, 164 before the consent dialog, 60 for one page or
- * dialog. Lower them whenever the start path shrinks. The splash's was raised once, from 120: the
+ * Limits in KiB, gzipped: 120.5 for the splash, 164 before the consent dialog, 60 for one page or
+ * dialog. Lower them whenever the start path shrinks. The splash's was raised before, from 120: the
  * minifier named the framework chunk's variables differently when other code joined the build, and
- * the same modules measured 79.9 and 80.3 in two builds.
+ * the same modules measured 79.9 and 80.3 in two builds; and again to 120.5 for the click filter's
+ * one press per finger, which must be there before the first tap.
  *
  * The splash paints with the framework chunk (React DOM and MobX, about 78, fixed) and the start
  * chunk: the registry, the navigator, the start route table (`app/routes/startRoutes.tsx`), the root
@@ -24,10 +25,10 @@ export const KiB = 1024;
  * clients, the recorder, the not-found page and the translation tables (the start views show only
  * the start texts). Before the consent dialog the HTTP stack (about 27 with the network log) and the
  * sanitiser (11) come on top; the chunk of the services is fetched during the countdown as well,
- * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 120.3 and 163.9. Each new
+ * but the dialog does not wait for it, so it is not counted, like the start language's table. Measured: about 120.2 and 163.8. Each new
  * page's route entry in the whole table weighs on neither figure; one in the start table does.
  */
-export const defaultLimits = { splash: 120, consent: 164, page: 60 };
+export const defaultLimits = { splash: 120.5, consent: 164, page: 60 };
 
 /** The modules whose chunks the two start-up figures add to the entry. */
 export const startModules = {

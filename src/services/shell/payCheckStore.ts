@@ -2,6 +2,7 @@ import { errorText } from '@/core/ext/errorText';
 import { jsonAny } from '@/core/json/JsonRead';
 import { logs } from '@/core/log/logs';
 import { AppCache } from '@/services/storage/AppCache';
+import { refreshEntry, updateEntry, watchEntry } from '@/services/storage/sharedEntry';
 
 /** A payment the server has not answered for: its receipt, kept on the device until it is. */
 export interface PayCheck {
@@ -54,15 +55,15 @@ function orNone<T>(read: () => T, none: T): T {
 export const appPayCheckStore: PayCheckStore = {
   current: () => orNone(() => payChecksCache.value, []),
   read: async () => {
-    await orNone(() => payChecksCache.refresh(), Promise.resolve()).catch((e: unknown) =>
+    await orNone(() => refreshEntry(payChecksCache), Promise.resolve()).catch((e: unknown) =>
       logs(`pay checks not read again: ${errorText(e)}`),
     );
     return appPayCheckStore.current();
   },
-  update: (change) => payChecksCache.update(change).then(checksOf),
+  update: (change) => updateEntry(payChecksCache, change).then(checksOf),
   watch: (listener) =>
     orNone(
-      () => payChecksCache.watch(() => listener(appPayCheckStore.current())),
+      () => watchEntry(payChecksCache, () => listener(appPayCheckStore.current())),
       () => {},
     ),
 };

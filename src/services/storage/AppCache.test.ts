@@ -3,6 +3,7 @@ import { jsonAny, jsonObject, jsonString } from '@/core/json/JsonRead';
 import { AppCache, firstInstallStorage, hasInstall, installCache, kAppCacheContainer } from './AppCache';
 import { AppGetStorage } from './AppGetStorage';
 import { containerPrefix } from './LocalStorageArea';
+import { refreshEntry, updateEntry, watchEntry } from './sharedEntry';
 import { SpManager } from './SpManager';
 import { container } from './containers';
 import { ScriptedStorage, openStores } from './testStores';
@@ -143,13 +144,13 @@ describe('an entry that other tabs write too', () => {
     await entry.set(['A']);
     writtenElsewhere(['B']);
     expect(entry.value).toEqual(['A']);
-    expect(await entry.update((list) => [...(list as string[]), 'C'])).toEqual(['B', 'C']);
+    expect(await updateEntry(entry, (list) => [...(list as string[]), 'C'])).toEqual(['B', 'C']);
     expect(entry.value).toEqual(['B', 'C']);
     expect(storage.getItem(key)).toBe(JSON.stringify(JSON.stringify({ pay_checks: '["B","C"]' })));
   });
 
   it('loses no change of two made at once', async () => {
-    const add = (item: string) => entry.update((list) => [...((list as string[] | null) ?? []), item]);
+    const add = (item: string) => updateEntry(entry, (list) => [...((list as string[] | null) ?? []), item]);
     await Promise.all([add('A'), add('B')]);
     expect(entry.value).toEqual(['A', 'B']);
   });
@@ -161,14 +162,14 @@ describe('an entry that other tabs write too', () => {
   ])('takes the stored value again when another tab has %s it', async (_, change, seen) => {
     await entry.set(['A']);
     change();
-    await entry.refresh();
+    await refreshEntry(entry);
     expect(entry.value).toEqual(seen);
   });
 
   it("hears another tab's write through the storage event, and no other key's", async () => {
     await entry.set(['A']);
     const heard: unknown[] = [];
-    const stop = entry.watch(() => heard.push(entry.value));
+    const stop = watchEntry(entry, () => heard.push(entry.value));
     window.dispatchEvent(new StorageEvent('storage', { key: 'kv:app_cache_container:install_cache' }));
     writtenElsewhere(['B']);
     window.dispatchEvent(new StorageEvent('storage', { key }));

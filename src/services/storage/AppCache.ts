@@ -6,7 +6,6 @@ import type { JsonContainer } from './JsonContainer';
 import type { StoreBackend } from './KeyValueArea';
 import { SpManager } from './SpManager';
 import { container, openContainer } from './containers';
-import { withStoreLock } from './storeLock';
 
 export const kAppCacheContainer = 'app_cache_container';
 
@@ -47,30 +46,6 @@ export class AppCache<T> {
 
   remove(): Promise<void> {
     return this.storage.remove(this.key);
-  }
-
-  /** Takes the entry from the device again: another tab may have written it. */
-  refresh(): Promise<void> {
-    return this.storage.reload(this.key);
-  }
-
-  /**
-   * One read-modify-write of the stored entry, never of this tab's copy: under the lock named by
-   * the key, which every tab takes, the entry is read from the device, changed and written back.
-   * Answers the value written.
-   */
-  update(change: (current: T | null) => T, options: Pick<ExpiryOptions, 'expire'> = {}): Promise<T> {
-    return withStoreLock(this.key, async () => {
-      await this.refresh();
-      const next = change(this.keyVal);
-      await this.set(next, options);
-      return next;
-    });
-  }
-
-  /** Calls back with this tab's copy refreshed whenever another tab changes the entry. */
-  watch(listener: () => void): () => void {
-    return this.storage.watch(this.key, listener);
   }
 }
 

@@ -10,13 +10,14 @@ import { logStoreError } from './storeLog';
  * once and then persists; a refused persist is logged and the value stays readable for this process.
  */
 export class JsonContainer {
-  // JSON text per key: every read hands out a fresh copy, and only encodable values get in.
-  private readonly entries: Map<string, string>;
-  private readonly queue: PersistQueue;
+  // JSON text per key: every read hands out a fresh copy, and only encodable values get in. The
+  // entries, the queue and the area are read by `sharedEntry.ts` too, which the splash does not carry.
+  readonly entries: Map<string, string>;
+  readonly queue: PersistQueue;
 
   private constructor(
     readonly name: string,
-    private readonly area: KeyValueArea,
+    readonly area: KeyValueArea,
     loaded: ReadonlyMap<string, string>,
   ) {
     this.entries = new Map();
@@ -82,30 +83,6 @@ export class JsonContainer {
   remove(key: string): Promise<void> {
     this.entries.delete(key);
     return this.persist(`remove "${key}"`, () => this.area.removeItem(key));
-  }
-
-  /**
-   * Takes the entry as the device holds it now, after this container's own writes have gone out:
-   * another tab may have written it since this one was opened.
-   */
-  async reload(key: string): Promise<void> {
-    // Assigned inside the queued read.
-    let text = null as string | null;
-    const read = await this.queue.run(`read "${key}"`, async () => {
-      text = await this.area.readItem(key);
-    });
-    if (!read) return;
-    if (text === null) this.entries.delete(key);
-    else if (tryDecodeJson(text).ok) this.entries.set(key, text);
-    else {
-      logStoreError(`store ${this.name}: entry "${key}" is not JSON and reads as absent`);
-      this.entries.delete(key);
-    }
-  }
-
-  /** Calls back, once the entry has been taken again, whenever another tab changes it. */
-  watch(key: string, listener: () => void): () => void {
-    return this.area.watch(key, () => void this.reload(key).then(listener));
   }
 
   /** Removes every key. */

@@ -8,10 +8,6 @@ export interface KeyValueArea {
   /** Persists one entry; rejects when the platform refuses (quota, storage switched off). */
   setItem(key: string, text: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** The persisted text of one entry as it is now (another tab may have written it); null when absent. */
-  readItem(key: string): Promise<string | null>;
-  /** Calls back when another tab changes or removes the entry; answers the unsubscribe. */
-  watch(key: string, listener: () => void): () => void;
 }
 
 /** Where the JSON containers and the platform preferences persist. */

@@ -52,20 +52,6 @@ export class LocalStorageArea implements KeyValueArea {
   async removeItem(key: string): Promise<void> {
     this.storage().removeItem(this.prefix + key);
   }
-
-  async readItem(key: string): Promise<string | null> {
-    return this.storage().getItem(this.prefix + key);
-  }
-
-  // The browser tells the other tabs of a write, never the writing one; `clear()` comes without a key.
-  watch(key: string, listener: () => void): () => void {
-    const item = this.prefix + key;
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === item || event.key === null) listener();
-    };
-    globalThis.addEventListener?.('storage', onStorage);
-    return () => globalThis.removeEventListener?.('storage', onStorage);
-  }
 }
 
 export function webStoreBackend(source: StorageSource = browserStorage): StoreBackend {

@@ -15,15 +15,6 @@ export class MemoryArea implements KeyValueArea {
   async removeItem(key: string): Promise<void> {
     this.entries.delete(key);
   }
-
-  async readItem(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  // No other tab shares it.
-  watch(): () => void {
-    return () => {};
-  }
 }
 
 export function memoryStoreBackend(): StoreBackend {
