@@ -92,7 +92,7 @@ export const HistoryRowView = observer(function HistoryRowView({
             ...buttonBase,
             width: 88,
             padding: 0,
-            background: look.dimmed ? withOpacity(0xff0eb698, 0.4) : AppColors.primary,
+            background: look.dimmed ? AppColors.primary40 : AppColors.primary,
           }}
         >
           <span
